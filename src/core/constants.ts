@@ -1,0 +1,80 @@
+import { logTrack, type TrailEntry } from './log';
+import { PRODUCTION_HOSTS, STAGING_HOSTS, SETTINGS } from './settings';
+
+/**
+ * The one process-wide holder of configuration and run-time state. Never
+ * instantiated: every entry is a static, mutable member that any module
+ * reads and writes directly.
+ */
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class
+export class Constants {
+  static COUNTRY_CODE: string | null = 'JO';
+  static ProductionMode = false;
+  static SHOW_DEV_MENU = false;
+  static logTrack: TrailEntry[] = logTrack;
+  static VERIFICATION_DIGITS_COUNT = 4;
+
+  static API_SERVER(): string {
+    return Constants.ProductionMode ? PRODUCTION_HOSTS.api : STAGING_HOSTS.api;
+  }
+  static CLINIC_SERVER(): string {
+    return Constants.ProductionMode ? PRODUCTION_HOSTS.clinic : STAGING_HOSTS.clinic;
+  }
+  static MAGENTO_SERVER(): string {
+    return Constants.ProductionMode ? PRODUCTION_HOSTS.magento : STAGING_HOSTS.magento;
+  }
+  static DIS_SERVER(): string {
+    return Constants.ProductionMode ? PRODUCTION_HOSTS.dis : STAGING_HOSTS.dis;
+  }
+
+  /** Copies every enumerable key (own and inherited, in order) of `record` into the holder. */
+  static init(record: object): void {
+    const target = Constants as unknown as Record<string, unknown>;
+    for (const key in record) target[key] = (record as Record<string, unknown>)[key];
+  }
+
+  // Written at start-up.
+  static currentVersion?: number;
+  static recaptchaKey: string = SETTINGS.captchaSiteKey;
+  static ENGLISH_REGEX = '^$|^[a-zA-Z0-9$@$!%*?&#^-_. +]+$';
+  static DIABETES_CATEGORY_ID_DEV?: number;
+  static RISK_FACTOR_CATEGORIES?: string[];
+  static PREDICT_MODEL_COUNTRIES?: string[];
+  static store?: unknown;
+
+  // The environment's settings (copied in by bootstrap).
+  static MIXPANEL_TOKEN?: string;
+  static ADJUST_TOKEN?: string;
+  static SENDBIRD_APP_ID?: string;
+  static PUSHER_KEY?: string;
+  static CLINIC_KEY?: string;
+  static pendingChat?: boolean;
+  static ADJUST_REGISTRATION?: string;
+  static ADJUST_SUBSCRIPTION?: string;
+  static ADJUST_UNSUBSCRIBE?: string;
+  static cancelTimeout?: number;
+  static forceFirstQuestion?: null;
+  static notificationFreeQASource?: boolean;
+  static oneTimeToken?: string | null;
+  static showEgyptSponsor?: boolean;
+  static endConsultationWaitingTime?: number;
+  static endConsultationWithAttachmentWaitingTime?: number;
+  static enableFDA?: boolean;
+  static enableLab?: boolean;
+  static disabelISI?: boolean;
+
+  // Run-time entries owned by other modules.
+  static navigator?: unknown;
+  static navigation?: unknown;
+  static profileNavigation?: unknown;
+  static inboxNavigation?: unknown;
+  static notificationsNavigation?: unknown;
+  static msgID?: string | null;
+  static loggedUserID?: number | string | null;
+  static passVerifty?: boolean;
+  static activeCount?: number;
+  static currentConsultationId?: number | string | null;
+  static drugs_auto_complete_country_id?: string;
+  static enableISIABTest?: boolean;
+  static rateCounter?: number;
+}

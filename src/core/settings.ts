@@ -1,0 +1,57 @@
+// Every host, token, id and key of the app is a setting here. The values are
+// obviously fake placeholders; a release build replaces them from its own
+// configuration. None is a real credential.
+
+export interface HostRoots {
+  api: string;
+  clinic: string;
+  magento: string;
+  dis: string;
+}
+
+/** Host roots are host names without ".com"; the request client appends it. */
+export const PRODUCTION_HOSTS: HostRoots = {
+  api: 'api.example-telehealth',
+  clinic: 'clinic-api.example-telehealth',
+  magento: 'shop-api.example-telehealth',
+  dis: 'dis-api.example-telehealth',
+};
+
+export const STAGING_HOSTS: HostRoots = {
+  api: 'staging-api.example-telehealth',
+  clinic: 'staging-clinic-api.example-telehealth',
+  magento: 'staging-shop-api.example-telehealth',
+  dis: 'staging-dis-api.example-telehealth',
+};
+
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+/**
+ * Replaces "https://" + host + ".com" for local runs and browser tests.
+ * "same-origin" means the address the app itself was loaded from.
+ */
+export const API_BASE_OVERRIDE: string | null = env.VITE_API_BASE || null;
+
+export const SETTINGS = {
+  /** Default invisible-captcha site key (40 characters), replaced by remote configuration. */
+  captchaSiteKey: 'fake-captcha-site-key-0000000000000000000',
+  /** Signing key of the upload "payload" token. */
+  uploadSigningKey: 'fake-upload-signing-key-not-a-secret',
+  /** Application id of the second push service. */
+  secondPushAppId: '00000000-0000-0000-0000-000000000000',
+  /** Over-the-air deployment keys per platform and branch. */
+  otaDeploymentKeys: {
+    android: { production: 'fake-ota-android-production', staging: 'fake-ota-android-staging' },
+    ios: { production: 'fake-ota-ios-production', staging: 'fake-ota-ios-staging' },
+  },
+  /** Address that the reachability monitor asks; it answers 204. */
+  reachabilityUrl: 'https://connectivity.example-telehealth.com/generate_204',
+  /** Reverse-geocoding web service. */
+  geocodeUrl: 'https://geocode.example-telehealth.com/reverse',
+  /** Support and account e-mail addresses. */
+  supportEmail: 'support@example-telehealth.com',
+  accountsEmail: 'accounts@example-telehealth.com',
+  /** Webinar registration links that get the doctor's name and e-mail. */
+  webinarHost: 'webinar.example-telehealth.com',
+  webinarRegistrationPath: '/register',
+};

@@ -1,0 +1,5 @@
+// The platform registry and every platform module. Nothing outside
+// src/platform touches window, document, localStorage, fetch or a vendor SDK.
+export * from './registry';
+export * from './storage/asyncStorage';
+// Each module adds one export line below.

@@ -1,0 +1,14 @@
+import { afterEach, beforeEach } from 'vitest';
+import { useFakePlatform } from '../src/platform/registry';
+
+class ResizeObserverStub {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+(globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= ResizeObserverStub;
+(globalThis as { __DEV__?: boolean }).__DEV__ = true;
+
+// Every test starts with fresh fakes; a test that wants a browser module installs it.
+beforeEach(() => useFakePlatform());
+afterEach(() => useFakePlatform());

@@ -1,0 +1,51 @@
+// API operations of the local service. Each route answers one operation of the
+// service's REST API below "/active/v1/" with demo data and in-memory state.
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+  });
+}
+
+export function json(res, code, body, headers = {}) {
+  res.writeHead(code, { 'content-type': 'application/json; charset=utf-8', ...headers });
+  res.end(JSON.stringify(body));
+}
+
+/** Creates one service state; every server (and so every browser-test worker) has its own. */
+export function createApi() {
+  const state = { requests: [] };
+  /** [method, pattern, handler({req, res, params, query, body, state})] */
+  const routes = [];
+
+  const api = {
+    state,
+    route(method, pattern, handler) {
+      routes.push([method, pattern, handler]);
+    },
+    async handle(req, res) {
+      const url = new URL(req.url, 'http://local');
+      const raw = await readBody(req);
+      let body = raw;
+      if ((req.headers['content-type'] ?? '').includes('json') && raw) {
+        try {
+          body = JSON.parse(raw);
+        } catch {
+          /* keep the text */
+        }
+      }
+      const link = url.pathname.replace(/^\/active\/v\d+\//, '');
+      state.requests.push({ method: req.method, link, query: url.search, headers: req.headers, body, time: Date.now() });
+      if (url.pathname === '/__test__/requests') return json(res, 200, state.requests);
+      for (const [method, pattern, handler] of routes) {
+        if (method !== req.method) continue;
+        const m = typeof pattern === 'string' ? (pattern === link ? [] : null) : link.match(pattern);
+        if (m) return handler({ req, res, params: m.slice(1), query: url.searchParams, body, state, json: (c, b, h) => json(res, c, b, h) });
+      }
+      return json(res, 404, { name: 'Not Found', message: 'Page not found.', code: 0, status: 404 });
+    },
+  };
+  return api;
+}

@@ -1,0 +1,78 @@
+// The local service: serves the built app and answers the API operations the
+// demo and the browser tests use, from fixtures with a little in-memory state.
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createApi } from './api.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const defaultRoot = path.resolve(here, '../../dist');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.db': 'application/octet-stream',
+  '.ttf': 'font/ttf',
+};
+
+function serveStatic(root, req, res) {
+  const url = new URL(req.url, 'http://local');
+  let rel;
+  try {
+    rel = decodeURIComponent(url.pathname);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  // Never leave the build folder, whatever the path says.
+  let file = path.resolve(root, '.' + path.posix.normalize('/' + rel));
+  if (!file.startsWith(root + path.sep) && file !== root) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+  if (!fs.existsSync(file)) {
+    res.writeHead(404, { 'content-type': 'text/plain' }).end('Build the app first (npm run build:local).');
+    return;
+  }
+  res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+  fs.createReadStream(file).pipe(res);
+}
+
+/** Starts the service on 127.0.0.1; port 0 picks a free one. */
+export async function startLocalService({ port = 0, root = defaultRoot, quiet = true } = {}) {
+  const api = createApi();
+  const server = http.createServer((req, res) => {
+    if (req.url.startsWith('/active/') || req.url.startsWith('/__test__/')) {
+      api.handle(req, res).catch((error) => {
+        if (!quiet) console.error(error);
+        if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ message: String(error) }));
+      });
+      return;
+    }
+    serveStatic(root, req, res);
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const address = server.address();
+  const url = `http://127.0.0.1:${address.port}`;
+  return {
+    url,
+    api,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
