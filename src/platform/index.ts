@@ -2,4 +2,5 @@
 // src/platform touches window, document, localStorage, fetch or a vendor SDK.
 export * from './registry';
 export * from './storage/asyncStorage';
+export * from './nativeAlert';
 // Each module adds one export line below.
