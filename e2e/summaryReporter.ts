@@ -11,7 +11,7 @@ export default class SummaryReporter implements Reporter {
     else if (result.status === 'skipped') this.skipped++;
     else this.failed++;
   }
-  onEnd(result: FullResult): { status: FullResult['status'] } | void {
+  async onEnd(result: FullResult): Promise<{ status?: FullResult['status'] } | void> {
     const line = `${this.passed} passed, ${this.failed} failed` + (this.skipped ? `, ${this.skipped} skipped` : '');
     process.stdout.write(`\n${line}\n`);
     if (this.passed + this.failed === 0) {
