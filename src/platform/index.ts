@@ -3,4 +3,5 @@
 export * from './registry';
 export * from './storage/asyncStorage';
 export * from './nativeAlert';
+export * from './device';
 // Each module adds one export line below.
