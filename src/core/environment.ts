@@ -1,6 +1,7 @@
 // The two environment records: the same 19 keys, differing only in
 // MIXPANEL_TOKEN, SENDBIRD_APP_ID, PUSHER_KEY and the host of CLINIC_KEY.
-// All token and id values are fake placeholders of the right form.
+// The token and id values are settings (settings.ts), fake placeholders of the right form.
+import { ENVIRONMENT_TOKENS } from './settings';
 
 export interface EnvironmentSettings {
   MIXPANEL_TOKEN: string;
@@ -26,36 +27,31 @@ export interface EnvironmentSettings {
 
 const CLINIC_PATH = '/عيادة-ميرافون';
 
-const shared = {
-  ADJUST_TOKEN: 'fake00token0',
-  pendingChat: false,
-  ADJUST_REGISTRATION: 'fake01',
-  ADJUST_SUBSCRIPTION: 'fake02',
-  ADJUST_UNSUBSCRIBE: 'fake03',
-  cancelTimeout: 120000,
-  forceFirstQuestion: null,
-  rateCounter: 0,
-  notificationFreeQASource: false,
-  oneTimeToken: null,
-  showEgyptSponsor: false,
-  endConsultationWaitingTime: 120,
-  endConsultationWithAttachmentWaitingTime: 240,
-  enableFDA: true,
-  enableLab: true,
-} as const;
+/** One record in the order of its keys; only the tokens and the clinic host differ. */
+function environment(tokens: (typeof ENVIRONMENT_TOKENS)['production' | 'development']): EnvironmentSettings {
+  const shared = ENVIRONMENT_TOKENS.shared;
+  return {
+    MIXPANEL_TOKEN: tokens.MIXPANEL_TOKEN,
+    ADJUST_TOKEN: shared.ADJUST_TOKEN,
+    SENDBIRD_APP_ID: tokens.SENDBIRD_APP_ID,
+    PUSHER_KEY: tokens.PUSHER_KEY,
+    CLINIC_KEY: tokens.clinicWebHost + CLINIC_PATH,
+    pendingChat: false,
+    ADJUST_REGISTRATION: shared.ADJUST_REGISTRATION,
+    ADJUST_SUBSCRIPTION: shared.ADJUST_SUBSCRIPTION,
+    ADJUST_UNSUBSCRIBE: shared.ADJUST_UNSUBSCRIBE,
+    cancelTimeout: 120000,
+    forceFirstQuestion: null,
+    rateCounter: 0,
+    notificationFreeQASource: false,
+    oneTimeToken: null,
+    showEgyptSponsor: false,
+    endConsultationWaitingTime: 120,
+    endConsultationWithAttachmentWaitingTime: 240,
+    enableFDA: true,
+    enableLab: true,
+  };
+}
 
-export const productionSettings: EnvironmentSettings = {
-  MIXPANEL_TOKEN: '00000000000000000000000000000000',
-  SENDBIRD_APP_ID: '00000000-0000-0000-0000-00000000FA6E',
-  PUSHER_KEY: '00000000000000000000',
-  CLINIC_KEY: 'https://www.example-telehealth.com' + CLINIC_PATH,
-  ...shared,
-};
-
-export const developmentSettings: EnvironmentSettings = {
-  MIXPANEL_TOKEN: '11111111111111111111111111111111',
-  SENDBIRD_APP_ID: '11111111-1111-1111-1111-11111111FA6E',
-  PUSHER_KEY: '11111111111111111111',
-  CLINIC_KEY: 'https://staging.example-telehealth.com' + CLINIC_PATH,
-  ...shared,
-};
+export const productionSettings: EnvironmentSettings = environment(ENVIRONMENT_TOKENS.production);
+export const developmentSettings: EnvironmentSettings = environment(ENVIRONMENT_TOKENS.development);

@@ -4,3 +4,8 @@ export { Langs, type LabelEntry } from './langs';
 export { EventBus } from './eventBus';
 export { qv_log, logTrack, type TrailEntry } from './log';
 export { redact, redactQuery, CREDENTIAL_NAMES } from './redact';
+export { Reasons, CacheAPI, type ReasonCategory, type SubReason, type ReasonListAnswer, type OptionListAnswer } from './reasons';
+export * from './text';
+export * from './countries';
+export * from './dates';
+export { sendNewRequest, getErrorMsg, batch, clearStorage, getValue, setValue, serialize, hashPayload, installHeaderHook, bearerHeaderHook, installResponseCache, installDeviceResponseCache, installSender, type ApiResponse, type RequestOptions, type RequestHeaders, type BatchEntry, type BatchOption, type BatchResponse, type FileObject } from './request';

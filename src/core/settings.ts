@@ -32,9 +32,35 @@ const env = (import.meta as { env?: Record<string, string | undefined> }).env ??
  */
 export const API_BASE_OVERRIDE: string | null = env.VITE_API_BASE || null;
 
+/**
+ * Tokens and ids of the two environment records (see environment.ts), in the
+ * forms the services use: analytics token 32 hex digits, chat application id
+ * a UUID, realtime key 20 hex digits, attribution tokens 12 and 6 characters.
+ */
+export const ENVIRONMENT_TOKENS = {
+  production: {
+    MIXPANEL_TOKEN: '00000000000000000000000000000000',
+    SENDBIRD_APP_ID: '00000000-0000-0000-0000-00000000FA6E',
+    PUSHER_KEY: '00000000000000000000',
+    clinicWebHost: 'https://www.example-telehealth.com',
+  },
+  development: {
+    MIXPANEL_TOKEN: '11111111111111111111111111111111',
+    SENDBIRD_APP_ID: '11111111-1111-1111-1111-11111111FA6E',
+    PUSHER_KEY: '11111111111111111111',
+    clinicWebHost: 'https://staging.example-telehealth.com',
+  },
+  shared: {
+    ADJUST_TOKEN: 'fake00token0',
+    ADJUST_REGISTRATION: 'fake01',
+    ADJUST_SUBSCRIPTION: 'fake02',
+    ADJUST_UNSUBSCRIBE: 'fake03',
+  },
+} as const;
+
 export const SETTINGS = {
   /** Default invisible-captcha site key (40 characters), replaced by remote configuration. */
-  captchaSiteKey: 'fake-captcha-site-key-0000000000000000000',
+  captchaSiteKey: 'fake-captcha-site-key-000000000000000000',
   /** Signing key of the upload "payload" token. */
   uploadSigningKey: 'fake-upload-signing-key-not-a-secret',
   /** Application id of the second push service. */

@@ -22,6 +22,8 @@ export interface DeviceInfo {
   bundleId: string;
   isTablet: boolean;
   hasNotch: boolean;
+  /** iPhones with a dynamic island instead of a notch (absent: none). */
+  hasDynamicIsland?: boolean;
   /** ISO country code of the SIM carrier; rejects when it cannot be read. */
   carrierCountry(): Promise<string | null>;
   /** Country of the device's locale (upper case), or null. */

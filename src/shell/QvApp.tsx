@@ -1,12 +1,22 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { App } from './startup/App';
+import { takesOtaUpdates } from './startup/buildFlags';
+import { ota as otaModule } from '../platform/ota';
 
+/**
+ * The registered root component: `App`, run inside the over-the-air update
+ * service on the two release branches (checked at every start, installed at
+ * once).
+ */
 export function QvApp(): React.JSX.Element {
-  return (
-    <View style={styles.root} accessibilityLabel="app_root">
-      <Text>…</Text>
-    </View>
+  const Root = useMemo(
+    () =>
+      takesOtaUpdates()
+        ? otaModule().wrap(App, { checkFrequency: 'ON_APP_START', installMode: 'IMMEDIATE', minimumBackgroundDuration: 60 })
+        : App,
+    [],
   );
+  return <Root />;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+export { App };

@@ -1,0 +1,31 @@
+import { Constants } from '../../core/constants';
+import { currentConsultationInfo } from '../../core/endpoints';
+import type { ApiResponse } from '../../core/request/types';
+import type { StoreApi } from '../../shell/store/types';
+
+const EXPAND =
+  'info,serviceQuestion,location,phr,phr.lastPhrVitals,phr.phrPregnancy,phr.phrIcd10s,phr.phrIcd10s.created_at,phr.allergies,phr.diseases,phr.phrFdaDrugs.fdaDrug,phr.phrDrugs.drugName,consultationPatientSelectedIcd10.icd10';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The consultation in progress, into the store; the callback gets the answer (its `data` flat when it had `info`). */
+export function fetchInProgressConsultation({ callback }: { callback?: (res: ApiResponse) => void } = {}): void {
+  void (async () => {
+    const res = await currentConsultationInfo({ expand: EXPAND });
+    const store = Constants.store as StoreApi | undefined;
+    const data = isRecord(res?.data) ? res.data : null;
+    const info = data && isRecord(data.info) ? data.info : null;
+    if (res?.code === 200 && data) {
+      store?.dispatch({ type: 'UPDATE_IN_PROGRESS_CONSULTATION', payload: { ...data, ...(info ?? {}) } });
+    } else {
+      store?.dispatch({ type: 'CLEAR_IN_PROGRESS_CONSULTATION' });
+    }
+    if (!callback) return;
+    if (data && info) {
+      const { data: _d, ...own } = res;
+      callback({ ...res, data: { ...own, data, ...data, ...info } });
+    } else {
+      callback(res);
+    }
+  })();
+}

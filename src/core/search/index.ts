@@ -1,0 +1,25 @@
+export {
+  generateQuery,
+  getTermByID,
+  getTermByCode,
+  getTermChildrenCountQuery,
+  getTermChildrenCountQueryValidation,
+  viewColumnFor,
+  pickerKeyword,
+  type LocalQuery,
+  type QueryValue,
+  type ReferenceTable,
+  type ViewColumn,
+  type IcdType,
+  type TermSelection,
+  type TermRowLike,
+} from './referenceQueries';
+export {
+  getDosageValidation,
+  resolveDosageValidation,
+  isDoseChecked,
+  maxDoseFor,
+  doseWarning,
+  type DosageValidation,
+  type DoseCheck,
+} from './dosage';

@@ -1,0 +1,5 @@
+export * from './digits';
+export * from './editions';
+export * from './strings';
+export * from './describeArc';
+export * from './video';

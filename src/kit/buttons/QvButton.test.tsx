@@ -1,0 +1,114 @@
+import React, { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { QvButton } from './QvButton';
+import { QvPlainButton } from './QvPlainButton';
+import { kitStartup, rgb, styleOf, runAsEdition } from '../__fixtures__/kitTesting';
+
+beforeEach(() => kitStartup());
+
+const box = (n = 'save') => styleOf(screen.getByLabelText(`btn_container_${n}`));
+
+describe('QvButton', () => {
+  test('a primary button darkens while pressed and returns when the press ends, also when the finger slides off', () => {
+    const onPress = vi.fn();
+    render(<QvButton label="Save" accessibilityLabel="save" onPress={onPress} />);
+    const touch = screen.getByLabelText('btn_save');
+    expect(box().backgroundColor).toBe(rgb('#18A8AA'));
+    fireEvent.pointerEnter(touch, { pointerType: 'mouse' });
+    expect(box().backgroundColor).toBe(rgb('#007577'));
+    fireEvent.pointerLeave(touch, { pointerType: 'mouse' });
+    expect(box().backgroundColor).toBe(rgb('#18A8AA'));
+    fireEvent.keyDown(touch, { key: 'Enter' });
+    expect(box().backgroundColor).toBe(rgb('#007577'));
+    fireEvent.keyUp(touch, { key: 'Enter' });
+    expect(box().backgroundColor).toBe(rgb('#18A8AA'));
+    fireEvent.click(touch);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith();
+  });
+
+  test('a pressed secondary button keeps its white box; a disabled one is grey and calls nothing', () => {
+    const onPress = vi.fn();
+    const { rerender } = render(<QvButton label="Back" accessibilityLabel="b" secondary onPress={onPress} />);
+    fireEvent.pointerEnter(screen.getByLabelText('btn_b'), { pointerType: 'mouse' });
+    expect(box('b').backgroundColor).toBe(rgb('#FFFFFF'));
+    expect(styleOf(screen.getByLabelText('btn_txt_b')).color).toBe(rgb('#A2A2A8'));
+
+    rerender(<QvButton label="Save" accessibilityLabel="b" disabled onPress={onPress} />);
+    expect(box('b').backgroundColor).toBe(rgb('#A2A2A8'));
+    fireEvent.pointerEnter(screen.getByLabelText('btn_b'), { pointerType: 'mouse' });
+    expect(box('b').backgroundColor).toBe(rgb('#A2A2A8'));
+    fireEvent.click(screen.getByLabelText('btn_b'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test("the owner's background wins over the pressed colour", () => {
+    render(<QvButton label="Delete" accessibilityLabel="d" containerStyle={{ backgroundColor: '#D90C43' }} />);
+    fireEvent.pointerEnter(screen.getByLabelText('btn_d'), { pointerType: 'mouse' });
+    expect(box('d').backgroundColor).toBe(rgb('#D90C43'));
+  });
+
+  test('loading shows a spinner without a caption and blocks taps until stopped; it is a flag, not a count', () => {
+    const onPress = vi.fn();
+    const ref = createRef<QvButton>();
+    render(<QvButton ref={ref} label="Send" accessibilityLabel="send" onPress={onPress} />);
+    act(() => {
+      ref.current!.startLoading();
+      ref.current!.show();
+    });
+    expect(screen.queryByLabelText('btn_txt_send')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('btn_send'));
+    expect(onPress).not.toHaveBeenCalled();
+
+    act(() => ref.current!.stopLoading());
+    expect(screen.getByLabelText('btn_txt_send').textContent).toBe('Send');
+    fireEvent.click(screen.getByLabelText('btn_send'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => ref.current!.hide());
+    expect(screen.getByLabelText('btn_txt_send')).toBeTruthy();
+  });
+
+  test.each([
+    ['clinic', false, '6px'],
+    ['clinic', true, '2px'],
+    ['content', false, '2px'],
+    ['service', true, '2px'],
+  ] as const)('in the %s edition a button (secondary %s) has corner radius %s', (edition, secondary, radius) => {
+    runAsEdition(edition);
+    render(<QvButton label="x" accessibilityLabel="r" secondary={secondary} />);
+    expect(box('r').borderTopLeftRadius).toBe(radius);
+  });
+
+  test('without an accessibility name the labels are the bare prefixes', () => {
+    render(<QvButton label="x" />);
+    for (const l of ['btn_container_', 'btn_', 'btn_txt_']) expect(screen.getByLabelText(l)).toBeTruthy();
+  });
+
+  test('carries the class marker the form container looks for; the plain button does not', () => {
+    expect('sizeProps' in QvButton).toBe(true);
+    expect('sizeProps' in QvPlainButton).toBe(false);
+  });
+});
+
+describe('QvPlainButton', () => {
+  test('splits the words at every single space, keeping empty words', () => {
+    render(<QvPlainButton preLabel="Don't have an account? " label="Sign  Up" accessibilityLabel="signup" />);
+    const pre = [0, 1, 2, 3, 4].map((i) => screen.getByLabelText(`plain_btn_pre_label_signup_${i}`).textContent);
+    expect(pre).toEqual(["Don't", 'have', 'an', 'account?', '']);
+    const post = [0, 1, 2].map((i) => screen.getByLabelText(`plain_btn_post_label_signup_${i}`).textContent);
+    expect(post).toEqual(['Sign', '', 'Up']);
+    expect(styleOf(screen.getByLabelText('plain_btn_pre_label_signup_4')).marginLeft).toBe('4px');
+    expect(styleOf(screen.getByLabelText('plain_btn_post_label_signup_0')).color).toBe(rgb('#18A8AA'));
+  });
+
+  test('a disabled button greys its label and ignores taps on both parts', () => {
+    const onPress = vi.fn();
+    render(<QvPlainButton preLabel="Login using" label="Email" accessibilityLabel="mail" disabled onPress={onPress} />);
+    expect(styleOf(screen.getByLabelText('plain_btn_post_label_mail_0')).color).toBe(rgb('#A2A2A8'));
+    expect(styleOf(screen.getByLabelText('plain_btn_pre_label_mail_0')).color).toBe(rgb('#A2A2A8'));
+    fireEvent.click(screen.getByLabelText('plain_btn_pre_label_mail_1'));
+    fireEvent.click(screen.getByLabelText('plain_btn_post_label_mail_0'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

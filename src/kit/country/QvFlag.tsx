@@ -1,0 +1,35 @@
+import React from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { flagUrl } from './flagUrls';
+
+export interface QvFlagProps {
+  /** Two-letter country code, any case. */
+  code?: string | null;
+  /** The flag's width; it is drawn at 4:3. */
+  size?: number;
+  /** "flat" draws the plain flag; "shiny" adds rounded corners and a light sheen. */
+  type?: 'flat' | 'shiny';
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A country's flag by its two-letter code; an unknown code draws an empty box of the same size. */
+export function QvFlag({ code, size = 24, type = 'flat', style }: QvFlagProps): React.JSX.Element {
+  const uri = flagUrl(code);
+  const box: ViewStyle = { width: size, height: Math.round((size * 3) / 4) };
+  const shiny = type === 'shiny';
+  return (
+    <View style={[box, shiny ? { borderRadius: Math.max(2, size / 8), overflow: 'hidden' } : null, style]} accessibilityLabel={`flag_${code ?? ''}`}>
+      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {uri && shiny ? <View pointerEvents="none" style={sheen} /> : null}
+    </View>
+  );
+}
+
+const sheen: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  start: 0,
+  end: 0,
+  height: '50%',
+  backgroundColor: 'rgba(255,255,255,0.18)',
+};

@@ -1,0 +1,12 @@
+export { QvDesignButton, type QvDesignButtonProps } from './QvDesignButton';
+export { QvLink, type QvLinkProps } from './QvLink';
+export { QvSegment, type QvSegmentItem, type QvSegmentProps } from './QvSegment';
+export { styles, designStyles, type ShadowPreset } from './shadows';
+export { QvDesignTextField, type QvDesignTextFieldProps } from './QvDesignTextField';
+export { QvTextFieldDatePicker } from './QvTextFieldDatePicker';
+export { QvTextFieldPicker, type DesignListItem } from './QvTextFieldPicker';
+export { twoDigit, type DesignFieldType, type DesignRegexRule } from './designFieldRules';
+export { QvDesignNavigationItem, type QvDesignNavigationItemProps } from './QvDesignNavigationItem';
+export { QvSearchField, type QvSearchFieldProps } from './QvSearchField';
+export { QvDesignMobileTextField, MOBILE_NUMBER_PATTERN, type QvDesignMobileTextFieldProps } from './QvDesignMobileTextField';
+export { QvTest, type QvTestProps } from './QvTest';

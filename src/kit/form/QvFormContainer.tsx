@@ -1,0 +1,273 @@
+import React from 'react';
+import {
+  Animated,
+  Pressable,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { device } from '../../platform/device';
+import { keyboard } from '../../platform/keyboard';
+import { isRTL } from '../../platform/layoutDirection';
+import { createStyles } from '../styles/createStyles';
+import { kitIsAppType } from '../styles/edition';
+import { ActionBar } from './actionBar';
+import { HEADER_FADE, trackKeyboard } from './keyboardTracking';
+import { QvLoader } from './QvLoader';
+
+export type ContainerType = 'scroll' | 'view' | 'auto-detect';
+
+export interface QvFormContainerProps {
+  containerType?: ContainerType;
+  title?: string;
+  subTitle?: string | React.ReactNode[] | (() => React.ReactNode);
+  fields?: React.ReactNode[];
+  marginTop?: number;
+  actions?: React.ReactNode[];
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  paddingHorizontal?: number;
+  keyboardOffset?: number;
+  forceRTL?: boolean;
+  onEmptyAreaTouch?: () => void;
+  permenantKeyboard?: boolean;
+  disableMainTouchable?: boolean;
+  wrapper?: (view: React.ReactNode) => React.ReactNode;
+  /** Receives the body (the scrolling view, to scroll it from outside). */
+  containerRef?: React.Ref<unknown>;
+  innerViewProps?: Record<string, unknown>;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  keyboardDismissMode?: 'none' | 'on-drag' | 'interactive';
+  onLayout?: (e: LayoutChangeEvent) => void;
+  onContentSizeChange?: (w: number, h: number) => void;
+  onReload?: () => void;
+  titleAccessLabel?: string;
+  subTitleAccessLabel?: string;
+  [other: string]: unknown;
+}
+
+interface State {
+  scrollMode: boolean;
+  keyboardHeight: number;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+export function defaultContainerType(): ContainerType {
+  return device().os === 'ios' ? 'auto-detect' : 'scroll';
+}
+
+/** "auto-detect": a body scrolls only when its content is taller than itself. */
+export function autoDetectScrolls(body: Size, content: Size): boolean {
+  return body.height < content.height;
+}
+
+const noop = () => undefined;
+
+/**
+ * The standard body of a form screen: a white page with a title, subtitle,
+ * fields, an action bar and free content, and an embedded loader. On iOS,
+ * while the keyboard is open, the action bar floats just above it.
+ */
+export class QvFormContainer extends React.Component<QvFormContainerProps, State> {
+  private readonly scrollY = new Animated.Value(0);
+  private readonly loaderRef = React.createRef<QvLoader>();
+  private bodySize: Size | null = null;
+  private contentSize: Size | null = null;
+  private untrack: (() => void) | null = null;
+
+  constructor(props: QvFormContainerProps) {
+    super(props);
+    this.state = { scrollMode: this.type() !== 'view', keyboardHeight: 0 };
+  }
+
+  componentDidMount(): void {
+    this.untrack = trackKeyboard({
+      wantsLift: () => (this.props.actions?.length ?? 0) > 0 || !this.state.scrollMode,
+      offset: () => this.props.keyboardOffset ?? 0,
+      setHeight: (keyboardHeight) => this.setState({ keyboardHeight }),
+    });
+  }
+
+  componentDidUpdate(prev: QvFormContainerProps): void {
+    if (prev.containerType !== this.props.containerType) this.setState({ scrollMode: this.type() !== 'view' });
+  }
+
+  componentWillUnmount(): void {
+    this.untrack?.();
+  }
+
+  // ---- operations ----
+
+  /** The embedded loader; screens call show(), hide() and showReload() on it. */
+  loader(): QvLoader {
+    return this.loaderRef.current as QvLoader;
+  }
+
+  keyboardVisible(): boolean {
+    return this.state.keyboardHeight !== 0;
+  }
+
+  /** Follows the scroll offset as a header title's opacity. */
+  animateHeader(): Animated.AnimatedInterpolation<number> {
+    return this.scrollY.interpolate(HEADER_FADE);
+  }
+
+  reLayoutView(): void {
+    if (this.type() !== 'auto-detect' || !this.bodySize || !this.contentSize) return;
+    const scrollMode = autoDetectScrolls(this.bodySize, this.contentSize);
+    if (scrollMode !== this.state.scrollMode) this.setState({ scrollMode });
+  }
+
+  // ---- inner workings ----
+
+  private type(): ContainerType {
+    const t = this.props.containerType;
+    return t === 'scroll' || t === 'view' || t === 'auto-detect' ? t : defaultContainerType();
+  }
+
+  private onBodyScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
+    useNativeDriver: false,
+    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => (this.props.onScroll ?? noop)(e),
+  });
+
+  private onBodyLayout = (e: LayoutChangeEvent): void => {
+    const layout = e?.nativeEvent?.layout;
+    if (layout) this.bodySize = { width: layout.width, height: layout.height };
+    this.reLayoutView();
+    (this.props.onLayout ?? noop)(e);
+  };
+
+  private onBodyContentSize = (width: number, height: number): void => {
+    this.contentSize = { width, height };
+    this.reLayoutView();
+    (this.props.onContentSizeChange ?? noop)(width, height);
+  };
+
+  private onOutsideTap = (): void => {
+    // A scrolling body lets such taps be.
+    if (this.state.scrollMode) return;
+    if (!this.props.permenantKeyboard) keyboard().dismiss();
+    (this.props.onEmptyAreaTouch ?? noop)();
+  };
+
+  private renderSubtitle(): React.ReactNode {
+    const { subTitle, subTitleAccessLabel } = this.props;
+    if (typeof subTitle === 'function') return subTitle();
+    if (subTitle === undefined || subTitle === null || subTitle === '' || (Array.isArray(subTitle) && subTitle.length === 0)) return null;
+    return (
+      <Text accessibilityLabel={`subtitle_${subTitleAccessLabel ?? ''}`} style={[styles.subTitle, this.props.forceRTL ? styles.subTitleAr : null]}>
+        {subTitle}
+      </Text>
+    );
+  }
+
+  private renderContent(): React.ReactNode {
+    const p = this.props;
+    const actions = p.actions ?? [];
+    const fields = p.fields ?? [];
+    const kbOpen = this.state.keyboardHeight !== 0;
+    const titleSize = kitIsAppType('clinic') ? { fontSize: 26 } : null;
+    return (
+      // The content block keeps taps for itself, so only taps beside it count as empty-area taps.
+      <Pressable onPress={noop} accessible={false} focusable={false} style={styles.content}>
+        {p.title ? (
+          <Text accessibilityLabel={`title_${p.titleAccessLabel ?? ''}`} style={[styles.title, titleSize, p.forceRTL ? styles.titleAr : null]}>
+            {p.title}
+          </Text>
+        ) : null}
+        {this.renderSubtitle()}
+        {fields.length > 0 ? (
+          <View style={[styles.fields, { marginTop: p.marginTop ?? 16 }]}>{fields.map((f, i) => <React.Fragment key={i}>{f}</React.Fragment>)}</View>
+        ) : null}
+        {actions.length > 0 && !kbOpen ? (
+          <View testID="form_actions">
+            <ActionBar actions={actions} reversed={p.forceRTL === true && !isRTL()} style={styles.inPageBar} />
+          </View>
+        ) : null}
+        {p.children}
+      </Pressable>
+    );
+  }
+
+  render(): React.ReactNode {
+    const p = this.props;
+    const pad = p.paddingHorizontal ?? 16;
+    const kh = this.state.keyboardHeight;
+    const actions = p.actions ?? [];
+    const type = this.type();
+    const content = this.renderContent();
+
+    let body: React.ReactNode;
+    if (type === 'view') {
+      body = (
+        <View ref={p.containerRef as never} style={[styles.plainBody, { paddingHorizontal: pad }]} onLayout={this.onBodyLayout} {...p.innerViewProps}>
+          {content}
+        </View>
+      );
+    } else {
+      // "auto-detect" keeps one scrolling element and only switches its scrolling,
+      // so that the fields keep what the doctor typed when the kind changes.
+      const plain = !this.state.scrollMode;
+      body = (
+        <Animated.ScrollView
+          ref={p.containerRef as never}
+          style={plain ? [styles.plainBody, { paddingHorizontal: pad }] : styles.scrollBody}
+          scrollEnabled={!plain}
+          contentContainerStyle={plain ? styles.plainContent : [{ paddingHorizontal: pad, paddingBottom: kh !== 0 ? kh + 10 : 10 }, p.style]}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode={p.keyboardDismissMode ?? 'none'}
+          scrollEventThrottle={p.scrollEventThrottle ?? 160}
+          onScroll={this.onBodyScroll}
+          onLayout={this.onBodyLayout}
+          onContentSizeChange={this.onBodyContentSize}
+          {...p.innerViewProps}
+        >
+          {content}
+        </Animated.ScrollView>
+      );
+    }
+    const wrapped = typeof p.wrapper === 'function' ? p.wrapper(body) : body;
+
+    const page = (
+      <>
+        {wrapped}
+        {kh !== 0 && actions.length > 0 ? (
+          <View testID="form_floating_actions" style={[styles.floatingBar, { start: pad, end: pad, bottom: kh }]}>
+            <ActionBar actions={actions} />
+          </View>
+        ) : null}
+        <QvLoader ref={this.loaderRef} onReload={() => (this.props.onReload ?? noop)()} />
+      </>
+    );
+    if (p.disableMainTouchable) return <View style={styles.page}>{page}</View>;
+    return (
+      <Pressable onPress={this.onOutsideTap} accessible={false} focusable={false} style={styles.page}>
+        {page}
+      </Pressable>
+    );
+  }
+}
+
+const styles = createStyles({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scrollBody: { flex: 1 },
+  plainBody: { flex: 1 },
+  plainContent: { flexGrow: 1 },
+  content: {},
+  title: { fontFamily: '$fontBold', fontSize: '$16n', color: '$gray1', textAlign: '$defaultTextAlign' },
+  titleAr: { fontFamily: '$fontBoldAr', fontSize: '$16a', textAlign: '$forceRightAlign' },
+  subTitle: { marginTop: 12, fontFamily: '$fontRegular', fontSize: '$13n', color: '$gray2', textAlign: '$defaultTextAlign' },
+  subTitleAr: { fontFamily: '$fontRegularAr', fontSize: '$14a', textAlign: '$forceRightAlign' },
+  fields: { alignItems: 'stretch' },
+  inPageBar: { marginTop: 10 },
+  floatingBar: { position: 'absolute' },
+});

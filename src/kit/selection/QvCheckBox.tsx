@@ -1,0 +1,81 @@
+import React from 'react';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { QvImage } from '../icons/QvImage';
+import { colorToken } from '../styles/tokens';
+import { createStyles, flatten } from '../styles/createStyles';
+import { initialChecked, isControlled } from './controlled';
+
+export interface QvCheckBoxProps {
+  /** When given, the shown value (controlled). */
+  checked?: boolean | null;
+  defaultChecked?: boolean;
+  label?: React.ReactNode;
+  labelStyle?: StyleProp<TextStyle>;
+  iconStyle?: StyleProp<ViewStyle>;
+  rowStyle?: StyleProp<ViewStyle>;
+  isRadio?: boolean;
+  /** A grey icon only: presses still toggle and report. */
+  disabled?: boolean;
+  valueChanged?: (checked: boolean) => void;
+  accessibilityLabel?: string;
+  [other: string]: unknown;
+}
+
+interface State {
+  checked: boolean;
+}
+
+/** A check box with its label; controlled when the owner gives `checked`. */
+export class QvCheckBox extends React.Component<QvCheckBoxProps, State> {
+  constructor(props: QvCheckBoxProps) {
+    super(props);
+    this.state = { checked: initialChecked(props.checked, props.defaultChecked) };
+  }
+
+  // The owner's value wins at every drawing.
+  static getDerivedStateFromProps(props: QvCheckBoxProps): Partial<State> | null {
+    return isControlled(props.checked) ? { checked: props.checked === true } : null;
+  }
+
+  value(): boolean {
+    return this.state.checked;
+  }
+
+  private onPress = (): void => {
+    const next = !this.state.checked;
+    this.setState({ checked: next }, () => this.props.valueChanged?.(next));
+  };
+
+  render(): React.ReactNode {
+    const p = this.props;
+    const checked = this.state.checked;
+    const name = p.accessibilityLabel ?? '';
+    const icon = p.isRadio ? (checked ? 'ic_radio_active' : 'ic_radio_inactive') : checked ? 'checkbox_selected' : 'checkbox';
+    // The owner's icon style comes last, its tint included.
+    const ownTint = (flatten<{ tintColor?: string }>(p.iconStyle) as { tintColor?: string }).tintColor;
+    const tint = p.disabled ? '#A2A2A8' : checked ? colorToken('$primaryColor') : '#D1D1D3';
+    return (
+      <Pressable
+        onPress={this.onPress}
+        accessibilityLabel={`checkbox_${name}`}
+        role={p.isRadio ? 'radio' : 'checkbox'}
+        aria-checked={checked}
+        aria-disabled={p.disabled === true}
+        style={[styles.row, p.rowStyle]}
+      >
+        <QvImage source={icon} tintColor={ownTint ?? tint} style={[{ width: 20, height: 20 }, p.iconStyle] as never} containerStyle={styles.icon} />
+        {p.label !== undefined && p.label !== null && p.label !== '' ? (
+          <Text accessibilityLabel={`checkbox_lbl_${name}`} style={[styles.label, p.labelStyle]}>
+            {p.label}
+          </Text>
+        ) : null}
+      </Pressable>
+    );
+  }
+}
+
+const styles = createStyles({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 7.5 },
+  icon: { marginEnd: 10 },
+  label: { flexShrink: 1, fontFamily: '$fontRegular', color: '$gray2', fontSize: '$14n', textAlign: '$defaultTextAlign' },
+});

@@ -1,0 +1,15 @@
+/** Whether the owner controls a selection control: it gave `checked` (neither absent nor null). */
+export function isControlled(checked: unknown): boolean {
+  return checked !== undefined && checked !== null;
+}
+
+/** The first value of a control: `checked` when true, else `defaultChecked` when true, else false. */
+export function initialChecked(checked: unknown, defaultChecked: unknown): boolean {
+  return checked === true || defaultChecked === true;
+}
+
+/** Reason ids compare by value: a number equals the text of its digits. */
+export function sameReasonId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a) === String(b);
+}

@@ -1,0 +1,484 @@
+import React from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputContentSizeChangeEvent,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
+  type TextInputSubmitEditingEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { device } from '../../platform/device';
+import { keyboard } from '../../platform/keyboard';
+import { pickers } from '../../platform/pickers';
+import { Langs } from '../../core/langs';
+import { qv_log } from '../../core/log';
+import { QvImage } from '../icons/QvImage';
+import { QvActionSheet } from '../dialogs/QvActionSheet';
+import { createStyles, flatten } from '../styles/createStyles';
+import { ifNotchedIphone } from '../styles/edition';
+import { checkRules, type RegexRule } from './validation';
+import { clampDate, pickedDateText, pickedTimeText, pickerBounds, textFieldSetupInstant } from './dateTexts';
+
+export type TextFieldType = 'text' | 'date' | 'time' | 'list';
+
+export interface QvTextFieldProps {
+  type?: TextFieldType;
+  placeholder?: string;
+  /** Owner-held value: a non-empty value that differs from the held text is applied after every update. */
+  value?: string;
+  /** First text when `value` is empty; read only when the field is created. */
+  defaultValue?: string;
+  mandatory?: boolean;
+  regex?: RegexRule[];
+  customValidation?: (text: string) => string | null | undefined | void;
+  onChangeText?: (text: string, field: QvTextField) => void;
+  onFocus?: (field: QvTextField) => void;
+  onBlur?: (field: QvTextField) => void;
+  externalErrorView?: (error: string) => void;
+  formatText?: (text: string) => string;
+  editable?: boolean;
+  disabled?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  multiline?: boolean;
+  expandable?: boolean;
+  minHeight?: number;
+  secureTextEntry?: boolean;
+  autoFocus?: boolean;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: (e: TextInputSubmitEditingEvent) => void;
+  onKeyPress?: (e: TextInputKeyPressEvent) => void;
+  fullBorder?: boolean;
+  leftIcon?: string;
+  rightIcon?: string;
+  rightIconStyle?: StyleProp<ViewStyle>;
+  animatedPlaceholder?: boolean;
+  hideCaption?: boolean;
+  placeholderStyle?: StyleProp<TextStyle>;
+  placeholderTextSize?: number;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  errorStyle?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+  list?: string[];
+  initialDate?: Date;
+  minDate?: Date;
+  maxDate?: Date;
+  enableMinDate?: boolean;
+  enableMaxDate?: boolean;
+  is12Hour?: boolean;
+  /** Unknown design flags that screens pass change nothing. */
+  [other: string]: unknown;
+}
+
+interface State {
+  text: string;
+  error: string;
+  focused: boolean;
+  pickerVisible: boolean;
+  bodyHeight: number;
+  date: Date;
+}
+
+const CAPTION_MS = 300;
+const NON_DEFAULT_RETURN = new Set(['number-pad', 'numeric', 'phone-pad']);
+const WEB = Platform.OS === 'web';
+
+const identity = (t: string) => t;
+const noop = () => undefined;
+
+/**
+ * The kit's one general input: free text, a date, a time or a choice from a
+ * short list. It holds the text, checks it in three steps (mandatory,
+ * patterns, the owner's check), shows the first failing message under
+ * itself and reports every change to its owner.
+ */
+export class QvTextField extends React.Component<QvTextFieldProps, State> {
+  private readonly captionAnimate: Animated.Value;
+  private readonly testID = 'txt_' + Math.random().toString(36).slice(2, 11);
+  private input: TextInputInstance | null = null;
+  private mounted = false;
+  private dialogOpen = false;
+
+  constructor(props: QvTextFieldProps) {
+    super(props);
+    const text = props.value || props.defaultValue || '';
+    // The defaults' instant is taken once per run, not per field.
+    const maxDate = props.maxDate ?? textFieldSetupInstant();
+    this.state = {
+      text,
+      error: '',
+      focused: false,
+      pickerVisible: false,
+      bodyHeight: 0,
+      date: props.initialDate ?? maxDate,
+    };
+    this.captionAnimate = new Animated.Value(text !== '' ? 1 : 0);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  componentDidUpdate(_prevProps: QvTextFieldProps, prevState: State): void {
+    const { value } = this.props;
+    if (typeof value === 'string' && value !== '' && value !== this.state.text) this.onChangeText(value);
+    if (prevState.error !== this.state.error) this.props.externalErrorView?.(this.state.error);
+    const type = this.type();
+    if (type === 'list' && this.state.focused && !prevState.focused) {
+      this.setState({ focused: false, pickerVisible: false });
+      this.openListSheet();
+    }
+    if ((type === 'date' || type === 'time') && this.state.pickerVisible && !prevState.pickerVisible && !this.isIOS()) {
+      void this.openDialog();
+    }
+  }
+
+  // ---- operations of the owner ----
+
+  /** The held text (never the formatted one). */
+  value(): string {
+    return this.state.text;
+  }
+
+  setValue(text: string): void {
+    this.setState({ text: text ?? '' });
+  }
+
+  clear(): void {
+    this.setState({ text: '' });
+  }
+
+  /** Applies a text exactly as typing does, the owner's callback included. */
+  onChangeText = (text?: string | null): void => {
+    const next = typeof text === 'string' ? text : '';
+    this.setState({ text: next }, () => {
+      if (this.mounted) this.validate(false);
+    });
+    this.moveCaption(next !== '' ? 1 : 0);
+    // The owner hears of the text before it is applied: it takes it from the argument.
+    this.props.onChangeText?.(next, this);
+  };
+
+  /** Runs the rules on the held text; the first failing one decides. */
+  validate(showError = true): boolean {
+    const failure = checkRules(this.state.text, this.props);
+    if (!failure) {
+      this.showErrorMsg('');
+      return true;
+    }
+    if (failure.step === 'custom' || showError) this.showErrorMsg(failure.message);
+    return false;
+  }
+
+  showErrorMsg(msg: string): void {
+    const error = typeof msg === 'string' ? msg : '';
+    if (error !== this.state.error) this.setState({ error });
+  }
+
+  focus(): void {
+    if (this.isTyping()) {
+      this.input?.focus();
+      return;
+    }
+    this.setState({ focused: true, pickerVisible: true }, () => (this.props.onFocus ?? noop)(this));
+  }
+
+  blur(): void {
+    if (!this.state.focused) return;
+    if (this.isTyping()) {
+      this.setState({ focused: false });
+      this.input?.blur();
+      return;
+    }
+    this.setState({ focused: false }, () => {
+      this.validate(true);
+      (this.props.onBlur ?? noop)(this);
+    });
+  }
+
+  // ---- inner workings ----
+
+  private type(): TextFieldType {
+    const t = this.props.type;
+    return t === 'date' || t === 'time' || t === 'list' ? t : 'text';
+  }
+
+  private isTyping(): boolean {
+    return this.type() === 'text' && this.props.editable !== false;
+  }
+
+  private isIOS(): boolean {
+    return device().os === 'ios';
+  }
+
+  private moveCaption(to: number): void {
+    Animated.timing(this.captionAnimate, { toValue: to, duration: CAPTION_MS, useNativeDriver: false }).start();
+  }
+
+  private onInputFocus = (): void => {
+    this.setState({ focused: true });
+    (this.props.onFocus ?? noop)(this);
+    this.moveCaption(1);
+  };
+
+  private onInputBlur = (): void => {
+    this.setState({ focused: false }, () => {
+      this.validate(true);
+      (this.props.onBlur ?? noop)(this);
+    });
+    this.moveCaption(this.state.text !== '' ? 1 : 0);
+  };
+
+  private onInputChange = (typed: string): void => {
+    const max = this.props.maxLength ?? 1000;
+    // The input refuses what goes beyond its length, also where the platform does not.
+    this.onChangeText(typed.length > max ? typed.slice(0, max) : typed);
+  };
+
+  private onContentSize = (e: TextInputContentSizeChangeEvent): void => {
+    const h = e.nativeEvent?.contentSize?.height;
+    if (typeof h === 'number' && Math.abs(h - this.state.bodyHeight) >= 10) this.setState({ bodyHeight: h });
+  };
+
+  /** A tap on a field that cannot be typed into. */
+  private onLockedPress = (): void => {
+    keyboard().dismiss();
+    this.setState({ focused: true, pickerVisible: true }, () => (this.props.onFocus ?? noop)(this));
+  };
+
+  private openListSheet(): void {
+    const entries = Array.isArray(this.props.list) ? this.props.list : [];
+    QvActionSheet.show({
+      showCancel: true,
+      buttons: entries.map((entry) => ({
+        label: String(entry),
+        action: (close: () => void) => {
+          close();
+          this.onChangeText(String(entry));
+        },
+      })),
+    });
+  }
+
+  private bounds(): { min: Date; max: Date } {
+    return pickerBounds(this.props);
+  }
+
+  private async openDialog(): Promise<void> {
+    if (this.dialogOpen) return;
+    this.dialogOpen = true;
+    const { min, max } = this.bounds();
+    let chosen: Date | null = null;
+    try {
+      chosen = await pickers().openDateDialog({ mode: this.type() === 'time' ? 'time' : 'date', value: this.state.date, minimumDate: min, maximumDate: max });
+    } catch (error) {
+      qv_log('crash', { where: 'date picker', error: String(error) });
+    }
+    this.dialogOpen = false;
+    if (!this.mounted) return;
+    if (chosen) this.applyChoice(chosen);
+    else this.setState({ pickerVisible: false, focused: false });
+  }
+
+  /** A picked date or time becomes the field's date and its text. */
+  private applyChoice(picked: Date): void {
+    const { min, max } = this.bounds();
+    const date = clampDate(picked, min, max);
+    this.input?.blur();
+    this.setState({ focused: false, pickerVisible: false, date });
+    this.onChangeText(this.type() === 'time' ? pickedTimeText(date, this.props.is12Hour === true) : pickedDateText(date));
+  }
+
+  private closeSheetPicker = (): void => {
+    // The backdrop leaves the focus mark as it is.
+    this.setState({ pickerVisible: false });
+  };
+
+  private saveSheetPicker = (): void => this.applyChoice(this.state.date);
+
+  private renderSheetPicker(): React.ReactNode {
+    const type = this.type();
+    if ((type !== 'date' && type !== 'time') || !this.state.pickerVisible || !this.isIOS()) return null;
+    const { InlineDatePicker } = pickers();
+    const { min, max } = this.bounds();
+    return (
+      <Modal transparent animationType="fade" visible onRequestClose={this.closeSheetPicker}>
+        <View style={styles.pickerLayer}>
+          <Pressable style={styles.pickerBackdrop} onPress={this.closeSheetPicker} accessibilityLabel={`text_field_picker_backdrop_${this.props.accessibilityLabel ?? ''}`} />
+          <View style={[styles.pickerSheet, { marginBottom: 10 + ifNotchedIphone(25, 0) }]}>
+            <InlineDatePicker
+              mode={type}
+              value={this.state.date}
+              minimumDate={min}
+              maximumDate={max}
+              onChange={(date) => this.setState({ date })}
+              accessibilityLabel={`text_field_picker_${this.props.accessibilityLabel ?? ''}`}
+            />
+            <Pressable style={styles.saveButton} onPress={this.saveSheetPicker} accessibilityRole="button">
+              <Text style={styles.saveText}>{Langs.t('save')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  render(): React.ReactNode {
+    const p = this.props;
+    const type = this.type();
+    const typing = this.isTyping();
+    const label = p.accessibilityLabel ?? '';
+    const fullBorder = p.fullBorder !== false;
+    const H = p.minHeight ? p.minHeight : fullBorder ? 45 : 54;
+    const format = typeof p.formatText === 'function' ? p.formatText : identity;
+    const rightIcon = type === 'date' ? 'ic_calendar3' : type === 'time' ? 'ic_time' : type === 'list' ? 'ic_arrow_down6' : p.rightIcon;
+    const animated = p.animatedPlaceholder === true;
+    const multiline = p.multiline === true;
+    const keyboardType = p.keyboardType ?? 'default';
+    const returnKeyType = p.returnKeyType ?? (NON_DEFAULT_RETURN.has(keyboardType) || multiline ? 'default' : 'done');
+    const empty = this.state.text === '';
+
+    let height: number | Animated.AnimatedInterpolation<number> = H;
+    let top: number | Animated.AnimatedInterpolation<number> = 0;
+    if (p.expandable) {
+      height = Math.max(this.state.bodyHeight + 8, this.state.focused ? H : p.minHeight ?? 0);
+    } else if (animated) {
+      height = this.captionAnimate.interpolate({ inputRange: [0, 1], outputRange: [H, H - 25] });
+      top = this.captionAnimate.interpolate({ inputRange: [0, 1], outputRange: [0, 25] });
+    }
+
+    const inputStyle: StyleProp<TextStyle> = [
+      styles.input,
+      fullBorder ? styles.fullBorder : styles.underline,
+      { paddingStart: p.leftIcon ? 40 : 16, paddingEnd: rightIcon ? 36 : 5 },
+      multiline ? styles.multiline : null,
+      p.disabled ? styles.disabled : null,
+      p.placeholderTextSize && empty ? { fontSize: p.placeholderTextSize } : null,
+      { height, marginTop: top } as never,
+      p.textStyle,
+    ];
+    const maxHeight = (flatten<TextStyle>(p.textStyle) as { maxHeight?: number }).maxHeight;
+
+    const field = (
+      <View style={styles.box}>
+        <AnimatedTextInput
+            ref={(r: TextInputInstance | null) => {
+              this.input = r;
+            }}
+            testID={this.testID}
+            accessibilityLabel={`text_field_${label}`}
+            value={format(this.state.text)}
+            placeholder={animated ? '' : p.placeholder}
+            placeholderTextColor="#A2A2A8"
+            selectionColor={styles.selection.color as string}
+            editable={typing}
+            pointerEvents={typing ? 'auto' : 'none'}
+            autoCorrect={false}
+            spellCheck={false}
+            autoCapitalize="none"
+            caretHidden={false}
+            contextMenuHidden={false}
+            autoFocus={p.autoFocus === true}
+            keyboardType={keyboardType}
+            maxLength={p.maxLength ?? 1000}
+            secureTextEntry={p.secureTextEntry === true}
+            multiline={multiline}
+            returnKeyType={returnKeyType}
+            selectTextOnFocus={device().os === 'android' && typing}
+            textAlignVertical={multiline ? 'top' : 'center'}
+            onSubmitEditing={p.onSubmitEditing}
+            onKeyPress={p.onKeyPress}
+            onChangeText={this.onInputChange}
+            onFocus={this.onInputFocus}
+            onBlur={this.onInputBlur}
+            onContentSizeChange={p.expandable ? this.onContentSize : undefined}
+            style={[inputStyle, maxHeight !== undefined ? { maxHeight } : null] as never}
+          />
+        {p.leftIcon ? (
+          <QvImage source={p.leftIcon} tintColor="#A2A2A8" style={{ width: 17, height: 16 }} containerStyle={[styles.leftIcon, { top: (H - 16) / 2 }]} />
+        ) : null}
+        {rightIcon ? (
+          <QvImage
+            source={rightIcon}
+            tintColor="#A2A2A8"
+            style={type === 'list' ? { width: 14, height: 14 } : { width: 17, height: 16 }}
+            containerStyle={[styles.rightIcon, { top: (H - (type === 'list' ? 14 : 16)) / 2 }, p.rightIconStyle]}
+          />
+        ) : null}
+        {animated ? (
+          <Animated.Text
+            pointerEvents="none"
+            accessibilityLabel={`text_field_placeHolder_${label}`}
+            style={[
+              styles.caption,
+              {
+                top: this.captionAnimate.interpolate({ inputRange: [0, 1], outputRange: [16, 1] }),
+                backgroundColor: this.captionAnimate.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,1)'] }),
+                opacity: p.hideCaption ? 0 : 1,
+              },
+              p.placeholderStyle,
+            ]}
+          >
+            {p.placeholder ?? ''}
+          </Animated.Text>
+        ) : null}
+      </View>
+    );
+
+    return (
+      <View style={[styles.outer, p.style]}>
+        {typing ? field : <Pressable onPress={this.onLockedPress}>{field}</Pressable>}
+        {this.state.error !== '' && !p.externalErrorView ? (
+          <Text accessibilityLabel={`text_field_error_${label}`} style={[styles.error, p.errorStyle]}>
+            {this.state.error}
+          </Text>
+        ) : null}
+        {this.renderSheetPicker()}
+      </View>
+    );
+  }
+}
+
+const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
+
+const styles = createStyles({
+  outer: { justifyContent: 'center' },
+  box: { position: 'relative' },
+  input: {
+    fontFamily: '$fontRegular',
+    fontSize: '$14n',
+    color: '#171725',
+    // The browser mirrors start/end with the page; the phones mirror the token.
+    textAlign: WEB ? 'left' : '$defaultTextFieldAlign',
+    ...(Platform.OS === 'android' ? { paddingVertical: 0 } : {}),
+  },
+  fullBorder: { borderWidth: 1, borderRadius: 6, borderColor: '#E7E7E9' },
+  underline: { borderBottomWidth: 1, borderColor: '#D1D1D3' },
+  multiline: { textAlignVertical: 'top' },
+  disabled: { borderColor: '#E7E7E9', color: '#E7E7E9' },
+  selection: { color: '$primaryColor' },
+  leftIcon: { position: 'absolute', start: 15 },
+  rightIcon: { position: 'absolute', end: 15 },
+  caption: { position: 'absolute', start: 16, color: '#A2A2A8', fontFamily: '$fontRegular', fontSize: '$14n' },
+  error: { fontFamily: '$fontRegular', fontSize: '$12n', color: '#D90C43', textAlign: '$defaultTextAlign', marginTop: 3 },
+  pickerLayer: { flex: 1, justifyContent: 'flex-end' },
+  pickerBackdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  pickerSheet: { backgroundColor: '#FFFFFF', borderTopStartRadius: 25, borderTopEndRadius: 25, marginHorizontal: 25, overflow: 'hidden' },
+  saveButton: { height: 50, borderRadius: 6, backgroundColor: '$primaryColor', alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: '#FFFFFF', fontFamily: '$fontBold', fontSize: '$14n' },
+});

@@ -1,0 +1,44 @@
+import { qv_log } from '../core/log';
+
+/**
+ * Services that the shell runs but a feature subsystem provides (the offline
+ * queue and the option-list copies of the recommendation subsystem). The
+ * shell depends on no feature folder: each subsystem installs its own here
+ * when its module loads; until then the shell's calls do nothing.
+ */
+export interface FeatureServices {
+  /** Starts the replay of the offline queue and completes at once. */
+  checkPendingRecommendations(): void;
+  cachePatientsGroups(): unknown;
+  cacheDrugFrequency(): unknown;
+  cacheEquipmentsFrequency(): unknown;
+  cacheRelationsWithFood(): unknown;
+  cacheSpecialties(): unknown;
+}
+
+const none = (name: string) => () => {
+  qv_log('shell', { notInstalled: name });
+};
+
+export const featureServices: FeatureServices = {
+  checkPendingRecommendations: none('checkPendingRecommendations'),
+  cachePatientsGroups: none('cachePatientsGroups'),
+  cacheDrugFrequency: none('cacheDrugFrequency'),
+  cacheEquipmentsFrequency: none('cacheEquipmentsFrequency'),
+  cacheRelationsWithFood: none('cacheRelationsWithFood'),
+  cacheSpecialties: none('cacheSpecialties'),
+};
+
+export function installFeatureServices(services: Partial<FeatureServices>): void {
+  Object.assign(featureServices, services);
+}
+
+/** Runs one service; a failing one only costs its own work. */
+export function runFeatureService(name: keyof FeatureServices): void {
+  try {
+    const r = featureServices[name]() as unknown;
+    if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch((e) => qv_log('shell', { service: name, error: String(e) }));
+  } catch (error) {
+    qv_log('shell', { service: name, error: String(error) });
+  }
+}

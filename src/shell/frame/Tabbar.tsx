@@ -1,0 +1,71 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { EventBus } from '../../core/eventBus';
+import { QvTabbar, type QvTabbarProps } from '../../kit/header/QvTabbar';
+import type { TabItemRecord } from '../../kit/header/QvTabbarItem';
+import { sizeToken } from '../../kit/styles/tokens';
+import type { StoreState } from '../store/types';
+import { device as deviceModule } from '../../platform/device';
+import { keyboard as keyboardModule } from '../../platform/keyboard';
+
+/** The bar items, in the tabs' order. */
+export const TAB_ITEMS: ReadonlyArray<Omit<TabItemRecord, 'badge'>> = [
+  { key: 'homeTab', icon: 'clinic', label: 'my_clinic' },
+  { key: 'inboxTab', icon: 'inbox', label: 'inbox' },
+  { key: 'notificationsTab', icon: 'notifications', label: 'notifications' },
+  { key: 'profileTab', icon: 'profile', label: 'profile' },
+];
+
+export const BAR_HEIGHT = 56;
+
+const KEYBOARD_EVENTS = [
+  ['keyboardWillShow', true],
+  ['keyboardDidShow', true],
+  ['keyboardWillHide', false],
+  ['keyboardDidHide', false],
+] as const;
+
+const count = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The frame's tab bar: hidden on "ToggleTabbar" false and while the keyboard shows. */
+export function Tabbar(props: Pick<QvTabbarProps, 'navigation' | 'state'>): React.JSX.Element | null {
+  const [visible, setVisible] = useState(true);
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const queueCount = useSelector((s: StoreState) => s.activeConsultations?.count);
+  const counter = useSelector((s: StoreState) => s.recommendationCounter);
+
+  useEffect(() => {
+    const off = EventBus.on('ToggleTabbar', (value) => {
+      if (typeof value === 'boolean') setVisible(value);
+    });
+    const keyboard = keyboardModule();
+    const subs = KEYBOARD_EVENTS.map(([event, shown]) => keyboard.addListener(event, () => setKeyboardVisible(shown)));
+    return () => {
+      off();
+      subs.forEach((s) => s.remove());
+    };
+  }, []);
+
+  if (!visible || keyboardVisible) return null;
+  const tablet = deviceModule().isTablet;
+  const itemsInfo: TabItemRecord[] = TAB_ITEMS.map((item, i) => ({
+    ...item,
+    badge: i === 0 ? count(queueCount) : i === 1 ? count(counter) : undefined,
+  }));
+  return (
+    // Room for the icon and its label under it.
+    <View style={{ minHeight: BAR_HEIGHT, justifyContent: 'center', backgroundColor: '#FFFFFF' }} accessibilityLabel="tab_bar">
+      <QvTabbar
+        navigation={props.navigation}
+        state={props.state}
+        itemsInfo={itemsInfo}
+        textStyle={tablet ? { marginBottom: 10, fontSize: sizeToken('$14n') } : undefined}
+        iconStyle={tablet ? { width: 30, height: 30, marginVertical: 10 } : undefined}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,64 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Constants } from '../../core/constants';
+import { redact } from '../../core/redact';
+
+export interface ScreenProps {
+  navigation: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  route: { name: string; key?: string; params?: Record<string, unknown> };
+}
+
+/** Parameters as text: functions named, credentials left out. */
+export function describeParams(params: unknown): string {
+  if (params === undefined) return '{}';
+  try {
+    return JSON.stringify(redact(params), (_k, v) => (typeof v === 'function' ? '[function]' : v), 2);
+  } catch {
+    return '[unreadable]';
+  }
+}
+
+/**
+ * The stand-in for a screen that its subsystem has not built yet: the route's
+ * name and parameters. The clinic and profile homes keep the handle contract
+ * of the real screens (their stack's navigation in `Constants`), so routing
+ * already works through them.
+ */
+export function QvPlaceholderScreen({ navigation, route }: ScreenProps): React.JSX.Element {
+  useEffect(() => {
+    if (route.name === 'QvMyClinic') Constants.navigation = navigation;
+    if (route.name === 'QvProfile') Constants.profileNavigation = navigation;
+  }, [navigation, route.name]);
+  return (
+    <View style={styles.body} accessibilityLabel={'screen_' + route.name}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityLabel="screen_name" style={styles.name}>
+          {route.name}
+        </Text>
+        <Text accessibilityLabel="screen_params" style={styles.params}>
+          {describeParams(route.params)}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const placeholders = new Map<string, React.ComponentType<ScreenProps>>();
+
+/** One stable component per route name (navigators need a stable identity). */
+export function placeholderFor(name: string): React.ComponentType<ScreenProps> {
+  let c = placeholders.get(name);
+  if (!c) {
+    c = (props: ScreenProps) => <QvPlaceholderScreen {...props} />;
+    c.displayName = name;
+    placeholders.set(name, c);
+  }
+  return c;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16 },
+  name: { fontSize: 18, fontWeight: 'bold', color: '#18A8AA', marginBottom: 12 },
+  params: { fontSize: 13, color: '#454551', writingDirection: 'ltr', textAlign: 'left' },
+});

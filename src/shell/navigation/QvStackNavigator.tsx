@@ -1,0 +1,49 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
+import { QvNavigationSponsorItem } from '../../kit/header/QvNavigationSponsorItem';
+import { AUTH_OPTIONS, CLINIC_OPTIONS, combineOptions, DEFAULT_OPTIONS, INBOX_OPTIONS, navigationBarStyle } from './headerOptions';
+import { AUTH_ROUTES, CLINIC_ROUTES, DEFAULT_ROUTES, INBOX_ROUTES, type RouteName } from './routeNames';
+import { screenFor } from './screens';
+
+const Stack = createStackNavigator();
+
+/** The default options of every screen of a stack, worked out whenever its header is drawn. */
+export function defaultScreenOptions({ navigation }: { navigation: { goBack(): void } }): StackNavigationOptions {
+  return {
+    ...navigationBarStyle(),
+    title: '',
+    headerTitleAlign: 'center',
+    // The back item only while the stack holds more than one screen.
+    headerLeft: ({ canGoBack }) => (canGoBack ? <QvNavigationItem onPress={() => navigation.goBack()} /> : null),
+    headerRight: () => <QvNavigationSponsorItem />,
+    cardStyle: { backgroundColor: '#FFFFFF' },
+  };
+}
+
+export interface Router {
+  routes: readonly RouteName[];
+  options: Partial<Record<RouteName, unknown>>;
+}
+
+export interface QvStackNavigatorProps {
+  component?: Router;
+  initialRouteName: RouteName;
+}
+
+export const ServiceCallFlowStackRouter: Router = { routes: CLINIC_ROUTES, options: CLINIC_OPTIONS };
+export const ServiceInboxStackRouter: Router = { routes: INBOX_ROUTES, options: INBOX_OPTIONS };
+export const StackRouter: Router = { routes: DEFAULT_ROUTES, options: DEFAULT_OPTIONS };
+export const QvAuthStackRouter: Router = { routes: AUTH_ROUTES, options: AUTH_OPTIONS };
+
+/** One stack over a router's routes, every screen with the default header under its route's options. */
+export function QvStackNavigator({ component = StackRouter, initialRouteName }: QvStackNavigatorProps): React.JSX.Element {
+  const table = component.options as Record<string, Parameters<typeof combineOptions>[0]>;
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultScreenOptions}>
+      {component.routes.map((name) => (
+        <Stack.Screen key={name} name={name} component={screenFor(name) as React.ComponentType<object>} options={combineOptions(table[name]) as never} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,104 @@
+import { CommonActions, StackActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { Constants } from '../../core/constants';
+
+type Container = NavigationContainerRef<Record<string, object | undefined>>;
+type StackState = NavigationState | PartialState<NavigationState>;
+
+/** The root navigation container, once the root view holds one. */
+export function rootContainer(): Container | null {
+  const nav = Constants.navigator as Container | undefined;
+  return nav && typeof nav.getRootState === 'function' ? nav : null;
+}
+
+/**
+ * The nested stack state of a tab (by route name or position) of the root
+ * container; absent while the tab has never been shown. Fails without a
+ * container or for a name that matches no tab.
+ */
+export function navigationGetStackByTab(tab: string | number): StackState | undefined {
+  const nav = rootContainer();
+  if (!nav) throw new Error('no navigation container');
+  const root = nav.getRootState();
+  const route = typeof tab === 'number' ? root?.routes?.[tab] : root?.routes?.find((r) => r.name === tab);
+  if (!route) throw new Error(`no tab ${String(tab)}`);
+  return route.state as StackState | undefined;
+}
+
+/** Aims an action at one tab's stack, whether or not that tab is in front; every failure does nothing. */
+function dispatchToTab(tab: string | number, action: { type: string; payload?: object }): boolean {
+  try {
+    const stack = navigationGetStackByTab(tab);
+    const nav = rootContainer();
+    if (!stack?.key || !nav) return false;
+    nav.dispatch({ ...action, target: stack.key });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function navigationReset(tab: string | number, state: { index?: number; routes: Array<{ name: string; params?: object }> }): boolean {
+  return dispatchToTab(tab, CommonActions.reset({ index: state.index ?? state.routes.length - 1, routes: state.routes } as never));
+}
+
+export function navigationNavigate(tab: string | number, target: string | { name: string; params?: object }): boolean {
+  const action = typeof target === 'string' ? CommonActions.navigate(target) : CommonActions.navigate(target.name, target.params);
+  return dispatchToTab(tab, action);
+}
+
+export function navigationPush(tab: string | number, routeName: string, params: object = {}): boolean {
+  return dispatchToTab(tab, StackActions.push(routeName, params));
+}
+
+export function navigationGoBack(tab: string | number): boolean {
+  return dispatchToTab(tab, CommonActions.goBack());
+}
+
+export function navigationPopToTop(tab: string | number): boolean {
+  return dispatchToTab(tab, StackActions.popToTop());
+}
+
+/** Switches the frame to a tab through the root container. */
+export function switchToTab(tab: string): boolean {
+  try {
+    const nav = rootContainer();
+    if (!nav) return false;
+    (nav.navigate as unknown as (n: string) => void)(tab);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Navigates the root container (the focused stack after a tab switch). */
+export function rootNavigate(name: string, params?: object): boolean {
+  try {
+    const nav = rootContainer();
+    if (!nav) return false;
+    const go = nav.navigate as unknown as (n: string, p?: object) => void;
+    if (params === undefined) go(name);
+    else go(name, params);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The name of the root container's focused route. */
+export function focusedRootRoute(): string | null {
+  try {
+    const root = rootContainer()?.getRootState();
+    return root ? (root.routes[root.index ?? 0]?.name ?? null) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The route focused at the deepest level of the root container. */
+export function focusedLeafRoute(): string | null {
+  try {
+    return rootContainer()?.getCurrentRoute()?.name ?? null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,55 @@
+import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import React, { useCallback, useMemo } from 'react';
+import { useSelector } from 'react-redux';
+import { Constants } from '../../core/constants';
+import { isRTL } from '../../platform/layoutDirection';
+import { QvHomeService } from '../frame/QvHomeService';
+import { QvAuthStackRouter, QvStackNavigator } from '../navigation/QvStackNavigator';
+import type { LoggedUser, StoreState } from '../store/types';
+import { NavigationTrail } from './navigationTrail';
+
+export type RootChoice = 'login' | 'phoneGate' | 'frame';
+
+/** Which navigator fills the container: the login home, the phone gate or the signed-in frame. */
+export function rootChoice(user: LoggedUser | null | undefined): RootChoice {
+  if (!user || typeof user !== 'object') return 'login';
+  if (user.member?.phone_verified || Constants.passVerifty === true) return 'frame';
+  return 'phoneGate';
+}
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+/**
+ * The app's one navigation container. The intake delivers links itself, so
+ * the container knows the app's prefixes without handling them.
+ */
+const linking = { prefixes: ['meravonService://', 'https://app.example-telehealth.com'], enabled: false };
+
+export function getChildView(choice: RootChoice): React.JSX.Element {
+  if (choice === 'frame') return <QvHomeService />;
+  return <QvStackNavigator component={QvAuthStackRouter} initialRouteName={choice === 'login' ? 'QvLoginHome' : 'QvMobileLoginVerify'} />;
+}
+
+export function RootNavigation(): React.JSX.Element {
+  const user = useSelector((s: StoreState) => s.loggedUser);
+  const choice = rootChoice(user);
+  // A new container per choice: the chosen navigator always starts at its first screen.
+  const trail = useMemo(() => new NavigationTrail(), [choice]);
+  const setRef = useCallback((ref: NavigationContainerRef<ReactNavigation.RootParamList> | null) => {
+    if (ref) Constants.navigator = ref;
+    else if (Constants.navigator) Constants.navigator = undefined;
+  }, []);
+  return (
+    <NavigationContainer
+      key={choice}
+      ref={setRef}
+      theme={theme}
+      direction={isRTL() ? 'rtl' : 'ltr'}
+      linking={linking as never}
+      onStateChange={(state) => trail.onStateChange(state)}
+      documentTitle={{ enabled: false }}
+    >
+      {getChildView(choice)}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,106 @@
+import { reloadChatResponse, updateCounters } from '../../clinic/loaders';
+import { Constants } from '../../core/constants';
+import { getUserInfo, registerDevice, serviceConfig } from '../../core/endpoints';
+import { EventBus } from '../../core/eventBus';
+import { qv_log } from '../../core/log';
+import { runFeatureService } from '../featureServices';
+import { clinicStackLast } from '../navigation/clinicStack';
+import { forceUpdateView, notActiveAlert, pushTokenForBatch, refreshReasons, refreshTerms, registerEngagementToken } from '../platformCalls';
+import { LOGOUT, UPDATE_ACCEPT_OR_REJECT, UPDATE_MODAL_VIEW, UPDATE_USER_INFO } from '../store/actionTypes';
+import type { Dispatch, StoreAction, StoreApi, Thunk } from '../store/types';
+import { stillCurrent, type Session } from './session';
+import { asyncStorage as asyncStorageModule } from '../../platform/storage/asyncStorage';
+
+export const CALL_POSTPONE_MS = 60000;
+export const DAILY_REFRESH_DELAY_MS = 5000;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const truthy = (v: unknown) => Boolean(v) && v !== '0';
+
+/** A dispatch that lets nothing through once the session has ended. */
+function sessionDispatch(session: Session, store: StoreApi, what: string): Dispatch {
+  const guarded: Dispatch = (action) => {
+    if (!stillCurrent(session, what)) return action;
+    if (typeof action === 'function') return (action as Thunk)(guarded, store.getState);
+    return store.dispatch(action as StoreAction);
+  };
+  return guarded;
+}
+
+/** Today's day of the month as the daily refresh stores it. */
+export function todayMark(now = new Date()): string {
+  return String(now.getDate());
+}
+
+/** The post-login batch: the doctor's record, quick responses, session settings, push token, inbox counter, daily refresh. */
+export function batchRequestCallBack(session: Session, store: StoreApi): void {
+  if (!stillCurrent(session, 'batch')) return;
+  try {
+    // A voice call is not disturbed: the whole batch waits until the call screen is gone.
+    if (clinicStackLast() === 'QvVoIPPage') {
+      session.setTimeout(() => batchRequestCallBack(session, store), CALL_POSTPONE_MS);
+      return;
+    }
+
+    void getUserInfo({ expand: 'member.inviteCode,currentDoctorStatus' }).then((res) => {
+      if (!stillCurrent(session, 'getUserInfo') || res?.code !== 200) return;
+      if (!isRecord(res.data)) {
+        qv_log('session', { problem: 'user record of the wrong shape' });
+        return;
+      }
+      if (res.data.consultation_enabled === 1) {
+        store.dispatch({ type: UPDATE_USER_INFO, payload: res.data });
+        void asyncStorageModule().setItem('country_id', String(res.data.country_id ?? ''));
+      } else {
+        notActiveAlert();
+        store.dispatch({ type: LOGOUT, payload: {} });
+      }
+    });
+
+    sessionDispatch(session, store, 'reloadChatResponse')(reloadChatResponse());
+
+    void serviceConfig({}).then((res) => {
+      if (!stillCurrent(session, 'serviceConfig') || res?.code !== 200 || !isRecord(res.data)) return;
+      const cfg = res.data;
+      store.dispatch({ type: UPDATE_ACCEPT_OR_REJECT, payload: cfg.forceAcceptOrReject === 1 || cfg.forceAcceptOrReject === '1' });
+      if (truthy(cfg.forceDoctorServiceUpdate)) store.dispatch({ type: UPDATE_MODAL_VIEW, payload: forceUpdateView() });
+      if (cfg.endConsultationWaitingTime !== undefined && cfg.endConsultationWithAttachmentWaitingTime !== undefined) {
+        Constants.endConsultationWaitingTime = Number(cfg.endConsultationWaitingTime);
+        Constants.endConsultationWithAttachmentWaitingTime = Number(cfg.endConsultationWithAttachmentWaitingTime);
+      }
+      if (truthy(cfg.disableLabCodes)) Constants.enableLab = false;
+      if (truthy(cfg.disabelNewFDA)) Constants.enableFDA = false;
+      if (truthy(cfg.disabelISI)) Constants.disabelISI = true;
+    });
+
+    void pushTokenForBatch().then((token) => {
+      if (!token || !stillCurrent(session, 'pushToken')) return;
+      void registerDevice({ registration_id: token });
+      registerEngagementToken(token);
+    });
+
+    sessionDispatch(session, store, 'updateCounters')(updateCounters());
+
+    void asyncStorageModule()
+      .getItem('lastUpdateCache')
+      .then((stored) => {
+        const today = todayMark();
+        if (stored === today || !stillCurrent(session, 'dailyRefresh')) return;
+        session.setTimeout(() => dailyRefresh(today), DAILY_REFRESH_DELAY_MS);
+      });
+  } catch (error) {
+    qv_log('session', { batchError: String(error) });
+  }
+}
+
+/** Once a day: the reason lists, the option lists and the local reference tables. */
+function dailyRefresh(today: string): void {
+  void asyncStorageModule().setItem('lastUpdateCache', today);
+  void refreshReasons().then(() => EventBus.emit('fetchReportReasons'));
+  runFeatureService('cachePatientsGroups');
+  runFeatureService('cacheDrugFrequency');
+  runFeatureService('cacheEquipmentsFrequency');
+  runFeatureService('cacheRelationsWithFood');
+  runFeatureService('cacheSpecialties');
+  refreshTerms();
+}

@@ -1,0 +1,42 @@
+import { REHYDRATE } from 'redux-persist';
+import { Constants } from '../../core/constants';
+import { qv_log } from '../../core/log';
+import { clearStorage } from '../../core/request/responseCache';
+import { bridgeCall } from '../platformCalls';
+import { LOGOUT } from '../store/actionTypes';
+import type { LoggedUser, StoreAction, StoreApi } from '../store/types';
+import { batchRequestCallBack } from './batch';
+import { beginSession, endSession } from './session';
+
+export const LOGIN_BATCH_DELAY_MS = 7000;
+export const RESTORE_BATCH_DELAY_MS = 14000;
+
+/** A doctor became signed in: interactively, or restored from the device at start. */
+export function onLogin({ loggedUser, action, store }: { loggedUser: LoggedUser; action: StoreAction; store: StoreApi }): void {
+  bridgeCall('updateAccessToken', loggedUser.bearer ?? '');
+  const restored = action.type === REHYDRATE;
+  if (restored && !loggedUser.bearer) {
+    // A session without its bearer cannot be used: sign out, and start no batch for it.
+    qv_log('session', { restored: true, problem: 'no bearer' });
+    store.dispatch({ type: LOGOUT, payload: {} });
+    return;
+  }
+  const session = beginSession();
+  session.setTimeout(() => batchRequestCallBack(session, store), restored ? RESTORE_BATCH_DELAY_MS : LOGIN_BATCH_DELAY_MS);
+}
+
+/** The signed-in doctor is gone from the store, whoever signed out. */
+export function onLogout({ store }: { action: StoreAction; store: StoreApi }): void {
+  // Nothing the session started may outlive it.
+  endSession();
+  bridgeCall('updateAccessToken', '');
+  Constants.passVerifty = false;
+  Constants.loggedUserID = null;
+  // The frame's stacks end with the session; a payload must wait for the next clinic home.
+  Constants.navigation = undefined;
+  Constants.profileNavigation = undefined;
+  clearStorage();
+  store.dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: 0 });
+}
+
+export const sessionHooks = { onLogin, onLogout };

@@ -1,0 +1,169 @@
+import React from 'react';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+import { Constants } from '../../core/constants';
+import { pushStatusChange } from '../../core/endpoints';
+import { EventBus } from '../../core/eventBus';
+import { qv_log } from '../../core/log';
+import { apiRoot } from '../../core/request/address';
+import { clearStorage } from '../../core/request/responseCache';
+import { API_BASE_OVERRIDE, SETTINGS } from '../../core/settings';
+import { QvSplashScreen } from '../../kit/indicators/QvSplashScreen';
+import { QvDevMenu } from '../../kit/startup/QvDevMenu';
+import type { AppStateStatus } from '../../platform/appState';
+import { DEFAULT_REACHABILITY, type ReachabilityReading } from '../../platform/reachability';
+import { ToastHost } from '../../platform/ToastHost';
+import { featureServices } from '../featureServices';
+import { issueReporter } from '../issueReporterSlot';
+import { handleNotification } from '../push/handleNotification';
+import { QvRoot } from '../root/QvRoot';
+import { sessionHooks } from '../session/hooks';
+import { UPDATE_CONNECTION_STATE } from '../store/actionTypes';
+import { initReduxStore, type AppStore } from '../store/initReduxStore';
+import { bootstrap } from './bootstrap';
+import { buildFlags, CURRENT_VERSION } from './buildFlags';
+import { checkFirstLaunch } from './firstLaunch';
+import { appState as appStateModule } from '../../platform/appState';
+import { device as deviceModule } from '../../platform/device';
+import { layoutDirection as layoutDirectionModule } from '../../platform/layoutDirection';
+import { reachability as reachabilityModule } from '../../platform/reachability';
+import { secondPush as secondPushModule } from '../../platform/push';
+
+export const READING_DELAY_MS = 500;
+export const INBOX_REFRESH_DELAY_MS = 250;
+
+interface State {
+  showDevMenu: boolean;
+  loading: boolean;
+  isConnected: boolean;
+}
+
+/** Where the reachability monitor checks: the local service answers it in local runs. */
+export function reachabilityUrl(): string {
+  return API_BASE_OVERRIDE ? apiRoot() + '/generate_204' : SETTINGS.reachabilityUrl;
+}
+
+function reachable(r: ReachabilityReading | null | undefined): boolean {
+  return Boolean(r?.isConnected && r?.isInternetReachable);
+}
+
+/** The root component: build flags, first launch, the start-up chain and the running tree. */
+export class App extends React.Component<object, State> {
+  store: AppStore | null = null;
+  persistor: Persistor | null = null;
+  private offAppState: (() => void) | null = null;
+  private offReachability: (() => void) | null = null;
+  private readingTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(props: object) {
+    super(props);
+    Constants.currentVersion = CURRENT_VERSION;
+    Constants.COUNTRY_CODE = buildFlags.country_code;
+    Constants.ProductionMode = buildFlags.production_mode;
+    Constants.SHOW_DEV_MENU = buildFlags.dev_menu;
+    Constants.recaptchaKey = SETTINGS.captchaSiteKey;
+    void checkFirstLaunch();
+    this.state = { showDevMenu: Constants.SHOW_DEV_MENU, loading: true, isConnected: true };
+  }
+
+  componentDidMount(): void {
+    if (!this.state.showDevMenu) this.setup();
+    this.oneSignal();
+  }
+
+  componentWillUnmount(): void {
+    this.offAppState?.();
+    this.offReachability?.();
+    for (const t of this.readingTimers) clearTimeout(t);
+  }
+
+  /** The second push service: its opened notifications go straight to the router. */
+  oneSignal(): void {
+    try {
+      const service = secondPushModule();
+      service.setAppId(SETTINGS.secondPushAppId);
+      service.setLogLevel(6, 0);
+      service.setRequiresUserPrivacyConsent(false);
+      service.promptForPushNotificationsWithUserResponse(() => undefined);
+      service.setNotificationWillShowInForegroundHandler((event) => void event.getNotification());
+      service.setNotificationOpenedHandler((event) => {
+        const n = event?.notification;
+        if (!n || typeof n !== 'object') return;
+        const extra = n.additionalData && typeof n.additionalData === 'object' ? n.additionalData : {};
+        handleNotification({ ...n, payload: { ...extra, ...n } }, true, 'secondPush');
+      });
+      service.addSubscriptionObserver(() => undefined);
+      service.addEmailSubscriptionObserver(() => undefined);
+      service.addPermissionObserver(() => undefined);
+      service.setInAppMessageClickHandler(() => undefined);
+    } catch (error) {
+      qv_log('startup', { secondPush: String(error) });
+    }
+  }
+
+  setup = (): void => {
+    reachabilityModule().configure({ url: reachabilityUrl(), ...DEFAULT_REACHABILITY });
+    bootstrap();
+    const { store, persistor } = initReduxStore(sessionHooks);
+    this.store = store;
+    this.persistor = persistor;
+    Constants.store = store;
+    this.setState({ loading: false });
+    this.offAppState = appStateModule().addChangeListener(this._handleAppStateChange);
+    this.offReachability = reachabilityModule().addListener((reading) => {
+      const t = setTimeout(() => {
+        this.readingTimers.delete(t);
+        this.onReading(reading);
+      }, READING_DELAY_MS);
+      this.readingTimers.add(t);
+    });
+  };
+
+  private onReading(reading: ReachabilityReading): void {
+    this.store?.dispatch({ type: UPDATE_CONNECTION_STATE, payload: reading });
+    const online = reachable(reading);
+    if (online) {
+      featureServices.checkPendingRecommendations();
+      clearStorage();
+      setTimeout(() => EventBus.emit('RefreshRecommendationsList'), INBOX_REFRESH_DELAY_MS);
+    }
+    this.setState({ isConnected: online });
+  }
+
+  _handleAppStateChange = (state: AppStateStatus): void => {
+    if (Constants.loggedUserID === undefined || Constants.loggedUserID === null || Constants.loggedUserID === '') return;
+    const d = deviceModule();
+    void pushStatusChange({ app_state: state === 'inactive' ? 'background' : state, device_model: d.model, os: d.os });
+  };
+
+  render(): React.JSX.Element {
+    if (this.state.showDevMenu) {
+      return (
+        <QvDevMenu
+          onChangeCountry={(code) => (Constants.COUNTRY_CODE = code)}
+          onChangeServer={(live) => (Constants.ProductionMode = live)}
+          onAppLoad={() => this.setState({ showDevMenu: false }, this.setup)}
+        />
+      );
+    }
+    if (this.state.loading || !this.store || !this.persistor) return <QvSplashScreen />;
+    const rtl = layoutDirectionModule().isRTL();
+    const Reporter = issueReporter.component;
+    const dir = { dir: rtl ? 'rtl' : 'ltr' } as object;
+    return (
+      <View style={{ flex: 1 }} {...dir}>
+        <Provider store={this.store}>
+          <PersistGate loading={<QvSplashScreen />} persistor={this.persistor}>
+            <View style={{ flex: 1 }}>
+              <QvRoot />
+            </View>
+            {this.state.isConnected && Reporter ? <Reporter /> : null}
+            <ToastHost />
+          </PersistGate>
+        </Provider>
+      </View>
+    );
+  }
+}

@@ -1,0 +1,77 @@
+import { StatusBar } from 'react-native';
+import { trackCleverTap } from '../../core/analytics';
+import { Constants } from '../../core/constants';
+import { initDatabase } from '../../core/db/DBManager';
+import * as endpoints from '../../core/endpoints';
+import { developmentSettings, productionSettings } from '../../core/environment';
+import { Langs } from '../../core/langs';
+import { qv_log } from '../../core/log';
+import { CacheAPI } from '../../core/reasons/CacheAPI';
+import { Reasons } from '../../core/reasons/Reasons';
+import { batch } from '../../core/request/batch';
+import { bearerHeaderHook, installHeaderHook } from '../../core/request/headers';
+import { installDeviceResponseCache } from '../../core/request/responseCache';
+import { SETTINGS } from '../../core/settings';
+import { SVGR } from '../../kit/icons/svgList';
+import { QvImage } from '../../kit/icons/QvImage';
+import { buildStyleTokens } from '../../kit/styles/tokens';
+import { callBridge } from '../../platform/bridge';
+import { isRTL } from '../../platform/layoutDirection';
+import { storeState } from '../store/storeAccess';
+import { labelTable } from './labelTable';
+import { loadRemoteSettings } from './remoteSettings';
+import { currentBranch, takesOtaUpdates } from './buildFlags';
+import { device as deviceModule } from '../../platform/device';
+import { ota as otaModule } from '../../platform/ota';
+
+export const DEFAULT_ENGLISH_REGEX = '^$|^[a-zA-Z0-9$@$!%*?&#^-_. +]+$';
+export const DATABASE_DELAY_MS = 10000;
+
+/** Starts the over-the-air check of this start; a failure only costs the update. */
+export function startOtaUpdate(): void {
+  if (!takesOtaUpdates()) return;
+  try {
+    const keys = SETTINGS.otaDeploymentKeys[deviceModule().os];
+    const deploymentKey = currentBranch === 'master' ? keys.production : keys.staging;
+    void otaModule()
+      .sync({ deploymentKey, updateDialog: false, installMode: 'IMMEDIATE' })
+      .catch((error: unknown) => console.log('over-the-air update failed', error));
+  } catch (error) {
+    console.log('over-the-air update failed', error);
+  }
+}
+
+/** Wires every process-wide service once, before the store exists. */
+export function bootstrap(): void {
+  Constants.ENGLISH_REGEX = DEFAULT_ENGLISH_REGEX;
+  Constants.init(Constants.ProductionMode ? productionSettings : developmentSettings);
+
+  installHeaderHook(bearerHeaderHook(() => storeState()?.loggedUser?.bearer));
+  installDeviceResponseCache();
+
+  (QvImage as { SVGR: unknown }).SVGR = SVGR;
+  CacheAPI.server = endpoints as unknown as typeof CacheAPI.server;
+  Reasons.getReasonsAPI = endpoints.getReasons as unknown as typeof Reasons.getReasonsAPI;
+  Reasons.batch = batch as unknown as typeof Reasons.batch;
+  Langs.install(labelTable(), isRTL);
+
+  const device = deviceModule();
+  // The first build serves the global defaults; the second one, for the device's kind, stays in force.
+  buildStyleTokens(false);
+  buildStyleTokens(device.isTablet);
+
+  setTimeout(() => {
+    void initDatabase().catch((error: unknown) => qv_log('db', { initDatabase: String(error) }));
+  }, DATABASE_DELAY_MS);
+
+  callBridge('appInit', { env: !Constants.SHOW_DEV_MENU && Constants.ProductionMode === true, adjustToken: Constants.ADJUST_TOKEN });
+
+  try {
+    StatusBar.setBarStyle?.('dark-content', true);
+  } catch {
+    /* no status bar on this platform */
+  }
+  trackCleverTap('Doctor App Opened');
+  void loadRemoteSettings();
+  startOtaUpdate();
+}

@@ -1,0 +1,155 @@
+import * as T from './actionTypes';
+import type { ActiveConsultations, ClinicStatus, LoggedUser, RejectedConsultation, StoreAction, StoreState } from './types';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+export function loggedUser(state: LoggedUser | null = null, action: StoreAction): LoggedUser | null {
+  switch (action.type) {
+    case T.LOGIN:
+      return isRecord(action.payload) ? (action.payload as LoggedUser) : state;
+    case T.UPDATE_USER_INFO:
+      return isRecord(action.payload) ? { ...(state ?? {}), ...action.payload } : state;
+    case T.UPDATE_USER_IMAGE:
+      return state ? { ...state, imageLink: action.payload as string } : state;
+    case T.LOGOUT:
+      return null;
+    default:
+      return state;
+  }
+}
+
+export function chatResponse(state: unknown[] = [], action: StoreAction): unknown[] {
+  switch (action.type) {
+    case T.UPDATE_CHAT_RESPONSE_LIST:
+      return Array.isArray(action.payload) ? action.payload : state;
+    case T.LOGOUT:
+      return [];
+    default:
+      return state;
+  }
+}
+
+export function rejectedConsultations(state: RejectedConsultation[] = [], action: StoreAction): RejectedConsultation[] {
+  switch (action.type) {
+    case T.ADD_REJECT_CONSULTATION: {
+      const next = [...state, { id: action.payload, date: Date.now() }];
+      while (next.length > T.REJECTED_LIMIT) next.shift();
+      return next;
+    }
+    case T.LOGOUT:
+      return [];
+    default:
+      return state;
+  }
+}
+
+export function status(state: unknown = false, action: StoreAction): unknown {
+  return action.type === T.UPDATE_DOCTOR_STATUS ? action.payload : state;
+}
+
+export function notificationCount(state = 0, action: StoreAction): number {
+  switch (action.type) {
+    case T.UPDATE_NOTIFICATION_COUNT:
+      return action.payload as number;
+    case T.LOGOUT:
+      return 0;
+    default:
+      return state;
+  }
+}
+
+export function recommendationCounter(state: number | string = 0, action: StoreAction): number | string {
+  switch (action.type) {
+    case T.UPDATE_RECOMMENDATION_COUNTER:
+      return action.payload as number;
+    case T.LOGOUT:
+      return 0;
+    default:
+      return state;
+  }
+}
+
+export function modalView(state: unknown = null, action: StoreAction): unknown {
+  return action.type === T.UPDATE_MODAL_VIEW ? (action.payload ?? null) : state;
+}
+
+export function globalLoader(state = false, action: StoreAction): boolean {
+  return action.type === T.UPDATE_GLOBAL_LOADER ? Boolean(action.payload) : state;
+}
+
+export function doctorBalance(state: unknown = false, action: StoreAction): unknown {
+  return action.type === T.UPDATE_DOCTOR_BALANCE ? action.payload : state;
+}
+
+export function inProgressConsultation(state: Record<string, unknown> | null = null, action: StoreAction): Record<string, unknown> | null {
+  switch (action.type) {
+    case T.UPDATE_IN_PROGRESS_CONSULTATION:
+      return isRecord(action.payload) ? { ...(state ?? {}), ...action.payload } : state;
+    case T.CLEAR_IN_PROGRESS_CONSULTATION:
+      return null;
+    default:
+      return state;
+  }
+}
+
+export const initialActiveConsultations: ActiveConsultations = { loading: false, data: [], count: 0 };
+
+export function activeConsultations(state: ActiveConsultations = initialActiveConsultations, action: StoreAction): ActiveConsultations {
+  if (action.type !== T.UPDATE_ACTIVE_CONSULTATIONS || !isRecord(action.payload)) return state;
+  return { ...state, ...(action.payload as Partial<ActiveConsultations>) };
+}
+
+export function forceAcceptOrReject(state = false, action: StoreAction): boolean {
+  return action.type === T.UPDATE_ACCEPT_OR_REJECT ? Boolean(action.payload) : state;
+}
+
+export function pendingRating(state: unknown[] | null = null, action: StoreAction): unknown[] | null {
+  switch (action.type) {
+    case T.UPDATE_PENDING_RATING:
+      // A copy: the sender may go on changing its own list.
+      return Array.isArray(action.payload) ? [...action.payload] : state;
+    case T.CLEAR_PENDING_RATING:
+    case T.LOGOUT:
+      return null;
+    default:
+      return state;
+  }
+}
+
+export function connectionState(state: StoreState['connectionState'] = null, action: StoreAction): StoreState['connectionState'] {
+  return action.type === T.UPDATE_CONNECTION_STATE ? ((action.payload ?? null) as StoreState['connectionState']) : state;
+}
+
+export function clinicStatus(state: ClinicStatus = {}, action: StoreAction): ClinicStatus {
+  if (action.type !== T.UPDATE_ACTIVE_CONSULTATIONS || !isRecord(action.payload)) return state;
+  const p = action.payload as Partial<ActiveConsultations>;
+  if (p.loading === true) return { ...state, requestTime: Date.now() };
+  return { ...state, responseTime: Date.now(), status: p.error === null || p.error === undefined ? 200 : 400 };
+}
+
+export function clinicNotification(state: unknown = null, action: StoreAction): unknown {
+  return action.type === T.UPDATE_CLINIC_NOTIFICATION ? action.payload : state;
+}
+
+/** The sixteen keys, in their declared order. */
+export const reducers = {
+  loggedUser,
+  chatResponse,
+  rejectedConsultations,
+  status,
+  notificationCount,
+  recommendationCounter,
+  modalView,
+  globalLoader,
+  doctorBalance,
+  inProgressConsultation,
+  activeConsultations,
+  forceAcceptOrReject,
+  pendingRating,
+  connectionState,
+  clinicStatus,
+  clinicNotification,
+};
+
+/** Keys that never leave memory. */
+export const NOT_SAVED = ['globalLoader', 'modalView', 'activeConsultations', 'pendingRating', 'notificationCount', 'clinicStatus', 'clinicNotification'] as const;

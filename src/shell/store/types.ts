@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import type { ReachabilityReading } from '../../platform/reachability';
+
+/** The signed-in doctor: the sign-in record with the user-information record laid over it. */
+export interface LoggedUser {
+  bearer?: string;
+  userId?: number | string;
+  username?: string;
+  msisdn?: string;
+  member_id?: number | string;
+  location_id?: number | string;
+  location?: { parent_id?: number | string; [k: string]: unknown };
+  name?: unknown;
+  full_name?: string;
+  mobile?: string;
+  email?: string;
+  gender?: unknown;
+  country_id?: number | string;
+  city?: { name?: { en?: string; [k: string]: unknown }; [k: string]: unknown };
+  imageLink?: string;
+  active?: number | string;
+  consultation_enabled?: number | string;
+  is_offline_chat_enabled?: unknown;
+  cdm_enabled?: unknown;
+  member?: { phone_verified?: unknown; inviteCode?: unknown; [k: string]: unknown };
+  currentDoctorStatus?: DoctorStatus;
+  [field: string]: unknown;
+}
+
+export interface DoctorStatus {
+  name?: string;
+  can_accept?: number | string;
+  can_set_recommendation?: number | string;
+  [k: string]: unknown;
+}
+
+export interface ActiveConsultations {
+  loading: boolean;
+  data: unknown[];
+  count: number;
+  error?: string | null;
+  doctorStatusObj?: DoctorStatus | null;
+}
+
+export interface RejectedConsultation {
+  id: unknown;
+  /** Milliseconds since the epoch. */
+  date: number;
+}
+
+export interface ClinicStatus {
+  /** Milliseconds since the epoch when the latest queue load started. */
+  requestTime?: number;
+  /** Milliseconds since the epoch when it ended. */
+  responseTime?: number;
+  status?: 200 | 400;
+}
+
+export interface StoreState {
+  loggedUser: LoggedUser | null;
+  chatResponse: unknown[];
+  rejectedConsultations: RejectedConsultation[];
+  status: unknown;
+  notificationCount: number;
+  recommendationCounter: number | string;
+  modalView: ReactNode | null;
+  globalLoader: boolean;
+  doctorBalance: unknown;
+  inProgressConsultation: Record<string, unknown> | null;
+  activeConsultations: ActiveConsultations;
+  forceAcceptOrReject: boolean;
+  pendingRating: unknown[] | null;
+  connectionState: ReachabilityReading | null;
+  clinicStatus: ClinicStatus;
+  clinicNotification: unknown;
+}
+
+export interface StoreAction {
+  type: string;
+  payload?: unknown;
+  [k: string]: unknown;
+}
+
+export type Dispatch = (action: StoreAction | Thunk) => unknown;
+export type GetState = () => StoreState;
+export type Thunk<R = unknown> = (dispatch: Dispatch, getState: GetState) => R;
+
+/** The dispatch and state-reading pair that hooks and deferred actions get. */
+export interface StoreApi {
+  dispatch: Dispatch;
+  getState: GetState;
+}

@@ -1,0 +1,92 @@
+// The one-time-code exchange that the phone sign-in, the phone gate and
+// registration share: code request, code check, the member lookup and the
+// number update that each take the check's token once, and the user record.
+import { getFCMToken } from '../core/analytics';
+import { Constants } from '../core/constants';
+import { getUserInfo, requestPincodeNew, updateMemberInfo, verifyPincodeNew } from '../core/endpoints';
+import { qv_log } from '../core/log';
+import type { ApiResponse } from '../core/request/types';
+import { recordOf } from './loginPayload';
+import { wholeSeconds } from './rules';
+
+export interface PinRequestResult {
+  sent: boolean;
+  /** Seconds before another code may be asked for. */
+  remainingTime: number;
+  response: ApiResponse;
+}
+
+/**
+ * Asks the service to send a code. The challenge token stands in for the
+ * push token when there is one; the push token is awaited either way.
+ */
+export async function requestPinCode(phone: string, captchaToken: string | null | undefined): Promise<PinRequestResult> {
+  const pushToken = await getFCMToken();
+  const fcmToken = captchaToken ? captchaToken : pushToken;
+  const response = await requestPincodeNew({ phone, fcmToken });
+  const data = recordOf(response?.data);
+  const sent = response?.code === 200 && Boolean(data?.sent);
+  return { sent, remainingTime: sent ? wholeSeconds(data?.remainingTime) : 0, response };
+}
+
+export interface PinCheckResult {
+  valid: boolean;
+  /** The bearer of the account that owns the number; null when no account does. */
+  token: string | null;
+  response: ApiResponse;
+}
+
+export async function verifyPinCode(phone: string, pinCode: string): Promise<PinCheckResult> {
+  const response = await verifyPincodeNew({ phone, pinCode });
+  const data = recordOf(response?.data);
+  const valid = response?.code === 200 && Boolean(data?.validPinCode);
+  const raw = data?.token;
+  const token = typeof raw === 'string' && raw !== '' ? raw : typeof raw === 'number' ? String(raw) : null;
+  return { valid, token: valid ? token : null, response };
+}
+
+/**
+ * Sends one request with the token as its bearer. The slot serves the next
+ * request that starts, so it is written right before that request; a token the
+ * request did not take is not left behind for another.
+ */
+async function withOneTimeToken(token: string, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+  Constants.oneTimeToken = token;
+  try {
+    return await send();
+  } finally {
+    if (Constants.oneTimeToken === token) {
+      Constants.oneTimeToken = null;
+      qv_log('signin', { oneTimeToken: 'not taken by its request' });
+    }
+  }
+}
+
+export interface MemberLookup {
+  ok: boolean;
+  memberId: string | number | null;
+  response: ApiResponse;
+}
+
+/** The member that owns the number, asked with the check's token. */
+export async function lookupMember(mobile: string, token: string, expand: string): Promise<MemberLookup> {
+  const response = await withOneTimeToken(token, () => getUserInfo({ mobile, expand }));
+  const id = recordOf(response?.data)?.member_id;
+  const memberId = typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? id : null;
+  return { ok: response?.code === 200 && memberId !== null, memberId, response };
+}
+
+/** Writes the number into the member record, with the check's token. */
+export function updatePhoneWithToken(memberId: string | number, phone: string, token: string): Promise<ApiResponse> {
+  return withOneTimeToken(token, () => updateMemberInfo({ phone }, memberId));
+}
+
+/** The user-information record of a signed-in member (the store's bearer goes with it). */
+export function fetchUserInfo(userId: string | number): Promise<ApiResponse> {
+  return getUserInfo({ userId, expand: 'member.inviteCode' });
+}
+
+/** The record of a 200 answer that has one, else null. */
+export function userInfoOf(response: ApiResponse | null | undefined): Record<string, unknown> | null {
+  return response?.code === 200 ? recordOf(response.data) : null;
+}
