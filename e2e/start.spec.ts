@@ -1,6 +1,29 @@
-import { test, expect } from './fixtures';
+import { expect, test } from './fixtures';
 
-test('the app starts in the browser', async ({ page }) => {
+test('the first launch restarts once into Arabic, right to left', async ({ page }) => {
+  const started = Date.now();
   await page.goto('/');
-  await expect(page.getByLabel('app_root')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByLabel('app_root', { exact: true })).toBeVisible();
+  const firstScreenMs = Date.now() - started;
+  test.info().annotations.push({ type: 'first screen after the first-launch restart (ms)', description: String(firstScreenMs) });
+  console.log(`first launch: first screen after ${firstScreenMs} ms`);
+  expect(await page.evaluate(() => localStorage.getItem('qv:@firstOpen'))).toBe('yes');
+  expect(await page.evaluate(() => localStorage.getItem('qv:forcedDirection'))).toBe('rtl');
+  // Nobody is signed in: the signed-out stack, never the frame.
+  await expect(page.getByLabel('tab_bar', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/first-launch-ar.png' });
+});
+
+test('a saved state that cannot be read starts signed out', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('qv:@firstOpen')) return;
+    localStorage.setItem('qv:@firstOpen', 'yes');
+    localStorage.setItem('qv:forcedDirection', 'ltr');
+    localStorage.setItem('qv:persist:root', '{broken');
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('app_root', { exact: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByLabel('tab_bar', { exact: true })).toHaveCount(0);
 });

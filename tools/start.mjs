@@ -12,4 +12,13 @@ execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js')
 });
 const port = Number(process.env.PORT ?? 5173);
 const service = await startLocalService({ port, quiet: false });
-console.log(`\nThe app is running at ${service.url}/  (Ctrl+C stops it)\n`);
+const demo = service.api.state.demo;
+console.log(`\nThe app is running at ${service.url}/  (Ctrl+C stops it)`);
+console.log(`Demo doctor: ${demo.doctor.name.en}, ${demo.queue.length} consultations waiting.\n`);
+
+const stop = async () => {
+  await service.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -65,10 +65,32 @@ export const SETTINGS = {
   uploadSigningKey: 'fake-upload-signing-key-not-a-secret',
   /** Application id of the second push service. */
   secondPushAppId: '00000000-0000-0000-0000-000000000000',
-  /** Over-the-air deployment keys per platform and branch. */
+  /**
+   * Over-the-air deployment keys per platform: the start-up update of "master"
+   * (production) and "staging" builds, and the settings screen's update button.
+   */
   otaDeploymentKeys: {
-    android: { production: 'fake-ota-android-production', staging: 'fake-ota-android-staging' },
-    ios: { production: 'fake-ota-ios-production', staging: 'fake-ota-ios-staging' },
+    android: {
+      production: 'Lq4Wn7c-Xr9Tb2VhMk5Jd3-Fa8-Zs8Gy6NaUf',
+      staging: 'Pw3xNd8qLs2vHk6tYb9mRc4jZf1gXe7uTa5oQ',
+      button: 'Pw3xNd8qLs2vHk6tYb9mRc4jZf1gXe7uTa5oQ',
+    },
+    ios: {
+      production: 'Lq4Wn7c-Xr9Tb2VhMk5Jd3-Fa8-Zs8Gy6NaUf',
+      staging: 'Pw3xNd8qLs2vHk6tYb9mRc4jZf1gXe7uTa5oQ',
+      button: 'Gc8mWq3vKy7pLn2sDx6tBz9fRj4hNa1uYe5oP',
+    },
+  },
+  /** The app's store pages: the store app's own link, and the web page used when that cannot be opened. */
+  storePages: {
+    android: {
+      app: 'market://details?id=com.example.telehealth.doctor',
+      web: 'https://play.example-store.com/store/apps/details?id=com.example.telehealth.doctor',
+    },
+    ios: {
+      app: 'itms-apps://apps.example-store.com/app/id0000000000',
+      web: 'https://apps.example-store.com/app/id0000000000',
+    },
   },
   /** Address that the reachability monitor asks; it answers 204. */
   reachabilityUrl: 'https://connectivity.example-telehealth.com/generate_204',

@@ -35,3 +35,4 @@ export * from './captcha';
 export * from './permissions';
 export * from './imagePicker';
 export * from './documentPicker';
+export * from './share';

@@ -44,12 +44,20 @@ export function browserLinking(): Linking {
   const ls = listeners();
   // A page is not launched by a link of the app's scheme; test builds can say it was.
   const initial = testInitial().url;
+  // Links that arrive before the app listens wait for it, as a device holds them.
+  const held: string[] = [];
   registerTestChannel('openURL', (url) => {
-    if (typeof url === 'string') ls.emit(url);
+    if (typeof url !== 'string') return;
+    if (ls.size) ls.emit(url);
+    else held.push(url);
   });
   return {
     getInitialURL: async () => (typeof initial === 'string' ? initial : null),
-    addUrlListener: ls.add,
+    addUrlListener(fn) {
+      const off = ls.add(fn);
+      for (const url of held.splice(0)) fn({ url });
+      return off;
+    },
     canOpenURL: async (url) => isOpenableURL(url),
     async openURL(url) {
       if (!isOpenableURL(url)) return false;

@@ -116,25 +116,36 @@ export function fakePushClient(): FakePushClient {
 /** A page has no push service: pushes come only from the test hook of local-service builds. */
 export function browserPushClient(): PushClient {
   const client = fakePushClient();
-  const initial = asNotification(testInitial().notification);
-  client.initial = initial;
+  client.initial = asNotification(testInitial().notification);
+  // Like a device's push client, it holds what arrives before the app listens.
+  const held: Array<() => void> = [];
+  let listening = false;
+  const deliver = (fn: () => void) => (listening ? fn() : held.push(fn));
+  const listen = <A extends unknown[]>(add: (...a: A) => () => void) => (...a: A) => {
+    const off = add(...a);
+    if (!listening) {
+      listening = true;
+      queueMicrotask(() => held.splice(0).forEach((fn) => fn()));
+    }
+    return off;
+  };
   registerTestChannel('pushForeground', (v) => {
     const n = asNotification(v);
-    if (n) client.receiveForeground(n);
+    if (n) deliver(() => void client.receiveForeground(n));
   });
   registerTestChannel('pushBackground', (v) => {
     const n = asNotification(v);
-    if (n) client.receiveBackground(n);
+    if (n) deliver(() => client.receiveBackground(n));
   });
   registerTestChannel('pushOpened', (v) => {
     const n = asNotification(v);
-    if (n) client.open(n);
+    if (n) deliver(() => client.open(n));
   });
   return {
     getInitialNotification: client.getInitialNotification,
-    onReceivedForeground: client.onReceivedForeground,
-    onOpened: client.onOpened,
-    onReceivedBackground: client.onReceivedBackground,
+    onReceivedForeground: listen(client.onReceivedForeground),
+    onOpened: listen(client.onOpened),
+    onReceivedBackground: listen(client.onReceivedBackground),
   };
 }
 

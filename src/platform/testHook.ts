@@ -5,7 +5,7 @@
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
-type Channel = (value: unknown) => void;
+type Channel = (value?: unknown) => unknown;
 
 interface HookWindow {
   __qvTest?: Record<string, Channel>;

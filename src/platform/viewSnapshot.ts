@@ -1,5 +1,8 @@
 import { defineModule } from './registry';
 
+/** The target that captures the whole screen in front rather than one view. */
+export const SCREEN_TARGET = 'screen';
+
 export interface SnapshotOptions {
   format: 'png' | 'jpg';
   /** 0 to 1. */
@@ -13,6 +16,7 @@ export interface SnapshotOptions {
  */
 export interface ViewSnapshot {
   readonly supported: boolean;
+  /** `target` is a drawn view, or `SCREEN_TARGET` for the whole screen. */
   capture(target: unknown, options: SnapshotOptions): Promise<string>;
 }
 

@@ -1,5 +1,6 @@
 // API operations of the local service. Each route answers one operation of the
 // service's REST API below "/active/v1/" with demo data and in-memory state.
+import { createDemoState } from './demoState.mjs';
 
 function readBody(req) {
   return new Promise((resolve) => {
@@ -16,7 +17,7 @@ export function json(res, code, body, headers = {}) {
 
 /** Creates one service state; every server (and so every browser-test worker) has its own. */
 export function createApi() {
-  const state = { requests: [] };
+  const state = { requests: [], demo: createDemoState() };
   /** [method, pattern, handler({req, res, params, query, body, state})] */
   const routes = [];
 

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createApi } from './api.mjs';
+import { installRoutes } from './routes/index.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const defaultRoot = path.resolve(here, '../../dist');
@@ -49,7 +50,13 @@ function serveStatic(root, req, res) {
 /** Starts the service on 127.0.0.1; port 0 picks a free one. */
 export async function startLocalService({ port = 0, root = defaultRoot, quiet = true } = {}) {
   const api = createApi();
+  await installRoutes(api);
   const server = http.createServer((req, res) => {
+    // The app's connectivity check in local runs.
+    if (req.url === '/generate_204') {
+      res.writeHead(204, { 'cache-control': 'no-store' }).end();
+      return;
+    }
     if (req.url.startsWith('/active/') || req.url.startsWith('/__test__/')) {
       api.handle(req, res).catch((error) => {
         if (!quiet) console.error(error);

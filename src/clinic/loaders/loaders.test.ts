@@ -1,6 +1,6 @@
 import { Constants } from '../../core/constants';
 import * as endpoints from '../../core/endpoints';
-import type { StoreAction, StoreState } from '../../shell/store/types';
+import type { Dispatch, GetState, StoreAction, StoreState } from '../../shell/store/types';
 import { fetchActiveConsultation } from './fetchActiveConsultation';
 import { fetchInProgressConsultation } from './fetchInProgressConsultation';
 import { reloadChatResponse } from './reloadChatResponse';
@@ -17,10 +17,10 @@ const api = vi.mocked(endpoints);
 const answer = (code: number, data: unknown, headers: Record<string, string> = {}) => Promise.resolve({ code, data, responseHeaders: headers }) as never;
 
 const online = { isConnected: true, isInternetReachable: true };
-function run(thunk: (d: (a: StoreAction) => void, g: () => StoreState) => Promise<void> | void, user: unknown = { userId: 1, active: 1 }) {
+function run(thunk: (d: Dispatch, g: GetState) => Promise<void> | void, user: unknown = { userId: 1, active: 1 }) {
   const actions: StoreAction[] = [];
   const state = { loggedUser: user } as StoreState;
-  return Promise.resolve(thunk((a) => void actions.push(a), () => state)).then(() => actions);
+  return Promise.resolve(thunk((a) => void actions.push(a as StoreAction), () => state)).then(() => actions);
 }
 
 beforeEach(() => {

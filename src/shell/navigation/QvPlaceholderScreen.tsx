@@ -59,6 +59,6 @@ export function placeholderFor(name: string): React.ComponentType<ScreenProps> {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16 },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#18A8AA', marginBottom: 12 },
-  params: { fontSize: 13, color: '#454551', writingDirection: 'ltr', textAlign: 'left' },
+  name: { fontSize: 18, fontWeight: 'bold', color: '#18A8AA', marginBottom: 12, alignSelf: 'flex-start' },
+  params: { fontSize: 13, color: '#454551', writingDirection: 'ltr', textAlign: 'left', alignSelf: 'flex-start' },
 });

@@ -1,4 +1,10 @@
 import type React from 'react';
+import { QvChangeLanguageVC } from '../language/QvChangeLanguageVC';
+import { QvSettingVC } from '../settings';
+import { QvSelectCountry } from '../../kit/country/QvSelectCountry';
+import { QvAuthPhone, QvChangePassword, QvEmailLogin, QvLoginHome, QvMobileLoginVerify, QvRegistration, QvRegistrationPhoneVerify, QvTermsAndConditions } from '../../signin';
+// The issue reporter installs itself in the running tree's slot when loaded.
+import '../issueReport';
 import { placeholderFor, type ScreenProps } from './QvPlaceholderScreen';
 import { QvWebView } from './QvWebView';
 import type { RouteName } from './routeNames';
@@ -11,6 +17,17 @@ type Screen = React.ComponentType<ScreenProps> | React.ComponentType<any>; // es
  */
 export const screens: Partial<Record<RouteName, Screen>> = {
   QvWebView,
+  QvSettingVC,
+  QvChangeLanguageVC,
+  QvLoginHome,
+  QvAuthPhone,
+  QvEmailLogin,
+  QvChangePassword,
+  QvRegistration,
+  QvRegistrationPhoneVerify,
+  QvMobileLoginVerify,
+  QvTermsAndConditions,
+  QvSelectCountry,
 };
 
 /** The screen a route shows; `QvLoginHome` shows the phone sign-in screen. */

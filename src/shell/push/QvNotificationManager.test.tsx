@@ -12,8 +12,8 @@ const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().enco
 
 describe('deep links', () => {
   test.each([
-    ['a call accept (Base64 JSON)', `anyapp://voipAccept?data=${b64('{"consultationId":5,"patientName":"سارة"}')}`, { consultationId: 5, patientName: 'سارة' }, 0],
-    ['a call (plain JSON)', 'meravonService://voipCall?data={"consultationId":6}', { consultationId: 6 }, 0],
+    ['a call accept (Base64 JSON)', `anyapp://voipAccept?data=${b64('{"consultationId":5,"patientName":"سارة"}')}`, { notificationType: 'voipCall', consultationId: 5, patientName: 'سارة' }, 0],
+    ['a call (plain JSON)', 'meravonService://voipCall?data={"consultationId":6}', { notificationType: 'voipCall', consultationId: 6 }, 0],
     [
       'a consultation alert',
       'meravonService://consultation.alert/id=44&consultation_info={"a":1}',
@@ -71,7 +71,7 @@ describe('intake', () => {
     pushes.initial = { payload: { notificationType: 'recommendation' } };
     links.initialURL = 'meravonService://voipCall?data={"consultationId":1}';
     await mount();
-    expect(onNotification).toHaveBeenCalledWith({ consultationId: 1 }, false, 'link');
+    expect(onNotification).toHaveBeenCalledWith({ notificationType: 'voipCall', consultationId: 1 }, false, 'link');
     expect(onNotification).toHaveBeenCalledWith({ notificationType: 'recommendation' }, true, 'push');
   });
 

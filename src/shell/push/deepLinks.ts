@@ -46,6 +46,11 @@ export function decodeBase64Utf8(text: string): string | null {
   }
 }
 
+/** A call link's record is a call unless it names its own type. */
+function asCall(record: Record<string, unknown>): PushPayload {
+  return record.notificationType === undefined && record.notification_type === undefined ? { notificationType: 'voipCall', ...record } : record;
+}
+
 /** Reads a link of the app's scheme (or a call link); null for anything else, with a trail entry. */
 export function parseDeepLink(url: unknown): LinkPayload | null {
   if (typeof url !== 'string' || url === '') return null;
@@ -57,12 +62,12 @@ export function parseDeepLink(url: unknown): LinkPayload | null {
     const data = dataPart(url);
     const text = data === null ? null : decodeBase64Utf8(data);
     const record = text === null ? null : jsonRecord(text);
-    return record ? { payload: record, delay: 0 } : ignore('voipAccept data unreadable');
+    return record ? { payload: asCall(record), delay: 0 } : ignore('voipAccept data unreadable');
   }
   if (url.includes('voipCall')) {
     const data = dataPart(url);
     const record = data === null ? null : jsonRecord(data);
-    return record ? { payload: record, delay: 0 } : ignore('voipCall data unreadable');
+    return record ? { payload: asCall(record), delay: 0 } : ignore('voipCall data unreadable');
   }
   if (!SCHEME.test(url)) return ignore('other link');
   if (url.includes('consultation.alert')) {

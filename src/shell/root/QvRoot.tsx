@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
 import { ifIphoneX } from '../../core/text/editions';
-import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvLoader } from '../../kit/form/QvLoader';
 import { QvIOSPermissionChecker } from '../../kit/startup/QvIOSPermissionChecker';
@@ -16,6 +15,7 @@ import type { StoreState } from '../store/types';
 import { handleBackPress } from './backPress';
 import { ErrorScreen } from './ErrorScreen';
 import { onNotification } from './pushHandOver';
+import { RootActionSheet } from './RootActionSheet';
 import { RootNavigation } from './RootNavigation';
 import { backHandler as backHandlerModule } from '../../platform/backHandler';
 import { device as deviceModule } from '../../platform/device';
@@ -82,7 +82,7 @@ export class QvRootView extends React.Component<Props, State> {
             <QvLoader visible />
           </View>
         ) : null}
-        <QvActionSheet />
+        <RootActionSheet />
         <QvAlert />
         <NativeAlertHost />
         {needsTrackingExplainer(d.os, d.systemVersion) && !d.isWeb ? <QvIOSPermissionChecker /> : null}
@@ -106,6 +106,6 @@ export function QvRoot(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 50 },
+  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   white: { backgroundColor: '#FFFFFF' },
 });

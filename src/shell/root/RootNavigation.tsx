@@ -3,10 +3,18 @@ import React, { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { Constants } from '../../core/constants';
 import { isRTL } from '../../platform/layoutDirection';
+import { registerTestChannel } from '../../platform/testHook';
 import { QvHomeService } from '../frame/QvHomeService';
 import { QvAuthStackRouter, QvStackNavigator } from '../navigation/QvStackNavigator';
+import { describeParams } from '../navigation/QvPlaceholderScreen';
+import { focusedLeafRoute, focusedRootRoute, rootContainer } from '../navigation/tabNavigation';
 import type { LoggedUser, StoreState } from '../store/types';
 import { NavigationTrail } from './navigationTrail';
+
+// Browser tests read where the app stands without depending on any screen's look.
+registerTestChannel('currentRoute', () => focusedLeafRoute());
+registerTestChannel('focusedTab', () => focusedRootRoute());
+registerTestChannel('currentParams', () => describeParams(rootContainer()?.getCurrentRoute()?.params));
 
 export type RootChoice = 'login' | 'phoneGate' | 'frame';
 

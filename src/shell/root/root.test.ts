@@ -10,6 +10,7 @@ import * as router from '../push/handleNotification';
 import { handleBackPress } from './backPress';
 import { NavigationTrail } from './navigationTrail';
 import { HAND_OVER_DELAY_MS, onNotification } from './pushHandOver';
+import { needsTrackingExplainer } from './QvRoot';
 import { rootChoice } from './RootNavigation';
 
 describe('push hand-over', () => {
@@ -149,5 +150,17 @@ describe('hardware back key', () => {
     Constants.navigator = { getRootState: () => { throw new Error('broken'); } };
     Constants.store = { getState: () => ({}), dispatch };
     expect(handleBackPress()).toBe(true);
+  });
+});
+
+describe('tracking explainer', () => {
+  test.each([
+    ['ios', '14.4.1', false],
+    ['ios', '14.4', false],
+    ['ios', '14.5', true],
+    ['ios', '15', true],
+    ['android', '15', false],
+  ])('%s %s: %s', (os, version, shown) => {
+    expect(needsTrackingExplainer(os, version)).toBe(shown);
   });
 });

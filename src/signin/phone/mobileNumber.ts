@@ -23,7 +23,8 @@ export function splitStoredNumber<C extends CountryLike>(value: unknown, countri
   if (typeof value !== 'string' || value.trim() === '') return null;
   const text = value.trim().replace(/^\+/, '');
   const usable = countries.filter((c) => codeText(c) !== '');
-  const exact = usable.find((c) => text.startsWith(codeText(c) + ' '));
+  // Some codes hold a blank themselves ("1 242"): the longest one that fits is the country's.
+  const exact = usable.filter((c) => text.startsWith(codeText(c) + ' ')).sort((a, b) => codeText(b).length - codeText(a).length)[0];
   const country = exact ?? usable.find((c) => text.startsWith(codeText(c)));
   if (!country) return null;
   return { country, digits: text.slice(codeText(country).length).replace(/^ /, '') };

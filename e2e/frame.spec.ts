@@ -1,0 +1,60 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, test } from './fixtures';
+import { deliver, seedDevice, waitForRoute, type Direction } from './session';
+
+const TAB_KEYS = ['homeTab', 'inboxTab', 'notificationsTab', 'profileTab'];
+
+for (const [direction, lang, clinicLabel] of [
+  ['rtl', 'ar', 'عيادتي'],
+  ['ltr', 'en', 'My Clinic'],
+] as const) {
+  test(`a saved session opens the frame with four tabs in ${lang}`, async ({ page }) => {
+    await seedDevice(page, { direction: direction as Direction });
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByLabel('tab_bar', { exact: true })).toBeVisible();
+    const firstScreenMs = Date.now() - started;
+    console.log(`saved session (${lang}): signed-in frame after ${firstScreenMs} ms`);
+    test.info().annotations.push({ type: `frame shown (${lang}, ms)`, description: String(firstScreenMs) });
+
+    await expect(page.locator('html')).toHaveAttribute('dir', direction);
+    await expect(page.getByLabel('tab_bar_item_lbl_homeTab', { exact: true })).toHaveText(clinicLabel);
+    const xs: number[] = [];
+    for (const key of TAB_KEYS) {
+      const box = await page.getByLabel('tab_bar_item_view_' + key, { exact: true }).boundingBox();
+      expect(box).not.toBeNull();
+      xs.push(box!.x);
+    }
+    // The clinic tab comes first in reading order: at the right in Arabic, at the left in English.
+    const sorted = [...xs].sort((a, b) => (direction === 'rtl' ? b - a : a - b));
+    expect(xs).toEqual(sorted);
+
+    // The queue loaded: its count on the clinic badge.
+    await expect(page.getByLabel('tab_bar_item_badge_homeTab', { exact: true })).toHaveText('2');
+    const dir = path.join('test-results');
+    fs.mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: path.join(dir, `frame-${lang}.png`) });
+  });
+}
+
+test('the tab bar switches tabs; the back key walks back in a tab and asks before leaving', async ({ page }) => {
+  await seedDevice(page, { direction: 'ltr' });
+  await page.goto('/');
+  await page.getByLabel('tab_bar_item_view_profileTab', { exact: true }).click();
+  await waitForRoute(page, 'QvProfile');
+  // A shift push opens its screen in the profile tab.
+  await deliver(page, 'pushOpened', { payload: { notificationType: 'replacementShift' } });
+  await waitForRoute(page, 'QvTakeExtraShift');
+  await expect(page.getByLabel('tab_bar', { exact: true })).toHaveCount(0);
+  // The browser's Escape key stands for the hardware back key.
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, 'QvProfile');
+  await expect(page.getByLabel('tab_bar', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Are you sure that you want to exit?')).toBeVisible();
+  await page.getByText('No', { exact: true }).click();
+  await expect(page.getByText('Are you sure that you want to exit?')).toHaveCount(0);
+  await page.getByLabel('tab_bar_item_view_homeTab', { exact: true }).click();
+  await waitForRoute(page, 'QvMyClinic');
+});

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+// @ts-expect-error plain ES module of the local service
+import { createDemoState, demoSession, DEMO_BEARER } from '../tools/localService/demoState.mjs';
+
+export type Direction = 'rtl' | 'ltr';
+
+/**
+ * Seeds the browser's storage before the app loads, as a device that has run
+ * the app before: the first launch seen, a forced direction and, unless told
+ * otherwise, the demo doctor's saved session (the bearer in the secure store,
+ * apart from the saved record).
+ */
+export async function seedDevice(page: Page, { direction = 'rtl', signedIn = true }: { direction?: Direction; signedIn?: boolean } = {}): Promise<void> {
+  const doctor = (createDemoState() as { doctor: Record<string, unknown> }).doctor;
+  const { bearer: _b, ...user } = demoSession(doctor) as Record<string, unknown>;
+  const record = {
+    loggedUser: signedIn ? user : null,
+    connectionState: { type: 'wifi', isConnected: true, isInternetReachable: true },
+    _persist: { version: -1, rehydrated: true },
+  };
+  await page.addInitScript(
+    ({ record, bearer, direction, signedIn }) => {
+      // Once per test: a reload (the app's restart) finds what the app itself wrote.
+      if (localStorage.getItem('qv:@firstOpen')) return;
+      localStorage.setItem('qv:@firstOpen', 'yes');
+      localStorage.setItem('qv:forcedDirection', direction);
+      localStorage.setItem('qv:persist:root', JSON.stringify(record));
+      if (signedIn) localStorage.setItem('qv-secure:bearer', bearer);
+    },
+    { record, bearer: DEMO_BEARER as string, direction, signedIn },
+  );
+}
+
+/** Where the app stands, read through the test door of local-service builds. */
+export function currentRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const hook = (window as unknown as { __qvTest?: Record<string, () => unknown> }).__qvTest;
+    return (hook?.currentRoute?.() as string | null) ?? null;
+  });
+}
+
+export async function waitForRoute(page: Page, name: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __qvTest?: Record<string, () => unknown> }).__qvTest?.currentRoute?.() === n,
+    name,
+    { timeout },
+  );
+}
+
+/** Calls one entry of the test door (a push or a link arriving). */
+export async function deliver(page: Page, channel: string, value: unknown): Promise<void> {
+  await page.waitForFunction((c) => typeof (window as unknown as { __qvTest?: Record<string, unknown> }).__qvTest?.[c] === 'function', channel);
+  await page.evaluate(([c, v]) => (window as unknown as { __qvTest: Record<string, (x: unknown) => void> }).__qvTest[c as string](v), [channel, value] as const);
+}

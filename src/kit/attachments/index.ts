@@ -1,0 +1,3 @@
+export { QvAttachmentCell, type QvAttachmentCellProps, type AttachmentRecord } from './QvAttachmentCell';
+export { QvFilesChooser, type QvFilesChooserProps } from './QvFilesChooser';
+export { rebuildChosenFile, fileExtension, randomFileStem, type ChosenFile } from './chosenFile';

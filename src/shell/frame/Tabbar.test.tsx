@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
+import { EventBus } from '../../core/eventBus';
+import { keyboard, type FakeKeyboard } from '../../platform/keyboard';
+import { reducers } from '../store/reducers';
+import type { StoreState } from '../store/types';
+import { AVAILABLE_COLOR, stripColor } from './StatusStrip';
+import { Tabbar } from './Tabbar';
+
+const routes = ['ClinicTab', 'InboxTab', 'NotificationTab', 'ProfileTab'].map((name) => ({ name, key: name }));
+
+function mount() {
+  const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>);
+  render(
+    <Provider store={store}>
+      <Tabbar navigation={{ jumpTo: vi.fn() }} state={{ index: 0, routes }} />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => EventBus.clear());
+
+test('badges: the queue count on the clinic, the counter on the inbox, only above 0', () => {
+  const store = mount();
+  expect(screen.queryByLabelText('tab_bar_item_badge_homeTab')).toBeNull();
+  act(() => {
+    store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { count: 3 } });
+    store.dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: '2' });
+  });
+  expect(screen.getByLabelText('tab_bar_item_badge_homeTab').textContent).toBe('3');
+  expect(screen.getByLabelText('tab_bar_item_badge_inboxTab').textContent).toBe('2');
+  expect(screen.queryByLabelText('tab_bar_item_badge_notificationsTab')).toBeNull();
+});
+
+test('"ToggleTabbar" true while the keyboard shows: hidden until the keyboard hides', () => {
+  mount();
+  act(() => EventBus.emit('ToggleTabbar', false));
+  expect(screen.queryByLabelText('tab_bar')).toBeNull();
+  act(() => (keyboard() as FakeKeyboard).show());
+  act(() => EventBus.emit('ToggleTabbar', true));
+  expect(screen.queryByLabelText('tab_bar')).toBeNull();
+  act(() => (keyboard() as FakeKeyboard).hide());
+  expect(screen.getByLabelText('tab_bar')).toBeTruthy();
+});
+
+const online = { type: 'wifi', isConnected: true, isInternetReachable: true };
+const offline = { type: 'none', isConnected: false, isInternetReachable: false };
+test.each([
+  ['reachable, no status yet', null, online, false, null],
+  ['unreachable', null, offline, true, '#D90C43'],
+  ['not accepting', { can_accept: 0 }, online, false, '#D90C43'],
+  ['not accepting, hidden', { can_accept: 0 }, online, true, null],
+  ['accepting', { can_accept: 1 }, online, false, AVAILABLE_COLOR],
+  ['accepting, hidden', { can_accept: 1 }, online, true, null],
+  ['accepting but offline', { can_accept: 1 }, offline, false, '#D90C43'],
+])('status strip: %s', (_n, status, connection, hidden, color) => {
+  expect(stripColor(status, connection, hidden)).toBe(color);
+});

@@ -1,0 +1,52 @@
+import { ifIphoneX } from '../../core/text/editions';
+import { device as deviceModule } from '../../platform/device';
+
+/** The button's place: y from the top of the window, x from its right edge. */
+export interface FloatingPosition {
+  x: number;
+  y: number;
+}
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export const BUTTON_SIZE = 50;
+/** Movement beyond this along either axis makes a touch a drag. */
+export const DRAG_THRESHOLD = 2;
+
+let windowSize: WindowSize | null = null;
+
+/** The window's size, read once for the life of the program. */
+export function reporterWindow(): WindowSize {
+  if (!windowSize) {
+    try {
+      const w = deviceModule().window();
+      windowSize = { width: Number(w.width) || 0, height: Number(w.height) || 0 };
+    } catch {
+      windowSize = { width: 390, height: 844 };
+    }
+  }
+  return windowSize;
+}
+
+export function startPosition(win: WindowSize = reporterWindow()): FloatingPosition {
+  return { x: 5, y: win.height / 10 };
+}
+
+/** Where a released button springs to: the nearer side, and within the top and bottom bounds. */
+export function snapPosition(
+  at: FloatingPosition,
+  win: WindowSize = reporterWindow(),
+  bounds: { top: number; bottom: number } = { top: ifIphoneX(44, 20), bottom: ifIphoneX(35, 10) },
+): FloatingPosition {
+  const x = at.x > win.width / 2 ? win.width - 55 : 5;
+  const maxY = win.height - (BUTTON_SIZE + bounds.bottom);
+  const y = Math.min(Math.max(at.y, bounds.top), maxY);
+  return { x, y };
+}
+
+export function isDrag(dx: number, dy: number): boolean {
+  return Math.abs(dx) > DRAG_THRESHOLD || Math.abs(dy) > DRAG_THRESHOLD;
+}

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
+import { thunk } from 'redux-thunk';
+import { Constants } from '../../core/constants';
+import { EventBus } from '../../core/eventBus';
+import { logTrack } from '../../core/log';
+import { layoutDirection, type FakeLayoutDirection } from '../../platform/layoutDirection';
+import { screens } from '../navigation/screens';
+import { usePlaceholderScreens } from '../navigation/testScreens';
+import { reducers } from '../store/reducers';
+import type { StoreState } from '../store/types';
+import { QvRoot } from './QvRoot';
+
+function mount() {
+  const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>, applyMiddleware(thunk));
+  render(
+    <Provider store={store}>
+      <QvRoot />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => {
+  EventBus.clear();
+  logTrack.length = 0;
+});
+usePlaceholderScreens(['QvLoginHome', 'QvAuthPhone']);
+
+test('signed out: the signed-out stack at the login home, with the container in Constants', () => {
+  mount();
+  const nav = Constants.navigator as { getCurrentRoute(): { name: string } };
+  expect(nav.getCurrentRoute().name).toBe('QvLoginHome');
+});
+
+test('a drawing failure shows the error screen; the report link and the sent report restart the app', () => {
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  screens.QvLoginHome = () => {
+    throw new Error('screen broke');
+  };
+  mount();
+  expect(screen.getByLabelText('error_screen')).toBeTruthy();
+  expect(Constants.navigator).toBeUndefined();
+  expect(logTrack.some((e) => e.type === 'crash' && String(e.error).includes('screen broke'))).toBe(true);
+  const report = vi.fn();
+  EventBus.on('ShowReportIssues', report);
+  fireEvent.click(screen.getByLabelText('report_issue_link'));
+  expect(report).toHaveBeenCalled();
+  act(() => EventBus.emit('BugReportSent'));
+  expect((layoutDirection() as FakeLayoutDirection).restarts).toBe(1);
+  errors.mockRestore();
+});
+
+test('a sent report without a failure restarts nothing; a modal view covers the app', () => {
+  const store = mount();
+  act(() => EventBus.emit('BugReportSent'));
+  expect((layoutDirection() as FakeLayoutDirection).restarts).toBe(0);
+  act(() => void store.dispatch({ type: 'UPDATE_MODAL_VIEW', payload: <React.Fragment key="m">{'FORCED UPDATE'}</React.Fragment> }));
+  expect(screen.getByText('FORCED UPDATE')).toBeTruthy();
+});

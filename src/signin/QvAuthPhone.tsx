@@ -1,0 +1,248 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import { trackCleverTap } from '../core/analytics';
+import { Constants } from '../core/constants';
+import { Langs } from '../core/langs';
+import { qv_log } from '../core/log';
+import { Reasons } from '../core/reasons/Reasons';
+import { QvButton } from '../kit/buttons/QvButton';
+import { QvPlainButton } from '../kit/buttons/QvPlainButton';
+import { QvFormContainer } from '../kit/form/QvFormContainer';
+import type { LoaderLike } from '../kit/form/QvLoader';
+import { QvNavigationItem } from '../kit/header/QvNavigationItem';
+import { createStyles } from '../kit/styles/createStyles';
+import type { CaptchaHandle } from '../platform/captcha';
+import { LOGIN, UPDATE_USER_INFO } from '../shell/store/actionTypes';
+import type { StoreState } from '../shell/store/types';
+import { QvVerifyMobileFourDigits, type CountdownStarter, type PinMode } from './code/QvVerifyMobileFourDigits';
+import type { LoginPayload } from './loginPayload';
+import { fetchUserInfo, lookupMember, requestPinCode, updatePhoneWithToken, userInfoOf, verifyPinCode } from './pinExchange';
+import { QvMobileTextField } from './phone/QvMobileTextField';
+import { QvAuthLangSwitcher } from './QvAuthLangSwitcher';
+import type { ScreenProps } from './screenTypes';
+import { SigninCaptcha } from './SigninCaptcha';
+import { alertFailure, failureText } from './failure';
+
+interface State {
+  mobile: string | undefined;
+  verifyMode: boolean;
+  resendTime: number;
+}
+
+const noop = () => undefined;
+
+/**
+ * The first screen of a signed-out doctor: the phone number, the invisible
+ * challenge in production, the code request, the code entry and the check,
+ * then either the sign-in or, for a verified number without an account,
+ * registration.
+ */
+export class QvAuthPhoneView extends React.Component<ScreenProps, State> {
+  state: State = { mobile: undefined, verifyMode: false, resendTime: 0 };
+  /** The token of the last challenge passed with a valid number; every code request of this screen sends it. */
+  captchaToken: string | null = null;
+  private readonly phoneField = React.createRef<QvMobileTextField>();
+  private readonly continueButton = React.createRef<QvButton>();
+  private readonly captcha = React.createRef<CaptchaHandle>();
+  private verifying = false;
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions({ headerRight: () => <QvAuthLangSwitcher />, headerLeft: () => null });
+    trackCleverTap('Login Presented', { 'Login Method': 'Phone' });
+    this.fetchReason();
+  }
+
+  componentDidUpdate(_p: ScreenProps, prev: State): void {
+    if (!prev.verifyMode && this.state.verifyMode) trackCleverTap('PIN Verification Presented');
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** The issue report's reasons, so that they are at hand when a doctor reports a problem. */
+  fetchReason(): void {
+    void Reasons.getReasons({ action: 'bug', screen_resolution: '2X' }).catch((error: unknown) => qv_log('signin', { fetchReason: String(error) }));
+  }
+
+  emailSignIn = (): void => this.props.navigation.navigate('QvEmailLogin', {});
+
+  signUp = (): void => this.props.navigation.navigate('QvRegistration', {});
+
+  private onContinue = (): void => {
+    if (Constants.ProductionMode) {
+      // The number is checked once the challenge answers.
+      this.captcha.current?.open();
+      return;
+    }
+    this.checkMobileRegistered(null);
+  };
+
+  checkMobileRegistered = (token: string | null): void => {
+    const field = this.phoneField.current;
+    if (!this.mounted || !field || !field.validate()) return;
+    this.captchaToken = token;
+    const mobile = field.value();
+    this.setState({ mobile }, () => {
+      void this.onRequestPinCode(this.continueButton.current, 'sms', (seconds) => {
+        if (this.mounted) this.setState({ resendTime: seconds, verifyMode: true });
+      });
+    });
+  };
+
+  /** The mode is accepted and not sent: every code request of this screen has the same body. */
+  onRequestPinCode = async (loader: LoaderLike | null, _mode: PinMode, onWait: CountdownStarter): Promise<void> => {
+    loader?.show();
+    const result = await requestPinCode(this.state.mobile ?? '', this.captchaToken);
+    loader?.hide();
+    if (!this.mounted) return;
+    if (!result.sent) {
+      this.setState({ verifyMode: false });
+      trackCleverTap('PIN Verification Requested', { Status: 'Failed' });
+      alertFailure(result.response);
+      return;
+    }
+    trackCleverTap('PIN Verification Requested', { Status: 'Successed' });
+    this.props.navigation.setOptions({ headerLeft: () => <QvNavigationItem mode="back" onPress={this.onHeaderBack} /> });
+    onWait(result.remainingTime);
+  };
+
+  private onHeaderBack = (): void => {
+    if (!this.mounted) return;
+    this.setState({ verifyMode: false });
+    this.props.navigation.setOptions({ headerLeft: () => null });
+  };
+
+  /** Resolves once the whole check (and the sign-in it leads to) is over; a second check meanwhile is ignored. */
+  onVerifyPinCode = async (loader: LoaderLike | null, code: string, onError: (text: string) => void): Promise<void> => {
+    if (this.verifying) return;
+    this.verifying = true;
+    try {
+      await this.runVerification(loader, code, onError);
+    } finally {
+      this.verifying = false;
+    }
+  };
+
+  private async runVerification(loader: LoaderLike | null, code: string, onError: (text: string) => void): Promise<void> {
+    const mobile = this.state.mobile ?? '';
+    loader?.show();
+    const check = await verifyPinCode(mobile, code);
+    if (!check.valid) {
+      trackCleverTap('PIN Verification Completed', { Status: 'Failed' });
+      loader?.hide();
+      onError(failureText(check.response));
+      return;
+    }
+    trackCleverTap('PIN Verification Completed', { Status: 'Successed' });
+    loader?.hide();
+    if (!this.mounted) return;
+    if (!check.token) {
+      // A verified number that belongs to no account: the doctor registers it.
+      this.props.navigation.navigate('QvRegistration', { mobile, mobileVerified: true });
+      return;
+    }
+    const lookup = await lookupMember(mobile, check.token, 'member');
+    if (!this.mounted) return;
+    if (!lookup.ok || lookup.memberId === null) {
+      this.onHeaderBack();
+      alertFailure(lookup.response);
+      return;
+    }
+    const update = await updatePhoneWithToken(lookup.memberId, mobile, check.token);
+    if (!this.mounted) return;
+    if (update.code !== 200) {
+      alertFailure(update);
+      return;
+    }
+    await this.loginDoctor(lookup.memberId, '', mobile, check.token);
+  }
+
+  loginDoctor = async (userId: string | number, username: string, msisdn: string, bearer: string): Promise<void> => {
+    trackCleverTap('Login Success', { Source: 'Phone' });
+    // The code just proved the number: the signed-in frame need not wait for the member record.
+    Constants.passVerifty = true;
+    const payload: LoginPayload = { bearer, userId, username, msisdn };
+    this.props.dispatch({ type: LOGIN, payload });
+    const info = userInfoOf(await fetchUserInfo(userId));
+    if (info) this.props.dispatch({ type: UPDATE_USER_INFO, payload: info });
+  };
+
+  private renderNumberForm(): React.ReactNode {
+    return (
+      <View style={styles.screen}>
+      <QvFormContainer
+        containerType="view"
+        title={Langs.t('emailLoginTitle')}
+        titleAccessLabel="welcome"
+        subTitle={Langs.t('mobile_login_verify_description')}
+        subTitleAccessLabel="mobile_login_desc"
+        fields={[
+          <View key="phone" style={styles.phone}>
+            <QvMobileTextField ref={this.phoneField} navigation={this.props.navigation} onSubmitEditing={this.onContinue} />
+          </View>,
+          <QvPlainButton
+            key="email"
+            preLabel={Langs.t('mobile_login_verify_use_email')}
+            label={Langs.t('mobile_login_verify_use_email_active')}
+            onPress={this.emailSignIn}
+            containerStyle={styles.email}
+            accessibilityLabel="email_login"
+          />,
+          <QvPlainButton
+            key="join"
+            preLabel={Langs.t('emailLoginRegister1')}
+            label={Langs.t('emailLoginRegister2')}
+            onPress={this.signUp}
+            containerStyle={styles.join}
+            accessibilityLabel="join"
+          />,
+          Constants.ProductionMode ? <SigninCaptcha key="captcha" ref={this.captcha} onVerify={this.checkMobileRegistered} /> : null,
+        ]}
+        actions={[<QvButton key="continue" ref={this.continueButton} label={Langs.t('continue')} onPress={this.onContinue} accessibilityLabel="continue" />]}
+      />
+        <Text accessibilityLabel="app_version" style={styles.version}>
+          {'V-' + String(Constants.currentVersion ?? '')}
+        </Text>
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { verifyMode, mobile } = this.state;
+    if (verifyMode && mobile !== undefined) {
+      return (
+        <QvVerifyMobileFourDigits
+          mobile={mobile}
+          resendTime={this.state.resendTime}
+          enablePhoneResend
+          onRequestPinCode={this.onRequestPinCode}
+          onVerifyPinCode={this.onVerifyPinCode}
+          onChangeNumber={noop}
+        />
+      );
+    }
+    return this.renderNumberForm();
+  }
+}
+
+const mapState = (state: StoreState) => ({ loggedUser: state.loggedUser });
+
+/** The phone sign-in screen, connected to the store. */
+export const QvAuthPhone = connect(mapState)(QvAuthPhoneView as never) as unknown as React.ComponentType<Omit<ScreenProps, 'dispatch'>>;
+
+/** The first route of the signed-out stack: the phone sign-in with all of its properties. */
+export function QvLoginHome(props: Omit<ScreenProps, 'dispatch'>): React.JSX.Element {
+  return <QvAuthPhone {...props} />;
+}
+
+const styles = createStyles({
+  phone: { marginTop: 14 },
+  email: { marginTop: 60, alignSelf: 'center' },
+  join: { marginTop: 10, alignSelf: 'center' },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  version: { paddingVertical: 10, textAlign: 'center', fontSize: 12, color: '#A2A2A8' },
+});

@@ -1,0 +1,68 @@
+import React from 'react';
+import { forgotPassword } from '../core/endpoints';
+import { Langs } from '../core/langs';
+import { showAllResponseMessage } from '../core/messages';
+import { QvButton } from '../kit/buttons/QvButton';
+import { QvAlert } from '../kit/dialogs/QvAlert';
+import { QvFormContainer } from '../kit/form/QvFormContainer';
+import { QvTextField } from '../kit/textField/QvTextField';
+import { device } from '../platform/device';
+import { emailRules } from './rules';
+import type { SigninNavigation } from './screenTypes';
+
+export interface QvChangePasswordProps {
+  navigation?: SigninNavigation;
+}
+
+/** Asks the service to send password-reset instructions to an e-mail address. */
+export class QvChangePassword extends React.Component<QvChangePasswordProps> {
+  private readonly form = React.createRef<QvFormContainer>();
+  private readonly email = React.createRef<QvTextField>();
+  private sending = false;
+
+  forgetPasswordByEmail = async (): Promise<void> => {
+    const field = this.email.current;
+    if (!field || !field.validate(true) || this.sending) return;
+    this.sending = true;
+    const loader = this.form.current?.loader();
+    loader?.show();
+    try {
+      const response = await forgotPassword({ email: field.value() });
+      loader?.hide();
+      if (response?.code !== 200) showAllResponseMessage(response);
+      else QvAlert.show({ title: '', body: Langs.t('changePasswordRequestSuccess') });
+    } finally {
+      this.sending = false;
+    }
+  };
+
+  private send = (): void => {
+    void this.forgetPasswordByEmail();
+  };
+
+  render(): React.ReactNode {
+    return (
+      <QvFormContainer
+        ref={this.form}
+        containerType={device().os === 'ios' ? 'view' : 'scroll'}
+        title={Langs.t('forgetPasswordByEmail')}
+        titleAccessLabel="forgot_password"
+        subTitle={Langs.t('forgetPasswordByEmailSubTitle')}
+        subTitleAccessLabel="forgot_password_desc"
+        fields={[
+          <QvTextField
+            key="email"
+            ref={this.email}
+            placeholder={Langs.t('email')}
+            keyboardType="email-address"
+            regex={emailRules()}
+            returnKeyType="send"
+            onSubmitEditing={this.send}
+            accessibilityLabel="email"
+          />,
+        ]}
+        actions={[<QvButton key="send" newDesign label={Langs.t('changePassword')} onPress={this.send} accessibilityLabel="change_password" />]}
+      />
+    );
+  }
+}

@@ -1,0 +1,170 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { connect } from 'react-redux';
+import { trackCleverTap } from '../core/analytics';
+import { Constants } from '../core/constants';
+import { loginMember } from '../core/endpoints';
+import { Langs } from '../core/langs';
+import { getErrorMsg } from '../core/request/errorMessage';
+import { QvButton } from '../kit/buttons/QvButton';
+import { QvPlainButton } from '../kit/buttons/QvPlainButton';
+import { QvFormContainer } from '../kit/form/QvFormContainer';
+import { createStyles } from '../kit/styles/createStyles';
+import { QvTextField } from '../kit/textField/QvTextField';
+import { device } from '../platform/device';
+import { keyboard } from '../platform/keyboard';
+import { loginCallBackAsync } from './loginCallBack';
+import { recordOf, type LoginPayload } from './loginPayload';
+import { emailRules, passwordRules } from './rules';
+import type { ScreenProps } from './screenTypes';
+
+interface State {
+  error: string | null;
+}
+
+/** The sign-in answer's user, when it is one the app can store. */
+export function readSignedInUser(data: unknown): { payload: LoginPayload; typeId: unknown; phoneVerified: boolean } | null {
+  const user = recordOf(recordOf(data)?.user);
+  const token = recordOf(user?.token);
+  const bearer = token?.bearer;
+  const id = user?.id;
+  if (!user || typeof bearer !== 'string' || bearer === '' || (typeof id !== 'string' && typeof id !== 'number')) return null;
+  const phone = recordOf(user.phone);
+  const msisdn = typeof phone?.msisdn === 'string' ? phone.msisdn : typeof phone?.msisdn === 'number' ? String(phone.msisdn) : '';
+  const username = typeof user.username === 'string' ? user.username : '';
+  return {
+    payload: { bearer, userId: id, username, msisdn },
+    typeId: user.type_id,
+    phoneVerified: phone?.verified === true || phone?.verified === 1,
+  };
+}
+
+/** Doctors are user type "2", given as text or number. */
+export function isDoctorType(typeId: unknown): boolean {
+  return typeId == 2; // eslint-disable-line eqeqeq
+}
+
+/** Sign-in with e-mail and password instead of a phone number and one-time code. */
+export class QvEmailLoginView extends React.Component<ScreenProps, State> {
+  state: State = { error: null };
+  private readonly form = React.createRef<QvFormContainer>();
+  private readonly email = React.createRef<QvTextField>();
+  private readonly password = React.createRef<QvTextField>();
+  private busy = false;
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    trackCleverTap('Login Presented', { 'Login Method': 'Email' });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  requestLogin = (): void => {
+    keyboard().dismiss();
+    const email = this.email.current;
+    const password = this.password.current;
+    if (!email || !password) return;
+    // Only the first failing field speaks.
+    if (!email.validate(true) || !password.validate(true)) return;
+    void this.memberLogin(email.value(), password.value());
+  };
+
+  memberLogin = async (email: string, password: string): Promise<void> => {
+    if (this.busy) return;
+    this.busy = true;
+    const loader = this.form.current?.loader();
+    loader?.show();
+    try {
+      const response = await loginMember({ login_method: 'email', email, password });
+      let error: string;
+      if (response?.code !== 200) {
+        error = getErrorMsg(response);
+      } else {
+        const user = readSignedInUser(response.data);
+        if (!user) {
+          error = Langs.t('errorOccurred');
+        } else if (!isDoctorType(user.typeId)) {
+          error = Langs.t('auth_flow_x1');
+        } else {
+          // This sign-in's own word on the phone decides whether the gate is skipped.
+          Constants.passVerifty = user.phoneVerified;
+          loader?.hide();
+          const stored = loginCallBackAsync({ payload: user.payload, dispatch: this.props.dispatch });
+          trackCleverTap('Login Success', { Source: 'Email' });
+          await stored;
+          return;
+        }
+      }
+      loader?.hide();
+      if (this.mounted) this.setState({ error });
+    } finally {
+      this.busy = false;
+    }
+  };
+
+  private forgotPassword = (): void => this.props.navigation.navigate('QvChangePassword', {});
+
+  private signUp = (): void => this.props.navigation.navigate('QvRegistration', {});
+
+  render(): React.ReactNode {
+    return (
+      <QvFormContainer
+        ref={this.form}
+        containerType={device().os === 'ios' ? 'view' : 'scroll'}
+        title={Langs.t('emailLoginTitle')}
+        titleAccessLabel="welcome"
+        subTitle={Langs.t('emailLoginSubTitle')}
+        subTitleAccessLabel="email_login_desc"
+        fields={[
+          <QvTextField
+            key="email"
+            ref={this.email}
+            placeholder={Langs.t('email')}
+            keyboardType="email-address"
+            regex={emailRules()}
+            returnKeyType="next"
+            onSubmitEditing={() => this.password.current?.focus()}
+            accessibilityLabel="email"
+          />,
+          <QvTextField
+            key="password"
+            ref={this.password}
+            style={styles.password}
+            placeholder={Langs.t('choosePassword')}
+            secureTextEntry
+            mandatory
+            regex={passwordRules()}
+            returnKeyType="go"
+            onSubmitEditing={this.requestLogin}
+            accessibilityLabel="password"
+          />,
+          <Text key="error" accessibilityLabel="email_login_error" style={styles.error}>
+            {this.state.error ?? ''}
+          </Text>,
+          <QvPlainButton key="forgot" label={Langs.t('forgetPasswordByEmail')} onPress={this.forgotPassword} containerStyle={styles.forgot} accessibilityLabel="forgot_password" />,
+        ]}
+        actions={[<QvButton key="login" label={Langs.t('emailLoginActionBtn')} onPress={this.requestLogin} accessibilityLabel="login" />]}
+      >
+        <QvPlainButton
+          preLabel={Langs.t('emailLoginRegister1')}
+          label={Langs.t('emailLoginRegister2')}
+          onPress={this.signUp}
+          containerStyle={styles.join}
+          accessibilityLabel="join"
+        />
+      </QvFormContainer>
+    );
+  }
+}
+
+export const QvEmailLogin = connect()(QvEmailLoginView as never) as unknown as React.ComponentType<Omit<ScreenProps, 'dispatch'>>;
+
+const styles = createStyles({
+  password: { marginTop: 12 },
+  error: { marginTop: 8, minHeight: 18, fontFamily: '$fontRegular', fontSize: '$13n', color: '#D90C43', textAlign: '$defaultTextAlign' },
+  forgot: { marginTop: 4 },
+  join: { marginTop: 20, alignSelf: 'center' },
+});

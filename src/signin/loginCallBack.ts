@@ -1,0 +1,47 @@
+import { cleverTapLogin } from '../core/analytics';
+import { getUserInfo } from '../core/endpoints';
+import { qv_log } from '../core/log';
+import { LOGIN, UPDATE_USER_INFO } from '../shell/store/actionTypes';
+import { appStore } from '../shell/store/storeAccess';
+import type { StoreAction } from '../shell/store/types';
+import { engagementIdentity, recordOf, type LoginPayload } from './loginPayload';
+import { userInfoOf } from './pinExchange';
+
+export interface LoginCallBackArgs {
+  payload: LoginPayload;
+  userInfo?: Record<string, unknown> | null;
+  /** The store's dispatch; the app's store when not given. */
+  dispatch?: (action: StoreAction) => unknown;
+}
+
+/**
+ * Stores a signed-in doctor: "login" with the payload, then the user
+ * information, given or fetched with the new bearer. Completes when the
+ * record is in; never fails.
+ */
+export async function loginCallBackAsync({ payload, userInfo, dispatch }: LoginCallBackArgs): Promise<void> {
+  const send = dispatch ?? appStore()?.dispatch;
+  if (!send) {
+    qv_log('signin', { loginCallBack: 'no store' });
+    return;
+  }
+  try {
+    send({ type: LOGIN, payload });
+    const given = recordOf(userInfo);
+    if (given) {
+      send({ type: UPDATE_USER_INFO, payload: given });
+      return;
+    }
+    const info = userInfoOf(await getUserInfo({ expand: 'member.inviteCode' }));
+    if (!info) return;
+    send({ type: UPDATE_USER_INFO, payload: info });
+    cleverTapLogin(engagementIdentity(info));
+  } catch (error) {
+    qv_log('signin', { loginCallBack: String(error) });
+  }
+}
+
+/** The same, for callers that do not wait. */
+export function loginCallBack(args: LoginCallBackArgs): void {
+  void loginCallBackAsync(args);
+}

@@ -1,0 +1,34 @@
+import { cleverTapLogin, cleverTapProfileSet } from '../../core/analytics';
+import { getUserInfo } from '../../core/endpoints';
+import { LOGIN, UPDATE_USER_INFO } from '../../shell/store/actionTypes';
+import type { StoreAction } from '../../shell/store/types';
+import { engagementIdentity, recordOf, type LoginPayload } from '../loginPayload';
+import { userInfoOf } from '../pinExchange';
+
+/** The answer of POST locations, when it carries the new member and its bearer. */
+export function registeredMember(response: { code?: number; data?: unknown } | null | undefined): { memberId: string; token: string } | null {
+  if (response?.code !== 200) return null;
+  const data = recordOf(response.data);
+  const id = data?.member_id;
+  const token = data?.token;
+  if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') return null;
+  if ((typeof token !== 'string' && typeof token !== 'number') || String(token) === '') return null;
+  return { memberId: String(id), token: String(token) };
+}
+
+/** Signs in a doctor whose registration the service just accepted, on either registration screen. */
+export async function loginRegisteredDoctor(
+  dispatch: (action: StoreAction) => unknown,
+  userId: string,
+  username: string,
+  msisdn: string,
+  bearer: string,
+): Promise<void> {
+  const payload: LoginPayload = { bearer, userId, username, msisdn };
+  dispatch({ type: LOGIN, payload });
+  const info = userInfoOf(await getUserInfo({ userId, expand: 'member.inviteCode' }));
+  if (!info) return;
+  dispatch({ type: UPDATE_USER_INFO, payload: info });
+  cleverTapLogin(engagementIdentity(info));
+  cleverTapProfileSet({ RegistrationStartDate: Date.now() });
+}

@@ -1,0 +1,27 @@
+import type React from 'react';
+import type { LoggedUser, StoreAction } from '../shell/store/types';
+
+/** What the signed-out screens need of their stack's navigation. */
+export interface SigninNavigation {
+  navigate(route: string, params?: object): void;
+  goBack(): void;
+  pop?(count?: number): void;
+  setOptions(options: { headerLeft?: () => React.ReactNode; headerRight?: () => React.ReactNode; [k: string]: unknown }): void;
+}
+
+export interface SigninRoute<P extends object = Record<string, unknown>> {
+  name?: string;
+  key?: string;
+  params?: Partial<P>;
+}
+
+/** The store members a signed-out screen gets. */
+export interface StoreProps {
+  dispatch(action: StoreAction): unknown;
+  loggedUser?: LoggedUser | null;
+}
+
+export interface ScreenProps<P extends object = Record<string, unknown>> extends StoreProps {
+  navigation: SigninNavigation;
+  route?: SigninRoute<P>;
+}
