@@ -1,7 +1,10 @@
 // The shell's calls into services that other folders own, gathered in one
 // place so that each is made the same way everywhere (optional operations
 // tested first, failures caught and written to the trail).
+import React from 'react';
 import { getFCMToken } from '../core/analytics';
+import { SETTINGS } from '../core/settings';
+import { QvForceUpdate } from '../kit/QvForceUpdate';
 import { updateTerms } from '../core/db/sync';
 import { qv_log } from '../core/log';
 import { isDoctorBusy } from '../core/predicates';
@@ -36,9 +39,14 @@ export function notActiveAlert(): void {
   QvAlert.show({ title: 'Your account is not active' });
 }
 
-/** The view that covers the app when the server asks for a newer version. */
+/**
+ * The view that covers the app when the server asks for a newer version. It
+ * opens the store's web page: the app opens only http, https, mailto and tel
+ * addresses, so the store app's own scheme is not used.
+ */
 export function forceUpdateView(): unknown {
-  return null;
+  const pages = deviceModule().os === 'ios' ? SETTINGS.storePages.ios : SETTINGS.storePages.android;
+  return React.createElement(QvForceUpdate, { link: pages.web });
 }
 
 export async function refreshReasons(): Promise<void> {

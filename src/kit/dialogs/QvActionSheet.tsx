@@ -153,7 +153,7 @@ export class QvActionSheet extends React.Component<Record<string, never>, SheetS
       <QvActionSheetContext.Provider value={options}>
         <View style={[styles.cover, { bottom: ifNotchedIphone(25, 0) }]} pointerEvents={visible ? 'box-none' : 'none'}>
           {disableScroll ? (
-            <View style={styles.grow} pointerEvents="box-none">
+            <View style={styles.grow} pointerEvents={visible ? 'box-none' : 'none'}>
               {overlay}
               <View
                 style={[
@@ -165,7 +165,7 @@ export class QvActionSheet extends React.Component<Record<string, never>, SheetS
               </View>
             </View>
           ) : (
-            <ScrollView bounces={false} style={styles.grow} contentContainerStyle={styles.scrollContent} pointerEvents="box-none">
+            <ScrollView bounces={false} style={styles.grow} contentContainerStyle={styles.scrollContent} pointerEvents={visible ? 'box-none' : 'none'}>
               {overlay}
               {visible ? <View style={[styles.wrapper, customContainerStyle as StyleProp<ViewStyle>]}>{layout}</View> : null}
             </ScrollView>

@@ -15,7 +15,7 @@ import type { StoreState } from '../store/types';
 import { handleBackPress } from './backPress';
 import { ErrorScreen } from './ErrorScreen';
 import { onNotification } from './pushHandOver';
-import { RootActionSheet } from './RootActionSheet';
+import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { RootNavigation } from './RootNavigation';
 import { backHandler as backHandlerModule } from '../../platform/backHandler';
 import { device as deviceModule } from '../../platform/device';
@@ -82,7 +82,7 @@ export class QvRootView extends React.Component<Props, State> {
             <QvLoader visible />
           </View>
         ) : null}
-        <RootActionSheet />
+        <QvActionSheet />
         <QvAlert />
         <NativeAlertHost />
         {needsTrackingExplainer(d.os, d.systemVersion) && !d.isWeb ? <QvIOSPermissionChecker /> : null}

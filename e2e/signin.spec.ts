@@ -1,0 +1,106 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { seedDevice, waitForRoute } from './session';
+
+const label = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+
+async function typeCode(page: Page, code: string) {
+  for (let i = 0; i < code.length; i++) await label(page, 'enter_digit_' + i).fill(code[i]);
+}
+
+async function screenshot(page: Page, name: string) {
+  fs.mkdirSync('test-results', { recursive: true });
+  await page.screenshot({ path: path.join('test-results', name) });
+}
+
+async function signInByPhone(page: Page, number: string, code: string) {
+  await label(page, 'text_field_mobile_field_txt').fill(number);
+  await label(page, 'btn_continue').click();
+  await expect(label(page, 'title_verify_phone')).toBeVisible();
+  await typeCode(page, code);
+}
+
+test('phone sign-in in Arabic: from the first screen to the signed-in frame', async ({ page, service }) => {
+  await seedDevice(page, { direction: 'rtl', signedIn: false });
+  await page.goto('/');
+  await expect(label(page, 'title_welcome')).toHaveText('أهلاً بعودتك ..');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(label(page, 'change_language_txt')).toHaveText('EN');
+  // Right to left: the title starts at the right edge; the phone row keeps the code before the digits.
+  // The title's words sit at the right edge of their line.
+  const words = await label(page, 'title_welcome').evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return { left: text.left - box.left, right: box.right - text.right };
+  });
+  expect(words.right).toBeLessThan(words.left);
+  const flag = (await label(page, 'mobile_field_flag_btn').boundingBox())!;
+  const digits = (await label(page, 'text_field_mobile_field_txt').boundingBox())!;
+  expect(flag.x).toBeLessThan(digits.x);
+  await screenshot(page, 'signin-rtl.png');
+
+  await signInByPhone(page, '790000001', '1234');
+  await expect(label(page, 'tab_bar')).toBeVisible();
+  const pinRequest = service.api.state.requests.find((r) => r.link === 'members/request-pin-code');
+  expect(pinRequest?.body).toMatchObject({ phone: '962 790000001' });
+});
+
+test('phone sign-in in English after the language switch', async ({ page }) => {
+  await seedDevice(page, { direction: 'rtl', signedIn: false });
+  await page.goto('/');
+  await label(page, 'change_language_btn').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(label(page, 'title_welcome')).toHaveText('Welcome back .. ');
+  await expect(label(page, 'change_language_txt')).toHaveText('AR');
+  await screenshot(page, 'signin-ltr.png');
+
+  await signInByPhone(page, '790000001', '1234');
+  await expect(label(page, 'tab_bar')).toBeVisible();
+  await waitForRoute(page, 'QvMyClinic');
+});
+
+test('a wrong PIN shows the answer text under the cells and empties them', async ({ page }) => {
+  await seedDevice(page, { direction: 'ltr', signedIn: false });
+  await page.goto('/');
+  await signInByPhone(page, '790000001', '9999');
+  await expect(label(page, 'pin_code_error_txt')).toHaveText('The verification code is incorrect.');
+  await expect(label(page, 'enter_digit_0')).toHaveValue('');
+  await expect(label(page, 'tab_bar')).toHaveCount(0);
+  await screenshot(page, 'signin-wrong-pin-ltr.png');
+  // The right code after a wrong one still signs in.
+  await typeCode(page, '1234');
+  await expect(label(page, 'tab_bar')).toBeVisible();
+});
+
+async function emailSignIn(page: Page, email: string) {
+  await label(page, 'plain_btn_email_login').click();
+  await label(page, 'text_field_email').fill(email);
+  await label(page, 'text_field_password').fill('demo1234');
+  await label(page, 'btn_login').click();
+}
+
+test('e-mail sign-in of an account that is not a doctor is refused', async ({ page }) => {
+  await seedDevice(page, { direction: 'ltr', signedIn: false });
+  await page.goto('/');
+  await emailSignIn(page, 'patient@example-telehealth.com');
+  await expect(label(page, 'email_login_error')).toHaveText('This application is for doctors only');
+  await expect(label(page, 'tab_bar')).toHaveCount(0);
+});
+
+test('an account whose phone is unverified stops at the phone gate, which a code opens', async ({ page }) => {
+  await seedDevice(page, { direction: 'ltr', signedIn: false });
+  await page.goto('/');
+  await emailSignIn(page, 'omar.unverified@example-telehealth.com');
+  await expect(label(page, 'title_verify_phone')).toHaveText('Phone Verification');
+  await expect(label(page, 'tab_bar')).toHaveCount(0);
+  await screenshot(page, 'signin-phone-gate-ltr.png');
+  await label(page, 'plain_btn_resend').click();
+  await page.getByText('Resend pin code', { exact: true }).last().click();
+  await expect(label(page, 'resend_countdown_txt')).toBeVisible();
+  await typeCode(page, '1234');
+  await expect(label(page, 'tab_bar')).toBeVisible();
+});
