@@ -43,10 +43,20 @@ test('phone sign-in in Arabic: from the first screen to the signed-in frame', as
   expect(flag.x).toBeLessThan(digits.x);
   await screenshot(page, 'signin-rtl.png');
 
-  await signInByPhone(page, '790000001', '1234');
+  await label(page, 'text_field_mobile_field_txt').fill('٧٩٠٠٠٠٠٠١');
+  await label(page, 'btn_continue').click();
+  await expect(label(page, 'title_verify_phone')).toHaveText('التحقق من رقم الهاتف');
+  // The cells run left to right in Arabic too.
+  const first = (await label(page, 'enter_digit_0').boundingBox())!;
+  const last = (await label(page, 'enter_digit_3').boundingBox())!;
+  expect(first.x).toBeLessThan(last.x);
+  await screenshot(page, 'signin-code-rtl.png');
+  await typeCode(page, '١٢٣٤');
   await expect(label(page, 'tab_bar')).toBeVisible();
   const pinRequest = service.api.state.requests.find((r) => r.link === 'members/request-pin-code');
   expect(pinRequest?.body).toMatchObject({ phone: '962 790000001' });
+  const check = service.api.state.requests.find((r) => r.link === 'members/verify-pin-code');
+  expect(check?.body).toEqual({ phone: '962 790000001', pinCode: '1234' });
 });
 
 test('phone sign-in in English after the language switch', async ({ page }) => {

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import React from 'react';
 import { getModule } from '../platform/registry';
 import type { FakeLayoutDirection } from '../platform/layoutDirection';
 import type { FakeAsyncStorage } from '../platform/storage/asyncStorage';

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react';
-import React from 'react';
 import { Constants } from '../core/constants';
 import type { FakeCaptcha } from '../platform/captcha';
 import { fakeCaptcha } from '../platform/captcha';

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react';
-import React from 'react';
 import { renderScreen, signinHarness, type SigninHarness } from './__fixtures__/signinHarness';
 import { QvChangePassword } from './QvChangePassword';
 

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react';
-import React from 'react';
 import { Constants } from '../core/constants';
 import { rootChoice } from '../shell/root/RootNavigation';
 import { renderScreen, signinHarness, type Routes, type SigninHarness } from './__fixtures__/signinHarness';

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react';
-import React from 'react';
 import { Constants } from '../core/constants';
 import { EventBus } from '../core/eventBus';
 import { fakeCaptcha, type FakeCaptcha } from '../platform/captcha';

@@ -2,6 +2,7 @@ import type React from 'react';
 import { QvChangeLanguageVC } from '../language/QvChangeLanguageVC';
 import { QvSettingVC } from '../settings';
 import { QvSelectCountry } from '../../kit/country/QvSelectCountry';
+import { QvTest } from '../../kit/design/QvTest';
 import { QvAuthPhone, QvChangePassword, QvEmailLogin, QvLoginHome, QvMobileLoginVerify, QvRegistration, QvRegistrationPhoneVerify, QvTermsAndConditions } from '../../signin';
 // The issue reporter installs itself in the running tree's slot when loaded.
 import '../issueReport';
@@ -28,6 +29,7 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   QvMobileLoginVerify,
   QvTermsAndConditions,
   QvSelectCountry,
+  QvTest,
 };
 
 /** The screen a route shows; `QvLoginHome` shows the phone sign-in screen. */

@@ -227,7 +227,8 @@ export class QvConfirmationCode extends React.Component<QvConfirmationCodeProps,
                 value={this.state.codeArr[i] ?? ''}
                 onChangeText={(text: string) => this.onChangeText(i, text)}
                 onFocus={() => this.onFocus(i)}
-                style={[{ textAlign: 'center', fontSize: many ? 20 : 30, padding: 0, width: p.loginOrSignIn ? '100%' : size } as TextStyle, look, p.codeInputStyle]}
+                // The cell's own border marks the current cell; the browser's focus ring would hide it.
+                style={[{ textAlign: 'center', fontSize: many ? 20 : 30, padding: 0, width: p.loginOrSignIn ? '100%' : size, outlineStyle: 'none' } as unknown as TextStyle, look, p.codeInputStyle]}
               />
             </View>
           );

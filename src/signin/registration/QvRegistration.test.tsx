@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import React from 'react';
 import { Constants } from '../../core/constants';
 import * as endpoints from '../../core/endpoints';
 import { CacheAPI } from '../../core/reasons/CacheAPI';

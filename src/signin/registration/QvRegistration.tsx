@@ -26,7 +26,7 @@ import { signinText } from '../texts';
 import { buildDoctorDetails, countryIdForCode } from './doctorDetails';
 import { loginRegisteredDoctor, registeredMember } from './loginRegisteredDoctor';
 import { SpecialtyPicker } from './SpecialtyPicker';
-import { alertFailure, failureText } from '../failure';
+import { alertFailure } from '../failure';
 
 export interface RegistrationParams {
   mobile?: string | null;

@@ -3,7 +3,6 @@ import { connect } from 'react-redux';
 import { trackCleverTap, trackMixPanel } from '../../core/analytics';
 import { Constants } from '../../core/constants';
 import { registerDoctor } from '../../core/endpoints';
-import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import type { LoaderLike } from '../../kit/form/QvLoader';
 import { QvStepper } from '../../kit/indicators/QvStepper';
