@@ -12,7 +12,8 @@ test('the older body counts in memory, checks its one field and empties it on fa
   const onVerifyPinCode = vi.fn((_l: unknown, _c: string, onError: (t: string) => void) => onError('Wrong code'));
   renderScreen(h, <QvVerifyMobile mobile="962 791234567" resendTime={3} onVerifyPinCode={onVerifyPinCode} />);
   await h.settle(0);
-  expect(screen.getByText('Resend pincode in: 3 second')).toBeTruthy();
+  const resend = () => screen.getByLabelText('plain_btn_resend').textContent?.replace(/\s/g, '');
+  expect(resend()).toBe('Resendpincodein:3second');
   fireEvent.click(screen.getByLabelText('btn_continue'));
   await h.settle(0);
   expect(screen.getByLabelText('text_field_error_pin_code').textContent).toBe('This field is required');
@@ -23,5 +24,5 @@ test('the older body counts in memory, checks its one field and empties it on fa
   expect(screen.getByLabelText('text_field_error_pin_code').textContent).toBe('Wrong code');
   expect((screen.getByLabelText('text_field_pin_code') as HTMLInputElement).value).toBe('');
   await h.settle(3000);
-  expect(screen.getByText('Resend pin code')).toBeTruthy();
+  expect(resend()).toBe('Resendpincode');
 });

@@ -61,9 +61,12 @@ export class QvVerifyMobile extends React.Component<QvVerifyMobileProps, State> 
     this.field.current?.focus();
     if (base <= 0) return;
     this.interval = setInterval(() => {
-      const next = Math.max(0, this.state.seconds - 1);
-      this.setState({ seconds: next });
-      if (next === 0) this.stopTimer();
+      this.setState(
+        (s) => ({ seconds: Math.max(0, s.seconds - 1) }),
+        () => {
+          if (this.state.seconds === 0) this.stopTimer();
+        },
+      );
     }, 1000);
   };
 
