@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { expect, test } from './fixtures';
 import { deliver, seedDevice, waitForRoute, type Direction } from './session';
 
@@ -32,9 +30,7 @@ for (const [direction, lang, clinicLabel] of [
 
     // The queue loaded: its count on the clinic badge.
     await expect(page.getByLabel('tab_bar_item_badge_homeTab', { exact: true })).toHaveText('2');
-    const dir = path.join('test-results');
-    fs.mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: path.join(dir, `frame-${lang}.png`) });
+    await page.screenshot({ path: test.info().outputPath(`frame-${lang}.png`) });
   });
 }
 

@@ -1,10 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { deliver, seedDevice, waitForRoute, type Direction } from './session';
-
-const SHOTS = 'test-results';
 
 const TEXTS = {
   ltr: { lang: 'en', clinic: 'My Clinic', switchRow: 'Switch Language', current: 'English', logout: 'Logout', language: 'Language' },
@@ -21,9 +17,9 @@ async function openSettings(page: Page): Promise<void> {
   await waitForRoute(page, 'QvSettingVC');
 }
 
+/** Into the run's own output folder, so that runs side by side never share a file. */
 async function shot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, name) });
+  await page.screenshot({ path: test.info().outputPath(name) });
 }
 
 /** Whether the flag stands before the title in reading order of the direction. */

@@ -12,7 +12,7 @@ test('the first launch restarts once into Arabic, right to left', async ({ page 
   expect(await page.evaluate(() => localStorage.getItem('qv:forcedDirection'))).toBe('rtl');
   // Nobody is signed in: the signed-out stack, never the frame.
   await expect(page.getByLabel('tab_bar', { exact: true })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/first-launch-ar.png' });
+  await page.screenshot({ path: test.info().outputPath('first-launch-ar.png') });
 });
 
 test('a saved state that cannot be read starts signed out', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { installPlatform } from '../platform/registry';
 import { cloudStore, fakeCloudStore, type FakeCloudStore } from '../platform/cloudStore';
-import { CLOUD_APP_CONFIG, firestore } from './firestore';
+import { firestore } from './firestore';
+import { CLOUD_APP_CONFIG } from './settings';
 
 const store = () => cloudStore() as FakeCloudStore;
 

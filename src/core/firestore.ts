@@ -2,18 +2,10 @@
 // once per process; a platform that brings its own default app keeps it.
 import { cloudStore, type CloudAppConfig, type CloudRecord, type CloudStore } from '../platform/cloudStore';
 import { qv_log } from './log';
+import { CLOUD_APP_CONFIG } from './settings';
 
-/** Web configuration of the cloud project (deployment settings; fake values of the right form). */
-export const CLOUD_APP_CONFIG: CloudAppConfig = {
-  apiKey: 'FAKE-fake_cloud_web_api_key_00000000000',
-  authDomain: 'fake-project.example-telehealth.com',
-  databaseURL: 'https://fake-project-db.example-telehealth.com',
-  projectId: 'fake-project',
-  storageBucket: 'fake-project-files.example-telehealth.com',
-  messagingSenderId: '000000000000',
-  appId: '1:000000000000:web:0000000000000000',
-  measurementId: 'G-FAKE000000',
-};
+// The settings module stays free of imports; the configuration's shape is checked here.
+CLOUD_APP_CONFIG satisfies CloudAppConfig;
 
 export interface CloudDocumentSnapshot {
   id: string;

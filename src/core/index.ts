@@ -3,6 +3,11 @@
 // plus the local database, analytics and predicates, the clinic loaders, the
 // option caches and the offline-queue replay. The endpoint catalogue is
 // imported apart, from './endpoints'.
+//
+// A few names come from the kit and the shell (the file chooser, the rate
+// prompt, the notification manager, the clinic loaders): this index is for
+// screens. Code inside src/core, src/kit and src/shell imports the files it
+// needs directly, never this index or './inner', so no import cycle forms.
 export * from './inner';
 export { fetchActiveConsultation, fetchInProgressConsultation, reloadChatResponse, updateCounters } from '../clinic/loaders';
 export { DBManager, initDatabase, executeSql, executeQuery, getToday, getSyncObject, superUpdate, updateTerms, type ResultSet, type SyncRecord } from './db';
@@ -11,3 +16,4 @@ export * from './analytics';
 export * from './predicates';
 export * from './messages';
 export * from './firestore';
+export { showRateApp, QvRateAppPopUp } from '../kit/rateApp';

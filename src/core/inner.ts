@@ -9,3 +9,5 @@ export * from './text';
 export * from './countries';
 export * from './dates';
 export { sendNewRequest, getErrorMsg, batch, clearStorage, getValue, setValue, serialize, hashPayload, installHeaderHook, bearerHeaderHook, installResponseCache, installDeviceResponseCache, installSender, type ApiResponse, type RequestOptions, type RequestHeaders, type BatchEntry, type BatchOption, type BatchResponse, type FileObject } from './request';
+export { QvNotificationManager } from '../shell/push/QvNotificationManager';
+export { openFileReader } from '../kit/filePicker/openFileReader';

@@ -24,6 +24,34 @@ export const STAGING_HOSTS: HostRoots = {
   dis: 'staging-dis-api.example-telehealth',
 };
 
+/**
+ * Store identifiers (package or bundle ids) of the three editions; the running
+ * edition is the one whose identifier the installed app reports.
+ */
+export const EDITION_STORE_IDS = {
+  content: 'com.example.telehealth.doctor',
+  clinic: 'com.example.telehealth.clinic',
+  service: 'com.example.telehealth.doctorservice',
+} as const;
+
+/** The service's public web site; relative image paths are appended to it. */
+export const SITE_WEB_ROOT = 'https://www.example-telehealth.com/';
+
+/**
+ * Web configuration of the cloud project that holds the document store
+ * (issue reports, chat diagnostics, the A/B quota, the notes table).
+ */
+export const CLOUD_APP_CONFIG = {
+  apiKey: 'FAKE-fake_cloud_web_api_key_00000000000',
+  authDomain: 'fake-project.example-telehealth.com',
+  databaseURL: 'https://fake-project-db.example-telehealth.com',
+  projectId: 'fake-project',
+  storageBucket: 'fake-project-files.example-telehealth.com',
+  messagingSenderId: '000000000000',
+  appId: '1:000000000000:web:0000000000000000',
+  measurementId: 'G-FAKE000000',
+} as const;
+
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 /**
@@ -94,8 +122,9 @@ export const SETTINGS = {
   },
   /** Address that the reachability monitor asks; it answers 204. */
   reachabilityUrl: 'https://connectivity.example-telehealth.com/generate_204',
-  /** Reverse-geocoding web service. */
+  /** Reverse-geocoding web service, and the maps web API key its requests carry. */
   geocodeUrl: 'https://geocode.example-telehealth.com/reverse',
+  mapsWebApiKey: 'fake-maps-web-api-key-0000000000000000',
   /** Support and account e-mail addresses. */
   supportEmail: 'support@example-telehealth.com',
   accountsEmail: 'accounts@example-telehealth.com',

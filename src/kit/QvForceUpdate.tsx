@@ -17,9 +17,12 @@ export function QvForceUpdate({ link }: QvForceUpdateProps): React.JSX.Element {
   const open = () => {
     void linking()
       .openURL(link)
-      .then((opened) => {
-        if (!opened) qv_log('link', { refused: link, from: 'QvForceUpdate' });
-      });
+      .then(
+        (opened) => {
+          if (!opened) qv_log('link', { refused: link, from: 'QvForceUpdate' });
+        },
+        (error: unknown) => qv_log('link', { failed: String(error), from: 'QvForceUpdate' }),
+      );
   };
   return (
     <View style={styles.page}>

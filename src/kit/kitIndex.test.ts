@@ -21,7 +21,6 @@ test('the shared index offers its members, and the app index offers each as the 
 test("the app index adds the application's own seven", () => {
   const a = app as Record<string, unknown>;
   for (const name of APP_OWN) expect(a[name], name).toBeDefined();
-  // The banner slot and the HTML view belong to this application alone.
-  expect((shared as Record<string, unknown>).QvMeravonMPU).toBeUndefined();
-  expect((shared as Record<string, unknown>).QvHTMLComponent).toBeUndefined();
+  // They belong to this application alone: the shared index offers none of them.
+  for (const name of APP_OWN) expect((shared as Record<string, unknown>)[name], name).toBeUndefined();
 });

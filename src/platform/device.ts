@@ -1,3 +1,4 @@
+import { EDITION_STORE_IDS } from '../core/settings';
 import { defineModule } from './registry';
 
 /**
@@ -42,7 +43,8 @@ const env = (import.meta as { env?: Record<string, string | undefined> }).env ??
 
 export const APP_VERSION = '21.0.0';
 export const BUILD_NUMBER = '21';
-export const DOCTORS_BUNDLE_ID = 'com.example.telehealth.doctor';
+/** The browser build stands in for the doctors' edition. */
+export const DOCTORS_BUNDLE_ID: string = EDITION_STORE_IDS.content;
 
 export function browserDevice(): DeviceInfo {
   const nav = globalThis.navigator;

@@ -51,6 +51,10 @@ export function useFakePlatform(): void {
 export function useBrowserPlatform(): void {
   mode = 'browser';
   installed = {};
+  // react-native-web's animations stop through `global.cancelAnimationFrame`;
+  // Node and the phones' runtimes have `global`, a browser page does not.
+  const scope = globalThis as { global?: unknown };
+  scope.global ??= globalThis;
 }
 
 export function platformMode(): Mode {

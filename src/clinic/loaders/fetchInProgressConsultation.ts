@@ -2,11 +2,10 @@ import { Constants } from '../../core/constants';
 import { currentConsultationInfo } from '../../core/endpoints';
 import type { ApiResponse } from '../../core/request/types';
 import type { StoreApi } from '../../shell/store/types';
+import { isRecord } from '../../core/guards';
 
 const EXPAND =
   'info,serviceQuestion,location,phr,phr.lastPhrVitals,phr.phrPregnancy,phr.phrIcd10s,phr.phrIcd10s.created_at,phr.allergies,phr.diseases,phr.phrFdaDrugs.fdaDrug,phr.phrDrugs.drugName,consultationPatientSelectedIcd10.icd10';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The consultation in progress, into the store; the callback gets the answer (its `data` flat when it had `info`). */
 export function fetchInProgressConsultation({ callback }: { callback?: (res: ApiResponse) => void } = {}): void {

@@ -4,9 +4,6 @@ import { SETTINGS } from '../settings';
 import { countriesList } from './countriesList';
 import type { CityEntry, CountryRecord, GeocodedCountry } from './types';
 
-/** Maps web API key sent with every reverse-geocoding request (build setting; fake value). */
-export const MAPS_WEB_API_KEY = 'fake-maps-web-api-key-0000000000000000';
-
 function coordinate(value: unknown): string | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? String(n) : null;
@@ -48,7 +45,7 @@ export async function findMatchCountries(latitude: unknown, longitude: unknown, 
   }
   const url =
     SETTINGS.geocodeUrl +
-    '?key=' + encodeURIComponent(MAPS_WEB_API_KEY) +
+    '?key=' + encodeURIComponent(SETTINGS.mapsWebApiKey) +
     '&latlng=' + lat + ',' + lng +
     '&result_type=administrative_area_level_1';
   let body: unknown;

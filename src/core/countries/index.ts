@@ -2,5 +2,5 @@ export { countriesList } from './countriesList';
 export { countryInfo, getAllCountries } from './lookup';
 export { supportedCountryCodes, supportedCountries, DEFAULT_SUPPORTED_COUNTRY_CODES, SUPPORTED_COUNTRIES_KEY } from './supported';
 export { countryCode } from './countryCode';
-export { findMatchCountries, matchAddress, MAPS_WEB_API_KEY } from './geocode';
+export { findMatchCountries, matchAddress } from './geocode';
 export type { CountryRecord, CityEntry, GeocodedCountry } from './types';

@@ -1,6 +1,7 @@
 import { device } from '../../platform/device';
 import { files } from '../../platform/files';
 import { sqlite, type SqlDatabase, type SqlRow } from '../../platform/sqlite';
+import { errorText } from '../guards';
 import { qv_log } from '../log';
 
 /** The prepopulated database packaged with the application. */
@@ -13,8 +14,6 @@ export const DBManager: { db: SqlDatabase | undefined } = { db: undefined };
 let openPath: string | null = null;
 let unsaved = false;
 let opening: Promise<void> | null = null;
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A result set shaped like a phone SQLite plugin's. */
 export interface ResultSet {

@@ -1,6 +1,8 @@
 // Server rows of the daily sync turned into table rows, every column in the
 // file's column order. A row that cannot be built throws and is skipped.
 
+import { isRecord } from '../guards';
+
 export type RowValue = string | number | null;
 export type RowMapping = (row: Record<string, unknown>) => RowValue[];
 
@@ -22,8 +24,6 @@ function num(v: unknown): number | null {
 }
 
 const flag = (v: unknown): number => (v ? 1 : 0);
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const mapTermRow: RowMapping = (r) => {
   const id = r.icd_10_id;

@@ -189,7 +189,17 @@ describe('runs cut short', () => {
     expect(pagesOf(resumed, 'icd10s')).toEqual([3, 4]);
     expect(resumed[0].query.get('filter[date_modified][gt]')).toBe('2024-05-01');
     expect(await count("Term WHERE id LIKE '4%-icd10'")).toBe(1200);
-    expect(await getSyncObject('terms')).toMatchObject({ is_done: 1, current_page: 1, date_modified: '2024-05-02' });
+    // The resumed run keeps the old filter: it cannot tell on which day the cut run began.
+    expect(await getSyncObject('terms')).toMatchObject({ is_done: 1, current_page: 1, date_modified: '2024-05-01' });
+
+    // A day later the whole change since day 1 is asked again from page 1, and only then
+    // does a run that went through in one go stamp its own date.
+    vi.setSystemTime(new Date(2024, 4, 3, 9, 30));
+    const full = serveSync(http, allTables(changed));
+    await sync();
+    expect(pagesOf(full, 'icd10s')).toEqual([1, 2, 3, 4]);
+    expect(full[0].query.get('filter[date_modified][gt]')).toBe('2024-05-01');
+    expect(await getSyncObject('terms')).toMatchObject({ is_done: 1, date_modified: '2024-05-03' });
   });
 
   test.each([

@@ -5,6 +5,7 @@ import {
   getTermsAutoComplete,
   labCodes,
 } from '../endpoints';
+import { errorText, isRecord } from '../guards';
 import { qv_log } from '../log';
 import { DBManager, executeSql, markUnsaved, persistDatabase } from './DBManager';
 import { mapAllergyRow, mapDrugFdaRow, mapEquipmentRow, mapLabCodeRow, mapTermRow, type RowMapping } from './rowMappings';
@@ -87,8 +88,6 @@ export const SYNC_ORDER: { syncId: string; table: string; fetch: () => SyncFetch
   { syncId: 'Equipments', table: 'Equipments', fetch: () => getEquipmentsSync, mapRow: mapEquipmentRow },
 ];
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The local date as "YYYY-MM-DD". */
 export function getToday(now = new Date()): string {
@@ -159,14 +158,15 @@ async function writeRows(table: string, config: TableConfig, rows: unknown[], ma
   if (skipped.length > 0) qv_log('superUpdate_rows', { table, skipped: skipped.length, error: skipped[0] });
 }
 
-async function markDone(syncId: string, runDate: string): Promise<void> {
-  await executeSql('UPDATE Sync SET is_done = 1, current_page = 1, date_modified = ? WHERE id = ?', [runDate, syncId]);
+async function markDone(syncId: string, stamp: string | null): Promise<void> {
+  await executeSql('UPDATE Sync SET is_done = 1, current_page = 1, date_modified = ? WHERE id = ?', [stamp ?? '', syncId]);
 }
 
 /**
  * Syncs one table page by page. The filter date stays the one the run found:
- * it is replaced by the run's start date only when the table reaches its end,
- * so a run cut short is resumed with the same filter and no page is lost.
+ * it is replaced by the run's start date only when the table reaches its end
+ * in one run, so a run cut short is resumed with the same filter and no page
+ * is lost.
  */
 export async function superUpdate(
   syncId: string,
@@ -181,6 +181,10 @@ export async function superUpdate(
   let record = await getSyncObject(syncId);
   if (Number(record.is_done) === 1 && record.date_modified === runDate) return;
   const since = filterDate(record);
+  // A run that resumes a cut-short one cannot know the day the cut run began,
+  // so it keeps the old filter: the next run asks again from that date and no
+  // row changed in between on the pages fetched before the cut is missed.
+  const stamp = pageOf(record) > 1 ? since : runDate;
 
   for (let pages = 0; pages < MAX_PAGES_PER_RUN; pages++) {
     const page = pageOf(record);
@@ -202,13 +206,13 @@ export async function superUpdate(
         return;
       }
       if (rows.length === 0) {
-        await markDone(syncId, runDate);
+        await markDone(syncId, stamp);
         return;
       }
       await writeRows(table, config, rows, mapRow);
       const current = currentPageHeader(answer);
       if (current === null) {
-        await markDone(syncId, runDate);
+        await markDone(syncId, stamp);
         return;
       }
       await executeSql('UPDATE Sync SET current_page = ? WHERE id = ?', [current + 1, syncId]);

@@ -1,9 +1,10 @@
 import { files } from '../../platform/files';
 import { Langs } from '../langs';
+import { errorText, isRecord } from '../guards';
 import { qv_log } from '../log';
 import { defaultListFor } from './defaultLists';
 import type { BatchCall } from '../request/batch';
-import { isRecord, type BatchFunction, type EndpointCall, type OptionListAnswer } from './types';
+import { type BatchFunction, type EndpointCall, type OptionListAnswer } from './types';
 
 export const PAGE_SIZE = 50;
 // A server that always answers full pages would otherwise be asked forever.
@@ -14,8 +15,6 @@ export type EndpointCatalogue = object;
 
 const member = (server: EndpointCatalogue | null, name: string): unknown =>
   server && Object.prototype.hasOwnProperty.call(server, name) ? (server as Record<string, unknown>)[name] : undefined;
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function unavailable(name: string, error: string): OptionListAnswer {
   qv_log('getCacheAPI_error', { name, error });

@@ -1,11 +1,10 @@
 import { files } from '../../platform/files';
+import { errorText, isRecord } from '../guards';
 import { qv_log } from '../log';
 import { defaultListFor } from './defaultLists';
-import { isRecord, type BatchFunction, type EndpointCall, type ReasonCategory, type ReasonListAnswer, type SubReason } from './types';
+import { type BatchFunction, type EndpointCall, type ReasonCategory, type ReasonListAnswer, type SubReason } from './types';
 
 const FREE_TEXT = 'other';
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The reason lists of the reject, close, rating and issue-report screens, kept on the device. */
 // eslint-disable-next-line @typescript-eslint/no-extraneous-class

@@ -48,5 +48,3 @@ export type EndpointCall = (data: Record<string, unknown>) => Promise<unknown>;
 
 /** The batch function of the request client. */
 export type BatchFunction = (entries: BatchCall[]) => Promise<unknown>;
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,4 +1,5 @@
 import { http, type HttpFetch, type HttpResponse } from '../../platform/http';
+import { errorText, isRecord } from '../guards';
 import { Langs } from '../langs';
 import { getValue, setValue } from './responseCache';
 import { hasFile, uploadParts } from './upload';
@@ -36,11 +37,6 @@ export function pickResponseHeaders(headers: HttpResponse['headers']): ResponseH
   return caseInsensitiveHeaders(out);
 }
 
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
-}
-
 /** The record a time-out or a failed exchange completes with. */
 export function connectionFailure(error: unknown): ConnectionFailure {
   let message = '';
@@ -49,7 +45,7 @@ export function connectionFailure(error: unknown): ConnectionFailure {
   } catch {
     /* a failure record must always be made */
   }
-  return { code: 408, message, error: failureMessage(error) };
+  return { code: 408, message, error: errorText(error) };
 }
 
 function timed<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -94,10 +90,6 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   } catch {
     return { ok: false };
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function cacheable(options: RequestOptions): boolean {

@@ -1,3 +1,5 @@
+import { isRecord } from '../guards';
+
 /**
  * The built-in maximum single doses of the medication step. Remote
  * configuration may replace the table (device key "dosageTypesValidation");
@@ -47,8 +49,6 @@ const BUILT_IN: DosageValidation = {
 export function getDosageValidation(): DosageValidation {
   return { patientTypes: [...BUILT_IN.patientTypes], validation: { ...BUILT_IN.validation } };
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The table in force: the stored remote text when it is a non-empty text of

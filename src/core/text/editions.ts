@@ -1,16 +1,12 @@
 // Which edition of the app is running, and the few device facts screens use
 // for spacing. Read afresh on every call: tests and the developer menu may
 // swap the device module at run time.
-import { device, DOCTORS_BUNDLE_ID } from '../../platform/device';
+import { device } from '../../platform/device';
+import { EDITION_STORE_IDS } from '../settings';
 
-export type EditionId = 'content' | 'clinic' | 'service';
+export { EDITION_STORE_IDS };
 
-/** Store identifiers of the three editions (build settings; fake values here). */
-export const EDITION_STORE_IDS: Readonly<Record<EditionId, string>> = {
-  content: DOCTORS_BUNDLE_ID,
-  clinic: 'com.example.telehealth.clinic',
-  service: 'com.example.telehealth.doctorservice',
-};
+export type EditionId = keyof typeof EDITION_STORE_IDS;
 
 /** Layout widths in points. */
 export const responsive = { wide: 1024, tablet: 769, phone: 450 } as const;

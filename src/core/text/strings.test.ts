@@ -2,8 +2,8 @@ import { installPlatform } from '../../platform/registry';
 import { fakeLayoutDirection } from '../../platform/layoutDirection';
 import { Langs } from '../langs';
 import { describeArc } from './describeArc';
+import { SITE_WEB_ROOT } from '../settings';
 import {
-  SITE_WEB_ROOT,
   capitalizeFirstLetter,
   getGender,
   getRecordByValue,

@@ -2,10 +2,8 @@
 // a value of the wrong type: server records are not trusted to have the
 // shape they promise.
 import { Langs } from '../langs';
+import { SITE_WEB_ROOT } from '../settings';
 import { isRTL } from './layout';
-
-/** Site web root that relative image paths are appended to (build setting). */
-export const SITE_WEB_ROOT = 'https://www.example-telehealth.com/';
 
 export function capitalizeFirstLetter(text: unknown): string {
   if (typeof text !== 'string' || text === '') return typeof text === 'number' ? String(text) : '';

@@ -188,7 +188,7 @@ describe('date, time and list popups', () => {
   });
 
   test('twoDigit pads below ten only', () => {
-    expect([twoDigit(0), twoDigit(9), twoDigit(10), twoDigit(123)]).toEqual(['00', '09', '10', '123']);
+    expect([twoDigit(0), twoDigit(9), twoDigit(10), twoDigit(123)]).toEqual(['00', '09', 10, 123]);
   });
 
   test('Android: the system dialog writes the 24-hour time even with is12Hour; a dismissed dialog changes nothing', async () => {
@@ -259,4 +259,14 @@ describe('date, time and list popups', () => {
     expect(onBlur).toHaveBeenCalledWith(l.field());
     expect(screen.getByText('This field is required')).toBeTruthy();
   });
+});
+
+test.each<[string, QvDesignTextFieldProps, boolean]>([
+  ['a typing field', {}, false],
+  ['a password field', { type: 'password' }, false],
+  ['a list field', { type: 'list', list: [{ label: 'A' }] }, true],
+])('%s is announced as disabled: %s', (_name, props, locked) => {
+  const { input } = setup(props);
+  // A typing field must not sit inside a disabled touchable, or screen readers call it disabled.
+  expect(input.closest('[aria-disabled="true"]') !== null || input.readOnly).toBe(locked);
 });

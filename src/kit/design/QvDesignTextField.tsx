@@ -16,7 +16,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Langs } from '../../core/langs';
 import { device } from '../../platform/device';
 import { keyboard } from '../../platform/keyboard';
 import { QvImage } from '../icons/QvImage';
@@ -24,7 +23,8 @@ import { PRESS_AT_ONCE } from './DesignAction';
 import { createStyles } from '../styles/createStyles';
 import { colorToken } from '../styles/tokens';
 import { CAPTION_REST_COLOR, captionTops, designErrorStyles, designFieldLook, errorLineSpacing } from './designFieldLook';
-import { checkDesignText, type DesignFieldType, type DesignRegexRule } from './designFieldRules';
+import { checkRules } from '../textField/validation';
+import type { DesignFieldType, DesignRegexRule } from './designFieldRules';
 import type { DesignFieldStateChanges } from './designPopup';
 import { QvTextFieldDatePicker } from './QvTextFieldDatePicker';
 import { QvTextFieldPicker, type DesignListItem } from './QvTextFieldPicker';
@@ -137,12 +137,12 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
 
   /** The three steps on the held text; with `show` false only the custom check's message shows. */
   validate(show = true): boolean {
-    const outcome = checkDesignText(this.held, this.props, () => Langs.t('requiredField'));
-    if (outcome.pass) {
+    const failure = checkRules(this.held, this.props);
+    if (!failure) {
       this.showErrorMsg('');
       return true;
     }
-    if (show || outcome.step === 'custom') this.showErrorMsg(outcome.msg);
+    if (show || failure.step === 'custom') this.showErrorMsg(failure.message);
     return false;
   }
 
@@ -365,50 +365,61 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
       look.fill ? { backgroundColor: look.fill, color: look.text } : null,
       p.style,
     ];
+    const content = (
+      <>
+        <View style={sheet.body}>
+          <View pointerEvents={typing ? 'auto' : 'none'}>
+            <TextInput
+              ref={this.input}
+              style={boxStyle}
+              value={this.shownText()}
+              onChangeText={this.onChangeText}
+              onFocus={this.onInputFocus}
+              onBlur={this.onInputBlur}
+              editable={typing}
+              secureTextEntry={textHidden}
+              multiline={multiline}
+              maxLength={p.maxLength}
+              keyboardType={p.keyboardType ?? 'default'}
+              returnKeyType={this.returnKey()}
+              // Return leaves a single-line box and makes a new line in a multi-line one: both platforms' default.
+              autoFocus={!!p.autoFocus}
+              autoCorrect={false}
+              autoCapitalize="none"
+              spellCheck={false}
+              selectTextOnFocus={device().os !== 'ios'}
+              selectionColor={colorToken('$primaryColor')}
+              underlineColorAndroid="transparent"
+              contextMenuHidden={false}
+              onSubmitEditing={p.onSubmitEditing}
+              onKeyPress={p.onKeyPress}
+              onContentSizeChange={expandable ? this.onContentSize : undefined}
+            />
+          </View>
+          {this.renderCaption(look.caption)}
+          {this.renderCutOut()}
+          {p.children}
+          {this.renderIcon()}
+        </View>
+        {p.showCounter ? (
+          <Text style={sheet.counter}>
+            {typeof p.maxLength === 'number' ? `${this.state.text.length} / ${p.maxLength}` : String(this.state.text.length)}
+          </Text>
+        ) : null}
+        {message !== '' && !p.externalErrorView ? <Text style={[designErrorStyles.errorText, errorLineSpacing()]}>{message}</Text> : null}
+      </>
+    );
     return (
       <>
-        <Pressable style={p.containerStyle} disabled={typing} onPress={this.onTap} accessible={false}>
-          <View style={sheet.body}>
-            <View pointerEvents={typing ? 'auto' : 'none'}>
-              <TextInput
-                ref={this.input}
-                style={boxStyle}
-                value={this.shownText()}
-                onChangeText={this.onChangeText}
-                onFocus={this.onInputFocus}
-                onBlur={this.onInputBlur}
-                editable={typing}
-                secureTextEntry={textHidden}
-                multiline={multiline}
-                maxLength={p.maxLength}
-                keyboardType={p.keyboardType ?? 'default'}
-                returnKeyType={this.returnKey()}
-                // Return leaves a single-line box and makes a new line in a multi-line one: both platforms' default.
-                autoFocus={!!p.autoFocus}
-                autoCorrect={false}
-                autoCapitalize="none"
-                spellCheck={false}
-                selectTextOnFocus={device().os !== 'ios'}
-                selectionColor={colorToken('$primaryColor')}
-                underlineColorAndroid="transparent"
-                contextMenuHidden={false}
-                onSubmitEditing={p.onSubmitEditing}
-                onKeyPress={p.onKeyPress}
-                onContentSizeChange={expandable ? this.onContentSize : undefined}
-              />
-            </View>
-            {this.renderCaption(look.caption)}
-            {this.renderCutOut()}
-            {p.children}
-            {this.renderIcon()}
-          </View>
-          {p.showCounter ? (
-            <Text style={sheet.counter}>
-              {typeof p.maxLength === 'number' ? `${this.state.text.length} / ${p.maxLength}` : String(this.state.text.length)}
-            </Text>
-          ) : null}
-          {message !== '' && !p.externalErrorView ? <Text style={[designErrorStyles.errorText, errorLineSpacing()]}>{message}</Text> : null}
-        </Pressable>
+        {/* A typing field takes its touches in its input; a wrapper that is a disabled
+            touchable would have the input announced as disabled. */}
+        {typing ? (
+          <View style={p.containerStyle}>{content}</View>
+        ) : (
+          <Pressable style={p.containerStyle} onPress={this.onTap} accessible={false}>
+            {content}
+          </Pressable>
+        )}
         <QvTextFieldDatePicker
           type={type}
           focused={focused}

@@ -4,15 +4,12 @@ import { isRTL } from '../../platform/layoutDirection';
 import { createStyles } from '../styles/createStyles';
 import { kitIsAppType } from '../styles/edition';
 import { ActionBar } from './actionBar';
-import { HEADER_FADE, trackKeyboard } from './keyboardTracking';
+import { BodyContainer, type BodyContainerProps } from './BodyContainer';
 import { QvLoader, type QvLoaderProps } from './QvLoader';
-import { autoDetectScrolls, defaultContainerType, type ContainerType } from './QvFormContainer';
 
-export interface QvContainerProps {
-  containerType?: ContainerType;
+export interface QvContainerProps extends BodyContainerProps {
   title?: string;
   subTitle?: string;
-  actions?: React.ReactNode[];
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   containerProps?: Record<string, unknown> & {
@@ -21,85 +18,23 @@ export interface QvContainerProps {
     onContentSizeChange?: (w: number, h: number) => void;
   };
   loaderProps?: QvLoaderProps;
-  keyboardOffset?: number;
   forceRTL?: boolean;
   [other: string]: unknown;
-}
-
-interface State {
-  scrollMode: boolean;
-  keyboardHeight: number;
 }
 
 const noop = () => undefined;
 
 /** The older screen body: title, subtitle, content and action bar, with an embedded loader. */
-export class QvContainer extends React.Component<QvContainerProps, State> {
-  private readonly scrollY = new Animated.Value(0);
-  private readonly loaderRef = React.createRef<QvLoader>();
-  private bodySize: { height: number } | null = null;
-  private contentSize: { height: number } | null = null;
-  private untrack: (() => void) | null = null;
-
-  constructor(props: QvContainerProps) {
-    super(props);
-    this.state = { scrollMode: this.type() !== 'view', keyboardHeight: 0 };
-  }
-
-  componentDidMount(): void {
-    this.untrack = trackKeyboard({
-      wantsLift: () => (this.props.actions?.length ?? 0) > 0 || !this.state.scrollMode,
-      offset: () => this.props.keyboardOffset ?? 0,
-      setHeight: (keyboardHeight) => this.setState({ keyboardHeight }),
-    });
-  }
-
-  componentDidUpdate(prev: QvContainerProps): void {
-    if (prev.containerType !== this.props.containerType) this.setState({ scrollMode: this.type() !== 'view' });
-  }
-
-  componentWillUnmount(): void {
-    this.untrack?.();
-  }
-
-  loader(): QvLoader {
-    return this.loaderRef.current as QvLoader;
-  }
-
-  keyboardVisible(): boolean {
-    return this.state.keyboardHeight !== 0;
-  }
-
-  animateHeader(): Animated.AnimatedInterpolation<number> {
-    return this.scrollY.interpolate(HEADER_FADE);
-  }
-
-  reLayoutView(): void {
-    if (this.type() !== 'auto-detect' || !this.bodySize || !this.contentSize) return;
-    const scrollMode = autoDetectScrolls({ width: 0, ...this.bodySize }, { width: 0, ...this.contentSize });
-    if (scrollMode !== this.state.scrollMode) this.setState({ scrollMode });
-  }
-
-  private type(): ContainerType {
-    const t = this.props.containerType;
-    return t === 'scroll' || t === 'view' || t === 'auto-detect' ? t : defaultContainerType();
-  }
-
-  private onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
-    useNativeDriver: false,
-    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => (this.props.containerProps?.onScroll ?? noop)(e),
-  });
+export class QvContainer extends BodyContainer<QvContainerProps> {
+  private onScroll = this.scrollListener(() => this.props.containerProps?.onScroll);
 
   private onLayout = (e: LayoutChangeEvent): void => {
-    const h = e?.nativeEvent?.layout?.height;
-    if (typeof h === 'number') this.bodySize = { height: h };
-    this.reLayoutView();
+    this.measureBody(e);
     (this.props.containerProps?.onLayout ?? noop)(e);
   };
 
   private onContentSizeChange = (w: number, h: number): void => {
-    this.contentSize = { height: h };
-    this.reLayoutView();
+    this.measureContent(h);
     (this.props.containerProps?.onContentSizeChange ?? noop)(w, h);
   };
 

@@ -10,28 +10,24 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { device } from '../../platform/device';
 import { keyboard } from '../../platform/keyboard';
 import { isRTL } from '../../platform/layoutDirection';
 import { createStyles } from '../styles/createStyles';
 import { kitIsAppType } from '../styles/edition';
 import { ActionBar } from './actionBar';
-import { HEADER_FADE, trackKeyboard } from './keyboardTracking';
+import { BodyContainer, type BodyContainerProps } from './BodyContainer';
 import { QvLoader } from './QvLoader';
 
-export type ContainerType = 'scroll' | 'view' | 'auto-detect';
+export { autoDetectScrolls, defaultContainerType, type ContainerType } from './BodyContainer';
 
-export interface QvFormContainerProps {
-  containerType?: ContainerType;
+export interface QvFormContainerProps extends BodyContainerProps {
   title?: string;
   subTitle?: string | React.ReactNode[] | (() => React.ReactNode);
   fields?: React.ReactNode[];
   marginTop?: number;
-  actions?: React.ReactNode[];
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   paddingHorizontal?: number;
-  keyboardOffset?: number;
   forceRTL?: boolean;
   onEmptyAreaTouch?: () => void;
   permenantKeyboard?: boolean;
@@ -51,25 +47,6 @@ export interface QvFormContainerProps {
   [other: string]: unknown;
 }
 
-interface State {
-  scrollMode: boolean;
-  keyboardHeight: number;
-}
-
-interface Size {
-  width: number;
-  height: number;
-}
-
-export function defaultContainerType(): ContainerType {
-  return device().os === 'ios' ? 'auto-detect' : 'scroll';
-}
-
-/** "auto-detect": a body scrolls only when its content is taller than itself. */
-export function autoDetectScrolls(body: Size, content: Size): boolean {
-  return body.height < content.height;
-}
-
 const noop = () => undefined;
 
 /**
@@ -77,78 +54,16 @@ const noop = () => undefined;
  * fields, an action bar and free content, and an embedded loader. On iOS,
  * while the keyboard is open, the action bar floats just above it.
  */
-export class QvFormContainer extends React.Component<QvFormContainerProps, State> {
-  private readonly scrollY = new Animated.Value(0);
-  private readonly loaderRef = React.createRef<QvLoader>();
-  private bodySize: Size | null = null;
-  private contentSize: Size | null = null;
-  private untrack: (() => void) | null = null;
-
-  constructor(props: QvFormContainerProps) {
-    super(props);
-    this.state = { scrollMode: this.type() !== 'view', keyboardHeight: 0 };
-  }
-
-  componentDidMount(): void {
-    this.untrack = trackKeyboard({
-      wantsLift: () => (this.props.actions?.length ?? 0) > 0 || !this.state.scrollMode,
-      offset: () => this.props.keyboardOffset ?? 0,
-      setHeight: (keyboardHeight) => this.setState({ keyboardHeight }),
-    });
-  }
-
-  componentDidUpdate(prev: QvFormContainerProps): void {
-    if (prev.containerType !== this.props.containerType) this.setState({ scrollMode: this.type() !== 'view' });
-  }
-
-  componentWillUnmount(): void {
-    this.untrack?.();
-  }
-
-  // ---- operations ----
-
-  /** The embedded loader; screens call show(), hide() and showReload() on it. */
-  loader(): QvLoader {
-    return this.loaderRef.current as QvLoader;
-  }
-
-  keyboardVisible(): boolean {
-    return this.state.keyboardHeight !== 0;
-  }
-
-  /** Follows the scroll offset as a header title's opacity. */
-  animateHeader(): Animated.AnimatedInterpolation<number> {
-    return this.scrollY.interpolate(HEADER_FADE);
-  }
-
-  reLayoutView(): void {
-    if (this.type() !== 'auto-detect' || !this.bodySize || !this.contentSize) return;
-    const scrollMode = autoDetectScrolls(this.bodySize, this.contentSize);
-    if (scrollMode !== this.state.scrollMode) this.setState({ scrollMode });
-  }
-
-  // ---- inner workings ----
-
-  private type(): ContainerType {
-    const t = this.props.containerType;
-    return t === 'scroll' || t === 'view' || t === 'auto-detect' ? t : defaultContainerType();
-  }
-
-  private onBodyScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
-    useNativeDriver: false,
-    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => (this.props.onScroll ?? noop)(e),
-  });
+export class QvFormContainer extends BodyContainer<QvFormContainerProps> {
+  private onBodyScroll = this.scrollListener(() => this.props.onScroll);
 
   private onBodyLayout = (e: LayoutChangeEvent): void => {
-    const layout = e?.nativeEvent?.layout;
-    if (layout) this.bodySize = { width: layout.width, height: layout.height };
-    this.reLayoutView();
+    this.measureBody(e);
     (this.props.onLayout ?? noop)(e);
   };
 
   private onBodyContentSize = (width: number, height: number): void => {
-    this.contentSize = { width, height };
-    this.reLayoutView();
+    this.measureContent(height);
     (this.props.onContentSizeChange ?? noop)(width, height);
   };
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Langs } from '../../core/langs';
+import { logTrack } from '../../core/log';
 import { fakeDevice } from '../../platform/device';
 import { keyboard, type FakeKeyboard } from '../../platform/keyboard';
 import { installPlatform } from '../../platform/registry';
@@ -9,6 +10,7 @@ import { QvButton } from '../buttons/QvButton';
 import { QvPlainButton } from '../buttons/QvPlainButton';
 import { QvForceUpdate } from '../QvForceUpdate';
 import { linking, type FakeLinking } from '../../platform/linking';
+import { QvContainer } from './QvContainer';
 import { QvFormContainer, type QvFormContainerProps } from './QvFormContainer';
 import { QvLoader } from './QvLoader';
 
@@ -101,6 +103,33 @@ describe('QvFormContainer', () => {
   });
 });
 
+describe('QvContainer', () => {
+  test('its buttons stay in the page while the keyboard is open', () => {
+    installPlatform({ device: fakeDevice({ os: 'ios' }) });
+    const ref = React.createRef<QvContainer>();
+    render(<QvContainer ref={ref} title="Old" actions={[<QvButton key="s" label="Send" accessibilityLabel="send" />]} />);
+    act(() => kb().show(300));
+    expect(ref.current!.keyboardVisible()).toBe(true);
+    expect(screen.getAllByLabelText('btn_send')).toHaveLength(1);
+    expect(ref.current!.loader()).toBeInstanceOf(QvLoader);
+  });
+
+  test.each([
+    ['view', 'the body'],
+    ['scroll', 'the scrolling content'],
+  ] as const)('in %s mode its style goes on %s', (containerType, _where) => {
+    render(
+      <QvContainer containerType={containerType} style={{ borderTopWidth: 7 }}>
+        <Text>inside</Text>
+      </QvContainer>,
+    );
+    // Both hold the content block directly; a scrolling body itself stays without the style.
+    const holder = screen.getByText('inside').parentElement!.parentElement!;
+    expect(holder.style.borderTopWidth).toBe('7px');
+    if (containerType === 'scroll') expect(holder.parentElement!.style.borderTopWidth).toBe('');
+  });
+});
+
 describe('QvLoader', () => {
   const overlay = () => screen.getByTestId('qv_loader');
 
@@ -144,4 +173,12 @@ test('the update notice opens its link and stays', async () => {
   await act(async () => {});
   expect((linking() as FakeLinking).opened).toEqual(['https://store.example.com/app/doctor']);
   expect(screen.getByText('Update Now')).toBeTruthy();
+});
+
+test('an update link the system fails to open is noted in the trail, not thrown', async () => {
+  (linking() as FakeLinking).openURL = () => Promise.reject(new Error('no store app'));
+  render(<QvForceUpdate link="https://store.example.com/app/doctor" />);
+  fireEvent.click(screen.getByLabelText('btn_update_now'));
+  await act(async () => {});
+  expect(logTrack).toContainEqual(expect.objectContaining({ type: 'link', from: 'QvForceUpdate', failed: 'Error: no store app' }));
 });

@@ -39,7 +39,7 @@ export function defaultDrawings(host: DrawingHost): Record<string, HtmlDrawing> 
         {items.map((item, i) => (
           <View key={i} style={{ flexDirection: direction, marginBottom: 8, paddingTop: 2 }}>
             <View accessibilityLabel="html_list_bullet" style={{ width: 9, height: 9, borderRadius: 4.5, backgroundColor: colorToken('$primaryColor'), marginTop: 5 }} />
-            <View style={{ paddingLeft: 5, flex: 1 }}>{drawDefault(item, { key: `${key}.li${i}` })}</View>
+            <View style={{ paddingStart: 5, flex: 1 }}>{drawDefault(item, { key: `${key}.li${i}` })}</View>
           </View>
         ))}
       </View>

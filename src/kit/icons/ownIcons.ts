@@ -89,7 +89,8 @@ const ASKED: Row[] = [
   ['ic_minus', mdi.mdiMinus],
   ['ic_more_chat', mdi.mdiDotsHorizontalCircleOutline],
   ['ic_more_settings', mdi.mdiCogOutline],
-  ['ic_navix_back', mdi.mdiArrowLeft],
+  // Drawn for right-to-left (pointing right); the header item mirrors it in left-to-right.
+  ['ic_navix_back', mdi.mdiArrowRight],
   ['ic_navix_close', mdi.mdiClose],
   ['ic_navix_edit', mdi.mdiPencilOutline],
   ['ic_navix_equilizer', mdi.mdiTune],

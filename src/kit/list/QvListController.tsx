@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { QvFormContainer, type QvFormContainerProps } from '../form/QvFormContainer';
-import { END_DISTANCE, QvListView, type QvListViewProps } from './QvListView';
+import { nearListEnd, QvListView, type QvListViewProps } from './QvListView';
 import { QvNoData } from './QvNoData';
 
 export interface QvListControllerProps<T> {
@@ -52,10 +52,7 @@ class ListController<T> extends React.Component<QvListControllerProps<T> & { lis
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.props.containerProps?.onScroll?.(e);
-    const y = e?.nativeEvent?.contentOffset?.y;
-    const visible = e?.nativeEvent?.layoutMeasurement?.height || this.size;
-    const content = e?.nativeEvent?.contentSize?.height || this.contentHeight;
-    if (typeof y === 'number' && visible && content && y + END_DISTANCE + visible > content) this.list.current?.fetchData();
+    if (nearListEnd(e, this.size, this.contentHeight)) this.list.current?.fetchData();
   };
 
   private onLayout = (e: LayoutChangeEvent): void => {

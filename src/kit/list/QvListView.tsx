@@ -75,6 +75,20 @@ interface PendingReset<T> {
 export const END_DISTANCE = 150;
 export const REARM_MS = 1000;
 
+/**
+ * The lazy-loading test of one scroll event: fewer than END_DISTANCE points
+ * of content left below the visible area. Sizes the event lacks come from
+ * the last layout and content-size reports.
+ */
+export function nearListEnd(e: NativeSyntheticEvent<NativeScrollEvent> | undefined, height?: number | null, contentHeight?: number | null): boolean {
+  const ne = e?.nativeEvent;
+  const y = ne?.contentOffset?.y;
+  const visible = positive(ne?.layoutMeasurement?.height) ?? positive(height);
+  const content = positive(ne?.contentSize?.height) ?? positive(contentHeight);
+  if (typeof y !== 'number' || visible === undefined || content === undefined) return false;
+  return y + END_DISTANCE + visible > content;
+}
+
 export function isSuccessful(res: unknown): res is ListResponse {
   return !!res && typeof res === 'object' && ((res as ListResponse).success === true || (res as ListResponse).code === 200);
 }
@@ -288,12 +302,7 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
   private onListScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.props.onScroll?.(e);
     if (this.props.enableLazyLoader === false) return;
-    const ne = e?.nativeEvent;
-    const y = ne?.contentOffset?.y;
-    const visible = positive(ne?.layoutMeasurement?.height) ?? this.listSize?.height;
-    const content = positive(ne?.contentSize?.height) ?? this.contentHeight;
-    if (typeof y !== 'number' || visible === undefined || content === undefined || content === null) return;
-    if (y + END_DISTANCE + visible > content) this.fetchData();
+    if (nearListEnd(e, this.listSize?.height, this.contentHeight)) this.fetchData();
   };
 
   private onListLayout = (e: LayoutChangeEvent): void => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Langs } from '../../core/langs';
 import type { FakeKeyboard } from '../../platform/keyboard';
 import { getModule } from '../../platform/registry';
-import { kitStartup, styleOf } from '../__fixtures__/kitTesting';
+import { kitStartup, renderInDirection, styleOf } from '../__fixtures__/kitTesting';
 import { QvAutoCompleteTags } from './QvAutoCompleteTags';
 import { QvComboList } from './QvComboList';
 import { QvDropDownList } from './QvDropDownList';
@@ -39,6 +39,18 @@ describe('QvAutoCompleteTags', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getAllByLabelText(/^autoCompleteTag_/)).toHaveLength(3);
   });
+});
+
+test.each([
+  [false, 'right'],
+  [true, 'left'],
+] as const)('QvAutoCompleteTags in a right-to-left layout %s keeps its arrow and wide inset on the %s', (rtl, side) => {
+  kitStartup({ rtl });
+  renderInDirection(<QvAutoCompleteTags tags={[{ id: 1, name_en: 'Asthma' }]} onTagsChange={vi.fn()} />);
+  const arrow = screen.getByLabelText('icon_view_ic_arrow_down4');
+  expect(arrow.style[side]).toBe('14px');
+  const box = screen.getByLabelText('autoCompleteTags');
+  expect(box.style[side === 'right' ? 'paddingRight' : 'paddingLeft']).toBe('30px');
 });
 
 describe('QvComboList', () => {

@@ -112,6 +112,21 @@ describe('searching', () => {
     expect(hits()).toEqual(['Cardiac']);
   });
 
+  test('clearing the field while a search runs stops the spinner; the late answer changes nothing', async () => {
+    await openPanel({ type: 'tag' });
+    await type('ca');
+    await wait(SEARCH_DEBOUNCE_MS);
+    const running = h.http.last();
+    expect(screen.getByLabelText('search_loading')).toBeTruthy();
+    await type('');
+    await wait(SEARCH_DEBOUNCE_MS);
+    expect(screen.queryByLabelText('search_loading')).toBeNull();
+    running.respond(200, [{ id: 1, name: 'Cardiac' }]);
+    await wait(0);
+    expect(screen.queryByLabelText('search_loading')).toBeNull();
+    expect(hits()).toEqual([]);
+  });
+
   test('clearing the field clears the hits without a request', async () => {
     await openPanel({ type: 'tag' });
     await search('ca', [{ id: 1, name: 'Cardiac' }]);

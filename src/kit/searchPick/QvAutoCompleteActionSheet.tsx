@@ -96,15 +96,18 @@ export class QvAutoCompleteActionSheet extends React.Component<QvAutoCompleteAct
     this.timer = null;
     const text = this.currentText();
     if (!this.mounted || text === null) return;
+    // A newer search supersedes a running one, whose answer will be ignored:
+    // only a server search of its own brings the spinner back.
     const turn = ++this.searchTurn;
     if (text === '') {
-      this.setState({ autoCompleteList: [] });
+      this.setState({ autoCompleteList: [], loading: false });
       return;
     }
     // An answer counts only while it is the latest search and the text is still the one it was asked for.
     const current = () => this.mounted && turn === this.searchTurn && this.currentText() === text;
     const { fetchAPIData } = this.props;
     if (typeof fetchAPIData === 'function') {
+      this.setState({ loading: false });
       Promise.resolve()
         .then(() => fetchAPIData(text))
         .then((list) => {

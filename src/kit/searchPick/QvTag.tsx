@@ -48,7 +48,7 @@ const styles = createStyles({
     overflow: 'hidden',
     paddingHorizontal: 10,
     paddingVertical: 5,
-    marginLeft: 5,
+    marginStart: 5,
     marginBottom: 5,
     [LTR_ONLY]: { flexDirection: 'row-reverse' },
   },

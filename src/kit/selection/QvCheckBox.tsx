@@ -3,12 +3,9 @@ import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 
 import { QvImage } from '../icons/QvImage';
 import { colorToken } from '../styles/tokens';
 import { createStyles, flatten } from '../styles/createStyles';
-import { initialChecked, isControlled } from './controlled';
+import { ToggleControl, type ToggleControlProps } from './ToggleControl';
 
-export interface QvCheckBoxProps {
-  /** When given, the shown value (controlled). */
-  checked?: boolean | null;
-  defaultChecked?: boolean;
+export interface QvCheckBoxProps extends ToggleControlProps {
   label?: React.ReactNode;
   labelStyle?: StyleProp<TextStyle>;
   iconStyle?: StyleProp<ViewStyle>;
@@ -16,36 +13,12 @@ export interface QvCheckBoxProps {
   isRadio?: boolean;
   /** A grey icon only: presses still toggle and report. */
   disabled?: boolean;
-  valueChanged?: (checked: boolean) => void;
   accessibilityLabel?: string;
   [other: string]: unknown;
 }
 
-interface State {
-  checked: boolean;
-}
-
 /** A check box with its label; controlled when the owner gives `checked`. */
-export class QvCheckBox extends React.Component<QvCheckBoxProps, State> {
-  constructor(props: QvCheckBoxProps) {
-    super(props);
-    this.state = { checked: initialChecked(props.checked, props.defaultChecked) };
-  }
-
-  // The owner's value wins at every drawing.
-  static getDerivedStateFromProps(props: QvCheckBoxProps): Partial<State> | null {
-    return isControlled(props.checked) ? { checked: props.checked === true } : null;
-  }
-
-  value(): boolean {
-    return this.state.checked;
-  }
-
-  private onPress = (): void => {
-    const next = !this.state.checked;
-    this.setState({ checked: next }, () => this.props.valueChanged?.(next));
-  };
-
+export class QvCheckBox extends ToggleControl<QvCheckBoxProps> {
   render(): React.ReactNode {
     const p = this.props;
     const checked = this.state.checked;

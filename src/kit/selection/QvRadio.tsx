@@ -2,45 +2,23 @@ import React from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colorToken } from '../styles/tokens';
 import { createStyles } from '../styles/createStyles';
-import { initialChecked, isControlled } from './controlled';
+import { ToggleControl, type ToggleControlProps } from './ToggleControl';
 
-export interface QvRadioProps {
-  checked?: boolean | null;
-  defaultChecked?: boolean;
+export interface QvRadioProps extends ToggleControlProps {
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   /** Presses do nothing and the ring is grey. */
   disabled?: boolean;
-  valueChanged?: (checked: boolean) => void;
   accessibilityLabel?: string;
   [other: string]: unknown;
 }
 
-interface State {
-  checked: boolean;
-}
-
 /** A drawn radio button with its label; single choice among several belongs to the owner. */
-export class QvRadio extends React.Component<QvRadioProps, State> {
-  constructor(props: QvRadioProps) {
-    super(props);
-    this.state = { checked: initialChecked(props.checked, props.defaultChecked) };
+export class QvRadio extends ToggleControl<QvRadioProps> {
+  protected ignoresPress(): boolean {
+    return this.props.disabled === true;
   }
-
-  static getDerivedStateFromProps(props: QvRadioProps): Partial<State> | null {
-    return isControlled(props.checked) ? { checked: props.checked === true } : null;
-  }
-
-  value(): boolean {
-    return this.state.checked;
-  }
-
-  private onPress = (): void => {
-    if (this.props.disabled) return;
-    const next = !this.state.checked;
-    this.setState({ checked: next }, () => this.props.valueChanged?.(next));
-  };
 
   render(): React.ReactNode {
     const p = this.props;

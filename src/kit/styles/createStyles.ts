@@ -27,10 +27,18 @@ function resolveValue(value: unknown): unknown {
 const WEB = Platform.OS === 'web';
 
 /**
+ * Alignment tokens that already name the side on the screen. The phones
+ * mirror the alignment of a text but not that of an input, so the input
+ * token is worked out per direction ("right" in Arabic) and must not be
+ * mirrored again.
+ */
+const PHYSICAL_ALIGN_TOKENS: ReadonlySet<unknown> = new Set(['$defaultTextFieldAlign']);
+
+/**
  * One style entry with its token names replaced by their values. On the
  * phones the platform mirrors a "left" or "right" text alignment in a
  * right-to-left layout; the browser does not, so there they become "start"
- * and "end", which it does mirror.
+ * and "end", which it does mirror (inputs' own token excepted).
  */
 export function resolveStyle(input: StyleInput | null | undefined): KitStyle {
   const out: Record<string, unknown> = {};
@@ -43,8 +51,10 @@ export function resolveStyle(input: StyleInput | null | undefined): KitStyle {
   const ltr = input[LTR_ONLY];
   if (ltr && typeof ltr === 'object' && !isRTL()) Object.assign(out, resolveStyle(ltr as StyleInput));
   if (WEB) {
-    if (out.textAlign === 'left') out.textAlign = 'start';
-    else if (out.textAlign === 'right') out.textAlign = 'end';
+    if (!PHYSICAL_ALIGN_TOKENS.has(input.textAlign)) {
+      if (out.textAlign === 'left') out.textAlign = 'start';
+      else if (out.textAlign === 'right') out.textAlign = 'end';
+    }
     // A bold face the browser lacks would fall back to a regular one.
     if (typeof input.fontFamily === 'string' && input.fontFamily.startsWith('$fontBold') && out.fontWeight === undefined) {
       out.fontWeight = 'bold';

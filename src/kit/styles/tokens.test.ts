@@ -61,6 +61,16 @@ describe('createStyles', () => {
     expect(resolveStyle({ textAlign: 'center' }).textAlign).toBe('center');
   });
 
+  test.each([
+    [true, 'right'],
+    [false, 'left'],
+  ])('the input token keeps its side (right-to-left %s: %s), since inputs are not mirrored', (rtl, side) => {
+    direction().setRTL(rtl);
+    buildStyleTokens(false);
+    expect(resolveStyle({ textAlign: '$defaultTextFieldAlign' }).textAlign).toBe(side);
+    expect(createStyles({ input: { textAlign: '$defaultTextFieldAlign' } }).input.textAlign).toBe(side);
+  });
+
   test('an entry limited to left-to-right layout applies only there', () => {
     const style = { flexDirection: 'row', [LTR_ONLY]: { flexDirection: 'row-reverse' } };
     direction().setRTL(false);

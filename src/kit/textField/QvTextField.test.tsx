@@ -6,6 +6,7 @@ import { installPlatform } from '../../platform/registry';
 import { fakeDevice } from '../../platform/device';
 import { pickers, type FakePickers } from '../../platform/pickers';
 import { QvActionSheet } from '../dialogs/QvActionSheet';
+import { kitStartup } from '../__fixtures__/kitTesting';
 import { QvTextField, type QvTextFieldProps } from './QvTextField';
 import { checkRules } from './validation';
 import { textFieldSetupInstant, twoDigit } from './dateTexts';
@@ -253,4 +254,13 @@ describe('list entry', () => {
     await act(async () => {});
     expect(onChange).toHaveBeenCalledTimes(1);
   });
+});
+
+test.each([
+  [true, 'right'],
+  [false, 'left'],
+])('typed text stands at the reading side (right-to-left %s: %s)', (rtl, side) => {
+  kitStartup({ rtl });
+  renderField();
+  expect(getComputedStyle(screen.getByLabelText('text_field_name')).textAlign).toBe(side);
 });

@@ -92,7 +92,6 @@ interface State {
 
 const CAPTION_MS = 300;
 const NON_DEFAULT_RETURN = new Set(['number-pad', 'numeric', 'phone-pad']);
-const WEB = Platform.OS === 'web';
 
 const identity = (t: string) => t;
 const noop = () => undefined;
@@ -463,8 +462,7 @@ const styles = createStyles({
     fontFamily: '$fontRegular',
     fontSize: '$14n',
     color: '#171725',
-    // The browser mirrors start/end with the page; the phones mirror the token.
-    textAlign: WEB ? 'left' : '$defaultTextFieldAlign',
+    textAlign: '$defaultTextFieldAlign',
     ...(Platform.OS === 'android' ? { paddingVertical: 0 } : {}),
   },
   fullBorder: { borderWidth: 1, borderRadius: 6, borderColor: '#E7E7E9' },

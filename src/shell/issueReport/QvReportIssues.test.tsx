@@ -131,12 +131,29 @@ test('an empty report of nobody from a device whose maker is its brand is droppe
   expect(screen.queryByLabelText('bug_sending')).toBeNull();
 });
 
-test('an unreadable maker does not drop the report', async () => {
+test('an unreadable maker: nothing stored, the spinner ends with the failure alert, the reason still posted', async () => {
+  Constants.currentConsultationId = 'c-4';
   installPlatform({ device: fakeDevice({ brand: 'samsung', manufacturer: () => Promise.reject(new Error('no')) }) });
   await mount(null);
   await openForm();
+  fireEvent.click(screen.getByText('The call dropped'));
   await send('');
-  expect(cloud().added).toHaveLength(1);
+  expect(cloud().added).toEqual([]);
+  expect(alerts().last()?.title).toBe('Add process failed. please try again');
+  expect(screen.queryByLabelText('bug_sending')).toBeNull();
+  expect(h.http.requests.some((r) => r.url.includes('doctor-consultations/unfulfillment-alarm'))).toBe(true);
+});
+
+test('the reason is posted without waiting for the document', async () => {
+  Constants.currentConsultationId = 'c-5';
+  await mount();
+  // A cloud store that never answers.
+  vi.spyOn(cloud(), 'add').mockReturnValue(new Promise(() => undefined));
+  await openForm();
+  fireEvent.click(screen.getByText('The call dropped'));
+  await send('slow');
+  expect(h.http.requests.some((r) => r.url.includes('doctor-consultations/unfulfillment-alarm'))).toBe(true);
+  expect(label('bug_sending')).toBeTruthy();
 });
 
 test('a cloud store that cannot be set up ends the spinner with the failure alert', async () => {

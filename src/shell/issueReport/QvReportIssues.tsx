@@ -20,7 +20,7 @@ import { share as shareModule } from '../../platform/share';
 import { SCREEN_TARGET, viewSnapshot } from '../../platform/viewSnapshot';
 import type { LoggedUser, StoreState } from '../store/types';
 import { isDrag, snapPosition, startPosition, type FloatingPosition } from './floatingPosition';
-import { assembleIssueReport } from './issueReportDocument';
+import { assembleIssueReport, isIgnorableReport } from './issueReportDocument';
 import { QvIssueForm } from './QvIssueForm';
 import { postFulfilment, storeIssueReport } from './sendIssueReport';
 
@@ -272,13 +272,12 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
       return;
     }
     const stored = storeIssueReport(report);
-    // The reason goes to the service beside the document, whatever becomes of it; an ignored report posts nothing.
-    void stored.then((outcome) => {
-      if (outcome.kind === 'skipped' || !reason || consultationId === null || consultationId === undefined || consultationId === '') return;
+    // The reason goes to the service beside the document, without waiting for it; an ignored report posts nothing.
+    if (!isIgnorableReport(report) && reason && consultationId !== null && consultationId !== undefined && consultationId !== '') {
       void postFulfilment(consultationId, reason).then(() => {
         if (this.mounted) this.setState({ selectedReasons: [] });
       });
-    });
+    }
     const outcome = await stored;
     if (outcome.kind === 'stored') {
       if (!this.mounted) return;

@@ -8,11 +8,19 @@ import { ISSUE_COLLECTION, isIgnorableReport, type IssueReport } from './issueRe
 
 export type StoreOutcome = { kind: 'stored'; id: string } | { kind: 'failed' } | { kind: 'skipped' };
 
-/** Adds the report to the cloud collection. Never rejects. */
+/**
+ * Adds the report to the cloud collection. Never rejects. A report whose
+ * maker or brand is unknown cannot pass the spam filter: it is not stored,
+ * and the doctor is told, as for a refused document.
+ */
 export async function storeIssueReport(report: IssueReport): Promise<StoreOutcome> {
   if (isIgnorableReport(report)) {
     qv_log('issueReport', { skipped: 'empty guest report' });
     return { kind: 'skipped' };
+  }
+  if (report.manufacturer === undefined || report.brand === undefined) {
+    qv_log('issueReport', { notStored: 'maker or brand unknown' });
+    return { kind: 'failed' };
   }
   try {
     const ref = await firestore()

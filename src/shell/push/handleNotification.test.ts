@@ -262,6 +262,13 @@ describe('chats', () => {
     expect(clinic.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvNewChat', params: { consultation_id: 8 } }] });
   });
 
+  test('a chat-service text that is not JSON is a chat whatever later type it names', async () => {
+    handleNotification({ notificationType: 'replacementShift', sendbird: 'not json', consultation_id: 8 });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(profile.navigate).not.toHaveBeenCalled();
+    expect(clinic.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvNewChat', params: { consultation_id: 8 } }] });
+  });
+
   test('an asynchronous chat notification opens in the profile tab', async () => {
     handleNotification({ notificationType: 'chatNotification', offlineChat: true, consultation_id: 3 });
     await vi.advanceTimersByTimeAsync(700);

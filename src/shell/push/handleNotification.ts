@@ -118,6 +118,14 @@ function chatServicePush(sendbird: Record<string, unknown> | null): void {
   });
 }
 
+/** 100 ms later the root container switches to `tab`; 100 ms after that `then` runs there. */
+function inTabLater(tab: string, then: () => void): void {
+  later(SHORT_STEP_MS, () => {
+    rootNavigate(tab);
+    later(SHORT_STEP_MS, then);
+  });
+}
+
 function routeByType(record: PushPayload, type: string, opened: boolean, origin: PayloadOrigin): void {
   if (type === 'pendingConsultation' || type === 'idleNotification') return drop('ignored type', type);
   const clinic = clinicNavigation() as unknown as StackNav;
@@ -131,37 +139,27 @@ function routeByType(record: PushPayload, type: string, opened: boolean, origin:
       return openOffer(record, clinic);
     case 'recommendation':
       if (doctorBusy()) return drop('busy', type);
-      if (!opened) return;
-      later(SHORT_STEP_MS, () => {
-        rootNavigate('InboxTab');
-        later(SHORT_STEP_MS, () => void rootNavigate('QvRecommendationDetails', { consultationId: record.consultationId }));
-      });
+      if (opened) inTabLater('InboxTab', () => void rootNavigate('QvRecommendationDetails', { consultationId: record.consultationId }));
       return;
-    case 'chatNotification':
-      return openChat(record);
+  }
+
+  // A chat-service text that was not JSON still names a chat, ahead of the types below.
+  if (type === 'chatNotification' || record.sendbird !== undefined) return openChat(record);
+
+  switch (type) {
     case 'replacementShift':
       return resetStackToView('QvTakeExtraShift');
     case 'BookYourShift':
       return resetStackToView('QvAskForReplacement');
     case 'submit_consultation_evaluation':
       if (doctorBusy()) return drop('busy', type);
-      if (!opened) return;
-      later(SHORT_STEP_MS, () => {
-        rootNavigate('ProfileTab');
-        later(SHORT_STEP_MS, () => void rootNavigate('QvEvaluationView', { evaluationID: record.id }));
-      });
+      if (opened) inTabLater('ProfileTab', () => void rootNavigate('QvEvaluationView', { evaluationID: record.id }));
       return;
     case 'continuousEducation':
       return resetStackToView('QvContinousEducationVC');
     case 'CdmInitiated':
-      later(SHORT_STEP_MS, () => {
-        rootNavigate('ProfileTab');
-        later(SHORT_STEP_MS, () => EventBus.emit('updateProfileData', true));
-      });
-      return;
+      return inTabLater('ProfileTab', () => EventBus.emit('updateProfileData', true));
     default:
-      // A chat-service text that was not JSON still names a chat.
-      if (record.sendbird !== undefined) return openChat(record);
       return drop('unknown type', type);
   }
 }
@@ -219,10 +217,7 @@ function openOffer(record: PushPayload, clinic: StackNav): void {
 function openChat(record: PushPayload): void {
   later(LONG_STEP_MS, () => {
     if (record.offlineChat) {
-      later(SHORT_STEP_MS, () => {
-        rootNavigate('ProfileTab');
-        later(SHORT_STEP_MS, () => void rootNavigate('QvNewChat', { offlineChat: { consultation_id: record.consultation_id } }));
-      });
+      inTabLater('ProfileTab', () => void rootNavigate('QvNewChat', { offlineChat: { consultation_id: record.consultation_id } }));
       return;
     }
     const clinic = clinicNavigation() as unknown as StackNav | null;

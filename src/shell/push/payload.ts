@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
 
 /** The data record of a push or a deep link; every field is optional and checked where it is read. */
@@ -6,7 +7,7 @@ export type PushPayload = Record<string, unknown>;
 /** Where a payload came from: links can come from any app, so some types are checked harder. */
 export type PayloadOrigin = 'push' | 'link' | 'secondPush';
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+export { isRecord };
 
 /** A record, or the JSON text of one; anything else is null. */
 export function recordOrJson(value: unknown): Record<string, unknown> | null {

@@ -160,6 +160,11 @@ describe('answers', () => {
     signIn(store, { userId: 2, bearer: 'B2' });
     await vi.advanceTimersByTimeAsync(LOGIN_BATCH_DELAY_MS);
     expect([Constants.endConsultationWaitingTime, Constants.endConsultationWithAttachmentWaitingTime]).toEqual([60, 90]);
+    // Waits that are no numbers count as absent: the ones in force stay.
+    api.serviceConfig.mockImplementation(() => ok({ endConsultationWaitingTime: null, endConsultationWithAttachmentWaitingTime: 'soon' }));
+    signIn(store, { userId: 3, bearer: 'B3' });
+    await vi.advanceTimersByTimeAsync(LOGIN_BATCH_DELAY_MS);
+    expect([Constants.endConsultationWaitingTime, Constants.endConsultationWithAttachmentWaitingTime]).toEqual([60, 90]);
   });
 
   test('the push token is registered with the service', async () => {

@@ -10,12 +10,19 @@ import { LOGOUT, UPDATE_ACCEPT_OR_REJECT, UPDATE_MODAL_VIEW, UPDATE_USER_INFO } 
 import type { Dispatch, StoreAction, StoreApi, Thunk } from '../store/types';
 import { stillCurrent, type Session } from './session';
 import { asyncStorage as asyncStorageModule } from '../../platform/storage/asyncStorage';
+import { isRecord } from '../../core/guards';
 
 export const CALL_POSTPONE_MS = 60000;
 export const DAILY_REFRESH_DELAY_MS = 5000;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const truthy = (v: unknown) => Boolean(v) && v !== '0';
+
+/** A wait of the session settings: a number of seconds (or its text); anything else counts as absent. */
+function seconds(v: unknown): number | null {
+  if (typeof v !== 'number' && (typeof v !== 'string' || v.trim() === '')) return null;
+  const n = Number(v);
+  return Number.isFinite(n) && n >= 0 ? n : null;
+}
 
 /** A dispatch that lets nothing through once the session has ended. */
 function sessionDispatch(session: Session, store: StoreApi, what: string): Dispatch {
@@ -64,9 +71,11 @@ export function batchRequestCallBack(session: Session, store: StoreApi): void {
       const cfg = res.data;
       store.dispatch({ type: UPDATE_ACCEPT_OR_REJECT, payload: cfg.forceAcceptOrReject === 1 || cfg.forceAcceptOrReject === '1' });
       if (truthy(cfg.forceDoctorServiceUpdate)) store.dispatch({ type: UPDATE_MODAL_VIEW, payload: forceUpdateView() });
-      if (cfg.endConsultationWaitingTime !== undefined && cfg.endConsultationWithAttachmentWaitingTime !== undefined) {
-        Constants.endConsultationWaitingTime = Number(cfg.endConsultationWaitingTime);
-        Constants.endConsultationWithAttachmentWaitingTime = Number(cfg.endConsultationWithAttachmentWaitingTime);
+      const wait = seconds(cfg.endConsultationWaitingTime);
+      const withAttachment = seconds(cfg.endConsultationWithAttachmentWaitingTime);
+      if (wait !== null && withAttachment !== null) {
+        Constants.endConsultationWaitingTime = wait;
+        Constants.endConsultationWithAttachmentWaitingTime = withAttachment;
       }
       if (truthy(cfg.disableLabCodes)) Constants.enableLab = false;
       if (truthy(cfg.disabelNewFDA)) Constants.enableFDA = false;

@@ -4,6 +4,7 @@ import { qv_log } from '../../core/log';
 import { redact } from '../../core/redact';
 import * as T from './actionTypes';
 import type { LoggedUser, StoreAction, StoreApi, StoreState } from './types';
+import { isRecord } from '../../core/guards';
 
 /** Trail entry type of store actions. */
 export const STORE_TRAIL_TYPE = 'store';
@@ -12,8 +13,6 @@ export interface SessionHooks {
   onLogin(args: { loggedUser: LoggedUser; action: StoreAction; store: StoreApi }): void;
   onLogout(args: { action: StoreAction; store: StoreApi }): void;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Numbers and their texts count as the same counter value. */
 function sameCounter(a: unknown, b: unknown): boolean {

@@ -3,14 +3,13 @@ import { qv_log } from '../../core/log';
 import { NOT_SAVED } from './reducers';
 import { asyncStorage as asyncStorageModule } from '../../platform/storage/asyncStorage';
 import { secureStore as secureStoreModule } from '../../platform/secureStore';
+import { isRecord } from '../../core/guards';
 
 /** The saved store's key and restore time-out. */
 export const PERSIST_KEY = 'root';
 export const RESTORE_TIMEOUT_MS = 10000;
 /** Where the bearer lives instead of the saved record. */
 export const BEARER_KEY = 'bearer';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** What a saved key must look like to be restored; anything else keeps the initial value. */
 const SHAPES: Record<string, (v: unknown) => boolean> = {

@@ -1,7 +1,6 @@
 import * as T from './actionTypes';
 import type { ActiveConsultations, ClinicStatus, LoggedUser, RejectedConsultation, StoreAction, StoreState } from './types';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+import { isRecord } from '../../core/guards';
 
 export function loggedUser(state: LoggedUser | null = null, action: StoreAction): LoggedUser | null {
   switch (action.type) {
