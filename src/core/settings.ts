@@ -87,6 +87,8 @@ export const ENVIRONMENT_TOKENS = {
 } as const;
 
 export const SETTINGS = {
+  /** Web address whose links the app answers like its own scheme's. */
+  appLinkPrefix: 'https://app.example-telehealth.com',
   /** Default invisible-captcha site key (40 characters), replaced by remote configuration. */
   captchaSiteKey: 'fake-captcha-site-key-000000000000000000',
   /** Signing key of the upload "payload" token. */

@@ -12,6 +12,8 @@ export interface EngagementService {
   profileSet(props: AnalyticsProps): void;
   /** Registers the device's push token of the given kind (such as "FCM"). */
   setPushToken(token: string, kind: string): void;
+  /** iOS: asks the service to register for pushes before it is given a token. */
+  registerForPush(): void;
 }
 
 /** The app-analytics service. */
@@ -50,6 +52,7 @@ function recorder(calls: AnalyticsCall[], limit: number, firstTime: () => unknow
       },
       profileSet: (props) => rec('engagement', 'profileSet', [props]),
       setPushToken: (token, kind) => rec('engagement', 'setPushToken', [token, kind]),
+      registerForPush: () => rec('engagement', 'registerForPush', []),
     },
     appAnalytics: {
       logEvent: async (name, params) => rec('appAnalytics', 'logEvent', params === undefined ? [name] : [name, params]),

@@ -28,8 +28,13 @@ export async function pushTokenForBatch(): Promise<string | null> {
 /** Gives the push token to the engagement analytics service; its failures are ignored. */
 export function registerEngagementToken(token: string): void {
   try {
-    const ios = deviceModule().os === 'ios';
-    analyticsModule().engagement.setPushToken(token, ios ? '' : 'FCM');
+    const engagement = analyticsModule().engagement;
+    if (deviceModule().os === 'ios') {
+      engagement.registerForPush();
+      engagement.setPushToken(token, '');
+    } else {
+      engagement.setPushToken(token, 'FCM');
+    }
   } catch (error) {
     qv_log('session', { engagementToken: String(error) });
   }

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '
 import React, { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { Constants } from '../../core/constants';
+import { SETTINGS } from '../../core/settings';
 import { isRTL } from '../../platform/layoutDirection';
 import { registerTestChannel } from '../../platform/testHook';
 import { QvHomeService } from '../frame/QvHomeService';
@@ -31,7 +32,7 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
  * The app's one navigation container. The intake delivers links itself, so
  * the container knows the app's prefixes without handling them.
  */
-const linking = { prefixes: ['meravonService://', 'https://app.example-telehealth.com'], enabled: false };
+const linking = { prefixes: ['meravonService://', SETTINGS.appLinkPrefix], enabled: false };
 
 export function getChildView(choice: RootChoice): React.JSX.Element {
   if (choice === 'frame') return <QvHomeService />;

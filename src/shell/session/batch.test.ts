@@ -6,7 +6,9 @@ import { EventBus } from '../../core/eventBus';
 import { Reasons } from '../../core/reasons/Reasons';
 import { installResponseCache } from '../../core/request/responseCache';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
+import type { FakeAnalytics } from '../../platform/analytics';
 import { fakeBridge, type FakeBridge } from '../../platform/bridge';
+import { fakeDevice } from '../../platform/device';
 import { getModule, installPlatform } from '../../platform/registry';
 import { fakeSyncStorage } from '../../platform/syncStorage';
 import { middleware } from '../store/initReduxStore';
@@ -167,11 +169,24 @@ describe('answers', () => {
     expect([Constants.endConsultationWaitingTime, Constants.endConsultationWithAttachmentWaitingTime]).toEqual([60, 90]);
   });
 
-  test('the push token is registered with the service', async () => {
+  test('the push token is registered with the service and, as a messaging token, with the engagement service', async () => {
     const store = makeStore();
     signIn(store);
     await vi.advanceTimersByTimeAsync(LOGIN_BATCH_DELAY_MS);
     expect(api.registerDevice).toHaveBeenCalledWith({ registration_id: 'fake-android-push-token' });
+    const engagement = getModule('analytics') as FakeAnalytics;
+    expect(engagement.callsOf('engagement', 'setPushToken')).toEqual([['fake-android-push-token', 'FCM']]);
+  });
+
+  test('on iOS the engagement service registers for pushes before it is given the token', async () => {
+    installPlatform({ device: fakeDevice({ os: 'ios', apiLevel: null }) });
+    const store = makeStore();
+    signIn(store);
+    await vi.advanceTimersByTimeAsync(LOGIN_BATCH_DELAY_MS);
+    const calls = (getModule('analytics') as FakeAnalytics).calls.filter((c) => c.service === 'engagement').map((c) => c.op);
+    expect(calls.slice(calls.indexOf('registerForPush'))).toEqual(['registerForPush', 'setPushToken']);
+    const [[token, kind]] = (getModule('analytics') as FakeAnalytics).callsOf('engagement', 'setPushToken');
+    expect([typeof token === 'string' && token !== '', kind]).toEqual([true, '']);
   });
 });
 

@@ -7,6 +7,7 @@ import { showAllResponseMessage } from '../../core/messages';
 import type { ApiResponse } from '../../core/request/types';
 import { clearStorage } from '../../core/request/responseCache';
 import { device as deviceModule } from '../../platform/device';
+import { deviceUniqueId } from '../../core/text/editions';
 import { LOGOUT } from '../store/actionTypes';
 import type { StoreAction } from '../store/types';
 
@@ -47,16 +48,6 @@ export function boundedPushToken(ms = LOGOUT_TOKEN_WAIT_MS): Promise<string> {
   });
 }
 
-async function deviceUdid(): Promise<string> {
-  try {
-    const id = await deviceModule().uniqueId();
-    return typeof id === 'string' ? id : '';
-  } catch (error) {
-    logError('uniqueId', error);
-    return '';
-  }
-}
-
 /** A transport failure of our own making, shaped as the request client's 408. */
 function failed(error: unknown): ApiResponse {
   return { code: 408, data: { code: 408, message: Langs.t('connectionIssue'), error: String(error) } };
@@ -83,7 +74,7 @@ export async function logoutSequence(deps: LogoutDeps): Promise<ApiResponse> {
   Constants.loggedUserID = null;
   deps.showLoader();
   const registration_id = await boundedPushToken();
-  const device_udid = await deviceUdid();
+  const device_udid = await deviceUniqueId();
   let response: ApiResponse;
   try {
     response = await logoutMember({ registration_id, device_udid });
