@@ -27,6 +27,16 @@ async function textSide(input: Locator): Promise<string> {
   return input.evaluate((el) => getComputedStyle(el).textAlign);
 }
 
+/**
+ * Types key by key, as a doctor does: first a tap, then the keys. (The field
+ * selects its text when it takes focus, a moment after the tap.)
+ */
+async function typeInto(page: Page, input: Locator, text: string) {
+  await input.click();
+  await page.waitForTimeout(100);
+  await page.keyboard.type(text, { delay: 20 });
+}
+
 async function openSignedIn(page: Page, direction: Direction) {
   await seedDevice(page, { direction });
   await page.goto('/');
@@ -61,7 +71,6 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await shown(page, 'Header with Image').click();
     await expect(label(page, 'gallery_picture').filter({ visible: true })).toBeVisible();
     await shot(page, info, 'navigation-picture', direction);
-
   });
 
   test(`the gallery's text fields keep typed text at the reading side in ${direction}`, async ({ page }, info) => {
@@ -71,12 +80,19 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await openGallery(page, 'Textfield');
     const inputs = page.locator('input, textarea').filter({ visible: true });
     const first = inputs.first();
-    await first.pressSequentially(direction === 'rtl' ? 'مرحبا' : 'Hello', { delay: 20 });
+    await typeInto(page, first, direction === 'rtl' ? 'مرحبا' : 'Hello');
+    await expect(first).toHaveValue(direction === 'rtl' ? 'مرحبا' : 'Hello');
     // Typed text stands at the reading side: the right in Arabic, the left in English.
     expect(await textSide(first)).toBe(side);
     await inputs.nth(2).fill('mail');
     await inputs.nth(2).blur();
     await shot(page, info, 'textfields', direction);
+    // The caption lets touches through to the field under it.
+    await shown(page, 'Patient Type').click({ force: true });
+    await expect(shown(page, 'Pregnant')).toBeVisible();
+    await shot(page, info, 'list-popup', direction);
+    await shown(page, 'Child').click();
+    await expect(shown(page, 'Pregnant')).toHaveCount(0);
     const search = inputs.last();
     await search.scrollIntoViewIfNeeded();
     await search.fill(direction === 'rtl' ? 'بحث' : 'find');
@@ -88,9 +104,32 @@ for (const direction of ['rtl', 'ltr'] as const) {
   test(`the main text field keeps typed text at the reading side in ${direction}`, async ({ page }, info) => {
     await seedDevice(page, { direction, signedIn: false });
     await page.goto('/');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     const field = label(page, 'text_field_mobile_field_txt');
-    await field.fill('790000001');
+    await typeInto(page, field, '790000001');
+    await expect(field).toHaveValue('790000001');
     expect(await textSide(field)).toBe(side);
     await shot(page, info, 'main-text-field', direction);
+    // Each key moves the field's caption, cutting short the move before it.
+    expect(errors).toEqual([]);
+  });
+
+  test(`the country picker lists, searches and answers in ${direction}`, async ({ page }, info) => {
+    await seedDevice(page, { direction, signedIn: false });
+    await page.goto('/');
+    await label(page, 'mobile_field_flag_btn').click();
+    await waitForRoute(page, 'QvSelectCountry');
+    await expect(label(page, 'countryItemJordan')).toBeVisible();
+    await shot(page, info, 'country-picker', direction);
+    await label(page, 'icon_ic_navix_search').filter({ visible: true }).click();
+    const search = page.locator('input').filter({ visible: true }).first();
+    await typeInto(page, search, 'sau');
+    expect(await textSide(search)).toBe(side);
+    await expect(label(page, 'countryItemSaudi Arabia')).toBeVisible();
+    await expect(label(page, 'countryItemJordan')).toHaveCount(0);
+    await shot(page, info, 'country-search', direction);
+    await label(page, 'countryItemSaudi Arabia').click();
+    await expect(label(page, 'mobile_field_country_code')).toHaveText('+966');
   });
 }

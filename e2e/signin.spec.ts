@@ -1,18 +1,18 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedDevice, waitForRoute } from './session';
 
 const label = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+/** On a pushed screen: the screens below it stay in the page, so the newest match is the one in view. */
+const top = (page: Page, name: string) => label(page, name).last();
 
 async function typeCode(page: Page, code: string) {
   for (let i = 0; i < code.length; i++) await label(page, 'enter_digit_' + i).fill(code[i]);
 }
 
+// Into the run's own output folder, so that runs side by side never share pictures.
 async function screenshot(page: Page, name: string) {
-  fs.mkdirSync('test-results', { recursive: true });
-  await page.screenshot({ path: path.join('test-results', name) });
+  await page.screenshot({ path: test.info().outputPath(name) });
 }
 
 async function signInByPhone(page: Page, number: string, code: string) {
@@ -114,3 +114,48 @@ test('an account whose phone is unverified stops at the phone gate, which a code
   await typeCode(page, '1234');
   await expect(label(page, 'tab_bar')).toBeVisible();
 });
+
+test('e-mail sign-in and the forgotten password in Arabic', async ({ page, service }) => {
+  await seedDevice(page, { direction: 'rtl', signedIn: false });
+  await page.goto('/');
+  await top(page, 'plain_btn_email_login').click();
+  await expect(top(page, 'title_welcome')).toHaveText('أهلاً بعودتك ..');
+  await screenshot(page, 'signin-email-rtl.png');
+  await top(page, 'plain_btn_forgot_password').click();
+  await expect(top(page, 'title_forgot_password')).toHaveText('نسيت كلمة المرور؟');
+  await top(page, 'text_field_email').fill('lina.doctor@example-telehealth.com');
+  await top(page, 'btn_change_password').click();
+  await expect(page.getByText('تم إرسال طلبك بنجاح، يرجى مراجعة بريدك الإلكتروني.')).toBeVisible();
+  await screenshot(page, 'signin-forgot-rtl.png');
+  expect(service.api.state.requests.filter((r) => r.link === 'members/forgot-password')).toHaveLength(1);
+});
+
+for (const direction of ['ltr', 'rtl'] as const) {
+  test(`registration of a new number (${direction}): form, terms, code screen, frame`, async ({ page, service }) => {
+    await seedDevice(page, { direction, signedIn: false });
+    await page.goto('/');
+    await top(page, 'plain_btn_join').click();
+    await expect(top(page, 'title_new_registration_title')).toBeVisible();
+    await top(page, 'text_field_first_name').fill('سارة');
+    await top(page, 'text_field_last_name').fill('أحمد');
+    await top(page, 'text_field_email').fill('sara.new@example-telehealth.com');
+    await top(page, 'text_field_mobile_field_txt').fill('790000077');
+    await top(page, 'text_field_password').fill('secret12');
+    // The field takes no typing: a tap on it reaches the control around it, which opens the picker.
+    await top(page, 'text_field_specialty').click({ force: true });
+    await top(page, 'specialtyItem3').click();
+    await expect(page.getByLabel('specialty_picker', { exact: true })).toHaveCount(0);
+    await expect(top(page, 'text_field_specialty')).toHaveValue(direction === 'rtl' ? 'أمراض القلب' : 'Cardiology');
+    await top(page, 'checkbox_terms_and_conditions').click();
+    await screenshot(page, `signin-registration-${direction}.png`);
+    await top(page, 'btn_register').click();
+    await expect(top(page, 'btn_agree')).toBeVisible();
+    await screenshot(page, `signin-terms-${direction}.png`);
+    await top(page, 'btn_agree').click();
+    await expect(top(page, 'title_verify_phone')).toBeVisible();
+    await typeCode(page, '1234');
+    await expect(top(page, 'tab_bar')).toBeVisible();
+    const sent = service.api.state.requests.find((r) => r.link === 'locations' && r.method === 'POST');
+    expect(sent?.body).toMatchObject({ arabic_name: 'سارة أحمد', phone_number: '962 790000077', specialty: [3] });
+  });
+}

@@ -7,7 +7,6 @@ import { Langs } from '../core/langs';
 import { qv_log } from '../core/log';
 import { Reasons } from '../core/reasons/Reasons';
 import { QvButton } from '../kit/buttons/QvButton';
-import { QvPlainButton } from '../kit/buttons/QvPlainButton';
 import { QvFormContainer } from '../kit/form/QvFormContainer';
 import type { LoaderLike } from '../kit/form/QvLoader';
 import { QvNavigationItem } from '../kit/header/QvNavigationItem';
@@ -17,12 +16,14 @@ import { LOGIN, UPDATE_USER_INFO } from '../shell/store/actionTypes';
 import type { StoreState } from '../shell/store/types';
 import { QvVerifyMobileFourDigits, type CountdownStarter, type PinMode } from './code/QvVerifyMobileFourDigits';
 import type { LoginPayload } from './loginPayload';
-import { fetchUserInfo, lookupMember, requestPinCode, updatePhoneWithToken, userInfoOf, verifyPinCode } from './pinExchange';
+import { checkCode, oneAtATime, sendCodeRequest } from './codeSteps';
+import { EmailLoginLink, SignUpLink } from './links';
+import { fetchUserInfo, lookupMember, updatePhoneWithToken, userInfoOf } from './pinExchange';
 import { QvMobileTextField } from './phone/QvMobileTextField';
 import { QvAuthLangSwitcher } from './QvAuthLangSwitcher';
 import type { ScreenProps } from './screenTypes';
 import { SigninCaptcha } from './SigninCaptcha';
-import { alertFailure, failureText } from './failure';
+import { alertFailure } from './failure';
 
 interface State {
   mobile: string | undefined;
@@ -45,7 +46,6 @@ export class QvAuthPhoneView extends React.Component<ScreenProps, State> {
   private readonly phoneField = React.createRef<QvMobileTextField>();
   private readonly continueButton = React.createRef<QvButton>();
   private readonly captcha = React.createRef<CaptchaHandle>();
-  private verifying = false;
   private mounted = false;
 
   componentDidMount(): void {
@@ -95,17 +95,12 @@ export class QvAuthPhoneView extends React.Component<ScreenProps, State> {
 
   /** The mode is accepted and not sent: every code request of this screen has the same body. */
   onRequestPinCode = async (loader: LoaderLike | null, _mode: PinMode, onWait: CountdownStarter): Promise<void> => {
-    loader?.show();
-    const result = await requestPinCode(this.state.mobile ?? '', this.captchaToken);
-    loader?.hide();
-    if (!this.mounted) return;
+    const result = await sendCodeRequest(this.state.mobile ?? '', this.captchaToken, loader, () => this.mounted);
+    if (!result) return;
     if (!result.sent) {
       this.setState({ verifyMode: false });
-      trackCleverTap('PIN Verification Requested', { Status: 'Failed' });
-      alertFailure(result.response);
       return;
     }
-    trackCleverTap('PIN Verification Requested', { Status: 'Successed' });
     this.props.navigation.setOptions({ headerLeft: () => <QvNavigationItem mode="back" onPress={this.onHeaderBack} /> });
     onWait(result.remainingTime);
   };
@@ -117,27 +112,12 @@ export class QvAuthPhoneView extends React.Component<ScreenProps, State> {
   };
 
   /** Resolves once the whole check (and the sign-in it leads to) is over; a second check meanwhile is ignored. */
-  onVerifyPinCode = async (loader: LoaderLike | null, code: string, onError: (text: string) => void): Promise<void> => {
-    if (this.verifying) return;
-    this.verifying = true;
-    try {
-      await this.runVerification(loader, code, onError);
-    } finally {
-      this.verifying = false;
-    }
-  };
+  onVerifyPinCode = oneAtATime((loader: LoaderLike | null, code: string, onError: (text: string) => void) => this.runVerification(loader, code, onError));
 
   private async runVerification(loader: LoaderLike | null, code: string, onError: (text: string) => void): Promise<void> {
     const mobile = this.state.mobile ?? '';
-    loader?.show();
-    const check = await verifyPinCode(mobile, code);
-    if (!check.valid) {
-      trackCleverTap('PIN Verification Completed', { Status: 'Failed' });
-      loader?.hide();
-      onError(failureText(check.response));
-      return;
-    }
-    trackCleverTap('PIN Verification Completed', { Status: 'Successed' });
+    const check = await checkCode(mobile, code, loader, onError);
+    if (!check) return;
     loader?.hide();
     if (!this.mounted) return;
     if (!check.token) {
@@ -184,22 +164,8 @@ export class QvAuthPhoneView extends React.Component<ScreenProps, State> {
           <View key="phone" style={styles.phone}>
             <QvMobileTextField ref={this.phoneField} navigation={this.props.navigation} onSubmitEditing={this.onContinue} />
           </View>,
-          <QvPlainButton
-            key="email"
-            preLabel={Langs.t('mobile_login_verify_use_email')}
-            label={Langs.t('mobile_login_verify_use_email_active')}
-            onPress={this.emailSignIn}
-            containerStyle={styles.email}
-            accessibilityLabel="email_login"
-          />,
-          <QvPlainButton
-            key="join"
-            preLabel={Langs.t('emailLoginRegister1')}
-            label={Langs.t('emailLoginRegister2')}
-            onPress={this.signUp}
-            containerStyle={styles.join}
-            accessibilityLabel="join"
-          />,
+          <EmailLoginLink key="email" onPress={this.emailSignIn} style={styles.email} />,
+          <SignUpLink key="join" onPress={this.signUp} style={styles.join} />,
           Constants.ProductionMode ? <SigninCaptcha key="captcha" ref={this.captcha} onVerify={this.checkMobileRegistered} /> : null,
         ]}
         actions={[<QvButton key="continue" ref={this.continueButton} label={Langs.t('continue')} onPress={this.onContinue} accessibilityLabel="continue" />]}

@@ -6,8 +6,7 @@ import { QvButton } from '../kit/buttons/QvButton';
 import { QvAlert } from '../kit/dialogs/QvAlert';
 import { QvFormContainer } from '../kit/form/QvFormContainer';
 import { QvTextField } from '../kit/textField/QvTextField';
-import { device } from '../platform/device';
-import { emailRules } from './rules';
+import { emailFieldProps, emailFormBody } from './links';
 import type { SigninNavigation } from './screenTypes';
 
 export interface QvChangePasswordProps {
@@ -44,22 +43,13 @@ export class QvChangePassword extends React.Component<QvChangePasswordProps> {
     return (
       <QvFormContainer
         ref={this.form}
-        containerType={device().os === 'ios' ? 'view' : 'scroll'}
+        containerType={emailFormBody()}
         title={Langs.t('forgetPasswordByEmail')}
         titleAccessLabel="forgot_password"
         subTitle={Langs.t('forgetPasswordByEmailSubTitle')}
         subTitleAccessLabel="forgot_password_desc"
         fields={[
-          <QvTextField
-            key="email"
-            ref={this.email}
-            placeholder={Langs.t('email')}
-            keyboardType="email-address"
-            regex={emailRules()}
-            returnKeyType="send"
-            onSubmitEditing={this.send}
-            accessibilityLabel="email"
-          />,
+          <QvTextField key="email" ref={this.email} {...emailFieldProps()} returnKeyType="send" onSubmitEditing={this.send} />,
         ]}
         actions={[<QvButton key="send" newDesign label={Langs.t('changePassword')} onPress={this.send} accessibilityLabel="change_password" />]}
       />

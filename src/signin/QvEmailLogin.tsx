@@ -11,11 +11,11 @@ import { QvPlainButton } from '../kit/buttons/QvPlainButton';
 import { QvFormContainer } from '../kit/form/QvFormContainer';
 import { createStyles } from '../kit/styles/createStyles';
 import { QvTextField } from '../kit/textField/QvTextField';
-import { device } from '../platform/device';
 import { keyboard } from '../platform/keyboard';
 import { loginCallBackAsync } from './loginCallBack';
 import { recordOf, type LoginPayload } from './loginPayload';
-import { emailRules, passwordRules } from './rules';
+import { emailFieldProps, emailFormBody, SignUpLink } from './links';
+import { passwordRules } from './rules';
 import type { ScreenProps } from './screenTypes';
 
 interface State {
@@ -113,22 +113,13 @@ export class QvEmailLoginView extends React.Component<ScreenProps, State> {
     return (
       <QvFormContainer
         ref={this.form}
-        containerType={device().os === 'ios' ? 'view' : 'scroll'}
+        containerType={emailFormBody()}
         title={Langs.t('emailLoginTitle')}
         titleAccessLabel="welcome"
         subTitle={Langs.t('emailLoginSubTitle')}
         subTitleAccessLabel="email_login_desc"
         fields={[
-          <QvTextField
-            key="email"
-            ref={this.email}
-            placeholder={Langs.t('email')}
-            keyboardType="email-address"
-            regex={emailRules()}
-            returnKeyType="next"
-            onSubmitEditing={() => this.password.current?.focus()}
-            accessibilityLabel="email"
-          />,
+          <QvTextField key="email" ref={this.email} {...emailFieldProps()} returnKeyType="next" onSubmitEditing={() => this.password.current?.focus()} />,
           <QvTextField
             key="password"
             ref={this.password}
@@ -148,13 +139,7 @@ export class QvEmailLoginView extends React.Component<ScreenProps, State> {
         ]}
         actions={[<QvButton key="login" label={Langs.t('emailLoginActionBtn')} onPress={this.requestLogin} accessibilityLabel="login" />]}
       >
-        <QvPlainButton
-          preLabel={Langs.t('emailLoginRegister1')}
-          label={Langs.t('emailLoginRegister2')}
-          onPress={this.signUp}
-          containerStyle={styles.join}
-          accessibilityLabel="join"
-        />
+        <SignUpLink onPress={this.signUp} style={styles.join} />
       </QvFormContainer>
     );
   }

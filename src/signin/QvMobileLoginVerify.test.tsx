@@ -112,6 +112,14 @@ describe('gate', () => {
     expect(submitBusy()).not.toBe('true');
   });
 
+  test('a stored number the server sent as a number is verified as its text', async () => {
+    setUp({ ...SIGNED_IN, mobile: 962795555555, msisdn: undefined });
+    await open();
+    expect(screen.getByLabelText('subtitle_verify_phone_desc').textContent).toContain('962795555555');
+    await resend('Resend pin code');
+    expect(h.sentTo('POST members/request-pin-code')[0].body).toMatchObject({ phone: '962795555555' });
+  });
+
   test('a member with neither number sees the number form first, and its opening is recorded', async () => {
     setUp({ ...SIGNED_IN, mobile: undefined, msisdn: undefined });
     await open();

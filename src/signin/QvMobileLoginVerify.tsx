@@ -21,7 +21,9 @@ import { LOGIN, UPDATE_USER_INFO } from '../shell/store/actionTypes';
 import type { LoggedUser, StoreState } from '../shell/store/types';
 import { QvVerifyMobileFourDigits, type CountdownStarter, type PinMode } from './code/QvVerifyMobileFourDigits';
 import { engagementIdentity, recordOf, type LoginPayload } from './loginPayload';
-import { lookupMember, requestPinCode, updatePhoneWithToken, userInfoOf, verifyPinCode } from './pinExchange';
+import { checkCode, oneAtATime, sendCodeRequest } from './codeSteps';
+import { EmailLoginLink, SignUpLink } from './links';
+import { lookupMember, updatePhoneWithToken, userInfoOf } from './pinExchange';
 import { QvMobileTextField } from './phone/QvMobileTextField';
 import { QvAuthLangSwitcher } from './QvAuthLangSwitcher';
 import type { ScreenProps } from './screenTypes';
@@ -55,6 +57,12 @@ interface PendingRequest {
 
 const isUser = (u: unknown): u is LoggedUser => u !== null && typeof u === 'object';
 
+/** A stored number as text (the server may send it as a number); null when there is none. */
+function numberText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
 /** The member record marks the phone verified. */
 export function phoneVerified(record: unknown): boolean {
   return Boolean(recordOf(recordOf(record)?.member)?.phone_verified);
@@ -68,7 +76,7 @@ export function initialGateState(loggedUser: unknown, params: MobileLoginVerifyP
   if (isEditProfile) return { ...base, verifyMode: false, mobile: '', resendTime: 0 };
   if (signedIn) {
     const user = loggedUser as LoggedUser;
-    const mobile = typeof user.mobile === 'string' && user.mobile !== '' ? user.mobile : typeof user.msisdn === 'string' ? user.msisdn : null;
+    const mobile = numberText(user.mobile) || numberText(user.msisdn);
     return { ...base, verifyMode: true, mobile, resendTime: 0 };
   }
   return {
@@ -91,7 +99,6 @@ export class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileL
   private readonly codeEntry = React.createRef<QvVerifyMobileFourDigits>();
   private readonly captcha = React.createRef<CaptchaHandle>();
   private pending: PendingRequest | null = null;
-  private verifying = false;
   private mounted = false;
 
   constructor(props: ScreenProps<MobileLoginVerifyParams>) {
@@ -151,17 +158,12 @@ export class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileL
 
   sendPinCode = async (captchaToken: string | null): Promise<void> => {
     const pending = this.pending;
-    pending?.loader?.show();
-    const result = await requestPinCode(this.state.mobile ?? '', captchaToken);
-    pending?.loader?.hide();
-    if (!this.mounted) return;
+    const result = await sendCodeRequest(this.state.mobile ?? '', captchaToken, pending?.loader, () => this.mounted);
+    if (!result) return;
     if (!result.sent) {
       this.setState({ verifyMode: false });
-      trackCleverTap('PIN Verification Requested', { Status: 'Failed' });
-      alertFailure(result.response);
       return;
     }
-    trackCleverTap('PIN Verification Requested', { Status: 'Successed' });
     if (!this.state.isEditProfile) this.props.navigation.setOptions({ headerLeft: () => <QvNavigationItem mode="back" onPress={this.backToNumberForm} /> });
     pending?.onWait?.(result.remainingTime);
   };
@@ -177,28 +179,12 @@ export class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileL
   };
 
   /** Checks a code; one check at a time, and it resolves once the whole step is over. */
-  onVerifyPinCode = async (loader: LoaderLike | null, code: string, onError: (text: string) => void): Promise<void> => {
-    if (this.verifying) return;
-    this.verifying = true;
-    try {
-      await this.runVerification(loader, code, onError);
-    } finally {
-      this.verifying = false;
-    }
-  };
+  onVerifyPinCode = oneAtATime((loader: LoaderLike | null, code: string, onError: (text: string) => void) => this.runVerification(loader, code, onError));
 
   private async runVerification(loader: LoaderLike | null, code: string, onError: (text: string) => void): Promise<void> {
     const mobile = this.state.mobile ?? '';
-    loader?.show();
-    const check = await verifyPinCode(mobile, code);
-    if (!check.valid) {
-      trackCleverTap('PIN Verification Completed', { Status: 'Failed' });
-      loader?.hide();
-      onError(failureText(check.response));
-      return;
-    }
-    trackCleverTap('PIN Verification Completed', { Status: 'Successed' });
-    if (!this.mounted) return;
+    const check = await checkCode(mobile, code, loader, onError);
+    if (!check || !this.mounted) return;
     const user = this.props.loggedUser;
     if (isUser(user) && this.state.isEditProfile) await this.changeNumber(user, mobile, loader);
     else if (isUser(user)) await this.refreshGate(loader);
@@ -299,22 +285,8 @@ export class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileL
     const fields: React.ReactNode[] = [<QvMobileTextField key="phone" ref={this.phoneField} navigation={this.props.navigation} onSubmitEditing={this.checkMobileRegistered} />];
     if (loginFlow) {
       fields.push(
-        <QvPlainButton
-          key="email"
-          preLabel={Langs.t('mobile_login_verify_use_email')}
-          label={Langs.t('mobile_login_verify_use_email_active')}
-          onPress={() => this.props.navigation.navigate('QvEmailLogin', {})}
-          containerStyle={styles.link}
-          accessibilityLabel="email_login"
-        />,
-        <QvPlainButton
-          key="join"
-          preLabel={Langs.t('emailLoginRegister1')}
-          label={Langs.t('emailLoginRegister2')}
-          onPress={() => this.props.navigation.navigate('QvRegistration', {})}
-          containerStyle={styles.link}
-          accessibilityLabel="join"
-        />,
+        <EmailLoginLink key="email" onPress={() => this.props.navigation.navigate('QvEmailLogin', {})} style={styles.link} />,
+        <SignUpLink key="join" onPress={() => this.props.navigation.navigate('QvRegistration', {})} style={styles.link} />,
       );
     }
     return (

@@ -3,6 +3,7 @@ import { Image, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } f
 import { qv_log } from '../../core/log';
 import { QvImage } from '../icons/QvImage';
 import { createStyles } from '../styles/createStyles';
+import { webPictureAddress } from '../webPicture';
 
 /** A consultation's attachment as the tile reads it. */
 export interface AttachmentRecord {
@@ -32,9 +33,6 @@ interface State {
   isImage: boolean;
 }
 
-/** Only pictures of the web are loaded. */
-const LOADABLE_PICTURE = /^https?:\/\//i;
-
 const show = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** One attached file: a picture as a thumbnail, a PDF as an icon with its name and size. */
@@ -59,8 +57,8 @@ export class QvAttachmentCell extends React.Component<QvAttachmentCellProps, Sta
   };
 
   private picture(style: object): React.ReactNode {
-    const url = show(this.state.item.fileUrl).trim();
-    return LOADABLE_PICTURE.test(url) ? <Image source={{ uri: url }} resizeMode="cover" style={style} /> : <View style={style} />;
+    const url = webPictureAddress(this.state.item.fileUrl);
+    return url ? <Image source={{ uri: url }} resizeMode="cover" style={style} /> : <View style={style} />;
   }
 
   render(): React.ReactNode {

@@ -7,6 +7,7 @@ import { qv_log } from '../../core/log';
 import { device } from '../../platform/device';
 import { isOpenableURL, linking } from '../../platform/linking';
 import { createStyles } from '../styles/createStyles';
+import { webPictureAddress } from '../webPicture';
 import { isWebinarRegistration, personaliseWebinarLink, type WebinarDoctor } from './webinarLink';
 
 /** One banner of the answer, as far as the slot reads it. */
@@ -51,9 +52,6 @@ function signedInDoctor(): Doctor | null {
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-/** Only pictures of the web are loaded. */
-const LOADABLE_PICTURE = /^https?:\/\//i;
-
 /** Records of the answer that can be banners: objects, with a web picture address when there is one. */
 function bannerList(data: unknown): BannerRecord[] {
   if (!Array.isArray(data)) {
@@ -62,7 +60,7 @@ function bannerList(data: unknown): BannerRecord[] {
   }
   return data
     .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r))
-    .map((r) => ({ ...r, img: typeof r.img === 'string' && LOADABLE_PICTURE.test(r.img.trim()) ? r.img.trim() : undefined }));
+    .map((r) => ({ ...r, img: webPictureAddress(r.img) ?? undefined }));
 }
 
 /** The analytics properties of a tap; the banner's own JSON members win. */

@@ -3,12 +3,11 @@ import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
 import { mdiImageOutline } from '@mdi/js';
 import { glyph } from '../icons/drawing';
 import { createStyles, LTR_ONLY } from '../styles/createStyles';
-
-/** Only pictures of the web are loaded. */
-const LOADABLE_PICTURE = /^https?:\/\//i;
+import { webPictureAddress } from '../webPicture';
 
 export function webPicture(uri: unknown): { uri: string } | null {
-  return typeof uri === 'string' && LOADABLE_PICTURE.test(uri.trim()) ? { uri: uri.trim() } : null;
+  const address = webPictureAddress(uri);
+  return address ? { uri: address } : null;
 }
 
 /** A picture from the web, or the empty box in its place. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { isRTL } from '../../platform/layoutDirection';
 import { QvImage } from '../icons/QvImage';
 import { createStyles } from '../styles/createStyles';
@@ -17,7 +17,12 @@ export interface QvDesignNavigationItemProps {
 const LEADING_ICONS: Record<string, string> = { back: 'ic_navix_back', close: 'ic_navix_close' };
 
 const GREY = '#74747C';
-const iconShadow: ViewStyle = { shadowColor: '#000000', shadowOpacity: 0.5, shadowOffset: { width: 0, height: 2 }, shadowRadius: 5 };
+// A phone's shadow follows the drawing's own outline; a browser's box shadow
+// would outline the icon's square box, so there a drop-shadow filter stands in.
+const iconShadow: ViewStyle =
+  Platform.OS === 'web'
+    ? ({ filter: 'drop-shadow(0px 2px 5px rgba(0, 0, 0, 0.5))' } as ViewStyle)
+    : { shadowColor: '#000000', shadowOpacity: 0.5, shadowOffset: { width: 0, height: 2 }, shadowRadius: 5 };
 const textShadow: TextStyle = { textShadowColor: 'rgba(0,0,0,0.5)', textShadowOffset: { width: 0, height: 2 }, textShadowRadius: 5 };
 
 /**

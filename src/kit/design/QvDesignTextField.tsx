@@ -454,6 +454,8 @@ const sheet = createStyles({
     fontSize: '$14n',
     textAlign: '$defaultTextFieldAlign',
     overflow: 'hidden',
+    // Focus shows in the border colour, not in a ring of the browser's own.
+    outlineStyle: 'none',
   },
   boxAndroid: { paddingVertical: 0 },
   multilineAndroid: { textAlignVertical: 'top', paddingTop: 10 },

@@ -45,12 +45,14 @@ test('"Header with Image" then "Back Btn": no picture, an opaque plain back item
   tap('Header with Image');
   expect(screen.getByLabelText('gallery_picture')).toBeTruthy();
   expect(header.headerTransparent).toBe(true);
+  expect(header.headerStyle).toMatchObject({ backgroundColor: 'transparent', borderBottomWidth: 0 });
   expect(bar).toMatchObject({ barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' });
   const trailing = header.headerRight as () => React.ReactElement;
 
   tap('Back Btn');
   expect(screen.queryByLabelText('gallery_picture')).toBeNull();
   expect(header.headerTransparent).toBe(false);
+  expect(header.headerStyle).toMatchObject({ backgroundColor: 'white', borderBottomColor: '#F3F3F4' });
   expect(bar).toMatchObject({ barStyle: 'dark-content', translucent: false, backgroundColor: '#FFFFFF' });
   expect(header.headerRight).toBe(trailing);
   const left = render((header.headerLeft as () => React.ReactElement)());

@@ -61,6 +61,11 @@ function lightStatusBar() {
   }
 }
 
+/** The stack's header look with a grey bottom line. */
+function opaqueHeaderStyle(): ViewStyle {
+  return { ...(navigationBarStyle().headerStyle as ViewStyle), borderBottomColor: '#F3F3F4' };
+}
+
 function editAlert() {
   nativeAlert().alert('Edit');
 }
@@ -72,8 +77,7 @@ export function QvTest({ navigation }: QvTestProps): React.JSX.Element {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    const base = navigationBarStyle().headerStyle as ViewStyle;
-    navigation.setOptions({ headerStyle: { ...base, borderBottomColor: '#F3F3F4' } });
+    navigation.setOptions({ headerStyle: opaqueHeaderStyle() });
     return () => defaultStatusBar();
   }, [navigation]);
 
@@ -83,7 +87,9 @@ export function QvTest({ navigation }: QvTestProps): React.JSX.Element {
   }, [exp1]);
 
   const header = (options: { transparent: boolean; left?: React.ReactNode; right?: React.ReactNode }) => {
-    const next: Record<string, unknown> = { headerTransparent: options.transparent };
+    // A transparent header shows the picture under it, so it drops its white and its line too.
+    const headerStyle = options.transparent ? { ...opaqueHeaderStyle(), backgroundColor: 'transparent', borderBottomWidth: 0 } : opaqueHeaderStyle();
+    const next: Record<string, unknown> = { headerTransparent: options.transparent, headerStyle };
     if (options.left !== undefined) next.headerLeft = () => options.left;
     if (options.right !== undefined) next.headerRight = () => options.right;
     navigation.setOptions(next);

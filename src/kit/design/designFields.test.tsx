@@ -45,6 +45,10 @@ describe('header item', () => {
     render(<QvDesignNavigationItem icon="close" label="Registration" negative />);
     expect(screen.getByLabelText('icon_view_ic_navix_close')).toBeTruthy();
     expect(getComputedStyle(screen.getByText('Registration')).color).toBe('rgb(255, 255, 255)');
+    // The shadow follows the drawing, not the icon's square box.
+    const holder = touchOf(screen.getByLabelText('icon_ic_navix_close'));
+    expect(holder.style.filter).toContain('drop-shadow');
+    expect(holder.style.boxShadow).toBe('');
   });
 });
 

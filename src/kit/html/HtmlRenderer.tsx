@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Text, View, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { BLOCK_TAGS, INLINE_TAGS, type HtmlElementNode, type HtmlNode } from './htmlTree';
 import { inlineTextStyle, splitStyle } from './inlineStyle';
+import { webPictureAddress } from '../webPicture';
 
 /** What a drawing of a tag receives. */
 export interface DrawArgs {
@@ -43,9 +44,6 @@ interface Ctx {
 
 const isBlank = (n: HtmlNode) => n.type === 'text' && n.data.trim() === '';
 const isInlineNode = (n: HtmlNode) => n.type === 'text' || !BLOCK_TAGS.has(n.name) || n.name === 'br' || n.name === 'img';
-
-/** Only addresses of the web are loaded as pictures. */
-const LOADABLE_PICTURE = /^https?:\/\//i;
 
 /**
  * Draws a parsed HTML tree with react-native elements: blocks as views,
@@ -152,8 +150,8 @@ export class HtmlRenderer extends React.Component<HtmlRendererProps> {
   }
 
   private drawPicture(el: HtmlElementNode, key: string): React.ReactNode {
-    const src = (el.attribs.src ?? '').trim();
-    if (!LOADABLE_PICTURE.test(src)) return null;
+    const src = webPictureAddress(el.attribs.src);
+    if (!src) return null;
     const max = this.props.imagesMaxWidth;
     const w = Number(el.attribs.width);
     const h = Number(el.attribs.height);

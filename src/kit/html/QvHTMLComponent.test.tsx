@@ -5,7 +5,7 @@ import { logTrack } from '../../core/log';
 import { fakeDevice } from '../../platform/device';
 import type { FakeLinking } from '../../platform/linking';
 import { getModule, installPlatform } from '../../platform/registry';
-import { kitStartup, rgb, styleOf } from '../__fixtures__/kitTesting';
+import { kitStartup, renderInDirection, rgb, styleOf } from '../__fixtures__/kitTesting';
 import { stripAlign, withoutAlign } from './inlineStyle';
 import { QvHTMLComponent, type HtmlDrawing } from './QvHTMLComponent';
 
@@ -106,6 +106,13 @@ describe('lists and tables', () => {
     expect(bullets.map(rowOf)).toEqual([direction, direction, direction]);
     expect(styleOf(bullets[0]).backgroundColor).toBe(rgb('#18A8AA'));
     expect(screen.getByText('Three')).toBeTruthy();
+  });
+
+  test('in an Arabic layout the item keeps its 5 of space on the side of its bullet', () => {
+    kitStartup({ rtl: true });
+    renderInDirection(<QvHTMLComponent html="<ul><li>One</li></ul>" />);
+    const text = screen.getByLabelText('html_list_bullet').nextElementSibling as HTMLElement;
+    expect(text.style.paddingRight).toBe('5px');
   });
 
   test.each([

@@ -31,6 +31,16 @@ describe('size, tint and key', () => {
   });
 
   test.each([
+    [true, 'marginLeft'],
+    [false, 'marginRight'],
+  ] as const)('a drawing gets its end margin on the side the direction (right-to-left %s) puts it: %s', (rtl, side) => {
+    kitStartup({ rtl });
+    render(<QvImage source="ic_back" style={{ width: 20, height: 20, marginEnd: 10 }} />);
+    const figure = screen.getByLabelText('icon_ic_back') as unknown as SVGElement;
+    expect(figure.style[side]).toBe('10px');
+  });
+
+  test.each([
     [undefined, '#222222', '#222222'],
     ['#111111', '#222222', '#111111'],
     ['', '#222222', '#222222'],

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Image, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { viewSnapshot } from '../../platform/viewSnapshot';
-import { flatten } from '../styles/createStyles';
+import { flatten, physicalSides } from '../styles/createStyles';
 import type { Drawing } from './drawing';
 
 type StyleRecord = Record<string, unknown>;
@@ -107,7 +107,7 @@ function QvImageView({ source = '', style, tintColor, cache = true, containerSty
         <Figure
           width={metrics.width}
           height={metrics.height}
-          style={metrics.drawStyle}
+          style={physicalSides(metrics.drawStyle)}
           tintColor={tint}
           accessibilityLabel={`icon_${source}`}
           drawRef={setDrawn}

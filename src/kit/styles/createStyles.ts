@@ -88,6 +88,36 @@ export function createStyles<T extends Record<string, StyleInput>>(sheet: T): { 
   return out;
 }
 
+// Logical sides and the physical ones they stand for in left-to-right layout.
+const LOGICAL_SIDES: [string, string, string][] = [
+  ['marginStart', 'marginLeft', 'marginRight'],
+  ['marginEnd', 'marginRight', 'marginLeft'],
+  ['paddingStart', 'paddingLeft', 'paddingRight'],
+  ['paddingEnd', 'paddingRight', 'paddingLeft'],
+  ['start', 'left', 'right'],
+  ['end', 'right', 'left'],
+];
+
+/**
+ * A flat style with its start and end sides named as left and right for the
+ * direction in force. The vector drawings of the browser take start and end
+ * as left and right whatever the direction, so styles handed to them are
+ * resolved first; elsewhere the style is returned as it is.
+ */
+export function physicalSides<S extends Record<string, unknown>>(style: S): S {
+  if (!WEB) return style;
+  let out: Record<string, unknown> | null = null;
+  const rtl = isRTL();
+  for (const [logical, ltr, rtlSide] of LOGICAL_SIDES) {
+    if (!(logical in style)) continue;
+    out ??= { ...style };
+    const value = out[logical];
+    delete out[logical];
+    out[rtl ? rtlSide : ltr] = value;
+  }
+  return (out ?? style) as S;
+}
+
 /** Merges a style or a nested list of styles into one record, later entries winning. */
 export function flatten<S extends object>(style: unknown): Partial<S> {
   return (StyleSheet.flatten(style as never) ?? {}) as Partial<S>;

@@ -262,5 +262,7 @@ test.each([
 ])('typed text stands at the reading side (right-to-left %s: %s)', (rtl, side) => {
   kitStartup({ rtl });
   renderField();
-  expect(getComputedStyle(screen.getByLabelText('text_field_name')).textAlign).toBe(side);
+  const input = screen.getByLabelText('text_field_name');
+  expect(getComputedStyle(input).textAlign).toBe(side);
+  expect(input.style.outlineStyle).toBe('none');
 });

@@ -463,6 +463,8 @@ const styles = createStyles({
     fontSize: '$14n',
     color: '#171725',
     textAlign: '$defaultTextFieldAlign',
+    // The look does not change with focus: no focus ring of the browser's own.
+    outlineStyle: 'none',
     ...(Platform.OS === 'android' ? { paddingVertical: 0 } : {}),
   },
   fullBorder: { borderWidth: 1, borderRadius: 6, borderColor: '#E7E7E9' },

@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { Langs } from '../../core/langs';
-import { styleObject, token } from '../../kit/styles/tokens';
+import { token } from '../../kit/styles/tokens';
 import type { RouteName } from './routeNames';
 
 /** Header options as a route gives them: a record, or a function of the route. */
@@ -38,7 +38,7 @@ export function navigationBarStyle(): Pick<StackNavigationOptions, 'headerTitleA
       borderBottomColor: token('$primaryColor') as string,
     } as ViewStyle,
     headerTitleStyle: {
-      fontFamily: styleObject().$fontRegular as string,
+      fontFamily: token('$fontRegular') as string,
       color: token('$primaryColor') as string,
       fontWeight: '400',
       fontSize: token('$15n') as number,

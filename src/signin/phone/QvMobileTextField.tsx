@@ -1,8 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { countryCode as deviceCountryCode } from '../../core/countries/countryCode';
-import { countryInfo, getAllCountries } from '../../core/countries/lookup';
-import type { CountryRecord } from '../../core/countries/types';
+import { getAllCountries } from '../../core/countries/lookup';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { arabicNum } from '../../core/text/digits';
@@ -12,6 +10,7 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import { isRTL } from '../../platform/layoutDirection';
 import { mobileRules } from '../rules';
+import { codeText, CountryDigitsField, DEFAULT_DIALLING_CODE, DEFAULT_ISO2, type CountryDigitsState } from './CountryDigitsField';
 import { numberForm, splitStoredNumber } from './mobileNumber';
 
 /** What the field needs of its screen's navigation: opening the country picker. */
@@ -33,30 +32,14 @@ export interface QvMobileTextFieldProps {
   onSubmitEditing?: () => void;
 }
 
-interface State {
-  iso2: string;
-  countryCode: string;
-  countries: CountryRecord[];
-  error: string;
-}
-
-export const DEFAULT_ISO2 = 'JO';
-export const DEFAULT_DIALLING_CODE = '962';
-
-const asCode = (code: unknown): string => (code === null || code === undefined ? '' : String(code));
+type State = CountryDigitsState;
 
 /**
  * The phone-number input of every form: a country button (flag and dialling
  * code, chosen in the country picker) and the digits. It hands the number on
  * in one text form: the dialling code, one blank, the digits.
  */
-export class QvMobileTextField extends React.Component<QvMobileTextFieldProps, State> {
-  private readonly field = React.createRef<QvTextField>();
-  private readonly initialDigits: string;
-  /** A country named by the given value, or chosen by the doctor, is never replaced by detection. */
-  private countryFixed = false;
-  private mounted = false;
-
+export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps, State> {
   constructor(props: QvMobileTextFieldProps) {
     super(props);
     const countries = getAllCountries();
@@ -66,7 +49,7 @@ export class QvMobileTextField extends React.Component<QvMobileTextFieldProps, S
     const stored = splitStoredNumber(props.value, countries);
     if (stored) {
       iso2 = stored.country.iso2;
-      code = asCode(stored.country.country_code);
+      code = codeText(stored.country.country_code);
       digits = stored.digits;
       this.countryFixed = true;
     } else if (props.value) {
@@ -74,25 +57,6 @@ export class QvMobileTextField extends React.Component<QvMobileTextFieldProps, S
     }
     this.initialDigits = digits;
     this.state = { iso2, countryCode: code, countries, error: '' };
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
-    if (this.props.autoDetect !== false) void this.detectCountry();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private async detectCountry(): Promise<void> {
-    try {
-      const found = countryInfo(await deviceCountryCode());
-      if (!found || !this.mounted || this.countryFixed) return;
-      this.setState({ iso2: found.iso2, countryCode: asCode(found.country_code) });
-    } catch (error) {
-      qv_log('signin', { mobileField: 'country detection failed', error: String(error) });
-    }
   }
 
   // ---- operations of the host ----
@@ -105,10 +69,6 @@ export class QvMobileTextField extends React.Component<QvMobileTextFieldProps, S
   /** The typed digits with Arabic-Indic digits made ASCII. */
   mobileNumber(): string {
     return arabicNum(this.typed());
-  }
-
-  countryCode(): string {
-    return this.state.countryCode;
   }
 
   validate(): boolean {
@@ -126,10 +86,6 @@ export class QvMobileTextField extends React.Component<QvMobileTextFieldProps, S
 
   // ---- inner workings ----
 
-  private typed(): string {
-    return this.field.current ? this.field.current.value() : this.initialDigits;
-  }
-
   private onError = (error: string): void => {
     if (this.mounted) this.setState({ error });
   };
@@ -144,9 +100,7 @@ export class QvMobileTextField extends React.Component<QvMobileTextFieldProps, S
     navigation.navigate('QvSelectCountry', {
       supportedCountries: this.state.countries,
       onDone: (country: SelectedCountry) => {
-        if (!this.mounted || !country || typeof country.iso2 !== 'string') return;
-        this.countryFixed = true;
-        this.setState({ iso2: country.iso2, countryCode: asCode(country.countryCode) });
+        if (country && typeof country.iso2 === 'string') this.setCountry(country.iso2, country.countryCode, true);
       },
     });
   };

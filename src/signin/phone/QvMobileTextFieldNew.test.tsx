@@ -1,13 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import React from 'react';
 import { renderScreen, signinHarness, type SigninHarness } from '../__fixtures__/signinHarness';
 import { QvMobileTextFieldNew } from './QvMobileTextFieldNew';
 
 let h: SigninHarness;
 beforeEach(() => {
+  // Fake timers at a fixed clock (the harness): the country detection and the list settle without real time.
   h = signinHarness();
 });
 afterEach(() => vi.useRealTimers());
+
+const ROW = /^mobile_field_new_country_[A-Z]{2}$/;
 
 test('the older field reads both parts as whole numbers and wants ASCII digits as typed', async () => {
   const ref = React.createRef<QvMobileTextFieldNew>();
@@ -24,20 +27,24 @@ test('the older field reads both parts as whole numbers and wants ASCII digits a
   expect(screen.getByLabelText('mob_error').textContent).toBe('Please check the entered value');
 });
 
-test('its button opens the inline list, whose row sets the country; a host may show the list itself', async () => {
-  const ref = React.createRef<QvMobileTextFieldNew>();
-  const view = renderScreen(h, <QvMobileTextFieldNew ref={ref} />);
+test('its button opens the inline list, whose row sets the country and closes it', async () => {
+  const view = renderScreen(h, <QvMobileTextFieldNew />);
   await h.settle(0);
-  fireEvent.click(screen.getByLabelText('mobile_field_new_country_btn'));
+  await act(async () => fireEvent.click(screen.getByLabelText('mobile_field_new_country_btn')));
   await h.settle(0);
-  const row = screen.getAllByLabelText(/^mobile_field_new_country_[A-Z]{2}$/)[1];
-  fireEvent.click(row);
+  // Only the rows the list has drawn are looked at, not the whole document.
+  const row = within(view.container).getAllByLabelText(ROW)[1];
   const iso2 = row.getAttribute('aria-label')!.slice(-2);
+  await act(async () => fireEvent.click(row));
   expect(screen.getByLabelText('flag_' + iso2)).toBeTruthy();
-  expect(screen.queryAllByLabelText(/^mobile_field_new_country_[A-Z]{2}$/)).toHaveLength(0);
-  view.unmount();
+  expect(within(view.container).queryAllByLabelText(ROW)).toHaveLength(0);
+});
+
+test('a host that shows the countries itself gets the list and the setter instead', async () => {
   const onPress = vi.fn();
   renderScreen(h, <QvMobileTextFieldNew onPress={onPress} />);
-  fireEvent.click(screen.getByLabelText('mobile_field_new_country_btn'));
+  await h.settle(0);
+  await act(async () => fireEvent.click(screen.getByLabelText('mobile_field_new_country_btn')));
   expect(onPress).toHaveBeenCalledWith(expect.any(Array), expect.any(Function));
+  expect(screen.queryAllByLabelText(ROW)).toHaveLength(0);
 });

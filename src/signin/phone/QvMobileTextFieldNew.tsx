@@ -1,10 +1,8 @@
 import React from 'react';
 import { FlatList, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { countryCode as deviceCountryCode } from '../../core/countries/countryCode';
-import { countryInfo, getAllCountries } from '../../core/countries/lookup';
+import { getAllCountries } from '../../core/countries/lookup';
 import type { CountryRecord } from '../../core/countries/types';
 import { Langs } from '../../core/langs';
-import { qv_log } from '../../core/log';
 import { arabicNum, formatPhoneNumber } from '../../core/text/digits';
 import { QvFlag } from '../../kit/country/QvFlag';
 import { QvImage } from '../../kit/icons/QvImage';
@@ -12,7 +10,7 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import { keyboard } from '../../platform/keyboard';
 import { isRTL } from '../../platform/layoutDirection';
-import { DEFAULT_DIALLING_CODE, DEFAULT_ISO2 } from './QvMobileTextField';
+import { CountryDigitsField, DEFAULT_DIALLING_CODE, DEFAULT_ISO2, type CountryDigitsState } from './CountryDigitsField';
 
 export interface QvMobileTextFieldNewProps {
   value?: string;
@@ -23,12 +21,8 @@ export interface QvMobileTextFieldNewProps {
   onPress?: (countries: CountryRecord[], setCountry: (country: Pick<CountryRecord, 'iso2' | 'country_code'>) => void) => void;
 }
 
-interface State {
-  iso2: string;
-  countryCode: string;
-  countries: CountryRecord[];
+interface State extends CountryDigitsState {
   listOpen: boolean;
-  error: string;
 }
 
 /** Seven to fourteen ASCII digits as typed. */
@@ -42,12 +36,7 @@ function splitGiven(value: unknown): { code: string | null; digits: string } {
 }
 
 /** An older phone field whose country list opens inline under it. No screen uses it. */
-export class QvMobileTextFieldNew extends React.Component<QvMobileTextFieldNewProps, State> {
-  private readonly field = React.createRef<QvTextField>();
-  private readonly initialDigits: string;
-  private countryFixed = false;
-  private mounted = false;
-
+export class QvMobileTextFieldNew extends CountryDigitsField<QvMobileTextFieldNewProps, State> {
   constructor(props: QvMobileTextFieldNewProps) {
     super(props);
     const countries = getAllCountries();
@@ -64,35 +53,9 @@ export class QvMobileTextFieldNew extends React.Component<QvMobileTextFieldNewPr
     this.state = { iso2, countryCode: code, countries, listOpen: false, error: '' };
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    if (this.props.autoDetect !== false) void this.detectCountry();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private async detectCountry(): Promise<void> {
-    try {
-      const found = countryInfo(await deviceCountryCode());
-      if (found && this.mounted && !this.countryFixed) this.setState({ iso2: found.iso2, countryCode: String(found.country_code ?? '') });
-    } catch (error) {
-      qv_log('signin', { mobileFieldNew: 'country detection failed', error: String(error) });
-    }
-  }
-
-  private typed(): string {
-    return this.field.current ? this.field.current.value() : this.initialDigits;
-  }
-
   /** Both parts read as whole numbers: a leading 0 of the digits is dropped. */
   value(): string {
     return formatPhoneNumber(this.state.countryCode) + ' ' + formatPhoneNumber(this.typed());
-  }
-
-  countryCode(): string {
-    return this.state.countryCode;
   }
 
   validate(): boolean {
@@ -105,15 +68,13 @@ export class QvMobileTextFieldNew extends React.Component<QvMobileTextFieldNewPr
     this.setState({ error: typeof text === 'string' ? text : '' });
   }
 
-  private setCountry = (country: Pick<CountryRecord, 'iso2' | 'country_code'>): void => {
-    if (!this.mounted || !country) return;
-    this.countryFixed = true;
-    this.setState({ iso2: country.iso2, countryCode: String(country.country_code ?? ''), listOpen: false });
+  private chooseCountry = (country: Pick<CountryRecord, 'iso2' | 'country_code'>): void => {
+    if (country && typeof country.iso2 === 'string') this.setCountry(country.iso2, country.country_code, true, { listOpen: false });
   };
 
   private onButton = (): void => {
     if (this.props.onPress) {
-      this.props.onPress(this.state.countries, this.setCountry);
+      this.props.onPress(this.state.countries, this.chooseCountry);
       return;
     }
     keyboard().dismiss();
@@ -150,7 +111,7 @@ export class QvMobileTextFieldNew extends React.Component<QvMobileTextFieldNewPr
             keyExtractor={(c) => String(c.country_id)}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (
-              <Pressable accessibilityLabel={`mobile_field_new_country_${item.iso2}`} style={[styles.item, { flexDirection: 'row' }]} onPress={() => this.setCountry(item)}>
+              <Pressable accessibilityLabel={`mobile_field_new_country_${item.iso2}`} style={[styles.item, { flexDirection: 'row' }]} onPress={() => this.chooseCountry(item)}>
                 <QvFlag code={item.iso2} size={20} />
                 <Text style={styles.itemText}>{(rtl ? item.country_arabic : item.country_english) + ' (+' + String(item.country_code) + ')'}</Text>
               </Pressable>

@@ -1,6 +1,9 @@
 // The one text form of a phone number that every host sends: the dialling
 // code as a whole number, one blank, the typed digits in ASCII.
+import { countryCode as deviceCountryCode } from '../../core/countries/countryCode';
+import { countryInfo } from '../../core/countries/lookup';
 import type { CountryRecord } from '../../core/countries/types';
+import { qv_log } from '../../core/log';
 import { arabicNum, formatMobileNumber } from '../../core/text/digits';
 
 export type CountryLike = Pick<CountryRecord, 'iso2' | 'country_code'> & Partial<CountryRecord>;
@@ -35,4 +38,14 @@ export function diallingCodeOf(mobile: unknown): string {
   if (typeof mobile !== 'string') return '';
   const at = mobile.indexOf(' ');
   return at < 0 ? '' : mobile.slice(0, at);
+}
+
+/** The packaged record of the device's country; null when it cannot be told or is not packaged. */
+export async function detectedCountry(): Promise<CountryRecord | null> {
+  try {
+    return countryInfo(await deviceCountryCode());
+  } catch (error) {
+    qv_log('signin', { mobileField: 'country detection failed', error: String(error) });
+    return null;
+  }
 }

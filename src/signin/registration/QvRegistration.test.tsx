@@ -71,9 +71,12 @@ async function agree() {
 }
 
 describe('the form rules', () => {
-  test('Latin names pass the name rule but the first name asks for Arabic letters, and only it', async () => {
+  test.each([
+    ['Latin names pass the name rule, but', 'Sara'],
+    ['over the name rule\'s own message', 'Sara1'],
+  ])('%s the first name without Arabic letters asks for them, and only it', async (_case, first) => {
     await openForm();
-    await fill({ first: 'Sara', last: 'Ahmad' });
+    await fill({ first, last: 'Ahmad' });
     await register();
     expect(fieldError('first_name')).toBe('Please use Arabic characters');
     expect(fieldError('last_name')).toBeNull();

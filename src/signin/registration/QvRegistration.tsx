@@ -19,7 +19,8 @@ import { keyboard } from '../../platform/keyboard';
 import { requestPinCode } from '../pinExchange';
 import { diallingCodeOf } from '../phone/mobileNumber';
 import { QvMobileTextField } from '../phone/QvMobileTextField';
-import { emailRules, hasArabicLetter, nameRules, passwordRules } from '../rules';
+import { emailFieldProps } from '../links';
+import { hasArabicLetter, nameRules, passwordRules } from '../rules';
 import type { ScreenProps } from '../screenTypes';
 import { SigninCaptcha } from '../SigninCaptcha';
 import { signinText } from '../texts';
@@ -103,12 +104,10 @@ export class QvRegistrationView extends React.Component<ScreenProps<Registration
     const phoneOk = this.state.verifiedMobile ? true : (this.phone.current?.validate() ?? false);
     const specialtyOk = this.specialty.current?.validate(true) ?? false;
     let ok = checks.every(Boolean) && phoneOk && specialtyOk;
-    const [firstOk, lastOk] = checks;
-    if (!hasArabicLetter(first?.value())) {
-      if (firstOk) first?.showErrorMsg(Langs.t('useArabic'));
-      ok = false;
-    } else if (!hasArabicLetter(last?.value())) {
-      if (lastOk) last?.showErrorMsg(Langs.t('useArabic'));
+    // The Arabic check speaks last, over a field's own message: the first name before the last.
+    const firstLacks = !hasArabicLetter(first?.value());
+    if (firstLacks || !hasArabicLetter(last?.value())) {
+      (firstLacks ? first : last)?.showErrorMsg(Langs.t('useArabic'));
       ok = false;
     }
     return ok;
@@ -215,7 +214,7 @@ export class QvRegistrationView extends React.Component<ScreenProps<Registration
         <View style={styles.gap} />
         <QvTextField ref={this.lastName} style={styles.name} placeholder={Langs.t('lastName')} mandatory regex={nameRules()} accessibilityLabel="last_name" />
       </View>,
-      <QvTextField key="email" ref={this.email} style={styles.field} placeholder={Langs.t('email')} keyboardType="email-address" mandatory regex={emailRules()} accessibilityLabel="email" />,
+      <QvTextField key="email" ref={this.email} style={styles.field} {...emailFieldProps()} mandatory />,
     ];
     if (!s.verifiedMobile) {
       fields.push(
@@ -296,7 +295,8 @@ const styles = createStyles({
   name: { flex: 1 },
   gap: { width: 10 },
   field: { marginTop: 12 },
-  consent: { marginTop: 12, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  consentLink: { flexShrink: 1 },
+  // The link's words wrap beside the box rather than the whole link dropping under it.
+  consent: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
+  consentLink: { flex: 1 },
   error: { marginTop: 4, fontFamily: '$fontRegular', fontSize: '$12n', color: '#D90C43', textAlign: '$defaultTextAlign' },
 });

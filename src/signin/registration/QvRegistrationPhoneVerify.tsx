@@ -8,12 +8,12 @@ import type { LoaderLike } from '../../kit/form/QvLoader';
 import { QvStepper } from '../../kit/indicators/QvStepper';
 import { createStyles } from '../../kit/styles/createStyles';
 import { QvVerifyMobileFourDigits, type CountdownStarter, type PinMode } from '../code/QvVerifyMobileFourDigits';
-import { requestPinCode, verifyPinCode } from '../pinExchange';
+import { checkCode, oneAtATime, sendCodeRequest } from '../codeSteps';
 import { wholeSeconds } from '../rules';
 import type { ScreenProps } from '../screenTypes';
 import type { DoctorDetails } from './doctorDetails';
 import { loginRegisteredDoctor, registeredMember } from './loginRegisteredDoctor';
-import { alertFailure, failureText } from '../failure';
+import { failureText } from '../failure';
 
 export interface RegistrationPhoneVerifyParams {
   msisdn?: string;
@@ -31,7 +31,6 @@ interface State {
 /** The one-time code of a number not verified yet; the registration goes out only after a valid code. */
 export class QvRegistrationPhoneVerifyView extends React.Component<ScreenProps<RegistrationPhoneVerifyParams>, State> {
   private readonly doctorDetails: DoctorDetails | Record<string, never>;
-  private verifying = false;
   private mounted = false;
 
   constructor(props: ScreenProps<RegistrationPhoneVerifyParams>) {
@@ -55,44 +54,23 @@ export class QvRegistrationPhoneVerifyView extends React.Component<ScreenProps<R
   /** A resend asks no challenge: the push token goes as `fcmToken`. */
   onRequestPinCode = async (loader: LoaderLike | null, mode: PinMode, onWait: CountdownStarter): Promise<void> => {
     const mobile = this.state.mobile ?? '';
-    loader?.show();
-    const result = await requestPinCode(mobile, null);
-    loader?.hide();
-    if (!this.mounted) return;
+    const result = await sendCodeRequest(mobile, null, loader, () => this.mounted);
+    if (!result) return;
     if (!result.sent) {
-      trackCleverTap('PIN Verification Requested', { Status: 'Failed' });
       trackMixPanel('PIN Verification Failure', { Mobile: mobile });
-      alertFailure(result.response);
       return;
     }
-    trackCleverTap('PIN Verification Requested', { Status: 'Successed' });
     trackMixPanel('PIN Verification Requested', { Mobile: mobile, Method: mode, Resend: true });
     onWait(result.remainingTime);
   };
 
-  onVerifyPinCode = async (loader: LoaderLike | null, code: string, onError: (text: string) => void): Promise<void> => {
-    if (this.verifying) return;
-    this.verifying = true;
-    try {
-      await this.runVerification(loader, code, onError);
-    } finally {
-      this.verifying = false;
-    }
-  };
+  onVerifyPinCode = oneAtATime((loader: LoaderLike | null, code: string, onError: (text: string) => void) => this.runVerification(loader, code, onError));
 
   private async runVerification(loader: LoaderLike | null, code: string, onError: (text: string) => void): Promise<void> {
     const mobile = this.state.mobile ?? '';
-    loader?.show();
-    const check = await verifyPinCode(mobile, code);
-    if (!check.valid) {
-      trackCleverTap('PIN Verification Completed', { Status: 'Failed' });
-      trackMixPanel('PIN Verification Failure', { Mobile: mobile });
-      loader?.hide();
-      onError(failureText(check.response));
-      return;
-    }
-    trackCleverTap('PIN Verification Completed', { Status: 'Successed' });
-    trackMixPanel('PIN Verification Success', { Mobile: mobile });
+    const check = await checkCode(mobile, code, loader, onError);
+    trackMixPanel(check ? 'PIN Verification Success' : 'PIN Verification Failure', { Mobile: mobile });
+    if (!check) return;
     try {
       const response = await registerDoctor(this.doctorDetails);
       const member = registeredMember(response);

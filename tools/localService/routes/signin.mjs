@@ -39,12 +39,13 @@ const TERMS = {
   ar: '<h3>الشروط والأحكام</h3><p>هذه الشروط التجريبية بديل عن شروط الخدمة. باستخدام التطبيق يوافق الطبيب على تقديم المشورة الطبية ضمن استشارات الخدمة فقط.</p><ul><li>الحفاظ على سرية بيانات المرضى.</li><li>الرد على الاستشارات في الوقت المناسب.</li></ul>',
 };
 
+// The service names specialties in the language the app asks for.
 const SPECIALTIES = [
-  { specialty_id: 1, name: 'General Practice', is_referral: 0 },
-  { specialty_id: 2, name: 'Internal Medicine', is_referral: 0 },
-  { specialty_id: 3, name: 'Cardiology', is_referral: 1 },
-  { specialty_id: 4, name: 'Dermatology', is_referral: 1 },
-  { specialty_id: 5, name: 'Pediatrics', is_referral: 0 },
+  { specialty_id: 1, en: 'General Practice', ar: 'طب عام', is_referral: 0 },
+  { specialty_id: 2, en: 'Internal Medicine', ar: 'باطنية', is_referral: 0 },
+  { specialty_id: 3, en: 'Cardiology', ar: 'أمراض القلب', is_referral: 1 },
+  { specialty_id: 4, en: 'Dermatology', ar: 'الأمراض الجلدية', is_referral: 1 },
+  { specialty_id: 5, en: 'Pediatrics', ar: 'طب الأطفال', is_referral: 0 },
 ];
 
 /** The demo accounts; the first one's record is the service's demo doctor itself. */
@@ -144,7 +145,11 @@ export default function signinRoutes(api) {
     return json(200, [{ about_us_id: Number(category) || 0, description: ar ? '<p>صفحة تجريبية</p>' : '<p>A demo page.</p>' }]);
   });
 
-  api.route('GET', 'specialties', ({ json }) => json(200, SPECIALTIES, { 'X-Pagination-Total-Count': String(SPECIALTIES.length) }));
+  api.route('GET', 'specialties', ({ req, json }) => {
+    const lang = texts(req).ar ? 'ar' : 'en';
+    const list = SPECIALTIES.map(({ specialty_id, is_referral, ...names }) => ({ specialty_id, name: names[lang], is_referral }));
+    return json(200, list, { 'X-Pagination-Total-Count': String(list.length) });
+  });
 
   api.route('POST', 'locations', ({ req, json, body }) => {
     const t = texts(req);
