@@ -145,12 +145,13 @@ test('the bug button follows a drag and springs to the nearer side', async ({ pa
   expect(Math.round(width - (start!.x + start!.width))).toBe(5);
   await page.mouse.move(start!.x + 25, start!.y + 25);
   await page.mouse.down();
-  await page.mouse.move(start!.x - 100, start!.y + 100, { steps: 5 });
-  await page.mouse.move(60, start!.y + 200, { steps: 5 });
+  // It starts low on the screen, so the drag goes up.
+  await page.mouse.move(start!.x - 100, start!.y - 100, { steps: 5 });
+  await page.mouse.move(60, start!.y - 200, { steps: 5 });
   await page.mouse.up();
   await expect.poll(async () => Math.round((await button.boundingBox())!.x), { timeout: 5000 }).toBe(5);
   // The movement counts from the moment the touch became a drag, so the button trails the finger by that first step.
-  const moved = Math.round((await button.boundingBox())!.y - start!.y);
+  const moved = Math.round(start!.y - (await button.boundingBox())!.y);
   expect(moved).toBeGreaterThan(150);
   expect(moved).toBeLessThanOrEqual(200);
   // A drag is no press: the form stays closed.

@@ -9,6 +9,7 @@ import { QvRadio } from '../../kit/selection/QvRadio';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { device as deviceModule } from '../../platform/device';
+import { isRTL } from '../../platform/layoutDirection';
 
 export interface QvIssueFormProps {
   visible: boolean;
@@ -127,7 +128,8 @@ export function QvIssueForm(p: QvIssueFormProps): React.JSX.Element {
               onChangeText={p.onChangeText}
               placeholder={Langs.t('common_x9') + '...'}
               placeholderTextColor={colorToken('$gray4')}
-              style={styles.note}
+              // The empty note's placeholder ends in dots, which need the interface's direction to sit at its end.
+              style={[styles.note, { writingDirection: isRTL() ? 'rtl' : 'ltr' }]}
             />
             {showReasons ? <ReasonList reasons={p.reasons as ReasonCategory[]} selected={p.selectedReasons} onToggle={p.onToggleReason} /> : null}
           </ScrollView>
@@ -145,7 +147,8 @@ const styles = createStyles({
   headerTitle: { flex: 1, textAlign: 'center', fontFamily: '$fontBold', fontSize: '$16n', color: '$gray1' },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   bodyContent: { padding: 16 },
-  note: { minHeight: 160, fontFamily: '$fontRegular', fontSize: '$15n', color: '$gray1', textAlignVertical: 'top', textAlign: '$defaultTextFieldAlign' },
+  // No focus ring of the browser's own, as on the kit's fields.
+  note: { minHeight: 160, fontFamily: '$fontRegular', fontSize: '$15n', color: '$gray1', textAlignVertical: 'top', textAlign: '$defaultTextFieldAlign', outlineStyle: 'none' },
   reasons: { marginTop: 16 },
   reasonsTitle: { fontFamily: '$fontBold', fontSize: '$16n', color: '$red1', textAlign: 'center' },
   reasonsHint: { marginTop: 6, marginBottom: 10, fontFamily: '$fontRegular', fontSize: '$14n', color: '$gray2', textAlign: 'center' },

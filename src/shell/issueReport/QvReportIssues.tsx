@@ -15,6 +15,7 @@ import { backHandler as backHandlerModule, type BackHandlerSubscription } from '
 import { device as deviceModule } from '../../platform/device';
 import { files as filesModule } from '../../platform/files';
 import { keyboard as keyboardModule } from '../../platform/keyboard';
+import { isRTL } from '../../platform/layoutDirection';
 import { reachability as reachabilityModule, type ReachabilityReading } from '../../platform/reachability';
 import { share as shareModule } from '../../platform/share';
 import { SCREEN_TARGET, viewSnapshot } from '../../platform/viewSnapshot';
@@ -70,6 +71,10 @@ function stripFileScheme(uri: string): string {
  * screenshot, a note, a reason once a consultation screen has been opened,
  * the diagnostic trail and the device's details go to the cloud store.
  */
+// A browser sends the click of a mouse button released over the button right
+// after the drag's release; a touch sends none.
+const CLICK_AFTER_DRAG_MS = 300;
+
 export class QvReportIssuesView extends React.Component<QvReportIssuesProps, State> {
   state: State = { modalVisible: false, thanksMode: false, loading: false, text: '', reasons: null, selectedReasons: [], docId: '' };
 
@@ -103,8 +108,9 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
         this.pan.setOffset({ x: this.position.x, y: this.position.y });
         this.pan.setValue({ x: 0, y: 0 });
       },
-      // x is measured from the right edge: a finger moving right brings the button nearer to it.
-      onPanResponderMove: (_e, g) => this.pan.setValue({ x: -g.dx, y: g.dy }),
+      // x is measured from the trailing edge (the right one, the left one in right-to-left
+      // layout): a finger moving towards that edge brings the button nearer to it.
+      onPanResponderMove: (_e, g) => this.pan.setValue({ x: isRTL() ? g.dx : -g.dx, y: g.dy }),
       onPanResponderRelease: this.release,
       onPanResponderTerminate: this.release,
     });
@@ -132,7 +138,16 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
     this.pendingSend?.run();
   }
 
+  /** When the last drag ended: a mouse's click that ends a drag is no press. */
+  private dragEndedAt = -Infinity;
+
+  private press = (): void => {
+    if (Date.now() - this.dragEndedAt < CLICK_AFTER_DRAG_MS) return;
+    this.showModal();
+  };
+
   private release = (): void => {
+    this.dragEndedAt = Date.now();
     this.pan.flattenOffset();
     const target = snapPosition(this.position);
     Animated.spring(this.pan, { toValue: target, friction: 5, useNativeDriver: false }).start();
@@ -323,8 +338,8 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
     const showReasons = Constants.currentConsultationId !== null && Constants.currentConsultationId !== undefined && Constants.currentConsultationId !== '';
     return (
       <>
-        <Animated.View style={[styles.floating, { top: this.pan.y, right: this.pan.x }]} {...this.panResponder.panHandlers}>
-          <Pressable accessibilityRole="button" accessibilityLabel="report_issue_btn" onPress={this.showModal} style={styles.button}>
+        <Animated.View style={[styles.floating, isRTL() ? { top: this.pan.y, left: this.pan.x } : { top: this.pan.y, right: this.pan.x }]} {...this.panResponder.panHandlers}>
+          <Pressable accessibilityRole="button" accessibilityLabel="report_issue_btn" onPress={this.press} style={styles.button}>
             {s.loading ? <ActivityIndicator size="small" color="#FFFFFF" /> : <QvImage source="ic_fa_bug" style={WHITE_BUG} tintColor="#FFFFFF" />}
           </Pressable>
         </Animated.View>

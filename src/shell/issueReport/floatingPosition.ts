@@ -1,7 +1,10 @@
 import { ifIphoneX } from '../../core/text/editions';
 import { device as deviceModule } from '../../platform/device';
 
-/** The button's place: y from the top of the window, x from its right edge. */
+/**
+ * The button's place: y from the top of the window, x from its trailing edge
+ * (the right one; in right-to-left layout, as every side, mirrored to the left).
+ */
 export interface FloatingPosition {
   x: number;
   y: number;
@@ -31,8 +34,17 @@ export function reporterWindow(): WindowSize {
   return windowSize;
 }
 
-export function startPosition(win: WindowSize = reporterWindow()): FloatingPosition {
-  return { x: 5, y: win.height / 10 };
+/** The signed-in frame's tab bar (56) and a little air above it. */
+const TAB_BAR_ROOM = 56 + 16;
+
+/**
+ * Where the button first stands: at the right edge, low on the screen just
+ * above the tab bar. A tenth of the way down it lay over the first line under
+ * every header (titles, the search bar's Cancel, the first settings row);
+ * the screens keep the least there at the bottom.
+ */
+export function startPosition(win: WindowSize = reporterWindow(), bottom: number = ifIphoneX(35, 10)): FloatingPosition {
+  return { x: 5, y: Math.max(win.height - (BUTTON_SIZE + bottom + TAB_BAR_ROOM), 0) };
 }
 
 /** Where a released button springs to: the nearer side, and within the top and bottom bounds. */

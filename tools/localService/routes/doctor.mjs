@@ -3,10 +3,21 @@
 export default function doctorRoutes(api) {
   const demo = api.state.demo;
 
-  api.route('GET', 'locations/current-info', ({ json, query }) => {
+  // The record of the account whose bearer the request carries; the current
+  // doctor when it carries none of theirs, so a saved session keeps its own
+  // doctor after another demo account has signed in.
+  function callerRecord(req) {
+    const auth = String(req.headers.authorization ?? '');
+    const bearer = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
+    const account = (demo.accounts ?? []).find((a) => bearer && a.bearer === bearer && a.record);
+    return account ? account.record : demo.doctor;
+  }
+
+  api.route('GET', 'locations/current-info', ({ req, json, query }) => {
+    const doctor = callerRecord(req);
     const fields = query.get('fields');
-    if (fields === 'currentDoctorStatus') return json(200, { currentDoctorStatus: demo.doctor.currentDoctorStatus });
-    return json(200, demo.doctor);
+    if (fields === 'currentDoctorStatus') return json(200, { currentDoctorStatus: doctor.currentDoctorStatus });
+    return json(200, doctor);
   });
 
   api.route('GET', 'countries/app-init', ({ json }) => json(200, demo.appInit));
