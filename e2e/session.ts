@@ -52,3 +52,8 @@ export async function deliver(page: Page, channel: string, value: unknown): Prom
   await page.waitForFunction((c) => typeof (window as unknown as { __qvTest?: Record<string, unknown> }).__qvTest?.[c] === 'function', channel);
   await page.evaluate(([c, v]) => (window as unknown as { __qvTest: Record<string, (x: unknown) => void> }).__qvTest[c as string](v), [channel, value] as const);
 }
+
+/** A view by its identifier: its test id, or the accessibility label of a kit member that still carries it there. */
+export function byId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"], [aria-label="${id}"]`).first();
+}

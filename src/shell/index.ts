@@ -9,6 +9,8 @@ export type { StoreState, StoreAction, LoggedUser, Dispatch, GetState, Thunk, St
 export { appStore, storeState, isSignedIn } from './store/storeAccess';
 export type { ScreenProps } from './navigation/QvPlaceholderScreen';
 export type { RouteName, TabName } from './navigation/routeNames';
+export type { RouteParamMap, ParamsOf, ClinicParamList, InboxParamList, DefaultParamList, AuthParamList } from './navigation/routeParams';
+export type { FeatureRoutes, ScreenChunk } from './navigation/lazyScreen';
 export { navigationBarStyle, borderlessHeaderOptions } from './navigation/headerOptions';
 export {
   navigationGetStackByTab,

@@ -7,6 +7,8 @@ import { QvAuthPhone, QvChangePassword, QvEmailLogin, QvLoginHome, QvMobileLogin
 // The issue reporter installs itself in the running tree's slot when loaded.
 import '../issueReport';
 import { placeholderFor, type ScreenProps } from './QvPlaceholderScreen';
+import { featureRoutes } from './featureRoutes';
+import { lazyScreen } from './lazyScreen';
 import { QvWebView } from './QvWebView';
 import type { RouteName } from './routeNames';
 
@@ -32,8 +34,25 @@ export const screens: Partial<Record<RouteName, Screen>> = {
   QvTest,
 };
 
-/** The screen a route shows; `QvLoginHome` shows the phone sign-in screen. */
+const lazyScreens = new Map<RouteName, Screen>();
+
+/** A feature route's screen, loaded from its subsystem's chunk; one stable component per route. */
+function featureScreen(name: RouteName): Screen | undefined {
+  const chunk = featureRoutes[name];
+  if (!chunk) return undefined;
+  let s = lazyScreens.get(name);
+  if (!s) {
+    s = lazyScreen(name, chunk, placeholderFor(name));
+    lazyScreens.set(name, s);
+  }
+  return s;
+}
+
+/**
+ * The screen a route shows: one registered here, else the subsystem's lazily
+ * loaded one, else the placeholder. `QvLoginHome` shows the phone sign-in screen.
+ */
 export function screenFor(name: RouteName): Screen {
   if (name === 'QvLoginHome') return screens.QvLoginHome ?? screens.QvAuthPhone ?? placeholderFor(name);
-  return screens[name] ?? placeholderFor(name);
+  return screens[name] ?? featureScreen(name) ?? placeholderFor(name);
 }
