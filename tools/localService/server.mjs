@@ -8,7 +8,8 @@ import { createApi } from './api.mjs';
 import { installRoutes } from './routes/index.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const defaultRoot = path.resolve(here, '../../dist');
+// QV_DIST lets several builds (one per developer task) be served side by side.
+const defaultRoot = process.env.QV_DIST ? path.resolve(process.env.QV_DIST) : path.resolve(here, '../../dist');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
