@@ -20,11 +20,34 @@ export function createApi() {
   const state = { requests: [], demo: createDemoState() };
   /** [method, pattern, handler({req, res, params, query, body, state})] */
   const routes = [];
+  /** [path prefix, handler(req, socket, head)] for WebSocket upgrades. */
+  const upgrades = [];
+  /** Run when the service stops (timers, socket servers of an area). */
+  const closers = [];
 
   const api = {
     state,
     route(method, pattern, handler) {
       routes.push([method, pattern, handler]);
+    },
+    /** An area's WebSocket endpoint below a path prefix, e.g. api.upgrade('/__channel__', (req, socket, head) => …). */
+    upgrade(prefix, handler) {
+      upgrades.push([prefix, handler]);
+    },
+    /** Runs fn when the service closes. */
+    onClose(fn) {
+      closers.push(fn);
+    },
+    handleUpgrade(req, socket, head) {
+      const hit = upgrades.find(([prefix]) => req.url.startsWith(prefix));
+      if (!hit) {
+        socket.destroy();
+        return;
+      }
+      hit[1](req, socket, head);
+    },
+    async close() {
+      for (const fn of closers.splice(0)) await fn();
     },
     async handle(req, res) {
       const url = new URL(req.url, 'http://local');

@@ -68,6 +68,7 @@ export async function startLocalService({ port = 0, root = defaultRoot, quiet = 
     }
     serveStatic(root, req, res);
   });
+  server.on('upgrade', (req, socket, head) => api.handleUpgrade(req, socket, head));
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
@@ -79,6 +80,7 @@ export async function startLocalService({ port = 0, root = defaultRoot, quiet = 
     api,
     close: () =>
       new Promise((resolve) => {
+        api.close().catch(() => {});
         server.closeAllConnections?.();
         server.close(() => resolve());
       }),
