@@ -1,11 +1,19 @@
 import { AppRegistry } from 'react-native';
-import { getModule, useBrowserPlatform } from './platform';
-import { QvApp } from './shell/QvApp';
+import { loadLanguage } from './core/langsLoader';
+import { layoutDirection } from './platform/layoutDirection';
+import { useBrowserPlatform } from './platform/registry';
+import { preloadFromSavedState } from './shell/root/firstScreen';
+import { AppHost } from './shell/startup/AppHost';
 import { APP_NAME } from './shell/startup/buildFlags';
 
 useBrowserPlatform();
-// The page follows the direction this run started with.
-getModule('layoutDirection').applyToDocument();
-AppRegistry.registerComponent(APP_NAME, () => QvApp);
-// react-native-web mounts into a DOM node; only this entry knows the page.
-AppRegistry.runApplication(APP_NAME, { initialProps: {}, rootTag: document.getElementById('root') as unknown as import('react-native').RootTag });
+// The direction of this run is decided before anything is drawn.
+const direction = layoutDirection();
+direction.applyToDocument();
+void preloadFromSavedState();
+AppRegistry.registerComponent(APP_NAME, () => AppHost);
+// The first render waits for its own language's labels only.
+void loadLanguage(direction.isRTL() ? 'ar' : 'en').then(() =>
+  // react-native-web mounts into a DOM node; only this entry knows the page.
+  AppRegistry.runApplication(APP_NAME, { initialProps: {}, rootTag: document.getElementById('root') as unknown as import('react-native').RootTag }),
+);

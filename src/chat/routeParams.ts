@@ -1,6 +1,31 @@
 // The parameters of this subsystem's routes, merged into the shell's table.
-declare module '../shell/navigation/routeParams' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface RouteParamMap {}
+import type { ChatInfo } from './records';
+
+export interface NewChatParams {
+  consultation_id?: number | string;
+  consultationId?: number | string;
+  offlineChat?: (Record<string, unknown> & { consultation_id?: number | string }) | null;
+  isCdm?: boolean;
+  chatInfo?: ChatInfo;
 }
-export {};
+
+export interface AttachmentViewParams {
+  fileUrl?: string;
+  consultationId?: unknown;
+  attachment_file_id?: unknown;
+  [extra: string]: unknown;
+}
+
+export interface QuickResponseTerm {
+  predefined_chat_messages_id?: number | string;
+  body?: string;
+}
+
+declare module '../shell/navigation/routeParams' {
+  interface RouteParamMap {
+    QvNewChat: NewChatParams | undefined;
+    QvAttachmentView: AttachmentViewParams | undefined;
+    QvListQuickResponse: undefined;
+    QvAddEditQuickResponse: { isNew?: boolean; term?: QuickResponseTerm } | undefined;
+  }
+}

@@ -4,4 +4,9 @@ import type { FeatureRoutes } from '../shell/navigation/lazyScreen';
 const chunk = () => import('./screens');
 
 /** The routes this subsystem draws, each `RouteName: chunk`; the chunk's export of that name is the screen. */
-export const chatRoutes: FeatureRoutes = {};
+export const chatRoutes: FeatureRoutes = {
+  QvNewChat: chunk,
+  QvAttachmentView: chunk,
+  QvListQuickResponse: chunk,
+  QvAddEditQuickResponse: chunk,
+};

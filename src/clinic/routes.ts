@@ -4,4 +4,13 @@ import type { FeatureRoutes } from '../shell/navigation/lazyScreen';
 const chunk = () => import('./screens');
 
 /** The routes this subsystem draws, each `RouteName: chunk`; the chunk's export of that name is the screen. */
-export const clinicRoutes: FeatureRoutes = {};
+export const clinicRoutes: FeatureRoutes = {
+  QvMyClinic: chunk,
+  QvRejectCallVC: chunk,
+  QvCloseCallVC: chunk,
+  QvAcceptCallDetailsVC: chunk,
+  QvTwilioWaitingVC: chunk,
+  QvSymptomCheckerQuestions: chunk,
+  QvJoiningConsultation: chunk,
+  QvVoIPPage: chunk,
+};

@@ -4,7 +4,13 @@ export interface LabelEntry {
   en: string;
 }
 
+/** A label table of one language: key to text. */
+export type LanguageTexts = Record<string, string>;
+export type LabelLanguage = 'ar' | 'en';
+
 let table: Record<string, LabelEntry> | null = null;
+// The app ships one file per language and loads only the running one.
+const languages: Partial<Record<LabelLanguage, LanguageTexts>> = {};
 let layoutIsRTL: () => boolean = () => false;
 
 const hasOwn = Object.prototype.hasOwnProperty;
@@ -38,10 +44,33 @@ export const Langs = {
     return table;
   },
 
-  /** Start-up installs the shipped table once, with the platform's direction. */
+  /** Installs a table of both languages (tests, tools), with the platform's direction. */
   install(labels: Record<string, LabelEntry>, isRTL: () => boolean): void {
     table = labels;
     layoutIsRTL = isRTL;
+  },
+
+  /** Installs the texts of one language; lookups in that language read them. */
+  installLanguage(language: LabelLanguage, texts: LanguageTexts): void {
+    languages[language] = texts;
+    table = null;
+  },
+
+  /** Whether the texts of a language are installed. */
+  hasLanguage(language: LabelLanguage): boolean {
+    return languages[language] !== undefined;
+  },
+
+  /** Start-up: the lookups follow the platform's direction, over the tables installed. */
+  useDirection(isRTL: () => boolean): void {
+    layoutIsRTL = isRTL;
+  },
+
+  /** Whether the table of the current language holds `key`. */
+  has(key: string): boolean {
+    if (table) return hasOwn.call(table, key);
+    const texts = languages[rtlNow() ? 'ar' : 'en'];
+    return texts !== undefined && hasOwn.call(texts, key);
   },
 
   /**
@@ -51,10 +80,18 @@ export const Langs = {
    * lacks gives the key itself; before installation every lookup is empty.
    */
   t(key: string, ...args: unknown[]): string {
-    if (!table) return '';
-    if (!hasOwn.call(table, key)) return key;
-    const row = table[key];
-    let text = (rtlNow() ? row?.ar : row?.en) ?? '';
+    const rtl = rtlNow();
+    let text: string;
+    if (table) {
+      if (!hasOwn.call(table, key)) return key;
+      const row = table[key];
+      text = (rtl ? row?.ar : row?.en) ?? '';
+    } else {
+      const texts = languages[rtl ? 'ar' : 'en'];
+      if (!texts) return '';
+      if (!hasOwn.call(texts, key)) return key;
+      text = texts[key];
+    }
     if (typeof text !== 'string' || text === '') return '';
     for (let i = 0; i < args.length; i++) {
       const marker = '%' + i;

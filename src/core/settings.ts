@@ -130,7 +130,27 @@ export const SETTINGS = {
   /** Support and account e-mail addresses. */
   supportEmail: 'support@example-telehealth.com',
   accountsEmail: 'accounts@example-telehealth.com',
+  /** The medical team's address for doctors' notes on their evaluations, and the evaluation site. */
+  medicalTeamEmail: 'medical-team@example-telehealth.com',
+  evaluationSiteBase: 'https://evaluations.example-telehealth.com',
   /** Webinar registration links that get the doctor's name and e-mail. */
   webinarHost: 'webinar.example-telehealth.com',
   webinarRegistrationPath: '/register',
+};
+
+/** The profile, education and support screens' own settings. */
+export const PROFILE_SETTINGS = {
+  /** Doctors' support address of the name and specialty change e-mails. */
+  doctorsSupportEmail: 'support@example-telehealth.com',
+  /** Static-map picture service of the public profile; `mapsWebApiKey` signs its requests. */
+  staticMapUrl: 'https://maps.example-telehealth.com/staticmap',
+  /** Default avatars of the public profile. */
+  maleAvatar: 'https://www.example-telehealth.com/img/avatar-male.png',
+  femaleAvatar: 'https://www.example-telehealth.com/img/avatar-female.png',
+  /** Video vendor's API key for the embedded player (39 characters). */
+  videoPlayerApiKey: 'fake-video-player-api-key-0000000000000',
+  /** Support number of the messaging link, international form. */
+  supportWhatsappNumber: '+962790000000',
+  /** The messaging service's send link. */
+  whatsappSendUrl: 'https://wa.example-messaging.com/send',
 };

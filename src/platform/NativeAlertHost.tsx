@@ -46,8 +46,8 @@ export function NativeAlertHost(): React.JSX.Element | null {
   };
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop]} accessibilityViewIsModal>
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="alert_backdrop" />
-      <View role="alertdialog" aria-modal style={[styles.card, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert_backdrop" focusable={false} tabIndex={-1} aria-hidden />
+      <View role="alertdialog" aria-modal aria-label={current.title || current.message || undefined} style={[styles.card, { direction: rtl ? 'rtl' : 'ltr' }]}>
         {current.title ? <Text style={[styles.title, rtl ? styles.alignRight : styles.alignLeft]}>{current.title}</Text> : null}
         {current.message ? <Text style={[styles.message, rtl ? styles.alignRight : styles.alignLeft]}>{current.message}</Text> : null}
         <View style={styles.buttons}>

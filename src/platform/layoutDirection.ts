@@ -13,8 +13,14 @@ export interface LayoutDirection {
   forceRTL(rtl: boolean): void;
   /** Whether a direction has ever been forced on this device. */
   isForced(): boolean;
-  /** Restarts the app (the browser reloads the page). */
+  /**
+   * Restarts the app into the forced direction. A phone restarts the process;
+   * the browser takes the new direction at once and re-mounts the app through
+   * the handler given to `onRestart` (a page reload when none is given).
+   */
   restart(): void;
+  /** The browser's re-mount in place of a restart; answers the function that removes it. */
+  onRestart(handler: () => void): () => void;
   /** Sets the direction on the page, so that text and scroll follow it. */
   applyToDocument(): void;
 }
@@ -27,31 +33,54 @@ declare module './registry' {
 
 /** Device-store key of the forced direction ("rtl" or "ltr"). */
 export const DIRECTION_KEY = 'qv:forcedDirection';
+/** Device-store key of the first-launch record (the async store's "@firstOpen"). */
+export const FIRST_OPEN_STORED_KEY = 'qv:@firstOpen';
 
 export function browserLayoutDirection(): LayoutDirection {
   const ls = globalThis.localStorage;
-  const read = (): string | null => {
+  const read = (key: string): string | null => {
     try {
-      return ls?.getItem(DIRECTION_KEY) ?? null;
+      return ls?.getItem(key) ?? null;
     } catch {
       return null;
     }
   };
-  // Read once: a run keeps the direction it started with.
-  const stored = read();
-  const rtl = stored === 'rtl';
-  return {
+  const write = (value: boolean) => {
+    try {
+      ls?.setItem(DIRECTION_KEY, value ? 'rtl' : 'ltr');
+    } catch {
+      /* storage full or denied: the next start keeps the old direction */
+    }
+  };
+  // Decided before the first render, so the page never restarts to change it:
+  // the forced direction, else right-to-left on a first launch. That first
+  // launch keeps the record the phone's restart would leave behind.
+  let stored = read(DIRECTION_KEY);
+  if (stored !== 'rtl' && stored !== 'ltr' && read(FIRST_OPEN_STORED_KEY) === null) {
+    write(true);
+    stored = 'rtl';
+  }
+  let rtl = stored === 'rtl';
+  let remount: (() => void) | null = null;
+  const direction: LayoutDirection = {
     isRTL: () => rtl,
-    forceRTL(value) {
-      try {
-        ls?.setItem(DIRECTION_KEY, value ? 'rtl' : 'ltr');
-      } catch {
-        /* storage full or denied: the next start keeps the old direction */
-      }
-    },
+    forceRTL: write,
     isForced: () => stored === 'rtl' || stored === 'ltr',
     restart() {
-      globalThis.location?.reload();
+      if (!remount) {
+        globalThis.location?.reload();
+        return;
+      }
+      stored = read(DIRECTION_KEY);
+      rtl = stored === 'rtl';
+      direction.applyToDocument();
+      remount();
+    },
+    onRestart(handler) {
+      remount = handler;
+      return () => {
+        if (remount === handler) remount = null;
+      };
     },
     applyToDocument() {
       const doc = globalThis.document;
@@ -60,12 +89,15 @@ export function browserLayoutDirection(): LayoutDirection {
       doc.documentElement.lang = rtl ? 'ar' : 'en';
     },
   };
+  return direction;
 }
 
 export interface FakeLayoutDirection extends LayoutDirection {
   /** The direction that a restart would start with. */
   forced: boolean | null;
   restarts: number;
+  /** The re-mount handler a test's app has given, if any. */
+  remount: (() => void) | null;
   /** Tests: change the direction of the running process. */
   setRTL(rtl: boolean): void;
 }
@@ -82,6 +114,14 @@ export function fakeLayoutDirection(initial: { rtl?: boolean; forced?: boolean |
     isForced: () => fake.forced !== null,
     restart() {
       fake.restarts += 1;
+      fake.remount?.();
+    },
+    remount: null,
+    onRestart(handler) {
+      fake.remount = handler;
+      return () => {
+        if (fake.remount === handler) fake.remount = null;
+      };
     },
     applyToDocument() {},
     setRTL(value) {

@@ -10,6 +10,12 @@ export const PERMISSIONS = {
   READ_MEDIA_IMAGES: 'readMediaImages',
   /** The whole shared storage (Android 12 and earlier). */
   READ_EXTERNAL_STORAGE: 'readExternalStorage',
+  /** The microphone (iOS). */
+  MICROPHONE: 'microphone',
+  /** Recording audio (Android). */
+  RECORD_AUDIO: 'recordAudio',
+  /** The phone's call state (Android). */
+  READ_PHONE_STATE: 'readPhoneState',
 } as const;
 
 export type PermissionName = (typeof PERMISSIONS)[keyof typeof PERMISSIONS];

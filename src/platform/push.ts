@@ -21,6 +21,8 @@ export interface PushClient {
   onReceivedForeground(handler: (n: PushNotification, present: (p: PushPresentation) => void) => void): () => void;
   onOpened(handler: (n: PushNotification) => void): () => void;
   onReceivedBackground(handler: (n: PushNotification) => void): () => void;
+  /** Removes every delivered notification from the tray (iOS); absent where the system offers none. */
+  removeAllDeliveredNotifications?(): void;
 }
 
 /** One notification of the second push service, as its opened handler gets it. */
@@ -85,6 +87,8 @@ export interface FakePushClient extends PushClient {
   receiveBackground(n: PushNotification): void;
   open(n: PushNotification): void;
   handlerCount(): number;
+  /** How often the tray was emptied. */
+  trayCleared: number;
 }
 
 export function fakePushClient(): FakePushClient {
@@ -109,6 +113,10 @@ export function fakePushClient(): FakePushClient {
     receiveBackground: (n) => bg.emit(n),
     open: (n) => opened.emit(n),
     handlerCount: () => fg.size + opened.size + bg.size,
+    trayCleared: 0,
+    removeAllDeliveredNotifications() {
+      fake.trayCleared += 1;
+    },
   };
   return fake;
 }

@@ -1,4 +1,4 @@
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue as EngineValue } from 'sql.js';
+import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { defineModule } from './registry';
 
@@ -139,6 +139,9 @@ function openWith(engine: () => Promise<SqlJsStatic>): SqliteEngine {
 }
 
 let browserEngine: Promise<SqlJsStatic> | null = null;
+
+// The engine's glue loads with the first database, never with the first screen.
+const initSqlJs = (config: { locateFile(file: string): string }): Promise<SqlJsStatic> => import('sql.js').then((m) => m.default(config));
 
 export function browserSqlite(): SqliteEngine {
   return openWith(() => {

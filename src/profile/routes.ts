@@ -4,4 +4,16 @@ import type { FeatureRoutes } from '../shell/navigation/lazyScreen';
 const chunk = () => import('./screens');
 
 /** The routes this subsystem draws, each `RouteName: chunk`; the chunk's export of that name is the screen. */
-export const profileRoutes: FeatureRoutes = {};
+export const profileRoutes: FeatureRoutes = {
+  QvProfile: chunk,
+  QvNotifications: chunk,
+  QvHTMLView: chunk,
+  QvMyProfile: chunk,
+  QvEditProfile: chunk,
+  QvEditExperience: chunk,
+  QvEditEducation: chunk,
+  QvEditBoards: chunk,
+  QvEditConferences: chunk,
+  QvEditLanguages: chunk,
+  QvEditTags: chunk,
+};

@@ -1,6 +1,9 @@
 // The parameters of this subsystem's routes, merged into the shell's table.
+import type { SmartRecommendationParams } from './wizard/QvSmartRecommendation';
+
 declare module '../shell/navigation/routeParams' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface RouteParamMap {}
+  interface RouteParamMap {
+    QvSmartRecommendation: SmartRecommendationParams;
+  }
 }
 export {};

@@ -71,22 +71,24 @@ describe('a restored session', () => {
     });
     h = http() as FakeHttp;
     h.setResponder(() => ({ status: 200, body: [], headers: { 'X-Pagination-Total-Count': '0' } }));
+    // The frame is a chunk of its own: loaded here, it draws without waiting for real time.
+    await import('./frame/QvHomeService');
     render(<QvApp />);
     await act(() => vi.advanceTimersByTimeAsync(50));
   }
 
   test('shows the signed-in frame with its four tabs in order', async () => {
     await start();
-    for (const key of ['homeTab', 'inboxTab', 'notificationsTab', 'profileTab']) expect(screen.getByLabelText('tab_bar_item_view_' + key)).toBeTruthy();
-    const order = screen.getAllByLabelText(/^tab_bar_item_view_/).map((e) => e.getAttribute('aria-label'));
+    for (const key of ['homeTab', 'inboxTab', 'notificationsTab', 'profileTab']) expect(screen.getByTestId('tab_bar_item_view_' + key)).toBeTruthy();
+    const order = screen.getAllByTestId(/^tab_bar_item_view_/).map((e) => e.getAttribute('data-testid'));
     expect(order).toEqual(['tab_bar_item_view_homeTab', 'tab_bar_item_view_inboxTab', 'tab_bar_item_view_notificationsTab', 'tab_bar_item_view_profileTab']);
-    expect(screen.getByLabelText('screen_QvMyClinic')).toBeTruthy();
+    expect(screen.getByTestId('screen_QvMyClinic')).toBeTruthy();
   });
 
   test('an account without a verified phone stops at the phone gate', async () => {
     await start({ userId: 3, member: { phone_verified: 0 } });
-    expect(screen.getByLabelText('screen_QvMobileLoginVerify')).toBeTruthy();
-    expect(screen.queryByLabelText('tab_bar_item_view_homeTab')).toBeNull();
+    expect(screen.getByTestId('screen_QvMobileLoginVerify')).toBeTruthy();
+    expect(screen.queryByTestId('tab_bar_item_view_homeTab')).toBeNull();
   });
 
   test('the clinic poll asks at once with the restored bearer, then every 20 s, forced and on return to the front', async () => {
@@ -110,6 +112,6 @@ describe('a restored session', () => {
     act(() => void (Constants.store as { dispatch(a: unknown): void }).dispatch({ type: 'logout', payload: {} }));
     await act(() => vi.advanceTimersByTimeAsync(60000));
     expect(queueLoads(h).length).toBe(before);
-    expect(screen.queryByLabelText('tab_bar_item_view_homeTab')).toBeNull();
+    expect(screen.queryByTestId('tab_bar_item_view_homeTab')).toBeNull();
   });
 });

@@ -16,8 +16,8 @@ test.each([
   const storage = getModule('asyncStorage') as FakeAsyncStorage;
   storage.data.set('lastUpdateCache', '17');
   render(<QvAuthLangSwitcher />);
-  expect(screen.getByLabelText('change_language_txt').textContent).toBe(label);
-  fireEvent.click(screen.getByLabelText('change_language_btn'));
+  expect(screen.getByTestId('change_language_txt').textContent).toBe(label);
+  fireEvent.click(screen.getByTestId('change_language_btn'));
   await vi.advanceTimersByTimeAsync(99);
   expect(storage.data.get('lastUpdateCache')).toBe('');
   expect([direction.forced, direction.restarts]).toEqual([forced, 0]);

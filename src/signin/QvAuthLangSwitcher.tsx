@@ -25,8 +25,8 @@ export function switchLanguage(): void {
 export function QvAuthLangSwitcher(): React.JSX.Element {
   const rtl = layoutDirection().isRTL();
   return (
-    <Pressable accessibilityLabel="change_language_btn" accessibilityRole="button" onPress={switchLanguage} style={styles.box}>
-      <Text accessibilityLabel="change_language_txt" style={styles.text}>
+    <Pressable testID="change_language_btn" accessibilityRole="button" onPress={switchLanguage} style={styles.box}>
+      <Text testID="change_language_txt" style={styles.text}>
         {rtl ? 'EN' : 'AR'}
       </Text>
     </Pressable>

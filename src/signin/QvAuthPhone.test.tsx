@@ -39,13 +39,13 @@ async function openScreen() {
 }
 
 async function continueWith(digits: string) {
-  fireEvent.change(screen.getByLabelText('text_field_mobile_field_txt'), { target: { value: digits } });
-  fireEvent.click(screen.getByLabelText('btn_continue'));
+  fireEvent.change(screen.getByTestId('text_field_mobile_field_txt'), { target: { value: digits } });
+  fireEvent.click(screen.getByTestId('btn_continue'));
   await h.settle(1000);
 }
 
 async function typeCode(code: string) {
-  [...code].forEach((d, i) => fireEvent.change(screen.getByLabelText('enter_digit_' + i), { target: { value: d } }));
+  [...code].forEach((d, i) => fireEvent.change(screen.getByTestId('enter_digit_' + i), { target: { value: d } }));
   await h.settle(3000);
 }
 
@@ -59,8 +59,8 @@ describe('the code request', () => {
     expect(captcha.opens).toHaveLength(0);
     expect(pinRequests().map((r) => r.body)).toEqual([{ phone: NUMBER, fcmToken: 'fake-android-push-token' }]);
     expect(pinRequests()[0].authorization).toBeUndefined();
-    expect(screen.getByLabelText('subtitle_verify_phone_desc').textContent).toContain(NUMBER);
-    expect(screen.getByLabelText('resend_countdown_txt').textContent).toBe('Resend pincode in: 60 second');
+    expect(screen.getByTestId('subtitle_verify_phone_desc').textContent).toContain(NUMBER);
+    expect(screen.getByTestId('resend_countdown_txt').textContent).toBe('Resend pincode in: 60 second');
   });
 
   test('in production it carries the challenge token, and a resend sends the same body without a new challenge', async () => {
@@ -70,7 +70,7 @@ describe('the code request', () => {
     expect(captcha.opens).toHaveLength(1);
     expect(captcha.opens[0]).toMatchObject({ siteKey: Constants.recaptchaKey, size: 'invisible' });
     await h.settle(62000);
-    fireEvent.click(screen.getByLabelText('plain_btn_resend'));
+    fireEvent.click(screen.getByTestId('plain_btn_resend'));
     await h.settle(50);
     fireEvent.click(screen.getByText('Receive code via phone call'));
     await h.settle(1000);
@@ -85,7 +85,7 @@ describe('the code request', () => {
     await openScreen();
     await continueWith('12');
     expect(pinRequests()).toHaveLength(0);
-    expect(screen.getByLabelText('mobile_field_error').textContent).toBe('Please check the entered value');
+    expect(screen.getByTestId('mobile_field_error').textContent).toBe('Please check the entered value');
     await continueWith('791234567');
     expect(captcha.opens).toHaveLength(2);
     expect(pinRequests()).toHaveLength(1);
@@ -96,7 +96,7 @@ describe('the code request', () => {
     await openScreen();
     await continueWith('791234567');
     expect(h.alerts().last()?.title).toBe('Too many requests');
-    expect((screen.getByLabelText('text_field_mobile_field_txt') as HTMLInputElement).value).toBe('791234567');
+    expect((screen.getByTestId('text_field_mobile_field_txt') as HTMLInputElement).value).toBe('791234567');
     expect(events('PIN Verification Requested')).toEqual([expect.objectContaining({ Status: 'Failed' })]);
     expect(events('PIN Verification Presented')).toHaveLength(0);
   });
@@ -108,7 +108,7 @@ describe('the code request', () => {
     h.answer(routes({ 'POST members/request-pin-code': answer as never }));
     await openScreen();
     await continueWith('791234567');
-    expect(screen.queryByLabelText('enter_digit_0')).toBeNull();
+    expect(screen.queryByTestId('enter_digit_0')).toBeNull();
     expect(h.alerts().shown).toHaveLength(1);
   });
 });
@@ -155,8 +155,8 @@ describe('the code check and sign-in', () => {
     await openScreen();
     await continueWith('791234567');
     await typeCode('9999');
-    expect(screen.getByLabelText('pin_code_error_txt').textContent).toBe('The pin code is not correct');
-    expect((screen.getByLabelText('enter_digit_0') as HTMLInputElement).value).toBe('');
+    expect(screen.getByTestId('pin_code_error_txt').textContent).toBe('The pin code is not correct');
+    expect((screen.getByTestId('enter_digit_0') as HTMLInputElement).value).toBe('');
     expect(h.actions).toHaveLength(0);
     expect(Constants.passVerifty).toBe(false);
     expect(events('PIN Verification Completed')).toEqual([expect.objectContaining({ Status: 'Failed' })]);
@@ -168,7 +168,7 @@ describe('the code check and sign-in', () => {
     await continueWith('791234567');
     await typeCode('1234');
     expect(h.navigation.navigate).toHaveBeenCalledWith('QvRegistration', { mobile: NUMBER, mobileVerified: true });
-    expect(screen.getByLabelText('enter_digit_0')).toBeTruthy();
+    expect(screen.getByTestId('enter_digit_0')).toBeTruthy();
     expect(h.actions).toHaveLength(0);
   });
 
@@ -181,7 +181,7 @@ describe('the code check and sign-in', () => {
     await continueWith('791234567');
     await typeCode('1234');
     expect(h.alerts().last()?.title).toBe(title);
-    expect(screen.getByLabelText('text_field_mobile_field_txt')).toBeTruthy();
+    expect(screen.getByTestId('text_field_mobile_field_txt')).toBeTruthy();
     expect(h.sentTo('PUT members/77')).toHaveLength(0);
     expect(h.actions).toHaveLength(0);
     expect(Constants.oneTimeToken).toBeNull();
@@ -193,7 +193,7 @@ describe('the code check and sign-in', () => {
     await continueWith('791234567');
     await typeCode('1234');
     expect(h.alerts().last()?.title).toBe('Number taken');
-    expect(screen.getByLabelText('enter_digit_0')).toBeTruthy();
+    expect(screen.getByTestId('enter_digit_0')).toBeTruthy();
     expect(h.actions).toHaveLength(0);
   });
 
@@ -208,25 +208,29 @@ describe('the code check and sign-in', () => {
 });
 
 describe('header', () => {
-  test('a sent code puts a back item on the header; it brings an empty number form back and goes', async () => {
+  test('a sent code puts a back item on the header; it brings the number form back with the typed number and goes', async () => {
     await openScreen();
     expect(renderHeader(h.navigation.header('headerLeft')).container.textContent).toBe('');
     await continueWith('791234567');
     const back = renderHeader(h.navigation.header('headerLeft'));
-    fireEvent.click(back.getByLabelText(/^navigation_item_btn_/));
+    fireEvent.click(back.getByTestId(/^navigation_item_btn_/));
     await h.settle(0);
-    expect((screen.getByLabelText('text_field_mobile_field_txt') as HTMLInputElement).value).toBe('');
+    expect((screen.getByTestId('text_field_mobile_field_txt') as HTMLInputElement).value).toBe('791234567');
+    expect(screen.getByTestId('mobile_field_country_code').textContent).toBe('+962');
     expect(h.navigation.header('headerLeft')).toBeNull();
+    // The kept number goes out again as it stands.
+    await continueWith('791234567');
+    expect(pinRequests().at(-1)?.body).toMatchObject({ phone: NUMBER });
   });
 
   test('the links open e-mail sign-in and registration with empty parameters', async () => {
     await openScreen();
-    fireEvent.click(screen.getByLabelText('plain_btn_email_login'));
-    fireEvent.click(screen.getByLabelText('plain_btn_join'));
+    fireEvent.click(screen.getByTestId('plain_btn_email_login'));
+    fireEvent.click(screen.getByTestId('plain_btn_join'));
     expect(h.navigation.navigate.mock.calls).toEqual([
       ['QvEmailLogin', {}],
       ['QvRegistration', {}],
     ]);
-    expect(screen.getByLabelText('app_version').textContent).toBe('V-21');
+    expect(screen.getByTestId('app_version').textContent).toBe('V-21');
   });
 });

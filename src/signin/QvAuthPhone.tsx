@@ -162,7 +162,8 @@ export class QvAuthPhoneView extends React.Component<ScreenProps, State> {
         subTitleAccessLabel="mobile_login_desc"
         fields={[
           <View key="phone" style={styles.phone}>
-            <QvMobileTextField ref={this.phoneField} navigation={this.props.navigation} onSubmitEditing={this.onContinue} />
+            {/* Back from the code screen finds the number as it was typed. */}
+            <QvMobileTextField ref={this.phoneField} navigation={this.props.navigation} value={this.state.mobile} onSubmitEditing={this.onContinue} />
           </View>,
           <EmailLoginLink key="email" onPress={this.emailSignIn} style={styles.email} />,
           <SignUpLink key="join" onPress={this.signUp} style={styles.join} />,
@@ -170,7 +171,7 @@ export class QvAuthPhoneView extends React.Component<ScreenProps, State> {
         ]}
         actions={[<QvButton key="continue" ref={this.continueButton} label={Langs.t('continue')} onPress={this.onContinue} accessibilityLabel="continue" />]}
       />
-        <Text accessibilityLabel="app_version" style={styles.version}>
+        <Text testID="app_version" style={styles.version}>
           {'V-' + String(Constants.currentVersion ?? '')}
         </Text>
       </View>

@@ -9,11 +9,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const field = () => screen.getByLabelText('text_field_email');
+const field = () => screen.getByTestId('text_field_email');
 
 test('the button and the return key file the same request; the doctor stays with the address in the field', async () => {
   fireEvent.change(field(), { target: { value: 'lina@example.org' } });
-  fireEvent.click(screen.getByLabelText('btn_change_password'));
+  fireEvent.click(screen.getByTestId('btn_change_password'));
   await h.settle(1000);
   fireEvent.keyDown(field(), { key: 'Enter', code: 'Enter', keyCode: 13 });
   await h.settle(1000);
@@ -32,16 +32,16 @@ test('the button and the return key file the same request; the doctor stays with
 
 test('an invalid address shows its message and sends nothing', async () => {
   fireEvent.change(field(), { target: { value: 'lina@' } });
-  fireEvent.click(screen.getByLabelText('btn_change_password'));
+  fireEvent.click(screen.getByTestId('btn_change_password'));
   await h.settle(1000);
-  expect(screen.getByLabelText('text_field_error_email').textContent).toBe('Please check your Email!');
+  expect(screen.getByTestId('text_field_error_email').textContent).toBe('Please check your Email!');
   expect(h.sent()).toHaveLength(0);
 });
 
 test('a refused request shows the server text in an alert', async () => {
   h.answer({ 'POST members/forgot-password': [422, [{ field: 'email', message: 'There is no user with this email address.' }]] });
   fireEvent.change(field(), { target: { value: 'nobody@example.org' } });
-  fireEvent.click(screen.getByLabelText('btn_change_password'));
+  fireEvent.click(screen.getByTestId('btn_change_password'));
   await h.settle(1000);
   expect(h.alerts().last()?.title).toBe('There is no user with this email address.');
 });

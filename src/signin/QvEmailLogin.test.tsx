@@ -23,13 +23,13 @@ afterEach(() => vi.useRealTimers());
 async function signIn(email = 'lina@example.org', password = 'secret1') {
   renderScreen(h, <QvEmailLogin navigation={h.navigation} />);
   await h.settle(0);
-  fireEvent.change(screen.getByLabelText('text_field_email'), { target: { value: email } });
-  fireEvent.change(screen.getByLabelText('text_field_password'), { target: { value: password } });
-  fireEvent.click(screen.getByLabelText('btn_login'));
+  fireEvent.change(screen.getByTestId('text_field_email'), { target: { value: email } });
+  fireEvent.change(screen.getByTestId('text_field_password'), { target: { value: password } });
+  fireEvent.click(screen.getByTestId('btn_login'));
   await h.settle(2000);
 }
 
-const errorLine = () => screen.getByLabelText('email_login_error').textContent;
+const errorLine = () => screen.getByTestId('email_login_error').textContent;
 
 test('a doctor signs in: "login" with the payload, then the user record and the engagement identity', async () => {
   await signIn();
@@ -119,7 +119,7 @@ describe('refusals', () => {
     h.answer({ 'POST members/login': answer as never });
     await signIn();
     expect(errorLine()).toBe(message);
-    expect((screen.getByLabelText('text_field_email') as HTMLInputElement).value).toBe('lina@example.org');
+    expect((screen.getByTestId('text_field_email') as HTMLInputElement).value).toBe('lina@example.org');
     expect(h.actions).toHaveLength(0);
   });
 });
@@ -127,21 +127,21 @@ describe('refusals', () => {
 describe('fields', () => {
   test('with both fields invalid only the e-mail field speaks, and nothing is sent', async () => {
     await signIn('lina', '123');
-    expect(screen.getByLabelText('text_field_error_email').textContent).toBe('Please check your Email!');
-    expect(screen.queryByLabelText('text_field_error_password')).toBeNull();
+    expect(screen.getByTestId('text_field_error_email').textContent).toBe('Please check your Email!');
+    expect(screen.queryByTestId('text_field_error_password')).toBeNull();
     expect(h.sentTo('POST members/login')).toHaveLength(0);
   });
 
   test('a five-character password is refused with its message', async () => {
     await signIn('lina@example.org', '12345');
-    expect(screen.getByLabelText('text_field_error_password').textContent).toBe('Password should be between 6 and 16 char');
+    expect(screen.getByTestId('text_field_error_password').textContent).toBe('Password should be between 6 and 16 char');
     expect(h.sentTo('POST members/login')).toHaveLength(0);
   });
 
   test('"Forgot Password?" and "Sign Up" open their screens', async () => {
     renderScreen(h, <QvEmailLogin navigation={h.navigation} />);
-    fireEvent.click(screen.getByLabelText('plain_btn_forgot_password'));
-    fireEvent.click(screen.getByLabelText('plain_btn_join'));
+    fireEvent.click(screen.getByTestId('plain_btn_forgot_password'));
+    fireEvent.click(screen.getByTestId('plain_btn_join'));
     expect(h.navigation.navigate.mock.calls.map((c) => c[0])).toEqual(['QvChangePassword', 'QvRegistration']);
   });
 });

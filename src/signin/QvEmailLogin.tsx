@@ -132,7 +132,7 @@ export class QvEmailLoginView extends React.Component<ScreenProps, State> {
             onSubmitEditing={this.requestLogin}
             accessibilityLabel="password"
           />,
-          <Text key="error" accessibilityLabel="email_login_error" style={styles.error}>
+          <Text key="error" testID="email_login_error" style={styles.error}>
             {this.state.error ?? ''}
           </Text>,
           <QvPlainButton key="forgot" label={Langs.t('forgetPasswordByEmail')} onPress={this.forgotPassword} containerStyle={styles.forgot} accessibilityLabel="forgot_password" />,

@@ -38,25 +38,25 @@ async function open(params: Record<string, unknown> = {}) {
 }
 
 async function resend(row: 'Resend pin code' | 'Receive code via phone call') {
-  fireEvent.click(screen.getByLabelText('plain_btn_resend'));
+  fireEvent.click(screen.getByTestId('plain_btn_resend'));
   await h.settle(50);
   fireEvent.click(screen.getByText(row));
   await h.settle(1000);
 }
 
 async function typeCode(code = '1234') {
-  [...code].forEach((d, i) => fireEvent.change(screen.getByLabelText('enter_digit_' + i), { target: { value: d } }));
+  [...code].forEach((d, i) => fireEvent.change(screen.getByTestId('enter_digit_' + i), { target: { value: d } }));
   await h.settle(3000);
 }
 
-const submitBusy = () => screen.getByLabelText('btn_submit').getAttribute('aria-busy');
+const submitBusy = () => screen.getByTestId('btn_submit').getAttribute('aria-busy');
 const presented = () => h.events('PIN Verification Presented');
 
 describe('gate', () => {
   test('opens on the code entry for the stored number; outside production no code is asked on arrival', async () => {
     setUp(SIGNED_IN);
     await open();
-    expect(screen.getByLabelText('subtitle_verify_phone_desc').textContent).toContain('962 795555555');
+    expect(screen.getByTestId('subtitle_verify_phone_desc').textContent).toContain('962 795555555');
     expect(h.sent()).toHaveLength(0);
     expect(presented()).toHaveLength(0);
   });
@@ -70,9 +70,9 @@ describe('gate', () => {
     const body = { phone: '962 795555555', fcmToken: 'fake-android-push-token' };
     expect(h.sentTo('POST members/request-pin-code').map((r) => r.body)).toEqual([body, body]);
     const back = renderHeader(h.navigation.header('headerLeft'));
-    fireEvent.click(back.getByLabelText(/^navigation_item_btn_/));
+    fireEvent.click(back.getByTestId(/^navigation_item_btn_/));
     await h.settle(0);
-    expect((screen.getByLabelText('text_field_mobile_field_txt') as HTMLInputElement).value).toBe('');
+    expect((screen.getByTestId('text_field_mobile_field_txt') as HTMLInputElement).value).toBe('');
     expect(h.navigation.header('headerLeft')).toBeNull();
   });
 
@@ -92,11 +92,11 @@ describe('gate', () => {
     setUp(SIGNED_IN, { 'GET locations/current-info': answer as never });
     await open();
     await typeCode();
-    expect(screen.queryByLabelText('btn_submit')).toBeNull();
-    expect(screen.getByLabelText('gate_refresh_error').textContent).toBe(message);
+    expect(screen.queryByTestId('btn_submit')).toBeNull();
+    expect(screen.getByTestId('gate_refresh_error').textContent).toBe(message);
     expect(rootChoice(h.store.getState().loggedUser)).toBe('phoneGate');
     h.answer(routes());
-    fireEvent.click(screen.getByLabelText('btn_gate_retry'));
+    fireEvent.click(screen.getByTestId('btn_gate_retry'));
     await h.settle(1000);
     expect(h.sentTo('GET locations/current-info')).toHaveLength(2);
     expect(rootChoice(h.store.getState().loggedUser)).toBe('frame');
@@ -106,16 +106,16 @@ describe('gate', () => {
     setUp(SIGNED_IN, { 'GET locations/current-info': [500, {}] });
     await open();
     await typeCode();
-    fireEvent.click(screen.getByLabelText('plain_btn_gate_new_code'));
+    fireEvent.click(screen.getByTestId('plain_btn_gate_new_code'));
     await h.settle(0);
-    expect(screen.getByLabelText('enter_digit_0')).toBeTruthy();
+    expect(screen.getByTestId('enter_digit_0')).toBeTruthy();
     expect(submitBusy()).not.toBe('true');
   });
 
   test('a stored number the server sent as a number is verified as its text', async () => {
     setUp({ ...SIGNED_IN, mobile: 962795555555, msisdn: undefined });
     await open();
-    expect(screen.getByLabelText('subtitle_verify_phone_desc').textContent).toContain('962795555555');
+    expect(screen.getByTestId('subtitle_verify_phone_desc').textContent).toContain('962795555555');
     await resend('Resend pin code');
     expect(h.sentTo('POST members/request-pin-code')[0].body).toMatchObject({ phone: '962795555555' });
   });
@@ -123,18 +123,18 @@ describe('gate', () => {
   test('a member with neither number sees the number form first, and its opening is recorded', async () => {
     setUp({ ...SIGNED_IN, mobile: undefined, msisdn: undefined });
     await open();
-    expect(screen.getByLabelText('text_field_mobile_field_txt')).toBeTruthy();
+    expect(screen.getByTestId('text_field_mobile_field_txt')).toBeTruthy();
     expect(presented()).toHaveLength(1);
   });
 
   test('an empty msisdn starts on the code entry for an empty number; its refused request brings the number form', async () => {
     setUp({ ...SIGNED_IN, mobile: '', msisdn: '' }, { 'POST members/request-pin-code': [422, [{ field: 'phone', message: 'Phone cannot be blank.' }]] });
     await open();
-    expect(screen.getByLabelText('enter_digit_0')).toBeTruthy();
+    expect(screen.getByTestId('enter_digit_0')).toBeTruthy();
     await resend('Resend pin code');
     expect(h.sentTo('POST members/request-pin-code')[0].body).toMatchObject({ phone: '' });
     expect(h.alerts().last()?.title).toBe('Phone cannot be blank.');
-    expect(screen.getByLabelText('text_field_mobile_field_txt')).toBeTruthy();
+    expect(screen.getByTestId('text_field_mobile_field_txt')).toBeTruthy();
   });
 
   test('in production the first code is asked through the challenge at once, and its wait starts the countdown', async () => {
@@ -144,14 +144,14 @@ describe('gate', () => {
     await h.settle(1000);
     expect(captcha.opens).toHaveLength(1);
     expect(h.sentTo('POST members/request-pin-code')[0].body).toEqual({ phone: '962 795555555', fcmToken: 'fake-captcha-token' });
-    expect(screen.getByLabelText('resend_countdown_txt').textContent).toBe('Resend pincode in: 30 second');
+    expect(screen.getByTestId('resend_countdown_txt').textContent).toBe('Resend pincode in: 30 second');
   });
 
   test('the header holds the language switch, reading "EN" in Arabic layout', async () => {
     setUp(SIGNED_IN, {}, true);
     await open();
-    expect(renderHeader(h.navigation.header('headerRight')).getByLabelText('change_language_txt').textContent).toBe('EN');
-    expect(screen.getByLabelText('title_verify_phone').textContent).toBe('التحقق من رقم الهاتف');
+    expect(renderHeader(h.navigation.header('headerRight')).getByTestId('change_language_txt').textContent).toBe('EN');
+    expect(screen.getByTestId('title_verify_phone').textContent).toBe('التحقق من رقم الهاتف');
   });
 });
 
@@ -163,8 +163,8 @@ describe('change of number', () => {
     EventBus.on('updatePhoneData', (n: unknown) => heard.push(n));
     await open({ isEditProfile: true });
     expect(presented()).toHaveLength(1);
-    fireEvent.change(screen.getByLabelText('text_field_mobile_field_txt'), { target: { value: '0791112223' } });
-    fireEvent.click(screen.getByLabelText('btn_continue'));
+    fireEvent.change(screen.getByTestId('text_field_mobile_field_txt'), { target: { value: '0791112223' } });
+    fireEvent.click(screen.getByTestId('btn_continue'));
     await h.settle(1000);
     expect(h.navigation.header('headerLeft')).toBeNull();
     await typeCode();
@@ -180,8 +180,8 @@ describe('change of number', () => {
   test('a refused update stops the loader, alerts and keeps the code entry', async () => {
     setUp(SIGNED_IN, { 'PUT members/31': [422, [{ field: 'phone', message: 'Number in use' }]] });
     await open({ isEditProfile: true });
-    fireEvent.change(screen.getByLabelText('text_field_mobile_field_txt'), { target: { value: '791112223' } });
-    fireEvent.click(screen.getByLabelText('btn_continue'));
+    fireEvent.change(screen.getByTestId('text_field_mobile_field_txt'), { target: { value: '791112223' } });
+    fireEvent.click(screen.getByTestId('btn_continue'));
     await h.settle(1000);
     await typeCode();
     expect(h.alerts().last()?.title).toBe('Number in use');
@@ -194,7 +194,7 @@ describe('login variant', () => {
   test('signs in with the code token and sets the flag from the proven number', async () => {
     setUp(null, { 'GET locations/current-info': (req) => (new URL(req.url).searchParams.has('mobile') ? [200, { member_id: 31 }] : [200, VERIFIED_INFO]) });
     await open({ msisdn: '962 795555555', retryTimeout: 20 });
-    expect(screen.getByLabelText('resend_countdown_txt').textContent).toBe('Resend pincode in: 20 second');
+    expect(screen.getByTestId('resend_countdown_txt').textContent).toBe('Resend pincode in: 20 second');
     await typeCode();
     expect(h.sent().map((r) => [r.method + ' ' + r.path, r.authorization])).toEqual([
       ['POST members/verify-pin-code', undefined],
@@ -211,7 +211,7 @@ describe('login variant', () => {
     setUp(null, { 'POST members/verify-pin-code': [200, { validPinCode: true }] });
     await open({ msisdn: '962 795555555' });
     await typeCode();
-    expect(screen.getByLabelText('pin_code_error_txt').textContent).toBe('Error, please try again later');
+    expect(screen.getByTestId('pin_code_error_txt').textContent).toBe('Error, please try again later');
     expect(h.navigation.navigate).not.toHaveBeenCalled();
     expect(h.actions).toHaveLength(0);
   });

@@ -310,7 +310,7 @@ export class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileL
         title={Langs.t('mobileLoginVerifyNaviTitle')}
         titleAccessLabel="verify_phone"
         fields={[
-          <Text key="error" accessibilityLabel="gate_refresh_error" style={styles.error}>
+          <Text key="error" testID="gate_refresh_error" style={styles.error}>
             {this.state.refreshError}
           </Text>,
         ]}

@@ -20,14 +20,14 @@ test('the terms are asked by their sub-category and the first record is shown', 
   expect(h.sentTo('GET about-uses')[0].query.get('filter[about_us_sub_category_id]')).toBe('56');
   expect(screen.getByText('First rule')).toBeTruthy();
   expect(screen.queryByText('ignored')).toBeNull();
-  expect(screen.queryByLabelText('btn_agree')).toBeNull();
+  expect(screen.queryByTestId('btn_agree')).toBeNull();
 });
 
 test('with a consent callback the agree button comes first; it leaves the page, then consents', async () => {
   const order: string[] = [];
   h.navigation.goBack.mockImplementation(() => void order.push('back'));
   await open({ consentForm: () => order.push('consent') });
-  const agree = screen.getByLabelText('btn_agree');
+  const agree = screen.getByTestId('btn_agree');
   expect(agree.compareDocumentPosition(screen.getByText('First rule')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   fireEvent.click(agree);
   expect(order).toEqual(['back', 'consent']);
@@ -41,10 +41,10 @@ test.each([
   h.answer({ 'GET about-uses': answer as never });
   await open({ consentForm: () => undefined });
   expect(screen.getByText('Connection Error')).toBeTruthy();
-  expect(screen.queryByLabelText('btn_agree')).toBeNull();
+  expect(screen.queryByTestId('btn_agree')).toBeNull();
   h.answer({ 'GET about-uses': [200, TERMS] });
   fireEvent.click(screen.getByText('Retry'));
   await h.settle(1000);
   expect(screen.getByText('First rule')).toBeTruthy();
-  expect(screen.getByLabelText('btn_agree')).toBeTruthy();
+  expect(screen.getByTestId('btn_agree')).toBeTruthy();
 });

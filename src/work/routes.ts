@@ -4,4 +4,17 @@ import type { FeatureRoutes } from '../shell/navigation/lazyScreen';
 const chunk = () => import('./screens');
 
 /** The routes this subsystem draws, each `RouteName: chunk`; the chunk's export of that name is the screen. */
-export const workRoutes: FeatureRoutes = {};
+export const workRoutes: FeatureRoutes = {
+  QvShiftsList: chunk,
+  QvStatusOfExist: chunk,
+  QvAskForReplacement: chunk,
+  QvAskForNewReplacement: chunk,
+  QvTakeExtraShift: chunk,
+  QvMyExtraShifts: chunk,
+  QvBalanceSummaryVC: chunk,
+  QvConsultationsCount: chunk,
+  QvEvaluationList: chunk,
+  QvEvaluationView: chunk,
+  QvPaymentOptions: chunk,
+  QvPaymentInfo: chunk,
+};

@@ -14,6 +14,8 @@ import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const out = path.resolve(here, '../../src/assets/labels.json');
+// The app loads one language at a time: one file of key to text per language.
+const outFor = (lang) => path.resolve(here, `../../src/assets/labels.${lang}.json`);
 const checkOnly = process.argv.includes('--check');
 
 const problems = [];
@@ -137,17 +139,23 @@ if (problems.length) {
   console.error(problems.join('\n'));
   process.exit(1);
 }
-// One row a line keeps the file readable and its diffs small.
+// One row a line keeps the files readable and their diffs small.
 const lines = keys.map((k) => `  ${JSON.stringify(k)}: ${JSON.stringify(table[k])}`);
-const content = '{\n' + lines.join(',\n') + '\n}\n';
+const files = new Map([[out, '{\n' + lines.join(',\n') + '\n}\n']]);
+for (const lang of ['ar', 'en']) {
+  const rows = keys.map((k) => `  ${JSON.stringify(k)}: ${JSON.stringify(table[k][lang])}`);
+  files.set(outFor(lang), '{\n' + rows.join(',\n') + '\n}\n');
+}
 if (checkOnly) {
-  const current = fs.existsSync(out) ? fs.readFileSync(out, 'utf8') : '';
-  if (current !== content) {
-    console.error(`${path.relative(process.cwd(), out)} is not what the sources give: run node tools/labels/build.mjs`);
-    process.exit(1);
+  for (const [file, content] of files) {
+    const current = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+    if (current !== content) {
+      console.error(`${path.relative(process.cwd(), file)} is not what the sources give: run node tools/labels/build.mjs`);
+      process.exit(1);
+    }
   }
   console.log(`label table checks pass: ${keys.length} rows`);
   process.exit(0);
 }
-fs.writeFileSync(out, content);
-console.log(`wrote ${path.relative(process.cwd(), out)}: ${keys.length} rows`);
+for (const [file, content] of files) fs.writeFileSync(file, content);
+console.log(`wrote ${[...files.keys()].map((f) => path.relative(process.cwd(), f)).join(', ')}: ${keys.length} rows`);

@@ -87,10 +87,24 @@ export function isDoseChecked(table: DosageValidation, patientGroupId: unknown, 
   return patientGroupId !== null && patientGroupId !== '' && Number.isFinite(id) && table.patientTypes.includes(id);
 }
 
-/** The maximum of a unit, matched exactly; null when the unit has none. */
+// The medication step's unit list writes some units in lower case and one as
+// "micogram"; the table's keys are matched without regard to case and that
+// spelling is read as "microgram". Only the look-up changes: the unit text the
+// row sends stays as the doctor picked it.
+const UNIT_SPELLINGS: Record<string, string> = { micogram: 'microgram' };
+
+const unitKey = (unit: string): string => {
+  const lower = unit.trim().toLowerCase();
+  return UNIT_SPELLINGS[lower] ?? lower;
+};
+
+/** The maximum of a unit, matched without regard to case; null when the unit has none. */
 export function maxDoseFor(table: DosageValidation, unit: string | null | undefined): number | null {
-  if (typeof unit !== 'string' || !Object.prototype.hasOwnProperty.call(table.validation, unit)) return null;
-  return table.validation[unit];
+  if (typeof unit !== 'string') return null;
+  if (Object.prototype.hasOwnProperty.call(table.validation, unit)) return table.validation[unit];
+  const wanted = unitKey(unit);
+  for (const [key, max] of Object.entries(table.validation)) if (unitKey(key) === wanted) return max;
+  return null;
 }
 
 /** True when the medication step should warn about this dose. */

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Langs } from '../../core/langs';
 import { Image, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { qv_log } from '../../core/log';
 import { QvImage } from '../icons/QvImage';
@@ -67,7 +68,7 @@ export class QvAttachmentCell extends React.Component<QvAttachmentCellProps, Sta
     if (this.props.newDesign) {
       const { width = 200, height = 125 } = this.props;
       return (
-        <TouchableOpacity accessibilityLabel="attachment_cell" onPress={this.open} style={[styles.tile, { width, height }, isImage ? styles.noBorder : styles.pdfBorder]}>
+        <TouchableOpacity testID="attachment_cell" onPress={this.open} style={[styles.tile, { width, height }, isImage ? styles.noBorder : styles.pdfBorder]}>
           {isImage ? (
             this.picture(styles.fill)
           ) : (
@@ -84,14 +85,14 @@ export class QvAttachmentCell extends React.Component<QvAttachmentCellProps, Sta
     }
     return (
       <View style={[styles.row, this.props.style]}>
-        <TouchableOpacity accessibilityLabel="attachment_cell" onPress={this.open} style={styles.rowTouch}>
+        <TouchableOpacity testID="attachment_cell" onPress={this.open} style={styles.rowTouch}>
           <View style={styles.rowPicture}>{isImage ? this.picture(styles.thumb) : <QvImage source="file" style={styles.thumb} />}</View>
           <View style={styles.rowText}>
             <Text style={styles.rowName}>{name}</Text>
             <Text style={styles.rowSize}>{show(item.size)}</Text>
           </View>
         </TouchableOpacity>
-        <TouchableOpacity accessibilityLabel="attachment_remove" onPress={this.remove} style={styles.remove}>
+        <TouchableOpacity testID="attachment_remove" accessibilityRole="button" accessibilityLabel={Langs.t('a11yRemoveAttachment')} onPress={this.remove} style={styles.remove}>
           <Text style={styles.removeText}>X</Text>
         </TouchableOpacity>
       </View>

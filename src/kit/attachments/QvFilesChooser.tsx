@@ -49,12 +49,12 @@ export function QvFilesChooser({
   };
   return (
     <View style={style}>
-      <TouchableOpacity accessibilityLabel="files_chooser" onPress={() => void choose()} style={styles.box}>
+      <TouchableOpacity testID="files_chooser" onPress={() => void choose()} style={styles.box}>
         <QvImage source="ic_attachments3" tintColor={colorToken('$primaryColor')} style={styles.icon} />
         <Text style={[styles.text, forceRTL && styles.textAr]}>{forceRTL ? 'اضغط هنا لاضافة ملف' : Langs.t('clickToUpload')}</Text>
       </TouchableOpacity>
       {errorLbl ? (
-        <Text accessibilityLabel="files_chooser_error" adjustsFontSizeToFit numberOfLines={1} style={styles.error}>
+        <Text testID="files_chooser_error" adjustsFontSizeToFit numberOfLines={1} style={styles.error}>
           {errorLbl}
         </Text>
       ) : null}

@@ -14,7 +14,7 @@ import { QvFilesChooser } from './QvFilesChooser';
 
 const images = () => getModule('imagePicker') as FakeImagePicker;
 const docs = () => getModule('documentPicker') as FakeDocumentPicker;
-const tap = (label: string) => act(async () => void fireEvent.click(screen.getByLabelText(label)));
+const tap = (label: string) => act(async () => void fireEvent.click(screen.getByTestId(label)));
 
 beforeEach(() => {
   kitStartup();
@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 
 describe('QvAttachmentCell', () => {
-  const cell = () => screen.getByLabelText('attachment_cell') as HTMLElement;
+  const cell = () => screen.getByTestId('attachment_cell') as HTMLElement;
 
   test.each([
     ['pdf', true],
@@ -49,7 +49,7 @@ describe('QvAttachmentCell', () => {
     const item = { extension: 'pdf', orginalFileName: 'a.pdf', size: 2 };
     render(<QvAttachmentCell item={item} onDelete={onDelete} />);
     expect(cell().textContent).toBe('a.pdf2');
-    fireEvent.click(screen.getByLabelText('attachment_remove'));
+    fireEvent.click(screen.getByTestId('attachment_remove'));
     expect(onDelete).toHaveBeenCalledWith(item);
   });
 });
@@ -86,7 +86,7 @@ describe('QvFilesChooser', () => {
     render(<QvFilesChooser onSelectFile={onSelectFile} />);
     await tap('files_chooser');
     await settle();
-    expect(screen.queryAllByLabelText(/^actionSheetBtn/).map((e) => e.textContent)).toEqual(['Take photo.', 'Upload image from mobile.', 'Cancel']);
+    expect(screen.queryAllByTestId(/^actionSheetBtn/).map((e) => e.textContent)).toEqual(['Take photo.', 'Upload image from mobile.', 'Cancel']);
     await tap('clicable_action_1');
     expect(images().calls[0].options.multiple).toBe(true);
     await act(async () => images().choose([{ path: '/p/a.jpeg', mime: 'image/jpeg' }, { path: '/p/b', mime: 'image/png' }]));
@@ -110,7 +110,7 @@ describe('QvFilesChooser', () => {
   test('nothing chosen: the owner hears nothing; disabled: a tap opens nothing', async () => {
     const onSelectFile = vi.fn();
     const { rerender } = render(<QvFilesChooser onSelectFile={onSelectFile} errorLbl="Required" />);
-    expect(screen.getByLabelText('files_chooser_error').textContent).toBe('Required');
+    expect(screen.getByTestId('files_chooser_error').textContent).toBe('Required');
     await tap('files_chooser');
     await settle();
     await tap('clicable_action_cancel');

@@ -29,7 +29,7 @@ async function mount(answer: { status: number; body: unknown } | null, props: Re
 }
 
 const tapBanner = async (i = 0) => {
-  await act(async () => void fireEvent.click(screen.getByLabelText(`banner_${i}`)));
+  await act(async () => void fireEvent.click(screen.getByTestId(`banner_${i}`)));
   await act(() => h.flush(1000));
 };
 
@@ -51,7 +51,7 @@ describe('loading', () => {
     signIn(user);
     await mount({ status: 200, body: [banner(1)] });
     expect(h.http.requests).toHaveLength(0);
-    expect(screen.queryByLabelText('banner_0')).toBeNull();
+    expect(screen.queryByTestId('banner_0')).toBeNull();
   });
 
   test('the zone with "_small", the country, allAds, and extraBody laid over them', async () => {
@@ -68,8 +68,8 @@ describe('loading', () => {
     ['a first banner whose picture is not a web address', { status: 200, body: [banner(1, { img: 'javascript:alert(1)' }), banner(2)] }],
   ])('%s: nothing is drawn and the slot takes no height', async (_case, answer) => {
     await mount(answer);
-    expect(screen.queryByLabelText('banner_0')).toBeNull();
-    expect((screen.getByLabelText('banner_slot_mpu_telehealth_profile') as HTMLElement).style.height).toBe('0px');
+    expect(screen.queryByTestId('banner_0')).toBeNull();
+    expect((screen.getByTestId('banner_slot_mpu_telehealth_profile') as HTMLElement).style.height).toBe('0px');
   });
 
   test('banners in the server order, or reversed with allAds; malformed records are left out', async () => {

@@ -174,15 +174,15 @@ export class QvMeravonMPU extends React.Component<QvMeravonMPUProps, State> {
   render(): React.ReactNode {
     const { dataList, ratios } = this.state;
     if (dataList.length === 0 || !dataList[0].img) {
-      return <View accessibilityLabel={`banner_slot_${this.zone}`} style={styles.empty} onLayout={this.onLayout} />;
+      return <View testID={`banner_slot_${this.zone}`} style={styles.empty} onLayout={this.onLayout} />;
     }
     const slotWidth = this.state.width > 0 ? this.state.width : device().window().width;
     const pictureWidth = Math.max(0, slotWidth - 32);
     return (
-      <View accessibilityLabel={`banner_slot_${this.zone}`} style={styles.column}>
+      <View testID={`banner_slot_${this.zone}`} style={styles.column}>
         {dataList.map((banner, i) =>
           banner.img ? (
-            <TouchableOpacity key={i} accessibilityLabel={`banner_${i}`} style={[styles.touch, this.props.style]} onPress={() => void this.onPress(banner)}>
+            <TouchableOpacity key={i} testID={`banner_${i}`} style={[styles.touch, this.props.style]} onPress={() => void this.onPress(banner)}>
               <Image
                 source={{ uri: banner.img }}
                 resizeMode="contain"

@@ -6,13 +6,13 @@ import { kitStartup, rgb, styleOf, runAsEdition } from '../__fixtures__/kitTesti
 
 beforeEach(() => kitStartup());
 
-const box = (n = 'save') => styleOf(screen.getByLabelText(`btn_container_${n}`));
+const box = (n = 'save') => styleOf(screen.getByTestId(`btn_container_${n}`));
 
 describe('QvButton', () => {
   test('a primary button darkens while pressed and returns when the press ends, also when the finger slides off', () => {
     const onPress = vi.fn();
     render(<QvButton label="Save" accessibilityLabel="save" onPress={onPress} />);
-    const touch = screen.getByLabelText('btn_save');
+    const touch = screen.getByTestId('btn_save');
     expect(box().backgroundColor).toBe(rgb('#18A8AA'));
     fireEvent.pointerEnter(touch, { pointerType: 'mouse' });
     expect(box().backgroundColor).toBe(rgb('#007577'));
@@ -30,21 +30,21 @@ describe('QvButton', () => {
   test('a pressed secondary button keeps its white box; a disabled one is grey and calls nothing', () => {
     const onPress = vi.fn();
     const { rerender } = render(<QvButton label="Back" accessibilityLabel="b" secondary onPress={onPress} />);
-    fireEvent.pointerEnter(screen.getByLabelText('btn_b'), { pointerType: 'mouse' });
+    fireEvent.pointerEnter(screen.getByTestId('btn_b'), { pointerType: 'mouse' });
     expect(box('b').backgroundColor).toBe(rgb('#FFFFFF'));
-    expect(styleOf(screen.getByLabelText('btn_txt_b')).color).toBe(rgb('#A2A2A8'));
+    expect(styleOf(screen.getByTestId('btn_txt_b')).color).toBe(rgb('#A2A2A8'));
 
     rerender(<QvButton label="Save" accessibilityLabel="b" disabled onPress={onPress} />);
     expect(box('b').backgroundColor).toBe(rgb('#A2A2A8'));
-    fireEvent.pointerEnter(screen.getByLabelText('btn_b'), { pointerType: 'mouse' });
+    fireEvent.pointerEnter(screen.getByTestId('btn_b'), { pointerType: 'mouse' });
     expect(box('b').backgroundColor).toBe(rgb('#A2A2A8'));
-    fireEvent.click(screen.getByLabelText('btn_b'));
+    fireEvent.click(screen.getByTestId('btn_b'));
     expect(onPress).not.toHaveBeenCalled();
   });
 
   test("the owner's background wins over the pressed colour", () => {
     render(<QvButton label="Delete" accessibilityLabel="d" containerStyle={{ backgroundColor: '#D90C43' }} />);
-    fireEvent.pointerEnter(screen.getByLabelText('btn_d'), { pointerType: 'mouse' });
+    fireEvent.pointerEnter(screen.getByTestId('btn_d'), { pointerType: 'mouse' });
     expect(box('d').backgroundColor).toBe(rgb('#D90C43'));
   });
 
@@ -56,17 +56,17 @@ describe('QvButton', () => {
       ref.current!.startLoading();
       ref.current!.show();
     });
-    expect(screen.queryByLabelText('btn_txt_send')).toBeNull();
+    expect(screen.queryByTestId('btn_txt_send')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('btn_send'));
+    fireEvent.click(screen.getByTestId('btn_send'));
     expect(onPress).not.toHaveBeenCalled();
 
     act(() => ref.current!.stopLoading());
-    expect(screen.getByLabelText('btn_txt_send').textContent).toBe('Send');
-    fireEvent.click(screen.getByLabelText('btn_send'));
+    expect(screen.getByTestId('btn_txt_send').textContent).toBe('Send');
+    fireEvent.click(screen.getByTestId('btn_send'));
     expect(onPress).toHaveBeenCalledTimes(1);
     act(() => ref.current!.hide());
-    expect(screen.getByLabelText('btn_txt_send')).toBeTruthy();
+    expect(screen.getByTestId('btn_txt_send')).toBeTruthy();
   });
 
   test.each([
@@ -82,7 +82,7 @@ describe('QvButton', () => {
 
   test('without an accessibility name the labels are the bare prefixes', () => {
     render(<QvButton label="x" />);
-    for (const l of ['btn_container_', 'btn_', 'btn_txt_']) expect(screen.getByLabelText(l)).toBeTruthy();
+    for (const l of ['btn_container_', 'btn_', 'btn_txt_']) expect(screen.getByTestId(l)).toBeTruthy();
   });
 
   test('carries the class marker the form container looks for; the plain button does not', () => {
@@ -94,21 +94,21 @@ describe('QvButton', () => {
 describe('QvPlainButton', () => {
   test('splits the words at every single space, keeping empty words', () => {
     render(<QvPlainButton preLabel="Don't have an account? " label="Sign  Up" accessibilityLabel="signup" />);
-    const pre = [0, 1, 2, 3, 4].map((i) => screen.getByLabelText(`plain_btn_pre_label_signup_${i}`).textContent);
+    const pre = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`plain_btn_pre_label_signup_${i}`).textContent);
     expect(pre).toEqual(["Don't", 'have', 'an', 'account?', '']);
-    const post = [0, 1, 2].map((i) => screen.getByLabelText(`plain_btn_post_label_signup_${i}`).textContent);
+    const post = [0, 1, 2].map((i) => screen.getByTestId(`plain_btn_post_label_signup_${i}`).textContent);
     expect(post).toEqual(['Sign', '', 'Up']);
-    expect(styleOf(screen.getByLabelText('plain_btn_pre_label_signup_4')).marginLeft).toBe('4px');
-    expect(styleOf(screen.getByLabelText('plain_btn_post_label_signup_0')).color).toBe(rgb('#18A8AA'));
+    expect(styleOf(screen.getByTestId('plain_btn_pre_label_signup_4')).marginLeft).toBe('4px');
+    expect(styleOf(screen.getByTestId('plain_btn_post_label_signup_0')).color).toBe(rgb('#18A8AA'));
   });
 
   test('a disabled button greys its label and ignores taps on both parts', () => {
     const onPress = vi.fn();
     render(<QvPlainButton preLabel="Login using" label="Email" accessibilityLabel="mail" disabled onPress={onPress} />);
-    expect(styleOf(screen.getByLabelText('plain_btn_post_label_mail_0')).color).toBe(rgb('#A2A2A8'));
-    expect(styleOf(screen.getByLabelText('plain_btn_pre_label_mail_0')).color).toBe(rgb('#A2A2A8'));
-    fireEvent.click(screen.getByLabelText('plain_btn_pre_label_mail_1'));
-    fireEvent.click(screen.getByLabelText('plain_btn_post_label_mail_0'));
+    expect(styleOf(screen.getByTestId('plain_btn_post_label_mail_0')).color).toBe(rgb('#A2A2A8'));
+    expect(styleOf(screen.getByTestId('plain_btn_pre_label_mail_0')).color).toBe(rgb('#A2A2A8'));
+    fireEvent.click(screen.getByTestId('plain_btn_pre_label_mail_1'));
+    fireEvent.click(screen.getByTestId('plain_btn_post_label_mail_0'));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { tokenGeneration } from '../styles/tokens';
 
 export interface QvButtonProps {
   label?: string;
-  /** The name the three accessibility labels are made from. */
+  /** The name the three test ids are made from (the spoken name is the label). */
   accessibilityLabel?: string;
   onPress?: () => void;
   disabled?: boolean;
@@ -88,9 +88,10 @@ export class QvButton extends React.Component<QvButtonProps, QvButtonState> {
     caption.push(this.props.labelStyle);
 
     return (
-      <View accessibilityLabel={`btn_container_${accessibilityLabel}`} style={box} onLayout={this.onLayout}>
+      <View testID={`btn_container_${accessibilityLabel}`} style={box} onLayout={this.onLayout}>
         <Pressable
-          accessibilityLabel={`btn_${accessibilityLabel}`}
+          testID={`btn_${accessibilityLabel}`}
+          accessibilityLabel={label || undefined}
           accessibilityRole="button"
           accessibilityState={{ disabled, busy: loadingMode }}
           style={({ pressed }) => [styles.touch, pressed && styles.dimmed]}
@@ -104,7 +105,7 @@ export class QvButton extends React.Component<QvButtonProps, QvButtonState> {
           {loadingMode ? (
             <ActivityIndicator size="small" color={this.props.loaderColor ?? '#FFFFFF'} />
           ) : (
-            <Text accessibilityLabel={`btn_txt_${accessibilityLabel}`} style={caption}>
+            <Text testID={`btn_txt_${accessibilityLabel}`} style={caption}>
               {label}
             </Text>
           )}

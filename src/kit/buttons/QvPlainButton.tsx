@@ -22,14 +22,16 @@ export function QvPlainButton({ label, preLabel, onPress, disabled = false, cont
   const words = (label ?? '').split(' ');
   return (
     <TouchableOpacity
-      accessibilityLabel={`plain_btn_${accessibilityLabel}`}
+      testID={`plain_btn_${accessibilityLabel}`}
       accessibilityRole="button"
+      // One name from all the words, which are drawn one by one.
+      accessibilityLabel={[...pre, ...words].filter((w) => w !== '').join(' ')}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, containerStyle]}
     >
       {pre.map((w, i) => (
-        <Text key={`pre${i}`} accessibilityLabel={`plain_btn_pre_label_${accessibilityLabel}_${i}`} style={[styles.word, styles.grey, labelStyle]}>
+        <Text key={`pre${i}`} testID={`plain_btn_pre_label_${accessibilityLabel}_${i}`} style={[styles.word, styles.grey, labelStyle]}>
           {w}
         </Text>
       ))}
@@ -37,7 +39,7 @@ export function QvPlainButton({ label, preLabel, onPress, disabled = false, cont
         <Text
           key={`w${i}`}
           allowFontScaling
-          accessibilityLabel={`plain_btn_post_label_${accessibilityLabel}_${i}`}
+          testID={`plain_btn_post_label_${accessibilityLabel}_${i}`}
           style={[styles.word, disabled ? styles.grey : styles.active, labelStyle]}
         >
           {w}

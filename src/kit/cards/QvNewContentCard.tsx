@@ -34,7 +34,7 @@ export function QvNewContentCard({ onPress, style, image, title, subTitle, autho
     if (typeof height === 'number') setBodyLines(bodyLinesFor(height));
   };
   return (
-    <TouchableOpacity accessibilityLabel={`activity_card_view_${place}`} onPress={onPress} style={[style, cardLook.row, styles.card]}>
+    <TouchableOpacity testID={`activity_card_view_${place}`} onPress={onPress} style={[style, cardLook.row, styles.card]}>
       {typeof image === 'string' && image !== '' ? (
         <CardPicture uri={image} style={styles.picture} />
       ) : (
@@ -43,11 +43,11 @@ export function QvNewContentCard({ onPress, style, image, title, subTitle, autho
         </View>
       )}
       <View style={styles.column}>
-        <Text accessibilityLabel={`activity_card_title_${place}`} numberOfLines={3} onLayout={onTitleLayout} style={[cardLook.text, styles.title]}>
+        <Text testID={`activity_card_title_${place}`} numberOfLines={3} onLayout={onTitleLayout} style={[cardLook.text, styles.title]}>
           {title ?? ''}
         </Text>
         {bodyLines !== 0 && subTitle ? (
-          <Text accessibilityLabel={`activity_card_body_${place}`} numberOfLines={bodyLines} style={[cardLook.text, styles.body]}>
+          <Text testID={`activity_card_body_${place}`} numberOfLines={bodyLines} style={[cardLook.text, styles.body]}>
             {subTitle}
           </Text>
         ) : null}
@@ -56,7 +56,7 @@ export function QvNewContentCard({ onPress, style, image, title, subTitle, autho
           <View style={[cardLook.row, styles.dateRow]}>
             <Text style={[cardLook.text, styles.small]}>{subCategory.sub_category_name ?? ''}</Text>
             <View style={styles.dot} />
-            <Text accessibilityLabel={`activity_card_author_${place}`} style={[cardLook.text, styles.small]}>
+            <Text testID={`activity_card_author_${place}`} style={[cardLook.text, styles.small]}>
               {date}
             </Text>
           </View>

@@ -7,7 +7,7 @@ import { createStyles } from '../styles/createStyles';
 export function QvOnlyArabicBanner(): React.JSX.Element | null {
   if (isRTL()) return null;
   return (
-    <View accessibilityLabel="only_arabic_banner" style={styles.strip}>
+    <View testID="only_arabic_banner" style={styles.strip}>
       <Text style={styles.text}>Meravon medical content is only available in Arabic.</Text>
     </View>
   );

@@ -33,16 +33,16 @@ export function QvQuestionCard({ onPress, style, title, author, date, subCategor
   const place = index ?? '';
   const first = index === undefined || index === null || index === 0;
   return (
-    <TouchableOpacity accessibilityLabel={`question_view_${place}`} onPress={onPress} style={[style, styles.card, first ? null : styles.notFirst]}>
+    <TouchableOpacity testID={`question_view_${place}`} onPress={onPress} style={[style, styles.card, first ? null : styles.notFirst]}>
       {date && subCategory ? (
         <View style={[cardLook.row, styles.topRow]}>
-          <Text accessibilityLabel={`question_category_${place}`} style={[cardLook.text, styles.meta]}>
+          <Text testID={`question_category_${place}`} style={[cardLook.text, styles.meta]}>
             {subCategory.sub_category_name ?? subCategory.name_ar ?? ''}
           </Text>
           <Text style={[cardLook.text, styles.meta]}>{fromNow(date)}</Text>
         </View>
       ) : null}
-      <Text accessibilityLabel={`question_title_${place}`} style={[cardLook.text, styles.title]}>
+      <Text testID={`question_title_${place}`} style={[cardLook.text, styles.title]}>
         {title ?? ''}
       </Text>
       {author ? (

@@ -27,21 +27,21 @@ describe('QvQuestionCard', () => {
 
   test('the top row only with both date and sub-category; the Arabic name stands in for a missing one', () => {
     const { rerender } = render(<QvQuestionCard title="Q" date="2020-01-01" index={1} />);
-    expect(screen.queryByLabelText('question_category_1')).toBeNull();
+    expect(screen.queryByTestId('question_category_1')).toBeNull();
     rerender(<QvQuestionCard title="Q" subCategory={{ name_ar: 'قلب' }} index={1} />);
-    expect(screen.queryByLabelText('question_category_1')).toBeNull();
+    expect(screen.queryByTestId('question_category_1')).toBeNull();
     rerender(<QvQuestionCard title="Q" date="2020-01-01" subCategory={{ name_ar: 'قلب' }} index={1} />);
-    expect(screen.getByLabelText('question_category_1').textContent).toBe('قلب');
-    expect(screen.getByLabelText('question_title_1').textContent).toBe('Q');
+    expect(screen.getByTestId('question_category_1').textContent).toBe('قلب');
+    expect(screen.getByTestId('question_title_1').textContent).toBe('Q');
   });
 
   test('the first card has no space above it, later ones 25; a tap calls onPress', () => {
     const onPress = vi.fn();
     const { rerender } = render(<QvQuestionCard title="Q" index={0} onPress={onPress} />);
-    expect((screen.getByLabelText('question_view_0') as HTMLElement).style.marginTop).toBe('');
+    expect((screen.getByTestId('question_view_0') as HTMLElement).style.marginTop).toBe('');
     rerender(<QvQuestionCard title="Q" index={4} onPress={onPress} />);
-    expect((screen.getByLabelText('question_view_4') as HTMLElement).style.marginTop).toBe('25px');
-    fireEvent.click(screen.getByLabelText('question_view_4'));
+    expect((screen.getByTestId('question_view_4') as HTMLElement).style.marginTop).toBe('25px');
+    fireEvent.click(screen.getByTestId('question_view_4'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
@@ -60,12 +60,12 @@ describe('QvNewContentCard', () => {
 
   test('without a picture the placeholder shows; the date row needs date and sub-category', () => {
     const { rerender } = render(<QvNewContentCard image="" title="T" subTitle="Body" index={0} />);
-    expect(screen.getByLabelText('photo-blog')).toBeTruthy();
-    expect(screen.getByLabelText('activity_card_body_0').textContent).toBe('Body');
-    expect(screen.queryByLabelText('activity_card_author_0')).toBeNull();
+    expect(screen.getByTestId('photo-blog')).toBeTruthy();
+    expect(screen.getByTestId('activity_card_body_0').textContent).toBe('Body');
+    expect(screen.queryByTestId('activity_card_author_0')).toBeNull();
     rerender(<QvNewContentCard image="https://cdn.test/a.png" title="T" date="3 days" subCategory={{ sub_category_name: 'Heart' }} index={0} />);
-    expect(screen.queryByLabelText('photo-blog')).toBeNull();
-    expect(screen.getByLabelText('activity_card_author_0').textContent).toBe('3 days');
+    expect(screen.queryByTestId('photo-blog')).toBeNull();
+    expect(screen.getByTestId('activity_card_author_0').textContent).toBe('3 days');
   });
 });
 

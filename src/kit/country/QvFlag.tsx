@@ -18,7 +18,7 @@ export function QvFlag({ code, size = 24, type = 'flat', style }: QvFlagProps): 
   const box: ViewStyle = { width: size, height: Math.round((size * 3) / 4) };
   const shiny = type === 'shiny';
   return (
-    <View style={[box, shiny ? { borderRadius: Math.max(2, size / 8), overflow: 'hidden' } : null, style]} accessibilityLabel={`flag_${code ?? ''}`}>
+    <View style={[box, shiny ? { borderRadius: Math.max(2, size / 8), overflow: 'hidden' } : null, style]} testID={`flag_${code ?? ''}`} aria-hidden>
       {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       {uri && shiny ? <View pointerEvents="none" style={sheen} /> : null}
     </View>

@@ -36,7 +36,7 @@ async function open(params: QvSelectCountryParams = {}, env: { rtl?: boolean; si
   return { ...utils, navigation, options };
 }
 
-const names = () => screen.queryAllByLabelText(/^countryItemLbl/).map((el) => el.textContent);
+const names = () => screen.queryAllByTestId(/^countryItemLbl/).map((el) => el.textContent);
 
 /** The search box: the input beside its caption. */
 const searchInput = () => screen.getByText('Enter your country name').parentElement!.parentElement!.querySelector('input') as HTMLInputElement;
@@ -48,7 +48,7 @@ async function search(input: HTMLInputElement, text: string, ms = 50) {
 
 async function showSearch(options: { headerRight: () => React.ReactElement }) {
   const header = render(options.headerRight());
-  fireEvent.click(header.getByLabelText('icon_ic_navix_search').closest('[tabindex="0"]')!);
+  fireEvent.click(header.getByTestId('icon_ic_navix_search').closest('[tabindex="0"]')!);
   await act(async () => {});
   header.unmount();
   return searchInput();
@@ -74,7 +74,7 @@ describe('order', () => {
   test('without a list of its own it offers every country with a dialling code', async () => {
     await open();
     expect(names()[0]).toBe('Afghanistan');
-    expect(screen.getByLabelText('countryItemCode93').textContent).toBe(' +93');
+    expect(screen.getByTestId('countryItemCode93').textContent).toBe(' +93');
   });
 });
 
@@ -107,7 +107,7 @@ describe('search', () => {
 
     await search(input, 'jor');
     expect(names()).toEqual(['Jordan']);
-    fireEvent.click(screen.getByLabelText('cancel_search_btn'));
+    fireEvent.click(screen.getByTestId('cancel_search_btn'));
     expect(screen.queryByText('Enter your country name')).toBeNull();
     expect(names()).toHaveLength(3);
   });
@@ -128,10 +128,10 @@ describe('the current-location row', () => {
     const onDone = vi.fn();
     const { navigation } = await open({ supportedCountries: pick('SA', 'AE'), onDone }, { sim: 'jo' });
     expect(names()).toEqual(['Use my current location', 'Saudi Arabia', 'United Arab Emirates']);
-    expect(screen.getByLabelText('icon_view_ic_location_point')).toBeTruthy();
-    expect(screen.queryByLabelText('countryItemCodeundefined')).toBeNull();
-    expect(screen.getAllByLabelText(/^countryItemCode/)).toHaveLength(2);
-    fireEvent.click(screen.getByLabelText('countryItemUse my current location'));
+    expect(screen.getByTestId('icon_view_ic_location_point')).toBeTruthy();
+    expect(screen.queryByTestId('countryItemCodeundefined')).toBeNull();
+    expect(screen.getAllByTestId(/^countryItemCode/)).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('countryItemUse my current location'));
     expect(onDone).toHaveBeenCalledWith({ id: 14, iso2: 'JO', countryCode: 962, name: 'Jordan' });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -139,7 +139,7 @@ describe('the current-location row', () => {
   test('an Israeli SIM is taken as Palestine; the Arabic layout answers the Arabic name', async () => {
     const onDone = vi.fn();
     await open({ supportedCountries: pick('SA'), onDone }, { sim: 'il', rtl: true });
-    fireEvent.click(screen.getByLabelText('countryItemاستخدم موقعي الحالي'));
+    fireEvent.click(screen.getByTestId('countryItemاستخدم موقعي الحالي'));
     expect(onDone).toHaveBeenCalledWith({ id: 165, iso2: 'PS', countryCode: 970, name: 'فلسطين' });
   });
 
@@ -153,14 +153,14 @@ describe('rows, header and leaving', () => {
   test('a tap answers the row and goes back; the last row, also of a filtered list, has a white line', async () => {
     const onDone = vi.fn();
     const { navigation, options } = await open({ supportedCountries: pick('AE', 'SA'), onDone });
-    const line = (name: string) => screen.getByLabelText(`countryItem${name}`).lastElementChild as HTMLElement;
+    const line = (name: string) => screen.getByTestId(`countryItem${name}`).lastElementChild as HTMLElement;
     expect(names()).toEqual(['Saudi Arabia', 'United Arab Emirates']);
     expect(getComputedStyle(line('Saudi Arabia')).backgroundColor).toBe('rgb(231, 231, 233)');
     expect(getComputedStyle(line('United Arab Emirates')).backgroundColor).toBe('rgb(255, 255, 255)');
     await search(await showSearch(options), 'saudi');
     expect(names()).toEqual(['Saudi Arabia']);
     expect(getComputedStyle(line('Saudi Arabia')).backgroundColor).toBe('rgb(255, 255, 255)');
-    fireEvent.click(screen.getByLabelText('countryItemSaudi Arabia'));
+    fireEvent.click(screen.getByTestId('countryItemSaudi Arabia'));
     expect(onDone).toHaveBeenCalledWith({ id: 45, iso2: 'SA', countryCode: 966, name: 'Saudi Arabia' });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -172,7 +172,7 @@ describe('rows, header and leaving', () => {
     expect(options.headerStyle.backgroundColor).toBe('white');
     const left = render(options.headerLeft());
     expect(left.getByText('Select Country Code')).toBeTruthy();
-    fireEvent.click(left.getByLabelText('icon_ic_navix_back').closest('[tabindex="0"]')!);
+    fireEvent.click(left.getByTestId('icon_ic_navix_back').closest('[tabindex="0"]')!);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(onDone).not.toHaveBeenCalled();
   });
@@ -181,7 +181,7 @@ describe('rows, header and leaving', () => {
     const { options } = await open({ supportedCountries: pick('JO'), hideDailNumber: true });
     const left = render(options.headerLeft());
     expect(left.queryByText('Select Country Code')).toBeNull();
-    expect(screen.queryAllByLabelText(/^countryItemCode/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^countryItemCode/)).toHaveLength(0);
     expect(names()).toEqual(['Jordan']);
   });
 

@@ -158,17 +158,17 @@ export class QvSelectCountry extends React.Component<QvSelectCountryProps, State
     const suffix = item.country_english ? item.country_english : String(index);
     const code = item.country_code === null || item.country_code === undefined ? '' : String(item.country_code);
     return (
-      <Pressable accessibilityLabel={`countryItem${suffix}`} style={sheet.row} onPress={() => this.choose(item)}>
+      <Pressable testID={`countryItem${suffix}`} style={sheet.row} onPress={() => this.choose(item)}>
         {location ? (
           <QvImage source="ic_location_point" style={sheet.locationIcon} tintColor={colorToken('$primaryColor')} />
         ) : (
           <QvFlag code={item.iso2} size={24} type="flat" style={sheet.flag} />
         )}
-        <Text accessibilityLabel={`countryItemLbl${suffix}`} style={sheet.name}>
+        <Text testID={`countryItemLbl${suffix}`} style={sheet.name}>
           {name}
         </Text>
         {this.codesHidden || location ? null : (
-          <Text accessibilityLabel={`countryItemCode${code || String(index)}`} style={sheet.code}>
+          <Text testID={`countryItemCode${code || String(index)}`} style={sheet.code}>
             {` +${code}`}
           </Text>
         )}
@@ -185,7 +185,7 @@ export class QvSelectCountry extends React.Component<QvSelectCountryProps, State
       <View style={sheet.screen}>
         {this.state.searchShown ? (
           <View style={sheet.search}>
-            <QvSearchField placeholder={Langs.t('enterYourCountryName')} onChangeText={this.onSearchText} onClose={this.hideSearch} />
+            <QvSearchField autoFocus placeholder={Langs.t('enterYourCountryName')} onChangeText={this.onSearchText} onClose={this.hideSearch} />
           </View>
         ) : null}
         <FlatList

@@ -32,12 +32,18 @@ function text(value: unknown): string {
 }
 
 // Plain character-code order: no locale collation, no normalisation.
-const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+// One collator per language, made once: the language's own alphabetical order
+// (code points would put hamza forms of alif before the bare letter).
+const collators: Partial<Record<'ar' | 'en', Intl.Collator>> = {};
+function collator(lang: 'ar' | 'en'): Intl.Collator {
+  return (collators[lang] ??= new Intl.Collator(lang, { sensitivity: 'base' }));
+}
 
-/** A sorted copy: by Arabic name right-to-left, else by the lower-cased English name. */
+/** A sorted copy: by Arabic name in Arabic order right-to-left, else by the English name. */
 export function sortCountries<T extends PickerCountry>(list: readonly T[], rtl: boolean): T[] {
-  const key = rtl ? (c: T) => text(c.country_arabic) : (c: T) => text(c.country_english).toLowerCase();
-  return [...list].sort((a, b) => byCodeUnits(key(a), key(b)));
+  const key = rtl ? (c: T) => text(c.country_arabic) : (c: T) => text(c.country_english);
+  const order = collator(rtl ? 'ar' : 'en');
+  return [...list].sort((a, b) => order.compare(key(a), key(b)));
 }
 
 /**

@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { isRTL } from '../../platform/layoutDirection';
 import { QvImage } from '../icons/QvImage';
+import { iconControlName } from '../icons/iconControlName';
 import { createStyles } from '../styles/createStyles';
 import { ifNotchedIphone } from '../styles/edition';
 
@@ -38,7 +39,7 @@ export function QvDesignNavigationItem({ icon, label, onPress, negative = false 
     const mirror = leading === 'ic_navix_back' && !isRTL() ? sheet.mirrored : null;
     return (
       <View style={[sheet.leading, notch]}>
-        <Pressable onPress={onPress} style={negative ? iconShadow : null}>
+        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={iconControlName(leading) ?? label} style={negative ? iconShadow : null}>
           <QvImage source={leading} style={[sheet.leadingIcon, mirror]} tintColor={colour} />
         </Pressable>
         {label ? <Text style={[sheet.title, { color: colour }, negative ? textShadow : null]}>{label}</Text> : null}
@@ -46,7 +47,7 @@ export function QvDesignNavigationItem({ icon, label, onPress, negative = false 
     );
   }
   return (
-    <Pressable onPress={onPress} style={[sheet.trailing, notch]}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label || iconControlName(icon)} style={[sheet.trailing, notch]}>
       <View style={negative ? iconShadow : null}>
         <QvImage source={icon ?? ''} style={sheet.trailingIcon} tintColor={colour} />
       </View>

@@ -163,11 +163,11 @@ describe('password', () => {
     const onFocus = vi.fn();
     const s = setup({ type: 'password', onFocus });
     expect(s.input.type).toBe('password');
-    const eye = screen.getByLabelText('icon_ic_eye_invisable').closest('[tabindex="0"]') as HTMLElement;
+    const eye = screen.getByTestId('icon_ic_eye_invisable').closest('[tabindex="0"]') as HTMLElement;
     fireEvent.click(eye);
     expect(s.input.type).toBe('text');
     expect(document.activeElement).toBe(s.input);
-    expect(screen.getByLabelText('icon_ic_eye_visable')).toBeTruthy();
+    expect(screen.getByTestId('icon_ic_eye_visable')).toBeTruthy();
     fireEvent.blur(s.input);
     expect(s.input.type).toBe('password');
     undo();
@@ -224,7 +224,7 @@ describe('date, time and list popups', () => {
     expect(fake().inline()).toMatchObject({ mode: 'date', value: new Date(2020, 0, 5) });
     act(() => fake().turn(new Date(2021, 5, 9)));
     // The dim area is the layer's first touchable, behind the sheet.
-    fireEvent.click(screen.getByRole('dialog').querySelector('[tabindex="0"]') as HTMLElement);
+    fireEvent.click(screen.getByRole('dialog').querySelector('[tabindex]') as HTMLElement);
     expect(onChangeText).not.toHaveBeenCalled();
     expect(fake().inline()).toBeNull();
 

@@ -16,6 +16,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Langs } from '../../core/langs';
 import { device } from '../../platform/device';
 import { keyboard } from '../../platform/keyboard';
 import { QvImage } from '../icons/QvImage';
@@ -24,6 +25,7 @@ import { createStyles } from '../styles/createStyles';
 import { colorToken } from '../styles/tokens';
 import { CAPTION_REST_COLOR, captionTops, designErrorStyles, designFieldLook, errorLineSpacing } from './designFieldLook';
 import { checkRules } from '../textField/validation';
+import { FocusSelection, type Selection } from '../textField/focusSelection';
 import type { DesignFieldType, DesignRegexRule } from './designFieldRules';
 import type { DesignFieldStateChanges } from './designPopup';
 import { QvTextFieldDatePicker } from './QvTextFieldDatePicker';
@@ -70,6 +72,7 @@ interface State {
   textHidden: boolean;
   captionWidth: number;
   contentHeight: number;
+  selection?: Selection;
 }
 
 const CAPTION_MS = 300;
@@ -87,6 +90,10 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
   private shownMessage = '';
   private isFocused = false;
   private eyeStart: { focused: boolean; hidden: boolean } | null = null;
+  private mounted = true;
+  private readonly focusSelection = new FocusSelection((selection) => {
+    if (this.mounted && (selection || this.state.selection)) this.setState({ selection });
+  });
 
   constructor(props: QvDesignTextFieldProps) {
     super(props);
@@ -111,6 +118,8 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
   }
 
   componentWillUnmount(): void {
+    this.focusSelection.release();
+    this.mounted = false;
     this.caption.stopAnimation();
   }
 
@@ -217,11 +226,18 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
   };
 
   private onInputFocus = () => {
+    if (device().os !== 'ios') this.focusSelection.focused(this.held);
     this.setFocused(true);
     this.props.onFocus?.(this);
   };
 
+  private onInputText = (text: string) => {
+    this.focusSelection.changed();
+    this.onChangeText(text);
+  };
+
   private onInputBlur = () => {
+    this.focusSelection.release();
     this.setFocused(false);
     this.validate(true);
     this.props.onBlur?.(this);
@@ -312,7 +328,14 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
     const grey = '#74747C';
     if (type === 'password') {
       return (
-        <Pressable style={[sheet.iconArea, sheet.eye]} onPressIn={this.onEyePressIn} onPress={this.onEye} {...PRESS_AT_ONCE}>
+        <Pressable
+          style={[sheet.iconArea, sheet.eye]}
+          onPressIn={this.onEyePressIn}
+          onPress={this.onEye}
+          {...PRESS_AT_ONCE}
+          accessibilityRole="button"
+          accessibilityLabel={Langs.t(this.state.textHidden ? 'a11yShowPassword' : 'a11yHidePassword')}
+        >
           <QvImage source={this.state.textHidden ? 'ic_eye_invisable' : 'ic_eye_visable'} style={sheet.smallIcon} tintColor={grey} />
         </Pressable>
       );
@@ -371,9 +394,10 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
           <View pointerEvents={typing ? 'auto' : 'none'}>
             <TextInput
               ref={this.input}
+              accessibilityLabel={this.props.placeholder || undefined}
               style={boxStyle}
               value={this.shownText()}
-              onChangeText={this.onChangeText}
+              onChangeText={this.onInputText}
               onFocus={this.onInputFocus}
               onBlur={this.onInputBlur}
               editable={typing}
@@ -387,7 +411,7 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
               autoCorrect={false}
               autoCapitalize="none"
               spellCheck={false}
-              selectTextOnFocus={device().os !== 'ios'}
+              selection={this.state.selection}
               selectionColor={colorToken('$primaryColor')}
               underlineColorAndroid="transparent"
               contextMenuHidden={false}
@@ -431,6 +455,7 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
           onChangeState={this.onChangeState}
         />
         <QvTextFieldPicker
+          label={p.placeholder}
           type={type}
           focused={focused}
           editable={editable}

@@ -12,15 +12,18 @@ export interface QvSearchFieldProps {
   placeholder?: string;
   onChangeText?: (text: string, field: QvDesignTextField) => void;
   onClose?: () => void;
+  /** Takes the focus when shown, as when a search icon opens it. */
+  autoFocus?: boolean;
 }
 
 /** A one-line search bar of the design kit with a "Cancel" text button beside it; the text lives in the field. */
-export function QvSearchField({ placeholder = 'Search', onChangeText, onClose }: QvSearchFieldProps): React.JSX.Element {
+export function QvSearchField({ placeholder = 'Search', onChangeText, onClose, autoFocus = false }: QvSearchFieldProps): React.JSX.Element {
   return (
     <View style={sheet.row}>
       <QvDesignTextField
         type="text"
         placeholder={placeholder}
+        autoFocus={autoFocus}
         animatedPlaceholder={false}
         expandable
         onChangeText={onChangeText}
@@ -33,7 +36,8 @@ export function QvSearchField({ placeholder = 'Search', onChangeText, onClose }:
         </View>
       </QvDesignTextField>
       <Pressable
-        accessibilityLabel="cancel_search_btn"
+        testID="cancel_search_btn"
+        accessibilityRole="button"
         style={sheet.cancel}
         onPress={() => {
           keyboard().dismiss();

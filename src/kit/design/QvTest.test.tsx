@@ -43,25 +43,25 @@ test('"Header with Image" then "Back Btn": no picture, an opaque plain back item
   const bar = statusBar() as FakeStatusBar;
   tap('Navigation');
   tap('Header with Image');
-  expect(screen.getByLabelText('gallery_picture')).toBeTruthy();
+  expect(screen.getByTestId('gallery_picture')).toBeTruthy();
   expect(header.headerTransparent).toBe(true);
   expect(header.headerStyle).toMatchObject({ backgroundColor: 'transparent', borderBottomWidth: 0 });
   expect(bar).toMatchObject({ barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' });
   const trailing = header.headerRight as () => React.ReactElement;
 
   tap('Back Btn');
-  expect(screen.queryByLabelText('gallery_picture')).toBeNull();
+  expect(screen.queryByTestId('gallery_picture')).toBeNull();
   expect(header.headerTransparent).toBe(false);
   expect(header.headerStyle).toMatchObject({ backgroundColor: 'white', borderBottomColor: '#F3F3F4' });
   expect(bar).toMatchObject({ barStyle: 'dark-content', translucent: false, backgroundColor: '#FFFFFF' });
   expect(header.headerRight).toBe(trailing);
   const left = render((header.headerLeft as () => React.ReactElement)());
   expect(getComputedStyle(left.getByText('Page Title')).color).toBe('rgb(116, 116, 124)');
-  fireEvent.click(touchOf(left.getByLabelText('icon_ic_navix_back')));
+  fireEvent.click(touchOf(left.getByTestId('icon_ic_navix_back')));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 
   const right = render(trailing());
-  fireEvent.click(touchOf(right.getByLabelText('icon_ic_navix_more')));
+  fireEvent.click(touchOf(right.getByTestId('icon_ic_navix_more')));
   expect((nativeAlert() as FakeNativeAlert).last()!.title).toBe('Edit');
 });
 

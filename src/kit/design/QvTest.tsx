@@ -234,7 +234,7 @@ export function QvTest({ navigation }: QvTestProps): React.JSX.Element {
     <View style={sheet.screen}>
       {exp1 ? (
         <View style={{ width, height: (width * 534) / 800 }}>
-          <Image accessibilityLabel="gallery_picture" source={{ uri: samplePicture }} style={sheet.picture} resizeMode="contain" />
+          <Image testID="gallery_picture" source={{ uri: samplePicture }} style={sheet.picture} resizeMode="contain" />
         </View>
       ) : null}
       <View style={sheet.body}>{page}</View>

@@ -18,6 +18,8 @@ export interface QvTextFieldPickerProps {
   list: DesignListItem[];
   onChangeText: (text: string) => void;
   onChangeState: (changes: DesignFieldStateChanges) => void;
+  /** The popup's spoken name: the field's placeholder. */
+  label?: string;
 }
 
 /** The list popup of the design field: one row per item and a "Cancel" button. */
@@ -25,10 +27,11 @@ export function QvTextFieldPicker(props: QvTextFieldPickerProps): React.ReactEle
   const visible = props.focused && props.editable && props.type === 'list';
   const close = () => props.onChangeState({ focused: false });
   return (
-    <DesignBottomPopup visible={visible} onDismiss={close} horizontalInset={20} topInset={20}>
+    <DesignBottomPopup visible={visible} onDismiss={close} horizontalInset={20} topInset={20} label={props.label || String(props.list?.[0]?.label ?? '') || undefined}>
       {(props.list ?? []).map((item, i) => (
         <Pressable
           key={i}
+          accessibilityRole="button"
           style={sheet.row}
           onPress={() => {
             close();

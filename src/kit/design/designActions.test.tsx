@@ -77,7 +77,7 @@ describe('design button and link colours', () => {
         <QvDesignButton label="Plain" icon="ic_star_fill" mode="secondary" />
       </>,
     );
-    const [styled, plain] = screen.getAllByLabelText('icon_ic_star_fill');
+    const [styled, plain] = screen.getAllByTestId('icon_ic_star_fill');
     expect(styled.textContent).toBe('#123456 20x20');
     expect(plain.textContent).toBe('#18A8AA 20x20');
     undo();
@@ -119,11 +119,11 @@ describe('design button and link taps', () => {
     render(<QvDesignButton ref={ref} label="Call" icon="ic_star_fill" mode="tertiary" />);
     act(() => ref.current!.show());
     expect(screen.queryByText('Call')).toBeNull();
-    expect(screen.queryByLabelText('icon_view_ic_star_fill')).toBeNull();
+    expect(screen.queryByTestId('icon_view_ic_star_fill')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => ref.current!.stopLoading());
     expect(screen.getByText('Call')).toBeTruthy();
-    expect(screen.getByLabelText('icon_view_ic_star_fill')).toBeTruthy();
+    expect(screen.getByTestId('icon_view_ic_star_fill')).toBeTruthy();
   });
 
   test('the link keeps its own width in an action bar', () => {

@@ -25,10 +25,10 @@ describe('header item', () => {
       </>,
     );
     expect(touchOf(screen.getByText('Page Title'))).toBeNull();
-    fireEvent.click(touchOf(screen.getByLabelText('icon_ic_navix_back')));
+    fireEvent.click(touchOf(screen.getByTestId('icon_ic_navix_back')));
     expect(back).toHaveBeenCalledTimes(1);
     fireEvent.click(touchOf(screen.getByText('Edit')));
-    fireEvent.click(touchOf(screen.getByLabelText('icon_ic_navix_edit')));
+    fireEvent.click(touchOf(screen.getByTestId('icon_ic_navix_edit')));
     expect(edit).toHaveBeenCalledTimes(2);
   });
 
@@ -38,15 +38,15 @@ describe('header item', () => {
   ])('the back arrow in a right-to-left layout %s is drawn with transform "%s"', (rtl, transform) => {
     installPlatform({ layoutDirection: fakeLayoutDirection({ rtl }) });
     render(<QvDesignNavigationItem icon="back" />);
-    expect(screen.getByLabelText('icon_ic_navix_back').style.transform).toBe(transform);
+    expect(screen.getByTestId('icon_ic_navix_back').style.transform).toBe(transform);
   });
 
   test('"close" draws the close icon; negative draws white', () => {
     render(<QvDesignNavigationItem icon="close" label="Registration" negative />);
-    expect(screen.getByLabelText('icon_view_ic_navix_close')).toBeTruthy();
+    expect(screen.getByTestId('icon_view_ic_navix_close')).toBeTruthy();
     expect(getComputedStyle(screen.getByText('Registration')).color).toBe('rgb(255, 255, 255)');
     // The shadow follows the drawing, not the icon's square box.
-    const holder = touchOf(screen.getByLabelText('icon_ic_navix_close'));
+    const holder = touchOf(screen.getByTestId('icon_ic_navix_close'));
     expect(holder.style.filter).toContain('drop-shadow');
     expect(holder.style.boxShadow).toBe('');
   });
@@ -67,7 +67,7 @@ describe('search field', () => {
     const input = container.querySelector('input') as HTMLInputElement;
     fireEvent.change(input, { target: { value: 'jor' } });
     kb.show();
-    fireEvent.click(screen.getByLabelText('cancel_search_btn'));
+    fireEvent.click(screen.getByTestId('cancel_search_btn'));
     expect(order).toEqual(['keyboard hidden', 'closed']);
     expect(input.value).toBe('jor');
   });
@@ -95,7 +95,7 @@ describe('design phone field', () => {
   ])('detection with %s starts at %s', async (_name, carrier, code, iso) => {
     await mount(carrier);
     expect(screen.getByText(code)).toBeTruthy();
-    expect(screen.getByLabelText(`flag_${iso}`)).toBeTruthy();
+    expect(screen.getByTestId(`flag_${iso}`)).toBeTruthy();
   });
 
   test('without autoDetect it stays on Jordan', async () => {

@@ -19,7 +19,7 @@ export const FADE_IN_MS = 300;
  * A transparent modal layer that fades in when shown and goes at once when
  * hidden, so that nothing of it lingers after it closes.
  */
-export function FadeInModal(props: { visible: boolean; onRequestClose: () => void; children: React.ReactNode }): React.ReactElement {
+export function FadeInModal(props: { visible: boolean; onRequestClose: () => void; children: React.ReactNode; label?: string }): React.ReactElement {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!props.visible) return;
@@ -27,7 +27,8 @@ export function FadeInModal(props: { visible: boolean; onRequestClose: () => voi
     Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
   }, [props.visible, opacity]);
   return (
-    <Modal visible={props.visible} transparent animationType="none" onRequestClose={props.onRequestClose}>
+    // The modal layer is announced as a dialog: by its owner's name when it gives one.
+    <Modal visible={props.visible} transparent animationType="none" onRequestClose={props.onRequestClose} {...({ 'aria-label': props.label } as object)}>
       <Animated.View style={[sheet.fill, { opacity }]}>{props.children}</Animated.View>
     </Modal>
   );
@@ -43,11 +44,12 @@ export function DesignBottomPopup(props: {
   horizontalInset: number;
   topInset: number;
   children: React.ReactNode;
+  label?: string;
 }): React.ReactElement {
   return (
-    <FadeInModal visible={props.visible} onRequestClose={ignoreBack}>
+    <FadeInModal visible={props.visible} onRequestClose={ignoreBack} label={props.label}>
       <View style={sheet.layer}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={props.onDismiss} />
+        <Pressable style={StyleSheet.absoluteFill} onPress={props.onDismiss} focusable={false} tabIndex={-1} aria-hidden />
         <View
           style={[
             sheet.sheet,

@@ -14,8 +14,8 @@ const keys = () => getModule('keyboard') as FakeKeyboard;
 async function show(options?: ActionSheetShowOptions) {
   await act(async () => QvActionSheet.show(options));
 }
-const tap = (label: string) => act(() => void fireEvent.click(screen.getByLabelText(label)));
-const rows = () => screen.queryAllByLabelText(/^clicable_action_\d+$/);
+const tap = (label: string) => act(() => void fireEvent.click(screen.getByTestId(label)));
+const rows = () => screen.queryAllByTestId(/^clicable_action_\d+$/);
 
 beforeEach(() => kitStartup());
 
@@ -44,7 +44,7 @@ test('a show with no fields offers one "OK" row that closes the sheet', async ()
   mountDialogs();
   await show();
   expect(rows()).toHaveLength(1);
-  expect(screen.getByLabelText('actionSheetBtn0').textContent).toBe('OK');
+  expect(screen.getByTestId('actionSheetBtn0').textContent).toBe('OK');
   await tap('clicable_action_0');
   expect(QvActionSheet.isShowing()).toBe(false);
   expect(rows()).toHaveLength(0);
@@ -66,11 +66,11 @@ test('two rows and a cancel row; the sheet closes only when an action calls the 
   const leave = vi.fn((close: () => void) => close());
   mountDialogs();
   await show({ buttons: [{ label: 'Stay', action: stay }, { label: 'Leave', action: leave }], showCancel: true, onClose });
-  expect(screen.getByLabelText('actionSheetBtn0').textContent).toBe('Stay');
-  expect(screen.getByLabelText('actionSheetBtn1').textContent).toBe('Leave');
-  expect(screen.getByLabelText('actionSheetBtncancel').textContent).toBe('Cancel');
+  expect(screen.getByTestId('actionSheetBtn0').textContent).toBe('Stay');
+  expect(screen.getByTestId('actionSheetBtn1').textContent).toBe('Leave');
+  expect(screen.getByTestId('actionSheetBtncancel').textContent).toBe('Cancel');
   // The cancel row stands after the scrolling area, at the bottom edge.
-  const cancel = screen.getByLabelText('clicable_action_cancel');
+  const cancel = screen.getByTestId('clicable_action_cancel');
   expect(rows()[1].compareDocumentPosition(cancel) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
 
   await tap('clicable_action_0');
@@ -81,7 +81,7 @@ test('two rows and a cancel row; the sheet closes only when an action calls the 
   await tap('clicable_action_cancel');
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(QvActionSheet.isShowing()).toBe(false);
-  expect(screen.queryByLabelText('clicable_action_cancel')).toBeNull();
+  expect(screen.queryByTestId('clicable_action_cancel')).toBeNull();
 });
 
 test('onClose runs before the sheet hides', async () => {
@@ -130,9 +130,9 @@ test('a second show replaces the first without calling its onClose', async () =>
   mountDialogs();
   await show({ buttons: [{ label: 'One' }], onClose: first, showCancel: true, title: 'First' });
   await show({ buttons: [{ label: 'Two' }], onClose: second });
-  expect(screen.getByLabelText('actionSheetBtn0').textContent).toBe('Two');
+  expect(screen.getByTestId('actionSheetBtn0').textContent).toBe('Two');
   expect(screen.queryByText('First')).toBeNull();
-  expect(screen.queryByLabelText('clicable_action_cancel')).toBeNull();
+  expect(screen.queryByTestId('clicable_action_cancel')).toBeNull();
   expect(back().handlerCount()).toBe(1);
   await act(async () => void back().press());
   expect(first).not.toHaveBeenCalled();
@@ -163,17 +163,17 @@ test('every show starts from the defaults', async () => {
   await act(async () => QvActionSheet.hide());
   await show({ buttons: [{ label: 'Again' }] });
   expect(screen.queryByText('Once')).toBeNull();
-  expect(screen.queryByLabelText('clicable_action_cancel')).toBeNull();
+  expect(screen.queryByTestId('clicable_action_cancel')).toBeNull();
 });
 
 test('forceRTL in an English interface reverses the rows and reads the cancel row in Arabic bold', async () => {
   mountDialogs();
   await show({ buttons: [{ label: 'Camera', icon: 'ic_camera' }], showCancel: true, forceRTL: true });
-  expect(styleOf(screen.getByLabelText('clicable_action_0')).flexDirection).toBe('row-reverse');
-  const cancel = screen.getByLabelText('actionSheetBtncancel');
+  expect(styleOf(screen.getByTestId('clicable_action_0')).flexDirection).toBe('row-reverse');
+  const cancel = screen.getByTestId('actionSheetBtncancel');
   expect(cancel.textContent).toBe('إلغاء');
   expect(styleOf(cancel).fontFamily).toContain('FrutigerLTArabic-65Bold');
-  expect(screen.getByLabelText('icon_ic_camera').querySelector('path')?.getAttribute('fill')).toBe('#0F52AA');
+  expect(screen.getByTestId('icon_ic_camera').querySelector('path')?.getAttribute('fill')).toBe('#0F52AA');
 });
 
 test('a row in the interface direction without forceRTL; a custom row view gets the close operation', async () => {
@@ -181,7 +181,7 @@ test('a row in the interface direction without forceRTL; a custom row view gets 
   await show({
     buttons: [{ label: 'x', customView: (close) => <Text onPress={close}>Custom row</Text> }],
   });
-  expect(styleOf(screen.getByLabelText('clicable_action_0')).flexDirection).toBe('row');
+  expect(styleOf(screen.getByTestId('clicable_action_0')).flexDirection).toBe('row');
   await act(async () => void fireEvent.click(screen.getByText('Custom row')));
   expect(QvActionSheet.isShowing()).toBe(false);
 });
@@ -189,10 +189,10 @@ test('a row in the interface direction without forceRTL; a custom row view gets 
 test('the fixed mode shows its overlay and panel while visible and neither once closed', async () => {
   mountDialogs();
   await show({ disableScroll: true, customView: <Text>Panel</Text> });
-  expect(screen.getByLabelText('hide_action')).toBeTruthy();
+  expect(screen.getByTestId('hide_action')).toBeTruthy();
   expect(screen.getByText('Panel')).toBeTruthy();
   await tap('hide_action');
-  expect(screen.queryByLabelText('hide_action')).toBeNull();
+  expect(screen.queryByTestId('hide_action')).toBeNull();
   expect(screen.queryByText('Panel')).toBeNull();
 });
 

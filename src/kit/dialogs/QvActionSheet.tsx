@@ -143,12 +143,18 @@ export class QvActionSheet extends React.Component<Record<string, never>, SheetS
     const ios = device().os === 'ios';
     const overlay = visible ? (
       <Pressable
-        accessibilityLabel="hide_action"
+        testID="hide_action"
+        // A tap outside closes the sheet; keys close it with the back key instead.
+        focusable={false} tabIndex={-1}
+        aria-hidden
         onPress={this.overlayPress}
         style={disableScroll ? [StyleSheet.absoluteFill, styles.dim] : [styles.dim, styles.grow, { minHeight: ios ? ifNotchedIphone(50, 20) : 0 }]}
       />
     ) : null;
     const layout = visible ? <Layout /> : null;
+    // What a screen reader announces for the sheet: its title, else its first text.
+    const name = visible ? options.title || options.body || options.buttons?.find((b) => b.label)?.label || undefined : undefined;
+    const dialog = name ? ({ role: 'dialog', 'aria-label': name } as const) : {};
     return (
       <QvActionSheetContext.Provider value={options}>
         <View style={[styles.cover, { bottom: ifNotchedIphone(25, 0) }]} pointerEvents={visible ? 'box-none' : 'none'}>
@@ -160,6 +166,7 @@ export class QvActionSheet extends React.Component<Record<string, never>, SheetS
                   visible ? styles.fixedShown : [styles.fixedHidden, { top: Dimensions.get('window').height }],
                   customContainerStyle as StyleProp<ViewStyle>,
                 ]}
+                {...dialog}
               >
                 {layout}
               </View>
@@ -167,7 +174,11 @@ export class QvActionSheet extends React.Component<Record<string, never>, SheetS
           ) : (
             <ScrollView bounces={false} style={styles.grow} contentContainerStyle={styles.scrollContent} pointerEvents={visible ? 'box-none' : 'none'}>
               {overlay}
-              {visible ? <View style={[styles.wrapper, customContainerStyle as StyleProp<ViewStyle>]}>{layout}</View> : null}
+              {visible ? (
+                <View style={[styles.wrapper, customContainerStyle as StyleProp<ViewStyle>]} {...dialog}>
+                  {layout}
+                </View>
+              ) : null}
             </ScrollView>
           )}
           {showCancel ? (

@@ -28,7 +28,7 @@ export function QvActionSheetButton({ item, index, textStyle, containerStyle }: 
   const close = options.innerHide;
   return (
     <TouchableOpacity
-      accessibilityLabel={`clicable_action_${index}`}
+      testID={`clicable_action_${index}`}
       style={[styles.row, reversed && styles.reversed, containerStyle]}
       onPress={() => item.action?.(close)}
     >
@@ -38,7 +38,7 @@ export function QvActionSheetButton({ item, index, textStyle, containerStyle }: 
       {item.customView ? (
         item.customView(close)
       ) : (
-        <Text accessibilityLabel={`actionSheetBtn${index}`} style={[styles.label, options.forceRTL && styles.labelAr, textStyle]}>
+        <Text testID={`actionSheetBtn${index}`} style={[styles.label, options.forceRTL && styles.labelAr, textStyle]}>
           {item.label}
         </Text>
       )}

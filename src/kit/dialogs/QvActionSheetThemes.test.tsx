@@ -8,7 +8,7 @@ import { kitStartup, mountDialogs, rgb, styleOf } from '../__fixtures__/kitTesti
 async function show(options: ActionSheetShowOptions) {
   await act(async () => QvActionSheet.show(options));
 }
-const box = (name: string) => styleOf(screen.getByLabelText(`btn_container_${name}`));
+const box = (name: string) => styleOf(screen.getByTestId(`btn_container_${name}`));
 
 beforeEach(() => kitStartup());
 
@@ -20,23 +20,23 @@ test('"theme5": a centred title over a red first button and an outlined second; 
     title: 'Are you sure that you want to delete Panadol?',
     buttons: [{ label: 'Delete', action: del }, { label: 'Cancel', action: (close) => close() }],
   });
-  expect(styleOf(screen.getByLabelText('actionSheetTitle')).textAlign).toBe('center');
-  expect(screen.queryByLabelText('actionSheetBody')).toBeNull();
-  expect(screen.getByLabelText('btn_txt_actionSHeetBtn0').textContent).toBe('Delete');
+  expect(styleOf(screen.getByTestId('actionSheetTitle')).textAlign).toBe('center');
+  expect(screen.queryByTestId('actionSheetBody')).toBeNull();
+  expect(screen.getByTestId('btn_txt_actionSHeetBtn0').textContent).toBe('Delete');
   expect(box('actionSHeetBtn0').backgroundColor).toBe(rgb('#D90C43'));
   expect(box('actionSHeetBtn1').backgroundColor).toBe(rgb('#FFFFFF'));
   expect(box('actionSHeetBtn1').borderTopColor).toBe(rgb('#D1D1D3'));
   // Red stays red while pressed.
-  fireEvent.pointerEnter(screen.getByLabelText('btn_actionSHeetBtn0'), { pointerType: 'mouse' });
+  fireEvent.pointerEnter(screen.getByTestId('btn_actionSHeetBtn0'), { pointerType: 'mouse' });
   expect(box('actionSHeetBtn0').backgroundColor).toBe(rgb('#D90C43'));
 
-  await act(async () => void fireEvent.click(screen.getByLabelText('btn_actionSHeetBtn0')));
+  await act(async () => void fireEvent.click(screen.getByTestId('btn_actionSHeetBtn0')));
   expect(del).toHaveBeenCalledWith(expect.any(Function));
   expect(QvActionSheet.isShowing()).toBe(true);
-  await act(async () => void fireEvent.click(screen.getByLabelText('btn_actionSHeetBtn1')));
+  await act(async () => void fireEvent.click(screen.getByTestId('btn_actionSHeetBtn1')));
   expect(QvActionSheet.isShowing()).toBe(false);
-  expect(screen.queryByLabelText('actionSheetTitle')).toBeNull();
-  expect(screen.queryByLabelText('btn_actionSHeetBtn0')).toBeNull();
+  expect(screen.queryByTestId('actionSheetTitle')).toBeNull();
+  expect(screen.queryByTestId('btn_actionSHeetBtn0')).toBeNull();
 });
 
 test('"theme6" with a body and no title: the centred body and a primary first button; no custom view', async () => {
@@ -47,8 +47,8 @@ test('"theme6" with a body and no title: the centred body and a primary first bu
     customView: <Text>never drawn</Text>,
     buttons: [{ label: 'No' }, { label: 'Yes' }],
   });
-  expect(screen.queryByLabelText('actionSheetTitle')).toBeNull();
-  expect(styleOf(screen.getByLabelText('actionSheetBody')).textAlign).toBe('center');
+  expect(screen.queryByTestId('actionSheetTitle')).toBeNull();
+  expect(styleOf(screen.getByTestId('actionSheetBody')).textAlign).toBe('center');
   expect(box('btn0').backgroundColor).toBe(rgb('#18A8AA'));
   expect(box('btn1').backgroundColor).toBe(rgb('#FFFFFF'));
   expect(screen.queryByText('never drawn')).toBeNull();
@@ -57,14 +57,14 @@ test('"theme6" with a body and no title: the centred body and a primary first bu
 test.each(['theme1', 'theme2', 'theme3', 'theme4'])('"%s" without an icon has no picture; with "center" it centres picture, title and body', async (theme) => {
   mountDialogs();
   await show({ theme, title: 'T', body: 'B', buttons: [{ label: 'Go' }] });
-  expect(screen.queryByLabelText(/^icon_view_/)).toBeNull();
-  expect(styleOf(screen.getByLabelText('actionSheetTitle')).textAlign).toBe('left');
+  expect(screen.queryByTestId(/^icon_view_/)).toBeNull();
+  expect(styleOf(screen.getByTestId('actionSheetTitle')).textAlign).toBe('left');
   await show({ theme, title: 'T', body: 'B', icon: 'ic_warning', align: 'center', buttons: [{ label: 'Go' }] });
-  expect(styleOf(screen.getByLabelText('icon_view_ic_warning')).alignSelf).toBe('center');
-  expect(screen.getByLabelText('icon_ic_warning').getAttribute('width')).toBe('72');
-  expect(styleOf(screen.getByLabelText('actionSheetTitle')).textAlign).toBe('center');
-  expect(styleOf(screen.getByLabelText('actionSheetBody')).textAlign).toBe('center');
-  expect(screen.getByLabelText('btn_txt_actionSheetBtn0').textContent).toBe('Go');
+  expect(styleOf(screen.getByTestId('icon_view_ic_warning')).alignSelf).toBe('center');
+  expect(screen.getByTestId('icon_ic_warning').getAttribute('width')).toBe('72');
+  expect(styleOf(screen.getByTestId('actionSheetTitle')).textAlign).toBe('center');
+  expect(styleOf(screen.getByTestId('actionSheetBody')).textAlign).toBe('center');
+  expect(screen.getByTestId('btn_txt_actionSheetBtn0').textContent).toBe('Go');
 });
 
 test('"theme4": a flat icon button draws its line only when asked', async () => {
@@ -76,7 +76,7 @@ test('"theme4": a flat icon button draws its line only when asked', async () => 
       { label: 'Gallery', icon: 'ic_image' },
     ],
   });
-  const flat = (i: number) => styleOf(screen.getByLabelText(`actionSheetBtn${i}`).parentElement!);
+  const flat = (i: number) => styleOf(screen.getByTestId(`actionSheetBtn${i}`).parentElement!);
   expect(flat(0).borderBottomWidth).toBe('1px');
   expect(flat(1).borderBottomWidth).toBe('');
 });
@@ -85,6 +85,6 @@ test('in a right-to-left layout the default alignment of layouts 1 to 4 mirrors 
   kitStartup({ rtl: true });
   mountDialogs();
   await show({ theme: 'theme1', title: 'عنوان', body: 'نص', buttons: [{ label: 'موافق' }] });
-  expect(styleOf(screen.getByLabelText('actionSheetTitle')).textAlign).toBe('right');
-  expect(styleOf(screen.getByLabelText('actionSheetBody')).textAlign).toBe('right');
+  expect(styleOf(screen.getByTestId('actionSheetTitle')).textAlign).toBe('right');
+  expect(styleOf(screen.getByTestId('actionSheetBody')).textAlign).toBe('right');
 });

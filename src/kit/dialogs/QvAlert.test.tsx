@@ -69,7 +69,7 @@ describe('the browser dialog', () => {
     expect(screen.queryByText('Second')).toBeNull();
     act(() => void (backHandler() as FakeBackHandler).press());
     expect(screen.getByText('Second')).toBeTruthy();
-    act(() => void fireEvent.click(screen.getByLabelText('alert_backdrop')));
+    act(() => void fireEvent.click(screen.getByTestId('alert_backdrop')));
     expect(screen.queryByText('Second')).toBeNull();
     expect(ok).not.toHaveBeenCalled();
     QvAlert.instance = null;

@@ -35,7 +35,7 @@ export function Picture({ options }: { options: ActionSheetOptions }): React.JSX
 export function Title({ text, style }: { text?: string | null; style: StyleProp<TextStyle> }): React.JSX.Element | null {
   if (!text) return null;
   return (
-    <Text accessibilityLabel="actionSheetTitle" style={style}>
+    <Text testID="actionSheetTitle" style={style}>
       {text}
     </Text>
   );
@@ -44,7 +44,7 @@ export function Title({ text, style }: { text?: string | null; style: StyleProp<
 export function Body({ text, style }: { text?: string | null; style: StyleProp<TextStyle> }): React.JSX.Element | null {
   if (!text) return null;
   return (
-    <Text accessibilityLabel="actionSheetBody" style={style}>
+    <Text testID="actionSheetBody" style={style}>
       {text}
     </Text>
   );
@@ -74,7 +74,7 @@ export function FlatIconButton({
         style={[{ width: 20, height: 20, top: 5 }, !a && parts.flatBIcon]}
         tintColor={a ? '#FFFFFF' : colorToken('$primaryColor')}
       />
-      <Text accessibilityLabel={name} style={a ? parts.flatALabel : parts.flatBLabel}>
+      <Text testID={name} style={a ? parts.flatALabel : parts.flatBLabel}>
         {item.label}
       </Text>
     </TouchableOpacity>

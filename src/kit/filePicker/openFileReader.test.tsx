@@ -21,8 +21,8 @@ const perms = () => getModule('permissions') as FakePermissions;
 const alerts = () => getModule('nativeAlert') as FakeNativeAlert;
 const back = () => getModule('backHandler') as FakeBackHandler;
 
-const tap = (label: string) => act(async () => void fireEvent.click(screen.getByLabelText(label)));
-const rowTexts = () => screen.queryAllByLabelText(/^actionSheetBtn/).map((el) => el.textContent);
+const tap = (label: string) => act(async () => void fireEvent.click(screen.getByTestId(label)));
+const rowTexts = () => screen.queryAllByTestId(/^actionSheetBtn/).map((el) => el.textContent);
 const pic = (path: string, extra: Partial<PickedImage> = {}): PickedImage => ({ path, mime: 'image/jpeg', ...extra });
 
 /** Opens the picker and lets its sheet show; the outcome is read from `outcome()`. */

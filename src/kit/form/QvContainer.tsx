@@ -44,7 +44,7 @@ export class QvContainer extends BodyContainer<QvContainerProps> {
     const titleSize = kitIsAppType('clinic') ? { fontSize: 26 } : null;
     const align = p.forceRTL ? styles.forceRight : null;
     const block = (
-      <Pressable onPress={noop} accessible={false} focusable={false}>
+      <Pressable onPress={noop} accessible={false} focusable={false} tabIndex={-1}>
         {p.title ? <Text style={[styles.title, titleSize, align]}>{p.title}</Text> : null}
         {p.subTitle ? <Text style={[styles.subTitle, align]}>{p.subTitle}</Text> : null}
         {p.children}

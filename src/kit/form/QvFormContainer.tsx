@@ -79,7 +79,7 @@ export class QvFormContainer extends BodyContainer<QvFormContainerProps> {
     if (typeof subTitle === 'function') return subTitle();
     if (subTitle === undefined || subTitle === null || subTitle === '' || (Array.isArray(subTitle) && subTitle.length === 0)) return null;
     return (
-      <Text accessibilityLabel={`subtitle_${subTitleAccessLabel ?? ''}`} style={[styles.subTitle, this.props.forceRTL ? styles.subTitleAr : null]}>
+      <Text testID={`subtitle_${subTitleAccessLabel ?? ''}`} style={[styles.subTitle, this.props.forceRTL ? styles.subTitleAr : null]}>
         {subTitle}
       </Text>
     );
@@ -93,9 +93,9 @@ export class QvFormContainer extends BodyContainer<QvFormContainerProps> {
     const titleSize = kitIsAppType('clinic') ? { fontSize: 26 } : null;
     return (
       // The content block keeps taps for itself, so only taps beside it count as empty-area taps.
-      <Pressable onPress={noop} accessible={false} focusable={false} style={styles.content}>
+      <Pressable onPress={noop} accessible={false} focusable={false} tabIndex={-1} style={styles.content}>
         {p.title ? (
-          <Text accessibilityLabel={`title_${p.titleAccessLabel ?? ''}`} style={[styles.title, titleSize, p.forceRTL ? styles.titleAr : null]}>
+          <Text testID={`title_${p.titleAccessLabel ?? ''}`} style={[styles.title, titleSize, p.forceRTL ? styles.titleAr : null]}>
             {p.title}
           </Text>
         ) : null}
@@ -165,7 +165,7 @@ export class QvFormContainer extends BodyContainer<QvFormContainerProps> {
     );
     if (p.disableMainTouchable) return <View style={styles.page}>{page}</View>;
     return (
-      <Pressable onPress={this.onOutsideTap} accessible={false} focusable={false} style={styles.page}>
+      <Pressable onPress={this.onOutsideTap} accessible={false} focusable={false} tabIndex={-1} style={styles.page}>
         {page}
       </Pressable>
     );

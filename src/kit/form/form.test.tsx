@@ -47,7 +47,7 @@ describe('QvFormContainer', () => {
     expect(ref.current!.keyboardVisible()).toBe(true);
     expect(screen.queryByTestId('form_actions')).toBeNull();
     expect(screen.getByTestId('form_floating_actions').style.bottom).toBe('312px');
-    expect(screen.getAllByLabelText('btn_send')).toHaveLength(1);
+    expect(screen.getAllByTestId('btn_send')).toHaveLength(1);
     act(() => kb().hide());
     expect(screen.getByTestId('form_actions')).toBeTruthy();
     expect(screen.queryByTestId('form_floating_actions')).toBeNull();
@@ -70,7 +70,7 @@ describe('QvFormContainer', () => {
   ])('a tap beside the content: %s', (_name, props, dismissals, reports) => {
     const onEmpty = vi.fn();
     renderForm({ ...props, onEmptyAreaTouch: onEmpty });
-    fireEvent.click(screen.getByLabelText('title_login').parentElement!.parentElement!);
+    fireEvent.click(screen.getByTestId('title_login').parentElement!.parentElement!);
     // A tap on the content block itself is no empty-area tap.
     fireEvent.click(screen.getByText('body'));
     expect(kb().dismissCalls).toBe(dismissals);
@@ -81,7 +81,7 @@ describe('QvFormContainer', () => {
     vi.useFakeTimers();
     try {
       const ref = renderForm({ containerType: 'scroll' });
-      const body = screen.getByLabelText('title_login').parentElement!.parentElement!.parentElement!;
+      const body = screen.getByTestId('title_login').parentElement!.parentElement!.parentElement!;
       const fade = ref.current!.animateHeader() as unknown as { __getValue(): number };
       const at = async (y: number) => {
         await act(() => vi.advanceTimersByTimeAsync(200));
@@ -97,8 +97,8 @@ describe('QvFormContainer', () => {
 
   test('a link-style action leads and stretches, a standard button trails', () => {
     renderForm({ actions: [<QvButton key="b" label="Next" accessibilityLabel="next" />, <QvPlainButton key="p" label="Skip" accessibilityLabel="skip" />] });
-    const link = screen.getByLabelText('plain_btn_skip');
-    const button = screen.getByLabelText('btn_next');
+    const link = screen.getByTestId('plain_btn_skip');
+    const button = screen.getByTestId('btn_next');
     expect(link.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
@@ -110,7 +110,7 @@ describe('QvContainer', () => {
     render(<QvContainer ref={ref} title="Old" actions={[<QvButton key="s" label="Send" accessibilityLabel="send" />]} />);
     act(() => kb().show(300));
     expect(ref.current!.keyboardVisible()).toBe(true);
-    expect(screen.getAllByLabelText('btn_send')).toHaveLength(1);
+    expect(screen.getAllByTestId('btn_send')).toHaveLength(1);
     expect(ref.current!.loader()).toBeInstanceOf(QvLoader);
   });
 
@@ -169,7 +169,7 @@ describe('QvLoader', () => {
 test('the update notice opens its link and stays', async () => {
   render(<QvForceUpdate link="https://store.example.com/app/doctor" />);
   expect(screen.getByText('please update your app first to get the best performance')).toBeTruthy();
-  fireEvent.click(screen.getByLabelText('btn_update_now'));
+  fireEvent.click(screen.getByTestId('btn_update_now'));
   await act(async () => {});
   expect((linking() as FakeLinking).opened).toEqual(['https://store.example.com/app/doctor']);
   expect(screen.getByText('Update Now')).toBeTruthy();
@@ -178,7 +178,7 @@ test('the update notice opens its link and stays', async () => {
 test('an update link the system fails to open is noted in the trail, not thrown', async () => {
   (linking() as FakeLinking).openURL = () => Promise.reject(new Error('no store app'));
   render(<QvForceUpdate link="https://store.example.com/app/doctor" />);
-  fireEvent.click(screen.getByLabelText('btn_update_now'));
+  fireEvent.click(screen.getByTestId('btn_update_now'));
   await act(async () => {});
   expect(logTrack).toContainEqual(expect.objectContaining({ type: 'link', from: 'QvForceUpdate', failed: 'Error: no store app' }));
 });

@@ -3,12 +3,13 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { device } from '../../platform/device';
 import { isRTL } from '../../platform/layoutDirection';
 import { QvImage } from '../icons/QvImage';
+import { iconControlName } from '../icons/iconControlName';
 import { createStyles } from '../styles/createStyles';
 import { kitIsAppType } from '../styles/edition';
 import { colorToken } from '../styles/tokens';
 
 export interface QvNavigationItemProps {
-  /** The drawn icon; also the suffix of the accessibility labels. */
+  /** The drawn icon; also the suffix of the test ids. */
   icon?: string;
   onPress?: () => void;
   /** A title shown after the icon. */
@@ -27,14 +28,16 @@ export function QvNavigationItem(props: QvNavigationItemProps): React.JSX.Elemen
   // Defaults are taken at every drawing: the direction and the edition decide them.
   const icon = props.icon ?? (isRTL() ? 'ic_back' : 'ic_back_en');
   const { onPress, label } = props;
+  // The arrow or cross is spoken by its meaning; an unknown icon by the title beside it.
+  const name = iconControlName(icon) ?? label;
 
   if (props.newDesign) {
     return (
       <View style={styles.row}>
-        <TouchableOpacity accessibilityLabel={`navigation_item_btn_${icon}`} onPress={onPress} style={styles.newTouch}>
+        <TouchableOpacity testID={`navigation_item_btn_${icon}`} accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.newTouch}>
           <QvImage source={icon} style={styles.newIcon} tintColor={colorToken('$primaryColor')} />
         </TouchableOpacity>
-        <Text accessibilityLabel={`navigation_item_lbl_${icon}`} style={styles.newLabel}>
+        <Text testID={`navigation_item_lbl_${icon}`} style={styles.newLabel}>
           {label ?? ''}
         </Text>
       </View>
@@ -52,11 +55,11 @@ export function QvNavigationItem(props: QvNavigationItemProps): React.JSX.Elemen
     : { paddingHorizontal: padding, paddingVertical: 10 };
   return (
     <View style={[styles.row, label ? styles.withLabel : null]}>
-      <TouchableOpacity accessibilityLabel={`navigation_item_btn_${icon}`} onPress={onPress} style={touch}>
+      <TouchableOpacity testID={`navigation_item_btn_${icon}`} accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={touch}>
         <QvImage source={icon} style={{ width: size, height: size }} tintColor={tint} />
       </TouchableOpacity>
       {label ? (
-        <Text accessibilityLabel={`navigation_item_lbl_${icon}`} style={[styles.label, { color: tint }]}>
+        <Text testID={`navigation_item_lbl_${icon}`} style={[styles.label, { color: tint }]}>
           {label}
         </Text>
       ) : null}

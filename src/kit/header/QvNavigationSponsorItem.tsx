@@ -20,7 +20,7 @@ export interface QvAuxNavigationSponsorItemProps {
 export function QvAuxNavigationSponsorItem({ showEgyptSponsor, hideText }: QvAuxNavigationSponsorItemProps): React.JSX.Element | null {
   if (!showEgyptSponsor) return null;
   return (
-    <TouchableOpacity accessibilityLabel="sponsor_item" style={hideText ? styles.rowBare : styles.row} onPress={() => {}}>
+    <TouchableOpacity testID="sponsor_item" style={hideText ? styles.rowBare : styles.row} onPress={() => {}}>
       <SponsorLogo />
       {hideText ? null : <Text style={styles.text}>Sponsor: </Text>}
     </TouchableOpacity>

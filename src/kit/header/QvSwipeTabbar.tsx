@@ -63,7 +63,7 @@ export function QvSwipeTabbar({ tabs }: QvSwipeTabbarProps): React.JSX.Element {
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={onRest}
-        accessibilityLabel="edit_tab_scroll_view"
+        testID="edit_tab_scroll_view"
         style={styles.fill}
       >
         {tabs.map((page, i) => (
@@ -78,8 +78,8 @@ export function QvSwipeTabbar({ tabs }: QvSwipeTabbarProps): React.JSX.Element {
           {tabs.map((page, i) => {
             const selected = pageOfTab(i) === tabIndex;
             return (
-              <TouchableOpacity key={i} accessibilityLabel={`menu_${page.label}`} style={styles.tab} onPress={() => select(pageOfTab(i))}>
-                <Text accessibilityLabel={`menu_text${page.label}`} style={[styles.caption, selected && styles.captionSelected]}>
+              <TouchableOpacity key={i} testID={`menu_${page.label}`} style={styles.tab} onPress={() => select(pageOfTab(i))}>
+                <Text testID={`menu_text${page.label}`} style={[styles.caption, selected && styles.captionSelected]}>
                   {page.label}
                 </Text>
               </TouchableOpacity>

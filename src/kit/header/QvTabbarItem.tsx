@@ -1,14 +1,13 @@
 import React from 'react';
 import { Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Langs } from '../../core/langs';
-import { isRTL } from '../../platform/layoutDirection';
 import { QvImage } from '../icons/QvImage';
 import { createStyles } from '../styles/createStyles';
 import { colorToken } from '../styles/tokens';
 
 /** One tab of the bar. */
 export interface TabItemRecord {
-  /** Suffix of the item's accessibility labels. */
+  /** Suffix of the item's test ids. */
   key: string;
   /** Stem of the tab's icon names ("tabbar_" + icon + "_active" / "_inactive"). */
   icon: string;
@@ -42,22 +41,30 @@ export function showsBadge(badge: unknown): badge is number {
 
 export function QvTabbarItem({ record, isActive, onPress, textStyle, iconStyle }: QvTabbarItemProps): React.JSX.Element {
   const color = colorToken(isActive ? '$primaryColor' : '$gray3');
+  const caption = Langs.t(record.label);
+  const badge = showsBadge(record.badge) ? record.badge : null;
   return (
-    <TouchableOpacity accessibilityRole="tab" accessibilityState={{ selected: isActive }} onPress={onPress} style={[styles.touch, record.tabStyle]}>
-      <View accessibilityLabel={`tab_bar_item_view_${record.key}`}>
+    <TouchableOpacity
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
+      accessibilityLabel={badge === null ? caption : `${caption} (${badge})`}
+      onPress={onPress} style={[styles.touch, record.tabStyle]}>
+      <View testID={`tab_bar_item_view_${record.key}`}>
         <QvImage
           source={`tabbar_${record.icon}_${isActive ? 'active' : 'inactive'}`}
           style={[styles.icon, iconStyle]}
           tintColor={color}
         />
-        {showsBadge(record.badge) ? (
-          <View accessibilityLabel={`tab_bar_item_badge_${record.key}`} style={[styles.badge, { start: isRTL() ? 14 : 8 }]}>
-            <Text style={styles.badgeText}>{String(record.badge)}</Text>
+        {badge !== null ? (
+          // At the icon's top end corner (start is mirrored in Arabic), leaving most of the icon in view.
+          <View testID={`tab_bar_item_badge_${record.key}`} style={styles.badge}>
+            <Text style={styles.badgeText}>{String(badge)}</Text>
           </View>
         ) : null}
       </View>
-      <Text accessibilityLabel={`tab_bar_item_lbl_${record.key}`} numberOfLines={1} style={[styles.caption, { color }, textStyle]}>
-        {Langs.t(record.label)}
+      <Text testID={`tab_bar_item_lbl_${record.key}`} numberOfLines={1} style={[styles.caption, { color }, textStyle]}>
+        {caption}
       </Text>
     </TouchableOpacity>
   );
@@ -68,7 +75,8 @@ const styles = createStyles({
   icon: { width: 24, height: 24 },
   badge: {
     position: 'absolute',
-    top: -2,
+    top: -9,
+    start: '62%',
     minWidth: 19,
     paddingHorizontal: 4,
     borderRadius: 12.5,

@@ -22,12 +22,12 @@ describe('QvNavigationItem', () => {
     runAsEdition(edition);
     const onPress = vi.fn();
     render(<QvNavigationItem onPress={onPress} />);
-    const touch = screen.getByLabelText(`navigation_item_btn_${icon}`);
+    const touch = screen.getByTestId(`navigation_item_btn_${icon}`);
     expect(touch.style.paddingLeft).toBe(side);
-    const figure = screen.getByLabelText(`icon_${icon}`);
+    const figure = screen.getByTestId(`icon_${icon}`);
     expect(figure.getAttribute('width')).toBe('17');
     expect(figure.querySelector('path')?.getAttribute('fill')).toBe('#18A8AA');
-    expect(screen.queryByLabelText(`navigation_item_lbl_${icon}`)).toBeNull();
+    expect(screen.queryByTestId(`navigation_item_lbl_${icon}`)).toBeNull();
     fireEvent.click(touch);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -40,26 +40,26 @@ describe('QvNavigationItem', () => {
         <QvNavigationItem icon="ic_close2" size={18} paddingHorizontal={30} />
       </>,
     );
-    expect(screen.getByLabelText('icon_ic_close').getAttribute('width')).toBe('16');
-    const close = screen.getByLabelText('navigation_item_btn_ic_close').style;
+    expect(screen.getByTestId('icon_ic_close').getAttribute('width')).toBe('16');
+    const close = screen.getByTestId('navigation_item_btn_ic_close').style;
     // The browser build keeps 10 above the cross and none below.
     expect([close.paddingLeft, close.paddingRight, close.paddingTop, close.paddingBottom]).toEqual(['16px', '16px', '10px', '0px']);
-    expect(screen.getByLabelText('icon_ic_close2').getAttribute('width')).toBe('18');
-    expect(screen.getByLabelText('navigation_item_btn_ic_close2').style.paddingLeft).toBe('30px');
+    expect(screen.getByTestId('icon_ic_close2').getAttribute('width')).toBe('18');
+    expect(screen.getByTestId('navigation_item_btn_ic_close2').style.paddingLeft).toBe('30px');
   });
 
   test('on a phone the cross keeps 16 on all sides', () => {
     kitStartup();
     installPlatform({ device: fakeDevice({ isWeb: false }) });
     render(<QvNavigationItem icon="ic_close" />);
-    expect(screen.getByLabelText('navigation_item_btn_ic_close').style.paddingBottom).toBe('16px');
+    expect(screen.getByTestId('navigation_item_btn_ic_close').style.paddingBottom).toBe('16px');
   });
 
   test('a tap on the title calls nothing; the title takes the tint', () => {
     kitStartup();
     const onPress = vi.fn();
     render(<QvNavigationItem label="Working hours" tintColor="#454551" onPress={onPress} />);
-    const title = screen.getByLabelText('navigation_item_lbl_ic_back_en');
+    const title = screen.getByTestId('navigation_item_lbl_ic_back_en');
     expect(title.style.color).toBe(rgb('#454551'));
     fireEvent.click(title);
     expect(onPress).not.toHaveBeenCalled();
@@ -68,9 +68,9 @@ describe('QvNavigationItem', () => {
   test('the second look keeps its own colours whatever the tint', () => {
     kitStartup();
     render(<QvNavigationItem newDesign icon="ic_close2" tintColor="#A2A2A8" label="" size={40} />);
-    expect(screen.getByLabelText('icon_ic_close2').getAttribute('width')).toBe('16');
-    expect(screen.getByLabelText('icon_ic_close2').querySelector('path')?.getAttribute('fill')).toBe('#18A8AA');
-    expect(screen.getByLabelText('navigation_item_lbl_ic_close2').style.color).toBe(rgb('#74747C'));
+    expect(screen.getByTestId('icon_ic_close2').getAttribute('width')).toBe('16');
+    expect(screen.getByTestId('icon_ic_close2').querySelector('path')?.getAttribute('fill')).toBe('#18A8AA');
+    expect(screen.getByTestId('navigation_item_lbl_ic_close2').style.color).toBe(rgb('#74747C'));
   });
 });
 
@@ -91,10 +91,10 @@ describe('sponsor slot', () => {
 
   test('with the flag on it shows the logo, and the text unless hidden', () => {
     const { rerender } = render(<QvAuxNavigationSponsorItem showEgyptSponsor />);
-    expect(screen.getByLabelText('sponsor_logo')).toBeTruthy();
+    expect(screen.getByTestId('sponsor_logo')).toBeTruthy();
     expect(screen.getByText('Sponsor:')).toBeTruthy();
     rerender(<QvAuxNavigationSponsorItem showEgyptSponsor hideText />);
-    expect(screen.getByLabelText('sponsor_logo')).toBeTruthy();
+    expect(screen.getByTestId('sponsor_logo')).toBeTruthy();
     expect(screen.queryByText('Sponsor:')).toBeNull();
   });
 });
@@ -116,40 +116,41 @@ describe('QvTabbar', () => {
     ],
   });
 
-  test('a badge shows only a count above 0, unchanged, at the icon\'s leading top corner', () => {
+  test('a badge shows only a count above 0, unchanged, at the icon\'s top end corner', () => {
     kitStartup();
     const withNegative = items.map((it) => (it.key === 'notificationsTab' ? { ...it, badge: -2 } : it));
     renderInDirection(<QvTabbar navigation={{ jumpTo: vi.fn() }} state={state()} itemsInfo={withNegative} />);
-    expect(screen.getByLabelText('tab_bar_item_badge_homeTab').textContent).toBe('3');
-    expect(screen.getByLabelText('tab_bar_item_badge_inboxTab').textContent).toBe('120');
-    expect(screen.queryByLabelText('tab_bar_item_badge_notificationsTab')).toBeNull();
-    expect(screen.queryByLabelText('tab_bar_item_badge_profileTab')).toBeNull();
-    const pill = screen.getByLabelText('tab_bar_item_badge_homeTab');
-    expect([pill.style.left, pill.style.top, pill.style.backgroundColor]).toEqual(['8px', '-2px', rgb('#FB5F22')]);
-    expect(screen.queryAllByLabelText(/^tab_bar_item_badge_/)).toHaveLength(2);
+    expect(screen.getByTestId('tab_bar_item_badge_homeTab').textContent).toBe('3');
+    expect(screen.getByTestId('tab_bar_item_badge_inboxTab').textContent).toBe('120');
+    expect(screen.queryByTestId('tab_bar_item_badge_notificationsTab')).toBeNull();
+    expect(screen.queryByTestId('tab_bar_item_badge_profileTab')).toBeNull();
+    const pill = screen.getByTestId('tab_bar_item_badge_homeTab');
+    // Its start edge past the icon's middle: the icon stays readable under it.
+    expect([pill.style.left, pill.style.top, pill.style.backgroundColor]).toEqual(['62%', '-9px', rgb('#FB5F22')]);
+    expect(screen.queryAllByTestId(/^tab_bar_item_badge_/)).toHaveLength(2);
   });
 
   test.each<[number | undefined]>([[0], [undefined]])('a badge of %s draws no pill', (badge) => {
     kitStartup();
     render(<QvTabbar navigation={{ jumpTo: vi.fn() }} state={state()} itemsInfo={items.map((it) => ({ ...it, badge }))} />);
-    expect(screen.queryAllByLabelText(/^tab_bar_item_badge_/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^tab_bar_item_badge_/)).toHaveLength(0);
   });
 
-  test('in a right-to-left layout the pill sits 14 from the icon\'s leading edge and the captions read Arabic', () => {
+  test('in a right-to-left layout the pill takes the mirrored corner and the captions read Arabic', () => {
     kitStartup({ rtl: true });
     renderInDirection(<QvTabbar navigation={{ jumpTo: vi.fn() }} state={state()} itemsInfo={items} />);
-    expect(screen.getByLabelText('tab_bar_item_badge_homeTab').style.right).toBe('14px');
-    expect(screen.getByLabelText('tab_bar_item_lbl_homeTab').textContent).toBe('عيادتي');
+    expect(screen.getByTestId('tab_bar_item_badge_homeTab').style.right).toBe('62%');
+    expect(screen.getByTestId('tab_bar_item_lbl_homeTab').textContent).toBe('عيادتي');
   });
 
   test('the active tab is drawn in the primary colour with its active icon, the others grey', () => {
     kitStartup();
     render(<QvTabbar navigation={{ jumpTo: vi.fn() }} state={state(1)} itemsInfo={items} />);
-    expect(screen.getByLabelText('tab_bar_item_lbl_inboxTab').style.color).toBe(rgb('#18A8AA'));
-    expect(screen.getByLabelText('tab_bar_item_lbl_homeTab').style.color).toBe(rgb('#74747C'));
-    expect(screen.getByLabelText('icon_tabbar_inbox_active')).toBeTruthy();
-    expect(screen.getByLabelText('icon_tabbar_clinic_inactive').querySelector('path')?.getAttribute('fill')).toBe('#74747C');
-    expect(screen.getByLabelText('tab_bar_item_lbl_homeTab').textContent).toBe('My Clinic');
+    expect(screen.getByTestId('tab_bar_item_lbl_inboxTab').style.color).toBe(rgb('#18A8AA'));
+    expect(screen.getByTestId('tab_bar_item_lbl_homeTab').style.color).toBe(rgb('#74747C'));
+    expect(screen.getByTestId('icon_tabbar_inbox_active')).toBeTruthy();
+    expect(screen.getByTestId('icon_tabbar_clinic_inactive').querySelector('path')?.getAttribute('fill')).toBe('#74747C');
+    expect(screen.getByTestId('tab_bar_item_lbl_homeTab').textContent).toBe('My Clinic');
   });
 
   test('a tap on another tab jumps to it; a tap on the active tab does nothing unless resetting is asked for', () => {
@@ -159,16 +160,16 @@ describe('QvTabbar', () => {
     const { rerender } = render(
       <QvTabbar navigation={{ jumpTo }} state={state(0, ['QvMyClinic', 'QvWaitingRoom'])} itemsInfo={items} onNavigationReset={onNavigationReset} />,
     );
-    fireEvent.click(screen.getByLabelText('tab_bar_item_view_inboxTab'));
+    fireEvent.click(screen.getByTestId('tab_bar_item_view_inboxTab'));
     expect(jumpTo).toHaveBeenCalledWith('InboxTab');
-    fireEvent.click(screen.getByLabelText('tab_bar_item_view_homeTab'));
+    fireEvent.click(screen.getByTestId('tab_bar_item_view_homeTab'));
     expect(jumpTo).toHaveBeenCalledTimes(1);
     expect(onNavigationReset).not.toHaveBeenCalled();
 
     rerender(
       <QvTabbar navigation={{ jumpTo }} state={state(0, ['QvMyClinic', 'QvWaitingRoom'])} itemsInfo={items} canResetOnDoubleTab onNavigationReset={onNavigationReset} />,
     );
-    fireEvent.click(screen.getByLabelText('tab_bar_item_lbl_homeTab'));
+    fireEvent.click(screen.getByTestId('tab_bar_item_lbl_homeTab'));
     expect(onNavigationReset).toHaveBeenCalledWith('ClinicTab', 'QvMyClinic');
   });
 
@@ -178,7 +179,7 @@ describe('QvTabbar', () => {
       throw new Error('navigator gone');
     });
     render(<QvTabbar navigation={{ jumpTo: vi.fn() }} state={state(0, ['A', 'B'])} itemsInfo={items} canResetOnDoubleTab onNavigationReset={boom} />);
-    expect(() => fireEvent.click(screen.getByLabelText('tab_bar_item_view_homeTab'))).not.toThrow();
+    expect(() => fireEvent.click(screen.getByTestId('tab_bar_item_view_homeTab'))).not.toThrow();
     expect(boom).toHaveBeenCalled();
   });
 });
@@ -188,13 +189,13 @@ describe('QvSwipeTabbar', () => {
     kitStartup();
     const page = (label: string) => ({ label, view: null });
     const { rerender } = render(<QvSwipeTabbar tabs={[page('One')]} />);
-    expect(screen.queryByLabelText('menu_One')).toBeNull();
+    expect(screen.queryByTestId('menu_One')).toBeNull();
     rerender(<QvSwipeTabbar tabs={[page('One'), page('Two'), page('Three')]} />);
-    expect(screen.getByLabelText('menu_textOne')).toBeTruthy();
+    expect(screen.getByTestId('menu_textOne')).toBeTruthy();
     // On Android the first tab stands for the last page, which is selected at first.
-    expect(screen.getByLabelText('menu_textOne').style.color).toBe(rgb('#18A8AA'));
-    act(() => void fireEvent.click(screen.getByLabelText('menu_Three')));
-    expect(screen.getByLabelText('menu_textThree').style.color).toBe(rgb('#18A8AA'));
-    expect(screen.getByLabelText('menu_textOne').style.color).toBe(rgb('#74747C'));
+    expect(screen.getByTestId('menu_textOne').style.color).toBe(rgb('#18A8AA'));
+    act(() => void fireEvent.click(screen.getByTestId('menu_Three')));
+    expect(screen.getByTestId('menu_textThree').style.color).toBe(rgb('#18A8AA'));
+    expect(screen.getByTestId('menu_textOne').style.color).toBe(rgb('#74747C'));
   });
 });

@@ -84,7 +84,7 @@ describe('base and tag styles', () => {
 
   test('extraBodyPadding puts 60 above the body', () => {
     const { rerender } = render(<QvHTMLComponent html="<p>x</p>" extraBodyPadding />);
-    const body = () => screen.getByLabelText('html_view').firstElementChild as HTMLElement;
+    const body = () => screen.getByTestId('html_view').firstElementChild as HTMLElement;
     expect(body().style.paddingTop).toBe('60px');
     rerender(<QvHTMLComponent html="<p>x</p>" />);
     expect(body().style.paddingTop).toBe('0px');
@@ -101,7 +101,7 @@ describe('lists and tables', () => {
   ])('%s', (_case, rtl, disableForceRTL, direction) => {
     kitStartup({ rtl });
     render(<QvHTMLComponent html="<ul><li>One</li><li>Two</li></ul><ol><li>Three</li></ol>" disableForceRTL={disableForceRTL} />);
-    const bullets = screen.getAllByLabelText('html_list_bullet');
+    const bullets = screen.getAllByTestId('html_list_bullet');
     expect(bullets).toHaveLength(3);
     expect(bullets.map(rowOf)).toEqual([direction, direction, direction]);
     expect(styleOf(bullets[0]).backgroundColor).toBe(rgb('#18A8AA'));
@@ -111,7 +111,7 @@ describe('lists and tables', () => {
   test('in an Arabic layout the item keeps its 5 of space on the side of its bullet', () => {
     kitStartup({ rtl: true });
     renderInDirection(<QvHTMLComponent html="<ul><li>One</li></ul>" />);
-    const text = screen.getByLabelText('html_list_bullet').nextElementSibling as HTMLElement;
+    const text = screen.getByTestId('html_list_bullet').nextElementSibling as HTMLElement;
     expect(text.style.paddingRight).toBe('5px');
   });
 
@@ -121,7 +121,7 @@ describe('lists and tables', () => {
   ])('a row of %i cells in a window 360 wide gives cells %s wide', (count, width) => {
     const cells = Array.from({ length: count }, (_, i) => `<td>c${i}</td>`).join('');
     render(<QvHTMLComponent html={`<table><tbody><tr>${cells}</tr></tbody></table>`} />);
-    const drawn = screen.getAllByLabelText('html_table_cell');
+    const drawn = screen.getAllByTestId('html_table_cell');
     expect(drawn).toHaveLength(count);
     expect(drawn.every((c) => styleOf(c).width === width)).toBe(true);
     expect(screen.getByText('c0')).toBeTruthy();
@@ -178,7 +178,7 @@ describe('safety and bad input', () => {
 
   test('a text that is not a text draws nothing and is noted', () => {
     render(<QvHTMLComponent html={{ evil: true } as never} />);
-    expect(screen.getByLabelText('html_view').textContent).toBe('');
+    expect(screen.getByTestId('html_view').textContent).toBe('');
     expect(logTrack).toContainEqual(expect.objectContaining({ type: 'html', error: 'not a text' }));
   });
 
@@ -189,7 +189,7 @@ describe('safety and bad input', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<QvHTMLComponent html="<h2>Head</h2><p>Body</p>" renderers={{ p: broken }} />);
     spy.mockRestore();
-    expect(screen.getByLabelText('html_view').textContent).toBe('Head\nBody');
+    expect(screen.getByTestId('html_view').textContent).toBe('Head\nBody');
     expect(logTrack).toContainEqual(expect.objectContaining({ type: 'html', fallback: 'plain text' }));
   });
 });
@@ -199,5 +199,5 @@ test("an owner's entry replaces that tag's drawing only", () => {
   render(<QvHTMLComponent html="<p>server text</p><ul><li>item</li></ul>" renderers={{ p }} />);
   expect(screen.getByText('own paragraph')).toBeTruthy();
   expect(screen.queryByText('server text')).toBeNull();
-  expect(screen.getAllByLabelText('html_list_bullet')).toHaveLength(1);
+  expect(screen.getAllByTestId('html_list_bullet')).toHaveLength(1);
 });

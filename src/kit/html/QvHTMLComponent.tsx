@@ -174,7 +174,7 @@ export class QvHTMLComponent extends React.Component<QvHTMLComponentProps, State
   render(): React.ReactNode {
     if (this.state.failed) {
       return (
-        <View accessibilityLabel="html_view">
+        <View testID="html_view">
           <Text style={this.baseStyle()}>{plainText(this.nodes()).trim()}</Text>
         </View>
       );
@@ -183,7 +183,7 @@ export class QvHTMLComponent extends React.Component<QvHTMLComponentProps, State
     const regular = String(token('$fontRegular') ?? '');
     const boldFace = String(token('$fontBold') ?? '');
     return (
-      <View accessibilityLabel="html_view">
+      <View testID="html_view">
         <HtmlRenderer
           nodes={this.nodes()}
           tagsStyles={this.tagsStyles()}

@@ -38,7 +38,7 @@ export function defaultDrawings(host: DrawingHost): Record<string, HtmlDrawing> 
       <View key={key} style={{ flexDirection: 'column', width: host.props.widths ?? '90%', minWidth: host.props.minWidths ?? '90%', marginTop: 8 }}>
         {items.map((item, i) => (
           <View key={i} style={{ flexDirection: direction, marginBottom: 8, paddingTop: 2 }}>
-            <View accessibilityLabel="html_list_bullet" style={{ width: 9, height: 9, borderRadius: 4.5, backgroundColor: colorToken('$primaryColor'), marginTop: 5 }} />
+            <View testID="html_list_bullet" style={{ width: 9, height: 9, borderRadius: 4.5, backgroundColor: colorToken('$primaryColor'), marginTop: 5 }} />
             <View style={{ paddingStart: 5, flex: 1 }}>{drawDefault(item, { key: `${key}.li${i}` })}</View>
           </View>
         ))}
@@ -67,7 +67,7 @@ export function defaultDrawings(host: DrawingHost): Record<string, HtmlDrawing> 
         {cells.map((cell, i) => (
           <View
             key={i}
-            accessibilityLabel="html_table_cell"
+            testID="html_table_cell"
             style={{ borderLeftWidth: 0.5, borderRightWidth: 0.5, borderColor: grid, padding: 5, alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', width }}
           >
             {drawDefault(cell, { textStyle: host.withFontStyle(), key: `${key}.c${i}` })}

@@ -36,7 +36,7 @@ describe('size, tint and key', () => {
   ] as const)('a drawing gets its end margin on the side the direction (right-to-left %s) puts it: %s', (rtl, side) => {
     kitStartup({ rtl });
     render(<QvImage source="ic_back" style={{ width: 20, height: 20, marginEnd: 10 }} />);
-    const figure = screen.getByLabelText('icon_ic_back') as unknown as SVGElement;
+    const figure = screen.getByTestId('icon_ic_back') as unknown as SVGElement;
     expect(figure.style[side]).toBe('10px');
   });
 
@@ -59,8 +59,8 @@ describe('size, tint and key', () => {
 describe('drawing', () => {
   test('a known name draws its figure with the icon labels and the tint', () => {
     render(<QvImage source="ic_close2" style={{ size: 20 }} tintColor="#D90C43" />);
-    const figure = screen.getByLabelText('icon_ic_close2');
-    expect(screen.getByLabelText('icon_view_ic_close2').contains(figure)).toBe(true);
+    const figure = screen.getByTestId('icon_ic_close2');
+    expect(screen.getByTestId('icon_view_ic_close2').contains(figure)).toBe(true);
     expect(figure.tagName.toLowerCase()).toBe('svg');
     expect(figure.getAttribute('width')).toBe('20');
     expect(figure.querySelector('path')?.getAttribute('fill')).toBe('#D90C43');
@@ -68,7 +68,7 @@ describe('drawing', () => {
 
   test.each(['ic_checkbox_disabled', ''])('"%s" draws an empty box sized by its style alone', (name) => {
     render(<QvImage source={name} style={{ width: 20, marginTop: 2 }} />);
-    const box = screen.getByLabelText(`icon_${name}`);
+    const box = screen.getByTestId(`icon_${name}`);
     expect(box.tagName.toLowerCase()).not.toBe('svg');
     expect(box.childElementCount).toBe(0);
     expect(box.style.width).toBe('20px');
@@ -78,7 +78,7 @@ describe('drawing', () => {
   test('before start-up installs the registry every name draws the empty box', () => {
     QvImage.SVGR = {};
     render(<QvImage source="ic_back" />);
-    expect(screen.getByLabelText('icon_ic_back').tagName.toLowerCase()).not.toBe('svg');
+    expect(screen.getByTestId('icon_ic_back').tagName.toLowerCase()).not.toBe('svg');
   });
 });
 
@@ -96,12 +96,12 @@ describe('snapshot into the shared picture cache', () => {
     expect(snapshots().calls[0].target).toBeTruthy();
     expect(QvImage.cache['ic_back:17:17:#18A8AA']).toBe('snapshot://1.png');
     // The icon that took it keeps its drawing until it is drawn again.
-    expect(screen.getByLabelText('icon_view_ic_back')).toBeTruthy();
+    expect(screen.getByTestId('icon_view_ic_back')).toBeTruthy();
     first.unmount();
 
     render(back());
-    expect(screen.getByLabelText('img_view_ic_back')).toBeTruthy();
-    const picture = screen.getByLabelText('img_ic_back');
+    expect(screen.getByTestId('img_view_ic_back')).toBeTruthy();
+    const picture = screen.getByTestId('img_ic_back');
     expect(picture.querySelector('img')?.getAttribute('src')).toBe('snapshot://1.png');
     expect(picture.style.width).toBe('17px');
     // A key that already has a picture takes no further snapshot.
@@ -129,7 +129,7 @@ describe('snapshot into the shared picture cache', () => {
     expect(snapshots().calls).toHaveLength(0);
     QvImage.cache['ic_back:17:17:#18A8AA'] = 'snapshot://elsewhere.png';
     render(<QvImage source="ic_back" style={{ size: 17 }} tintColor="#18A8AA" cache={false} />);
-    expect(screen.queryAllByLabelText('img_view_ic_back')).toHaveLength(0);
+    expect(screen.queryAllByTestId('img_view_ic_back')).toHaveLength(0);
   });
 
   test('a failed capture is reported and leaves the cache without that key', async () => {
@@ -139,7 +139,7 @@ describe('snapshot into the shared picture cache', () => {
     await later(1000);
     expect(error).toHaveBeenCalledWith('Oops, snapshot failed', expect.any(Error));
     expect(QvImage.cache).toEqual({});
-    expect(screen.getByLabelText('icon_view_ic_back')).toBeTruthy();
+    expect(screen.getByTestId('icon_view_ic_back')).toBeTruthy();
     error.mockRestore();
   });
 

@@ -87,11 +87,11 @@ function QvImageView({ source = '', style, tintColor, cache = true, containerSty
   const picture = cache ? QvImage.cache[key] : undefined;
   if (picture !== undefined) {
     return (
-      <View style={containerStyle} accessibilityLabel={`img_view_${source}`}>
+      <View style={containerStyle} testID={`img_view_${source}`} aria-hidden>
         <Image
           source={{ uri: picture }}
           style={[metrics.drawStyle as ViewStyle, { width: metrics.width, height: metrics.height }] as never}
-          accessibilityLabel={`img_${source}`}
+          testID={`img_${source}`}
         />
       </View>
     );
@@ -102,7 +102,8 @@ function QvImageView({ source = '', style, tintColor, cache = true, containerSty
     drawn.current = node;
   };
   return (
-    <View style={containerStyle} accessibilityLabel={`icon_view_${source}`}>
+    // Icons are decoration: a control drawn with one carries its own name.
+    <View style={containerStyle} testID={`icon_view_${source}`} aria-hidden>
       {Figure ? (
         <Figure
           width={metrics.width}
@@ -113,7 +114,7 @@ function QvImageView({ source = '', style, tintColor, cache = true, containerSty
           drawRef={setDrawn}
         />
       ) : (
-        <View ref={setDrawn} style={metrics.drawStyle as ViewStyle} accessibilityLabel={`icon_${source}`} />
+        <View ref={setDrawn} style={metrics.drawStyle as ViewStyle} testID={`icon_${source}`} />
       )}
     </View>
   );

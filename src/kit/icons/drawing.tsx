@@ -7,6 +7,7 @@ export interface DrawingProps {
   height: number;
   style?: object;
   tintColor?: string;
+  /** The drawing's identifier (written as its test id). */
   accessibilityLabel?: string;
   /** Receives the drawn element, for the snapshot service. */
   drawRef?: (node: unknown) => void;
@@ -52,7 +53,7 @@ export function glyph(shapes: string | Layer[], options: GlyphOptions = {}): Dra
         height={height}
         viewBox={fitted ? viewBox : undefined}
         style={style}
-        accessibilityLabel={accessibilityLabel}
+        testID={accessibilityLabel}
       >
         {layers.map((layer, i) => {
           const tinted = layer.tint ?? i === 0;

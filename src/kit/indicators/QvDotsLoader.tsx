@@ -88,7 +88,7 @@ export function QvDotsLoader({ numberOfDots = 3, animationDelay = 300, minOpacit
   // On Android the dots take their colour when the loader is drawn; elsewhere they fade continuously.
   const plain = d.os === 'android' && !d.isWeb;
   return (
-    <Text style={[{ color: LIT, fontSize: 32 }, style]} accessibilityLabel="dots_loader">
+    <Text style={[{ color: LIT, fontSize: 32 }, style]} testID="dots_loader">
       {a.dot_opacities.map((value, i) =>
         plain ? (
           <Text key={i} style={{ color: a.values[i] === 1 ? LIT : OUT }}>

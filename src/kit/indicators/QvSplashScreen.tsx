@@ -6,7 +6,7 @@ import { SplashPicture } from './splashPicture';
 /** The full-screen picture shown while the app starts. */
 export function QvSplashScreen(): React.JSX.Element {
   return (
-    <View style={styles.screen} accessibilityLabel="splash">
+    <View style={styles.screen} testID="splash">
       <SplashPicture size={110} />
     </View>
   );

@@ -20,7 +20,7 @@ export function QvStepper({ count, index, style, dotStyle }: QvStepperProps): Re
   return (
     <View style={[styles.row, { maxWidth: MAX_WIDTH }, style]}>
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} accessibilityLabel={`stepper_dash_${i}`} style={[styles.dash, index >= i ? styles.on : styles.off, dotStyle]} />
+        <View key={i} testID={`stepper_dash_${i}`} style={[styles.dash, index >= i ? styles.on : styles.off, dotStyle]} />
       ))}
     </View>
   );

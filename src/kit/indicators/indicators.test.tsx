@@ -36,7 +36,7 @@ describe('QvProgressBar', () => {
 });
 
 describe('QvStepper', () => {
-  const dash = (i: number) => screen.getByLabelText(`stepper_dash_${i}`).style.backgroundColor;
+  const dash = (i: number) => screen.getByTestId(`stepper_dash_${i}`).style.backgroundColor;
 
   test.each([
     [0, [rgb('#18A8AA'), rgb('#D8D8D8')]],
@@ -53,7 +53,7 @@ describe('QvStepper', () => {
 
   test('the row wraps within 70 % of the window', () => {
     render(<QvStepper count={30} index={3} />);
-    const row = screen.getByLabelText('stepper_dash_0').parentElement as HTMLElement;
+    const row = screen.getByTestId('stepper_dash_0').parentElement as HTMLElement;
     expect(row.style.flexWrap).toBe('wrap');
     expect(row.style.maxWidth).toBe(`${Dimensions.get('window').width * 0.7}px`);
   });
@@ -61,19 +61,19 @@ describe('QvStepper', () => {
 
 test('the splash is a white screen with the 110 by 110 picture', () => {
   render(<QvSplashScreen />);
-  expect(screen.getByLabelText('splash').style.backgroundColor).toBe(rgb('#FFFFFF'));
-  expect(screen.getByLabelText('splash_picture').getAttribute('width')).toBe('110');
+  expect(screen.getByTestId('splash').style.backgroundColor).toBe(rgb('#FFFFFF'));
+  expect(screen.getByTestId('splash_picture').getAttribute('width')).toBe('110');
 });
 
 describe('QvDotsLoader', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
   const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-  const opacities = () => Array.from(screen.getByLabelText('dots_loader').children).map((d) => Number((d as HTMLElement).style.opacity));
+  const opacities = () => Array.from(screen.getByTestId('dots_loader').children).map((d) => Number((d as HTMLElement).style.opacity));
 
   test('lights the dots 300 ms apart, darkens them 300 ms apart and repeats every 1800 ms', async () => {
     render(<QvDotsLoader />);
-    expect(screen.getByLabelText('dots_loader').textContent).toBe(' . . .');
+    expect(screen.getByTestId('dots_loader').textContent).toBe(' . . .');
     expect(opacities()).toEqual([0, 0, 0]);
     await later(300);
     expect(opacities()).toEqual([1, 0, 0]);
@@ -99,7 +99,7 @@ describe('QvDotsLoader', () => {
     const { rerender } = render(<QvDotsLoader />);
     await later(450);
     rerender(<QvDotsLoader />);
-    const colours = Array.from(screen.getByLabelText('dots_loader').children).map((d) => (d as HTMLElement).style.color);
+    const colours = Array.from(screen.getByTestId('dots_loader').children).map((d) => (d as HTMLElement).style.color);
     expect(colours).toEqual([rgb('#A2A2A8'), rgb('#E7E7E9'), rgb('#E7E7E9')]);
   });
 });

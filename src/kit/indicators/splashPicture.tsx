@@ -8,7 +8,7 @@ import Svg, { Circle, Path } from '../icons/svg';
  */
 export function SplashPicture({ size }: { size: number }): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="splash_picture">
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="splash_picture" aria-hidden>
       <Circle cx={12} cy={12} r={12} fill="#18A8AA" />
       <Path d={mdiHeartPulse} fill="#FFFFFF" transform="translate(5 5) scale(0.5833)" />
     </Svg>

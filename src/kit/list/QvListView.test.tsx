@@ -44,9 +44,9 @@ function renderList(src: ReturnType<typeof pageSource>, props: Record<string, un
       ref={ref}
       accessibilityLabel="inbox"
       fetchData={src.fetch}
-      renderItem={({ item }) => <Text accessibilityLabel={`row_${item.id}`}>{`row ${item.id}`}</Text>}
+      renderItem={({ item }) => <Text testID={`row_${item.id}`}>{`row ${item.id}`}</Text>}
       keyExtractor={(item) => String(item.id)}
-      emptyView={<Text accessibilityLabel="empty_view">nothing</Text>}
+      emptyView={<Text testID="empty_view">nothing</Text>}
       {...props}
     />,
   );
@@ -55,7 +55,7 @@ function renderList(src: ReturnType<typeof pageSource>, props: Record<string, un
 
 /** A scroll of the list to `y`, with the measurements a browser would report. */
 function scrollTo(y: number, { visible = 500, content = 1000 } = {}) {
-  const el = screen.getByLabelText('list_inbox');
+  const el = screen.getByTestId('list_inbox');
   Object.defineProperty(el, 'scrollTop', { configurable: true, value: y });
   Object.defineProperty(el, 'offsetHeight', { configurable: true, value: visible });
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: content });
@@ -76,11 +76,11 @@ describe('QvListView paging', () => {
     renderList(src);
     expect(src.offsets()).toEqual([0]);
     expect(screen.getByTestId('qv_placeholder')).toBeTruthy();
-    expect(screen.queryByLabelText('empty_view')).toBeNull();
+    expect(screen.queryByTestId('empty_view')).toBeNull();
 
     await src.answer(10);
     expect(screen.queryByTestId('qv_placeholder')).toBeNull();
-    expect(screen.getByLabelText('row_0')).toBeTruthy();
+    expect(screen.getByTestId('row_0')).toBeTruthy();
 
     // Within the second after a full page nothing is asked.
     await advance(500);
@@ -107,14 +107,14 @@ describe('QvListView paging', () => {
     await advance(5000);
     scrollTo(2000, { content: 2000 });
     expect(src.offsets()).toEqual([0, 10, 20]);
-    expect(screen.getByLabelText('row_22')).toBeTruthy();
+    expect(screen.getByTestId('row_22')).toBeTruthy();
   });
 
   test('an empty first page shows the empty view and ends paging until a reset', async () => {
     const src = pageSource();
     const ref = renderList(src);
     await src.answer(0);
-    expect(screen.getByLabelText('empty_view')).toBeTruthy();
+    expect(screen.getByTestId('empty_view')).toBeTruthy();
     await advance(2000);
     act(() => ref.current!.fetchData());
     expect(src.offsets()).toEqual([0]);
@@ -128,7 +128,7 @@ describe('QvListView paging', () => {
     await src.answer(10);
     act(() => ref.current!.fetchData(true, false, { id: -1 }));
     await src.answer(10);
-    expect(screen.getByLabelText('row_-1')).toBeTruthy();
+    expect(screen.getByTestId('row_-1')).toBeTruthy();
     await advance(1000);
     scrollTo(400);
     expect(src.offsets()).toEqual([0, 0, 11]);
@@ -150,12 +150,12 @@ test('full-load mode asks pages of perPage raw items one after another, by the r
       fetchData={fetch}
       // Owners of this mode group the raw items; here every second one is kept.
       fetchDataHandler={(res) => ((res.data as { items: Row[] }).items ?? []).filter((r) => r.id % 2 === 0)}
-      renderItem={({ item }) => <Text accessibilityLabel={`row_${item.id}`}>x</Text>}
+      renderItem={({ item }) => <Text testID={`row_${item.id}`}>x</Text>}
     />,
   );
   await act(async () => {});
   expect(calls).toEqual([0, 5, 10]);
-  expect(screen.getByLabelText('row_10')).toBeTruthy();
+  expect(screen.getByTestId('row_10')).toBeTruthy();
 });
 
 describe('QvListView failures', () => {
@@ -172,7 +172,7 @@ describe('QvListView failures', () => {
     expect(src.offsets()).toEqual([0, 0]);
     await src.answer(4);
     expect(screen.queryByText('Connection Error')).toBeNull();
-    expect(screen.getByLabelText('row_3')).toBeTruthy();
+    expect(screen.getByTestId('row_3')).toBeTruthy();
   });
 
   test('a failed later page keeps the rows and asks the same offset again on the next scroll', async () => {
@@ -182,7 +182,7 @@ describe('QvListView failures', () => {
     await advance(1000);
     scrollTo(400);
     await src.answer(0, 500);
-    expect(screen.getByLabelText('row_9')).toBeTruthy();
+    expect(screen.getByTestId('row_9')).toBeTruthy();
     expect(screen.queryByText('Connection Error')).toBeNull();
     await advance(200);
     scrollTo(410);
@@ -200,7 +200,7 @@ describe('QvListView failures', () => {
     act(() => ref.current!.fetchData(true));
     expect(src.offsets()).toEqual([0, 0]);
     await src.answer(2);
-    expect(screen.getByLabelText('row_1')).toBeTruthy();
+    expect(screen.getByTestId('row_1')).toBeTruthy();
   });
 
   test('a page source that throws at once is logged and counts as a failed page', async () => {
@@ -210,12 +210,12 @@ describe('QvListView failures', () => {
       return { code: 200, data: [{ id: offset }] };
     });
     const ref = React.createRef<ListRef>();
-    render(<QvListView<Row> ref={ref} fetchData={fetch} renderItem={({ item }) => <Text accessibilityLabel={`row_${item.id}`}>x</Text>} />);
+    render(<QvListView<Row> ref={ref} fetchData={fetch} renderItem={({ item }) => <Text testID={`row_${item.id}`}>x</Text>} />);
     await act(async () => {});
     expect(logTrack.some((e) => e.type === 'crash' && e.where === 'list page')).toBe(true);
     fail = false;
     await act(async () => ref.current!.fetchData(true));
-    expect(screen.getByLabelText('row_0')).toBeTruthy();
+    expect(screen.getByTestId('row_0')).toBeTruthy();
   });
 });
 
@@ -231,17 +231,17 @@ describe('QvListView reset during a running request', () => {
     // The filter changes while the second page is loading.
     act(() => ref.current!.fetchData(true));
     expect(src.offsets()).toEqual([0, 10]);
-    expect(screen.queryByLabelText('row_0')).toBeNull();
+    expect(screen.queryByTestId('row_0')).toBeNull();
     expect(screen.getByTestId('qv_placeholder')).toBeTruthy();
 
     // The old page arrives: thrown away, and the reset asks from 0.
     await src.answerAt(1, 10);
-    expect(screen.queryByLabelText('row_10')).toBeNull();
+    expect(screen.queryByTestId('row_10')).toBeNull();
     expect(src.offsets()).toEqual([0, 10, 0]);
 
     await src.answer(3);
-    expect(screen.getByLabelText('row_2')).toBeTruthy();
-    expect(screen.queryByLabelText('row_10')).toBeNull();
+    expect(screen.getByTestId('row_2')).toBeTruthy();
+    expect(screen.queryByTestId('row_10')).toBeNull();
   });
 
   test('the remembered reset also runs after a request that rejects', async () => {

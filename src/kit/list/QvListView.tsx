@@ -332,7 +332,7 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
         {hasItems ? (
           <FlatList
             ref={this.listRef}
-            accessibilityLabel={`list_${p.accessibilityLabel ?? ''}`}
+            testID={`list_${p.accessibilityLabel ?? ''}`}
             data={data}
             extraData={this.state}
             renderItem={p.renderItem}

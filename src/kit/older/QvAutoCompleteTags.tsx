@@ -23,10 +23,10 @@ export interface QvAutoCompleteTagsProps {
 export function QvAutoCompleteTags({ tags, placeholder, onPress, onTagsChange }: QvAutoCompleteTagsProps): React.JSX.Element {
   const list = Array.isArray(tags) ? tags.filter((t) => t && typeof t === 'object') : [];
   return (
-    <Pressable accessibilityLabel="autoCompleteTags" onPress={onPress} style={styles.box}>
+    <Pressable testID="autoCompleteTags" onPress={onPress} style={styles.box}>
       {list.length === 0 ? <Text style={styles.placeholder}>{placeholder ?? ''}</Text> : null}
       {list.map((tag, i) => (
-        <TouchableOpacity key={i} accessibilityLabel={`autoCompleteTag_${i}`} style={styles.chip} onPress={() => onTagsChange?.(list.filter((t) => t.id !== tag.id))}>
+        <TouchableOpacity key={i} testID={`autoCompleteTag_${i}`} style={styles.chip} onPress={() => onTagsChange?.(list.filter((t) => t.id !== tag.id))}>
           <Text style={styles.chipText} adjustsFontSizeToFit numberOfLines={1}>
             {typeof tag.name_en === 'string' ? tag.name_en : ''}
           </Text>

@@ -48,15 +48,15 @@ export class QvComboList<T = unknown> extends React.Component<QvComboListProps<T
     const height = typeof this.props.maxHeight === 'number' ? this.props.maxHeight : ROW * list.length;
     return (
       <View style={[styles.box, this.props.containerStyle]}>
-        <TouchableOpacity accessibilityLabel="openFilter" style={styles.head} onPress={this.toggle}>
-          <Text accessibilityLabel="openFilterLabel" style={styles.headText}>
+        <TouchableOpacity testID="openFilter" style={styles.head} onPress={this.toggle}>
+          <Text testID="openFilterLabel" style={styles.headText}>
             {Langs.t(String(this.props.value ?? ''))}
           </Text>
         </TouchableOpacity>
         {this.state.open ? (
-          <ScrollView accessibilityLabel="comboListItems" style={{ height }}>
+          <ScrollView testID="comboListItems" style={{ height }}>
             {list.map((item, i) => (
-              <TouchableOpacity key={i} accessibilityLabel={`Filter_item_${String(item)}`} style={styles.row} onPress={() => this.choose(item)}>
+              <TouchableOpacity key={i} testID={`Filter_item_${String(item)}`} style={styles.row} onPress={() => this.choose(item)}>
                 <Text style={styles.rowText}>{this.label(item)}</Text>
               </TouchableOpacity>
             ))}

@@ -51,13 +51,13 @@ export class QvDropDownList extends React.Component<QvDropDownListProps, State> 
     const title = this.selectedItem()?.title;
     return (
       <View style={[styles.box, { maxHeight: expandMode ? 200 : 40 }, this.props.containerStyle]}>
-        <TouchableOpacity accessibilityLabel="dropDownHead" style={[styles.head, expandMode && styles.headOpen]} onPress={this.toggle}>
+        <TouchableOpacity testID="dropDownHead" style={[styles.head, expandMode && styles.headOpen]} onPress={this.toggle}>
           <Text style={styles.headText}>{typeof title === 'string' ? title : ''}</Text>
         </TouchableOpacity>
         {expandMode ? (
           <ScrollView style={styles.items}>
             {list.map((item, i) => (
-              <TouchableOpacity key={i} accessibilityLabel={`dropDownItem_${i}`} style={styles.row} onPress={() => this.choose(item, i)}>
+              <TouchableOpacity key={i} testID={`dropDownItem_${i}`} style={styles.row} onPress={() => this.choose(item, i)}>
                 <Text style={styles.rowText}>{typeof item?.title === 'string' ? item.title : ''}</Text>
               </TouchableOpacity>
             ))}

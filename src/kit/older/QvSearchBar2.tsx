@@ -1,4 +1,5 @@
 import React from 'react';
+import { Langs } from '../../core/langs';
 import { Pressable, StyleSheet, TextInput, TouchableOpacity, View, type TextInputInstance } from 'react-native';
 import { ifIphoneX } from '../../core/text/editions';
 import { device } from '../../platform/device';
@@ -47,14 +48,15 @@ export class QvSearchBar2 extends React.Component<QvSearchBar2Props, State> {
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <View style={[styles.bar, { marginTop: top }]}>
           <View style={[styles.row, { flexDirection: direction }]}>
-            <TouchableOpacity accessibilityLabel="searchBar2_close" onPress={onCloseClick ?? this.focus} style={styles.side}>
+            <TouchableOpacity testID="searchBar2_close" accessibilityRole="button" accessibilityLabel={Langs.t('a11yClose')} onPress={onCloseClick ?? this.focus} style={styles.side}>
               <QvImage source="ic_close" tintColor="#18A8AA" style={styles.closeIcon} />
             </TouchableOpacity>
             <TextInput
               ref={(r) => {
                 this.input = r;
               }}
-              accessibilityLabel="searchBar2_input"
+              testID="searchBar2_input"
+              accessibilityLabel={placeholder || Langs.t('a11ySearch')}
               placeholder={placeholder}
               autoFocus={autoFocus}
               value={this.state.text}
@@ -64,7 +66,7 @@ export class QvSearchBar2 extends React.Component<QvSearchBar2Props, State> {
               underlineColorAndroid="transparent"
               style={[styles.input, mirrored ? { textAlign: 'right' } : null]}
             />
-            <Pressable accessibilityLabel="searchBar2_end" onPress={onBackClick ?? this.focus} style={styles.side}>
+            <Pressable testID="searchBar2_end" accessibilityRole="button" accessibilityLabel={Langs.t(onBackClick ? 'a11yBack' : 'a11ySearch')} onPress={onBackClick ?? this.focus} style={styles.side}>
               <QvImage
                 source={onBackClick ? 'navi_back' : 'ic_search'}
                 tintColor={colorToken('$primaryColor')}

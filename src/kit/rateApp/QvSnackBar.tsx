@@ -50,10 +50,10 @@ export function QvSnackBar({
     setShowSnackBar(false);
   };
   return (
-    <View accessibilityLabel="snackbar" style={[styles.bar, absolute ? styles.absolute : styles.inFlow, containerStyle]}>
+    <View testID="snackbar" style={[styles.bar, absolute ? styles.absolute : styles.inFlow, containerStyle]}>
       <Text style={[styles.message, labelStyle]}>{textMessage}</Text>
       {actionText ? (
-        <TouchableOpacity accessibilityLabel="snackbar_action" onPress={onAction}>
+        <TouchableOpacity testID="snackbar_action" onPress={onAction}>
           <Text style={[styles.action, actionLabelStyle]}>{actionText}</Text>
         </TouchableOpacity>
       ) : null}

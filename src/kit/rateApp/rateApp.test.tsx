@@ -16,9 +16,9 @@ import { showRateApp } from './showRateApp';
 const storage = () => getModule('asyncStorage') as FakeAsyncStorage;
 const links = () => getModule('linking') as FakeLinking;
 const events = () => logTrack.filter((e) => e.type === 'analytic').map((e) => [e.trackName, (e.props as Record<string, unknown>)['Lead Source']]);
-const panelShown = () => QvActionSheet.isShowing() && screen.queryByLabelText('btn_rateApp') !== null;
+const panelShown = () => QvActionSheet.isShowing() && screen.queryByTestId('btn_rateApp') !== null;
 const call = () => act(() => showRateApp());
-const tap = (label: string) => act(async () => void fireEvent.click(screen.getByLabelText(label)));
+const tap = (label: string) => act(async () => void fireEvent.click(screen.getByTestId(label)));
 
 beforeEach(() => {
   kitStartup();
@@ -108,25 +108,25 @@ describe('the panel', () => {
 describe('QvSnackBar', () => {
   test('created hidden it draws nothing, also after isVisible turns true', () => {
     const { rerender } = render(<QvSnackBar isVisible={false} textMessage="m" actionText=" X  " />);
-    expect(screen.queryByLabelText('snackbar')).toBeNull();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
     rerender(<QvSnackBar isVisible textMessage="m" actionText=" X  " />);
-    expect(screen.queryByLabelText('snackbar')).toBeNull();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
   test('without an action text there is the message alone', () => {
     render(<QvSnackBar textMessage="Please keep in mind" />);
-    expect(screen.getByLabelText('snackbar').textContent).toBe('Please keep in mind');
-    expect(screen.queryByLabelText('snackbar_action')).toBeNull();
+    expect(screen.getByTestId('snackbar').textContent).toBe('Please keep in mind');
+    expect(screen.queryByTestId('snackbar_action')).toBeNull();
   });
 
   test('the action hides the bar first, then calls the handler', async () => {
     let barWhenCalled: HTMLElement | null | undefined;
-    const actionHandler = vi.fn(() => (barWhenCalled = screen.queryByLabelText('snackbar')));
+    const actionHandler = vi.fn(() => (barWhenCalled = screen.queryByTestId('snackbar')));
     render(<QvSnackBar textMessage="m" actionText=" X  " actionHandler={actionHandler} />);
     await tap('snackbar_action');
     expect(actionHandler).toHaveBeenCalledTimes(1);
     expect(barWhenCalled).toBeNull();
-    expect(screen.queryByLabelText('snackbar')).toBeNull();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });
 

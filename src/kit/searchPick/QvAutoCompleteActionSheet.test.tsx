@@ -16,11 +16,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const wait = (ms: number) => act(() => h.flush(ms));
-const input = () => screen.getByLabelText('text_field_textField');
+const input = () => screen.getByTestId('text_field_textField');
 const type = (value: string) => act(async () => void fireEvent.change(input(), { target: { value } }));
-const tap = (label: string) => act(async () => void fireEvent.click(screen.getByLabelText(label)));
-const hits = () => screen.queryAllByLabelText(/^searchHit_/).map((el) => el.textContent);
-const picked = () => screen.queryAllByLabelText(/^checkbox_lbl_picked_/).map((el) => el.textContent);
+const tap = (label: string) => act(async () => void fireEvent.click(screen.getByTestId(label)));
+const hits = () => screen.queryAllByTestId(/^searchHit_/).map((el) => el.textContent);
+const picked = () => screen.queryAllByTestId(/^checkbox_lbl_picked_/).map((el) => el.textContent);
 const queries = () => h.http.requests.map(queryOf).map(decodeURIComponent);
 
 async function openPanel(props: Partial<QvAutoCompleteActionSheetProps> = {}) {
@@ -71,18 +71,18 @@ describe('searching', () => {
     await openPanel({ type: 'tag' });
     await type('ca');
     await wait(SEARCH_DEBOUNCE_MS);
-    expect(screen.getByLabelText('search_loading')).toBeTruthy();
+    expect(screen.getByTestId('search_loading')).toBeTruthy();
     h.http.last().respond(200, [
       { tag_id: 4, tag_name: 'Cardiology' },
       { id: 5, title: 'Cancer' },
     ]);
     await wait(0);
     expect(hits()).toEqual(['Cardiology', 'Cancer']);
-    expect(screen.queryByLabelText('search_loading')).toBeNull();
+    expect(screen.queryByTestId('search_loading')).toBeNull();
     await search('car', { message: 'no' }, 500);
     await wait(1000);
     expect(hits()).toEqual(['Cardiology', 'Cancer']);
-    expect(screen.queryByLabelText('search_loading')).toBeNull();
+    expect(screen.queryByTestId('search_loading')).toBeNull();
   });
 
   test('an answer for an older text never replaces the hits of the current one', async () => {
@@ -117,13 +117,13 @@ describe('searching', () => {
     await type('ca');
     await wait(SEARCH_DEBOUNCE_MS);
     const running = h.http.last();
-    expect(screen.getByLabelText('search_loading')).toBeTruthy();
+    expect(screen.getByTestId('search_loading')).toBeTruthy();
     await type('');
     await wait(SEARCH_DEBOUNCE_MS);
-    expect(screen.queryByLabelText('search_loading')).toBeNull();
+    expect(screen.queryByTestId('search_loading')).toBeNull();
     running.respond(200, [{ id: 1, name: 'Cardiac' }]);
     await wait(0);
-    expect(screen.queryByLabelText('search_loading')).toBeNull();
+    expect(screen.queryByTestId('search_loading')).toBeNull();
     expect(hits()).toEqual([]);
   });
 
@@ -175,7 +175,7 @@ describe('picking and confirming', () => {
 
   test('confirm with nothing picked does nothing; the buttons swap looks with the picks', async () => {
     const onAddData = await openPanel({ type: 'tag' });
-    const looks = () => [styleOf(screen.getByLabelText('btn_container_rightBtn')).backgroundColor, styleOf(screen.getByLabelText('btn_container_leftBtn')).backgroundColor];
+    const looks = () => [styleOf(screen.getByTestId('btn_container_rightBtn')).backgroundColor, styleOf(screen.getByTestId('btn_container_leftBtn')).backgroundColor];
     expect(looks()).toEqual([rgb('#FFFFFF'), rgb('#18A8AA')]);
     await tap('btn_rightBtn');
     expect(onAddData).not.toHaveBeenCalled();
@@ -223,9 +223,9 @@ describe('QvTag', () => {
   ])('%j shows %j and its close mark', (item, text) => {
     const onPress = vi.fn();
     render(<QvTag item={item} index={3} onPress={onPress} />);
-    const chip = screen.getByLabelText('tagItem_3');
+    const chip = screen.getByTestId('tagItem_3');
     expect(chip.textContent).toBe(text);
-    expect(screen.getByLabelText('icon_close')).toBeTruthy();
+    expect(screen.getByTestId('icon_close')).toBeTruthy();
     fireEvent.click(chip);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Langs } from '../../core/langs';
 import { ActivityIndicator, LayoutAnimation, Pressable, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { qv_log } from '../../core/log';
 import { ifIphoneX } from '../../core/text/editions';
@@ -170,10 +171,10 @@ export class QvAutoCompleteActionSheet extends React.Component<QvAutoCompleteAct
       <View style={styles.panel}>
         <View>
           <View style={[styles.heading, { marginTop: topSpace }]}>
-            <Pressable accessibilityLabel="actionSheetClose" onPress={this.onDismiss}>
+            <Pressable testID="actionSheetClose" accessibilityRole="button" accessibilityLabel={Langs.t('a11yClose')} onPress={this.onDismiss}>
               <QvImage source="ic_close4" style={styles.closeIcon} />
             </Pressable>
-            <Text accessibilityLabel="actionSheetTitle" style={styles.title}>
+            <Text testID="actionSheetTitle" style={styles.title}>
               {title}
             </Text>
           </View>
@@ -189,10 +190,10 @@ export class QvAutoCompleteActionSheet extends React.Component<QvAutoCompleteAct
             value={text}
             onChangeText={this.onChangeText}
           />
-          {loading ? <ActivityIndicator accessibilityLabel="search_loading" size="small" color={colorToken('$gray4')} style={styles.spinner} /> : null}
+          {loading ? <ActivityIndicator testID="search_loading" size="small" color={colorToken('$gray4')} style={styles.spinner} /> : null}
         </View>
         {autoCompleteList.map((hit, i) => (
-          <TouchableOpacity key={`${String(hit.id)}-${i}`} accessibilityLabel={`searchHit_${i}`} style={styles.hit} onPress={() => this.pick(hit)}>
+          <TouchableOpacity key={`${String(hit.id)}-${i}`} testID={`searchHit_${i}`} style={styles.hit} onPress={() => this.pick(hit)}>
             <QvHTMLComponent html={hit.title} />
           </TouchableOpacity>
         ))}

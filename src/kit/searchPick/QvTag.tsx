@@ -27,7 +27,7 @@ export function tagName(item: QvTagProps['item']): string {
 export function QvTag({ item, onPress, index, style }: QvTagProps): React.JSX.Element {
   const name = tagName(item);
   return (
-    <Pressable accessibilityLabel={`tagItem_${index ?? ''}`} onPress={onPress} style={[styles.chip, style]}>
+    <Pressable testID={`tagItem_${index ?? ''}`} onPress={onPress} style={[styles.chip, style]}>
       {name ? (
         <Text style={styles.name} adjustsFontSizeToFit numberOfLines={1}>
           {name}

@@ -30,7 +30,7 @@ export class QvCheckBox extends ToggleControl<QvCheckBoxProps> {
     return (
       <Pressable
         onPress={this.onPress}
-        accessibilityLabel={`checkbox_${name}`}
+        testID={`checkbox_${name}`}
         role={p.isRadio ? 'radio' : 'checkbox'}
         aria-checked={checked}
         aria-disabled={p.disabled === true}
@@ -38,7 +38,7 @@ export class QvCheckBox extends ToggleControl<QvCheckBoxProps> {
       >
         <QvImage source={icon} tintColor={ownTint ?? tint} style={[{ width: 20, height: 20 }, p.iconStyle] as never} containerStyle={styles.icon} />
         {p.label !== undefined && p.label !== null && p.label !== '' ? (
-          <Text accessibilityLabel={`checkbox_lbl_${name}`} style={[styles.label, p.labelStyle]}>
+          <Text testID={`checkbox_lbl_${name}`} style={[styles.label, p.labelStyle]}>
             {p.label}
           </Text>
         ) : null}

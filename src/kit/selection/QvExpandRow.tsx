@@ -93,7 +93,7 @@ export class QvExpandRow extends React.Component<QvExpandRowProps, State> {
           onPress={() => this.setState({ expanded: !expanded })}
           role="button"
           aria-expanded={expanded}
-          accessibilityLabel={`expand_row_${title}`}
+          testID={`expand_row_${title}`}
           style={styles.header}
         >
           {typeof item.image === 'string' && item.image !== '' ? <Image source={{ uri: item.image }} style={styles.picture} resizeMode="contain" /> : <View style={styles.picture} />}

@@ -35,7 +35,7 @@ export class QvRadio extends ToggleControl<QvRadioProps> {
       >
         <View style={[styles.ring, { borderColor: color, borderWidth: checked ? 2 : 1.5 }]}>{checked ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}</View>
         {p.label ? (
-          <Text accessibilityLabel={`checkbox_${p.accessibilityLabel || p.label}`} style={[styles.label, p.labelStyle]}>
+          <Text testID={`checkbox_${p.accessibilityLabel || p.label}`} style={[styles.label, p.labelStyle]}>
             {p.label}
           </Text>
         ) : null}

@@ -65,8 +65,8 @@ export class QvIOSPermissionChecker extends React.Component<object, State> {
     const rtl = isRTL();
     const description = [sheet.description, rtl ? sheet.descriptionRtl : null];
     return (
-      <FadeInModal visible onRequestClose={this.dismiss}>
-        <Pressable style={sheet.dim} onPress={this.dismiss}>
+      <FadeInModal visible onRequestClose={this.dismiss} label={Langs.t('iosPermissionHeader', device().systemVersion)}>
+        <Pressable style={sheet.dim} onPress={this.dismiss} focusable={false} tabIndex={-1}>
           <View style={sheet.card}>
             <QvImage source={rtl ? 'logoMeravon_ar' : 'logoMeravon_en'} style={sheet.logo} />
             <Text style={[sheet.header, { letterSpacing: rtl ? -2 : 0 }]}>{Langs.t('iosPermissionHeader', device().systemVersion)}</Text>

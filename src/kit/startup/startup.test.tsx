@@ -9,7 +9,7 @@ import { installKitLabels } from '../design/__fixtures__/labels';
 import { QvDevMenu } from './QvDevMenu';
 import { QvIOSPermissionChecker } from './QvIOSPermissionChecker';
 
-const touchOf = (el: Element) => el.closest('[tabindex="0"]') as HTMLElement;
+const touchOf = (el: Element) => el.closest('[tabindex]') as HTMLElement;
 
 describe('developer menu', () => {
   test('eleven countries in order; each tap reports its code and asks for the server; the last code wins', () => {
@@ -23,7 +23,7 @@ describe('developer menu', () => {
     );
     const codes = screen.getAllByText(/^[A-Z]{2}$/).map((el) => el.textContent);
     expect(codes).toEqual(['PS', 'JO', 'QA', 'EG', 'AE', 'IQ', 'SA', 'KW', 'BH', 'OM', 'US']);
-    expect(screen.getByLabelText('flag_PS')).toBeTruthy();
+    expect(screen.getByTestId('flag_PS')).toBeTruthy();
 
     fireEvent.click(touchOf(screen.getByText('JO')));
     fireEvent.click(touchOf(screen.getByText('QA')));
@@ -65,7 +65,7 @@ describe('tracking-permission explainer', () => {
     setup('not-determined');
     await mount();
     expect(screen.getByText('You’re on iOS 17.4')).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('btn_continue'));
+    fireEvent.click(screen.getByTestId('btn_continue'));
     await act(async () => {});
     expect(screen.queryByText('Continue')).toBeNull();
     expect(store.data.get('permissionAsked')).toBe('Yes');

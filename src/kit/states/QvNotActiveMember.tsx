@@ -14,10 +14,10 @@ export function QvNotActiveMember(): React.JSX.Element {
     <View style={styles.area}>
       {shown ? (
         <>
-          <Text accessibilityLabel="not_active_title" style={styles.title}>
+          <Text testID="not_active_title" style={styles.title}>
             {Langs.t('notActiveMemberTitle')}
           </Text>
-          <Text accessibilityLabel="not_active_desc" style={styles.desc}>
+          <Text testID="not_active_desc" style={styles.desc}>
             {Langs.t('notActiveMemberDesc')}
           </Text>
         </>

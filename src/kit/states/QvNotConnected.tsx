@@ -51,10 +51,10 @@ export function QvNotConnected(): React.JSX.Element {
       {shown ? (
         <>
           <QvImage source="ic_wifi_disconnect" style={{ width: 100, height: 100 }} />
-          <Text accessibilityLabel="not_connected_title" style={styles.title}>
+          <Text testID="not_connected_title" style={styles.title}>
             {Langs.t('notConnectedTitle')}
           </Text>
-          <Text accessibilityLabel="not_connected_desc" style={styles.desc}>
+          <Text testID="not_connected_desc" style={styles.desc}>
             {Langs.t('notConnectedDesc')}
           </Text>
           {pendingCount > 0 ? <Text style={styles.count}>{Langs.t('pendingRecCount', pendingCount)}</Text> : null}

@@ -32,10 +32,10 @@ afterEach(() => {
 test('the inactive-account view shows its texts 1500 ms after it is drawn', async () => {
   render(<QvNotActiveMember />);
   await advance(1499);
-  expect(screen.queryByLabelText('not_active_title')).toBeNull();
+  expect(screen.queryByTestId('not_active_title')).toBeNull();
   await advance(1);
-  expect(screen.getByLabelText('not_active_title').textContent).toBe('Account Not Active');
-  expect(screen.getByLabelText('not_active_desc')).toBeTruthy();
+  expect(screen.getByTestId('not_active_title').textContent).toBe('Account Not Active');
+  expect(screen.getByTestId('not_active_desc')).toBeTruthy();
 });
 
 describe('QvNotConnected', () => {
@@ -50,9 +50,9 @@ describe('QvNotConnected', () => {
     if (stored !== null) store().data.set(PENDING_QUEUE_KEY, stored);
     render(<QvNotConnected />);
     await advance(1499);
-    expect(screen.queryByLabelText('not_connected_title')).toBeNull();
+    expect(screen.queryByTestId('not_connected_title')).toBeNull();
     await advance(1);
-    expect(screen.getByLabelText('not_connected_title')).toBeTruthy();
+    expect(screen.getByTestId('not_connected_title')).toBeTruthy();
     expect(countLine()).toBe(count === null ? null : `There are ${count} unsent recommendations that will be submitted once you are connected`);
   });
 
@@ -63,7 +63,7 @@ describe('QvNotConnected', () => {
 
     store().data.set(PENDING_QUEUE_KEY, '[{}]');
     act(() => EventBus.emit(CHECK_PENDING_EVENT));
-    expect(screen.queryByLabelText('not_connected_title')).toBeNull();
+    expect(screen.queryByTestId('not_connected_title')).toBeNull();
     await advance(500);
     act(() => EventBus.emit(CHECK_PENDING_EVENT));
     await advance(1000);

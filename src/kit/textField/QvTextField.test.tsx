@@ -23,11 +23,11 @@ beforeEach(() => Langs.install(LABELS, () => false));
 function renderField(props: QvTextFieldProps = {}) {
   const ref = React.createRef<QvTextField>();
   const utils = render(<QvTextField ref={ref} accessibilityLabel="name" {...props} />);
-  return { ref, ...utils, input: () => screen.getByLabelText('text_field_name') as HTMLInputElement };
+  return { ref, ...utils, input: () => screen.getByTestId('text_field_name') as HTMLInputElement };
 }
 
-const errorText = () => screen.queryByLabelText('text_field_error_name')?.textContent ?? null;
-const type = (text: string) => fireEvent.change(screen.getByLabelText('text_field_name'), { target: { value: text } });
+const errorText = () => screen.queryByTestId('text_field_error_name')?.textContent ?? null;
+const type = (text: string) => fireEvent.change(screen.getByTestId('text_field_name'), { target: { value: text } });
 
 describe('validation steps', () => {
   test.each<[string, string, Parameters<typeof checkRules>[1], string | null]>([
@@ -92,8 +92,8 @@ describe('change path', () => {
     renderField({ mandatory: true, defaultValue: 'a', onBlur });
     type('');
     expect(errorText()).toBeNull();
-    fireEvent.focus(screen.getByLabelText('text_field_name'));
-    fireEvent.blur(screen.getByLabelText('text_field_name'));
+    fireEvent.focus(screen.getByTestId('text_field_name'));
+    fireEvent.blur(screen.getByTestId('text_field_name'));
     expect(errorText()).toBe('This field is required');
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
@@ -146,8 +146,8 @@ describe('change path', () => {
   test('a text field that cannot be typed into calls onFocus on every tap', () => {
     const onFocus = vi.fn();
     renderField({ editable: false, onFocus });
-    fireEvent.click(screen.getByLabelText('text_field_name'));
-    fireEvent.click(screen.getByLabelText('text_field_name'));
+    fireEvent.click(screen.getByTestId('text_field_name'));
+    fireEvent.click(screen.getByTestId('text_field_name'));
     expect(onFocus).toHaveBeenCalledTimes(2);
   });
 });
@@ -158,7 +158,7 @@ describe('date and time entry', () => {
   test('a date dialog writes the date without leading zeros and opens at maxDate', async () => {
     const onChange = vi.fn();
     renderField({ type: 'date', defaultValue: '2020-1-5', onChangeText: onChange });
-    fireEvent.click(screen.getByLabelText('text_field_name'));
+    fireEvent.click(screen.getByTestId('text_field_name'));
     await act(async () => {});
     const req = fake().dialogs[0];
     expect(req.mode).toBe('date');
@@ -168,13 +168,13 @@ describe('date and time entry', () => {
     expect(req.minimumDate).toEqual(new Date(1902, 0, 1));
     await act(async () => fake().choose(new Date(2024, 2, 5, 10, 0)));
     expect(onChange).toHaveBeenLastCalledWith('2024-3-5', expect.anything());
-    expect((screen.getByLabelText('text_field_name') as HTMLInputElement).value).toBe('2024-3-5');
+    expect((screen.getByTestId('text_field_name') as HTMLInputElement).value).toBe('2024-3-5');
   });
 
   test('without a lower or upper bound of its own a date field cannot pass the defaults', async () => {
     const onChange = vi.fn();
     renderField({ type: 'date', onChangeText: onChange });
-    fireEvent.click(screen.getByLabelText('text_field_name'));
+    fireEvent.click(screen.getByTestId('text_field_name'));
     await act(async () => {});
     const tomorrow = new Date(textFieldSetupInstant().getTime() + 24 * 3600 * 1000);
     await act(async () => fake().choose(tomorrow));
@@ -184,7 +184,7 @@ describe('date and time entry', () => {
 
   test('with enableMaxDate off the upper bound is 31 December thirty years ahead', async () => {
     renderField({ type: 'date', enableMaxDate: false });
-    fireEvent.click(screen.getByLabelText('text_field_name'));
+    fireEvent.click(screen.getByTestId('text_field_name'));
     await act(async () => {});
     expect(fake().dialogs[0].maximumDate).toEqual(new Date(new Date().getFullYear() + 30, 11, 31));
   });
@@ -192,7 +192,7 @@ describe('date and time entry', () => {
   test('a time dialog writes the hour without a leading zero and two-digit minutes', async () => {
     const onChange = vi.fn();
     renderField({ type: 'time', enableMaxDate: false, onChangeText: onChange });
-    fireEvent.click(screen.getByLabelText('text_field_name'));
+    fireEvent.click(screen.getByTestId('text_field_name'));
     await act(async () => {});
     expect(fake().dialogs[0].mode).toBe('time');
     await act(async () => fake().choose(new Date(2024, 2, 5, 9, 5)));
@@ -209,7 +209,7 @@ describe('date and time entry', () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(ref.current!.value()).toBe('2020-1-5');
     // A new tap opens it again.
-    fireEvent.click(screen.getByLabelText('text_field_name'));
+    fireEvent.click(screen.getByTestId('text_field_name'));
     await act(async () => {});
     expect(fake().dialogs).toHaveLength(2);
   });
@@ -218,13 +218,13 @@ describe('date and time entry', () => {
     installPlatform({ device: fakeDevice({ os: 'ios' }) });
     const onChange = vi.fn();
     renderField({ type: 'date', enableMaxDate: false, onChangeText: onChange });
-    fireEvent.click(screen.getByLabelText('text_field_name'));
+    fireEvent.click(screen.getByTestId('text_field_name'));
     act(() => fake().turn(new Date(2030, 0, 9)));
-    fireEvent.click(screen.getByLabelText('text_field_picker_backdrop_name'));
+    fireEvent.click(screen.getByTestId('text_field_picker_backdrop_name'));
     expect(onChange).not.toHaveBeenCalled();
     expect(fake().inline()).toBeNull();
 
-    fireEvent.click(screen.getByLabelText('text_field_name'));
+    fireEvent.click(screen.getByTestId('text_field_name'));
     // The picker opens at the date turned to before.
     expect(fake().inline()!.value).toEqual(new Date(2030, 0, 9));
     act(() => fake().turn(new Date(2031, 6, 20)));
@@ -239,7 +239,7 @@ describe('list entry', () => {
     const onChange = vi.fn();
     render(<QvActionSheet />);
     renderField({ type: 'list', list: ['14', '30', '90'], onChangeText: onChange });
-    fireEvent.click(screen.getByLabelText('text_field_name'));
+    fireEvent.click(screen.getByTestId('text_field_name'));
     await act(async () => {});
     expect(['14', '30', '90', 'Cancel'].every((t) => screen.queryByText(t))).toBe(true);
     fireEvent.click(screen.getByText('30'));
@@ -247,7 +247,7 @@ describe('list entry', () => {
     expect(onChange).toHaveBeenLastCalledWith('30', expect.anything());
     expect(QvActionSheet.isShowing()).toBe(false);
 
-    fireEvent.click(screen.getByLabelText('text_field_name'));
+    fireEvent.click(screen.getByTestId('text_field_name'));
     await act(async () => {});
     expect(QvActionSheet.isShowing()).toBe(true);
     fireEvent.click(screen.getByText('Cancel'));
@@ -262,7 +262,7 @@ test.each([
 ])('typed text stands at the reading side (right-to-left %s: %s)', (rtl, side) => {
   kitStartup({ rtl });
   renderField();
-  const input = screen.getByLabelText('text_field_name');
+  const input = screen.getByTestId('text_field_name');
   expect(getComputedStyle(input).textAlign).toBe(side);
   expect(input.style.outlineStyle).toBe('none');
 });

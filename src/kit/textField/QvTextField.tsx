@@ -20,6 +20,7 @@ import {
 import { device } from '../../platform/device';
 import { keyboard } from '../../platform/keyboard';
 import { pickers } from '../../platform/pickers';
+import { FocusSelection, type Selection } from './focusSelection';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { QvImage } from '../icons/QvImage';
@@ -88,6 +89,7 @@ interface State {
   pickerVisible: boolean;
   bodyHeight: number;
   date: Date;
+  selection?: Selection;
 }
 
 const CAPTION_MS = 300;
@@ -108,6 +110,9 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
   private input: TextInputInstance | null = null;
   private mounted = false;
   private dialogOpen = false;
+  private readonly focusSelection = new FocusSelection((selection) => {
+    if (this.mounted && (selection || this.state.selection)) this.setState({ selection });
+  });
 
   constructor(props: QvTextFieldProps) {
     super(props);
@@ -130,6 +135,7 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
   }
 
   componentWillUnmount(): void {
+    this.focusSelection.release();
     this.mounted = false;
   }
 
@@ -230,12 +236,14 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
   }
 
   private onInputFocus = (): void => {
+    if (device().os === 'android') this.focusSelection.focused(this.state.text);
     this.setState({ focused: true });
     (this.props.onFocus ?? noop)(this);
     this.moveCaption(1);
   };
 
   private onInputBlur = (): void => {
+    this.focusSelection.release();
     this.setState({ focused: false }, () => {
       this.validate(true);
       (this.props.onBlur ?? noop)(this);
@@ -244,6 +252,7 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
   };
 
   private onInputChange = (typed: string): void => {
+    this.focusSelection.changed();
     const max = this.props.maxLength ?? 1000;
     // The input refuses what goes beyond its length, also where the platform does not.
     this.onChangeText(typed.length > max ? typed.slice(0, max) : typed);
@@ -318,7 +327,7 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
     return (
       <Modal transparent animationType="fade" visible onRequestClose={this.closeSheetPicker}>
         <View style={styles.pickerLayer}>
-          <Pressable style={styles.pickerBackdrop} onPress={this.closeSheetPicker} accessibilityLabel={`text_field_picker_backdrop_${this.props.accessibilityLabel ?? ''}`} />
+          <Pressable style={styles.pickerBackdrop} onPress={this.closeSheetPicker} testID={`text_field_picker_backdrop_${this.props.accessibilityLabel ?? ''}`} />
           <View style={[styles.pickerSheet, { marginBottom: 10 + ifNotchedIphone(25, 0) }]}>
             <InlineDatePicker
               mode={type}
@@ -379,8 +388,10 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
             ref={(r: TextInputInstance | null) => {
               this.input = r;
             }}
-            testID={this.testID}
-            accessibilityLabel={`text_field_${label}`}
+            // The identifier is the test id; the field's own random id stays its element id.
+            nativeID={this.testID}
+            testID={`text_field_${label}`}
+            accessibilityLabel={p.placeholder || undefined}
             value={format(this.state.text)}
             placeholder={animated ? '' : p.placeholder}
             placeholderTextColor="#A2A2A8"
@@ -398,7 +409,7 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
             secureTextEntry={p.secureTextEntry === true}
             multiline={multiline}
             returnKeyType={returnKeyType}
-            selectTextOnFocus={device().os === 'android' && typing}
+            selection={this.state.selection}
             textAlignVertical={multiline ? 'top' : 'center'}
             onSubmitEditing={p.onSubmitEditing}
             onKeyPress={p.onKeyPress}
@@ -422,7 +433,7 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
         {animated ? (
           <Animated.Text
             pointerEvents="none"
-            accessibilityLabel={`text_field_placeHolder_${label}`}
+            testID={`text_field_placeHolder_${label}`}
             style={[
               styles.caption,
               {
@@ -443,7 +454,7 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
       <View style={[styles.outer, p.style]}>
         {typing ? field : <Pressable onPress={this.onLockedPress}>{field}</Pressable>}
         {this.state.error !== '' && !p.externalErrorView ? (
-          <Text accessibilityLabel={`text_field_error_${label}`} style={[styles.error, p.errorStyle]}>
+          <Text testID={`text_field_error_${label}`} style={[styles.error, p.errorStyle]}>
             {this.state.error}
           </Text>
         ) : null}

@@ -62,7 +62,7 @@ export function QvHomeService(): React.JSX.Element {
   }, [poll]);
 
   return (
-    <View style={{ flex: 1 }} accessibilityLabel="signed_in_frame">
+    <View style={{ flex: 1 }} testID="signed_in_frame">
       <Tab.Navigator
         initialRouteName="ClinicTab"
         backBehavior="none"

@@ -33,7 +33,7 @@ export function StatusStrip({ color }: { color: string | null }): React.JSX.Elem
   if (!color) return null;
   return (
     <View
-      accessibilityLabel="doctor_status_strip"
+      testID="doctor_status_strip"
       style={{ position: 'absolute', top: 0, start: 0, end: 0, height: stripHeight(), backgroundColor: color, zIndex: 10 }}
       pointerEvents="none"
     />

@@ -25,25 +25,25 @@ beforeEach(() => EventBus.clear());
 
 test('badges: the queue count on the clinic, the counter on the inbox, only above 0', () => {
   const store = mount();
-  expect(screen.queryByLabelText('tab_bar_item_badge_homeTab')).toBeNull();
+  expect(screen.queryByTestId('tab_bar_item_badge_homeTab')).toBeNull();
   act(() => {
     store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { count: 3 } });
     store.dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: '2' });
   });
-  expect(screen.getByLabelText('tab_bar_item_badge_homeTab').textContent).toBe('3');
-  expect(screen.getByLabelText('tab_bar_item_badge_inboxTab').textContent).toBe('2');
-  expect(screen.queryByLabelText('tab_bar_item_badge_notificationsTab')).toBeNull();
+  expect(screen.getByTestId('tab_bar_item_badge_homeTab').textContent).toBe('3');
+  expect(screen.getByTestId('tab_bar_item_badge_inboxTab').textContent).toBe('2');
+  expect(screen.queryByTestId('tab_bar_item_badge_notificationsTab')).toBeNull();
 });
 
 test('"ToggleTabbar" true while the keyboard shows: hidden until the keyboard hides', () => {
   mount();
   act(() => EventBus.emit('ToggleTabbar', false));
-  expect(screen.queryByLabelText('tab_bar')).toBeNull();
+  expect(screen.queryByTestId('tab_bar')).toBeNull();
   act(() => (keyboard() as FakeKeyboard).show());
   act(() => EventBus.emit('ToggleTabbar', true));
-  expect(screen.queryByLabelText('tab_bar')).toBeNull();
+  expect(screen.queryByTestId('tab_bar')).toBeNull();
   act(() => (keyboard() as FakeKeyboard).hide());
-  expect(screen.getByLabelText('tab_bar')).toBeTruthy();
+  expect(screen.getByTestId('tab_bar')).toBeTruthy();
 });
 
 const online = { type: 'wifi', isConnected: true, isInternetReachable: true };

@@ -58,7 +58,7 @@ export function Tabbar(props: Pick<QvTabbarProps, 'navigation' | 'state'>): Reac
   }));
   return (
     // Room for the icon and its label under it.
-    <View style={{ minHeight: BAR_HEIGHT, justifyContent: 'center', backgroundColor: '#FFFFFF' }} accessibilityLabel="tab_bar">
+    <View style={{ minHeight: BAR_HEIGHT, justifyContent: 'center', backgroundColor: '#FFFFFF' }} testID="tab_bar">
       <QvTabbar
         navigation={props.navigation}
         state={props.state}

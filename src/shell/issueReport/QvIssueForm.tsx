@@ -43,7 +43,7 @@ function headerTop(): number {
 function ReasonList({ reasons, selected, onToggle }: { reasons: ReasonCategory[]; selected: string[]; onToggle(reason: string): void }) {
   return (
     <View style={styles.reasons}>
-      <Text accessibilityLabel="report_issue_reasons_title" style={styles.reasonsTitle}>
+      <Text testID="report_issue_reasons_title" style={styles.reasonsTitle}>
         {Langs.t('reportIssue_1')}
       </Text>
       <Text style={styles.reasonsHint}>{Langs.t('reportIssue_2')}</Text>
@@ -68,11 +68,11 @@ function ReasonList({ reasons, selected, onToggle }: { reasons: ReasonCategory[]
 
 function Thanks({ docId, onShare, onDone }: Pick<QvIssueFormProps, 'docId' | 'onShare' | 'onDone'>) {
   return (
-    <View style={styles.thanks} accessibilityLabel="report_issue_thanks">
+    <View style={styles.thanks} testID="report_issue_thanks">
       <QvImage source="ic_fa_bug" style={THANKS_ICON} tintColor={colorToken('$primaryColor')} />
       <Text style={styles.thanksTitle}>{Langs.t('common_x3')}</Text>
-      <Text style={styles.thanksText}>{Langs.t('common_x5') + ':'}</Text>
-      <Text selectable accessibilityLabel="report_issue_doc_id" style={styles.docId}>
+      <Text style={styles.thanksText}>{Langs.t('common_x5')}</Text>
+      <Text selectable testID="report_issue_doc_id" style={styles.docId}>
         {docId}
       </Text>
       <Text style={styles.thanksText}>{Langs.t('common_x6')}</Text>
@@ -93,23 +93,23 @@ export function QvIssueForm(p: QvIssueFormProps): React.JSX.Element {
   const showReasons = p.reasons !== null && p.reasons.length > 0;
   return (
     // The hardware back key does nothing while the form is shown.
-    <Modal visible={p.visible} animationType="fade" transparent={false} onRequestClose={noop}>
-      <View style={styles.page} accessibilityLabel="report_issue_form">
+    <Modal visible={p.visible} animationType="fade" transparent={false} onRequestClose={noop} {...({ 'aria-label': Langs.t('common_x8') } as object)}>
+      <View style={styles.page} testID="report_issue_form">
         <View style={[styles.header, { marginTop: headerTop() }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="bug_submit" onPress={p.loading ? undefined : p.onSend} style={styles.headerButton}>
+          <Pressable accessibilityRole="button" testID="bug_submit" onPress={p.loading ? undefined : p.onSend} style={styles.headerButton}>
             {p.loading ? (
-              <ActivityIndicator accessibilityLabel="bug_sending" size="small" color={colorToken('$primaryColor')} />
+              <ActivityIndicator testID="bug_sending" size="small" color={colorToken('$primaryColor')} />
             ) : (
-              <Text accessibilityLabel="sendPopUpBtn" style={styles.headerAction}>
+              <Text testID="sendPopUpBtn" style={styles.headerAction}>
                 {Langs.t('send')}
               </Text>
             )}
           </Pressable>
-          <Text accessibilityLabel="report_issue_title" style={styles.headerTitle} numberOfLines={1}>
+          <Text testID="report_issue_title" style={styles.headerTitle} numberOfLines={1}>
             {Langs.t('common_x8')}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="bug_cancel" onPress={p.onCancel} style={styles.headerButton}>
-            <Text accessibilityLabel="cancelReport" style={styles.headerAction}>
+          <Pressable accessibilityRole="button" testID="bug_cancel" onPress={p.onCancel} style={styles.headerButton}>
+            <Text testID="cancelReport" style={styles.headerAction}>
               {Langs.t('cancel')}
             </Text>
           </Pressable>
@@ -119,7 +119,8 @@ export function QvIssueForm(p: QvIssueFormProps): React.JSX.Element {
         ) : (
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
             <TextInput
-              accessibilityLabel="bug_text"
+              testID="bug_text"
+              accessibilityLabel={Langs.t('common_x9')}
               multiline
               autoFocus
               autoCorrect={false}

@@ -22,7 +22,7 @@ let h: Harness;
 const cloud = () => getModule('cloudStore') as FakeCloudStore;
 const alerts = () => getModule('nativeAlert') as FakeNativeAlert;
 const snapshots = () => getModule('viewSnapshot') as FakeViewSnapshot;
-const label = (l: string) => screen.getByLabelText(l);
+const label = (l: string) => screen.getByTestId(l);
 const flush = (ms = 0) => act(() => h.flush(ms));
 
 const REASONS = [{ title: 'App', subReasons: [{ reasonId: 1, reasonText: 'The call dropped', reason_order: 1, reInitiate: 0 }] }];
@@ -39,7 +39,7 @@ async function openForm() {
 
 /** The page's fade-out ends: jsdom runs no CSS animations (and React listens under the prefixed name there). */
 function endFade() {
-  for (let el = screen.queryByLabelText('report_issue_form')?.parentElement; el; el = el.parentElement) {
+  for (let el = screen.queryByTestId('report_issue_form')?.parentElement; el; el = el.parentElement) {
     const target = el;
     act(() => void target.dispatchEvent(new Event('webkitAnimationEnd', { bubbles: true })));
   }
@@ -87,7 +87,7 @@ test('a report: the screenshot taken before the form, the document stored, the t
   fireEvent.click(label('btn_questionsChatBotConfirmOk'));
   expect(sent).toHaveBeenCalledTimes(1);
   endFade();
-  expect(screen.queryByLabelText('report_issue_form')).toBeNull();
+  expect(screen.queryByTestId('report_issue_form')).toBeNull();
 });
 
 test('a failed capture opens the form without a screenshot; "ShowReportIssues" opens it too', async () => {
@@ -128,7 +128,7 @@ test('an empty report of nobody from a device whose maker is its brand is droppe
   await send('');
   expect(cloud().added).toEqual([]);
   expect(alerts().shown).toEqual([]);
-  expect(screen.queryByLabelText('bug_sending')).toBeNull();
+  expect(screen.queryByTestId('bug_sending')).toBeNull();
 });
 
 test('an unreadable maker: nothing stored, the spinner ends with the failure alert, the reason still posted', async () => {
@@ -140,7 +140,7 @@ test('an unreadable maker: nothing stored, the spinner ends with the failure ale
   await send('');
   expect(cloud().added).toEqual([]);
   expect(alerts().last()?.title).toBe('Add process failed. please try again');
-  expect(screen.queryByLabelText('bug_sending')).toBeNull();
+  expect(screen.queryByTestId('bug_sending')).toBeNull();
   expect(h.http.requests.some((r) => r.url.includes('doctor-consultations/unfulfillment-alarm'))).toBe(true);
 });
 
@@ -166,7 +166,7 @@ test('a cloud store that cannot be set up ends the spinner with the failure aler
   await openForm();
   await send('lost?');
   expect(alerts().last()?.title).toBe('Add process failed. please try again');
-  expect(screen.queryByLabelText('bug_sending')).toBeNull();
+  expect(screen.queryByTestId('bug_sending')).toBeNull();
   expect((label('bug_text') as HTMLTextAreaElement).value).toBe('lost?');
 });
 

@@ -34,7 +34,7 @@ async function mount(rtl: boolean) {
   Langs.install(labels, () => rtl);
   render(<QvReportIssuesView loggedUser={{ member_id: 88 }} />);
   await act(() => h.flush(0));
-  return screen.getByLabelText('report_issue_btn');
+  return screen.getByTestId('report_issue_btn');
 }
 
 /** The floating view that carries the button's place. */
@@ -44,11 +44,11 @@ test('a mouse drag of the bug button does not open the form; a later click does'
   const button = await mount(false);
   mouseDrag(button, -40, -120);
   await act(() => h.flush(0));
-  expect(screen.queryByLabelText('report_issue_form')).toBeNull();
+  expect(screen.queryByTestId('report_issue_form')).toBeNull();
   await act(() => h.flush(400));
   fireEvent.click(button);
   await act(() => h.flush(0));
-  expect(screen.getByLabelText('report_issue_form')).toBeTruthy();
+  expect(screen.getByTestId('report_issue_form')).toBeTruthy();
 });
 
 test.each([

@@ -44,9 +44,9 @@ afterEach(() => vi.useRealTimers());
 
 test.each([false, true])('the titles read in their own language, the current one is marked (rtl %s)', (rtl) => {
   setup(rtl);
-  expect([screen.getByLabelText('lang0').textContent, screen.getByLabelText('lang1').textContent]).toEqual(['العربية', 'English']);
-  expect(screen.queryByLabelText('lang_check0') !== null).toBe(rtl);
-  expect(screen.queryByLabelText('lang_check1') !== null).toBe(!rtl);
+  expect([screen.getByTestId('lang0').textContent, screen.getByTestId('lang1').textContent]).toEqual(['العربية', 'English']);
+  expect(screen.queryByTestId('lang_check0') !== null).toBe(rtl);
+  expect(screen.queryByTestId('lang_check1') !== null).toBe(!rtl);
 });
 
 test.each([
@@ -54,7 +54,7 @@ test.each([
   { rtl: true, tap: 'languageView1', forced: false, language: 'en', preferred: 'English' },
 ])('the other language ($language): store, event, direction, profile, and the restart 100 ms later', async ({ rtl, tap, forced, language, preferred }) => {
   const analytics = setup(rtl);
-  fireEvent.click(screen.getByLabelText(tap));
+  fireEvent.click(screen.getByTestId(tap));
   await act(() => vi.advanceTimersByTimeAsync(99));
   expect(order).toEqual(['store', 'event', 'direction', 'profile']);
   expect(storage.data.get('lastUpdateCache')).toBe('');
@@ -73,7 +73,7 @@ test.each([
   { rtl: true, tap: 'languageView0' },
 ])('the current language changes nothing (rtl $rtl)', async ({ rtl, tap }) => {
   setup(rtl);
-  fireEvent.click(screen.getByLabelText(tap));
+  fireEvent.click(screen.getByTestId(tap));
   await act(() => vi.advanceTimersByTimeAsync(1000));
   expect(order).toEqual([]);
   expect(storage.data.get('lastUpdateCache')).toBe('12');
@@ -82,7 +82,7 @@ test.each([
 test('a store that rejects the write still switches', async () => {
   setup(false);
   storage.setItem = () => Promise.reject(new Error('disk full'));
-  fireEvent.click(screen.getByLabelText('languageView0'));
+  fireEvent.click(screen.getByTestId('languageView0'));
   await act(() => vi.advanceTimersByTimeAsync(100));
   expect(direction.restarts).toBe(1);
 });

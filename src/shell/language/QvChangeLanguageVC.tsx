@@ -38,17 +38,17 @@ export class QvChangeLanguageVC extends React.Component<object> {
           <Pressable
             key={row.language}
             accessibilityRole="button"
-            accessibilityLabel={'languageView' + index}
+            testID={'languageView' + index}
             accessibilityState={{ selected: row.selected }}
             onPress={() => switchLanguage(row.language)}
             style={[styles.row, index === this.rows.length - 1 ? styles.lastRow : null]}
           >
             <QvFlag code={row.flag} size={24} type="shiny" style={FLAG} />
-            <Text accessibilityLabel={'lang' + index} style={styles.title}>
+            <Text testID={'lang' + index} style={styles.title}>
               {row.title}
             </Text>
             {row.selected ? (
-              <View accessibilityLabel={'lang_check' + index}>
+              <View testID={'lang_check' + index}>
                 <QvImage source="ic_gray_check" style={CHECK} tintColor="#18A8AA" />
               </View>
             ) : null}

@@ -30,12 +30,12 @@ export function QvPlaceholderScreen({ navigation, route }: ScreenProps): React.J
     if (route.name === 'QvProfile') Constants.profileNavigation = navigation;
   }, [navigation, route.name]);
   return (
-    <View style={styles.body} accessibilityLabel={'screen_' + route.name}>
+    <View style={styles.body} testID={'screen_' + route.name}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityLabel="screen_name" style={styles.name}>
+        <Text testID="screen_name" style={styles.name}>
           {route.name}
         </Text>
-        <Text accessibilityLabel="screen_params" style={styles.params}>
+        <Text testID="screen_params" style={styles.params}>
           {describeParams(route.params)}
         </Text>
       </ScrollView>

@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
+import { Animated } from 'react-native';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { QvNavigationSponsorItem } from '../../kit/header/QvNavigationSponsorItem';
 import { AUTH_OPTIONS, CLINIC_OPTIONS, combineOptions, DEFAULT_OPTIONS, INBOX_OPTIONS, navigationBarStyle } from './headerOptions';
@@ -14,6 +15,13 @@ export function defaultScreenOptions({ navigation }: { navigation: { goBack(): v
     ...navigationBarStyle(),
     title: '',
     headerTitleAlign: 'center',
+    // An untitled screen draws no heading at all rather than an empty one.
+    headerTitle: ({ children, style, tintColor, allowFontScaling }) =>
+      children ? (
+        <Animated.Text role="heading" aria-level={1} numberOfLines={1} allowFontScaling={allowFontScaling} style={[{ color: tintColor }, style]}>
+          {children}
+        </Animated.Text>
+      ) : null,
     // The back item only while the stack holds more than one screen.
     headerLeft: ({ canGoBack }) => (canGoBack ? <QvNavigationItem onPress={() => navigation.goBack()} /> : null),
     headerRight: () => <QvNavigationSponsorItem />,

@@ -15,6 +15,7 @@ import type { StoreState } from '../store/types';
 import { QvStackNavigator, ServiceCallFlowStackRouter, ServiceInboxStackRouter, StackRouter } from './QvStackNavigator';
 import { navigationGetStackByTab, navigationPopToTop, navigationPush } from './tabNavigation';
 import { usePlaceholderScreens } from './testScreens';
+import { findById } from '../../../test/byId';
 
 usePlaceholderScreens(['QvMyClinic', 'QvPendingRating', 'QvAcceptCallDetailsVC', 'QvProfile', 'QvPoliciesView', 'QvRecommendationsList', 'QvSettingVC', 'QvNotifications']);
 
@@ -37,20 +38,20 @@ beforeEach(() => {
 
 test('the back item shows only while the stack holds more than one screen', async () => {
   mount(<QvStackNavigator component={ServiceCallFlowStackRouter} initialRouteName="QvMyClinic" />);
-  expect(screen.getByLabelText('screen_QvMyClinic')).toBeTruthy();
-  expect(screen.queryByLabelText('navigation_item_btn_ic_back_en')).toBeNull();
+  expect(screen.getByTestId('screen_QvMyClinic')).toBeTruthy();
+  expect(screen.queryByTestId('navigation_item_btn_ic_back_en')).toBeNull();
   go('QvPendingRating');
-  expect(screen.getAllByLabelText('navigation_item_btn_ic_back_en').length).toBeGreaterThan(0);
+  expect(screen.getAllByTestId('navigation_item_btn_ic_back_en').length).toBeGreaterThan(0);
   await act(async () => void nav!.goBack());
   await act(() => new Promise((r) => setTimeout(r, 600)));
-  expect(screen.queryByLabelText('navigation_item_btn_ic_back_en')).toBeNull();
+  expect(screen.queryByTestId('navigation_item_btn_ic_back_en')).toBeNull();
 });
 
 test('the offer has no back item even as the second screen', () => {
   mount(<QvStackNavigator component={ServiceCallFlowStackRouter} initialRouteName="QvMyClinic" />);
   go('QvAcceptCallDetailsVC', { consultationId: 1 });
-  expect(screen.getByLabelText('screen_QvAcceptCallDetailsVC')).toBeTruthy();
-  expect(screen.queryByLabelText('navigation_item_btn_ic_back_en')).toBeNull();
+  expect(screen.getByTestId('screen_QvAcceptCallDetailsVC')).toBeTruthy();
+  expect(screen.queryByTestId('navigation_item_btn_ic_back_en')).toBeNull();
 });
 
 test.each([
@@ -71,12 +72,13 @@ test('a stack asked for a route it does not hold changes nothing', () => {
   errors.mockRestore();
 });
 
-test('the web view refuses anything but a web page', () => {
+test('the web view refuses anything but a web page', async () => {
   mount(<QvStackNavigator component={StackRouter} initialRouteName="QvProfile" />);
   go('QvWebView', { url: 'javascript:alert(1)' });
-  expect(screen.getByLabelText('web_view_refused')).toBeTruthy();
+  // The web view comes from the shell's chunk, loaded when the route first opens.
+  expect(await screen.findByTestId('web_view_refused')).toBeTruthy();
   go('QvWebView', { url: 'https://example.com/' });
-  expect(screen.getByLabelText('web_view')).toBeTruthy();
+  expect(await findById('web_view')).toBeTruthy();
 });
 
 describe('tab navigation helpers', () => {

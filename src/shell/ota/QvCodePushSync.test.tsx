@@ -10,7 +10,7 @@ import { QvCodePushSync } from './QvCodePushSync';
 
 const ota = () => getModule('ota') as FakeOta;
 const alerts = () => getModule('nativeAlert') as FakeNativeAlert;
-const label = () => screen.getByLabelText('code_push_sync_lbl').textContent;
+const label = () => screen.getByTestId('code_push_sync_lbl').textContent;
 
 beforeEach(() => {
   Constants.ProductionMode = false;
@@ -30,14 +30,14 @@ test.each([
 ] as const)('the button on %s runs with its deployment key and the service dialog', async (os, key) => {
   installPlatform({ device: fakeDevice({ os }) });
   render(<QvCodePushSync />);
-  fireEvent.click(screen.getByLabelText('code_push_sync_btn'));
+  fireEvent.click(screen.getByTestId('code_push_sync_btn'));
   await act(async () => {});
   expect(ota().syncs.map((s) => s.options)).toEqual([{ deploymentKey: key, updateDialog: true, installMode: 'IMMEDIATE' }]);
 });
 
 test('progress redraws the label; a finished download removes the button', async () => {
   render(<QvCodePushSync />);
-  fireEvent.click(screen.getByLabelText('code_push_sync_btn'));
+  fireEvent.click(screen.getByTestId('code_push_sync_btn'));
   await act(async () => {});
   const run = ota().syncs[0];
   act(() => run.onProgress?.({ totalBytes: 3, receivedBytes: 1 }));
@@ -45,12 +45,12 @@ test('progress redraws the label; a finished download removes the button', async
   act(() => run.onProgress?.({ totalBytes: 'x', receivedBytes: 2 } as never));
   expect(label()).toBe('Progress : 33.33%');
   act(() => run.onProgress?.({ totalBytes: 3, receivedBytes: 3 }));
-  expect(screen.queryByLabelText('code_push_sync_btn')).toBeNull();
+  expect(screen.queryByTestId('code_push_sync_btn')).toBeNull();
 });
 
 test('only "up to date" and "unknown error" are reported', async () => {
   render(<QvCodePushSync />);
-  fireEvent.click(screen.getByLabelText('code_push_sync_btn'));
+  fireEvent.click(screen.getByTestId('code_push_sync_btn'));
   await act(async () => {});
   const run = ota().syncs[0];
   for (const s of ['CHECKING_FOR_UPDATE', 'DOWNLOADING_PACKAGE', 'SYNC_IN_PROGRESS', 'UPDATE_INSTALLED', 'UP_TO_DATE', 'UNKNOWN_ERROR'] as const) run.onStatus?.(s);
@@ -63,7 +63,7 @@ test('only "up to date" and "unknown error" are reported', async () => {
 test('a run that cannot start is reported as an unknown error', async () => {
   ota().throwOnSync = new Error('no service');
   render(<QvCodePushSync />);
-  fireEvent.click(screen.getByLabelText('code_push_sync_btn'));
+  fireEvent.click(screen.getByTestId('code_push_sync_btn'));
   await act(async () => {});
   expect(alerts().shown.map((a) => a.title)).toEqual(['The sync operation encountered an unknown error.']);
 });
@@ -71,7 +71,7 @@ test('a run that cannot start is reported as an unknown error', async () => {
 test('production mode draws nothing', () => {
   Constants.ProductionMode = true;
   render(<QvCodePushSync />);
-  expect(screen.queryByLabelText('code_push_sync_btn')).toBeNull();
+  expect(screen.queryByTestId('code_push_sync_btn')).toBeNull();
 });
 
 test('a deployment-key setting of the wrong shape gives no key', () => {

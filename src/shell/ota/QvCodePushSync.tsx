@@ -87,8 +87,8 @@ export class QvCodePushSync extends React.Component<Record<string, never>, State
     const { receivedBytes, totalBytes } = this.state;
     if (downloadFinished(receivedBytes, totalBytes)) return null;
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel="code_push_sync_btn" onPress={this.onButtonPress} style={styles.button}>
-        <Text accessibilityLabel="code_push_sync_lbl" style={styles.label}>
+      <Pressable accessibilityRole="button" testID="code_push_sync_btn" onPress={this.onButtonPress} style={styles.button}>
+        <Text testID="code_push_sync_lbl" style={styles.label}>
           {updateButtonLabel(receivedBytes, totalBytes)}
         </Text>
       </Pressable>

@@ -6,11 +6,11 @@ import { colorToken, sizeToken } from '../../kit/styles/tokens';
 /** What the doctor sees after a drawing failure: a way to report it. The texts are fixed on purpose. */
 export function ErrorScreen(): React.JSX.Element {
   return (
-    <View style={styles.body} accessibilityLabel="error_screen">
+    <View style={styles.body} testID="error_screen">
       <Text style={[styles.text, { fontSize: sizeToken('$20n') }]}>
         {'Oops, Something went wrong, please report this issue using\n'}
         <Text
-          accessibilityLabel="report_issue_link"
+          testID="report_issue_link"
           style={[styles.link, { color: colorToken('$primaryColor') }]}
           onPress={() => EventBus.emit('ShowReportIssues')}
         >

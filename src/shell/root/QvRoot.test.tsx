@@ -41,12 +41,12 @@ test('a drawing failure shows the error screen; the report link and the sent rep
     throw new Error('screen broke');
   };
   mount();
-  expect(screen.getByLabelText('error_screen')).toBeTruthy();
+  expect(screen.getByTestId('error_screen')).toBeTruthy();
   expect(Constants.navigator).toBeUndefined();
   expect(logTrack.some((e) => e.type === 'crash' && String(e.error).includes('screen broke'))).toBe(true);
   const report = vi.fn();
   EventBus.on('ShowReportIssues', report);
-  fireEvent.click(screen.getByLabelText('report_issue_link'));
+  fireEvent.click(screen.getByTestId('report_issue_link'));
   expect(report).toHaveBeenCalled();
   act(() => EventBus.emit('BugReportSent'));
   expect((layoutDirection() as FakeLayoutDirection).restarts).toBe(1);

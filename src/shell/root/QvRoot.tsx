@@ -73,7 +73,7 @@ export class QvRootView extends React.Component<Props, State> {
     if (this.state.hasError) return <ErrorScreen />;
     const d = deviceModule();
     return (
-      <View style={[styles.root, { paddingBottom: ifIphoneX(25, 0) }]} accessibilityLabel="app_root">
+      <View style={[styles.root, { paddingBottom: ifIphoneX(25, 0) }]} testID="app_root">
         <QvNotificationManager onNotification={onNotification} />
         <RootNavigation />
         {this.props.modalView ? <View style={styles.cover}>{this.props.modalView}</View> : null}

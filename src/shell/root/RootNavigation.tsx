@@ -1,11 +1,11 @@
 import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import React, { useCallback, useMemo } from 'react';
+import React, { Suspense, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Constants } from '../../core/constants';
 import { SETTINGS } from '../../core/settings';
 import { isRTL } from '../../platform/layoutDirection';
 import { registerTestChannel } from '../../platform/testHook';
-import { QvHomeService } from '../frame/QvHomeService';
 import { QvAuthStackRouter, QvStackNavigator } from '../navigation/QvStackNavigator';
 import { describeParams } from '../navigation/QvPlaceholderScreen';
 import { focusedLeafRoute, focusedRootRoute, rootContainer } from '../navigation/tabNavigation';
@@ -34,8 +34,17 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
  */
 const linking = { prefixes: ['meravonService://', SETTINGS.appLinkPrefix], enabled: false };
 
+// The frame is its own chunk: a signed-out start never loads it.
+const QvHomeService = React.lazy(() => import('../frame/QvHomeService').then((m) => ({ default: m.QvHomeService })));
+
 export function getChildView(choice: RootChoice): React.JSX.Element {
-  if (choice === 'frame') return <QvHomeService />;
+  if (choice === 'frame') {
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <QvHomeService />
+      </Suspense>
+    );
+  }
   return <QvStackNavigator component={QvAuthStackRouter} initialRouteName={choice === 'login' ? 'QvLoginHome' : 'QvMobileLoginVerify'} />;
 }
 
@@ -62,3 +71,5 @@ export function RootNavigation(): React.JSX.Element {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

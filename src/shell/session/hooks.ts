@@ -2,6 +2,7 @@ import { REHYDRATE } from 'redux-persist';
 import { Constants } from '../../core/constants';
 import { qv_log } from '../../core/log';
 import { clearStorage } from '../../core/request/responseCache';
+import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { bridgeCall } from '../platformCalls';
 import { LOGOUT } from '../store/actionTypes';
 import type { LoggedUser, StoreAction, StoreApi } from '../store/types';
@@ -36,6 +37,10 @@ export function onLogout({ store }: { action: StoreAction; store: StoreApi }): v
   Constants.navigation = undefined;
   Constants.profileNavigation = undefined;
   clearStorage();
+  // Older versions kept whole chat conversations in plain storage under this key.
+  asyncStorage()
+    .removeItem('cacheSendBird')
+    .catch(() => {});
   store.dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: 0 });
 }
 

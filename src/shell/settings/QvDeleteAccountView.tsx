@@ -17,18 +17,18 @@ const BADGE_ICON = { width: 14, height: 14 };
 /** The whole content of the account-deletion sheet. */
 export function QvDeleteAccountView({ onContact }: QvDeleteAccountViewProps): React.JSX.Element {
   return (
-    <View style={styles.sheet} accessibilityLabel="delete_account_sheet">
+    <View style={styles.sheet} testID="delete_account_sheet">
       <View style={styles.avatar}>
         <QvImage source="ic_user_account" style={AVATAR_ICON} tintColor="#74747C" />
         <View style={styles.badge}>
           <QvImage source="ic_new_delete_ecc" style={BADGE_ICON} tintColor="#FFFFFF" />
         </View>
       </View>
-      <Text accessibilityLabel="delete_account_desc_lbl" style={styles.description}>
+      <Text testID="delete_account_desc_lbl" style={styles.description}>
         {Langs.t('delete_account_label')}
       </Text>
       <Pressable accessibilityRole="link" onPress={onContact} style={styles.addressBox}>
-        <Text accessibilityLabel="contact_support_lbl" style={styles.address}>
+        <Text testID="contact_support_lbl" style={styles.address}>
           {supportAddress()}
         </Text>
       </Pressable>

@@ -23,7 +23,7 @@ function mount({ rtl = false, branch = 'master' }: { rtl?: boolean; branch?: str
   return mountDialogs(<QvSettingVCView navigation={navigation} loggedUser={{ member_id: 4521 }} logout={logout} branch={branch} />);
 }
 
-const text = (label: string) => screen.getByLabelText(label).textContent;
+const text = (label: string) => screen.getByTestId(label).textContent;
 
 beforeEach(() => {
   h = requestHarness();
@@ -49,15 +49,15 @@ test.each([
 
 test('rows open their routes; the section header does nothing', () => {
   mount();
-  fireEvent.click(screen.getByLabelText('settings_item_0'));
-  fireEvent.click(screen.getByLabelText('settings_item_1'));
-  fireEvent.click(screen.getByLabelText('settings_item_3'));
+  fireEvent.click(screen.getByTestId('settings_item_0'));
+  fireEvent.click(screen.getByTestId('settings_item_1'));
+  fireEvent.click(screen.getByTestId('settings_item_3'));
   expect(navigation.push.mock.calls).toEqual([['QvPoliciesindexVC'], ['QvChangeLanguageVC']]);
 });
 
 test('"No" in the confirmation sends nothing and keeps the doctor signed in', async () => {
   mount();
-  fireEvent.click(screen.getByLabelText('logout_btn'));
+  fireEvent.click(screen.getByTestId('logout_btn'));
   expect(alerts().last()).toMatchObject({ title: 'Are you sure you want to leave?', message: '' });
   expect(alerts().last()?.buttons.map((b) => b.text)).toEqual(['Yes', 'No']);
   alerts().press('No');
@@ -70,7 +70,7 @@ test('"No" in the confirmation sends nothing and keeps the doctor signed in', as
 test('"Yes" signs out once the server has answered', async () => {
   h.http.setResponder(() => ({ status: 200, body: {} }));
   mount();
-  fireEvent.click(screen.getByLabelText('logout_btn'));
+  fireEvent.click(screen.getByTestId('logout_btn'));
   act(() => alerts().press('Yes'));
   await act(() => h.flush(2000));
   expect(h.http.requests.map((r) => r.url.replace(/^.*\/v1\//, ''))).toEqual(['app-statuses', 'members/logout']);
@@ -80,16 +80,16 @@ test('"Yes" signs out once the server has answered', async () => {
 
 test('the deletion sheet opens the mail from the address and from the button', async () => {
   mount();
-  fireEvent.click(screen.getByLabelText('settings_item_2'));
+  fireEvent.click(screen.getByTestId('settings_item_2'));
   await settle();
   expect(text('delete_account_desc_lbl')).toBe(labels.delete_account_label.en);
   expect(text('contact_support_lbl')).toBe('support@example-telehealth.com');
-  fireEvent.click(screen.getByLabelText('contact_support_lbl'));
+  fireEvent.click(screen.getByTestId('contact_support_lbl'));
   await act(() => h.flush(0));
   expect(QvActionSheet.isShowing()).toBe(false);
-  fireEvent.click(screen.getByLabelText('settings_item_2'));
+  fireEvent.click(screen.getByTestId('settings_item_2'));
   await settle();
-  fireEvent.click(screen.getByLabelText('btn_continue'));
+  fireEvent.click(screen.getByTestId('btn_continue'));
   await act(() => h.flush(0));
   const opened = (getModule('linking') as FakeLinking).opened;
   expect(opened).toHaveLength(2);
@@ -105,7 +105,7 @@ test.each([
 ])('update button on $branch, production $production: $shown', ({ branch, production, shown }) => {
   Constants.ProductionMode = production;
   mount({ branch });
-  expect(screen.queryByLabelText('code_push_sync_btn') !== null).toBe(shown);
+  expect(screen.queryByTestId('code_push_sync_btn') !== null).toBe(shown);
 });
 
 test('the header gets a close button that goes back', () => {

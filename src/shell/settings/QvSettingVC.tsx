@@ -115,8 +115,8 @@ export class QvSettingVCView extends React.Component<QvSettingVCProps> {
   private renderRow(row: SettingsRow, index: number): React.ReactNode {
     if (row.section) {
       return (
-        <View key={index} accessibilityLabel={'settings_item_' + index} style={styles.section}>
-          <Text accessibilityLabel={'settings_item_title_' + index} style={styles.sectionText}>
+        <View key={index} testID={'settings_item_' + index} style={styles.section}>
+          <Text testID={'settings_item_title_' + index} style={styles.sectionText}>
             {row.title}
           </Text>
         </View>
@@ -127,17 +127,17 @@ export class QvSettingVCView extends React.Component<QvSettingVCProps> {
       <Pressable
         key={index}
         accessibilityRole="button"
-        accessibilityLabel={'settings_item_' + index}
+        testID={'settings_item_' + index}
         onPress={() => this.pressRow(row)}
         style={[styles.row, { paddingVertical: padding }]}
       >
         {row.icon ? <QvImage source={row.icon} style={ROW_ICON} containerStyle={styles.rowIcon} /> : null}
         <View style={styles.rowTexts}>
-          <Text accessibilityLabel={'settings_item_title_' + index} style={styles.rowTitle}>
+          <Text testID={'settings_item_title_' + index} style={styles.rowTitle}>
             {Langs.t(row.title ?? '')}
           </Text>
           {row.subTitle ? (
-            <Text accessibilityLabel={'settings_item_subtitle_' + index} style={styles.rowSubtitle}>
+            <Text testID={'settings_item_subtitle_' + index} style={styles.rowSubtitle}>
               {row.subTitle}
             </Text>
           ) : null}
@@ -150,12 +150,12 @@ export class QvSettingVCView extends React.Component<QvSettingVCProps> {
     <View style={styles.page}>
       {body}
       <View style={styles.bottom}>
-        <Pressable accessibilityRole="button" accessibilityLabel="logout_btn" onPress={this.logout} style={styles.logout}>
-          <Text accessibilityLabel="logout_btn_lbl" style={styles.logoutText}>
+        <Pressable accessibilityRole="button" testID="logout_btn" onPress={this.logout} style={styles.logout}>
+          <Text testID="logout_btn_lbl" style={styles.logoutText}>
             {Langs.t('settings_logout')}
           </Text>
         </Pressable>
-        <Text accessibilityLabel="version_lbl" style={styles.version}>
+        <Text testID="version_lbl" style={styles.version}>
           {'V-' + String(Constants.currentVersion ?? '')}
         </Text>
       </View>

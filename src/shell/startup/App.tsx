@@ -16,6 +16,8 @@ import type { AppStateStatus } from '../../platform/appState';
 import { DEFAULT_REACHABILITY, type ReachabilityReading } from '../../platform/reachability';
 import { ToastHost } from '../../platform/ToastHost';
 import { featureServices } from '../featureServices';
+// Installs the offline-queue replay and the option-list copies; no screens.
+import '../../recommendation/services';
 import { issueReporter } from '../issueReporterSlot';
 import { handleNotification } from '../push/handleNotification';
 import { QvRoot } from '../root/QvRoot';
@@ -33,6 +35,17 @@ import { secondPush as secondPushModule } from '../../platform/push';
 
 export const READING_DELAY_MS = 500;
 export const INBOX_REFRESH_DELAY_MS = 250;
+
+let runningPersistor: Persistor | null = null;
+
+/** Writes what the running store has not saved yet (before a re-mount restores from it). */
+export async function flushSavedState(): Promise<void> {
+  try {
+    await runningPersistor?.flush();
+  } catch (error) {
+    qv_log('startup', { flush: String(error) });
+  }
+}
 
 interface State {
   showDevMenu: boolean;
@@ -56,6 +69,7 @@ export class App extends React.Component<object, State> {
   private offAppState: (() => void) | null = null;
   private offReachability: (() => void) | null = null;
   private readingTimers = new Set<ReturnType<typeof setTimeout>>();
+  private mounted = false;
 
   constructor(props: object) {
     super(props);
@@ -69,11 +83,20 @@ export class App extends React.Component<object, State> {
   }
 
   componentDidMount(): void {
+    this.mounted = true;
     if (!this.state.showDevMenu) this.setup();
     this.oneSignal();
+    // The issue reporter is not part of the first screen: its chunk installs it once loaded.
+    if (!issueReporter.component) {
+      void import('../issueReport')
+        .then(() => this.mounted && this.forceUpdate())
+        .catch((error: unknown) => qv_log('startup', { issueReporter: String(error) }));
+    }
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
+    if (runningPersistor === this.persistor) runningPersistor = null;
     this.offAppState?.();
     this.offReachability?.();
     for (const t of this.readingTimers) clearTimeout(t);
@@ -109,6 +132,7 @@ export class App extends React.Component<object, State> {
     const { store, persistor } = initReduxStore(sessionHooks);
     this.store = store;
     this.persistor = persistor;
+    runningPersistor = persistor;
     Constants.store = store;
     this.setState({ loading: false });
     this.offAppState = appStateModule().addChangeListener(this._handleAppStateChange);

@@ -1,7 +1,6 @@
 import { StatusBar } from 'react-native';
 import { trackCleverTap } from '../../core/analytics';
 import { Constants } from '../../core/constants';
-import { initDatabase } from '../../core/db/DBManager';
 import * as endpoints from '../../core/endpoints';
 import { developmentSettings, productionSettings } from '../../core/environment';
 import { Langs } from '../../core/langs';
@@ -18,7 +17,6 @@ import { buildStyleTokens } from '../../kit/styles/tokens';
 import { callBridge } from '../../platform/bridge';
 import { isRTL } from '../../platform/layoutDirection';
 import { storeState } from '../store/storeAccess';
-import { labelTable } from './labelTable';
 import { loadRemoteSettings } from './remoteSettings';
 import { currentBranch, takesOtaUpdates } from './buildFlags';
 import { device as deviceModule } from '../../platform/device';
@@ -53,7 +51,8 @@ export function bootstrap(): void {
   CacheAPI.server = endpoints as unknown as typeof CacheAPI.server;
   Reasons.getReasonsAPI = endpoints.getReasons as unknown as typeof Reasons.getReasonsAPI;
   Reasons.batch = batch as unknown as typeof Reasons.batch;
-  Langs.install(labelTable(), isRTL);
+  // The running language's texts were loaded before the first render (src/core/langsLoader).
+  Langs.useDirection(isRTL);
 
   const device = deviceModule();
   // The first build serves the global defaults; the second one, for the device's kind, stays in force.
@@ -61,7 +60,9 @@ export function bootstrap(): void {
   buildStyleTokens(device.isTablet);
 
   setTimeout(() => {
-    void initDatabase().catch((error: unknown) => qv_log('db', { initDatabase: String(error) }));
+    void import('../../core/db/DBManager')
+      .then((db) => db.initDatabase())
+      .catch((error: unknown) => qv_log('db', { initDatabase: String(error) }));
   }, DATABASE_DELAY_MS);
 
   callBridge('appInit', { env: !Constants.SHOW_DEV_MENU && Constants.ProductionMode === true, adjustToken: Constants.ADJUST_TOKEN });

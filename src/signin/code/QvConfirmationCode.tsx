@@ -1,5 +1,6 @@
 import React from 'react';
 import { Dimensions, TextInput, View, type StyleProp, type TextInputInstance, type TextStyle, type ViewStyle } from 'react-native';
+import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 
 export type CellPosition = 'center' | 'left' | 'right' | 'full-width';
@@ -211,7 +212,8 @@ export class QvConfirmationCode extends React.Component<QvConfirmationCodeProps,
             ? { borderWidth: 1, borderRadius: 5, height: 50, borderColor: current ? active : inactive, color: current ? active : '#171725' }
             : { ...borderOf(className, p.cellBorderWidth ?? 1), borderColor: color, color: active, width: size, height: size };
           return (
-            <View key={i} style={[{ width: boxWidth, alignItems: 'center' }, many ? { height: 40 } : null, spacingOf(position, space), p.inputContainerStyle]}>
+            // The cells share the column: each wants its share of the window but shrinks to fit and stops growing on wide screens.
+            <View key={i} style={[{ flexBasis: boxWidth, flexShrink: 1, minWidth: 0, maxWidth: Math.max(size, 72), alignItems: 'center' }, many ? { height: 40 } : null, spacingOf(position, space), p.inputContainerStyle]}>
               <TextInput
                 ref={(r: TextInputInstance | null) => {
                   this.codeInputRefs[i] = r;
@@ -221,14 +223,15 @@ export class QvConfirmationCode extends React.Component<QvConfirmationCodeProps,
                 autoComplete="off"
                 autoCapitalize="none"
                 {...extra}
-                accessibilityLabel={'enter_digit_' + i}
-                testID={'pin_code_digit_' + i}
+                testID={'enter_digit_' + i}
+                nativeID={'pin_code_digit_' + i}
+                accessibilityLabel={`${Langs.t('a11yCodeDigit')} ${i + 1}`}
                 autoFocus={i === 0 && p.autoFocus !== false}
                 value={this.state.codeArr[i] ?? ''}
                 onChangeText={(text: string) => this.onChangeText(i, text)}
                 onFocus={() => this.onFocus(i)}
                 // The cell's own border marks the current cell; the browser's focus ring would hide it.
-                style={[{ textAlign: 'center', fontSize: many ? 20 : 30, padding: 0, width: p.loginOrSignIn ? '100%' : size, outlineStyle: 'none' } as unknown as TextStyle, look, p.codeInputStyle]}
+                style={[{ textAlign: 'center', fontSize: many ? 20 : 30, padding: 0, width: p.loginOrSignIn ? '100%' : size, maxWidth: '100%', outlineStyle: 'none' } as unknown as TextStyle, look, p.codeInputStyle]}
               />
             </View>
           );

@@ -10,7 +10,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** The resend button's words, joined without blanks. */
-const resendText = () => screen.getByLabelText('plain_btn_resend').textContent?.replace(/\s/g, '');
+const resendText = () => screen.getByTestId('plain_btn_resend').textContent?.replace(/\s/g, '');
 
 test('the older body counts down in memory, one a tick, whatever the clock says', async () => {
   renderScreen(h, <QvVerifyMobile mobile="962 791234567" resendTime={3} />);
@@ -28,12 +28,12 @@ test('the older body checks its one field, and a failure empties it and shows th
   const onVerifyPinCode = vi.fn((_l: unknown, _c: string, onError: (t: string) => void) => onError('Wrong code'));
   renderScreen(h, <QvVerifyMobile mobile="962 791234567" onVerifyPinCode={onVerifyPinCode} />);
   await h.settle(0);
-  await act(async () => fireEvent.click(screen.getByLabelText('btn_continue')));
-  expect(screen.getByLabelText('text_field_error_pin_code').textContent).toBe('This field is required');
+  await act(async () => fireEvent.click(screen.getByTestId('btn_continue')));
+  expect(screen.getByTestId('text_field_error_pin_code').textContent).toBe('This field is required');
   expect(onVerifyPinCode).not.toHaveBeenCalled();
-  fireEvent.change(screen.getByLabelText('text_field_pin_code'), { target: { value: '١٢٣٤' } });
-  await act(async () => fireEvent.click(screen.getByLabelText('btn_continue')));
+  fireEvent.change(screen.getByTestId('text_field_pin_code'), { target: { value: '١٢٣٤' } });
+  await act(async () => fireEvent.click(screen.getByTestId('btn_continue')));
   expect(onVerifyPinCode.mock.calls[0][1]).toBe('1234');
-  expect(screen.getByLabelText('text_field_error_pin_code').textContent).toBe('Wrong code');
-  expect((screen.getByLabelText('text_field_pin_code') as HTMLInputElement).value).toBe('');
+  expect(screen.getByTestId('text_field_error_pin_code').textContent).toBe('Wrong code');
+  expect((screen.getByTestId('text_field_pin_code') as HTMLInputElement).value).toBe('');
 });

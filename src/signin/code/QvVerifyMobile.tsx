@@ -131,7 +131,7 @@ export class QvVerifyMobile extends React.Component<QvVerifyMobileProps, State> 
           <Text key="sub" style={styles.sub}>
             {Langs.t('verifyMobileSubTitle')}
           </Text>,
-          <Text key="mobile" accessibilityLabel="verify_phone_mobile" style={styles.sub}>
+          <Text key="mobile" testID="verify_phone_mobile" style={styles.sub}>
             {isolateLtr(this.props.mobile ?? '')}
           </Text>,
           <QvTextField key="code" ref={this.field} mandatory placeholder={Langs.t('pinCodePlacehoder')} keyboardType="numeric" textStyle={styles.code} accessibilityLabel="pin_code" />,

@@ -14,9 +14,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const cell = (i: number) => screen.getByLabelText('enter_digit_' + i) as HTMLInputElement;
+const cell = (i: number) => screen.getByTestId('enter_digit_' + i) as HTMLInputElement;
 const typeInto = (i: number, text: string) => fireEvent.change(cell(i), { target: { value: text } });
-const errorText = () => screen.getByLabelText('pin_code_error_txt').textContent;
+const errorText = () => screen.getByTestId('pin_code_error_txt').textContent;
 const storage = () => getModule('asyncStorage') as FakeAsyncStorage;
 const bridge = () => getModule('bridge') as FakeBridge;
 
@@ -32,16 +32,16 @@ describe('countdown', () => {
   test('counts from the stored anchor, so time in the background counts when the app returns', async () => {
     mount({ resendTime: 60 });
     await h.settle(0);
-    expect(screen.getByLabelText('resend_countdown_txt').textContent).toBe('Resend pincode in: 60 second');
+    expect(screen.getByTestId('resend_countdown_txt').textContent).toBe('Resend pincode in: 60 second');
     await h.settle(1000);
     expect(storage().data.get(INTERVAL_TIME_KEY)).toBe(String(Date.now()));
     await h.settle(10000);
-    expect(screen.getByLabelText('resend_countdown_txt').textContent).toBe('Resend pincode in: 50 second');
+    expect(screen.getByTestId('resend_countdown_txt').textContent).toBe('Resend pincode in: 50 second');
     // In the background no tick runs; the clock jumps past the waiting time.
     vi.setSystemTime(Date.now() + 120000);
     await h.settle(1000);
-    expect(screen.queryByLabelText('resend_countdown_txt')).toBeNull();
-    expect(screen.getByLabelText('plain_btn_resend')).toBeTruthy();
+    expect(screen.queryByTestId('resend_countdown_txt')).toBeNull();
+    expect(screen.getByTestId('plain_btn_resend')).toBeTruthy();
     expect(storage().data.has(INTERVAL_TIME_KEY)).toBe(false);
   });
 
@@ -52,7 +52,7 @@ describe('countdown', () => {
     await h.settle(0);
     expect(storage().data.has(INTERVAL_TIME_KEY)).toBe(false);
     await h.settle(3000);
-    expect(screen.getByLabelText('resend_countdown_txt').textContent).toBe('Resend pincode in: 88 second');
+    expect(screen.getByTestId('resend_countdown_txt').textContent).toBe('Resend pincode in: 88 second');
   });
 
   test('unmounting ends the countdown and removes the anchor', async () => {
@@ -74,7 +74,7 @@ describe('resend sheet', () => {
     const { onRequestPinCode } = mount({ enablePhoneResend });
     await h.settle(0);
     for (let i = 0; i < rows.length; i++) {
-      fireEvent.click(screen.getByLabelText('plain_btn_resend'));
+      fireEvent.click(screen.getByTestId('plain_btn_resend'));
       await h.settle(50);
       expect(screen.queryByText(rows[rows.length - 1])).toBeTruthy();
       if (rows.length === 1) expect(screen.queryByText('Receive code via phone call')).toBeNull();
@@ -112,7 +112,7 @@ describe('cells', () => {
   test('Continue with empty cells asks for the code and sends nothing', async () => {
     const { onVerifyPinCode } = mount();
     await h.settle(0);
-    fireEvent.click(screen.getByLabelText('btn_submit'));
+    fireEvent.click(screen.getByTestId('btn_submit'));
     expect(errorText()).toBe('This field is required');
     expect(onVerifyPinCode).not.toHaveBeenCalled();
   });
@@ -127,7 +127,7 @@ describe('cells', () => {
     typeInto(1, '');
     expect(cell(1).value).toBe('');
     expect(onVerifyPinCode).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByLabelText('btn_submit'));
+    fireEvent.click(screen.getByTestId('btn_submit'));
     expect(onVerifyPinCode.mock.calls[0][1]).toBe('1234');
   });
 
@@ -151,8 +151,8 @@ describe('cells', () => {
     Constants.VERIFICATION_DIGITS_COUNT = count;
     mount();
     await h.settle(0);
-    expect(screen.getAllByLabelText(/^enter_digit_/)).toHaveLength(count);
-    expect(screen.getByLabelText('subtitle_verify_phone_desc').textContent).toContain(subtitle);
+    expect(screen.getAllByTestId(/^enter_digit_/)).toHaveLength(count);
+    expect(screen.getByTestId('subtitle_verify_phone_desc').textContent).toContain(subtitle);
     expect(cell(0).style.fontSize).toBe(font);
   });
 
@@ -183,11 +183,11 @@ describe('the code SMS', () => {
     const { onVerifyPinCode } = mount({ resendTime: 60, onVerifyPinCode: () => new Promise<void>((r) => (finish = r)) });
     await h.settle(600);
     await act(async () => bridge().deliverSmsCode('1234'));
-    fireEvent.click(screen.getByLabelText('btn_submit'));
+    fireEvent.click(screen.getByTestId('btn_submit'));
     expect(onVerifyPinCode).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     await h.settle(0);
-    fireEvent.click(screen.getByLabelText('btn_submit'));
+    fireEvent.click(screen.getByTestId('btn_submit'));
     expect(onVerifyPinCode).toHaveBeenCalledTimes(2);
   });
 

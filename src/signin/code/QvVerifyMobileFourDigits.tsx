@@ -281,7 +281,7 @@ export class QvVerifyMobileFourDigits extends React.Component<CodeEntryProps, St
     const subtitle = Langs.t('verifyMobileSubTitle_' + this.cells) + '\n' + (mobile ? isolateLtr(mobile) : '');
     const resend =
       this.state.seconds > 0 ? (
-        <Text key="resend" accessibilityLabel="resend_countdown_txt" style={styles.countdown}>
+        <Text key="resend" testID="resend_countdown_txt" style={styles.countdown}>
           {Langs.t('resendIn', this.state.seconds)}
         </Text>
       ) : (
@@ -304,7 +304,7 @@ export class QvVerifyMobileFourDigits extends React.Component<CodeEntryProps, St
         subTitle={subtitle}
         subTitleAccessLabel="verify_phone_desc"
         fields={[
-          <Text key="caption" accessibilityLabel="pin_code_lbl" style={styles.caption}>
+          <Text key="caption" testID="pin_code_lbl" style={styles.caption}>
             {Langs.t('pinCodePlacehoder')}
           </Text>,
           <QvConfirmationCode
@@ -326,7 +326,7 @@ export class QvVerifyMobileFourDigits extends React.Component<CodeEntryProps, St
             onFulfill={this.verifyPinCode}
           />,
           <View key="error" style={styles.errorBox}>
-            <Text accessibilityLabel="pin_code_error_txt" style={styles.error}>
+            <Text testID="pin_code_error_txt" style={styles.error}>
               {this.state.error}
             </Text>
           </View>,

@@ -22,7 +22,7 @@ function mount(props: React.ComponentProps<typeof QvMobileTextField> = {}) {
   return ref;
 }
 
-const input = () => screen.getByLabelText('text_field_mobile_field_txt') as HTMLInputElement;
+const input = () => screen.getByTestId('text_field_mobile_field_txt') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
 
 test('the number form keeps a leading 0 and turns Arabic-Indic digits into ASCII ones', async () => {
@@ -49,10 +49,10 @@ test('a failing number shows the message under the row and goes once the text is
     ok = field.current!.validate();
   });
   expect(ok).toBe(false);
-  expect(screen.getByLabelText('mobile_field_error').textContent).toBe('Please check the entered value');
+  expect(screen.getByTestId('mobile_field_error').textContent).toBe('Please check the entered value');
   type('1234567');
   await h.settle();
-  expect(screen.queryByLabelText('mobile_field_error')).toBeNull();
+  expect(screen.queryByTestId('mobile_field_error')).toBeNull();
 });
 
 test('the detected country replaces the default, but never a country named by the given value', async () => {
@@ -60,7 +60,7 @@ test('the detected country replaces the default, but never a country named by th
   const detected = mount();
   await h.settle();
   expect(detected.current!.countryCode()).toBe('20');
-  expect(screen.getByLabelText('flag_EG')).toBeTruthy();
+  expect(screen.getByTestId('flag_EG')).toBeTruthy();
 });
 
 test('a stored number gets its country from its dialling code and passes unchanged', async () => {
@@ -82,18 +82,18 @@ test('a stored number with no known dialling code is not shown', async () => {
 test('the country button opens the picker, whose answer becomes the flag and the code', async () => {
   const field = mount();
   await h.settle();
-  fireEvent.click(screen.getByLabelText('mobile_field_flag_btn'));
+  fireEvent.click(screen.getByTestId('mobile_field_flag_btn'));
   expect(h.navigation.navigate).toHaveBeenCalledWith('QvSelectCountry', expect.objectContaining({ supportedCountries: expect.any(Array) }));
   const { onDone } = h.navigation.navigate.mock.calls[0][1];
   act(() => onDone({ id: 1, iso2: 'AE', countryCode: 971, name: 'UAE' }));
   expect(field.current!.countryCode()).toBe('971');
-  expect(screen.getByLabelText('mobile_field_country_code').textContent).toBe('+971');
+  expect(screen.getByTestId('mobile_field_country_code').textContent).toBe('+971');
 });
 
 test('disabled: no picker and no typing, but the shown number is still the value', async () => {
   const field = mount({ value: '962 791234567', disabled: true });
   await h.settle();
-  fireEvent.click(screen.getByLabelText('mobile_field_flag_btn'));
+  fireEvent.click(screen.getByTestId('mobile_field_flag_btn'));
   expect(h.navigation.navigate).not.toHaveBeenCalled();
   expect(input().readOnly).toBe(true);
   expect(field.current!.value()).toBe('962 791234567');

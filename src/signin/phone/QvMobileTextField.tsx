@@ -109,11 +109,11 @@ export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps
     const { disabled = false, labelAsterisk = false } = this.props;
     const placeholder = Langs.t('mobilePlaceHolder') + (labelAsterisk ? ' *' : '');
     return (
-      <View accessibilityLabel={this.props.accessibilityLabel}>
+      <View testID={this.props.accessibilityLabel}>
         {/* A phone number reads left to right in both directions. */}
         <View style={[styles.row, { flexDirection: isRTL() ? 'row-reverse' : 'row' }, this.props.style]}>
           <Pressable
-            accessibilityLabel="mobile_field_flag_btn"
+            testID="mobile_field_flag_btn"
             accessibilityRole="button"
             accessibilityState={{ disabled }}
             onPress={this.openPicker}
@@ -121,7 +121,7 @@ export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps
           >
             <QvFlag code={this.state.iso2} size={24} type="flat" />
             <View style={styles.gap} />
-            <Text accessibilityLabel="mobile_field_country_code" style={[styles.code, disabled ? styles.greyText : null]}>
+            <Text testID="mobile_field_country_code" style={[styles.code, disabled ? styles.greyText : null]}>
               {'+' + this.state.countryCode}
             </Text>
           </Pressable>
@@ -144,7 +144,7 @@ export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps
           />
         </View>
         {this.state.error !== '' ? (
-          <Text accessibilityLabel="mobile_field_error" style={[styles.error, this.props.errorStyle]}>
+          <Text testID="mobile_field_error" style={[styles.error, this.props.errorStyle]}>
             {this.state.error}
           </Text>
         ) : null}

@@ -18,33 +18,33 @@ test('the older field reads both parts as whole numbers and wants ASCII digits a
   await h.settle(0);
   expect(ref.current!.value()).toBe('966 501234567');
   expect(ref.current!.countryCode()).toBe('966');
-  fireEvent.change(screen.getByLabelText('text_field_mobile_field_new_txt'), { target: { value: '٠٥٠١٢٣٤٥٦٧' } });
+  fireEvent.change(screen.getByTestId('text_field_mobile_field_new_txt'), { target: { value: '٠٥٠١٢٣٤٥٦٧' } });
   let ok = true;
   act(() => {
     ok = ref.current!.validate();
   });
   expect(ok).toBe(false);
-  expect(screen.getByLabelText('mob_error').textContent).toBe('Please check the entered value');
+  expect(screen.getByTestId('mob_error').textContent).toBe('Please check the entered value');
 });
 
 test('its button opens the inline list, whose row sets the country and closes it', async () => {
   const view = renderScreen(h, <QvMobileTextFieldNew />);
   await h.settle(0);
-  await act(async () => fireEvent.click(screen.getByLabelText('mobile_field_new_country_btn')));
+  await act(async () => fireEvent.click(screen.getByTestId('mobile_field_new_country_btn')));
   await h.settle(0);
   // Only the rows the list has drawn are looked at, not the whole document.
-  const row = within(view.container).getAllByLabelText(ROW)[1];
-  const iso2 = row.getAttribute('aria-label')!.slice(-2);
+  const row = within(view.container).getAllByTestId(ROW)[1];
+  const iso2 = row.getAttribute('data-testid')!.slice(-2);
   await act(async () => fireEvent.click(row));
-  expect(screen.getByLabelText('flag_' + iso2)).toBeTruthy();
-  expect(within(view.container).queryAllByLabelText(ROW)).toHaveLength(0);
+  expect(screen.getByTestId('flag_' + iso2)).toBeTruthy();
+  expect(within(view.container).queryAllByTestId(ROW)).toHaveLength(0);
 });
 
 test('a host that shows the countries itself gets the list and the setter instead', async () => {
   const onPress = vi.fn();
   renderScreen(h, <QvMobileTextFieldNew onPress={onPress} />);
   await h.settle(0);
-  await act(async () => fireEvent.click(screen.getByLabelText('mobile_field_new_country_btn')));
+  await act(async () => fireEvent.click(screen.getByTestId('mobile_field_new_country_btn')));
   expect(onPress).toHaveBeenCalledWith(expect.any(Array), expect.any(Function));
-  expect(screen.queryAllByLabelText(ROW)).toHaveLength(0);
+  expect(screen.queryAllByTestId(ROW)).toHaveLength(0);
 });

@@ -87,7 +87,7 @@ export class QvMobileTextFieldNew extends CountryDigitsField<QvMobileTextFieldNe
     return (
       <View style={this.props.style}>
         <View style={[styles.row, row]}>
-          <Pressable accessibilityLabel="mobile_field_new_country_btn" onPress={this.onButton} style={[styles.button, row]}>
+          <Pressable testID="mobile_field_new_country_btn" onPress={this.onButton} style={[styles.button, row]}>
             <Text style={styles.code}>{'+' + this.state.countryCode}</Text>
             <QvImage source="ic_fa_caret_down" style={{ width: 10, height: 10 }} tintColor="#A2A2A8" containerStyle={styles.caret} />
             <QvFlag code={this.state.iso2} size={24} />
@@ -111,7 +111,7 @@ export class QvMobileTextFieldNew extends CountryDigitsField<QvMobileTextFieldNe
             keyExtractor={(c) => String(c.country_id)}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (
-              <Pressable accessibilityLabel={`mobile_field_new_country_${item.iso2}`} style={[styles.item, { flexDirection: 'row' }]} onPress={() => this.chooseCountry(item)}>
+              <Pressable testID={`mobile_field_new_country_${item.iso2}`} style={[styles.item, { flexDirection: 'row' }]} onPress={() => this.chooseCountry(item)}>
                 <QvFlag code={item.iso2} size={20} />
                 <Text style={styles.itemText}>{(rtl ? item.country_arabic : item.country_english) + ' (+' + String(item.country_code) + ')'}</Text>
               </Pressable>
@@ -119,7 +119,7 @@ export class QvMobileTextFieldNew extends CountryDigitsField<QvMobileTextFieldNe
           />
         ) : null}
         {this.state.error !== '' ? (
-          <Text accessibilityLabel="mob_error" style={styles.error}>
+          <Text testID="mob_error" style={styles.error}>
             {this.state.error}
           </Text>
         ) : null}

@@ -41,8 +41,8 @@ async function openForm(params: Record<string, unknown> = {}) {
   await h.settle(1000);
 }
 
-const type = (name: string, text: string) => fireEvent.change(screen.getByLabelText('text_field_' + name), { target: { value: text } });
-const fieldError = (name: string) => screen.queryByLabelText('text_field_error_' + name)?.textContent ?? null;
+const type = (name: string, text: string) => fireEvent.change(screen.getByTestId('text_field_' + name), { target: { value: text } });
+const fieldError = (name: string) => screen.queryByTestId('text_field_error_' + name)?.textContent ?? null;
 
 async function fill({ first = 'سارة', last = 'أحمد', phone = '791234567' as string | null } = {}) {
   type('first_name', first);
@@ -50,15 +50,15 @@ async function fill({ first = 'سارة', last = 'أحمد', phone = '791234567'
   type('email', 'sara@example.org');
   type('password', 'secret12');
   if (phone !== null) type('mobile_field_txt', phone);
-  fireEvent.click(screen.getByLabelText('text_field_specialty'));
+  fireEvent.click(screen.getByTestId('text_field_specialty'));
   await h.settle(0);
-  fireEvent.click(screen.getByLabelText('specialtyItem3'));
+  fireEvent.click(screen.getByTestId('specialtyItem3'));
   await h.settle(0);
 }
 
 async function register({ consent = true } = {}) {
-  if (consent) fireEvent.click(screen.getByLabelText('checkbox_terms_and_conditions'));
-  fireEvent.click(screen.getByLabelText('btn_register'));
+  if (consent) fireEvent.click(screen.getByTestId('checkbox_terms_and_conditions'));
+  fireEvent.click(screen.getByTestId('btn_register'));
   await h.settle(0);
 }
 
@@ -99,26 +99,26 @@ describe('the form rules', () => {
 
   test('every field speaks at once on an empty form', async () => {
     await openForm();
-    fireEvent.click(screen.getByLabelText('btn_register'));
+    fireEvent.click(screen.getByTestId('btn_register'));
     await h.settle(0);
     for (const f of ['first_name', 'last_name', 'email', 'password', 'specialty']) expect(fieldError(f)).not.toBeNull();
-    expect(screen.getByLabelText('mobile_field_error').textContent).toBe('Please check the entered value');
+    expect(screen.getByTestId('mobile_field_error').textContent).toBe('Please check the entered value');
   });
 
   test('without consent "Please agree to continue" shows and nothing is sent; ticking hides it', async () => {
     await openForm();
     await fill();
     await register({ consent: false });
-    expect(screen.getByLabelText('terms_and_conditions_error').textContent).toBe('Please agree to continue');
+    expect(screen.getByTestId('terms_and_conditions_error').textContent).toBe('Please agree to continue');
     expect(h.navigation.navigate).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByLabelText('checkbox_terms_and_conditions'));
-    expect(screen.queryByLabelText('terms_and_conditions_error')).toBeNull();
+    fireEvent.click(screen.getByTestId('checkbox_terms_and_conditions'));
+    expect(screen.queryByTestId('terms_and_conditions_error')).toBeNull();
     expect(h.sentTo('POST locations')).toHaveLength(0);
   });
 
   test('the terms link opens the page read-only', async () => {
     await openForm();
-    fireEvent.click(screen.getByLabelText('plain_btn_terms_and_conditions'));
+    fireEvent.click(screen.getByTestId('plain_btn_terms_and_conditions'));
     expect(h.navigation.navigate).toHaveBeenCalledWith('QvTermsAndConditions');
   });
 
@@ -140,7 +140,7 @@ describe('a number verified by the phone sign-in', () => {
   test('no phone field, no challenge, no code screen: it registers after consent and signs in', async () => {
     Constants.ProductionMode = true;
     await openForm({ mobile: '962 791234567', mobileVerified: true });
-    expect(screen.queryByLabelText('text_field_mobile_field_txt')).toBeNull();
+    expect(screen.queryByTestId('text_field_mobile_field_txt')).toBeNull();
     await fill({ phone: null });
     await register();
     expect(captcha.opens).toHaveLength(0);
@@ -177,7 +177,7 @@ describe('a number verified by the phone sign-in', () => {
     expect(h.alerts().last()?.title).toBe(title);
     expect(h.actions).toHaveLength(0);
     expect(Constants.passVerifty).toBe(false);
-    expect((screen.getByLabelText('text_field_email') as HTMLInputElement).value).toBe('sara@example.org');
+    expect((screen.getByTestId('text_field_email') as HTMLInputElement).value).toBe('sara@example.org');
   });
 });
 
@@ -203,7 +203,7 @@ describe('a number not verified yet', () => {
     await fill();
     await register();
     await agree();
-    expect(screen.getByLabelText('mobile_field_error').textContent).toBe('Please check the entered value');
+    expect(screen.getByTestId('mobile_field_error').textContent).toBe('Please check the entered value');
     expect(h.alerts().shown).toHaveLength(0);
     expect(h.appEvents('PIN Verification Failure')).toHaveLength(1);
   });
@@ -221,7 +221,7 @@ describe('the code screen', () => {
   }
 
   async function typeCode() {
-    ['1', '2', '3', '4'].forEach((d, i) => fireEvent.change(screen.getByLabelText('enter_digit_' + i), { target: { value: d } }));
+    ['1', '2', '3', '4'].forEach((d, i) => fireEvent.change(screen.getByTestId('enter_digit_' + i), { target: { value: d } }));
     await h.settle(3000);
   }
 
@@ -231,7 +231,7 @@ describe('the code screen', () => {
       if (flagAtLogin === 'not signed in' && h.store.getState().loggedUser) flagAtLogin = Constants.passVerifty;
     });
     await openCode();
-    expect(screen.getByLabelText('resend_countdown_txt').textContent).toBe('Resend pincode in: 45 second');
+    expect(screen.getByTestId('resend_countdown_txt').textContent).toBe('Resend pincode in: 45 second');
     await typeCode();
     expect(h.sent().map((r) => r.method + ' ' + r.path)).toEqual(['POST members/verify-pin-code', 'POST locations', 'GET locations/current-info']);
     expect(h.sentTo('POST locations')[0].body).toEqual(details);
@@ -243,7 +243,7 @@ describe('the code screen', () => {
     h.answer(routes({ 'POST locations': [422, [{ field: 'email', message: 'Email has already been taken.' }]] }));
     await openCode();
     await typeCode();
-    expect(screen.getByLabelText('pin_code_error_txt').textContent).toBe('Email has already been taken.');
+    expect(screen.getByTestId('pin_code_error_txt').textContent).toBe('Email has already been taken.');
     expect(Constants.passVerifty).toBe(false);
     expect(h.actions).toHaveLength(0);
     expect(rootChoice(h.store.getState().loggedUser)).toBe('login');
@@ -253,7 +253,7 @@ describe('the code screen', () => {
     Constants.ProductionMode = true;
     await openCode();
     await h.settle(46000);
-    fireEvent.click(screen.getByLabelText('plain_btn_resend'));
+    fireEvent.click(screen.getByTestId('plain_btn_resend'));
     await h.settle(50);
     fireEvent.click(screen.getByText('Receive code via phone call'));
     await h.settle(1000);

@@ -258,7 +258,7 @@ export class QvRegistrationView extends React.Component<ScreenProps<Registration
     );
     if (s.errorMode && !s.termAndConditions) {
       fields.push(
-        <Text key="consentError" accessibilityLabel="terms_and_conditions_error" style={styles.error}>
+        <Text key="consentError" testID="terms_and_conditions_error" style={styles.error}>
           {Langs.t('requiredFieldTermsAndCondition')}
         </Text>,
       );

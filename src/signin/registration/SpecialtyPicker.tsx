@@ -21,9 +21,9 @@ const keepOpen = () => undefined;
 export function SpecialtyPicker({ visible, specialties, selectedId, onSelect, onCancel }: SpecialtyPickerProps): React.JSX.Element {
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={keepOpen}>
-      <View style={styles.screen} accessibilityLabel="specialty_picker">
+      <View style={styles.screen} testID="specialty_picker">
         <View style={styles.bar}>
-          <Pressable accessibilityLabel="specialty_cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+          <Pressable testID="specialty_cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
             <Text style={styles.cancelText}>{Langs.t('cancel')}</Text>
           </Pressable>
         </View>
@@ -38,9 +38,9 @@ export function SpecialtyPicker({ visible, specialties, selectedId, onSelect, on
             renderItem={({ item }) => {
               const chosen = selectedId !== null && selectedId !== undefined && item.id === selectedId;
               return (
-                <Pressable accessibilityLabel={'specialtyItem' + String(item.id)} onPress={() => onSelect(item)} style={styles.row}>
+                <Pressable testID={'specialtyItem' + String(item.id)} onPress={() => onSelect(item)} style={styles.row}>
                   {chosen ? <QvImage source="ic_check" style={{ width: 18, height: 18 }} tintColor={colorToken('$primaryColor')} containerStyle={styles.check} /> : null}
-                  <Text accessibilityLabel={'specialtyItemLbl' + String(item.id)} style={[styles.name, chosen ? styles.chosen : null]}>
+                  <Text testID={'specialtyItemLbl' + String(item.id)} style={[styles.name, chosen ? styles.chosen : null]}>
                     {item.name}
                   </Text>
                 </Pressable>

@@ -1,32 +1,180 @@
-// The clinic queue, the consultation in progress, the inbox counter and the quick responses.
+// The clinic queue, accepting and rejecting, the reason lists, the consultation
+// in progress, the pending ratings and notices, the inbox counter and the quick
+// responses. The demo queue lives: a consultation arrives now and then and one
+// is taken by another doctor, so a running app shows a clinic that changes.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const fixture = (name) => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', name), 'utf8'));
+const clone = (v) => JSON.parse(JSON.stringify(v));
 
 const PAGE = 50;
+const QUEUE_PAGE = 20;
+/** The demo queue's script: a new consultation every so often, then another doctor takes the oldest. */
+export const ARRIVAL_EVERY_MS = 90000;
+export const TAKEN_AFTER_MS = 45000;
+
+const idOf = (entry) => Number(entry?.consultation_id ?? entry?.id);
+
+function paging(list, query, perPageDefault) {
+  const perPage = Math.max(1, Number(query.get('per-page') ?? perPageDefault) || perPageDefault);
+  // Pages 0 and 1 are both the first page, as the service counts them.
+  const page = Math.max(1, Number(query.get('page') ?? 1) || 1);
+  const start = (page - 1) * perPage;
+  return {
+    rows: list.slice(start, start + perPage),
+    headers: {
+      'X-Pagination-Total-Count': String(list.length),
+      'X-Pagination-Current-Page': String(page),
+      'X-Pagination-Per-Page': String(perPage),
+      'X-Pagination-Page-Count': String(Math.max(1, Math.ceil(list.length / perPage))),
+    },
+  };
+}
+
+/** A consultation record in progress, from the accepted queue entry. */
+export function acceptedRecord(entry, now = new Date()) {
+  const medium = String(entry.medium ?? 'Chat');
+  const voice = !['chat', 'video'].includes(medium.toLowerCase());
+  return {
+    ...clone(entry),
+    status: voice ? 'in_progress' : 'waiting',
+    medium,
+    accepted_at: now.toISOString().slice(0, 19).replace('T', ' '),
+    doctorConference: { status: voice ? 'joined' : 'readingAttachment' },
+    memberConference: { status: voice ? 'joined' : 'waiting' },
+    call_completed: 0,
+    info: { patient: { name: entry.member?.name ?? '' }, attachments: [], pusherChannelName: 'private-consultation-' + idOf(entry) },
+  };
+}
 
 export default function clinicRoutes(api) {
   const demo = api.state.demo;
+  const clinic = (demo.clinic ??= {
+    /** false stops the demo script (browser tests want a queue that holds still). */
+    live: true,
+    startedAt: Date.now(),
+    arrivals: fixture('clinicArrivals.json'),
+    arrived: 0,
+    taken: 0,
+    /** Test switches. */
+    cannotAccess: false,
+    /** null: accepts succeed; "busy": 403 "Another Request under processing"; "reload": 403 "reload". */
+    acceptAnswer: null,
+    rejectFails: false,
+    pendingRating: [],
+    notice: null,
+    reasons: fixture('clinicReasons.json'),
+    rejected: [],
+    closed: [],
+    history: [],
+  });
 
-  api.route('GET', 'doctor-consultations/active', ({ json }) =>
-    json(200, demo.queue, { 'X-Pagination-Total-Count': String(demo.queue.length), 'X-Pagination-Current-Page': '1' }),
-  );
+  // The script runs on the clock of the requests: nothing is scheduled.
+  function advanceScript(now = Date.now()) {
+    if (!clinic.live) return;
+    const elapsed = now - clinic.startedAt;
+    const dueArrivals = Math.floor(elapsed / ARRIVAL_EVERY_MS);
+    while (clinic.arrived < dueArrivals) {
+      const template = clinic.arrivals[clinic.arrived % clinic.arrivals.length];
+      const n = clinic.arrived;
+      clinic.arrived += 1;
+      demo.queue.push({ ...clone(template), consultation_id: idOf(template) + 100 * Math.floor(n / clinic.arrivals.length), id: idOf(template) + 100 * Math.floor(n / clinic.arrivals.length) });
+    }
+    const dueTaken = Math.floor(Math.max(0, elapsed - TAKEN_AFTER_MS) / ARRIVAL_EVERY_MS);
+    while (clinic.taken < dueTaken && demo.queue.length > 1) {
+      clinic.taken += 1;
+      // Another doctor takes the oldest one.
+      demo.queue.shift();
+    }
+  }
+
+  api.route('GET', 'doctor-consultations/active', ({ json, query }) => {
+    advanceScript();
+    if (clinic.cannotAccess) return json(422, [{ field: 'location_id', message: 'You cannot access consultations with your current status' }]);
+    const { rows, headers } = paging(demo.queue, query, QUEUE_PAGE);
+    return json(200, rows, headers);
+  });
+
+  api.route('PUT', /^doctor-consultations\/(\d+)\/accept$/, ({ json, params }) => {
+    const id = Number(params[0]);
+    if (clinic.acceptAnswer === 'busy') return json(403, { name: 'Forbidden', message: 'Another Request under processing', code: 0, status: 403 });
+    if (clinic.acceptAnswer === 'reload') return json(403, { name: 'Forbidden', message: 'reload', code: 0, status: 403 });
+    const at = demo.queue.findIndex((e) => idOf(e) === id);
+    if (at < 0) return json(422, [{ field: 'consultation_id', message: 'This consultation is no longer available' }]);
+    const [entry] = demo.queue.splice(at, 1);
+    const record = acceptedRecord(entry);
+    demo.inProgress = record;
+    demo.onAccepted?.(record);
+    return json(200, { success: true, consultation_id: id });
+  });
+
+  api.route('PUT', /^doctor-consultations\/(\d+)\/reject$/, ({ json, params, body }) => {
+    const id = Number(params[0]);
+    clinic.rejected.push({ id, body });
+    if (clinic.rejectFails) return json(422, [{ field: 'reason_id', message: 'The rejection could not be saved' }]);
+    demo.queue = demo.queue.filter((e) => idOf(e) !== id);
+    return json(200, { success: true });
+  });
+
+  api.route('POST', 'consultations/add-reasons', ({ json, body }) => {
+    clinic.closed.push(body);
+    return json(200, { success: true });
+  });
+
+  api.route('GET', 'consultations/reasons', ({ json, query }) => json(200, clinic.reasons[query.get('action') ?? ''] ?? []));
 
   api.route('GET', 'consultations/current', ({ json }) => {
     if (!demo.inProgress) return json(404, { name: 'Not Found', message: 'No consultation in progress.', code: 0, status: 404 });
     return json(200, demo.inProgress);
   });
 
-  api.route('GET', 'consultations', ({ json, query }) => {
-    const perPage = Number(query.get('per-page') ?? 20);
-    const unrecommended = query.get('filter[recommended]') === '0';
-    const total = unrecommended ? demo.unrecommended : 0;
-    return json(200, [].slice(0, perPage), { 'X-Pagination-Total-Count': String(total), 'X-Pagination-Current-Page': '1' });
+  api.route('GET', 'consultations/last', ({ json }) => {
+    const last = demo.inProgress ?? clinic.history[0] ?? null;
+    if (!last) return json(404, { name: 'Not Found', message: 'No consultation yet.', code: 0, status: 404 });
+    return json(200, last);
   });
 
-  api.route('GET', 'consultations/reasons', ({ json }) => json(200, []));
+  api.route('GET', 'consultations', ({ json, query }) => {
+    if (query.get('filter[doctor_rate_id]') === 'NULL') {
+      const { rows, headers } = paging(clinic.pendingRating, query, 20);
+      return json(200, rows, headers);
+    }
+    if (query.get('filter[recommended]') === '0') {
+      // The inbox badge reads only the total.
+      const { rows } = paging(clinic.history, query, 20);
+      return json(200, rows, { 'X-Pagination-Total-Count': String(demo.unrecommended), 'X-Pagination-Current-Page': '1' });
+    }
+    const { rows, headers } = paging(clinic.history, query, 20);
+    return json(200, rows, headers);
+  });
+
+  api.route('GET', 'notification', ({ json, query }) => {
+    // The notifications tab (profile area) asks without the clinic's alert filter.
+    if (query.get('filter[type]') !== 'generic_alert' && demo.profileNotifications) return json(200, demo.profileNotifications.list(query));
+    return json(200, clinic.notice ? [clinic.notice] : []);
+  });
+
+  api.route('GET', /^notifications\/([^/]+)$/, ({ json, params }) => {
+    demo.profileNotifications?.opened(params[0]);
+    if (clinic.notice && String(clinic.notice._id) === params[0]) clinic.notice = null;
+    return json(200, { success: true });
+  });
 
   api.route('GET', 'predefined-chat-messages', ({ json, query }) => {
     const page = Number(query.get('page') ?? 0);
-    // Page 0 and page 1 are both the first page, as the service counts them.
     const start = page <= 1 ? 0 : (page - 1) * PAGE;
     return json(200, demo.quickResponses.slice(start, start + PAGE));
+  });
+
+  // Test switches: {live, cannotAccess, acceptAnswer, rejectFails, pendingRating, notice, queue, doctorStatus}.
+  api.route('POST', '/__test__/clinic', ({ json, body }) => {
+    const b = body && typeof body === 'object' ? body : {};
+    for (const key of ['live', 'cannotAccess', 'acceptAnswer', 'rejectFails', 'pendingRating', 'notice']) if (key in b) clinic[key] = b[key];
+    if (Array.isArray(b.queue)) demo.queue = b.queue;
+    if (b.doctorStatus) demo.doctor.currentDoctorStatus = b.doctorStatus;
+    return json(200, { queue: demo.queue.map(idOf), live: clinic.live });
   });
 }

@@ -1,4 +1,5 @@
 // The doctor's own record, the session settings, the device and app-state reports.
+import { expandShifts } from './work.mjs';
 
 export default function doctorRoutes(api) {
   const demo = api.state.demo;
@@ -17,7 +18,7 @@ export default function doctorRoutes(api) {
     const doctor = callerRecord(req);
     const fields = query.get('fields');
     if (fields === 'currentDoctorStatus') return json(200, { currentDoctorStatus: doctor.currentDoctorStatus });
-    return json(200, doctor);
+    return json(200, { ...doctor, ...expandShifts(demo, query.get('expand')) });
   });
 
   api.route('GET', 'countries/app-init', ({ json }) => json(200, demo.appInit));

@@ -139,6 +139,8 @@ export default function signinRoutes(api) {
 
   api.route('GET', 'about-uses', ({ req, json, query }) => {
     const category = query.get('filter[about_us_sub_category_id]');
+    // The policy list asks for every page (the profile area keeps them).
+    if (category === null && demo.policyPages) return json(200, demo.policyPages());
     const ar = texts(req).ar;
     if (category === '56') return json(200, [{ about_us_id: 56, description: ar ? TERMS.ar : TERMS.en }]);
     // Other pages of the same catalogue get a short stand-in text.

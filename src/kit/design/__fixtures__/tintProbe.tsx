@@ -5,7 +5,7 @@ import type { DrawingProps } from '../../icons/drawing';
 
 /** A drawing that writes the tint it was handed, so a test can read it. */
 function TintProbe({ tintColor, accessibilityLabel, width, height }: DrawingProps): React.JSX.Element {
-  return <Text accessibilityLabel={accessibilityLabel}>{`${tintColor ?? 'none'} ${width}x${height}`}</Text>;
+  return <Text testID={accessibilityLabel}>{`${tintColor ?? 'none'} ${width}x${height}`}</Text>;
 }
 
 /** Registers the probe under these names for the test; returns the undo. */
@@ -19,5 +19,5 @@ export function probeIcons(...names: string[]): () => void {
 
 /** What the probe drawn under this icon name says: "tint WxH". */
 export function probeText(name: string, container: ParentNode = document.body): string | null {
-  return container.querySelector(`[aria-label="icon_${name}"]`)?.textContent ?? null;
+  return container.querySelector(`[data-testid="icon_${name}"]`)?.textContent ?? null;
 }

@@ -1,0 +1,184 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { byId, deliver, seedDevice, waitForRoute, type Direction } from './session';
+
+// Every built screen is checked with axe in both directions; a critical or
+// serious finding fails the test. To add a screen, add a row to SCREENS: how a
+// doctor (or the test door) reaches it, and what shows once it is there.
+
+interface Screen {
+  name: string;
+  signedIn: boolean;
+  /** From the first screen after start-up to the screen, ending once it shows. */
+  reach(page: Page): Promise<void>;
+}
+
+/** The newest match: screens below a pushed one stay in the page. */
+const top = (page: Page, id: string) => page.getByTestId(id).last();
+
+async function openProfileRoute(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
+  await top(page, 'tab_bar_item_view_profileTab').click();
+  await waitForRoute(page, 'QvProfile');
+  await deliver(page, 'openRoute', { tab: 'ProfileTab', route, params });
+  await waitForRoute(page, route);
+}
+
+async function toCode(page: Page): Promise<void> {
+  await top(page, 'text_field_mobile_field_txt').fill('790000001');
+  await top(page, 'btn_continue').click();
+  await expect(top(page, 'enter_digit_0')).toBeVisible();
+}
+
+async function toRegistration(page: Page): Promise<void> {
+  await top(page, 'plain_btn_join').click();
+  await expect(top(page, 'title_new_registration_title')).toBeVisible();
+}
+
+export const SCREENS: Screen[] = [
+  { name: 'sign-in phone', signedIn: false, reach: async (page) => void (await expect(top(page, 'text_field_mobile_field_txt')).toBeVisible()) },
+  { name: 'code', signedIn: false, reach: toCode },
+  {
+    name: 'e-mail sign-in',
+    signedIn: false,
+    reach: async (page) => {
+      await top(page, 'plain_btn_email_login').click();
+      await expect(top(page, 'text_field_password')).toBeVisible();
+    },
+  },
+  { name: 'registration', signedIn: false, reach: toRegistration },
+  {
+    name: 'terms',
+    signedIn: false,
+    reach: async (page) => {
+      await toRegistration(page);
+      await top(page, 'text_field_first_name').fill('سارة');
+      await top(page, 'text_field_last_name').fill('أحمد');
+      await top(page, 'text_field_email').fill('sara.new@example-telehealth.com');
+      await top(page, 'text_field_mobile_field_txt').fill('790000077');
+      await top(page, 'text_field_password').fill('secret12');
+      await top(page, 'text_field_specialty').click({ force: true });
+      await top(page, 'specialtyItem3').click();
+      await top(page, 'checkbox_terms_and_conditions').click();
+      await top(page, 'btn_register').click();
+      await expect(top(page, 'btn_agree')).toBeVisible();
+    },
+  },
+  {
+    name: 'select country',
+    signedIn: false,
+    reach: async (page) => {
+      await top(page, 'mobile_field_flag_btn').click();
+      await waitForRoute(page, 'QvSelectCountry');
+      await expect(top(page, 'countryItemLblJordan')).toBeVisible();
+    },
+  },
+  {
+    name: 'frame, clinic tab',
+    signedIn: true,
+    reach: async (page) => {
+      await waitForRoute(page, 'QvMyClinic');
+      await expect(top(page, 'tab_bar_item_badge_homeTab')).toBeVisible();
+    },
+  },
+  { name: 'settings', signedIn: true, reach: (page) => openProfileRoute(page, 'QvSettingVC') },
+  {
+    name: 'language',
+    signedIn: true,
+    reach: async (page) => {
+      await openProfileRoute(page, 'QvSettingVC');
+      await top(page, 'settings_item_1').click();
+      await waitForRoute(page, 'QvChangeLanguageVC');
+      await expect(top(page, 'lang0')).toBeVisible();
+    },
+  },
+  {
+    name: 'issue report',
+    signedIn: true,
+    reach: async (page) => {
+      await openProfileRoute(page, 'QvSettingVC');
+      await byId(page, 'report_issue_btn').click();
+      await expect(byId(page, 'bug_text')).toBeVisible();
+    },
+  },
+  {
+    name: 'design gallery',
+    signedIn: true,
+    reach: async (page) => {
+      await openProfileRoute(page, 'QvTest');
+      await expect(page.getByText('Textfield', { exact: true }).filter({ visible: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'clinic reject reasons',
+    signedIn: true,
+    reach: async (page) => {
+      await waitForRoute(page, 'QvMyClinic');
+      await top(page, 'pendingItemRejectBtn0').click();
+      await waitForRoute(page, 'QvRejectCallVC');
+      await expect(top(page, 'btn_reject_send')).toBeVisible();
+    },
+  },
+  {
+    name: 'clinic close reasons',
+    signedIn: true,
+    reach: async (page) => {
+      // The test door comes with the profile tab's screens.
+      await openProfileRoute(page, 'QvSettingVC');
+      await deliver(page, 'openRoute', { tab: 'ClinicTab', route: 'QvCloseCallVC', params: { consultationId: 9001 } });
+      await top(page, 'tab_bar_item_view_homeTab').click();
+      await waitForRoute(page, 'QvCloseCallVC');
+      await expect(top(page, 'btn_close_call')).toBeVisible();
+    },
+  },
+  {
+    name: 'clinic offer',
+    signedIn: true,
+    reach: async (page) => {
+      await waitForRoute(page, 'QvMyClinic');
+      await deliver(page, 'pushOpened', {
+        payload: { notificationType: 'consultation', 'consultation.consultationId': 9001, consultation_info: JSON.stringify({ consultation_id: 9001 }) },
+      });
+      await waitForRoute(page, 'QvAcceptCallDetailsVC');
+      await expect(top(page, 'accept_consultation')).toBeVisible();
+    },
+  },
+];
+
+const BLOCKING = new Set(['critical', 'serious']);
+// The palette's own colours are kept as they are; contrast is reported, not enforced.
+const REPORTED_ONLY = new Set(['color-contrast']);
+
+for (const screen of SCREENS) {
+  for (const direction of ['rtl', 'ltr'] as Direction[]) {
+    const lang = direction === 'rtl' ? 'ar' : 'en';
+    test(`axe: ${screen.name} (${lang})`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await seedDevice(page, { direction, signedIn: screen.signedIn });
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('dir', direction);
+      await screen.reach(page);
+      const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'best-practice']).analyze();
+      const counts = { critical: 0, serious: 0, moderate: 0, minor: 0, contrast: 0 };
+      const blocking: string[] = [];
+      for (const v of result.violations) {
+        const impact = (v.impact ?? 'minor') as keyof typeof counts;
+        if (REPORTED_ONLY.has(v.id)) {
+          counts.contrast += v.nodes.length;
+          continue;
+        }
+        counts[impact] += v.nodes.length;
+        if (BLOCKING.has(impact)) blocking.push(`${v.id} (${impact}, ${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
+      }
+      const figures = `critical ${counts.critical}, serious ${counts.serious}, moderate ${counts.moderate}, minor ${counts.minor}, contrast ${counts.contrast}`;
+      console.log(`axe ${screen.name} (${lang}): ${figures}`);
+      test.info().annotations.push({ type: `axe ${screen.name} (${lang})`, description: figures });
+      await page.screenshot({ path: test.info().outputPath(`a11y-${screen.name.replace(/\W+/g, '-')}-${lang}.png`) });
+      expect(blocking).toEqual([]);
+      expect(errors).toEqual([]);
+      // Nothing spills sideways: the page never scrolls horizontally.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBeLessThanOrEqual(0);
+    });
+  }
+}

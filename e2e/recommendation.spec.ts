@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { byId, currentRoute, deliver, seedDevice, waitForRoute, type Direction } from './session';
+
+// A finished consultation whose patient has a city (no location step), in a
+// country without allergy and equipment steps.
+const consultation = {
+  consultation_id: 7001,
+  country_id: 2,
+  consultationCategory: { zel_consultation_category_id: 1 },
+  patient: { gender: 'female', age: 34, phr: { address: { city: 'Amman' } } },
+  questionBody: 'Thirst and tiredness for two weeks',
+};
+
+const queued = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('qv:pending_recommendations_object') ?? '[]') as unknown[]);
+
+async function openWizard(page: Page, direction: Direction) {
+  await seedDevice(page, { direction });
+  await page.goto('/');
+  // The inbox stack exists once its tab has been shown.
+  // The counters arrive with the session's first batch, 14 s after a restored start.
+  await expect(byId(page, 'tab_bar_item_badge_inboxTab')).toHaveText('2', { timeout: 25000 });
+  await byId(page, 'tab_bar_item_view_inboxTab').click();
+  // No inbox screen opens the wizard yet: the test door of local-service builds does.
+  await deliver(page, 'openRecommendationWizard', { consultationInfo: consultation, isCDM: false });
+  await waitForRoute(page, 'QvSmartRecommendation');
+}
+
+async function nextUntil(page: Page, stepId: string) {
+  const current = () => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
+  for (let i = 0; i < 12 && (await current()) !== stepId; i++) {
+    const before = await current();
+    await byId(page, 'btn_smartRecSave').click();
+    // The medication step checks the drugs first; each move shows the next step's header.
+    await expect.poll(current).not.toBe(before);
+  }
+  await expect(byId(page, stepId)).toBeVisible();
+}
+
+async function pickDiagnosis(page: Page, typed: string) {
+  await nextUntil(page, 'step_diagnosis');
+  await byId(page, 'autoCompleteField').click();
+  await byId(page, 'autoCompleteField').fill(typed);
+  // The search runs on the device's own tables, 800 ms after the typing stops.
+  await expect(byId(page, 'listItem0')).toBeVisible({ timeout: 15000 });
+  const name = (await byId(page, 'listItem0').innerText()).trim();
+  await byId(page, 'listItem0').click();
+  await byId(page, 'btn_freeQuestionDoneBtn').click();
+  await expect(byId(page, 'tagItem_0')).toBeVisible();
+  return name;
+}
+
+test.describe.configure({ timeout: 120000 });
+
+const received = (service: { api: { state: { requests: Array<{ method: string; link: string }> } } }, method: string, link: string) =>
+  service.api.state.requests.filter((r) => r.method === method && r.link === link).length;
+
+test('offline, a recommendation and a rating wait on the device through a reload and reach the service once online', async ({ page, context, service }) => {
+  await openWizard(page, 'ltr');
+  const name = await pickDiagnosis(page, 'diabetes');
+  await page.screenshot({ path: test.info().outputPath('wizard-diagnosis-en.png') });
+
+  await context.setOffline(true);
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === false);
+  await nextUntil(page, 'step_preview');
+  await expect(page.getByText('- ' + name)).toBeVisible();
+  await byId(page, 'btn_smartRecSaveCTA').click();
+  // Queued: the wizard closes, back where it was opened from.
+  await expect.poll(() => currentRoute(page)).not.toBe('QvSmartRecommendation');
+  // The rating sheet is not part of this build: the rating is queued through the same queue, as it will queue it.
+  await deliver(page, 'queueRating', { consultationId: 7001, rateRequest: { data: { consultation_id: 7001, score: '4', reason_ids: [], feedback: '', other_text: '' }, medium: 'chat' } });
+  await expect.poll(async () => (await queued(page)).length).toBe(1);
+  const [entry] = (await queued(page)) as Array<Record<string, any>>;
+  expect(entry).toMatchObject({ consultation_id: 7001, member_id: 101, rateRequest: { data: { score: '4' } } });
+  expect(entry.recommendationRequest.data.diagnosisTags[0].name_en).toBe(name);
+
+  // A restart while the service still cannot be reached: the page loads, the service stays out of reach.
+  await page.route('**/generate_204', (r) => r.abort());
+  await page.route('**/active/**', (r) => r.abort());
+  await context.setOffline(false);
+  await page.reload();
+  await expect(byId(page, 'tab_bar')).toBeVisible();
+  expect(await queued(page)).toHaveLength(1);
+  expect(received(service, 'POST', 'recommendations')).toBe(0);
+
+  // The connection comes back.
+  await page.unroute('**/active/**');
+  await page.unroute('**/generate_204');
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(() => received(service, 'POST', 'recommendations'), { timeout: 15000 }).toBe(1);
+  await expect.poll(async () => (await queued(page)).length).toBe(0);
+  expect(received(service, 'POST', 'consultations/rate')).toBe(1);
+  expect(received(service, 'PUT', 'recommendations/7001/start')).toBeGreaterThanOrEqual(1);
+  const saved = service.api.state.requests.find((r) => r.method === 'POST' && r.link === 'recommendations') as unknown as { body: { tags: Array<{ post_call_question_id: string }> } };
+  expect(saved.body.tags.map((t) => t.post_call_question_id)).toEqual(['3']);
+  // The draft went with the delivered recommendation; the inbox badge counts one consultation fewer.
+  expect(await page.evaluate(() => localStorage.getItem('qv:Recommendation:7001'))).toBeNull();
+  await byId(page, 'tab_bar_item_view_inboxTab').click();
+  await expect(byId(page, 'tab_bar_item_badge_inboxTab')).toHaveText('1');
+  // A second reconnection sends nothing again.
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(() => service.api.state.requests.filter((r) => r.link === 'consultations' && r.method === 'GET').length).toBeGreaterThan(1);
+  expect(received(service, 'POST', 'recommendations')).toBe(1);
+  expect(received(service, 'POST', 'consultations/rate')).toBe(1);
+});
+
+test('online, in Arabic, the saved recommendation opens its consultation in the inbox', async ({ page, service }) => {
+  await openWizard(page, 'rtl');
+  await pickDiagnosis(page, 'السكري');
+  await page.screenshot({ path: test.info().outputPath('wizard-diagnosis-ar.png') });
+  await nextUntil(page, 'step_preview');
+  await page.screenshot({ path: test.info().outputPath('wizard-preview-ar.png') });
+  await byId(page, 'btn_smartRecSaveCTA').click();
+  await waitForRoute(page, 'QvRecommendationDetails');
+  expect(received(service, 'POST', 'recommendations')).toBe(1);
+  expect(received(service, 'GET', 'doctor-consultations/7001/needs-prescription')).toBe(1);
+  expect(await page.evaluate(() => localStorage.getItem('qv:Recommendation:7001'))).toBeNull();
+  expect(await queued(page)).toHaveLength(0);
+});

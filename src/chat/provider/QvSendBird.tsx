@@ -1,0 +1,39 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import type { ProviderHandle, ProviderProps } from '../records';
+import { SendBirdSession } from './sendBirdSession';
+
+export interface QvSendBirdProps extends ProviderProps {
+  navigation?: { reset?: (state: { index: number; routes: Array<{ name: string }> }) => void } | null;
+}
+
+/** The chat-service provider: owns the room's conversation for as long as it is mounted; draws nothing. */
+export const QvSendBird = forwardRef<ProviderHandle, QvSendBirdProps>(function QvSendBird(props, ref) {
+  const latest = useRef(props);
+  latest.current = props;
+  const session = useRef<SendBirdSession | null>(null);
+
+  useEffect(() => {
+    const s = new SendBirdSession({
+      chatInfo: props.chatInfo,
+      offlineChat: props.offlineChat,
+      onChangeState: (r) => latest.current.onChangeState(r),
+      onMessagesChange: (l) => latest.current.onMessagesChange(l),
+      resetToClinic: () => latest.current.navigation?.reset?.({ index: 0, routes: [{ name: 'QvMyClinic' }] }),
+    });
+    session.current = s;
+    s.start();
+    return () => {
+      s.dispose();
+      if (session.current === s) session.current = null;
+    };
+    // One conversation per mount: the room remounts the provider for another.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useImperativeHandle(ref, () => ({
+    sendMessage: (text: string) => session.current?.sendMessage(text),
+    sendTyping: (flag: boolean) => session.current?.sendTyping(flag),
+    discardFailed: (id: number | string) => session.current?.discardFailed(id),
+  }));
+  return null;
+});

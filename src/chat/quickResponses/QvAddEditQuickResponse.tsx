@@ -1,0 +1,96 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { EventBus } from '../../core/eventBus';
+import { Langs } from '../../core/langs';
+import { showAllResponseMessage, showSimpleAlert } from '../../core/messages';
+import { QvButton } from '../../kit/buttons/QvButton';
+import type { QuickResponseTerm } from '../routeParams';
+import { QUICK_MAX_LENGTH, saveQuickResponse, type PredefinedChatMessage } from './quickResponseRequests';
+
+export const CLOSE_AFTER_ADD_MS = 1000;
+
+interface Props {
+  navigation: { goBack?: () => void };
+  route: { params?: { isNew?: boolean; term?: QuickResponseTerm } };
+}
+
+/** Adds or edits one quick response. */
+export function QvAddEditQuickResponse({ navigation, route }: Props): React.JSX.Element {
+  const isNew = route.params?.isNew !== false;
+  const term = route.params?.term ?? {};
+  const [keyword, setKeyword] = useState('');
+  const [showSuccess, setShowSuccess] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    if (!isNew && typeof term.body === 'string') setKeyword(term.body);
+    return () => {
+      live.current = false;
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async () => {
+    if (keyword.length === 0) {
+      showSimpleAlert(Langs.t('quick_response_x6'));
+      return;
+    }
+    setSaving(true);
+    const res = await saveQuickResponse(keyword, term as Partial<PredefinedChatMessage>, isNew);
+    if (!live.current) return;
+    setSaving(false);
+    if (res?.code === 200) {
+      EventBus.emit('AddNewTerm', true);
+      setShowSuccess(true);
+      if (isNew) closeTimer.current = setTimeout(() => navigation.goBack?.(), CLOSE_AFTER_ADD_MS);
+    } else showAllResponseMessage(res);
+  };
+
+  return (
+    <Pressable style={styles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="QvAddEditQuickResponse">
+      <Text style={styles.title} accessibilityRole="header">
+        {Langs.t(isNew ? 'quick_response_x4' : 'quick_response_x5')}
+      </Text>
+      {showSuccess ? (
+        <Text style={styles.success} testID="quickResponseSuccess">
+          {Langs.t('successAlert')}
+        </Text>
+      ) : null}
+      <TextInput
+        testID="quickResponseField"
+        accessibilityLabel={Langs.t('list_quick_replays_navi_title')}
+        placeholder={Langs.t('list_quick_replays_navi_title')}
+        placeholderTextColor="#A2A2A8"
+        multiline
+        maxLength={QUICK_MAX_LENGTH}
+        value={keyword}
+        onChangeText={(t) => {
+          setKeyword(t.slice(0, QUICK_MAX_LENGTH));
+          setShowSuccess(false);
+        }}
+        style={styles.field}
+      />
+      <Text style={styles.counter} testID="quickResponseCounter">
+        {QUICK_MAX_LENGTH - keyword.length}/{QUICK_MAX_LENGTH}
+      </Text>
+      <View style={styles.buttons}>
+        <QvButton label={Langs.t('quick_response_x8')} accessibilityLabel={Langs.t('quick_response_x8')} onPress={() => void save()} disabled={saving} containerStyle={styles.button} />
+        <QvButton label={Langs.t('quick_response_x7')} accessibilityLabel={Langs.t('quick_response_x7')} secondary onPress={() => navigation.goBack?.()} containerStyle={styles.button} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', padding: 16, gap: 10 },
+  title: { fontSize: 17, fontWeight: '700', color: '#454551' },
+  success: { color: '#18A8AA' },
+  field: { minHeight: 140, borderWidth: 1, borderColor: '#D1D1D3', borderRadius: 8, padding: 10, textAlignVertical: 'top', fontSize: 15, color: '#454551' },
+  counter: { alignSelf: 'flex-end', color: '#8E8E93', fontSize: 12 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,30 @@
+import { qv_log } from '../../core/log';
+import { asyncStorage } from '../../platform/storage/asyncStorage';
+import type { ConsultationId } from './consultationRecord';
+
+export const LAST_ACCEPT_KEY = '@lastConsAcceptTime';
+export const SKIP_WAITING_ROOM_KEY = '@skipWaitingRoom';
+
+export interface LastAcceptTime {
+  consultationId: ConsultationId;
+  /** Milliseconds since the epoch. */
+  time: number;
+}
+
+/** Records the latest accepted consultation; nothing waits for the write. */
+export function writeLastAcceptTime(consultationId: ConsultationId, now = Date.now()): void {
+  const record: LastAcceptTime = { consultationId, time: now };
+  void Promise.resolve()
+    .then(() => asyncStorage().setItem(LAST_ACCEPT_KEY, JSON.stringify(record)))
+    .catch((error: unknown) => qv_log('clinic', { write: LAST_ACCEPT_KEY, error: String(error) }));
+}
+
+/** The id stored by the waiting room when it handed over to the chat room; null when none or unreadable. */
+export async function readSkipWaitingRoom(): Promise<string | null> {
+  try {
+    return await asyncStorage().getItem(SKIP_WAITING_ROOM_KEY);
+  } catch (error) {
+    qv_log('clinic', { read: SKIP_WAITING_ROOM_KEY, error: String(error) });
+    return null;
+  }
+}

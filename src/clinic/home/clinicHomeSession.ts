@@ -1,0 +1,164 @@
+import { cleverTapLogin, trackCleverTap } from '../../core/analytics';
+import { Constants } from '../../core/constants';
+import { pushStatusChange } from '../../core/endpoints';
+import { EventBus } from '../../core/eventBus';
+import { Langs } from '../../core/langs';
+import { qv_log } from '../../core/log';
+import { QvAlert } from '../../kit/dialogs/QvAlert';
+import { appState, type AppStateStatus } from '../../platform/appState';
+import { bridgeOffers, callBridge } from '../../platform/bridge';
+import { device } from '../../platform/device';
+import { isRTL } from '../../platform/layoutDirection';
+import { secondPush } from '../../platform/push';
+import type { StoreApi } from '../../shell/store/types';
+import { acceptCall, routeInProgress } from '../accept/acceptCall';
+import { itemId, type QueueItem } from '../accept/consultationRecord';
+import { microphoneAllowed } from '../accept/microphone';
+import { checkPendingRating } from './pendingRating';
+import { termsCheck } from './termsCheck';
+
+export const TERMS_RECHECK_MS = 5000;
+export const RECHECK_AFTER_ACCEPT_MS = 2000;
+
+/** What the clinic home's logic needs of its screen. */
+export interface ClinicHomeScreen {
+  store: StoreApi;
+  navigation: {
+    navigate(name: string, params?: object): void;
+    addListener?(event: 'focus', fn: () => void): (() => void) | undefined;
+    isFocused?(): boolean;
+  };
+  showLoader(): void;
+  hideLoader(): void;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function engagementProfile(user: Record<string, unknown>) {
+  const city = user.city as { name?: { en?: unknown } } | undefined;
+  return {
+    Identity: user.member_id,
+    FullName: text(user.name),
+    Name: text(user.name),
+    Phone: text(user.mobile) || text(user.msisdn),
+    MemeberId: user.member_id,
+    Gender: user.gender ?? '',
+    Country: user.country_id ?? '',
+    City: text(city?.name?.en),
+    Email: text(user.email),
+    AcquistionType: device().isWeb ? ('Website' as const) : ('Mobile app' as const),
+    PreferredLanguage: isRTL() ? ('Arabic' as const) : ('English' as const),
+  };
+}
+
+/**
+ * The clinic home's work apart from drawing: the mount steps, the look-up of
+ * the consultation in progress, accepting and rejecting from a card. One
+ * session per mount; `mount` returns what releases it.
+ */
+export class ClinicHomeSession {
+  private inProgressAccept = false;
+  private seen = false;
+  private lastAppState: AppStateStatus = 'active';
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private ended = false;
+
+  constructor(private readonly screen: ClinicHomeScreen) {}
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.ended) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  mount(): () => void {
+    const { store, navigation } = this.screen;
+    const offs: Array<() => void> = [];
+    Constants.navigation = navigation;
+    if (bridgeOffers('stopMediaPlayer')) callBridge('stopMediaPlayer');
+    void checkPendingRating(store, navigation).catch((error: unknown) => qv_log('clinic', { checkPendingRating: String(error) }));
+    offs.push(appState().addChangeListener((next) => this.onAppState(next)));
+    EventBus.emit('QvForceReloadClinic');
+    const offFocus = navigation.addListener?.('focus', () => this.checkInProgressConsultation());
+    if (typeof offFocus === 'function') offs.push(offFocus);
+    trackCleverTap('Consultation Listing', { Source: 'My clinic' });
+    const user = store.getState().loggedUser;
+    const memberId = user?.member_id;
+    if (memberId !== undefined && memberId !== null && memberId !== '') {
+      Constants.loggedUserID = memberId;
+      const d = device();
+      void pushStatusChange({ app_state: 'active', device_model: d.model, os: d.os });
+      cleverTapLogin(engagementProfile(user as Record<string, unknown>));
+    }
+    trackCleverTap('Screen Presented', { 'Screen Name': 'Homepage' });
+    try {
+      secondPush().setExternalUserId(text(memberId));
+    } catch (error) {
+      qv_log('clinic', { externalUserId: String(error) });
+    }
+    offs.push(EventBus.on('checkNewTermsChanges', () => void termsCheck(store)));
+    this.later(TERMS_RECHECK_MS, () => void termsCheck(store));
+    return () => {
+      this.ended = true;
+      for (const t of this.timers) clearTimeout(t);
+      this.timers.clear();
+      for (const off of offs) off();
+    };
+  }
+
+  private onAppState(next: AppStateStatus): void {
+    const before = this.lastAppState;
+    this.lastAppState = next;
+    const focused = this.screen.navigation.isFocused?.() ?? true;
+    if (next === 'active' && (before === 'inactive' || before === 'background') && focused) this.checkInProgressConsultation();
+  }
+
+  /** The focus that comes with the mount only marks the screen as seen. */
+  checkInProgressConsultation(): void {
+    if (!this.seen) {
+      this.seen = true;
+      return;
+    }
+    this.lookUpInProgress();
+  }
+
+  private lookUpInProgress(): void {
+    routeInProgress(this.screen.navigation);
+  }
+
+  async accept(item: QueueItem): Promise<void> {
+    if (!(await microphoneAllowed(item))) return;
+    const { store } = this.screen;
+    const pending = store.getState().pendingRating;
+    if (Array.isArray(pending) && pending.length > 0) {
+      QvAlert.show({ title: Langs.t('call_doctor_flow_x14') });
+      return;
+    }
+    if (this.inProgressAccept) return;
+    const consultationId = itemId(item);
+    if (consultationId === undefined) return;
+    this.screen.showLoader();
+    this.inProgressAccept = true;
+    try {
+      const result = await acceptCall({
+        consultationId,
+        navigation: this.screen.navigation,
+        loggedUser: store.getState().loggedUser,
+        medium: item.medium ?? null,
+        category: item.consultationCategory ?? null,
+      });
+      this.screen.hideLoader();
+      const routed = (result as string) === 'chat' || result === 'gsm';
+      if (!routed) this.later(RECHECK_AFTER_ACCEPT_MS, () => this.lookUpInProgress());
+      if (result === 'reload') EventBus.emit('QvForceReloadClinic');
+    } finally {
+      this.inProgressAccept = false;
+    }
+  }
+
+  reject(item: QueueItem): void {
+    this.screen.navigation.navigate('QvRejectCallVC', { consultationId: itemId(item), medium: item.medium });
+  }
+}

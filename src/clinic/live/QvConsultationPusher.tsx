@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import type { ApiResponse } from '../../core/request/types';
+import { QvPusher } from './QvPusher';
+
+export const CONSULTATION_CHANNEL_PREFIX = 'private-consultation-';
+export const CALL_STATUS_EVENT = 'call-status';
+export const CONNECTION_NOTICES = ['error', 'unavailable', 'failed'] as const;
+
+export interface QvConsultationPusherProps {
+  consultationId: string | number;
+  onStatusUpdate?: (status: unknown) => void;
+  fetchInfoAPI: (data: { consultation_id: string | number }) => Promise<ApiResponse>;
+}
+
+/**
+ * Follows one consultation's channel while mounted; each connection notice
+ * re-loads the consultation and hands its record (as the server sent it) to
+ * the same status handler. Draws nothing.
+ */
+export function QvConsultationPusher({ consultationId, onStatusUpdate, fetchInfoAPI }: QvConsultationPusherProps): null {
+  // The latest handlers, so a re-render never re-subscribes.
+  const handlers = useRef({ onStatusUpdate, fetchInfoAPI });
+  handlers.current = { onStatusUpdate, fetchInfoAPI };
+
+  useEffect(() => {
+    const getInfo = () => {
+      void handlers.current
+        .fetchInfoAPI({ consultation_id: consultationId })
+        .then((res) => {
+          if (res?.code === 200) handlers.current.onStatusUpdate?.(res.data);
+        })
+        .catch(() => {
+          /* a failed re-load waits for the next notice or event */
+        });
+    };
+    const pusher = new QvPusher({
+      pusherChannelName: CONSULTATION_CHANNEL_PREFIX + String(consultationId),
+      connectionEvents: Object.fromEntries(CONNECTION_NOTICES.map((n) => [n, getInfo])),
+      callbacks: { [CALL_STATUS_EVENT]: (data) => handlers.current.onStatusUpdate?.(data) },
+    });
+    return () => pusher.disconnect();
+  }, [consultationId]);
+
+  return null;
+}

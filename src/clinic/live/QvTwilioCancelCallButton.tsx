@@ -1,0 +1,130 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { trackCleverTap } from '../../core/analytics';
+import { Constants } from '../../core/constants';
+import { Langs } from '../../core/langs';
+import { qv_log } from '../../core/log';
+import { showAllResponseMessage } from '../../core/messages';
+import { isCDM } from '../../core/predicates';
+import { QvAlert } from '../../kit/dialogs/QvAlert';
+import { colorToken } from '../../kit/styles/tokens';
+import { appState, type AppStateStatus } from '../../platform/appState';
+import { asyncStorage } from '../../platform/storage/asyncStorage';
+import { cancelConsultation } from './cancelConsultation';
+import { sameConsultation } from './liveRecord';
+import type { StackNavigation } from './stackNavigation';
+import { LAST_ACCEPT_KEY } from './waitingRoomSession';
+import { readAcceptRecord } from './waitingRules';
+
+export const CHECK_MS = 5000;
+
+export interface QvTwilioCancelCallButtonProps {
+  consultationId: string | number;
+  hasAttachments: boolean;
+  consultationInfo: Record<string, unknown>;
+  navigation: StackNavigation;
+}
+
+/** The wait before the button shows, in ms; the settings can be replaced by the server's app-init record. */
+export function endWaitMs(hasAttachments: boolean): number {
+  const s = hasAttachments ? (Constants.endConsultationWithAttachmentWaitingTime ?? 240) : (Constants.endConsultationWaitingTime ?? 120);
+  return s * 1000;
+}
+
+/** "End Consultation" in the waiting room's header: shown strictly after the wait since the accept. */
+export function QvTwilioCancelCallButton({ consultationId, hasAttachments, consultationInfo, navigation }: QvTwilioCancelCallButtonProps): React.JSX.Element | null {
+  const [hidden, setHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const interval = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+
+  const stop = () => {
+    if (interval.current !== null) clearInterval(interval.current);
+    interval.current = null;
+  };
+
+  const startTimer = useCallback(async () => {
+    let stored: string | null = null;
+    try {
+      stored = await asyncStorage().getItem(LAST_ACCEPT_KEY);
+    } catch {
+      stored = null;
+    }
+    if (!mounted.current) return;
+    const record = readAcceptRecord(stored);
+    if (!record || record.consultationId === undefined || record.consultationId === null || record.consultationId === '' || !sameConsultation(record.consultationId, consultationId)) {
+      setHidden(false);
+      return;
+    }
+    const acceptTime = record.time;
+    stop();
+    qv_log('debug', { type: 'QvTwilioCancelCallButton', action: 'startTimer', consultationId, time: acceptTime });
+    const check = (): boolean => {
+      const timeDiff = Date.now() - acceptTime;
+      qv_log('debug', { type: 'QvTwilioCancelCallButton', action: 'checkShouldHide', timeDiff, timeNow: acceptTime });
+      const show = timeDiff > endWaitMs(hasAttachments);
+      setHidden(!show);
+      return show;
+    };
+    if (check()) return;
+    interval.current = setInterval(() => {
+      if (check()) stop();
+    }, CHECK_MS);
+  }, [consultationId, hasAttachments]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void startTimer();
+    let last: AppStateStatus = appState().currentState();
+    const remove = appState().addChangeListener((next) => {
+      if ((last === 'inactive' || last === 'background') && next === 'active') void startTimer();
+      last = next;
+    });
+    return () => {
+      mounted.current = false;
+      remove();
+      stop();
+    };
+  }, [startTimer]);
+
+  const cancel = async () => {
+    setLoading(true);
+    const { outcome, res } = await cancelConsultation(consultationId);
+    if (!mounted.current) return;
+    if (outcome === 'closeReasons') {
+      navigation.replace?.('QvCloseCallVC', { consultationId });
+    } else if (outcome === 'alreadyClosed') {
+      showAllResponseMessage(res);
+      navigation.reset?.({ index: 0, routes: [{ name: 'QvMyClinic' }] });
+    } else {
+      setLoading(false);
+      showAllResponseMessage(res);
+    }
+  };
+
+  const confirm = () => {
+    const event = (status: 'Yes' | 'No') =>
+      trackCleverTap('End consultation', { Medium: String(consultationInfo.medium ?? ''), Source: isCDM(consultationInfo) ? 'CDM' : 'Meravon', Status: status, 'Lead Source': 'Waiting room' });
+    QvAlert.show({
+      title: Langs.t('cancelCallMsg'),
+      buttons: [
+        { label: Langs.t('Yes'), action: () => (event('Yes'), void cancel()) },
+        { label: Langs.t('chat_view_x6'), action: () => event('No') },
+      ],
+    });
+  };
+
+  if (hidden) return null;
+  if (loading) return <ActivityIndicator size="small" color={colorToken('$primaryColor')} style={styles.item} testID="endConsultationLoading" />;
+  const label = Langs.t('call_doctor_flow_x30');
+  return (
+    <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel={label} testID="endConsultationBtn" style={styles.item}>
+      <Text style={[styles.text, { color: colorToken('$primaryColor') }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 12, justifyContent: 'center' },
+  text: { fontWeight: 'bold', fontSize: 15 },
+});

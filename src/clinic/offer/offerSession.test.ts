@@ -1,0 +1,148 @@
+import { Constants } from '../../core/constants';
+import * as endpoints from '../../core/endpoints';
+import { EventBus } from '../../core/eventBus';
+import * as messages from '../../core/messages';
+import { QvAlert } from '../../kit/dialogs/QvAlert';
+import type { FakeBridge } from '../../platform/bridge';
+import type { FakePermissions } from '../../platform/permissions';
+import { getModule } from '../../platform/registry';
+import { labels } from '../../assets/labels';
+import { Langs } from '../../core/langs';
+import { OFFER_POLL_MS, OfferSession } from './offerSession';
+
+vi.mock('../../core/endpoints', () => ({ getActiveConsultations: vi.fn(), acceptConference: vi.fn(), currentConsultationInfo: vi.fn() }));
+const api = vi.mocked(endpoints);
+const answer = (code: number, data: unknown) => Promise.resolve({ code, data, responseHeaders: {} }) as never;
+const bridge = () => getModule('bridge') as FakeBridge;
+const item = (id: number, extra: Record<string, unknown> = {}) => ({ consultation_id: id, medium: 'Chat', ...extra });
+
+let queue: unknown;
+function open({ focused = true } = {}) {
+  const navigation = { push: vi.fn(), reset: vi.fn(), isFocused: () => focused };
+  const view = { navigation, onReject: vi.fn(), showOffer: vi.fn(), setLoading: vi.fn() };
+  const session = new OfferSession(view);
+  const stop = session.start();
+  return { session, view, navigation, stop };
+}
+const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+const calls = (op: Parameters<FakeBridge['callsOf']>[0]) => bridge().callsOf(op).length;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Langs.install(labels, () => false);
+  queue = [item(2), item(3)];
+  for (const fn of Object.values(api)) (fn as ReturnType<typeof vi.fn>).mockReset();
+  api.getActiveConsultations.mockImplementation(() => answer(200, queue));
+  api.currentConsultationInfo.mockImplementation(() => answer(404, {}));
+  Constants.navigation = { navigate: vi.fn(), reset: vi.fn(), getState: () => ({ routes: [{ name: 'QvMyClinic' }] }) };
+  vi.spyOn(QvAlert, 'show').mockImplementation(() => {});
+  vi.spyOn(messages, 'showAllResponseMessage').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the offer poll', () => {
+  test("offers the queue's head (not the pushed one), rings once as a follow-up, clears the tray every third answer", async () => {
+    queue = [item(2, { scheduled_with: 9 }), item(3)];
+    const { view, stop } = open();
+    await tick();
+    expect(view.showOffer).toHaveBeenCalledWith(expect.objectContaining({ consultation_id: 2 }));
+    expect(bridge().callsOf('startMediaPlayer')).toEqual([[true]]);
+    expect(calls('clearNotifications')).toBe(1);
+    await tick(OFFER_POLL_MS * 2);
+    expect(api.getActiveConsultations).toHaveBeenCalledTimes(3);
+    expect(api.getActiveConsultations).toHaveBeenCalledWith({ expand: 'member,phr,consultationCategory,serviceQuestion,scheduledWithLocation' });
+    expect(calls('startMediaPlayer')).toBe(1);
+    expect(calls('clearNotifications')).toBe(2);
+    stop();
+    expect(bridge().ringing).toBe(false);
+    await tick(OFFER_POLL_MS * 3);
+    expect(api.getActiveConsultations).toHaveBeenCalledTimes(3);
+  });
+
+  test.each([
+    ['an empty queue before any offer', [] as unknown],
+    ['a failed answer', 'server down' as unknown],
+  ])('%s ends the screen without ringing', async (_n, data) => {
+    queue = data;
+    const { navigation, view } = open();
+    await tick();
+    expect(view.showOffer).not.toHaveBeenCalled();
+    expect(calls('startMediaPlayer')).toBe(0);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic' }] });
+    await tick(OFFER_POLL_MS * 2);
+    expect(api.getActiveConsultations).toHaveBeenCalledTimes(1);
+  });
+
+  test('another head leaves: ringing stops, the consultation in progress is routed, the clinic home comes back', async () => {
+    api.currentConsultationInfo.mockImplementation(() => answer(200, { consultation_id: 3, medium: 'chat' }));
+    const { navigation } = open();
+    await tick();
+    expect(bridge().ringing).toBe(true);
+    queue = [item(3)];
+    await tick(OFFER_POLL_MS);
+    expect(bridge().ringing).toBe(false);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic' }] });
+    await tick();
+    expect((Constants.navigation as { reset: ReturnType<typeof vi.fn> }).reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvTwilioWaitingVC', params: { consultationId: 3 } }] });
+  });
+
+  test('while the reject screen is on top, a vanished offer resets home without looking up the consultation', async () => {
+    const { session, navigation, view } = open({ focused: false });
+    await tick();
+    session.reject();
+    expect(navigation.push).toHaveBeenCalledWith('QvRejectCallVC', { consultationId: 2, medium: 'Chat', callback: expect.any(Function) });
+    (navigation.push.mock.calls[0][1] as { callback: () => void }).callback();
+    expect(view.onReject).toHaveBeenCalledTimes(1);
+    queue = [];
+    await tick(OFFER_POLL_MS);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    expect(api.currentConsultationInfo).not.toHaveBeenCalled();
+  });
+
+  test('back from the reject screen: the same offer stays, no second ring; the next answer clears the tray', async () => {
+    const { session } = open();
+    await tick();
+    session.reject();
+    const cleared = calls('clearNotifications');
+    await tick(OFFER_POLL_MS);
+    expect(calls('startMediaPlayer')).toBe(1);
+    expect(calls('clearNotifications')).toBe(cleared + 1);
+  });
+});
+
+describe('accepting the offer', () => {
+  test('an app voice call asks for the microphone first; a refusal keeps the offer ringing', async () => {
+    queue = [item(2, { medium: 'GSM', service_provider: 'opentok' })];
+    (getModule('permissions') as FakePermissions).answer('recordAudio', 'denied');
+    const { session } = open();
+    await tick();
+    await session.accept();
+    expect((getModule('permissions') as FakePermissions).requests).toEqual(['recordAudio', 'readPhoneState']);
+    expect(QvAlert.show).toHaveBeenCalledWith({ title: 'Microphone Permission', body: 'Microphone permission should be granted, Please enable it from device settings' });
+    expect(api.acceptConference).not.toHaveBeenCalled();
+    expect(bridge().ringing).toBe(true);
+  });
+
+  test.each([
+    ['reload', 403, { message: 'Another Request under processing' }, true],
+    ['failed', 500, {}, false],
+  ])('an accept that settles "%s" goes back to the clinic home', async (_n, code, data, forced) => {
+    api.acceptConference.mockImplementation(() => answer(code, data));
+    const polls = vi.fn();
+    const off = EventBus.on('QvForceReloadClinic', polls);
+    const { session, navigation } = open();
+    await tick();
+    const accepting = session.accept();
+    // A second press while the first runs is refused.
+    void session.accept();
+    await accepting;
+    off();
+    expect(api.acceptConference).toHaveBeenCalledTimes(1);
+    expect(polls).toHaveBeenCalledTimes(forced ? 1 : 0);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic' }] });
+    expect(bridge().ringing).toBe(false);
+  });
+});

@@ -1,0 +1,167 @@
+import { Constants } from '../../core/constants';
+import { getActiveConsultations } from '../../core/endpoints';
+import { EventBus } from '../../core/eventBus';
+import { qv_log } from '../../core/log';
+import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
+import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
+import { acceptCall } from '../accept/acceptCall';
+import { inProgressOf, itemId, queueItemsOf, sameId, type QueueItem } from '../accept/consultationRecord';
+import { microphoneAllowed } from '../accept/microphone';
+import { redirectDoctor } from '../accept/redirectDoctor';
+import { clearNotifications, startRinging, stopRinging } from './tray';
+
+export const OFFER_POLL_MS = 3000;
+const QUEUE_EXPAND = 'member,phr,consultationCategory,serviceQuestion,scheduledWithLocation';
+
+export interface OfferNavigation {
+  push(name: string, params?: object): void;
+  reset(state: { index: number; routes: Array<{ name: string; params?: object }> }): void;
+  isFocused?(): boolean;
+}
+
+export interface OfferView {
+  navigation: OfferNavigation;
+  /** The route's `onReject`, handed on to the reject screen. */
+  onReject?: unknown;
+  /** The offer to draw (null until the first poll finds one). */
+  showOffer(offer: QueueItem): void;
+  setLoading(visible: boolean): void;
+}
+
+/** The first of the follow-up fields that is set. */
+export function followUpOf(item: QueueItem): unknown {
+  return item.scheduledWithLocation || item.scheduled_to || item.scheduled_with || item.is_follow_up;
+}
+
+/**
+ * The offered consultation's life: the queue is asked every 3 s; the offer is
+ * its first consultation, and the screen leaves as soon as the queue is empty
+ * or another consultation heads it.
+ */
+export class OfferSession {
+  offer: QueueItem | null = null;
+  acceptInProgress = false;
+  statusCounter = 0;
+  endFlag = false;
+  private interval: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly view: OfferView) {}
+
+  start(): () => void {
+    try {
+      QvActionSheet.hide();
+    } catch (error) {
+      qv_log('clinic', { offerSheet: String(error) });
+    }
+    void this.poll();
+    this.interval = setInterval(() => void this.poll(), OFFER_POLL_MS);
+    return () => this.unmount();
+  }
+
+  private clearTimer(): void {
+    if (this.interval !== undefined) clearInterval(this.interval);
+    this.interval = undefined;
+  }
+
+  async poll(): Promise<void> {
+    if (this.endFlag || this.acceptInProgress) return;
+    if (!this.offer) this.view.setLoading(true);
+    const res = await getActiveConsultations({ expand: QUEUE_EXPAND });
+    if (this.endFlag) return;
+    try {
+      const list = res?.code === 200 ? queueItemsOf(res.data) : [];
+      const first = list[0];
+      if (!first) this.leave();
+      else if (!this.offer) {
+        this.offer = first;
+        this.view.showOffer(first);
+        this.view.setLoading(false);
+        if (this.statusCounter === 0) {
+          startRinging(Boolean(followUpOf(first)));
+          clearNotifications();
+        }
+      } else if (!sameId(first.consultation_id, this.offer.consultation_id)) this.leave();
+    } catch (error) {
+      qv_log('clinic', { offerPoll: String(error) });
+      this.leave();
+    }
+    this.statusCounter += 1;
+    if (this.statusCounter % 3 === 0) clearNotifications();
+  }
+
+  leave(): void {
+    if (this.endFlag) return;
+    this.endFlag = true;
+    this.clearTimer();
+    stopRinging();
+    clearNotifications();
+    const nav = this.view.navigation;
+    if (nav.isFocused?.() ?? true) {
+      fetchInProgressConsultation({
+        callback: (res) => {
+          if (res?.code === 200) redirectDoctor({ inProgress: inProgressOf(res.data) }, Constants.navigation);
+        },
+      });
+    }
+    this.resetHome();
+  }
+
+  private resetHome(): void {
+    try {
+      this.view.navigation.reset({ index: 0, routes: [{ name: 'QvMyClinic' }] });
+    } catch (error) {
+      qv_log('clinic', { offerLeave: String(error) });
+    }
+  }
+
+  async accept(): Promise<void> {
+    const offer = this.offer;
+    if (!offer || this.endFlag) return;
+    if (!(await microphoneAllowed(offer))) return;
+    stopRinging();
+    clearNotifications();
+    if (this.acceptInProgress) return;
+    const consultationId = itemId(offer);
+    if (consultationId === undefined) return;
+    this.acceptInProgress = true;
+    this.view.setLoading(true);
+    const result = await acceptCall({ consultationId, navigation: this.view.navigation, medium: offer.medium ?? null });
+    this.clearTimer();
+    stopRinging();
+    clearNotifications();
+    if (result === 'reload') EventBus.emit('QvForceReloadClinic');
+    if ((result as string) !== 'chat' && result !== 'gsm') {
+      this.endFlag = true;
+      this.resetHome();
+    }
+    this.view.setLoading(false);
+  }
+
+  reject(): void {
+    const offer = this.offer;
+    if (!offer) return;
+    this.statusCounter = 2;
+    stopRinging();
+    clearNotifications();
+    const onReject = this.view.onReject;
+    this.view.navigation.push('QvRejectCallVC', {
+      consultationId: itemId(offer),
+      medium: offer.medium,
+      callback: () => {
+        try {
+          if (typeof onReject === 'function') (onReject as () => void)();
+        } catch (error) {
+          qv_log('clinic', { offerOnReject: String(error) });
+        }
+      },
+    });
+  }
+
+  private unmount(): void {
+    // An answer still on its way must not act for a screen that is gone.
+    this.endFlag = true;
+    this.clearTimer();
+    stopRinging();
+    clearNotifications();
+  }
+}

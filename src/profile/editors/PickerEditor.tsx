@@ -1,0 +1,102 @@
+// The language and tag editors: one search-and-pick box each.
+import React, { useEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import type { ApiResponse } from '../../core/request/types';
+import { Langs } from '../../core/langs';
+import { showSimpleAlert } from '../../core/messages';
+import type { QvButton } from '../../kit/buttons/QvButton';
+import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
+import { QvAutoCompleteActionSheet } from '../../kit/searchPick/QvAutoCompleteActionSheet';
+import type { StoreState } from '../../shell/store/types';
+import { listOf, recordOf, text, type Rec } from '../records';
+import { saveEntry } from './editorCalls';
+import { Caption, EditorFrame, PickerBox, emptyFormAlert } from './EditorFrame';
+import type { EditorProps } from './editorTypes';
+import { useSectionEntry } from './useSectionEntry';
+
+export interface PickerEditorSpec {
+  read(data?: Rec): Promise<ApiResponse>;
+  add(data?: Rec): Promise<ApiResponse>;
+  edit(id: string | number, data?: Rec): Promise<ApiResponse>;
+  expand: string;
+  idField: 'language_id' | 'tag_id';
+  nameOf(entry: Rec): string;
+  title: string;
+  titleId: string;
+  buttonId: string;
+  buttonLabelAdd: string;
+  caption: string;
+  captionId: string;
+  boxId: string;
+  sheetType: 'language' | 'tag';
+  sheetTitle: string;
+  sheetPlaceholder: string;
+  /** Refuses a language the profile already lists. */
+  checkDuplicate: boolean;
+  shadow?: boolean;
+}
+
+export function PickerEditor({ navigation, route, spec }: EditorProps & { spec: PickerEditorSpec }): React.JSX.Element {
+  const id = route.params?.id ?? null;
+  const extraData = listOf(route.params?.extraData);
+  const locationId = useSelector((s: StoreState) => s.loggedUser?.location_id);
+  const entry = useSectionEntry(id, spec.read, { expand: spec.expand });
+  const [chosen, setChosen] = useState<{ id: unknown; name: string }>({ id: '', name: '' });
+  const button = useRef<QvButton>(null);
+  useEffect(() => {
+    if (!entry.loading && !entry.failed && id !== null) setChosen({ id: entry.entry[spec.idField] ?? '', name: spec.nameOf(entry.entry) });
+  }, [entry.loading, entry.failed, entry.entry, id, spec]);
+
+  const pick = () =>
+    QvActionSheet.show({
+      customView: (
+        <QvAutoCompleteActionSheet
+          type={spec.sheetType}
+          title={Langs.t(spec.sheetTitle)}
+          placeholder={Langs.t(spec.sheetPlaceholder)}
+          rightButton={Langs.t('add')}
+          leftButton={Langs.t('cancel')}
+          onAddData={(items) => {
+            const item = items[0];
+            if (!item) return;
+            if (spec.checkDuplicate && extraData.some((e) => String(e.language_id) === String(item.id))) {
+              showSimpleAlert(Langs.t('errorSelectedBefore'));
+              return;
+            }
+            setChosen({ id: item.id, name: text(item.title) });
+          }}
+        />
+      ),
+    });
+
+  const save = async () => {
+    if (chosen.id === '' || chosen.id === null || chosen.id === undefined) return emptyFormAlert(() => navigation.goBack());
+    button.current?.startLoading();
+    const done = await saveEntry({ add: spec.add, edit: spec.edit }, id, { [spec.idField]: chosen.id, location_id: locationId });
+    button.current?.stopLoading();
+    if (!done) return;
+    route.params?.onComplete?.();
+    navigation.goBack();
+  };
+  return (
+    <EditorFrame
+      title={Langs.t(spec.title)}
+      titleId={spec.titleId}
+      buttonId={spec.buttonId}
+      buttonLabel={Langs.t(id !== null ? 'updateCta' : spec.buttonLabelAdd)}
+      loading={entry.loading}
+      failed={entry.failed}
+      onRetry={entry.retry}
+      onClose={() => navigation.goBack()}
+      onSave={() => void save()}
+      shadow={spec.shadow}
+      button={button}
+    >
+      <Caption id={spec.captionId} label={Langs.t(spec.caption)} />
+      <PickerBox id={spec.boxId} value={chosen.name} onPress={pick} />
+    </EditorFrame>
+  );
+}
+
+export const languageName = (e: Rec) => text(recordOf(e.language).name);
+export const tagName = (e: Rec) => text(recordOf(e.tag).tag_name);

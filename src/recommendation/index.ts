@@ -1,0 +1,28 @@
+// What the recommendation subsystem offers the rest of the app. Free of screen
+// imports: importing it never loads the wizard's chunk.
+export * from './types';
+export {
+  PENDING_QUEUE_KEY,
+  appendRating,
+  upsertRecommendation,
+  takeDelivered,
+  entriesOf,
+  pendingEntryOf,
+  signedInMemberId,
+  withQueueLock,
+  type QueueWrite,
+  type DeliveredParts,
+} from './queue/pendingQueue';
+export {
+  checkPendingRecommendations,
+  replayPendingQueue,
+  submitPendingRate,
+  submitPendingRecommendation,
+  pendingSubmitLoader,
+  isDuplicateRecommendation,
+  isRatingDelivered,
+  REFRESH_EVENT,
+} from './queue/replay';
+export { readDraft, mergeDraft, removeDraftKeys, draftKey, popUpKey, loadedFdaKey, draftKeys } from './draft/draftStore';
+export * from './builders/requestBuilders';
+export { CACHE_KEYS, readCachedList } from './caches/optionCaches';

@@ -1,0 +1,186 @@
+import { errorText, isRecord } from '../../core/guards';
+import { qv_log } from '../../core/log';
+import { asyncStorage } from '../../platform/storage/asyncStorage';
+import { storeState } from '../../shell/store/storeAccess';
+import type { DynamicAnswersRequest, Id, PendingRecommendationEntry, RateRequest, RecommendationRequest } from '../types';
+
+/** The device key of the offline queue of ratings and recommendations. */
+export const PENDING_QUEUE_KEY = 'pending_recommendations_object';
+/** Where a stored queue text that is no list is kept aside before a writer starts a new list. */
+export const UNREADABLE_QUEUE_KEY = 'pending_recommendations_object_unreadable';
+
+// The stored list is the queue: every change reads it afresh and writes it
+// back inside this one lock, so no writer can undo another's write. Nobody
+// keeps a copy, and nobody holds the lock while a request is on its way.
+let tail: Promise<unknown> = Promise.resolve();
+
+/** Runs `fn` after every change started before it; a failing change does not block the next. */
+export function withQueueLock<T>(fn: () => Promise<T>): Promise<T> {
+  const run = tail.then(fn, fn);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+export type QueueWrite = { ok: true } | { ok: false; error: string };
+
+type PartName = 'rateRequest' | 'recommendationRequest' | 'dynamicAnswersRequest';
+const PARTS: readonly PartName[] = ['rateRequest', 'recommendationRequest', 'dynamicAnswersRequest'];
+
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/** The signed-in doctor's member id, or null when nobody is signed in. */
+export function signedInMemberId(): Id | null {
+  const id = storeState()?.loggedUser?.member_id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+}
+
+/** A stored element that the replay can act on: a record with a consultation, a doctor and at least one part. */
+export function asEntry(value: unknown): PendingRecommendationEntry | null {
+  if (!isRecord(value)) return null;
+  const id = value.consultation_id;
+  const member = value.member_id;
+  if (!(typeof id === 'number' || (typeof id === 'string' && id !== ''))) return null;
+  if (!(typeof member === 'number' || (typeof member === 'string' && member !== ''))) return null;
+  const entry: PendingRecommendationEntry = { consultation_id: id, member_id: member };
+  if (isRecord(value.rateRequest) && isRecord(value.rateRequest.data)) entry.rateRequest = value.rateRequest as unknown as RateRequest;
+  if (isRecord(value.recommendationRequest) && isRecord(value.recommendationRequest.data))
+    entry.recommendationRequest = value.recommendationRequest as unknown as RecommendationRequest;
+  if (isRecord(value.dynamicAnswersRequest) && Array.isArray(value.dynamicAnswersRequest.answers))
+    entry.dynamicAnswersRequest = value.dynamicAnswersRequest as unknown as DynamicAnswersRequest;
+  return PARTS.some((p) => entry[p] !== undefined) ? entry : null;
+}
+
+/**
+ * The stored list as it stands. Elements the replay cannot use stay in the
+ * list untouched (they are somebody's work). `unreadable` holds a stored
+ * text that is no JSON list.
+ */
+async function load(): Promise<{ list: unknown[]; unreadable: string | null }> {
+  const raw = await asyncStorage().getItem(PENDING_QUEUE_KEY);
+  if (raw === null || raw === undefined || raw === '') return { list: [], unreadable: null };
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (Array.isArray(parsed)) return { list: parsed, unreadable: null };
+    if (parsed === null) return { list: [], unreadable: null };
+  } catch {
+    /* reported below */
+  }
+  qv_log('pendingQueue', { problem: 'stored queue is not a list' });
+  return { list: [], unreadable: raw };
+}
+
+async function store(list: unknown[], unreadable: string | null): Promise<void> {
+  const s = asyncStorage();
+  if (unreadable !== null) await s.setItem(UNREADABLE_QUEUE_KEY, unreadable);
+  if (list.length === 0) await s.removeItem(PENDING_QUEUE_KEY);
+  else await s.setItem(PENDING_QUEUE_KEY, JSON.stringify(list));
+}
+
+async function change(what: string, edit: (list: unknown[]) => unknown[] | null): Promise<QueueWrite> {
+  return withQueueLock(async () => {
+    try {
+      const { list, unreadable } = await load();
+      const next = edit(list);
+      if (next !== null) await store(next, unreadable);
+      return { ok: true } as const;
+    } catch (e) {
+      qv_log('pendingQueue', { change: what, error: errorText(e) });
+      return { ok: false, error: errorText(e) } as const;
+    }
+  });
+}
+
+function memberOr(memberId: Id | null | undefined): Id | null {
+  return memberId ?? signedInMemberId();
+}
+
+/** Queues a rating as a new entry at the end, as the rating sheet does offline. */
+export function appendRating(args: { consultationId: Id; rateRequest: RateRequest; memberId?: Id | null }): Promise<QueueWrite> {
+  const member = memberOr(args.memberId);
+  if (member === null) return Promise.resolve({ ok: false, error: 'nobody is signed in' });
+  const entry: PendingRecommendationEntry = { consultation_id: args.consultationId, member_id: member, rateRequest: args.rateRequest };
+  return change('appendRating', (list) => [...list, entry]);
+}
+
+/**
+ * Queues a recommendation: it joins (or replaces the recommendation of) the
+ * first entry of the same consultation and doctor, else a new entry is appended.
+ */
+export function upsertRecommendation(args: {
+  consultationId: Id;
+  recommendationRequest: RecommendationRequest;
+  memberId?: Id | null;
+}): Promise<QueueWrite> {
+  const member = memberOr(args.memberId);
+  if (member === null) return Promise.resolve({ ok: false, error: 'nobody is signed in' });
+  return change('upsertRecommendation', (list) => {
+    const at = list.findIndex((e) => isRecord(e) && e.consultation_id === args.consultationId && sameId(e.member_id, member));
+    if (at < 0) return [...list, { consultation_id: args.consultationId, member_id: member, recommendationRequest: args.recommendationRequest }];
+    const next = [...list];
+    // A newer recommendation supersedes answers still owed for an older one: it brings its own.
+    const { dynamicAnswersRequest: _owed, ...rest } = list[at] as Record<string, unknown>;
+    next[at] = { ...rest, recommendationRequest: args.recommendationRequest };
+    return next;
+  });
+}
+
+/** What one replayed entry delivered: the parts exactly as they were read, and answers still owed. */
+export interface DeliveredParts {
+  rateRequest?: RateRequest;
+  recommendationRequest?: RecommendationRequest;
+  dynamicAnswersRequest?: DynamicAnswersRequest;
+  /** The recommendation went through but its answers did not: they stay queued in its place. */
+  owedAnswers?: DynamicAnswersRequest;
+}
+
+/**
+ * Removes the delivered parts from the entry they came from (the first entry
+ * of that consultation and doctor still holding each part unchanged), and
+ * the entry itself once it holds nothing. A part replaced meanwhile by a
+ * newer one stays: the newer one was never sent.
+ */
+export function takeDelivered(entry: Pick<PendingRecommendationEntry, 'consultation_id' | 'member_id'>, delivered: DeliveredParts): Promise<QueueWrite> {
+  const sent = PARTS.filter((p) => delivered[p] !== undefined);
+  if (sent.length === 0 && !delivered.owedAnswers) return Promise.resolve({ ok: true });
+  return change('takeDelivered', (list) => {
+    const next = [...list];
+    let changed = false;
+    for (const part of sent) {
+      const text = JSON.stringify(delivered[part]);
+      const at = next.findIndex(
+        (e) => isRecord(e) && e.consultation_id === entry.consultation_id && sameId(e.member_id, entry.member_id) && JSON.stringify(e[part]) === text,
+      );
+      if (at < 0) continue;
+      const { [part]: _gone, ...rest } = next[at] as Record<string, unknown>;
+      if (part === 'recommendationRequest' && delivered.owedAnswers) rest.dynamicAnswersRequest = delivered.owedAnswers;
+      next[at] = rest;
+      changed = true;
+    }
+    if (!changed) return null;
+    // Only entries of this module's shape (with a doctor) are dropped once empty; anything else stays as found.
+    return next.filter((e) => !(isRecord(e) && e.member_id !== undefined && e.member_id !== null && !PARTS.some((p) => e[p] !== undefined)));
+  });
+}
+
+/** The entries of one doctor that the replay can send, in queue order (copies read now). */
+export function entriesOf(memberId: Id): Promise<PendingRecommendationEntry[]> {
+  return withQueueLock(async () => {
+    const { list, unreadable } = await load();
+    if (unreadable !== null) return [];
+    return list.map(asEntry).filter((e): e is PendingRecommendationEntry => e !== null && sameId(e.member_id, memberId));
+  });
+}
+
+/** The queued entry of one consultation for the signed-in doctor (the consultation page's preview). */
+export async function pendingEntryOf(consultationId: Id): Promise<PendingRecommendationEntry | null> {
+  const member = signedInMemberId();
+  if (member === null) return null;
+  try {
+    const entries = await entriesOf(member);
+    return entries.find((e) => sameId(e.consultation_id, consultationId)) ?? null;
+  } catch (e) {
+    qv_log('pendingQueue', { read: 'pendingEntryOf', error: errorText(e) });
+    return null;
+  }
+}

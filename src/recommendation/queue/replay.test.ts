@@ -1,0 +1,145 @@
+import { EventBus } from '../../core/eventBus';
+import { draftKeys } from '../draft/draftStore';
+import { appendRating, PENDING_QUEUE_KEY, upsertRecommendation } from './pendingQueue';
+import { LOADER_HIDE_DELAY_MS, replayPendingQueue, replayTransport } from './replay';
+import { fakeRecommendationService, type Fate } from './__fixtures__/fakeRecommendationService';
+import { rating, recommendation, signIn, storage, storedQueue } from './__fixtures__/queueTesting';
+
+vi.mock('../../clinic', () => ({ updateCounters: vi.fn(() => () => undefined) }));
+
+const original = { ...replayTransport };
+let fates: Fate[] = [];
+let service: ReturnType<typeof fakeRecommendationService>;
+
+beforeEach(() => {
+  fates = [];
+  service = fakeRecommendationService(() => fates.shift() ?? 'ok');
+  Object.assign(replayTransport, service.transport);
+});
+afterEach(() => {
+  Object.assign(replayTransport, original);
+  vi.useRealTimers();
+});
+
+const withDraft = (id: number) => draftKeys(id).forEach((k) => storage().data.set(k, k === `Recommendation:${id}` ? '{"otherTxt":"x"}' : '1'));
+const draftKept = (id: number) => storage().data.has(`Recommendation:${id}`);
+const modalPayloads = (actions: Array<{ type: string; payload?: unknown }>) =>
+  actions.filter((a) => a.type === 'UPDATE_MODAL_VIEW').map((a) => (a.payload === null ? 'hidden' : 'shown'));
+
+test('an entry with a rating and a recommendation: rate, start, save, then the queue, the draft keys and the card go', async () => {
+  vi.useFakeTimers();
+  const { actions, state } = signIn(7, { pendingRating: [{ consultation_id: 5 }, { consultation_id: 6 }] });
+  withDraft(5);
+  await appendRating({ consultationId: 5, rateRequest: rating(5) });
+  await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5) });
+  const refreshed = vi.fn();
+  const off = EventBus.on('RefreshRecommendationsList', refreshed);
+  await replayPendingQueue();
+  off();
+  expect(service.log).toEqual(['rate:5:ok', 'start:5', 'save:5:ok']);
+  expect(storage().data.has(PENDING_QUEUE_KEY)).toBe(false);
+  expect(draftKeys(5).some((k) => storage().data.has(k))).toBe(false);
+  expect(state.pendingRating).toEqual([{ consultation_id: 6 }]);
+  expect(refreshed).toHaveBeenCalledTimes(1);
+  expect(modalPayloads(actions)).toEqual(['shown']);
+  await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
+  expect(modalPayloads(actions)).toEqual(['shown', 'hidden']);
+});
+
+describe('what was not delivered stays queued and goes on the next reconnection', () => {
+  test.each<[string, Fate]>([
+    ['a transport failure (408)', 'transport'],
+    ['a server error (500)', 500],
+  ])('%s', async (_name, fate) => {
+    signIn(7);
+    withDraft(5);
+    await appendRating({ consultationId: 5, rateRequest: rating(5) });
+    await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5) });
+    fates = [fate, fate];
+    await replayPendingQueue();
+    expect(storedQueue()).toHaveLength(1);
+    expect(draftKept(5)).toBe(true);
+    await replayPendingQueue();
+    expect(storage().data.has(PENDING_QUEUE_KEY)).toBe(false);
+    expect(service.ratings.get('5')).toBe(1);
+    expect(service.recommendations.get('5')).toBe(1);
+  });
+
+  test('an answer lost after the service stored it: the copy it refuses counts as delivered', async () => {
+    signIn(7);
+    await appendRating({ consultationId: 5, rateRequest: rating(5) });
+    await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5) });
+    fates = ['lostAnswer', 'lostAnswer'];
+    await replayPendingQueue();
+    expect(storedQueue()).toHaveLength(1);
+    await replayPendingQueue();
+    expect(service.log.slice(-3)).toEqual(['rate:5:ok', 'start:5', 'save:5:ok']);
+    expect(storage().data.has(PENDING_QUEUE_KEY)).toBe(false);
+  });
+});
+
+test('answers to server-defined questions go after the recommendation; the draft stays until both are through', async () => {
+  signIn(7);
+  withDraft(5);
+  const questions = [{ recommendation_question_id: 3, question_type: 'freeText', answer: 'twice a day' }];
+  await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { dynamicQuestions: questions }) });
+  fates = ['ok', 'transport'];
+  await replayPendingQueue();
+  expect(storedQueue()).toEqual([
+    { consultation_id: 5, member_id: 7, dynamicAnswersRequest: { answers: [{ consultation_id: 5, recommendation_question_id: 3, answer_value: 'twice a day' }] } },
+  ]);
+  expect(draftKept(5)).toBe(true);
+  await replayPendingQueue();
+  expect(service.log.filter((l) => l.startsWith('save'))).toEqual(['save:5:ok']);
+  expect(service.answers.get('5')).toBe(1);
+  expect(draftKept(5)).toBe(false);
+  expect(storage().data.has(PENDING_QUEUE_KEY)).toBe(false);
+});
+
+test('single flight: a reconnection during a replay starts no second one; an entry queued meanwhile goes in the pass after', async () => {
+  signIn(7);
+  await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5) });
+  const first = replayPendingQueue();
+  const second = replayPendingQueue();
+  await appendRating({ consultationId: 6, rateRequest: rating(6) });
+  expect(second).toBe(first);
+  await first;
+  expect(service.log.filter((l) => !l.startsWith('start'))).toEqual(['save:5:ok', 'rate:6:ok']);
+  expect(storage().data.has(PENDING_QUEUE_KEY)).toBe(false);
+});
+
+test("only the signed-in doctor's entries are replayed; another doctor's stay for them", async () => {
+  signIn(8);
+  await appendRating({ consultationId: 4, rateRequest: rating(4) });
+  signIn(7);
+  await appendRating({ consultationId: 5, rateRequest: rating(5) });
+  await replayPendingQueue();
+  expect(service.log).toEqual(['rate:5:ok']);
+  expect(storedQueue()).toEqual([{ consultation_id: 4, member_id: 8, rateRequest: rating(4) }]);
+});
+
+test('a doctor who signs out mid-replay stops it: the rest waits', async () => {
+  const session = signIn(7);
+  await appendRating({ consultationId: 5, rateRequest: rating(5) });
+  await appendRating({ consultationId: 6, rateRequest: rating(6) });
+  const rate = replayTransport.rate;
+  replayTransport.rate = async (data) => {
+    session.switchTo(9);
+    return rate(data);
+  };
+  await replayPendingQueue();
+  expect(service.log).toEqual(['rate:5:ok']);
+  expect(storedQueue()).toHaveLength(1);
+});
+
+test('an empty, missing or unreadable queue shows no card and sends nothing', async () => {
+  for (const stored of [undefined, '[]', '{oops']) {
+    const { actions } = signIn(7);
+    if (stored === undefined) storage().data.delete(PENDING_QUEUE_KEY);
+    else storage().data.set(PENDING_QUEUE_KEY, stored);
+    await replayPendingQueue();
+    expect(modalPayloads(actions)).toEqual([]);
+  }
+  expect(service.log).toEqual([]);
+  expect(storage().data.get(PENDING_QUEUE_KEY)).toBe('{oops');
+});

@@ -1,0 +1,28 @@
+import type { FeatureRoutes } from './lazyScreen';
+
+const authHome = () => import('./chunks/authHome');
+const signin = () => import('./chunks/signin');
+const shell = () => import('./chunks/shell');
+const gallery = () => import('./chunks/gallery');
+
+/** The shell's and the signed-out stack's routes, each from its chunk. */
+export const shellRoutes: FeatureRoutes = {
+  QvLoginHome: authHome,
+  QvAuthPhone: authHome,
+  QvEmailLogin: signin,
+  QvChangePassword: signin,
+  QvRegistration: signin,
+  QvRegistrationPhoneVerify: signin,
+  QvMobileLoginVerify: signin,
+  QvTermsAndConditions: signin,
+  QvSettingVC: shell,
+  QvChangeLanguageVC: shell,
+  QvSelectCountry: shell,
+  QvWebView: shell,
+  QvTest: gallery,
+};
+
+/** Starts loading the chunk of the first screen a start will draw, before the store has been restored. */
+export function preloadFirstScreen(signedIn: boolean): void {
+  void (signedIn ? import('../frame/QvHomeService') : authHome()).catch(() => undefined);
+}

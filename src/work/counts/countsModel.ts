@@ -1,0 +1,76 @@
+import { getFormatTime } from '../../core/dates';
+import { getConsultationsCount } from '../../core/endpoints';
+import { Langs } from '../../core/langs';
+import { capitalizeFLetter } from '../../core/text';
+import { isRTL } from '../../platform/layoutDirection';
+import { isRec, pathOf, recOf, textOf } from '../common/records';
+
+type Counts = Record<string, unknown>;
+
+function n(c: Counts, k: string): number {
+  const v = c[k];
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** Completed consultations with their recommendation filled. */
+export function getConsultationSum(c: Counts, inShift = true, outShift = true): number {
+  let s = 0;
+  if (inShift) s += n(c, 'in_shift_total_calls') + n(c, 'in_shift_total_chat');
+  if (outShift) s += n(c, 'count_chat_out_shift') + n(c, 'count_call_out_shift');
+  return s + n(c, 'count_call_out_of_shift') + n(c, 'count_chat_out_of_shift');
+}
+
+/** Accepted consultations. */
+export function getTotalConsultationSum(c: Counts, inShift = true, outShift = true): number {
+  let s = 0;
+  if (inShift) s += n(c, 'in_shift_total_accepted_call') + n(c, 'in_shift_total_accept_chat_count');
+  if (outShift) s += n(c, 'count_accepted_chat_out_shift') + n(c, 'count_accepted_call_out_shift');
+  return s + n(c, 'count_accepted_call_out_of_shift') + n(c, 'count_accepted_chat_out_of_shift');
+}
+
+export interface CountRow {
+  preLabel?: string;
+  hour: string;
+  consultationsCount: number;
+  totalConsultationsCount: number;
+}
+
+function rowOf(c: Counts, hour: string, inShift: boolean, outShift: boolean, preLabel?: string): CountRow {
+  const done = getConsultationSum(c, inShift, outShift);
+  return { preLabel, hour, consultationsCount: done, totalConsultationsCount: getTotalConsultationSum(c, inShift, outShift) - done };
+}
+
+const anyOf = (c: Counts, keys: string[]) => keys.some((k) => n(c, k) !== 0);
+
+export function buildRows(data: unknown, viewKey: string): { rows: CountRow[]; dayLabel: string } {
+  if (viewKey === 'today') {
+    const raw = pathOf(data, 'today', 'total_in_shift_counts');
+    if (!isRec(raw)) return { rows: [], dayLabel: '' };
+    const rows: CountRow[] = [];
+    if (anyOf(raw, ['in_shift_total_calls', 'in_shift_total_chat', 'in_shift_total_accept_chat_count', 'in_shift_total_accepted_call']))
+      rows.push(rowOf(raw, Langs.t('consultation_count_x2'), true, false));
+    if (anyOf(raw, ['count_call_out_shift', 'count_chat_out_shift', 'count_accepted_chat_out_of_shift', 'count_accepted_call_out_of_shift']))
+      rows.push(rowOf(raw, Langs.t('consultation_count_x1'), false, true));
+    return { rows, dayLabel: textOf(pathOf(raw, '_id', 'date')) };
+  }
+  const y = recOf(recOf(data).yesterday);
+  const rows: CountRow[] = [rowOf(recOf(y.total_out_shift_counts), Langs.t('consultation_count_x1'), true, true)];
+  const perHour = Array.isArray(y.in_shift_per_hour) ? y.in_shift_per_hour : [];
+  perHour.forEach((e, i) => {
+    const c = recOf(e);
+    rows.push(rowOf(c, getFormatTime(pathOf(c, '_id', 'start_hour')), true, true, i === 0 ? Langs.t('consultation_count_within_shift_label') : undefined));
+  });
+  return { rows, dayLabel: textOf(pathOf(y, '_id', 'date')) };
+}
+
+/** The word after a count: Arabic plural for 2 to 10 only; English plural from 2, capitalised. */
+export function getConsultationLbl(count: number): string {
+  if (isRTL()) return Langs.t(count >= 2 && count <= 10 ? 'consultations' : 'consultation');
+  return capitalizeFLetter(Langs.t(count >= 2 ? 'consultations' : 'consultation'));
+}
+
+export async function loadCounts(viewKey: string): Promise<{ rows: CountRow[]; dayLabel: string }> {
+  const res = await getConsultationsCount({});
+  if (res.code !== 200) return { rows: [], dayLabel: '' };
+  return buildRows(res.data, viewKey);
+}

@@ -1,0 +1,113 @@
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { trackCleverTap } from '../../core/analytics';
+import { Langs } from '../../core/langs';
+import { QvButton } from '../../kit/buttons/QvButton';
+import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
+import { QvLoader } from '../../kit/form/QvLoader';
+import { QvImage } from '../../kit/icons/QvImage';
+import { createStyles } from '../../kit/styles/createStyles';
+import { colorToken } from '../../kit/styles/tokens';
+import type { StoreState } from '../../shell';
+import { isRec, pathOf, textOf } from '../common/records';
+import { HeaderBack } from '../common/parts';
+import type { WorkScreenProps } from '../routeParams';
+import { answerText, buildRows, isWide, loadEvaluation, markSeen, visibleRows, type EvalRow } from './evaluationModel';
+import { QvSubmitFeedbackPopUp } from './QvSubmitFeedbackPopUp';
+
+function nameText(name: unknown): string {
+  if (isRec(name)) return textOf(name.en) || textOf(name.ar);
+  return textOf(name);
+}
+
+/** Evaluation Result: one review as collapsible sections; opening it marks it seen. */
+export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvaluationView'>): React.JSX.Element {
+  const evaluationID = route?.params?.evaluationID ?? '';
+  const given = route?.params?.evaluation;
+  const doctorName = useSelector((s: StoreState) => nameText(s.loggedUser?.name));
+  const [rows, setRows] = useState<EvalRow[]>([]);
+  const [hidden, setHidden] = useState<string[]>([]);
+
+  useEffect(() => {
+    markSeen(evaluationID);
+    let live = true;
+    const build = (e: Parameters<typeof buildRows>[0]) => {
+      const built = buildRows(e, doctorName, (k) => Langs.t(k));
+      trackCleverTap('Evaluation Form Clicked', { 'Consultation ID': pathOf(e, 'consultation', 'consultation_id') });
+      setRows(built);
+    };
+    if (given) build(given);
+    else void loadEvaluation(evaluationID).then((e) => live && e && build(e));
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '', headerTitle: () => null, headerLeft: () => <HeaderBack label={Langs.t('evaluationResult')} tint="#A2A2A8" onPress={() => navigation.goBack()} /> });
+  }, [navigation]);
+
+  const toggle = (key: string) => setHidden((h) => (h.includes(key) ? h.filter((k) => k !== key) : [...h, key]));
+  const openFeedback = () => QvActionSheet.show({ customView: <QvSubmitFeedbackPopUp consultationNum={rows[0]?.answer} evaluationId={evaluationID} /> });
+
+  return (
+    <View style={styles.page} {...({ dir: 'ltr' } as object)}>
+      {rows.length === 0 ? (
+        <View style={styles.loading}>
+          <QvLoader visible />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          {visibleRows(rows, hidden).map((r, i) => {
+            if (r.type === 'header') return <Text key={i} style={styles.heading}>{r.label}</Text>;
+            if (r.type === 'categoryHead') {
+              const open = !hidden.includes(r.categoryHead ?? '');
+              return (
+                <Pressable key={i} testID={'section_' + r.categoryHead} accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => toggle(r.categoryHead ?? '')} style={styles.sectionHead}>
+                  <QvImage source={open ? 'ic_minus' : 'ic_plus2'} style={{ width: 18, height: 18 }} tintColor={colorToken('$primaryColor')} />
+                  <Text style={[styles.heading, styles.sectionText]}>{r.label}</Text>
+                </Pressable>
+              );
+            }
+            const wide = isWide(r);
+            return (
+              <View key={i} style={styles.row}>
+                <View style={wide ? null : styles.columns}>
+                  <Text testID={(wide ? 'labelColumnInfo_' : 'labelInfo') + i} style={[wide ? styles.wideLabel : styles.label, wide ? null : styles.half]}>
+                    {r.label}
+                  </Text>
+                  <Text testID={(wide ? 'labelColumnValue' : 'labelValue') + i} style={[styles.answer, wide ? null : styles.half]}>
+                    {answerText(r.answer)}
+                  </Text>
+                </View>
+                <View style={styles.separator} />
+              </View>
+            );
+          })}
+        </ScrollView>
+      )}
+      <View style={styles.bottom}>
+        <QvButton label={Langs.t('SendFeedback')} accessibilityLabel="sendFeedback" onPress={openFeedback} />
+      </View>
+    </View>
+  );
+}
+
+const styles = createStyles({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1 },
+  content: { padding: 20, paddingBottom: 100 },
+  heading: { fontFamily: '$fontBold', fontSize: '$16n', color: '$gray1', textAlign: 'left', marginTop: 12 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  sectionText: { marginTop: 0, marginLeft: 8 },
+  row: { marginTop: 10 },
+  columns: { flexDirection: 'row' },
+  half: { flex: 1 },
+  label: { fontFamily: '$fontBold', fontSize: '$14n', color: '$gray2', textAlign: 'left' },
+  wideLabel: { fontFamily: '$fontBold', fontSize: '$16n', color: '$gray2', textAlign: 'left' },
+  answer: { fontFamily: '$fontRegular', fontSize: '$14n', color: '$gray3', textAlign: 'left' },
+  separator: { height: 1, backgroundColor: '$gray6', marginTop: 10 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, backgroundColor: '#FFFFFF' },
+});

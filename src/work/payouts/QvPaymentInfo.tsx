@@ -1,0 +1,146 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Langs } from '../../core/langs';
+import { showAllResponseMessage } from '../../core/messages';
+import { QvButton } from '../../kit/buttons/QvButton';
+import { QvAlert } from '../../kit/dialogs/QvAlert';
+import { QvImage } from '../../kit/icons/QvImage';
+import { createStyles } from '../../kit/styles/createStyles';
+import { colorToken } from '../../kit/styles/tokens';
+import type { StoreState } from '../../shell';
+import { HeaderBack } from '../common/parts';
+import type { WorkScreenProps } from '../routeParams';
+import { QvG2PPayment } from './forms/QvG2PPayment';
+import { QvBankPayment, QvPostalPayment, QvWalletPayment } from './forms/textForms';
+import { paymentMethods, savePaymentDetails, StatusData, statusOf, type PaymentDetails, type PaymentForm, type PaymentFormProps } from './paymentTables';
+
+/** The form of a gateway identifier; nothing for an unknown one. */
+export function getMethodComponent(identifier: unknown): React.ComponentType<PaymentFormProps & React.RefAttributes<PaymentForm>> | undefined {
+  switch (identifier) {
+    case 'Bank':
+      return QvBankPayment;
+    case 'Zain-cash':
+      return QvWalletPayment;
+    case 'CIB':
+      return QvPostalPayment;
+    case 'Gate2pay':
+      return QvG2PPayment;
+    default:
+      return undefined;
+  }
+}
+
+/** One method's status banner and form; locked while a status stands. */
+export function QvPaymentInfo({ navigation, route }: WorkScreenProps<'QvPaymentInfo'>): React.JSX.Element {
+  const method = route?.params?.method ?? paymentMethods.bank;
+  const [details, setDetails] = useState<PaymentDetails>(() => (route?.params?.isChanging ? {} : (route?.params?.paymentDetails ?? {})));
+  const [editing, setEditing] = useState(false);
+  const countryId = useSelector((s: StoreState) => s.loggedUser?.country_id);
+  const form = useRef<PaymentForm>(null);
+  const button = useRef<QvButton>(null);
+  const saving = useRef(false);
+
+  const status = statusOf(details);
+  const banner = status ? StatusData[status] : null;
+  const locked = banner !== null && !editing;
+  const Form = getMethodComponent(method.identifier);
+
+  const askEdit = () =>
+    QvAlert.show({
+      title: Langs.t('editPaymentTitle'),
+      body: Langs.t('editPaymentDesc'),
+      buttons: [
+        { label: Langs.t('yes'), action: () => (navigation.replace ?? navigation.navigate)('QvPaymentOptions', { changePayment: true }) },
+        { label: Langs.t('no'), action: () => setEditing(true) },
+      ],
+    });
+
+  const save = async () => {
+    const f = form.current;
+    if (!f || saving.current) return;
+    if (f.isUploading?.()) return;
+    if (!f.validate()) return;
+    const body = { ...f.getData(), service_country_id: countryId, payment_country_id: countryId };
+    setEditing(false);
+    saving.current = true;
+    button.current?.startLoading();
+    const r = await savePaymentDetails(body);
+    saving.current = false;
+    button.current?.stopLoading();
+    if (r.ok) {
+      const data = r.response.data && typeof r.response.data === 'object' ? (r.response.data as PaymentDetails) : {};
+      setDetails((old) => ({ ...old, ...data, status: 'under_review' }));
+    } else showAllResponseMessage(r.response);
+  };
+
+  let action: React.ReactNode = null;
+  if (banner && status !== 'under_review') {
+    action = editing ? (
+      <Pressable testID="cancelEditCta" accessibilityRole="button" onPress={() => setEditing(false)} style={styles.action}>
+        <Text testID="cancelEditCtaLbl" style={styles.cancel}>
+          {Langs.t('cancel')}
+        </Text>
+      </Pressable>
+    ) : (
+      <Pressable testID="editCta" accessibilityRole="button" accessibilityLabel={Langs.t('editActionLabel')} onPress={askEdit} style={styles.action}>
+        <QvImage source="ic_edit_2" style={{ width: 20, height: 20 }} />
+        <Text testID="editCtaLbl" style={styles.edit}>
+          {Langs.t('editActionLabel')}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="paymentOptionsView">
+      <View testID="screenHeaderView" style={styles.header}>
+        <HeaderBack label={Langs.t(method.label)} tint={colorToken('$gray3')} size={20} onPress={() => navigation.goBack()} />
+        {action}
+      </View>
+      <View testID="innerView" style={styles.inner}>
+        {banner ? (
+          <View testID="statusView" style={[styles.banner, { backgroundColor: banner.background }]}>
+            <View testID="statusIconView" style={[styles.bannerCircle, { backgroundColor: banner.circle }]}>
+              <QvImage source={banner.icon} style={{ width: 12, height: 12 }} tintColor="#FFFFFF" />
+            </View>
+            <Text testID="statusDescription" style={styles.bannerText}>
+              {Langs.t(banner.text)}
+            </Text>
+          </View>
+        ) : null}
+        <ScrollView bounces={false} contentContainerStyle={styles.scroll} testID="formView">
+          {banner ? null : (
+            <View testID="formLblView">
+              <Text testID="formLbl" style={styles.formDesc}>
+                {Langs.t('paymentFormDesc')}
+              </Text>
+            </View>
+          )}
+          {Form ? <Form ref={form} paymentDetails={details} disabled={locked} navigation={navigation} /> : null}
+        </ScrollView>
+        {locked ? null : (
+          <View style={styles.bottom}>
+            <QvButton ref={button} label={Langs.t('save')} accessibilityLabel="save" containerStyle={styles.save} onPress={() => void save()} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = createStyles({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 10, paddingEnd: 16 },
+  action: { flexDirection: 'row', alignItems: 'center' },
+  cancel: { fontFamily: '$fontBold', color: '$primaryColor', fontSize: '$14n' },
+  edit: { marginStart: 6, fontFamily: '$fontBold', color: '$gray2', fontSize: '$14n' },
+  inner: { flex: 1, borderTopWidth: 1, borderTopColor: '$gray6' },
+  banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 6 },
+  bannerCircle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  bannerText: { marginStart: 10, lineHeight: 28, fontFamily: '$fontRegular', fontSize: '$14n', color: '$gray2', textAlign: '$defaultTextAlign' },
+  scroll: { paddingBottom: 40 },
+  formDesc: { marginTop: 16, marginHorizontal: 20, fontFamily: '$fontBold', fontSize: '$15n', color: '$gray1', textAlign: '$defaultTextAlign' },
+  bottom: { padding: 20 },
+  save: { borderRadius: 5 },
+});

@@ -1,0 +1,81 @@
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Langs } from '../../core/langs';
+import { showAllResponseMessage } from '../../core/messages';
+import { QvImage } from '../../kit/icons/QvImage';
+import { createStyles } from '../../kit/styles/createStyles';
+import { colorToken } from '../../kit/styles/tokens';
+import { asyncStorage } from '../../platform/storage/asyncStorage';
+import type { StoreState } from '../../shell';
+import { HeaderBack } from '../common/parts';
+import type { WorkScreenProps } from '../routeParams';
+import { PAYMENT_DETAILS_CLICKED } from '../entries';
+import { loadPaymentDetails, methodOfGateway, methodsForCountry, type PaymentDetails, type PaymentMethod } from './paymentTables';
+
+/** Payment Info: the saved payout method, or the methods the doctor's country offers. */
+export function QvPaymentOptions({ navigation, route }: WorkScreenProps<'QvPaymentOptions'>): React.JSX.Element {
+  const changePayment = route?.params?.changePayment === true;
+  const memberCountry = useSelector((s: StoreState) => (s.loggedUser?.member as { country_id?: unknown } | undefined)?.country_id);
+  const [state, setState] = useState<{ loading: boolean; methods: PaymentMethod[]; details: PaymentDetails }>({ loading: true, methods: [], details: {} });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '', headerTitle: () => null, headerLeft: () => <HeaderBack label={Langs.t('profile_payment_info')} tint={colorToken('$gray3')} size={20} onPress={() => navigation.goBack()} /> });
+  }, [navigation]);
+
+  const go = (params: object) => (navigation.replace ?? navigation.navigate)('QvPaymentInfo', params);
+
+  useEffect(() => {
+    let live = true;
+    void asyncStorage().setItem(PAYMENT_DETAILS_CLICKED, '1');
+    void loadPaymentDetails().then((r) => {
+      if (!live) return;
+      if (!r.ok) return showAllResponseMessage(r.response);
+      const d = r.details;
+      const saved = methodOfGateway(d.payment_gateway);
+      if (typeof d.status === 'string' && d.status !== '' && saved && !changePayment) return go({ method: saved, paymentDetails: d });
+      setState({ loading: false, methods: methodsForCountry(memberCountry), details: d });
+    });
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (state.loading) {
+    return (
+      <View style={styles.center} testID="loaderView">
+        <ActivityIndicator size="large" color={colorToken('$gray4')} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="optionsView">
+      {state.methods.map((m) => (
+        <Pressable
+          key={m.key}
+          testID={'paymentItemCta_' + m.identifier}
+          accessibilityRole="button"
+          accessibilityLabel={Langs.t(m.label)}
+          onPress={() => go({ method: m, paymentDetails: state.details, isChanging: changePayment })}
+          style={styles.row}
+        >
+          <QvImage source={m.icon} style={{ width: 20, height: 20 }} />
+          <View testID={'paymentItemLblView_' + m.identifier} style={styles.labelBox}>
+            <Text testID={'paymentItemLbl_' + m.identifier} style={styles.label}>
+              {Langs.t(m.label)}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  page: { flex: 1, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '$gray6' },
+  center: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 20 },
+  labelBox: { flex: 1, marginStart: 14, paddingVertical: 18, borderBottomWidth: 1, borderBottomColor: '$gray6' },
+  label: { fontFamily: '$fontRegular', fontSize: '$15n', color: '$gray2', textAlign: '$defaultTextAlign' },
+});

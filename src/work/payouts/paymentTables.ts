@@ -1,0 +1,81 @@
+// Payout methods, their gateway identifiers and the status banners.
+import { getPaymentDetails, updatePaymentDetails } from '../../core/endpoints';
+import type { ApiResponse } from '../../core/request/types';
+
+export type PaymentDetails = Record<string, unknown> & {
+  status?: unknown;
+  payment_gateway?: unknown;
+  passportMedia?: { zel_media_id?: unknown; url?: unknown } | null;
+};
+
+export type MethodKey = 'bank' | 'wallet' | 'postal' | 'g2p';
+export type Gateway = 'Bank' | 'Zain-cash' | 'CIB' | 'Gate2pay';
+
+export interface PaymentMethod {
+  key: MethodKey;
+  label: string;
+  icon: string;
+  identifier: Gateway;
+}
+
+export const paymentMethods: Record<MethodKey, PaymentMethod> = {
+  bank: { key: 'bank', label: 'paymentBankLbl', icon: 'ic_bank', identifier: 'Bank' },
+  wallet: { key: 'wallet', label: 'paymentWalletLbl', icon: 'ic_wallet_2', identifier: 'Zain-cash' },
+  postal: { key: 'postal', label: 'paymentPostalLbl', icon: 'ic_postal', identifier: 'CIB' },
+  g2p: { key: 'g2p', label: 'paymentG2PLbl', icon: 'ic_gate2pay', identifier: 'Gate2pay' },
+};
+
+export const identifierLinkers: Record<Gateway, MethodKey> = { Bank: 'bank', 'Zain-cash': 'wallet', CIB: 'postal', Gate2pay: 'g2p' };
+
+export function methodOfGateway(g: unknown): PaymentMethod | undefined {
+  return typeof g === 'string' && g in identifierLinkers ? paymentMethods[identifierLinkers[g as Gateway]] : undefined;
+}
+
+export const StatusData = {
+  approved: { text: 'paymentApprovedDesc', background: '#E7F6F6', icon: 'ic_tick', circle: '#18A8AA' },
+  rejected: { text: 'paymentRejectedDesc', background: '#FBE7ED', icon: 'ic_warning', circle: '#D90C43' },
+  under_review: { text: 'paymentPendingDesc', background: '#FFF7E9', icon: 'ic_doc_pending', circle: '#FB5F22' },
+} as const;
+
+export type StatusKey = keyof typeof StatusData;
+
+export function statusOf(details: PaymentDetails): StatusKey | null {
+  const s = details.status;
+  return typeof s === 'string' && s in StatusData ? (s as StatusKey) : null;
+}
+
+/** Bank first, then the one gateway the doctor's member country offers. */
+export function methodsForCountry(countryId: unknown): PaymentMethod[] {
+  const id = Number(countryId);
+  const list = [paymentMethods.bank];
+  if (id === 214) list.push(paymentMethods.postal);
+  else if (id === 14) list.push(paymentMethods.wallet);
+  else if (id === 45) list.push(paymentMethods.g2p);
+  return list;
+}
+
+export type DetailsLoad = { ok: true; details: PaymentDetails } | { ok: false; response: ApiResponse };
+
+export async function loadPaymentDetails(): Promise<DetailsLoad> {
+  const res = await getPaymentDetails({});
+  if (res.code !== 200) return { ok: false, response: res };
+  return { ok: true, details: res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? (res.data as PaymentDetails) : {} };
+}
+
+export async function savePaymentDetails(body: Record<string, unknown>): Promise<{ ok: boolean; response: ApiResponse }> {
+  const res = await updatePaymentDetails(body);
+  return { ok: res.code === 200, response: res };
+}
+
+/** What every payout form offers its screen. */
+export interface PaymentForm {
+  getData(): Record<string, unknown>;
+  validate(): boolean;
+  isUploading?(): boolean;
+}
+
+export interface PaymentFormProps {
+  paymentDetails: PaymentDetails;
+  disabled: boolean;
+  navigation: unknown;
+}

@@ -1,0 +1,94 @@
+// The new replacement request: today's shifts as hour slots, the date checks,
+// and one request per chosen slot with its range clipped to the shift's dates.
+import { formatDate, getDayName } from '../../core/dates';
+import { askReplacement } from '../../core/endpoints';
+import { getErrorMsg } from '../../core/request/errorMessage';
+import { workNow } from '../clock';
+import type { DoctorShift } from '../shifts/weekModel';
+
+export interface Slot {
+  id: number;
+  from: number;
+  to: number;
+  start_date?: string;
+  end_date?: string;
+  day: string;
+}
+
+export const DATE_ORDER_MESSAGE = 'Please check the date selected! (Date From) must be less than (Date To)';
+export const SHIFT_RANGE_MESSAGE = 'Please check the start date and end date of the shift selected!';
+
+/** The English name of the device's weekday now. */
+export function currentDayName(): string {
+  return getDayName(workNow()) ?? '';
+}
+
+/** The shifts of that weekday as slots, by rising start hour. */
+export function slotsOf(shifts: DoctorShift[], day: string): Slot[] {
+  return shifts
+    .filter((s) => s.day === day)
+    .map((s) => ({ id: s.zel_doctor_shift_id, from: s.from, to: s.to, start_date: s.start_date, end_date: s.end_date, day: s.day }))
+    .sort((a, b) => a.from - b.from);
+}
+
+/** A "Y-M-D" text (padded or not) as a comparable day number; null when unreadable. */
+export function dayKey(text: string | undefined): number | null {
+  const m = typeof text === 'string' ? /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text) : null;
+  return m ? +m[1] * 10000 + +m[2] * 100 + +m[3] : null;
+}
+
+/** The slot's shift starts on a later day: midnight GMT of its start date lies ahead. */
+export function notStarted(slot: Slot, now: Date = workNow()): boolean {
+  const m = slot.start_date ? /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(slot.start_date) : null;
+  return !!m && Date.UTC(+m[1], +m[2] - 1, +m[3]) > now.getTime();
+}
+
+/** The latest day the pickers offer: one calendar month after now, kept inside a shorter month. */
+export function oneMonthAhead(now: Date = workNow()): Date {
+  const lastOfNext = new Date(now.getFullYear(), now.getMonth() + 2, 0).getDate();
+  return new Date(now.getFullYear(), now.getMonth() + 1, Math.min(now.getDate(), lastOfNext), now.getHours(), now.getMinutes());
+}
+
+/** From is a later day than To (both set). */
+export function datesInverted(fromDate: string, toDate: string): boolean {
+  const f = dayKey(fromDate);
+  const t = dayKey(toDate);
+  return f !== null && t !== null && f > t;
+}
+
+export type SlotRange = { ok: true; date_from: string; date_to: string } | { ok: false; message: string };
+
+/**
+ * The chosen range clipped to the days the shift applies. Whenever the
+ * clipped start falls after the clipped end, nothing may be sent: a shift with
+ * only one of its dates can invert the range just as one with both.
+ */
+export function clipRange(slot: Slot, fromDate: string, toDate: string): SlotRange {
+  const end = slot.end_date && (dayKey(slot.end_date) ?? Infinity) < (dayKey(toDate) ?? Infinity) ? slot.end_date : toDate;
+  const start = slot.start_date && (dayKey(slot.start_date) ?? -Infinity) > (dayKey(fromDate) ?? -Infinity) ? slot.start_date : fromDate;
+  const s = dayKey(start);
+  const e = dayKey(end);
+  if (s === null || e === null || s > e) return { ok: false, message: SHIFT_RANGE_MESSAGE };
+  return { ok: true, date_from: formatDate(start), date_to: formatDate(end) };
+}
+
+export interface SlotFailure {
+  slot: Slot;
+  message: string;
+}
+
+/** Sends the chosen slots one after another; reports each success as it comes and the failures at the end. */
+export async function submitSlots(slots: Slot[], fromDate: string, toDate: string, onSent: (slot: Slot) => void): Promise<SlotFailure[]> {
+  const failures: SlotFailure[] = [];
+  for (const slot of slots) {
+    const range = clipRange(slot, fromDate, toDate);
+    if (!range.ok) {
+      failures.push({ slot, message: range.message });
+      continue;
+    }
+    const res = await askReplacement({ date_from: range.date_from, date_to: range.date_to, from: slot.from, to: slot.to });
+    if (res.code === 200) onSent(slot);
+    else failures.push({ slot, message: getErrorMsg(res) });
+  }
+  return failures;
+}

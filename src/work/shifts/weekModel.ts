@@ -1,0 +1,84 @@
+// The regular weekly shifts: reading the service's record into the week, and
+// the texts of the Working Hours screen.
+import { daysIndex, formatShiftTime, formatTimeAMPM, getDaysList, type WeekDay, type WeekDays } from '../../core/dates';
+import { Langs } from '../../core/langs';
+import { isRTL } from '../../platform/layoutDirection';
+import { workNow } from '../clock';
+import { intOrNone, isRec, listOf, textOf } from '../common/records';
+
+/** One regular shift as the service keeps it (whole GMT hours). */
+export interface DoctorShift {
+  zel_doctor_shift_id: number;
+  day: string;
+  from: number;
+  to: number;
+  start_date?: string;
+  end_date?: string;
+}
+
+/** The entries of `doctorShifts` (a keyed record or a list) that can be read; others are skipped. */
+export function readShifts(value: unknown): DoctorShift[] {
+  const out: DoctorShift[] = [];
+  for (const e of listOf(value)) {
+    if (!isRec(e)) continue;
+    const from = intOrNone(e.from);
+    const to = intOrNone(e.to);
+    if (from === undefined || to === undefined || typeof e.day !== 'string') continue;
+    const s: DoctorShift = { zel_doctor_shift_id: intOrNone(e.zel_doctor_shift_id) ?? 0, day: e.day, from, to };
+    if (typeof e.start_date === 'string' && e.start_date) s.start_date = e.start_date;
+    if (typeof e.end_date === 'string' && e.end_date) s.end_date = e.end_date;
+    out.push(s);
+  }
+  return out;
+}
+
+/** Today's position in the Saturday-to-Friday week. */
+export function todayIndex(): number {
+  return getDaysList(workNow()).selectedIndex;
+}
+
+/** The current week with each day's shifts in the record's key order; unknown weekday names are dropped. */
+export function fillWeek(shifts: DoctorShift[], date: Date = workNow()): WeekDays<DoctorShift> {
+  const week = getDaysList<DoctorShift>(date);
+  for (const s of shifts) {
+    const i = daysIndex(s.day);
+    if (i !== undefined) week.daysList[i].list.push(s);
+  }
+  return week;
+}
+
+/** "3 Appointments"; empty without shifts. Arabic takes the singular for 1 and for 11 and above. */
+export function countText(n: number): string {
+  if (n <= 0) return '';
+  const singular = isRTL() ? n === 1 || n >= 11 : n === 1;
+  return n + ' ' + Langs.t(singular ? 'shift_lists_appointment' : 'shift_lists_appointments');
+}
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** English month name of a date, whatever the interface language. */
+export function englishMonth(d: Date): string {
+  return MONTHS[d.getMonth()];
+}
+
+/** "Saturday , 2024 March 9". */
+export function dayHeading(day: WeekDay<unknown>): string {
+  const d = day.date;
+  return day.label + ' , ' + (d ? d.getFullYear() + ' ' + englishMonth(d) + ' ' + d.getDate() : '');
+}
+
+/** "9:00 AM - 5:00 PM". */
+export function shiftTimeText(from: number, to: number): string {
+  return formatTimeAMPM(formatShiftTime(from)) + ' - ' + formatTimeAMPM(formatShiftTime(to));
+}
+
+export type DotColor = 'none' | 'past' | 'ahead';
+
+/** The dot under a day of the header. */
+export function dotOf(index: number, listLength: number, selectedIndex: number, extraShifts: boolean, today: number): DotColor {
+  if (listLength === 0 || index === selectedIndex) return 'none';
+  if (extraShifts) return 'ahead';
+  return index < today ? 'past' : 'ahead';
+}
+
+export { textOf };

@@ -1,0 +1,177 @@
+// The doctor's public profile and its sections, the notifications tab, the
+// continuous-education resources, the policy pages and the reference
+// service's sign-in link. Every request is recorded by the service itself.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const fixture = (name) => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', 'profile', name), 'utf8'));
+
+// Each section: its resource, the location record's list and the entry's id field.
+const SECTIONS = [
+  ['location-work-experiences', 'locationWorkExperiences', 'location_work_experience_id'],
+  ['location-educations', 'locationEducations', 'location_education_id'],
+  ['location-boards', 'locationBoards', 'location_board_id'],
+  ['location-conferences', 'locationConferences', 'location_conference_id'],
+  ['location-languages', 'locationLanguages', 'zel_location_language_id'],
+  ['location-tags', 'locationServiceTags', 'zel_location_service_tag_id'],
+];
+
+const LANGUAGES = [
+  { language_id: 1, name: 'Arabic' },
+  { language_id: 2, name: 'English' },
+  { language_id: 3, name: 'French' },
+  { language_id: 4, name: 'German' },
+  { language_id: 5, name: 'Turkish' },
+];
+const INSTITUTIONS = [
+  { zel_institution_id: 7, name: 'University of Jordan' },
+  { zel_institution_id: 8, name: 'Jordan University of Science and Technology' },
+  { zel_institution_id: 9, name: 'Cairo University' },
+];
+const TAGS = [
+  { tag_id: 11, tag_name: 'Diabetes care' },
+  { tag_id: 12, tag_name: 'Hypertension' },
+  { tag_id: 13, tag_name: 'Asthma' },
+  { tag_id: 14, tag_name: 'Antenatal care' },
+];
+
+const like = (query, name) => String(query.get(name) ?? '').toLowerCase();
+const matches = (value, text) => String(value ?? '').toLowerCase().includes(text);
+
+export default function profileRoutes(api) {
+  const demo = api.state.demo;
+  demo.profile ??= {
+    location: fixture('location.json'),
+    notifications: fixture('notifications.json'),
+    education: fixture('education.json'),
+    policies: fixture('policies.json'),
+    nextId: 100,
+    /** Test switches: a status per "METHOD resource" to answer with instead. */
+    fail: {},
+  };
+  const p = demo.profile;
+  const failure = (key, json) => {
+    const code = p.fail[key];
+    return code ? json(code, [{ field: 'id', message: 'The demo service was asked to refuse this.' }]) : null;
+  };
+
+  // The notifications tab's list and its opened report (the clinic's own alert query is the clinic area's).
+  demo.profileNotifications = {
+    list(query) {
+      const page = Math.max(Number(query.get('page')) || 1, 1);
+      const size = Number(query.get('per-page')) || 20;
+      return p.notifications.slice((page - 1) * size, page * size);
+    },
+    opened(id) {
+      const n = p.notifications.find((e) => String(e._id) === String(id));
+      if (n) n.status = 1;
+    },
+  };
+  demo.policyPages = () => p.policies;
+
+  api.route('GET', /^locations\/(\d+)$/, ({ json }) => json(200, p.location));
+  api.route('PUT', /^locations\/(\d+)$/, ({ json, body }) => {
+    const hit = failure('PUT locations', json);
+    if (hit) return hit;
+    const b = body && typeof body === 'object' ? body : {};
+    for (const key of ['name_en', 'fax', 'phone_1', 'description']) if (key in b) p.location[key] = b[key];
+    if (typeof b.name_en === 'string' && demo.doctor) demo.doctor.full_name = b.name_en;
+    return json(200, p.location);
+  });
+  api.route('POST', 'locations/upload-profile-image', ({ json }) => {
+    const url = 'https://www.example-telehealth.com/img/demo-photo-' + ++p.nextId + '.png';
+    if (demo.doctor) demo.doctor.imageLink = url;
+    return json(200, { url });
+  });
+  api.route('POST', 'locations/upload-syndicate', ({ json }) => {
+    const image = 'https://www.example-telehealth.com/img/demo-card-' + ++p.nextId + '.png';
+    p.location.syndicateImage = { url: image };
+    return json(200, { image });
+  });
+  api.route('GET', 'locations/up-to-date-login-url', ({ json }) => json(200, { url: 'https://reference.example-telehealth.com/signed-in?demo=1' }));
+
+  api.route('GET', 'location-work-experiences/employment-statuses', ({ json }) =>
+    json(200, { 'Full time': 'full-time', 'Part time': 'part-time', Locum: 'locum tenens', Telemedicine: 'telemedicine', Volunteer: 'volunteer' }),
+  );
+
+  for (const [resource, list, idField] of SECTIONS) {
+    const entries = () => (p.location[list] ??= []);
+    const byId = (id) => entries().find((e) => String(e[idField]) === String(id));
+    const withRelations = (b) => {
+      const e = { ...b };
+      if (resource === 'location-languages') e.language = { name: LANGUAGES.find((l) => String(l.language_id) === String(b.language_id))?.name ?? '' };
+      if (resource === 'location-tags') e.tag = { tag_name: TAGS.find((t) => String(t.tag_id) === String(b.tag_id))?.tag_name ?? '' };
+      if (resource === 'location-educations') {
+        const inst = INSTITUTIONS.find((i) => String(i.zel_institution_id) === String(b.zel_institution_id));
+        e.university = { id: b.zel_institution_id, name: inst?.name ?? '' };
+        e.specialty = { name: String(b.specialty_name ?? '') || (byId(b.id)?.specialty?.name ?? 'Family Medicine') };
+      }
+      return e;
+    };
+    api.route('GET', new RegExp('^' + resource + '/(\\d+)$'), ({ json, params }) => {
+      const hit = failure('GET ' + resource, json);
+      if (hit) return hit;
+      const e = byId(params[0]);
+      return e ? json(200, e) : json(404, { name: 'Not Found', message: 'No such entry.', code: 0, status: 404 });
+    });
+    api.route('POST', resource, ({ json, body }) => {
+      const hit = failure('POST ' + resource, json);
+      if (hit) return hit;
+      const e = { ...withRelations(body ?? {}), [idField]: ++p.nextId };
+      entries().push(e);
+      return json(200, e);
+    });
+    api.route('PUT', new RegExp('^' + resource + '/(\\d+)$'), ({ json, body, params }) => {
+      const hit = failure('PUT ' + resource, json);
+      if (hit) return hit;
+      const e = byId(params[0]);
+      if (!e) return json(404, { name: 'Not Found', message: 'No such entry.', code: 0, status: 404 });
+      Object.assign(e, withRelations(body ?? {}));
+      if (resource === 'location-work-experiences' && body && !('currently_held' in body)) e.currently_held = 0;
+      if (resource === 'location-work-experiences' && body && !('to' in body)) e.to = null;
+      return json(200, e);
+    });
+    api.route('DELETE', new RegExp('^' + resource + '/(\\d+)$'), ({ res, params, json }) => {
+      const hit = failure('DELETE ' + resource, json);
+      if (hit) return hit;
+      p.location[list] = entries().filter((e) => String(e[idField]) !== params[0]);
+      res.writeHead(204);
+      res.end();
+    });
+  }
+
+  // The search sheets' look-ups ("specialties" is the sign-in area's).
+  api.route('GET', 'languages', ({ json, query }) => json(200, LANGUAGES.filter((l) => matches(l.name, like(query, 'filter[name][like]')))));
+  api.route('GET', 'institutions', ({ json, query }) => {
+    const text = like(query, 'filter[or][0][name_en][like]') || like(query, 'filter[or][1][name_ar][like]');
+    return json(200, INSTITUTIONS.filter((i) => matches(i.name, text)));
+  });
+  api.route('GET', 'tags', ({ json, query }) => json(200, TAGS.filter((t) => matches(t.tag_name, like(query, 'filter[and][0][tag_name][like]')))));
+
+  api.route('POST', 'notifications/seen', ({ json }) => json(200, { success: true }));
+  api.route('POST', 'clinics/login', ({ json }) => json(200, { response: { login_link: 'https://clinic.example-telehealth.com/signed-in?demo=1' } }));
+
+  api.route('GET', 'education-resources/tags', ({ json }) => json(200, p.education.tags));
+  api.route('GET', 'education-resources', ({ json, query }) => {
+    let list = [...p.education.resources];
+    const tag = query.get('filter[tag_name]');
+    if (tag) list = list.filter((r) => r.tags.some((t) => t.tag_name === tag));
+    const type = query.get('filter[type]');
+    const types = [query.get('filter[type][in][0]'), query.get('filter[type][in][1]')].filter(Boolean);
+    if (type) list = list.filter((r) => r.type === type);
+    if (types.length) list = list.filter((r) => types.includes(r.type));
+    if (query.get('sort') === 'priority') list.sort((a, b) => a.priority - b.priority);
+    else list.sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+    const page = Math.max(Number(query.get('page')) || 1, 1);
+    const size = Number(query.get('per-page')) || 10;
+    return json(200, list.slice((page - 1) * size, page * size));
+  });
+
+  // Test switch: {fail: {"GET location-boards": 500, ...}} (an empty record clears them).
+  api.route('POST', '/__test__/profile', ({ json, body }) => {
+    if (body && typeof body === 'object' && body.fail && typeof body.fail === 'object') p.fail = { ...body.fail };
+    return json(200, { success: true });
+  });
+}

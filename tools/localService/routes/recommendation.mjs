@@ -1,0 +1,64 @@
+// Recommendation authoring: the save, the answers to server-defined questions,
+// the start mark, the ratings, the drug checks and the option lists. A second
+// copy of a recommendation, its answers or a rating is refused as the service does.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const options = () => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', 'recommendationOptions.json'), 'utf8'));
+
+const refusal = (message) => [{ field: 'consultation_id', message }];
+
+export default function recommendationRoutes(api) {
+  const demo = api.state.demo;
+  demo.recommendation ??= { options: options(), saved: {}, answers: {}, ratings: {}, starts: [], feedback: [], summaries: [] };
+  const rec = demo.recommendation;
+
+  api.route('POST', 'recommendations', ({ json, body }) => {
+    const id = String(body?.consultation_id ?? '');
+    if (!id) return json(422, [{ field: 'consultation_id', message: 'Consultation Id cannot be blank.' }]);
+    if (rec.saved[id]) return json(422, refusal('Duplicated Recommendation'));
+    rec.saved[id] = body;
+    // One consultation fewer waits for its recommendation: the inbox badge follows.
+    demo.unrecommended = Math.max(0, Number(demo.unrecommended ?? 0) - 1);
+    return json(200, { consultation_id: body.consultation_id });
+  });
+
+  api.route('POST', /^dynamic-recommendations\/answer\/([^/]+)$/, ({ json, body, params }) => {
+    const id = decodeURIComponent(params[0]);
+    if (rec.answers[id]) return json(422, refusal('Duplicated Recommendation'));
+    rec.answers[id] = Array.isArray(body) ? body : [];
+    return json(200, rec.answers[id]);
+  });
+
+  api.route('PUT', /^recommendations\/([^/]+)\/start$/, ({ json, params }) => {
+    rec.starts.push(decodeURIComponent(params[0]));
+    return json(200, { success: true });
+  });
+
+  api.route('POST', 'consultations/rate', ({ json, body }) => {
+    const id = String(body?.consultation_id ?? '');
+    const score = Number(body?.score);
+    if (!id || !(score >= 1 && score <= 5)) return json(422, [{ field: 'score', message: 'Score must be between 1 and 5.' }]);
+    if (rec.ratings[id]) return json(422, [{ field: 'consultation_id', message: 'Consultation already rated' }]);
+    rec.ratings[id] = body;
+    return json(200, { consultation_id: body.consultation_id, score: body.score });
+  });
+
+  api.route('GET', 'dynamic-recommendations/questions', ({ json }) => json(200, rec.options.dynamicQuestions));
+  api.route('POST', 'patient-category-warning-messages/check-conflicts', ({ json }) => json(200, []));
+  api.route('GET', /^doctor-consultations\/([^/]+)\/needs-prescription$/, ({ json }) => json(200, { need_prescription: 0 }));
+  api.route('PUT', /^doctor-consultations\/([^/]+)\/store-need-prescription-feedback$/, ({ json, body }) => {
+    rec.feedback.push(body);
+    return json(200, { success: true });
+  });
+  api.route('POST', 'consultations/update-predicted-summary', ({ json, body }) => {
+    rec.summaries.push(body);
+    return json(200, { success: true });
+  });
+  api.route('GET', 'recommendations/patient-groups', ({ json }) => json(200, rec.options.patientGroups));
+  api.route('GET', 'recommendations/drug-frequency-options', ({ json }) => json(200, rec.options.drugFrequencies));
+  api.route('GET', 'recommendations/drug-relation-with-food-options', ({ json }) => json(200, rec.options.relationsWithFood));
+  api.route('GET', 'recommendations/medical-equipments-frequency-options', ({ json }) => json(200, rec.options.equipmentFrequencies));
+}
