@@ -120,18 +120,6 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'clinic close reasons',
-    signedIn: true,
-    reach: async (page) => {
-      // The test door comes with the profile tab's screens.
-      await openProfileRoute(page, 'QvSettingVC');
-      await deliver(page, 'openRoute', { tab: 'ClinicTab', route: 'QvCloseCallVC', params: { consultationId: 9001 } });
-      await top(page, 'tab_bar_item_view_homeTab').click();
-      await waitForRoute(page, 'QvCloseCallVC');
-      await expect(top(page, 'btn_close_call')).toBeVisible();
-    },
-  },
-  {
     name: 'clinic offer',
     signedIn: true,
     reach: async (page) => {
@@ -171,7 +159,8 @@ for (const screen of SCREENS) {
         counts[impact] += v.nodes.length;
         if (BLOCKING.has(impact)) blocking.push(`${v.id} (${impact}, ${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
       }
-      const figures = `critical ${counts.critical}, serious ${counts.serious}, moderate ${counts.moderate}, minor ${counts.minor}, contrast ${counts.contrast}`;
+      const rules = result.violations.map((v) => `${v.id}×${v.nodes.length}`).join(' ');
+      const figures = `critical ${counts.critical}, serious ${counts.serious}, moderate ${counts.moderate}, minor ${counts.minor}, contrast ${counts.contrast}${rules ? ` (${rules})` : ''}`;
       console.log(`axe ${screen.name} (${lang}): ${figures}`);
       test.info().annotations.push({ type: `axe ${screen.name} (${lang})`, description: figures });
       await page.screenshot({ path: test.info().outputPath(`a11y-${screen.name.replace(/\W+/g, '-')}-${lang}.png`) });

@@ -1,16 +1,16 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { deliver, seedDevice, waitForRoute, type Direction } from './session';
+import { deliver, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
 
 // The kit's gallery screen drawn in both directions, for the eye as much as
 // the test: each page of it is saved as a picture in the test's output.
 
-const label = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+const testId = (page: Page, id: string) => page.getByTestId(id);
 /** Earlier gallery screens stay mounted under the newest one: only what shows counts. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function shot(page: Page, info: TestInfo, name: string, direction: Direction) {
-  await page.waitForTimeout(350);
+  await screenSettled(page);
   await page.screenshot({ path: info.outputPath(`kit-${name}-${direction}.png`) });
 }
 
@@ -27,21 +27,17 @@ async function textSide(input: Locator): Promise<string> {
   return input.evaluate((el) => getComputedStyle(el).textAlign);
 }
 
-/**
- * Types key by key, as a doctor does: first a tap, then the keys. (The field
- * selects its text when it takes focus, a moment after the tap.)
- */
+/** Types key by key, as a doctor does: a tap, then the keys at once; no key may be lost. */
 async function typeInto(page: Page, input: Locator, text: string) {
   await input.click();
-  await page.waitForTimeout(100);
-  await page.keyboard.type(text, { delay: 20 });
+  await page.keyboard.type(text);
 }
 
 async function openSignedIn(page: Page, direction: Direction) {
   await seedDevice(page, { direction });
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', direction);
-  await label(page, 'tab_bar_item_view_profileTab').click();
+  await testId(page, 'tab_bar_item_view_profileTab').click();
   await waitForRoute(page, 'QvProfile');
 }
 
@@ -61,7 +57,7 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await shown(page, 'item2').first().click();
     await expect(page.getByText('Item 1 selected, value {"label":"item2"}')).toBeVisible();
     await shot(page, info, 'segment', direction);
-    await label(page, 'OK').click();
+    await page.getByRole('button', { name: 'OK' }).click();
 
     await openGallery(page, 'Navigation');
     await shown(page, 'Back Btn').click();
@@ -69,7 +65,7 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await expect(shown(page, 'Page Title')).toBeVisible();
     await shot(page, info, 'navigation', direction);
     await shown(page, 'Header with Image').click();
-    await expect(label(page, 'gallery_picture').filter({ visible: true })).toBeVisible();
+    await expect(testId(page, 'gallery_picture').filter({ visible: true })).toBeVisible();
     await shot(page, info, 'navigation-picture', direction);
   });
 
@@ -106,7 +102,7 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await page.goto('/');
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const field = label(page, 'text_field_mobile_field_txt');
+    const field = testId(page, 'text_field_mobile_field_txt');
     await typeInto(page, field, '790000001');
     await expect(field).toHaveValue('790000001');
     expect(await textSide(field)).toBe(side);
@@ -118,18 +114,20 @@ for (const direction of ['rtl', 'ltr'] as const) {
   test(`the country picker lists, searches and answers in ${direction}`, async ({ page }, info) => {
     await seedDevice(page, { direction, signedIn: false });
     await page.goto('/');
-    await label(page, 'mobile_field_flag_btn').click();
+    await testId(page, 'mobile_field_flag_btn').click();
     await waitForRoute(page, 'QvSelectCountry');
-    await expect(label(page, 'countryItemJordan')).toBeVisible();
+    await expect(testId(page, 'countryItemJordan')).toBeVisible();
     await shot(page, info, 'country-picker', direction);
-    await label(page, 'icon_ic_navix_search').filter({ visible: true }).click();
-    const search = page.locator('input').filter({ visible: true }).first();
-    await typeInto(page, search, 'sau');
+    await page.getByRole('button', { name: direction === 'rtl' ? 'بحث' : 'Search' }).click();
+    // The search icon hands the focus to the field it opens: the keys go straight in.
+    const search = page.getByRole('textbox', { name: direction === 'rtl' ? 'ادخل اسم دولتك' : 'Enter your country name' });
+    await expect(search).toBeFocused();
+    await page.keyboard.type('sau');
     expect(await textSide(search)).toBe(side);
-    await expect(label(page, 'countryItemSaudi Arabia')).toBeVisible();
-    await expect(label(page, 'countryItemJordan')).toHaveCount(0);
+    await expect(testId(page, 'countryItemSaudi Arabia')).toBeVisible();
+    await expect(testId(page, 'countryItemJordan')).toHaveCount(0);
     await shot(page, info, 'country-search', direction);
-    await label(page, 'countryItemSaudi Arabia').click();
-    await expect(label(page, 'mobile_field_country_code')).toHaveText('+966');
+    await testId(page, 'countryItemSaudi Arabia').click();
+    await expect(testId(page, 'mobile_field_country_code')).toHaveText('+966');
   });
 }

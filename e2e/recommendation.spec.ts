@@ -69,10 +69,12 @@ test('offline, a recommendation and a rating wait on the device through a reload
   await expect.poll(() => currentRoute(page)).not.toBe('QvSmartRecommendation');
   // The rating sheet is not part of this build: the rating is queued through the same queue, as it will queue it.
   await deliver(page, 'queueRating', { consultationId: 7001, rateRequest: { data: { consultation_id: 7001, score: '4', reason_ids: [], feedback: '', other_text: '' }, medium: 'chat' } });
-  await expect.poll(async () => (await queued(page)).length).toBe(1);
-  const [entry] = (await queued(page)) as Array<Record<string, any>>;
-  expect(entry).toMatchObject({ consultation_id: 7001, member_id: 101, rateRequest: { data: { score: '4' } } });
-  expect(entry.recommendationRequest.data.diagnosisTags[0].name_en).toBe(name);
+  // The sheet appends its own entry, as it always has.
+  await expect.poll(async () => (await queued(page)).length).toBe(2);
+  const [recommendation, rating] = (await queued(page)) as Array<Record<string, any>>;
+  expect(rating).toMatchObject({ consultation_id: 7001, member_id: 101, rateRequest: { data: { score: '4' } } });
+  expect(recommendation).toMatchObject({ consultation_id: 7001, member_id: 101 });
+  expect(recommendation.recommendationRequest.data.diagnosisTags[0].name_en).toBe(name);
 
   // A restart while the service still cannot be reached: the page loads, the service stays out of reach.
   await page.route('**/generate_204', (r) => r.abort());
@@ -80,7 +82,7 @@ test('offline, a recommendation and a rating wait on the device through a reload
   await context.setOffline(false);
   await page.reload();
   await expect(byId(page, 'tab_bar')).toBeVisible();
-  expect(await queued(page)).toHaveLength(1);
+  expect(await queued(page)).toHaveLength(2);
   expect(received(service, 'POST', 'recommendations')).toBe(0);
 
   // The connection comes back.

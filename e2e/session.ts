@@ -57,3 +57,25 @@ export async function deliver(page: Page, channel: string, value: unknown): Prom
 export function byId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"], [aria-label="${id}"]`).first();
 }
+
+/**
+ * Waits until the screen stands still: the boxes and opacity of what shows are
+ * the same over two animation frames (an animation, a sheet sliding in, has ended).
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const look = () =>
+          Array.from(document.querySelectorAll('body *'))
+            .slice(0, 3000)
+            .map((e) => {
+              const r = e.getBoundingClientRect();
+              return `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(e).opacity}`;
+            })
+            .join('|');
+        const before = look();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(before === look())));
+      }),
+  );
+}

@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { deliver, seedDevice, waitForRoute, type Direction } from './session';
+import { deliver, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
 
 const TEXTS = {
   ltr: { lang: 'en', clinic: 'My Clinic', switchRow: 'Switch Language', current: 'English', logout: 'Logout', language: 'Language' },
   rtl: { lang: 'ar', clinic: 'عيادتي', switchRow: 'تغيير اللغة', current: 'العربية', logout: 'تسجيل الخروج', language: 'اللغة' },
 } as const;
 
-const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const byTestId = (page: Page, id: string) => page.getByTestId(id);
 
 /** Profile tab, then its settings screen. */
 async function openSettings(page: Page): Promise<void> {
-  await byLabel(page, 'tab_bar_item_view_profileTab').click();
+  await byTestId(page, 'tab_bar_item_view_profileTab').click();
   await waitForRoute(page, 'QvProfile');
   await deliver(page, 'openSettings', null);
   await waitForRoute(page, 'QvSettingVC');
@@ -24,8 +24,8 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Whether the flag stands before the title in reading order of the direction. */
 async function flagLeadsTitle(page: Page, direction: Direction): Promise<boolean> {
-  const flag = await byLabel(page, 'flag_SA').boundingBox();
-  const title = await byLabel(page, 'lang0').boundingBox();
+  const flag = await byTestId(page, 'flag_SA').boundingBox();
+  const title = await byTestId(page, 'lang0').boundingBox();
   if (!flag || !title) return false;
   return direction === 'rtl' ? flag.x > title.x : flag.x < title.x;
 }
@@ -39,41 +39,41 @@ for (const [from, to] of [
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', from);
     await openSettings(page);
-    await expect(byLabel(page, 'settings_item_title_1')).toHaveText(TEXTS[from].switchRow);
-    await expect(byLabel(page, 'settings_item_subtitle_1')).toHaveText(TEXTS[from].current);
-    await expect(byLabel(page, 'logout_btn_lbl')).toHaveText(TEXTS[from].logout);
-    await expect(byLabel(page, 'version_lbl')).toHaveText('V-21');
+    await expect(byTestId(page, 'settings_item_title_1')).toHaveText(TEXTS[from].switchRow);
+    await expect(byTestId(page, 'settings_item_subtitle_1')).toHaveText(TEXTS[from].current);
+    await expect(byTestId(page, 'logout_btn_lbl')).toHaveText(TEXTS[from].logout);
+    await expect(byTestId(page, 'version_lbl')).toHaveText('V-21');
     await shot(page, `settings-${TEXTS[from].lang}.png`);
 
-    await byLabel(page, 'settings_item_1').click();
+    await byTestId(page, 'settings_item_1').click();
     await waitForRoute(page, 'QvChangeLanguageVC');
-    await expect(byLabel(page, 'title_')).toHaveText(TEXTS[from].language);
-    await expect(byLabel(page, 'lang0')).toHaveText('العربية');
-    await expect(byLabel(page, 'lang1')).toHaveText('English');
+    await expect(byTestId(page, 'title_')).toHaveText(TEXTS[from].language);
+    await expect(byTestId(page, 'lang0')).toHaveText('العربية');
+    await expect(byTestId(page, 'lang1')).toHaveText('English');
     expect(await flagLeadsTitle(page, from)).toBe(true);
     await shot(page, `language-${TEXTS[from].lang}.png`);
 
     // The other language's row: the app forces its direction and restarts (the page reloads).
     const restarted = page.waitForEvent('load');
-    await byLabel(page, to === 'rtl' ? 'languageView0' : 'languageView1').click();
+    await byTestId(page, to === 'rtl' ? 'languageView0' : 'languageView1').click();
     await restarted;
 
     await expect(page.locator('html')).toHaveAttribute('dir', to);
     await expect(page.locator('html')).toHaveAttribute('lang', TEXTS[to].lang);
-    await expect(byLabel(page, 'tab_bar_item_lbl_homeTab')).toHaveText(TEXTS[to].clinic);
+    await expect(byTestId(page, 'tab_bar_item_lbl_homeTab')).toHaveText(TEXTS[to].clinic);
     expect(await page.evaluate(() => localStorage.getItem('qv:forcedDirection'))).toBe(to);
     // The day marker was cleared, so the first batch after the restart refreshes the lists in the new language.
     expect(await page.evaluate(() => localStorage.getItem('qv:lastUpdateCache'))).toBe('');
 
     await openSettings(page);
-    await expect(byLabel(page, 'settings_item_title_1')).toHaveText(TEXTS[to].switchRow);
-    await expect(byLabel(page, 'settings_item_subtitle_1')).toHaveText(TEXTS[to].current);
-    await expect(byLabel(page, 'logout_btn_lbl')).toHaveText(TEXTS[to].logout);
+    await expect(byTestId(page, 'settings_item_title_1')).toHaveText(TEXTS[to].switchRow);
+    await expect(byTestId(page, 'settings_item_subtitle_1')).toHaveText(TEXTS[to].current);
+    await expect(byTestId(page, 'logout_btn_lbl')).toHaveText(TEXTS[to].logout);
     await shot(page, `settings-${TEXTS[to].lang}-after-switch.png`);
-    await byLabel(page, 'settings_item_1').click();
+    await byTestId(page, 'settings_item_1').click();
     await waitForRoute(page, 'QvChangeLanguageVC');
     expect(await flagLeadsTitle(page, to)).toBe(true);
-    await expect(byLabel(page, to === 'rtl' ? 'lang_check0' : 'lang_check1')).toBeVisible();
+    await expect(byTestId(page, to === 'rtl' ? 'lang_check0' : 'lang_check1')).toBeVisible();
   });
 }
 
@@ -81,13 +81,13 @@ test('requests after the switch ask for the new language', async ({ page, servic
   await seedDevice(page, { direction: 'ltr' });
   await page.goto('/');
   await openSettings(page);
-  await byLabel(page, 'settings_item_1').click();
+  await byTestId(page, 'settings_item_1').click();
   await waitForRoute(page, 'QvChangeLanguageVC');
   const restarted = page.waitForEvent('load');
   const before = service.api.state.requests.length;
-  await byLabel(page, 'languageView0').click();
+  await byTestId(page, 'languageView0').click();
   await restarted;
-  await expect(byLabel(page, 'tab_bar_item_lbl_homeTab')).toHaveText(TEXTS.rtl.clinic);
+  await expect(byTestId(page, 'tab_bar_item_lbl_homeTab')).toHaveText(TEXTS.rtl.clinic);
   const language = (r: unknown) => (r as { headers?: Record<string, string> }).headers?.['accept-language'];
   await expect.poll(() => service.api.state.requests.slice(before).some((r) => language(r) === 'ar')).toBe(true);
   // Requests of the old run may still leave in the 100 ms before the restart; from the new run's first on, all are Arabic.
@@ -100,7 +100,7 @@ test('logout: the confirmation, the sign-out request, then the signed-out screen
   await seedDevice(page, { direction: 'ltr' });
   await page.goto('/');
   await openSettings(page);
-  await byLabel(page, 'logout_btn').click();
+  await byTestId(page, 'logout_btn').click();
   await expect(page.getByText('Are you sure you want to leave?')).toBeVisible();
   await page.getByText('Yes', { exact: true }).click();
   await waitForRoute(page, 'QvLoginHome');
@@ -118,26 +118,27 @@ test('an issue report from the settings screen: the form, the stored report, the
   await seedDevice(page, { direction: 'ltr' });
   await page.goto('/');
   await openSettings(page);
-  await byLabel(page, 'report_issue_btn').click();
-  await expect(byLabel(page, 'report_issue_title')).toHaveText('Report an issue');
-  await byLabel(page, 'bug_text').fill('The language row did not answer');
-  await byLabel(page, 'bug_submit').click();
-  await expect(byLabel(page, 'report_issue_thanks')).toBeVisible();
-  const docId = await byLabel(page, 'report_issue_doc_id').textContent();
+  await byTestId(page, 'report_issue_btn').click();
+  await expect(byTestId(page, 'report_issue_title')).toHaveText('Report an issue');
+  await byTestId(page, 'bug_text').fill('The language row did not answer');
+  await byTestId(page, 'bug_submit').click();
+  await expect(byTestId(page, 'report_issue_thanks')).toBeVisible();
+  const docId = await byTestId(page, 'report_issue_doc_id').textContent();
   expect(docId).toMatch(/^[A-Za-z0-9]{20}$/);
-  await page.waitForTimeout(400);
+  await expect(page.getByText('Your report has been received,', { exact: true })).toBeVisible();
+  await screenSettled(page);
   await shot(page, 'issue-report-thanks-en.png');
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qv:cloud:doctor-issues') ?? '{}'));
   expect(stored[docId as string]).toMatchObject({ note: 'The language row did not answer', attachment: null });
-  await byLabel(page, 'btn_questionsChatBotConfirmOk').click();
-  await expect(byLabel(page, 'report_issue_form')).toHaveCount(0);
+  await byTestId(page, 'btn_questionsChatBotConfirmOk').click();
+  await expect(byTestId(page, 'report_issue_form')).toHaveCount(0);
   await waitForRoute(page, 'QvSettingVC');
 });
 
 test('the bug button follows a drag and springs to the nearer side', async ({ page }) => {
   await seedDevice(page, { direction: 'ltr' });
   await page.goto('/');
-  const button = byLabel(page, 'report_issue_btn');
+  const button = byTestId(page, 'report_issue_btn');
   const start = await button.boundingBox();
   expect(start).not.toBeNull();
   const width = page.viewportSize()!.width;
@@ -155,7 +156,7 @@ test('the bug button follows a drag and springs to the nearer side', async ({ pa
   expect(moved).toBeGreaterThan(150);
   expect(moved).toBeLessThanOrEqual(200);
   // A drag is no press: the form stays closed.
-  await expect(byLabel(page, 'report_issue_form')).toHaveCount(0);
+  await expect(byTestId(page, 'report_issue_form')).toHaveCount(0);
 });
 
 test('the account-deletion sheet opens the prepared mail in Arabic', async ({ page }) => {
@@ -170,11 +171,11 @@ test('the account-deletion sheet opens the prepared mail in Arabic', async ({ pa
   await seedDevice(page, { direction: 'rtl' });
   await page.goto('/');
   await openSettings(page);
-  await byLabel(page, 'settings_item_2').click();
-  await expect(byLabel(page, 'delete_account_desc_lbl')).toHaveText('لحذف حسابك مع البيانات المرتبطة به ، يرجى الاتصال بنا من خلال');
+  await byTestId(page, 'settings_item_2').click();
+  await expect(byTestId(page, 'delete_account_desc_lbl')).toHaveText('لحذف حسابك مع البيانات المرتبطة به ، يرجى الاتصال بنا من خلال');
   await shot(page, 'delete-account-ar.png');
-  await byLabel(page, 'btn_continue').click();
-  await expect(byLabel(page, 'delete_account_desc_lbl')).toHaveCount(0);
+  await byTestId(page, 'btn_continue').click();
+  await expect(byTestId(page, 'delete_account_desc_lbl')).toHaveCount(0);
   const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
   expect(opened).toHaveLength(1);
   expect(opened[0]).toMatch(/^mailto:[\x21-\x7e]+$/);

@@ -4,14 +4,14 @@ test('the first launch restarts once into Arabic, right to left', async ({ page 
   const started = Date.now();
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.getByLabel('app_root', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('app_root')).toBeVisible();
   const firstScreenMs = Date.now() - started;
   test.info().annotations.push({ type: 'first screen after the first-launch restart (ms)', description: String(firstScreenMs) });
   console.log(`first launch: first screen after ${firstScreenMs} ms`);
   expect(await page.evaluate(() => localStorage.getItem('qv:@firstOpen'))).toBe('yes');
   expect(await page.evaluate(() => localStorage.getItem('qv:forcedDirection'))).toBe('rtl');
   // Nobody is signed in: the signed-out stack, never the frame.
-  await expect(page.getByLabel('tab_bar', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('tab_bar')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('first-launch-ar.png') });
 });
 
@@ -23,7 +23,7 @@ test('a saved state that cannot be read starts signed out', async ({ page }) => 
     localStorage.setItem('qv:persist:root', '{broken');
   });
   await page.goto('/');
-  await expect(page.getByLabel('app_root', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('app_root')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(page.getByLabel('tab_bar', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('tab_bar')).toHaveCount(0);
 });

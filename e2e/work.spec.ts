@@ -11,9 +11,20 @@ async function openInProfile(page: Page, direction: Direction, route: string): P
   await seedDevice(page, { direction });
   await page.goto('/');
   await waitForRoute(page, 'QvMyClinic');
-  await top(page, 'tab_bar_item_view_profileTab').click();
-  await waitForRoute(page, 'QvProfile');
-  await deliver(page, 'openRoute', { tab: 'ProfileTab', route });
+  // The tab bar may take a tap before the frame has settled: tap until the profile tab shows.
+  await expect(async () => {
+    await top(page, 'tab_bar_item_view_profileTab').click();
+    await waitForRoute(page, 'QvProfile', 2000);
+  }).toPass({ timeout: 20000 });
+  // A replacement push opens this subsystem's first screen in the profile tab;
+  // its chunk then offers the door to the others.
+  let attempt = 0;
+  await expect(async () => {
+    await deliver(page, 'pushOpened', { payload: { notificationType: 'BookYourShift', 'google.message_id': 'work-' + route + '-' + ++attempt } });
+    await waitForRoute(page, 'QvAskForReplacement', 3000);
+  }).toPass({ timeout: 20000 });
+  if (route === 'QvAskForReplacement') return;
+  await deliver(page, 'openWorkRoute', { route });
   await waitForRoute(page, route);
 }
 
@@ -40,7 +51,7 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await expect(top(page, 'shifts_cell_from_to_06:00 - 09:00')).toContainText('6:00 AM - 9:00 AM');
     await expect(top(page, 'shifts_cell_from_to_13:00 - 15:00')).toContainText('1:00 PM - 3:00 PM');
     await expect(top(page, 'numberOfAppointments')).toHaveText(direction === 'rtl' ? '2 مواعيد' : '2 Appointments');
-    await expect(top(page, 'shiftWeekCell0')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText(/Sat/);
     await page.screenshot({ path: info.outputPath(`shifts-${direction}.png`) });
   });
 }
@@ -54,13 +65,15 @@ test('a replacement request for one of today\'s hours is sent and listed', async
   const inAWeek = new Date(Date.now() + 7 * 86400000);
   const iso = (d: Date) => d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
   for (const [field, day] of [['text_field_dateFrom', today], ['text_field_dateTo', inAWeek]] as const) {
-    await top(page, field).click();
+    // The date field is drawn read-only under its pressable area: the tap lands on that area.
+    await top(page, field).click({ force: true });
     const picker = page.locator('body > input[type="date"]');
     await expect(picker).toHaveCount(1);
     await picker.fill(iso(day));
     await expect(picker).toHaveCount(0);
   }
-  const slot = page.locator('[data-testid^="slot"][aria-disabled!="true"]').first();
+  await expect(top(page, 'timeAbsentFrom')).toBeVisible();
+  const slot = page.locator('[data-testid^="slot_"]:not([aria-disabled="true"])').first();
   await slot.click();
   await expect(slot).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: info.outputPath('new-replacement-ltr.png') });

@@ -66,6 +66,8 @@ export interface ProviderProps {
   offlineChat?: boolean;
   onChangeState: (report: ProviderReport) => void;
   onMessagesChange: (list: ChatMessage[]) => void;
+  /** The conversation could not be opened (the chat credentials were refused); `retry` asks again. */
+  onFailure?: (failure: { message: string; retry: () => void }) => void;
 }
 
 /** What the room may call on a mounted provider. */
@@ -102,6 +104,8 @@ export function buildChatInfo(record: Record<string, unknown>, opts: { userId: u
     offlineChatService: (consultationInfo.offlineChatService as ChatInfo['offlineChatService']) ?? undefined,
     consultationId: consultationInfo.consultation_id,
     patient,
+    // The symptom-checker answers, as the waiting room reads them.
+    datasymptoms: Array.isArray(consultationInfo.datasymptoms) ? consultationInfo.datasymptoms : Array.isArray(consultationInfo.symptoms) ? consultationInfo.symptoms : undefined,
   };
   const seconds = (v: unknown) => {
     const n = parseInt(String(v ?? ''), 10);

@@ -27,5 +27,6 @@ declare module '../shell/navigation/routeParams' {
     QvAttachmentView: AttachmentViewParams | undefined;
     QvListQuickResponse: undefined;
     QvAddEditQuickResponse: { isNew?: boolean; term?: QuickResponseTerm } | undefined;
+    QvOfflineChatList: { filter?: number | string } | undefined;
   }
 }

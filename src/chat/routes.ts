@@ -9,4 +9,5 @@ export const chatRoutes: FeatureRoutes = {
   QvAttachmentView: chunk,
   QvListQuickResponse: chunk,
   QvAddEditQuickResponse: chunk,
+  QvOfflineChatList: chunk,
 };

@@ -3,3 +3,4 @@ export { QvNewChat } from './room/QvNewChat';
 export { QvAttachmentView } from './attachment/QvAttachmentView';
 export { QvListQuickResponse } from './quickResponses/QvListQuickResponse';
 export { QvAddEditQuickResponse } from './quickResponses/QvAddEditQuickResponse';
+export { QvOfflineChatList } from './inbox/QvOfflineChatList';

@@ -42,3 +42,4 @@ export * from './clipboard';
 export * from './realtime';
 export * from './avSession';
 export * from './sound';
+export * from './videoPlayer';

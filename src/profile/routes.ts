@@ -16,4 +16,12 @@ export const profileRoutes: FeatureRoutes = {
   QvEditConferences: chunk,
   QvEditLanguages: chunk,
   QvEditTags: chunk,
+  QvEducationResourcesHome: chunk,
+  QvEducationResourcesCategories: chunk,
+  QvContinousEducationVC: chunk,
+  QvEducationSrcDetails: chunk,
+  QvVideoPlayer: chunk,
+  QvPoliciesindexVC: chunk,
+  QvPoliciesView: chunk,
+  QvSupportAndHelp: chunk,
 };

@@ -7,7 +7,7 @@ import { navigationPush } from '../shell/navigation/tabNavigation';
 import { cacheDrugFrequency, cacheEquipmentsFrequency, cachePatientsGroups, cacheRelationsWithFood, cacheSpecialties } from './caches/optionCaches';
 import { appendRating } from './queue/pendingQueue';
 import { checkPendingRecommendations } from './queue/replay';
-import type { Id, RateRequest } from './types';
+import type { ConsultationRecord, Id, RateRequest } from './types';
 
 installFeatureServices({
   checkPendingRecommendations,
@@ -28,5 +28,5 @@ registerTestChannel('queueRating', (value) => {
 // No inbox screen opens the wizard in this build yet: browser tests open it here (the inbox tab must have been shown once).
 registerTestChannel('openRecommendationWizard', (value) => {
   const v = (value ?? {}) as { consultationInfo?: unknown; isCDM?: boolean };
-  if (v.consultationInfo && typeof v.consultationInfo === 'object') navigationPush('InboxTab', 'QvSmartRecommendation', { consultationInfo: v.consultationInfo, isCDM: v.isCDM });
+  if (v.consultationInfo && typeof v.consultationInfo === 'object') navigationPush('InboxTab', 'QvSmartRecommendation', { consultationInfo: v.consultationInfo as ConsultationRecord, isCDM: v.isCDM });
 });

@@ -4,4 +4,6 @@ import type { FeatureRoutes } from '../shell/navigation/lazyScreen';
 const chunk = () => import('./screens');
 
 /** The routes this subsystem draws, each `RouteName: chunk`; the chunk's export of that name is the screen. */
-export const recordsRoutes: FeatureRoutes = {};
+export const recordsRoutes: FeatureRoutes = {
+  QvRatingView: chunk,
+};

@@ -1,2 +1,2 @@
 // This subsystem's screens, one export per route name; loaded lazily through routes.ts.
-export {};
+export { QvRatingView } from './rating/QvRatingView';

@@ -18,6 +18,7 @@ export const QvSendBird = forwardRef<ProviderHandle, QvSendBirdProps>(function Q
       offlineChat: props.offlineChat,
       onChangeState: (r) => latest.current.onChangeState(r),
       onMessagesChange: (l) => latest.current.onMessagesChange(l),
+      onFailure: (f) => latest.current.onFailure?.(f),
       resetToClinic: () => latest.current.navigation?.reset?.({ index: 0, routes: [{ name: 'QvMyClinic' }] }),
     });
     session.current = s;

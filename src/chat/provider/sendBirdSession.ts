@@ -8,6 +8,7 @@ import { EventBus } from '../../core/eventBus';
 import { isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { showAllResponseMessage } from '../../core/messages';
+import { getErrorMsg } from '../../core/request/errorMessage';
 import { getFCMToken } from '../../core/analytics';
 import { Langs } from '../../core/langs';
 import { appState } from '../../platform/appState';
@@ -17,7 +18,7 @@ import { device } from '../../platform/device';
 import { reachability } from '../../platform/reachability';
 import { toast } from '../../platform/toast';
 import { MSG_STATUS, uniqueNumber } from '../chatHelpers';
-import type { ChatInfo, ChatMessage, ProviderHandle, ProviderReport } from '../records';
+import type { ChatInfo, ChatMessage, ProviderHandle, ProviderProps, ProviderReport } from '../records';
 import { debugChatIssue } from './debugChatIssue';
 import { parseMessage, type OutgoingRecord } from './parseMessage';
 import { processMessagesList } from './processMessagesList';
@@ -39,6 +40,7 @@ export interface SessionOptions {
   offlineChat?: boolean;
   onChangeState: (report: ProviderReport) => void;
   onMessagesChange: (list: ChatMessage[]) => void;
+  onFailure?: ProviderProps['onFailure'];
   /** Resets the clinic stack to the clinic home. */
   resetToClinic: () => void;
 }
@@ -173,8 +175,11 @@ export class SendBirdSession implements ProviderHandle {
     if (this.disposed) return;
     const token = isRecord(res?.data) && isRecord(res.data.member) && isRecord(res.data.member.sendBirdToken) ? res.data.member.sendBirdToken : null;
     if (res?.code !== 200 || !token || typeof token.userId !== 'string' || typeof token.authToken !== 'string') {
-      if (res?.code !== 200) showAllResponseMessage(res);
-      else qv_log('chat', { action: 'getToken', problem: 'no chat credentials in the answer' });
+      if (res?.code === 200) qv_log('chat', { action: 'getToken', problem: 'no chat credentials in the answer' });
+      // Without credentials nothing will ever arrive: the room must say so and offer another try.
+      const message = res?.code === 200 ? Langs.t('chatLoadFailed') : getErrorMsg(res);
+      if (this.o.onFailure) this.o.onFailure({ message, retry: () => void this.getToken() });
+      else if (res?.code !== 200) showAllResponseMessage(res);
       return;
     }
     this.userId = token.userId;

@@ -23,6 +23,10 @@ export interface RoomLoad {
   cdmChatClosed: boolean;
   /** The conversation is known: a provider may mount. */
   ready: boolean;
+  /** The loaded medium in lower case ('' when none). */
+  medium?: string;
+  /** This consultation gets no suggested questions (not a text chat, or an English one). */
+  hideGpt?: boolean;
 }
 
 export type LoadResult = { kind: 'leave' } | { kind: 'room'; load: RoomLoad };
@@ -43,7 +47,8 @@ export function takeConsultation(res: ApiResponse, ctx: { offline: boolean; user
   const medium = String(consultationInfo.medium ?? '').toLowerCase();
   const useChat = isRecord(consultationInfo.chat) && (medium === 'chat' || ctx.offline);
   const chatInfo = buildChatInfo(data, { userId: ctx.userId, useChat, now: ctx.now });
-  return { kind: 'room', load: { ...base, chatInfo, consultationInfo, closed: false } };
+  const hideGpt = medium !== 'chat' || String(consultationInfo.language_id) === '2';
+  return { kind: 'room', load: { ...base, chatInfo, consultationInfo, closed: false, medium, hideGpt } };
 }
 
 export async function loadConversation({ params, loggedUser, inProgress }: { params: NewChatParams; loggedUser: LoggedUser | null; inProgress: Record<string, unknown> | null }): Promise<LoadResult> {

@@ -97,6 +97,19 @@ describe('getReasons', () => {
     expect(logTrack.some((e) => e.type === 'getReasons_1' && e.source === 'file')).toBe(true);
   });
 
+  test('callers at the same moment, and one right after while the list is being written, share one request', async () => {
+    let answer!: (v: unknown) => void;
+    api.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const a = Reasons.getReasons({ action: 'bug' });
+    const b = Reasons.getReasons({ action: 'bug' });
+    await vi.waitFor(() => expect(api).toHaveBeenCalled());
+    answer(ok(rows));
+    const [first, second] = await Promise.all([a, b]);
+    const third = await Reasons.getReasons({ action: 'bug' });
+    expect(api).toHaveBeenCalledTimes(1);
+    for (const list of [first, second, third]) expect(list.data.map((g) => g.title)).toEqual(['First', 'Third', 'other']);
+  });
+
   test('a file with an empty list counts as missing', async () => {
     fs.data.set('/Documents/reasons_bug_v3.json', new TextEncoder().encode('{"code":200,"data":[]}'));
     api.mockResolvedValue(ok(rows));

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Langs } from '../../core/langs';
 import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { createStyles } from '../styles/createStyles';
 import { kitIsAppType } from '../styles/edition';
@@ -103,7 +104,7 @@ export class QvButton extends React.Component<QvButtonProps, QvButtonState> {
           onHoverOut={this.setPressed(false)}
         >
           {loadingMode ? (
-            <ActivityIndicator size="small" color={this.props.loaderColor ?? '#FFFFFF'} />
+            <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="small" color={this.props.loaderColor ?? '#FFFFFF'} />
           ) : (
             <Text testID={`btn_txt_${accessibilityLabel}`} style={caption}>
               {label}

@@ -100,7 +100,7 @@ export class QvSelectCountry extends React.Component<QvSelectCountryProps, State
     navigation.setOptions({
       headerStyle: { ...base, borderBottomColor: colorToken('$gray7') },
       title: '',
-      headerTitle: '',
+      headerTitle: () => null,
       headerLeft: () => (
         <QvDesignNavigationItem
           icon="back"

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Langs } from '../../core/langs';
 import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { QvImage } from '../icons/QvImage';
 import { createStyles, flatten } from '../styles/createStyles';
@@ -71,7 +72,7 @@ export abstract class DesignAction<P extends DesignActionProps = DesignActionPro
         {...PRESS_AT_ONCE}
       >
         {loadingMode ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="small" color="#FFFFFF" />
         ) : (
           <View style={sheet.row}>
             {icon ? (

@@ -134,7 +134,7 @@ export class QvLoader extends React.Component<QvLoaderProps, State> implements L
     }
     return (
       <View style={[styles.spinnerBox, p.containerStyle]}>
-        <ActivityIndicator size={p.size ?? 70} color={colorToken('$primaryColor')} />
+        <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size={p.size ?? 70} color={colorToken('$primaryColor')} />
       </View>
     );
   }

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Langs } from '../../core/langs';
 import {
   ActivityIndicator,
   FlatList,
@@ -342,7 +343,7 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
             numColumns={p.numColumns}
             stickyHeaderIndices={p.stickyHeaderIndices}
             ListHeaderComponent={p.horizontal ? undefined : p.ListHeaderComponent}
-            ListFooterComponent={loading ? <ActivityIndicator size="small" color="#A2A2A8" style={styles.footer} /> : undefined}
+            ListFooterComponent={loading ? <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="small" color="#A2A2A8" style={styles.footer} /> : undefined}
             refreshControl={pullToRefresh ? <RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} /> : undefined}
             initialNumToRender={p.limit ?? 10}
             keyboardDismissMode="on-drag"

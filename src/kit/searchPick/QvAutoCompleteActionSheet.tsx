@@ -190,7 +190,7 @@ export class QvAutoCompleteActionSheet extends React.Component<QvAutoCompleteAct
             value={text}
             onChangeText={this.onChangeText}
           />
-          {loading ? <ActivityIndicator testID="search_loading" size="small" color={colorToken('$gray4')} style={styles.spinner} /> : null}
+          {loading ? <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} testID="search_loading" size="small" color={colorToken('$gray4')} style={styles.spinner} /> : null}
         </View>
         {autoCompleteList.map((hit, i) => (
           <TouchableOpacity key={`${String(hit.id)}-${i}`} testID={`searchHit_${i}`} style={styles.hit} onPress={() => this.pick(hit)}>

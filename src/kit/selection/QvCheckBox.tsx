@@ -13,7 +13,10 @@ export interface QvCheckBoxProps extends ToggleControlProps {
   isRadio?: boolean;
   /** A grey icon only: presses still toggle and report. */
   disabled?: boolean;
+  /** The suffix of the test ids. */
   accessibilityLabel?: string;
+  /** What a screen reader says for a box whose text is drawn beside it rather than in it. */
+  spokenName?: string;
   [other: string]: unknown;
 }
 
@@ -34,6 +37,7 @@ export class QvCheckBox extends ToggleControl<QvCheckBoxProps> {
         role={p.isRadio ? 'radio' : 'checkbox'}
         aria-checked={checked}
         aria-disabled={p.disabled === true}
+        aria-label={typeof p.spokenName === 'string' && p.spokenName !== '' ? p.spokenName : undefined}
         style={[styles.row, p.rowStyle]}
       >
         <QvImage source={icon} tintColor={ownTint ?? tint} style={[{ width: 20, height: 20 }, p.iconStyle] as never} containerStyle={styles.icon} />

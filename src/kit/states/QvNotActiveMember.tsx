@@ -22,7 +22,7 @@ export function QvNotActiveMember(): React.JSX.Element {
           </Text>
         </>
       ) : (
-        <ActivityIndicator size="large" color={styles.spinner.color as string} />
+        <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" color={styles.spinner.color as string} />
       )}
     </View>
   );

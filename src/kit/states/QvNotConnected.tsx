@@ -60,7 +60,7 @@ export function QvNotConnected(): React.JSX.Element {
           {pendingCount > 0 ? <Text style={styles.count}>{Langs.t('pendingRecCount', pendingCount)}</Text> : null}
         </>
       ) : (
-        <ActivityIndicator size="large" color={styles.spinner.color as string} />
+        <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" color={styles.spinner.color as string} />
       )}
     </View>
   );

@@ -10,7 +10,7 @@ export function QvPendingLoader(): React.JSX.Element {
       <View style={styles.card}>
         <Text style={styles.title}>{Langs.t('pendingLoaderTitle')}</Text>
         <Text style={styles.desc}>{Langs.t('pendingLoaderDesc')}</Text>
-        <ActivityIndicator size="large" color={styles.spinner.color as string} />
+        <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" color={styles.spinner.color as string} />
       </View>
     </View>
   );

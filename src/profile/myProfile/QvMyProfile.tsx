@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { PROFILE_SETTINGS } from '../../core/settings';
+import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
@@ -89,7 +90,10 @@ export function QvMyProfile({ navigation }: { navigation: Navigation }): React.J
     }, PHOTO_SHOW_MS);
   };
 
-  const openEditor = (key: SectionKey, id: string | number | null, extraData: Rec[] | null) => push(sectionOf(key).editor, { id, extraData, onComplete: reload });
+  const openEditor = (key: SectionKey, id: string | number | null, extraData: Rec[] | null) => {
+    QvActionSheet.hide();
+    push(sectionOf(key).editor, { id, extraData, onComplete: reload });
+  };
 
   if (loading) {
     return (

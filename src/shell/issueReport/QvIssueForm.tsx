@@ -98,7 +98,7 @@ export function QvIssueForm(p: QvIssueFormProps): React.JSX.Element {
         <View style={[styles.header, { marginTop: headerTop() }]}>
           <Pressable accessibilityRole="button" testID="bug_submit" onPress={p.loading ? undefined : p.onSend} style={styles.headerButton}>
             {p.loading ? (
-              <ActivityIndicator testID="bug_sending" size="small" color={colorToken('$primaryColor')} />
+              <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} testID="bug_sending" size="small" color={colorToken('$primaryColor')} />
             ) : (
               <Text testID="sendPopUpBtn" style={styles.headerAction}>
                 {Langs.t('send')}

@@ -5,9 +5,13 @@ import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { QvNavigationSponsorItem } from '../../kit/header/QvNavigationSponsorItem';
 import { AUTH_OPTIONS, CLINIC_OPTIONS, combineOptions, DEFAULT_OPTIONS, INBOX_OPTIONS, navigationBarStyle } from './headerOptions';
 import { AUTH_ROUTES, CLINIC_ROUTES, DEFAULT_ROUTES, INBOX_ROUTES, type RouteName } from './routeNames';
+import type { AuthParamList, ClinicParamList, DefaultParamList, InboxParamList } from './routeParams';
 import { screenFor } from './screens';
 
-const Stack = createStackNavigator();
+/** Every route of the four stacks with its parameters; each stack draws its own router's share. */
+export type StackParamList = ClinicParamList & InboxParamList & DefaultParamList & AuthParamList;
+
+const Stack = createStackNavigator<StackParamList>();
 
 /** The default options of every screen of a stack, worked out whenever its header is drawn. */
 export function defaultScreenOptions({ navigation }: { navigation: { goBack(): void } }): StackNavigationOptions {

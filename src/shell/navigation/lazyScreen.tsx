@@ -1,4 +1,5 @@
 import React, { Suspense } from 'react';
+import { Langs } from '../../core/langs';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { qv_log } from '../../core/log';
 import type { RouteName } from './routeNames';
@@ -19,7 +20,7 @@ export type FeatureRoutes = Partial<Record<RouteName, ScreenChunk>>;
 function Loading(): React.JSX.Element {
   return (
     <View style={styles.body} testID="screen_loading">
-      <ActivityIndicator color="#18A8AA" />
+      <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} color="#18A8AA" />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { featureRoutes } from './featureRoutes';
 import type { FeatureRoutes } from './lazyScreen';
 
 const authHome = () => import('./chunks/authHome');
@@ -24,5 +25,7 @@ export const shellRoutes: FeatureRoutes = {
 
 /** Starts loading the chunk of the first screen a start will draw, before the store has been restored. */
 export function preloadFirstScreen(signedIn: boolean): void {
-  void (signedIn ? import('../frame/QvHomeService') : authHome()).catch(() => undefined);
+  // The frame opens on the clinic tab: its home comes with it.
+  const chunks = signedIn ? [import('../frame/QvHomeService'), featureRoutes.QvMyClinic?.()] : [authHome()];
+  for (const c of chunks) void c?.catch(() => undefined);
 }

@@ -1,5 +1,23 @@
 import { CommonActions, StackActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import { Constants } from '../../core/constants';
+import type { RouteName } from './routeNames';
+import type { ParamsOf } from './routeParams';
+import './shellRouteParams';
+
+/** The parameters a call passes for route R: required when the route declares them required. */
+export type ParamArgs<R extends RouteName> = undefined extends ParamsOf<R> ? [params?: ParamsOf<R>] : [params: ParamsOf<R>];
+
+/** A route with its parameters, checked against the route's declaration. */
+export type RouteTarget = {
+  [R in RouteName]: undefined extends ParamsOf<R> ? { name: R; params?: ParamsOf<R> } : { name: R; params: ParamsOf<R> };
+}[RouteName];
+
+/**
+ * A route name known only at run time (a test door, a payload); a written
+ * route name never matches, so its parameters are always checked. The stack
+ * ignores a name it does not hold.
+ */
+export type DynamicRoute<S extends string> = S extends RouteName ? never : S;
 
 type Container = NavigationContainerRef<Record<string, object | undefined>>;
 type StackState = NavigationState | PartialState<NavigationState>;
@@ -37,15 +55,26 @@ function dispatchToTab(tab: string | number, action: { type: string; payload?: o
   }
 }
 
-export function navigationReset(tab: string | number, state: { index?: number; routes: Array<{ name: string; params?: object }> }): boolean {
+export function navigationReset(tab: string | number, state: { index?: number; routes: RouteTarget[] }): boolean {
   return dispatchToTab(tab, CommonActions.reset({ index: state.index ?? state.routes.length - 1, routes: state.routes } as never));
 }
 
-export function navigationNavigate(tab: string | number, target: string | { name: string; params?: object }): boolean {
-  const action = typeof target === 'string' ? CommonActions.navigate(target) : CommonActions.navigate(target.name, target.params);
+/** Opens a route of a tab's stack: by name with its parameters, or as a route record. */
+export function navigationNavigate<R extends RouteName>(tab: string | number, target: R, ...params: ParamArgs<R>): boolean;
+export function navigationNavigate(tab: string | number, target: RouteTarget): boolean;
+export function navigationNavigate<S extends string>(tab: string | number, target: DynamicRoute<S>, params?: object): boolean;
+export function navigationNavigate(tab: string | number, target: string | { name: string; params?: object }, params?: object): boolean {
+  const action =
+    typeof target === 'string'
+      ? params === undefined
+        ? CommonActions.navigate(target)
+        : CommonActions.navigate(target, params)
+      : CommonActions.navigate(target.name, target.params);
   return dispatchToTab(tab, action);
 }
 
+export function navigationPush<R extends RouteName>(tab: string | number, routeName: R, ...params: ParamArgs<R>): boolean;
+export function navigationPush<S extends string>(tab: string | number, routeName: DynamicRoute<S>, params?: object): boolean;
 export function navigationPush(tab: string | number, routeName: string, params: object = {}): boolean {
   return dispatchToTab(tab, StackActions.push(routeName, params));
 }

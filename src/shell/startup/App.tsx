@@ -18,6 +18,8 @@ import { ToastHost } from '../../platform/ToastHost';
 import { featureServices } from '../featureServices';
 // Installs the offline-queue replay and the option-list copies; no screens.
 import '../../recommendation/services';
+// The browser tests' doors to screens no menu opens yet (installed only in local-service builds).
+import '../settings/testDoor';
 import { issueReporter } from '../issueReporterSlot';
 import { handleNotification } from '../push/handleNotification';
 import { QvRoot } from '../root/QvRoot';

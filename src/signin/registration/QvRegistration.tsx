@@ -246,7 +246,12 @@ export class QvRegistrationView extends React.Component<ScreenProps<Registration
         accessibilityLabel="specialty"
       />,
       <View key="consent" style={styles.consent}>
-        <QvCheckBox checked={s.termAndConditions} valueChanged={this.setConsent} accessibilityLabel="terms_and_conditions" />
+        <QvCheckBox
+          checked={s.termAndConditions}
+          valueChanged={this.setConsent}
+          accessibilityLabel="terms_and_conditions"
+          spokenName={`${signinText('consentPreLabel')} ${Langs.t('termsAndConditionsNaviTitle')}`}
+        />
         <QvPlainButton
           preLabel={signinText('consentPreLabel')}
           label={Langs.t('termsAndConditionsNaviTitle')}

@@ -28,7 +28,7 @@ export function SpecialtyPicker({ visible, specialties, selectedId, onSelect, on
           </Pressable>
         </View>
         {specialties === null ? (
-          <ActivityIndicator style={styles.loading} color={colorToken('$primaryColor') ?? '#18A8AA'} />
+          <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} style={styles.loading} color={colorToken('$primaryColor') ?? '#18A8AA'} />
         ) : specialties.length === 0 ? (
           <Text style={styles.empty}>{Langs.t('noSpecialty')}</Text>
         ) : (

@@ -171,9 +171,11 @@ export function QvAskForNewReplacement({ navigation, route }: WorkScreenProps<'Q
                 return (
                   <Pressable
                     key={slot.id}
-                    testID={'slot' + slot.id}
+                    testID={'slot_' + slot.id}
                     accessibilityRole="checkbox"
                     accessibilityState={{ checked: chosen, disabled: waiting || done }}
+                    aria-checked={chosen}
+                    aria-disabled={waiting || done}
                     accessibilityLabel={hourText(slot.from)}
                     onPress={() => pressSlot(slot)}
                     style={[styles.slot, waiting ? styles.waitingSlot : null, chosen ? styles.chosenSlot : null]}

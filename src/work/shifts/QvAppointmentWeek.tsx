@@ -30,6 +30,7 @@ export function QvAppointmentWeek({ daysList, selectedIndex, onSelect, extraShif
             testID={'shiftWeekCell' + i}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={day.label + ' ' + (day.date?.getDate() ?? '')}
             onPress={() => onSelect(i)}
             style={styles.cell}

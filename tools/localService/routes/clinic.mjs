@@ -138,6 +138,11 @@ export default function clinicRoutes(api) {
   });
 
   api.route('GET', 'consultations', ({ json, query }) => {
+    // The inbox of asynchronous chats is kept by routes/chatRoom.mjs.
+    if (demo.offlineInbox && query.has('filter[offline_chat_service_is_active]')) {
+      const { body, headers } = demo.offlineInbox(query);
+      return json(200, body, headers);
+    }
     if (query.get('filter[doctor_rate_id]') === 'NULL') {
       const { rows, headers } = paging(clinic.pendingRating, query, 20);
       return json(200, rows, headers);

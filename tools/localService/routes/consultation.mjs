@@ -3,6 +3,7 @@
 // published on its private channel; the channel server and its authorisation.
 import { createChannelServer, signChannel } from '../channel.mjs';
 import { DEMO_BEARER } from '../demoState.mjs';
+import { CHAT_SECONDS, DOCTOR_CHAT_USER } from './chat.mjs';
 
 /** How long after the accept the demo patient joins. */
 export const PATIENT_JOIN_MS = 3000;
@@ -51,6 +52,11 @@ export function consultationFromQueue(entry, now = new Date()) {
     },
   };
   if (voip) record.voip = { apiKey: 'local-av-key', callId: 'local-call-' + id, token: 'local-av-token-' + id };
+  // A chat runs in the consultation's channel; a video consultation also gets its session.
+  if (chatLike) record.chat = entry?.chat ?? { groupId: 'group_' + id, chatUserId: DOCTOR_CHAT_USER, endChatTime: CHAT_SECONDS };
+  if (medium.toLowerCase() === 'video') {
+    record.video = entry?.video ?? { apiKey: 'local-av-key', session_id: 'local-video-' + id, token_id: 'local-av-token-' + id, endChatTime: CHAT_SECONDS };
+  }
   return record;
 }
 
@@ -106,6 +112,8 @@ export default function consultationRoutes(api) {
     accepted(entry) {
       const rec = live.seed(consultationFromQueue(entry));
       live.publish(rec);
+      // The patient's end of the chat exists before the doctor opens the room.
+      if (['chat', 'video'].includes(String(rec.medium).toLowerCase())) demo.chat?.openChannel?.(rec.consultation_id);
       if (!['chat', 'video'].includes(String(rec.medium).toLowerCase())) return rec;
       // The patient opens the app a little later; a doctor who already started is then in the chat.
       later(PATIENT_JOIN_MS, () => {

@@ -54,7 +54,9 @@ export default function profileRoutes(api) {
   const p = demo.profile;
   const failure = (key, json) => {
     const code = p.fail[key];
-    return code ? json(code, [{ field: 'id', message: 'The demo service was asked to refuse this.' }]) : null;
+    if (!code) return false;
+    json(code, [{ field: 'id', message: 'The demo service was asked to refuse this.' }]);
+    return true;
   };
 
   // The notifications tab's list and its opened report (the clinic's own alert query is the clinic area's).
@@ -74,7 +76,7 @@ export default function profileRoutes(api) {
   api.route('GET', /^locations\/(\d+)$/, ({ json }) => json(200, p.location));
   api.route('PUT', /^locations\/(\d+)$/, ({ json, body }) => {
     const hit = failure('PUT locations', json);
-    if (hit) return hit;
+    if (hit) return;
     const b = body && typeof body === 'object' ? body : {};
     for (const key of ['name_en', 'fax', 'phone_1', 'description']) if (key in b) p.location[key] = b[key];
     if (typeof b.name_en === 'string' && demo.doctor) demo.doctor.full_name = b.name_en;
@@ -112,20 +114,20 @@ export default function profileRoutes(api) {
     };
     api.route('GET', new RegExp('^' + resource + '/(\\d+)$'), ({ json, params }) => {
       const hit = failure('GET ' + resource, json);
-      if (hit) return hit;
+      if (hit) return;
       const e = byId(params[0]);
       return e ? json(200, e) : json(404, { name: 'Not Found', message: 'No such entry.', code: 0, status: 404 });
     });
     api.route('POST', resource, ({ json, body }) => {
       const hit = failure('POST ' + resource, json);
-      if (hit) return hit;
+      if (hit) return;
       const e = { ...withRelations(body ?? {}), [idField]: ++p.nextId };
       entries().push(e);
       return json(200, e);
     });
     api.route('PUT', new RegExp('^' + resource + '/(\\d+)$'), ({ json, body, params }) => {
       const hit = failure('PUT ' + resource, json);
-      if (hit) return hit;
+      if (hit) return;
       const e = byId(params[0]);
       if (!e) return json(404, { name: 'Not Found', message: 'No such entry.', code: 0, status: 404 });
       Object.assign(e, withRelations(body ?? {}));
@@ -135,7 +137,7 @@ export default function profileRoutes(api) {
     });
     api.route('DELETE', new RegExp('^' + resource + '/(\\d+)$'), ({ res, params, json }) => {
       const hit = failure('DELETE ' + resource, json);
-      if (hit) return hit;
+      if (hit) return;
       p.location[list] = entries().filter((e) => String(e[idField]) !== params[0]);
       res.writeHead(204);
       res.end();

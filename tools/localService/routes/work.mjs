@@ -79,6 +79,7 @@ export default function workRoutes(api) {
   const demo = api.state.demo;
   demo.work ??= seed();
   const w = demo.work;
+  mirrorStatus(demo);
   const note = (what, body) => w.received.push({ what, body, time: Date.now() });
 
   api.route('GET', /^locations\/(\d+)$/, ({ json }) => json(200, { id: demo.doctor.location_id, currentDoctorStatus: demo.doctor.currentDoctorStatus }));
@@ -189,4 +190,12 @@ export function expandShifts(demo, expand) {
   const w = demo.work;
   if (!w || !String(expand ?? '').includes('doctorShifts')) return {};
   return { doctorShifts: w.shifts, doctorReplacementShift: w.mine };
+}
+
+// The location record another area serves carries the doctor's current status
+// when asked for it: the same record the clinic poll reads.
+export function mirrorStatus(demo) {
+  const loc = demo.profile?.location;
+  if (!loc || typeof loc !== 'object' || Object.getOwnPropertyDescriptor(loc, 'currentDoctorStatus')) return;
+  Object.defineProperty(loc, 'currentDoctorStatus', { enumerable: true, configurable: true, get: () => demo.doctor.currentDoctorStatus });
 }

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { byId, deliver, seedDevice, waitForRoute, type Direction } from './session';
+
+// The newest match: screens below a pushed one stay in the page.
+const top = (page: Page, id: string) => page.getByTestId(id).last();
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
+
+const MENU = {
+  ltr: { rows: ['Edit Profile', 'Payment Info', 'Offline chat', 'Managing My Appointments', 'Quick Replies', 'Balance Summary', 'Continuous Education', 'UpToDate', 'consultations Evaluation', 'Invite Your Colleague', 'Settings'], link: 'My Profile' },
+  rtl: { rows: ['تعديل الملف الشخصي', 'معلومات الدفع', 'المحادثة غير المتزامنة'], link: 'ملفي الشخصي' },
+} as const;
+
+async function openProfileTab(page: Page, direction: Direction): Promise<void> {
+  await seedDevice(page, { direction });
+  await page.goto('/');
+  await top(page, 'tab_bar_item_view_profileTab').click();
+  await waitForRoute(page, 'QvProfile');
+}
+
+for (const direction of ['ltr', 'rtl'] as const) {
+  test(`the profile menu in ${direction}: rows in order, and its rows open their screens`, async ({ page }) => {
+    await openProfileTab(page, direction);
+    const texts = MENU[direction];
+    await expect(top(page, 'user_profile_cta')).toHaveText(texts.link);
+    for (const [i, row] of texts.rows.entries()) await expect(top(page, 'profile_list_item_lbl_' + i)).toHaveText(row);
+    await shot(page, `profile-menu-${direction}.png`);
+    await top(page, 'profile_list_item_10_profile_settings').click();
+    await waitForRoute(page, 'QvSettingVC');
+  });
+}
+
+test('a profile section edited and saved: the board is PUT and the profile shows it', async ({ page, service }) => {
+  await openProfileTab(page, 'ltr');
+  await top(page, 'user_profile_cta').click();
+  await waitForRoute(page, 'QvMyProfile');
+  await expect(top(page, 'databoards0')).toHaveText('Jordanian Board of Family Medicine');
+  await shot(page, 'public-profile-ltr.png');
+  await top(page, 'optionsboards0').click();
+  await top(page, 'entry_option_edit').click();
+  await waitForRoute(page, 'QvEditBoards');
+  const field = top(page, 'text_field_boardField');
+  await expect(field).toHaveValue('Jordanian Board of Family Medicine');
+  await field.fill('Arab Board of Family Medicine');
+  await shot(page, 'board-editor-ltr.png');
+  await top(page, 'btn_addBoardBtn').click();
+  await waitForRoute(page, 'QvMyProfile');
+  await expect(top(page, 'databoards0')).toHaveText('Arab Board of Family Medicine');
+  const put = service.api.state.requests.find((r) => r.method === 'PUT' && r.link === 'location-boards/1');
+  expect(put?.body).toEqual({ board_title: 'Arab Board of Family Medicine', location_id: 501 });
+});
+
+test('a section entry that fails to load offers a retry and saves nothing', async ({ page, service }) => {
+  await openProfileTab(page, 'rtl');
+  await page.request.post(service.url + '/__test__/profile', { data: { fail: { 'GET location-boards': 500 } } });
+  await top(page, 'user_profile_cta').click();
+  await waitForRoute(page, 'QvMyProfile');
+  await top(page, 'optionsboards0').click();
+  await top(page, 'entry_option_edit').click();
+  await expect(top(page, 'editor_load_failed')).toBeVisible();
+  await expect(page.getByTestId('btn_addBoardBtn')).toHaveCount(0);
+  await shot(page, 'board-editor-failed-rtl.png');
+  await page.request.post(service.url + '/__test__/profile', { data: { fail: {} } });
+  await top(page, 'btn_editorRetry').click();
+  await expect(top(page, 'text_field_boardField')).toHaveValue('Jordanian Board of Family Medicine');
+  expect(service.api.state.requests.some((r) => r.method === 'PUT' && r.link.startsWith('location-boards'))).toBe(false);
+});
+
+for (const direction of ['ltr', 'rtl'] as const) {
+  test(`a notification opened in ${direction}: the open is reported and its body shows`, async ({ page, service }) => {
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await top(page, 'tab_bar_item_view_notificationsTab').click();
+    await waitForRoute(page, 'QvNotifications');
+    await expect(top(page, 'notificationItemMsg0')).toHaveText('Your shift for tomorrow starts at 09:00');
+    await expect(top(page, 'notificationItemDate0')).toHaveText('30 April');
+    await shot(page, `notifications-${direction}.png`);
+    await top(page, 'notificationItem0').click();
+    await waitForRoute(page, 'QvHTMLView');
+    await expect(page.getByTestId('html_view').getByText('Check your camera')).toBeVisible();
+    await shot(page, `notification-body-${direction}.png`);
+    await expect.poll(() => service.api.state.requests.some((r) => r.link === 'notifications/n-1' && r.query.includes('notification_id=n-1'))).toBe(true);
+    expect(service.api.state.requests.some((r) => r.method === 'POST' && r.link === 'notifications/seen')).toBe(true);
+  });
+}
+
+test('an education video page: the landing screen, the list, and the in-app player page', async ({ page, service }) => {
+  await openProfileTab(page, 'ltr');
+  await top(page, 'profile_list_item_6_profile_continuing_education').click();
+  await waitForRoute(page, 'QvEducationResourcesHome');
+  await expect(top(page, 'category0')).toHaveAccessibleName('Cardiology');
+  await shot(page, 'education-home-ltr.png');
+  await top(page, 'showAllLatest').click();
+  await waitForRoute(page, 'QvContinousEducationVC');
+  await top(page, 'segment1').click();
+  await expect(top(page, 'CIViewName0')).toHaveText('Managing type 2 diabetes in primary care');
+  await expect.poll(() => service.api.state.requests.some((r) => r.link === 'education-resources' && decodeURIComponent(r.query).includes('filter[type][in][1]=Viemo'))).toBe(true);
+  await top(page, 'CIView0').click();
+  await waitForRoute(page, 'QvVideoPlayer');
+  const frame = page.locator('iframe[title="video_page"]');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-presentation');
+  const doc = await frame.getAttribute('srcdoc');
+  expect(doc).toContain('src="https://player.vimeo.com/video/76979871?autoplay=1"');
+  await shot(page, 'video-player-ltr.png');
+});
+
+test('the policy pages from the settings screen (Arabic)', async ({ page }) => {
+  await openProfileTab(page, 'rtl');
+  await deliver(page, 'openRoute', { tab: 'ProfileTab', route: 'QvPoliciesindexVC' });
+  await waitForRoute(page, 'QvPoliciesindexVC');
+  await expect(top(page, 'QvPoliciesViewTitle1')).toHaveText('Privacy Policy');
+  await top(page, 'QvPoliciesView0').click();
+  await waitForRoute(page, 'QvPoliciesView');
+  await expect(page.getByText('Keep patient data private.')).toBeVisible();
+  await shot(page, 'policy-page-rtl.png');
+  void byId;
+});

@@ -1,0 +1,184 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { trackCleverTap, trackMixPanel } from '../../core/analytics';
+import { EventBus } from '../../core/eventBus';
+import { Langs } from '../../core/langs';
+import { showAllResponseMessage } from '../../core/messages';
+import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
+import { QvAlert } from '../../kit/dialogs/QvAlert';
+import { QvImage } from '../../kit/icons/QvImage';
+import { keyboard } from '../../platform/keyboard';
+import { QvChatNudge } from '../nudge/QvChatNudge';
+import type { ChatInfo } from '../records';
+import { CONVERT_MESSAGE_DELAY_MS, HIDE_CHECK_MS, convertToCall, endLiveChat, endOfflineChat, readAcceptTime, sheetEntries, shouldHide, type ActionKind } from './chatActions';
+
+export interface ChatActionsNavigation {
+  navigate?: (name: string, params?: object) => void;
+  goBack?: () => void;
+  reset?: (state: { index: number; routes: Array<{ name: string; params?: object }> }) => void;
+}
+
+export interface QvChatSettingsButtonProps {
+  chatInfo: ChatInfo;
+  navigation?: ChatActionsNavigation | null;
+  chatEnded?: boolean;
+  offlineChat?: boolean;
+}
+
+const PRIMARY = '#18A8AA';
+const END_PROPS = { Medium: 'Chat', Source: 'Meravon', 'Lead Source': 'Chat room' };
+
+/** The actions button at the end of the chat header, and the sheet it opens. */
+export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, offlineChat = false }: QvChatSettingsButtonProps): React.JSX.Element {
+  const [loading, setLoading] = useState(false);
+  const [hideCancel, setHideCancel] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+  const id = chatInfo.consultationId;
+
+  useEffect(() => {
+    mounted.current = true;
+    const stop = () => {
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    };
+    void readAcceptTime(id).then((time) => {
+      if (!mounted.current || time === null) return;
+      stop();
+      const check = () => {
+        const hide = shouldHide(time);
+        setHideCancel(hide);
+        if (!hide) stop();
+      };
+      check();
+      if (shouldHide(time)) timer.current = setInterval(check, HIDE_CHECK_MS);
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [id]);
+
+  const confirmClosed = () => {
+    QvAlert.show({
+      title: Langs.t('titleEndChat'),
+      body: Langs.t('bodyEndChat'),
+      buttons: [
+        {
+          label: Langs.t('chatEndLive'),
+          action: () => {
+            if (offlineChat) void closeOffline();
+            else {
+              void sendCancel();
+              trackCleverTap('End consultation', { ...END_PROPS, Status: 'Yes' });
+            }
+          },
+        },
+        { label: Langs.t('cancel'), action: () => trackCleverTap('End consultation', { ...END_PROPS, Status: 'No' }) },
+      ],
+    });
+  };
+
+  const sendCancel = async () => {
+    if (id === undefined || id === null || id === '') return;
+    trackMixPanel('End Chat Requested', { 'User type': 'Doctor' });
+    setLoading(true);
+    const result = await endLiveChat(id);
+    if (mounted.current) setLoading(false);
+    if (result.kind === 'closed') EventBus.emit('ChatClosed', { consultation_id: id });
+    else showAllResponseMessage(result.response);
+  };
+
+  const closeOffline = async () => {
+    if (id === undefined || id === null || id === '') return;
+    const res = await endOfflineChat(id);
+    EventBus.emit('updateOfflineChat');
+    showAllResponseMessage(res);
+    navigation?.goBack?.();
+  };
+
+  const confirmCallConvert = () => {
+    QvAlert.show({
+      title: Langs.t('titleConvertToCall'),
+      body: Langs.t('bodyConvertToCall'),
+      buttons: [
+        {
+          label: Langs.t('continue'),
+          action: () => {
+            void convert();
+            trackCleverTap('Convert to call', { Status: 'Yes' });
+          },
+        },
+        { label: Langs.t('cancel'), action: () => trackCleverTap('Convert to call', { Status: 'No' }) },
+      ],
+    });
+  };
+
+  const convert = async () => {
+    if (id === undefined || id === null || id === '') return;
+    const result = await convertToCall(id);
+    if (result.kind === 'converted') navigation?.reset?.({ index: 0, routes: [{ name: 'QvMyClinic', params: {} }] });
+    else setTimeout(() => showAllResponseMessage(result.response), CONVERT_MESSAGE_DELAY_MS);
+  };
+
+  const run: Record<ActionKind, { label: string; icon: string; action: (close: () => void) => void }> = {
+    symptoms: {
+      label: Langs.t('symptomsQuestions'),
+      icon: 'symptoms',
+      action: (close) => {
+        navigation?.navigate?.('QvSymptomCheckerQuestions', { data: chatInfo.datasymptoms });
+        close();
+      },
+    },
+    alert: {
+      label: Langs.t('sendAlert'),
+      icon: 'ic_bell',
+      action: (close) => {
+        close();
+        QvActionSheet.show({ customView: <QvChatNudge consultationId={id as number | string} /> });
+      },
+    },
+    convert: {
+      label: Langs.t('convertToCall'),
+      icon: 'call',
+      action: (close) => {
+        close();
+        confirmCallConvert();
+      },
+    },
+    recommendation: {
+      label: Langs.t('show_recommendation'),
+      icon: 'ic_document',
+      action: (close) => {
+        close();
+        navigation?.navigate?.('QvRecommendationDetails', { consultationId: id });
+      },
+    },
+    end: {
+      label: offlineChat ? Langs.t('end_offline_chat') : Langs.t('chatEndLive'),
+      icon: 'close',
+      action: (close) => {
+        close();
+        confirmClosed();
+      },
+    },
+  };
+
+  const open = () => {
+    keyboard().dismiss();
+    const kinds = sheetEntries({ chatInfo, offlineChat, chatEnded, hideCancel });
+    QvActionSheet.show({
+      title: offlineChat ? Langs.t('chat_actions') : undefined,
+      buttons: kinds.map((k) => ({ ...run[k], secondary: true })),
+    });
+  };
+
+  if (loading) return <ActivityIndicator color={PRIMARY} style={styles.area} testID="chatActionsLoading" />;
+  return (
+    <Pressable testID="chatActions" accessibilityRole="button" accessibilityLabel={Langs.t('chatActionsButton')} onPress={open} style={styles.area}>
+      <QvImage source="ic_more_chat" tintColor="#A2A2A8" style={{ width: 20, height: 20 }} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ area: { width: 30, height: 40, alignItems: 'flex-end', justifyContent: 'center' } });

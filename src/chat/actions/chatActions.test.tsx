@@ -1,0 +1,102 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import labels from '../../assets/labels.json';
+import { Langs } from '../../core/langs';
+import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
+import { getModule } from '../../platform/registry';
+import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
+import type { ChatInfo } from '../records';
+import { QvChatSettingsButton } from './QvChatSettingsButton';
+import { convertToCall, endLiveChat, getSymptomQuestions, sheetEntries } from './chatActions';
+
+const endpoints = vi.hoisted(() => ({
+  cancelConference: vi.fn(),
+  closeOfflineChat: vi.fn(),
+  convertChatToCall: vi.fn(),
+  getConsultationInfo: vi.fn(),
+  patientNotification: vi.fn(),
+}));
+vi.mock('../../core/endpoints', () => endpoints);
+
+const live: ChatInfo = { consultationId: 9001, patient: { hasMoreConsultation: true }, datasymptoms: [{ question: 'Fever?', answer: 'Yes' }] };
+const storage = () => getModule('asyncStorage') as FakeAsyncStorage;
+
+beforeEach(() => Langs.install(labels, () => false));
+afterEach(() => vi.useRealTimers());
+
+test('getSymptomQuestions keeps distinct non-empty questions in first-seen order', () => {
+  expect(getSymptomQuestions([{ question: 'A' }, { question: '' }, {}, { question: 'A' }, { question: 'B' }])).toEqual(['A', 'B']);
+  expect(getSymptomQuestions([])).toEqual([]);
+  expect(getSymptomQuestions('junk')).toEqual([]);
+});
+
+describe('sheet entries', () => {
+  test.each([
+    ['a live chat past the time-out', live, false, false, false, ['symptoms', 'alert', 'convert', 'end']],
+    ['a live chat younger than 120 s', live, false, false, true, ['symptoms', 'alert']],
+    ['a live chat that ended', live, false, true, false, ['symptoms', 'alert']],
+    ['a patient who may not take another consultation', { consultationId: 1, patient: {} }, false, false, false, ['alert', 'end']],
+    ['an open asynchronous chat', { consultationId: 1 }, true, false, true, ['recommendation', 'end']],
+    ['a closed asynchronous chat', { consultationId: 1 }, true, true, false, ['recommendation']],
+    // A health-plan chat names no consultation: nothing could be ended or reminded.
+    ['a health-plan chat', { isCdmChat: true, groupId: 'g', patient: { hasMoreConsultation: true } }, false, false, false, []],
+  ] as const)('%s', (_name, chatInfo, offlineChat, chatEnded, hideCancel, expected) => {
+    expect(sheetEntries({ chatInfo: chatInfo as ChatInfo, offlineChat, chatEnded, hideCancel })).toEqual(expected);
+  });
+});
+
+describe('the hide timer', () => {
+  const shownLabels = () => (vi.mocked(QvActionSheet.show).mock.lastCall?.[0]?.buttons ?? []).map((b) => b.label);
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2024-05-05T10:00:00Z'));
+    vi.spyOn(QvActionSheet, 'show').mockImplementation(() => {});
+  });
+
+  test('a chat accepted 100 s ago offers end and convert within 5 s after the 120 s mark', async () => {
+    await storage().setItem('@lastConsAcceptTime', JSON.stringify({ consultationId: '9001', time: Date.now() - 100000 }));
+    render(<QvChatSettingsButton chatInfo={live} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByRole('button', { name: 'Chat actions' }));
+    expect(shownLabels()).toEqual(['Symptom Checker questions', 'Send alert to patient']);
+    await act(() => vi.advanceTimersByTimeAsync(25000));
+    fireEvent.click(screen.getByRole('button', { name: 'Chat actions' }));
+    expect(shownLabels()).toEqual(['Symptom Checker questions', 'Send alert to patient', 'Convert to call', 'End Chat']);
+  });
+
+  test.each([
+    ['another consultation', JSON.stringify({ consultationId: 1, time: Date.now() })],
+    ['an unreadable record', '{not json'],
+  ])('an accept record of %s hides nothing', async (_n, text) => {
+    await storage().setItem('@lastConsAcceptTime', text);
+    render(<QvChatSettingsButton chatInfo={live} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByRole('button', { name: 'Chat actions' }));
+    expect(shownLabels()).toContain('End Chat');
+  });
+});
+
+describe('server conversations', () => {
+  test.each([
+    ['a 200', [{ code: 200, data: {} }], null, 'closed'],
+    ['an already closed consultation', [{ code: 400, data: [{ field: 'consultation_id', message: 'Invalid Consultation' }] }], { code: 200, data: { status: 'closed' } }, 'closed'],
+    ['an invalid consultation still open', [{ code: 400, data: [{ field: 'consultation_id', message: 'Invalid Consultation' }] }], { code: 200, data: { status: 'in_progress' } }, 'refused'],
+    ['another refusal', [{ code: 422, data: [{ field: 'x', message: 'No' }] }], null, 'refused'],
+  ])('ending a live chat on %s', async (_n, [answer], again, kind) => {
+    endpoints.cancelConference.mockResolvedValue(answer);
+    endpoints.getConsultationInfo.mockReset().mockResolvedValue(again);
+    const result = await endLiveChat(9001);
+    expect(result.kind).toBe(kind);
+    expect(endpoints.cancelConference).toHaveBeenCalledWith({ consultation_id: 9001 });
+    if (!again) expect(endpoints.getConsultationInfo).not.toHaveBeenCalled();
+  });
+
+  test('a conversion counts the new call as accepted now; a 200 without a new id is a refusal', async () => {
+    endpoints.convertChatToCall.mockResolvedValueOnce({ code: 200, data: { consultation_id: 9600 } });
+    expect(await convertToCall(9001, () => 1234)).toEqual({ kind: 'converted', consultationId: 9600 });
+    await vi.waitFor(async () => expect(await storage().getItem('@lastConsAcceptTime')).toBe(JSON.stringify({ consultationId: 9600, time: 1234 })));
+    endpoints.convertChatToCall.mockResolvedValueOnce({ code: 200, data: {} });
+    expect((await convertToCall(9001)).kind).toBe('refused');
+  });
+});

@@ -1,0 +1,108 @@
+// The chat actions sheet's rules and its conversations with the server: which
+// entries are offered, the accept-time hide rule, ending a live or an
+// asynchronous chat and converting a chat to a call.
+import { Constants } from '../../core/constants';
+import { cancelConference, closeOfflineChat, convertChatToCall, getConsultationInfo } from '../../core/endpoints';
+import { isRecord } from '../../core/guards';
+import { qv_log } from '../../core/log';
+import type { ApiResponse } from '../../core/request/types';
+import { asyncStorage } from '../../platform/storage/asyncStorage';
+import { LAST_ACCEPT_KEY, sameConsultationId, writeLastAcceptTime } from '../../clinic';
+import type { ChatInfo } from '../records';
+
+export const CANCEL_TIMEOUT_MS = 120000;
+export const HIDE_CHECK_MS = 5000;
+export const CONVERT_MESSAGE_DELAY_MS = 500;
+
+export type ActionKind = 'symptoms' | 'alert' | 'convert' | 'recommendation' | 'end';
+export interface ActionEntry {
+  kind: ActionKind;
+  label: string;
+  icon: string;
+}
+
+/** The distinct question texts of a list of symptom answers, first seen first. */
+export function getSymptomQuestions(list: unknown): string[] {
+  if (!Array.isArray(list)) return [];
+  const out: string[] = [];
+  for (const item of list) {
+    const q = isRecord(item) ? item.question : undefined;
+    if (typeof q === 'string' && q !== '' && !out.includes(q)) out.push(q);
+  }
+  return out;
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/**
+ * The sheet's entries, in order. "End" needs a consultation id: a health-plan
+ * chat has none, and ending it would name no consultation.
+ */
+export function sheetEntries(o: { chatInfo: ChatInfo; offlineChat: boolean; chatEnded: boolean; hideCancel: boolean }): ActionKind[] {
+  const { chatInfo, offlineChat, chatEnded, hideCancel } = o;
+  const id = chatInfo.consultationId;
+  const out: ActionKind[] = [];
+  const symptoms = chatInfo.datasymptoms;
+  if (Array.isArray(symptoms) && symptoms.length && getSymptomQuestions(symptoms).length) out.push('symptoms');
+  if (!offlineChat && present(id)) out.push('alert');
+  const patient = isRecord(chatInfo.patient) ? chatInfo.patient : {};
+  if (!offlineChat && !chatEnded && !hideCancel && patient.hasMoreConsultation && present(id)) out.push('convert');
+  if (offlineChat) out.push('recommendation');
+  if (!chatEnded && (!hideCancel || offlineChat) && present(id)) out.push('end');
+  return out;
+}
+
+/** The accept time of this consultation from "@lastConsAcceptTime", or null (missing, unreadable, another consultation). */
+export async function readAcceptTime(consultationId: unknown): Promise<number | null> {
+  try {
+    const text = await asyncStorage().getItem(LAST_ACCEPT_KEY);
+    if (!text) return null;
+    const rec: unknown = JSON.parse(text);
+    if (!isRecord(rec) || rec.consultationId === undefined || rec.consultationId === null) return null;
+    if (!sameConsultationId(rec.consultationId, consultationId)) return null;
+    const time = Number(rec.time);
+    return Number.isFinite(time) ? time : null;
+  } catch (error) {
+    qv_log('chat', { read: LAST_ACCEPT_KEY, error: String(error) });
+    return null;
+  }
+}
+
+/** True while the consultation is younger than the cancel time-out. */
+export function shouldHide(acceptTime: number, now = Date.now()): boolean {
+  return !(now - acceptTime > (Constants.cancelTimeout ?? CANCEL_TIMEOUT_MS));
+}
+
+export type EndResult = { kind: 'closed' } | { kind: 'refused'; response: ApiResponse };
+
+/** The answer's error names the consultation as no longer valid (it may be closed already). */
+function invalidConsultation(res: ApiResponse): boolean {
+  const list = Array.isArray(res?.data) ? res.data : isRecord(res?.data) && Array.isArray(res.data.errors) ? res.data.errors : [];
+  return list.some((e: unknown) => isRecord(e) && e.field === 'consultation_id' && /invalid consultation/i.test(String(e.message ?? '')));
+}
+
+/** Ends a live chat; a refusal because the consultation is already closed counts as closed. */
+export async function endLiveChat(consultationId: number | string): Promise<EndResult> {
+  const res = await cancelConference({ consultation_id: consultationId });
+  if (res?.code === 200) return { kind: 'closed' };
+  if (res?.code === 400 && invalidConsultation(res)) {
+    const again = await getConsultationInfo({ consultation_id: consultationId });
+    if (again?.code === 200 && isRecord(again.data) && again.data.status === 'closed') return { kind: 'closed' };
+  }
+  return { kind: 'refused', response: res };
+}
+
+export function endOfflineChat(consultationId: number | string): Promise<ApiResponse> {
+  return closeOfflineChat({ consultation_id: consultationId });
+}
+
+export type ConvertResult = { kind: 'converted'; consultationId: number | string } | { kind: 'refused'; response: ApiResponse };
+
+/** Converts the chat to a call; the new call counts as accepted now. */
+export async function convertToCall(consultationId: number | string, now = () => Date.now()): Promise<ConvertResult> {
+  const res = await convertChatToCall({ consultation_id: consultationId });
+  const newId = res?.code === 200 && isRecord(res.data) ? res.data.consultation_id : undefined;
+  if (typeof newId !== 'number' && (typeof newId !== 'string' || newId === '')) return { kind: 'refused', response: res };
+  writeLastAcceptTime(newId, now());
+  return { kind: 'converted', consultationId: newId };
+}

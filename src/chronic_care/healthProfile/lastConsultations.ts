@@ -1,0 +1,13 @@
+// The patient's previous consultations, for the health profile and the medical record.
+import { showLastTwoConsultation } from '../../core/endpoints';
+import { recordsOf, type ConsultationsLast, type Id } from '../records';
+
+/** The list newest last as the service sends it, reversed; any failure gives the empty list. */
+export async function loadLastConsultations(phrId: Id | null | undefined, withPhrId: boolean): Promise<ConsultationsLast[]> {
+  const query: Record<string, unknown> = { 'per-page': 4 };
+  if (withPhrId) query.phr_id = phrId;
+  query.expand = 'info,serviceQuestion,recommendationInfo';
+  query.id = phrId;
+  const res = await showLastTwoConsultation(query as never);
+  return res.code === 200 ? (recordsOf(res.data) as ConsultationsLast[]).reverse() : [];
+}

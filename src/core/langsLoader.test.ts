@@ -1,0 +1,38 @@
+import { Langs } from './langs';
+import { loadLanguage } from './langsLoader';
+
+test('each language loads its own texts once; the lookup reads the running language', async () => {
+  let rtl = true;
+  Langs.useDirection(() => rtl);
+  const load = vi.fn(async () => ({ default: { yes: 'نعم', marked: '%0 يوم' } }));
+  await expect(Promise.all([loadLanguage('ar', load), loadLanguage('ar', load)])).resolves.toEqual([true, true]);
+  expect(load).toHaveBeenCalledTimes(1);
+  expect([Langs.t('yes'), Langs.t('marked', 3), Langs.t('missing')]).toEqual(['نعم', '3 يوم', 'missing']);
+  rtl = false;
+  // English not loaded yet: lookups are empty, never the other language.
+  expect(Langs.t('yes')).toBe('');
+  await loadLanguage('en', async () => ({ default: { yes: 'Yes' } }));
+  expect([Langs.t('yes'), Langs.has('yes'), Langs.has('marked')]).toEqual(['Yes', true, false]);
+});
+
+test('a failed load answers false and is tried again on the next call', async () => {
+  vi.resetModules();
+  const fresh = await import('./langsLoader');
+  const { Langs: freshLangs } = await import('./langs');
+  const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ default: { ok: 'OK' } });
+  expect(await fresh.loadLanguage('en', load)).toBe(false);
+  expect(freshLangs.hasLanguage('en')).toBe(false);
+  expect(await fresh.loadLanguage('en', load)).toBe(true);
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('the shipped files hold every key of the table, each in its own language', async () => {
+  const [ar, en, both] = await Promise.all([
+    import('../assets/labels.ar.json').then((m) => m.default as Record<string, string>),
+    import('../assets/labels.en.json').then((m) => m.default as Record<string, string>),
+    import('../assets/labels.json').then((m) => m.default as Record<string, { ar: string; en: string }>),
+  ]);
+  const keys = Object.keys(both);
+  expect([Object.keys(ar), Object.keys(en)]).toEqual([keys, keys]);
+  for (const k of keys) expect([ar[k], en[k]]).toEqual([both[k].ar, both[k].en]);
+});

@@ -1,0 +1,133 @@
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+import * as endpoints from '../../core/endpoints';
+import { isRecord } from '../../core/guards';
+import { Langs } from '../../core/langs';
+import { QvAlert } from '../../kit/dialogs/QvAlert';
+import { QvTextField } from '../../kit/textField/QvTextField';
+import { checkForceCity, getAreaName, getCityName } from '../builders/requestBuilders';
+import type { RecommendationDraft } from '../types';
+import type { StepHandle, StepProps } from '../wizard/stepContract';
+import { QvRecommendationHeader } from '../wizard/QvRecommendationHeader';
+import { gatherAreas } from './cityLoader';
+import { errorStyles } from './QvSymptomRecommendation';
+
+type Place = Record<string, unknown>;
+const places = (v: unknown): Place[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** Whether the choice is complete enough for a forced consultation. */
+export function checkValidate(d: RecommendationDraft): boolean {
+  const city = d.selectedCity;
+  if (places(d.citiesList).length > 0) {
+    if (!city) return false;
+    const areas = places(city.areas);
+    return areas.length === 0 || isSet(d.selectedArea?.zel_area_id);
+  }
+  return isSet(city?.city_id);
+}
+
+/** The patient's governorate and area. */
+export const QvConsultationCity = React.forwardRef<StepHandle, StepProps>(function QvConsultationCity(props, ref) {
+  const [loading, setLoading] = useState(false);
+  const [showError, setShowError] = useState(false);
+  const areaField = useRef<QvTextField | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const alive = useRef(true);
+
+  useImperativeHandle(ref, () => ({
+    validate: () => {
+      const p = latest.current;
+      if (!checkForceCity(p.consultationInfo)) return true;
+      if (checkValidate(p.data)) return true;
+      setShowError(true);
+      return false;
+    },
+  }));
+
+  useEffect(() => {
+    alive.current = true;
+    const p = latest.current;
+    if (places(p.data.citiesList).length === 0) {
+      const wasOnline = p.isConnected;
+      setLoading(true);
+      void endpoints.getCitiesList({ country_id: p.consultationInfo.country_id, expand: 'cities' }).then((res) => {
+        if (!alive.current) return;
+        const cities = res?.code === 200 && isRecord(res.data) ? places(res.data.cities) : null;
+        if (cities) latest.current.onChange({ citiesList: cities }, () => alive.current && setLoading(false));
+        else {
+          setLoading(false);
+          if (!wasOnline)
+            QvAlert.show({
+              body: Langs.t('offlineErrorFetchingCities'),
+              buttons: [{ label: Langs.t('okay'), action: (close) => (close(), latest.current.onSkipRequested()) }],
+            });
+        }
+      });
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const chooseCity = (text: string) => {
+    const city = places(latest.current.data.citiesList).find((c) => getAreaName(c) === text);
+    if (!city) return;
+    latest.current.onChange({ selectedCity: city, selectedArea: null });
+    if (!latest.current.isConnected) return;
+    areaField.current?.clear();
+    setLoading(true);
+    void gatherAreas(city.city_id as never).then((areas) => {
+      if (!alive.current) return;
+      if (areas) latest.current.onChange({ areasList: areas });
+      setLoading(false);
+    });
+  };
+
+  const chooseArea = (text: string) => {
+    const area = places(latest.current.data.areasList).find((a) => getCityName(a) === text);
+    if (area) latest.current.onChange({ selectedArea: area });
+  };
+
+  const d = props.data;
+  const areas = places(d.areasList);
+  return (
+    <View>
+      <QvRecommendationHeader label={Langs.t('consultation_history_x32')} icon="ic_location" accessibilityLabel="cloosePatientLocation" />
+      {loading ? (
+        <View style={{ height: 150, justifyContent: 'center' }}>
+          <ActivityIndicator size="large" />
+        </View>
+      ) : (
+        <>
+          <QvTextField
+            type="list"
+            fullBorder
+            hideCaption
+            placeholder={Langs.t('consultation_history_x33')}
+            accessibilityLabel="chooseGovernorate"
+            list={places(d.citiesList).map(getAreaName)}
+            defaultValue={d.selectedCity ? getAreaName(d.selectedCity) : ''}
+            onChangeText={chooseCity}
+          />
+          {areas.length > 0 && props.isConnected ? (
+            <QvTextField
+              ref={areaField}
+              type="list"
+              fullBorder
+              hideCaption
+              placeholder={Langs.t('consultation_history_x34')}
+              accessibilityLabel="chooseArea"
+              list={areas.map(getCityName)}
+              defaultValue={d.selectedArea ? getCityName(d.selectedArea) : ''}
+              onChangeText={chooseArea}
+              style={{ marginTop: 12 }}
+            />
+          ) : null}
+        </>
+      )}
+      {showError && !checkValidate(d) ? <Text style={errorStyles.error}>{Langs.t('add_recommendation_mandatory_city')}</Text> : null}
+    </View>
+  );
+});

@@ -1,0 +1,19 @@
+// The governorates of a country and the areas of a governorate, page by page.
+import * as endpoints from '../../core/endpoints';
+import { isRecord } from '../../core/guards';
+import type { Id } from '../types';
+
+export const AREAS_PER_PAGE = 50;
+
+/** The areas of a governorate from every page; null when the first page fails. A later failed page ends with what was gathered. */
+export async function gatherAreas(cityId: Id | undefined): Promise<Record<string, unknown>[] | null> {
+  const areas: Record<string, unknown>[] = [];
+  for (;;) {
+    const page = Math.floor(areas.length / AREAS_PER_PAGE) + 1;
+    const res = await endpoints.getAreasList({ filter: { city_id: cityId }, 'per-page': AREAS_PER_PAGE, page });
+    if (res?.code !== 200 || !Array.isArray(res.data)) return page === 1 ? null : areas;
+    const got = (res.data as unknown[]).filter(isRecord);
+    areas.push(...got);
+    if (got.length !== AREAS_PER_PAGE) return areas;
+  }
+}

@@ -1,0 +1,88 @@
+// Rows of the multi-row entry form: cleaning what is typed, blank rows, rows
+// made from the patient's current medications, and which rows are reported.
+import { isRecord } from '../../../core/guards';
+import { convertToEnglishNumbers } from '../../../core/text/digits';
+import type { Id } from '../../types';
+
+export type FormRow = Record<string, unknown>;
+
+export interface MultiFormField {
+  type?: 'autocomplete' | 'textfield';
+  name?: string;
+  label?: string;
+  textFieldProps?: {
+    placeholder?: string;
+    mandatory?: boolean;
+    keyboardType?: 'numeric' | 'number-pad' | 'default';
+    maxLength?: number;
+    customValidation?: (text: string) => string | null | undefined | void;
+    type?: 'list' | 'text';
+    editable?: boolean;
+    regex?: { regex: string | RegExp; msg: string }[];
+  };
+  list?: Array<Record<string, unknown>>;
+  listKey?: string;
+  database?: 'DrugFDA' | 'Equipments';
+  fullWidth?: boolean;
+  accessibilityLabel?: string;
+  setDosageEditable?(flag: boolean): void;
+  setRouteEditable?(flag: boolean): void;
+  hideError?(): void;
+}
+
+export const inputFields = (fields: MultiFormField[]): MultiFormField[] => fields.filter((f) => !f.label && typeof f.name === 'string');
+
+export function emptyRow(fields: MultiFormField[]): FormRow {
+  const row: FormRow = {};
+  for (const f of inputFields(fields)) row[f.name as string] = '';
+  return row;
+}
+
+/** Digits (Arabic-Indic ones turned ASCII) and dots; a leading dot gets a zero. */
+export function cleanDosage(text: string): string {
+  const kept = convertToEnglishNumbers(text).replace(/[^0-9.]/g, '');
+  return kept.startsWith('.') ? '0' + kept : kept;
+}
+
+export const cleanDuration = (text: string): string => convertToEnglishNumbers(text).replace(/[^0-9]/g, '');
+
+/** The text a row shows for its first field. */
+export const firstText = (row: FormRow, fields: MultiFormField[]): string => String(row[inputFields(fields)[0]?.name ?? ''] ?? '');
+
+/** A row made from one of the patient's current medications. */
+export function rowFromCurrent(entry: Record<string, unknown>): FormRow {
+  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const drug = isRecord(entry.fdaDrug) ? entry.fdaDrug : {};
+  const frequency = t(entry.frequency);
+  const unit = t(entry.unit_of_dose);
+  return {
+    dosage: t(entry.dose ?? entry.dosage),
+    duration: t(entry.duration),
+    frequency,
+    frequency_item: { key: frequency, text: frequency },
+    medication_name: t(drug.trade_name),
+    special_instructions: t(entry.special_instructions),
+    id: (entry.id ?? entry.fda_drug_id) as Id,
+    fda_drug_id: entry.fda_drug_id as Id,
+    is_urgent: entry.is_urgent ? 1 : 0,
+    start_date: t(entry.start_date),
+    unit_of_dose: unit,
+    unit_of_dose_item: { key: unit, text: unit },
+    relation_with_food: t(entry.relation_with_food),
+  };
+}
+
+/** A header line shows for committed rows picked from the search, never for current medications. */
+export function showsHeader(row: FormRow, inProgress: boolean, fields: MultiFormField[], currentIds: unknown[]): boolean {
+  if (inProgress) return false;
+  const first = inputFields(fields)[0]?.name ?? '';
+  if (!isRecord(row[first + '_item'])) return false;
+  return !(row.fda_drug_id !== undefined && row.fda_drug_id !== null && currentIds.some((id) => String(id) === String(row.fda_drug_id)));
+}
+
+/** The rows the host hears of: those with a first-field text. */
+export const reportable = (rows: FormRow[], fields: MultiFormField[]): FormRow[] => rows.filter((r) => firstText(r, fields) !== '');
+
+/** The routes of a drug whose route text lists several. */
+export const drugRoutesOf = (route: unknown): string[] | null =>
+  typeof route === 'string' && route.includes(',') ? route.replace(' ', '').split(',') : null;

@@ -1,0 +1,78 @@
+// The option lists of the drug entry: frequencies, food relations, units,
+// dose limits and routes, each from its live source or its device copy.
+import { errorText, isRecord } from '../../core/guards';
+import { qv_log } from '../../core/log';
+import { CacheAPI } from '../../core/reasons/CacheAPI';
+import { getDosageValidation, type DosageValidation } from '../../core/search';
+import { asyncStorage } from '../../platform/storage/asyncStorage';
+import { CACHE_KEYS, readCachedList } from '../caches/optionCaches';
+
+export interface Option {
+  text: string;
+  key: string;
+  [k: string]: unknown;
+}
+
+export const DEFAULT_UNITS =
+  'tablet,capsule,ml,tablespoon (10ml),teaspoon (5ml),sachet,lozenge,puff,drop,ampule,application,suppository,enema,ovule,patch,mg,pen,unit,IU,gram,spray,syringe,micogram';
+
+/** Packaged routes of administration, used until remote configuration gives "routeTypes". */
+export const DEFAULT_ROUTES =
+  'Oral,Sublingual,Buccal,Topical,Transdermal,Inhalation,Nasal,Ophthalmic,Otic,Rectal,Vaginal,Subcutaneous,Intramuscular,Intravenous,Intradermal';
+
+/** A map from option key to text, in the map's own key order. */
+export const optionsOfMap = (map: unknown): Option[] =>
+  isRecord(map) ? Object.keys(map).map((key) => ({ key, text: String(map[key] ?? '') })) : [];
+
+async function stored(key: string): Promise<string | null> {
+  try {
+    return await asyncStorage().getItem(key);
+  } catch (e) {
+    qv_log('medicationOptions', { key, error: errorText(e) });
+    return null;
+  }
+}
+
+const textList = (text: string): Option[] =>
+  text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+    .map((s) => ({ text: s, key: s }));
+
+export async function loadMapOptions(live: () => Promise<{ code?: number; data?: unknown }>, copyKey: (typeof CACHE_KEYS)[keyof typeof CACHE_KEYS]): Promise<Option[]> {
+  try {
+    const res = await live();
+    if (res?.code === 200 && isRecord(res.data)) return optionsOfMap(res.data);
+  } catch (e) {
+    qv_log('medicationOptions', { copyKey, error: errorText(e) });
+  }
+  return optionsOfMap(await readCachedList(copyKey));
+}
+
+export const loadFrequencies = () => loadMapOptions(() => CacheAPI.getDrugFrequencies() as never, CACHE_KEYS.drugFrequencyList);
+export const loadFoodRelations = () => loadMapOptions(() => CacheAPI.getDrugRelationWithFood() as never, CACHE_KEYS.relationsWithFood);
+
+export async function loadUnits(): Promise<Option[]> {
+  const text = await stored('dosageTypes');
+  return textList(text ? text : DEFAULT_UNITS);
+}
+
+export async function loadRoutes(): Promise<Option[]> {
+  const text = await stored('routeTypes');
+  return textList(text ? text : DEFAULT_ROUTES);
+}
+
+/** The dose limits; null (no warnings) when a stored table is not valid JSON. */
+export async function loadDoseLimits(): Promise<DosageValidation | null> {
+  const text = await stored('dosageTypesValidation');
+  if (!text) return getDosageValidation();
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (isRecord(parsed) && Array.isArray(parsed.patientTypes) && isRecord(parsed.validation)) return parsed as unknown as DosageValidation;
+  } catch {
+    /* below */
+  }
+  qv_log('medicationOptions', { dosageTypesValidation: 'unreadable' });
+  return null;
+}

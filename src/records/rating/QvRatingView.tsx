@@ -1,0 +1,258 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { trackMixPanel } from '../../core/analytics';
+import { getConsultationInfo } from '../../core/endpoints';
+import { errorText, isRecord } from '../../core/guards';
+import { Langs } from '../../core/langs';
+import { qv_log } from '../../core/log';
+import { isCDM } from '../../core/predicates';
+import { Reasons } from '../../core/reasons/Reasons';
+import { displayedReasons, type DisplayedReasons } from '../../clinic';
+import { QvAttachmentCell } from '../../kit/attachments/QvAttachmentCell';
+import { QvButton } from '../../kit/buttons/QvButton';
+import { QvAlert } from '../../kit/dialogs/QvAlert';
+import { QvLoader } from '../../kit/form/QvLoader';
+import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
+import { QvImage } from '../../kit/icons/QvImage';
+import { QvExpandList } from '../../kit/selection/QvExpandList';
+import type { ReasonId } from '../../kit/selection/QvExpandRow';
+import { createStyles } from '../../kit/styles/createStyles';
+import { linking } from '../../platform/linking';
+import type { StoreState } from '../../shell';
+import type { RatingViewParams } from '../routeParams';
+import { alreadyRated, shownOf, type RatingAttachment } from './ratingPageRecord';
+import {
+  ALREADY_RATED_TEXT,
+  buildSubmission,
+  CDM_INFO_KEY,
+  canAcceptNow,
+  choosesReinitiate,
+  mediumKind,
+  pageReasonIds,
+  ratingCheck,
+  ratingReasonAction,
+} from './ratingRules';
+import { leaveRating, reinitiate, removeStoredKey, resetToClinicHome, sendRating, type StackNavigation } from './sendRating';
+import { QvStars } from './QvStars';
+
+interface Props {
+  navigation: StackNavigation & { setOptions?(o: object): void; navigate?(name: string, params?: object): void };
+  route: { params?: RatingViewParams };
+}
+
+const TITLES = { chat: 'rateDoctorChat', video: 'rateDoctorVideo', call: 'rateDoctor' } as const;
+const ICONS = { chat: 'ic_chat', video: 'play', call: 'ic_call_new' } as const;
+const EMPTY: DisplayedReasons = { groups: [], otherReasonId: '' };
+
+/** The rating of a consultation that has just ended (or waits in the pending list). */
+export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
+  const params = route.params;
+  const record = useMemo<Record<string, unknown> | null>(() => (isRecord(params?.consultationInfo) ? params.consultationInfo : null), [params?.consultationInfo]);
+  const consultationId = params?.consultationId ?? record?.consultation_id;
+  const shown = useMemo(() => shownOf(record ?? {}), [record]);
+  const kind = mediumKind(shown.medium);
+  const status = useSelector((s: StoreState) => s.activeConsultations?.doctorStatusObj ?? null);
+
+  const loader = useRef<QvLoader>(null);
+  const [rate, setRate] = useState(-1);
+  const [reasons, setReasons] = useState<DisplayedReasons>(EMPTY);
+  const ticked = useRef<ReasonId[]>([]);
+  const [otherText, setOtherText] = useState('');
+  const alive = useRef(true);
+  // The reason request the page last started: a late answer to an earlier one is dropped, and Retry asks it again.
+  const lastAction = useRef('');
+  const generation = useRef(0);
+
+  const leave = useCallback(
+    (afterRating: boolean) => leaveRating(navigation, { afterRating, recommended: record?.recommended, consultationId: record?.consultation_id ?? params?.consultationId }),
+    [navigation, record, params?.consultationId],
+  );
+
+  const loadReasons = useCallback((action: string) => {
+    lastAction.current = action;
+    const mine = ++generation.current;
+    void (async () => {
+      let answer: { code?: number; data?: unknown } | null = null;
+      try {
+        answer = await Reasons.getReasons({ action });
+      } catch (error) {
+        qv_log('rating', { reasons: action, error: errorText(error) });
+      }
+      if (!alive.current || mine !== generation.current) return;
+      if (answer?.code === 200) {
+        setReasons(displayedReasons(answer.data));
+        loader.current?.hide();
+      } else loader.current?.showReload();
+    })();
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    navigation.setOptions?.({ headerLeft: () => <QvNavigationItem mode="back" onPress={() => leave(false)} /> });
+    if (!record) {
+      resetToClinicHome(navigation);
+      return;
+    }
+    if (alreadyRated(record)) {
+      QvAlert.show({ body: ALREADY_RATED_TEXT });
+      leave(false);
+      return;
+    }
+    loadReasons(ratingReasonAction(record, false));
+    trackMixPanel(kind === 'chat' ? 'Rating Chat Requested' : kind === 'video' ? 'Rating Video Requested' : 'Call Rating Presented');
+    void (async () => {
+      const res = await getConsultationInfo({ consultation_id: consultationId, expand: 'info' });
+      if (!alive.current || res?.code !== 200 || !isRecord(res.data) || !isRecord(res.data.info)) return;
+      const loaded = { ...res.data, ...res.data.info };
+      if (isCDM(loaded)) loadReasons(ratingReasonAction(loaded, true));
+    })();
+    return () => {
+      alive.current = false;
+    };
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseStar = (index: number) => {
+    // Reasons hidden under five stars are not sent: the list shown again starts unticked.
+    if (index === 4) {
+      ticked.current = [];
+      setOtherText('');
+    }
+    setRate(index);
+  };
+
+  const sendRate = async (reinitiating: boolean): Promise<boolean | undefined> => {
+    const ids = pageReasonIds(ticked.current, otherText, reasons.otherReasonId);
+    const check = ratingCheck(rate, ids, otherText);
+    if (check) {
+      QvAlert.show({ body: Langs.t(check) });
+      return undefined;
+    }
+    loader.current?.show();
+    const result = await sendRating({ submission: buildSubmission(consultationId, rate, ids, otherText), medium: shown.medium, record });
+    if (alive.current) loader.current?.hide();
+    if (!result.ok) return false;
+    if (!reinitiating) {
+      const stay = params?.callback?.(String(rate + 1), result.remaining);
+      if (!stay) leave(true);
+    }
+    return true;
+  };
+
+  const checkReinitate = () => {
+    const ids = pageReasonIds(ticked.current, otherText, reasons.otherReasonId);
+    const due = choosesReinitiate(ids, reasons.groups, reasons.otherReasonId) && canAcceptNow(status);
+    if (!due) {
+      removeStoredKey(CDM_INFO_KEY);
+      void sendRate(false);
+      return;
+    }
+    QvAlert.show({
+      title: Langs.t('selected_a_reason_with_reinitiate'),
+      buttons: [
+        {
+          label: Langs.t('yes'),
+          action: (close) => {
+            close();
+            void (async () => {
+              if ((await sendRate(true)) === true) await reinitiate(consultationId);
+            })();
+          },
+        },
+        {
+          label: Langs.t('no'),
+          action: (close) => {
+            close();
+            // The next waiting room would take an unrelated consultation for a chronic-care one.
+            removeStoredKey(CDM_INFO_KEY);
+            void sendRate(false);
+          },
+        },
+      ],
+    });
+  };
+
+  const openAttachment = (item: RatingAttachment) => {
+    const url = typeof item.fileUrl === 'string' ? item.fileUrl : '';
+    if (url.includes('pdf')) void linking().openURL(url);
+    else navigation.navigate?.('QvAttachmentView', { fileUrl: url, attachment_file_id: item.attachment_file_id, consultationId });
+  };
+
+  const showReasons = rate >= 0 && rate < 4 && reasons.groups.length > 0;
+
+  return (
+    <View style={styles.body} testID="screen_QvRatingView">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} accessibilityRole="header" testID="rate_title">
+          {Langs.t(TITLES[kind])}
+        </Text>
+        <View style={styles.patient}>
+          {shown.phrImage ? <Image source={{ uri: shown.phrImage }} style={styles.avatar} accessibilityIgnoresInvertColors /> : <View style={styles.avatar} />}
+          <View style={styles.patientText}>
+            <Text style={styles.name} testID="rate_patient_name">
+              {shown.phrName}
+            </Text>
+            <View style={styles.dateRow}>
+              <QvImage source={ICONS[kind]} style={{ width: 12, height: 12 }} tintColor="#A2A2A8" />
+              <Text style={styles.date} testID="rate_date">
+                {shown.dateAdded}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <Text style={styles.caption}>{Langs.t('consultationDetailsQuestionLbl').toUpperCase()}</Text>
+        <Text style={styles.question} testID="rate_question">
+          {shown.question}
+        </Text>
+        {shown.attachments.length > 0 ? (
+          <View>
+            <Text style={styles.caption}>{`${shown.attachments.length} ${Langs.t('recommendationAttachments')}`}</Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              {shown.attachments.map((a, i) => (
+                <QvAttachmentCell key={i} item={a} width={75} height={75} canDelete={false} onOpen={() => openAttachment(a)} />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+        <View style={styles.separator} />
+        <QvStars rate={rate} onRate={chooseStar} filled="ic_fa_star" empty="ic_fa_star_o" size={34} />
+        {showReasons ? (
+          <View style={styles.reasons}>
+            <Text style={styles.reasonCaption}>{Langs.t('reasonLbl')}</Text>
+            <QvExpandList
+              data={reasons.groups}
+              otherReasonId={reasons.otherReasonId}
+              onSelectReason={(id) => void ticked.current.push(id)}
+              onRemoveReason={(id) => (ticked.current = ticked.current.filter((t) => String(t) !== String(id)))}
+              onTextChange={setOtherText}
+            />
+          </View>
+        ) : null}
+        <View style={styles.actions}>
+          <QvButton label={Langs.t('sendRateBtn')} accessibilityLabel="send_rate" onPress={checkReinitate} />
+        </View>
+      </ScrollView>
+      <QvLoader ref={loader} onReload={() => loadReasons(lastAction.current)} />
+    </View>
+  );
+}
+
+const styles = createStyles({
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 20, paddingBottom: 60 },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '$gray1', marginBottom: 20 },
+  patient: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '$gray6' },
+  patientText: { marginStart: 10, flex: 1 },
+  name: { fontSize: 15, fontWeight: 'bold', color: '$gray1', textAlign: 'left' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  date: { fontSize: 12, color: '$gray3', marginStart: 6 },
+  caption: { fontSize: 12, color: '$gray3', marginTop: 8, textAlign: 'left' },
+  question: { fontSize: 15, color: '$gray1', marginTop: 4, textAlign: 'left' },
+  separator: { height: 1, backgroundColor: '$gray6', marginVertical: 20 },
+  reasons: { marginTop: 20 },
+  reasonCaption: { fontSize: 15, fontWeight: 'bold', color: '$gray1', marginBottom: 10, textAlign: 'left' },
+  actions: { marginTop: 30 },
+});

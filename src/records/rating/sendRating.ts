@@ -1,0 +1,122 @@
+// The rating's conversations with the server and what a rating changes
+// afterwards (pending list, re-initiation, leaving the screen).
+import { trackCleverTap } from '../../core/analytics';
+import { Constants } from '../../core/constants';
+import { rateConsultation, reinitiateConsultation } from '../../core/endpoints';
+import { errorText, isRecord } from '../../core/guards';
+import { qv_log } from '../../core/log';
+import { showAllResponseMessage } from '../../core/messages';
+import { asyncStorage } from '../../platform/storage/asyncStorage';
+import { writeLastAcceptTime } from '../../clinic';
+import { appStore, navigationPush, switchToTab } from '../../shell';
+import { UPDATE_PENDING_RATING } from '../../shell/store/actionTypes';
+import { isRatingSuccess, ratingSource, reminderCountKey, remainingPending, type RatingSubmission } from './ratingRules';
+
+/** The two steps from the rating to the consultation page in the inbox tab. */
+export const TAB_STEP_MS = 100;
+
+async function removeKey(key: string): Promise<void> {
+  try {
+    await asyncStorage().removeItem(key);
+  } catch (error) {
+    qv_log('rating', { remove: key, error: errorText(error) });
+  }
+}
+
+export const removeStoredKey = (key: string): void => void removeKey(key);
+
+export interface RatingResult {
+  ok: boolean;
+  /** The pending list after a successful rating. */
+  remaining: unknown[];
+}
+
+/**
+ * Sends a rating and judges its answer: a failure shows the server's text, a
+ * success drops the consultation from the pending list. Never throws.
+ */
+export async function sendRating(args: { submission: RatingSubmission; medium: unknown; record: unknown }): Promise<RatingResult> {
+  const { submission } = args;
+  trackCleverTap('Consultation Rating', { Medium: args.medium as string, Source: ratingSource(args.record), 'Rating Score': submission.score });
+  void removeKey(reminderCountKey(submission.consultation_id));
+  const res = await rateConsultation(submission as unknown as Record<string, unknown>);
+  if (!isRatingSuccess(res)) {
+    showAllResponseMessage(res);
+    return { ok: false, remaining: [] };
+  }
+  const store = appStore();
+  const remaining = remainingPending(store?.getState().pendingRating ?? [], submission.consultation_id);
+  store?.dispatch({ type: UPDATE_PENDING_RATING, payload: remaining });
+  return { ok: true, remaining };
+}
+
+interface ClinicNavigation {
+  navigate?(name: string, params?: object): void;
+  reset?(state: { index: number; routes: Array<{ name: string; params?: object }> }): void;
+}
+
+/**
+ * Opens a new consultation with the same patient; on success the clinic tab
+ * shows its waiting room alone. Completes with whether it was opened.
+ */
+export async function reinitiate(parentId: unknown): Promise<boolean> {
+  const res = await reinitiateConsultation({ parent_consultation_id: parentId });
+  const newId = res?.code === 200 && isRecord(res.data) ? res.data.consultation_id : undefined;
+  if (res?.code !== 200 || (typeof newId !== 'number' && typeof newId !== 'string')) {
+    showAllResponseMessage(res);
+    return false;
+  }
+  writeLastAcceptTime(newId);
+  const clinic = Constants.navigation as ClinicNavigation | undefined;
+  try {
+    clinic?.navigate?.('ClinicTab');
+    clinic?.reset?.({ index: 0, routes: [{ name: 'QvTwilioWaitingVC', params: { consultationId: newId } }] });
+  } catch (error) {
+    qv_log('rating', { reinitiate: 'navigation', error: errorText(error) });
+  }
+  return true;
+}
+
+export interface StackNavigation {
+  getState?(): { routes?: unknown[] } | undefined;
+  goBack?(): void;
+  reset?(state: { index: number; routes: Array<{ name: string; params?: object }> }): void;
+}
+
+export function stackSize(navigation: StackNavigation | undefined): number {
+  try {
+    const routes = navigation?.getState?.()?.routes;
+    return Array.isArray(routes) ? routes.length : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** Resets a stack to the clinic home. */
+export function resetToClinicHome(navigation: StackNavigation | undefined): void {
+  navigation?.reset?.({ index: 0, routes: [{ name: 'QvMyClinic', params: {} }] });
+}
+
+/** After rating an unrecommended consultation: the inbox tab, then its consultation page, 100 ms apart. */
+export function openInInbox(consultationId: unknown): void {
+  setTimeout(() => {
+    switchToTab('InboxTab');
+    setTimeout(() => {
+      navigationPush('InboxTab', 'QvRecommendationDetails', { consultationId: consultationId as string | number });
+    }, TAB_STEP_MS);
+  }, TAB_STEP_MS);
+}
+
+/**
+ * Leaves a rating screen: back one screen when there is one below, else the
+ * clinic home (and, after a rating of an unrecommended consultation, its
+ * consultation page in the inbox tab).
+ */
+export function leaveRating(navigation: StackNavigation | undefined, opts: { afterRating: boolean; recommended: unknown; consultationId: unknown }): void {
+  if (stackSize(navigation) > 1) {
+    navigation?.goBack?.();
+    return;
+  }
+  resetToClinicHome(navigation);
+  if (opts.afterRating && opts.recommended !== 1) openInInbox(opts.consultationId);
+}
