@@ -29,8 +29,100 @@ function oneNavigationElements(): Plugin {
   };
 }
 
+/**
+ * react-native-web's Animated carries an animated FlatList and SectionList,
+ * and with them the whole virtualized list, into every screen that animates
+ * anything (the stack's cards do). No screen of this app animates a list, so
+ * in the browser build those two load only when first drawn.
+ */
+function lazyAnimatedLists(): Plugin {
+  return {
+    name: 'qv-lazy-animated-lists',
+    apply: 'build',
+    transform: {
+      filter: { id: /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/ },
+      handler(code) {
+        let changed = code;
+        for (const [name, file] of [
+          ['FlatList', 'AnimatedFlatList'],
+          ['SectionList', 'AnimatedSectionList'],
+        ]) {
+          changed = changed.replace(`import ${name} from './components/${file}';`, `var ${name} = __qvLazy(() => import('./components/${file}'));`);
+        }
+        if (changed === code || changed.includes("from './components/AnimatedFlatList'")) {
+          this.warn('Animated lists: the module changed shape; they stay eager');
+          return null;
+        }
+        return { code: `import { lazy as __qvLazy } from 'react';\n${changed}`, map: null };
+      },
+    },
+  };
+}
+
+/**
+ * The first screen's chunks start downloading with the entry instead of after
+ * it has run: a tiny script in the page reads, from the device store, the
+ * language of this run and whether a session is saved, and preloads that
+ * language's labels and the chunks of the screen the start will draw. A wrong
+ * guess costs only a download.
+ */
+function firstScreenPreload(): Plugin {
+  let base = '/';
+  const roots = {
+    ar: 'src/assets/labels.ar.json?raw',
+    en: 'src/assets/labels.en.json?raw',
+    out: 'src/shell/navigation/chunks/authHome.ts',
+    frame: 'src/shell/frame/QvHomeService.tsx',
+    clinic: 'src/clinic/home/QvMyClinic.tsx',
+  };
+  return {
+    name: 'qv-first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const loaded = new Set<string>();
+        const walk = (file: string, into: Set<string>) => {
+          const c = bundle[file];
+          if (!c || c.type !== 'chunk' || into.has(file)) return;
+          into.add(file);
+          for (const f of c.imports) walk(f, into);
+        };
+        if (entry) walk(entry.fileName, loaded);
+        const files = (key: string): string[] => {
+          const c = chunks.find((x) => x.facadeModuleId?.endsWith('/' + key));
+          if (!c) return [];
+          const set = new Set<string>();
+          walk(c.fileName, set);
+          return [...set].filter((f) => !loaded.has(f)).map((f) => base + f);
+        };
+        const lists = Object.fromEntries(Object.entries(roots).map(([k, r]) => [k, files(r)]));
+        const script = `(function(){try{var s=localStorage,d=s.getItem('qv:forcedDirection'),p=${JSON.stringify(lists)};
+var rtl=d==='rtl'||(d!=='ltr'&&s.getItem('qv:@firstOpen')===null),u=null;
+try{u=JSON.parse(s.getItem('qv:persist:root')||'null');u=u&&u.loggedUser}catch(e){}
+var l=(rtl?p.ar:p.en).concat(u&&typeof u==='object'?p.frame.concat(p.clinic):p.out);
+for(var i=0;i<l.length;i++){var e=document.createElement('link');e.rel='modulepreload';e.crossOrigin='';e.href=l[i];document.head.appendChild(e)}}catch(e){}})();`;
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
+
+const virtualizedLists =
+  /\/react-native-web\/dist\/(vendor\/react-native\/(VirtualizedList|VirtualizedSectionList|FlatList|SectionList|ViewabilityHelper|FillRateHelper|VirtualizeUtils|Batchinator)|exports\/(FlatList|SectionList|VirtualizedList))\//;
+
+/** CommonJS packages that do nothing when loaded: kept only where a used export needs them. */
+const pureCommonJs = /\/node_modules\/(color|color-convert|color-string|color-name|simple-swizzle|is-arrayish)\//;
+
 export default defineConfig({
-  plugins: [oneNavigationElements(), react()],
+  plugins: [oneNavigationElements(), lazyAnimatedLists(), firstScreenPreload(), react()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions,
@@ -51,5 +143,22 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.includes('/flag-icons/') ? false : undefined),
     // The size check reads which chunks each start loads.
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The virtualized lists in a chunk of their own, loaded with the first screen that scrolls a long list.
+            { name: 'lists', test: virtualizedLists, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+      treeshake: {
+        moduleSideEffects: [
+          { test: pureCommonJs, sideEffects: false },
+          // The drawing package declares nothing; its browser modules only define.
+          { test: /\/node_modules\/react-native-svg\/lib\/module\//, sideEffects: false },
+        ],
+      },
+    },
   },
 });

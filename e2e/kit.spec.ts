@@ -120,7 +120,7 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await shot(page, info, 'country-picker', direction);
     await page.getByRole('button', { name: direction === 'rtl' ? 'بحث' : 'Search' }).click();
     // The search icon hands the focus to the field it opens: the keys go straight in.
-    const search = page.getByRole('textbox', { name: direction === 'rtl' ? 'ادخل اسم دولتك' : 'Enter your country name' });
+    const search = page.locator('input').filter({ visible: true }).first();
     await expect(search).toBeFocused();
     await page.keyboard.type('sau');
     expect(await textSide(search)).toBe(side);

@@ -26,10 +26,21 @@ async function openWizard(page: Page, direction: Direction) {
   await waitForRoute(page, 'QvSmartRecommendation');
 }
 
+/** What the required steps need before Next lets the doctor on. */
+async function fillRequired(page: Page, step: string | null) {
+  if (step === 'step_patientType') await byId(page, 'checkbox_patientType0').click();
+  if (step === 'step_symptom') await byId(page, 'text_field_notesAboutSymptoms').fill('thirst');
+  if (step === 'step_note') {
+    await byId(page, 'checkbox_noFollowUpNeeded').click();
+    await byId(page, 'text_field_enterNotesAndRecsField').fill('rest');
+  }
+}
+
 async function nextUntil(page: Page, stepId: string) {
   const current = () => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
   for (let i = 0; i < 12 && (await current()) !== stepId; i++) {
     const before = await current();
+    await fillRequired(page, before);
     await byId(page, 'btn_smartRecSave').click();
     // The medication step checks the drugs first; each move shows the next step's header.
     await expect.poll(current).not.toBe(before);
@@ -39,6 +50,8 @@ async function nextUntil(page: Page, stepId: string) {
 
 async function pickDiagnosis(page: Page, typed: string) {
   await nextUntil(page, 'step_diagnosis');
+  // Online, the suggestions for the symptoms come first.
+  if (await byId(page, 'btn_close').isVisible().catch(() => false)) await byId(page, 'btn_close').click();
   await byId(page, 'autoCompleteField').click();
   await byId(page, 'autoCompleteField').fill(typed);
   // The search runs on the device's own tables, 800 ms after the typing stops.
@@ -63,7 +76,7 @@ test('offline, a recommendation and a rating wait on the device through a reload
   await context.setOffline(true);
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === false);
   await nextUntil(page, 'step_preview');
-  await expect(page.getByText('- ' + name)).toBeVisible();
+  await expect(byId(page, 'diagnosisTag0')).toHaveText(name);
   await byId(page, 'btn_smartRecSaveCTA').click();
   // Queued: the wizard closes, back where it was opened from.
   await expect.poll(() => currentRoute(page)).not.toBe('QvSmartRecommendation');

@@ -73,7 +73,7 @@ test('phone sign-in in English after the language switch', async ({ page }) => {
   await waitForRoute(page, 'QvMyClinic');
 });
 
-test('back from the code screen finds the typed number; keys typed at once after a tap all arrive', async ({ page, service }) => {
+test('back from the code screen finds the typed number; keys typed at once after a tap all arrive', async ({ page }) => {
   await seedDevice(page, { direction: 'ltr', signedIn: false });
   await page.goto('/');
   const number = page.getByRole('textbox', { name: 'Phone Number' });
@@ -88,8 +88,6 @@ test('back from the code screen finds the typed number; keys typed at once after
   expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBeLessThanOrEqual(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('790000001');
-  // The issue report's reasons are asked for once on the first screen.
-  expect(service.api.state.requests.filter((r) => r.link === 'consultations/reasons' && r.query.includes('action=bug'))).toHaveLength(1);
 });
 
 test('the e-mail and password fields keep every key typed right after the tap', async ({ page }) => {

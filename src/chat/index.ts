@@ -4,3 +4,4 @@ export type { ChatInfo, ChatMessage, ChatMessageData, ConsultationInfo, Provider
 export { debugChatIssue, debuggerBasicInfo, type ChatIssue } from './provider/debugChatIssue';
 export { processMessagesList } from './provider/processMessagesList';
 export type { NewChatParams, AttachmentViewParams } from './routeParams';
+export { chatEndpoint } from './provider/chatEndpoint';

@@ -4,4 +4,15 @@ import type { FeatureRoutes } from '../shell/navigation/lazyScreen';
 const chunk = () => import('./screens');
 
 /** The routes this subsystem draws, each `RouteName: chunk`; the chunk's export of that name is the screen. */
-export const chronicCareRoutes: FeatureRoutes = {};
+export const chronicCareRoutes: FeatureRoutes = {
+  QvHealthProfile: chunk,
+  QvPatientMedicalRecord: chunk,
+  QvPhrLabsResults: chunk,
+  QvPhrLabsResultsList: chunk,
+  QvPhrEntryDetails: chunk,
+  QvCDMQuestions: chunk,
+  QvCDMDetails: chunk,
+  QvCDMList: chunk,
+  QvConsultationsBaselineHistory: chunk,
+  QvCdmRecommendationInfo: chunk,
+};

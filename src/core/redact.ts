@@ -6,6 +6,7 @@ export const CREDENTIAL_NAMES: ReadonlySet<string> = new Set(['password', 'pinCo
  * Cycles are cut rather than followed, so a trail entry can never hang the app.
  */
 export function redact(value: unknown, names: ReadonlySet<string> = CREDENTIAL_NAMES, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return redactJsonText(value, names, seen);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[cycle]';
   seen.add(value);
@@ -21,6 +22,25 @@ export function redact(value: unknown, names: ReadonlySet<string> = CREDENTIAL_N
   }
   seen.delete(value);
   return out;
+}
+
+/**
+ * Pushes and answers carry records as JSON texts too (a push's "custom"
+ * member, a stored consultation): such a text is cleaned like a record. Other
+ * texts, and JSON texts without a credential, stay exactly as they were.
+ */
+function redactJsonText(text: string, names: ReadonlySet<string>, seen: WeakSet<object>): string {
+  const first = text.trimStart()[0];
+  if (first !== '{' && first !== '[') return text;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (parsed === null || typeof parsed !== 'object') return text;
+  const cleaned = JSON.stringify(redact(parsed, names, seen));
+  return cleaned === JSON.stringify(parsed) ? text : cleaned;
 }
 
 /** The same names removed from the parameters of a logged address. */

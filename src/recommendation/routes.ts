@@ -6,4 +6,5 @@ const chunk = () => import('./screens');
 /** The routes this subsystem draws, each `RouteName: chunk`; the chunk's export of that name is the screen. */
 export const recommendationRoutes: FeatureRoutes = {
   QvSmartRecommendation: chunk,
+  QvCoronaFillUpData: chunk,
 };

@@ -6,4 +6,7 @@ const chunk = () => import('./screens');
 /** The routes this subsystem draws, each `RouteName: chunk`; the chunk's export of that name is the screen. */
 export const recordsRoutes: FeatureRoutes = {
   QvRatingView: chunk,
+  QvPendingRating: chunk,
+  QvRecommendationsList: chunk,
+  QvRecommendationDetails: chunk,
 };

@@ -16,14 +16,9 @@ if (!fs.existsSync(manifestFile)) {
 }
 const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
 
-const KB = 1000;
-// Ceilings at today's figures, lowered as the first screens shrink; the aims
-// are 300 kB signed out and 350 kB for the restored frame.
-const STARTS = [
-  { name: 'signed-out first screen', budget: 395 * KB, roots: ['index.html', 'src/assets/labels.ar.json?raw', 'src/shell/navigation/chunks/authHome.ts'] },
-  { name: 'restored session, the frame', budget: 470 * KB, roots: ['index.html', 'src/assets/labels.ar.json?raw', 'src/shell/frame/QvHomeService.tsx', 'src/clinic/screens.ts'] },
-];
+import { STARTS } from './starts.mjs';
 
+const KB = 1000;
 function closure(roots) {
   const files = new Set();
   const visit = (key) => {

@@ -33,9 +33,24 @@ export class Reasons {
     return `${files().documentDir}/reasons_${action}_v3.json`;
   }
 
+  /** The lists being read per action: callers at the same moment share one read (and one request). */
+  private static reading = new Map<string, Promise<ReasonListAnswer>>();
+  private static writing = new Map<string, Promise<void>>();
+
   /** The list of one action: the device file, else the server, else the packaged list. Never rejects. */
-  static async getReasons(request: { action?: unknown; [field: string]: unknown }): Promise<ReasonListAnswer> {
+  static getReasons(request: { action?: unknown; [field: string]: unknown }): Promise<ReasonListAnswer> {
     const action = String(request?.action ?? '');
+    const running = Reasons.reading.get(action);
+    // A caller that joins gets the same groups in an order of its own.
+    if (running) return running.then((list) => ({ ...list, data: Array.isArray(list.data) ? list.data.map((g) => shuffleGroup(g)) : list.data }));
+    // A list still being written is read from its file once written, not asked for again.
+    const writing = Reasons.writing.get(action);
+    const read = (writing ? writing.then(() => Reasons.readReasons(action)) : Reasons.readReasons(action)).finally(() => Reasons.reading.delete(action));
+    Reasons.reading.set(action, read);
+    return read;
+  }
+
+  private static async readReasons(action: string): Promise<ReasonListAnswer> {
     try {
       const path = Reasons.filePath(action);
       const f = files();
@@ -57,7 +72,8 @@ export class Reasons {
       if (isRecord(answer) && answer.code === 200) {
         const groups = Object.values(await Reasons.handleApiRespnse(answer)).map((g) => shuffleGroup(g));
         const list: ReasonListAnswer = { code: 200, data: groups };
-        writeList(action, list);
+        const written = writeList(action, list).finally(() => Reasons.writing.delete(action));
+        Reasons.writing.set(action, written);
         return list;
       }
     } catch (e) {
@@ -153,15 +169,15 @@ function sortByOrder(groups: ReasonCategory[]): ReasonCategory[] {
 }
 
 /** Started, not awaited: a failed write leaves the old file or none. */
-function writeList(action: string, list: ReasonListAnswer): void {
+function writeList(action: string, list: ReasonListAnswer): Promise<void> {
   let text: string;
   try {
     text = JSON.stringify(list);
   } catch (e) {
     qv_log('getReasons_write', { action, error: errorText(e) });
-    return;
+    return Promise.resolve();
   }
-  files()
+  return files()
     .writeText(Reasons.filePath(action), text)
     .catch((e: unknown) => qv_log('getReasons_write', { action, error: errorText(e) }));
 }

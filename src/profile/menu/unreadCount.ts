@@ -1,14 +1,13 @@
 // The unread total of the doctor's asynchronous and chronic-care chats, asked
 // of the hosted chat service, and the push-token registration with it.
+import { chatEndpoint } from '../../chat';
 import { getFCMToken } from '../../core/analytics';
 import { getCdmList, getConsultationInbox, getUserInfo } from '../../core/endpoints';
 import { isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { Constants } from '../../core/constants';
-import { API_BASE_OVERRIDE } from '../../core/settings';
 import { chatService } from '../../platform/chatService';
 import { device } from '../../platform/device';
-import { http } from '../../platform/http';
 import { pushToken } from '../../platform/pushToken';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import type { LoggedUser } from '../../shell/store/types';
@@ -27,14 +26,6 @@ const asCount = (v: string | null): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
-
-/** The local service's chat endpoint when the app runs against one (the hosted service is out of reach here). */
-export function localChatAddress(override: string | null = API_BASE_OVERRIDE): string | null {
-  if (!override) return null;
-  const base = override === 'same-origin' ? http().origin() : override;
-  if (!/^https?:\/\//i.test(base)) return null;
-  return base.replace(/^http/i, 'ws').replace(/\/+$/, '') + '/__chat__';
-}
 
 interface Credentials {
   appId: string;
@@ -78,7 +69,7 @@ export async function checkUnseenChatCount(user: LoggedUser | null | undefined, 
       return;
     }
     const svc = chatService();
-    svc.init(creds.appId, { localAddress: localChatAddress() });
+    svc.init(creds.appId, { localAddress: chatEndpoint() });
     const hold = await svc.connect(creds.userId, creds.authToken);
     try {
       const channels = await svc.queryChannels();

@@ -7,7 +7,7 @@ import { QvImage } from '../../kit/icons/QvImage';
 import { QvListView } from '../../kit/list/QvListView';
 import { createStyles } from '../../kit/styles/createStyles';
 import type { NotificationEntry } from '../records';
-import { notificationDate, notificationsPage, openNotification, pageEntries, NOTIFICATIONS_PER_PAGE } from './notificationRules';
+import { descriptionText, notificationDate, notificationsPage, openNotification, pageEntries, NOTIFICATIONS_PER_PAGE } from './notificationRules';
 
 interface Navigation {
   push?(name: string, params?: object): void;
@@ -17,6 +17,7 @@ interface Navigation {
 function Row({ item, index, onPress }: { item: NotificationEntry; index: number; onPress: () => void }): React.JSX.Element | null {
   if (item.message === '') return null;
   const date = item.date_added ? notificationDate(item.date_added) : '';
+  const description = descriptionText(item.description);
   return (
     <Pressable
       testID={'notificationItem' + index}
@@ -32,9 +33,9 @@ function Row({ item, index, onPress }: { item: NotificationEntry; index: number;
         <Text testID={'notificationItemMsg' + index} style={styles.message}>
           {item.message}
         </Text>
-        {item.description !== '' ? (
+        {description !== '' ? (
           <Text testID={'notificationItemDesc' + index} numberOfLines={2} ellipsizeMode="tail" style={[styles.desc, item.opened && styles.descOpened]}>
-            {item.description}
+            {description}
           </Text>
         ) : null}
       </View>

@@ -1,6 +1,7 @@
 import { clickNotification, getClinicLoginLink, getNotifications, setSeenNotification } from '../../core/endpoints';
 import { Constants } from '../../core/constants';
 import { isRecord } from '../../core/guards';
+import { parseHtml, plainText } from '../../kit/html';
 import { qv_log } from '../../core/log';
 import { isOpenableURL, linking } from '../../platform/linking';
 import { toNotification, type NotificationEntry } from '../records';
@@ -26,6 +27,11 @@ export async function notificationsPage(held: number): Promise<{ code: number; d
   const res = await getNotifications({ page: Math.floor(held / NOTIFICATIONS_PER_PAGE) + 1, 'per-page': NOTIFICATIONS_PER_PAGE });
   void setSeenNotification({}).catch(() => undefined);
   return { code: res.code, data: res.data };
+}
+
+/** A body's text for its list row: tags dropped, entities decoded, blank runs folded to one space. */
+export function descriptionText(html: string): string {
+  return plainText(parseHtml(html).nodes).replace(/\s+/g, ' ').trim();
 }
 
 export const pageEntries = (data: unknown): NotificationEntry[] => (Array.isArray(data) ? data.map(toNotification) : []);

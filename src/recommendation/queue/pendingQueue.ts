@@ -1,4 +1,4 @@
-import { errorText, isRecord } from '../../core/guards';
+import { errorText, isRecord, sameId } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { storeState } from '../../shell/store/storeAccess';
@@ -25,9 +25,6 @@ export type QueueWrite = { ok: true } | { ok: false; error: string };
 
 type PartName = 'rateRequest' | 'recommendationRequest' | 'dynamicAnswersRequest';
 const PARTS: readonly PartName[] = ['rateRequest', 'recommendationRequest', 'dynamicAnswersRequest'];
-
-const sameId = (a: unknown, b: unknown): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** The signed-in doctor's member id, or null when nobody is signed in. */
 export function signedInMemberId(): Id | null {

@@ -108,7 +108,7 @@ export const QvConsultationCity = React.forwardRef<StepHandle, StepProps>(functi
             placeholder={Langs.t('consultation_history_x33')}
             accessibilityLabel="chooseGovernorate"
             list={places(d.citiesList).map(getAreaName)}
-            defaultValue={d.selectedCity ? getAreaName(d.selectedCity) : ''}
+            defaultValue={d.selectedCity ? getAreaName(d.selectedCity as Place) : ''}
             onChangeText={chooseCity}
           />
           {areas.length > 0 && props.isConnected ? (
@@ -120,7 +120,7 @@ export const QvConsultationCity = React.forwardRef<StepHandle, StepProps>(functi
               placeholder={Langs.t('consultation_history_x34')}
               accessibilityLabel="chooseArea"
               list={areas.map(getCityName)}
-              defaultValue={d.selectedArea ? getCityName(d.selectedArea) : ''}
+              defaultValue={d.selectedArea ? getCityName(d.selectedArea as Place) : ''}
               onChangeText={chooseArea}
               style={{ marginTop: 12 }}
             />

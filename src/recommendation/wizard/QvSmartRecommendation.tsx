@@ -22,6 +22,7 @@ import type { StoreState } from '../../shell/store/types';
 import { isCDM as recordIsCDM, unpickedRows } from '../builders/requestBuilders';
 import { mergeDraft, popUpKey, readDraft } from '../draft/draftStore';
 import { stepComponentFor } from '../steps/stepComponents';
+import { QvCoronaRecommendation } from '../steps/QvCoronaRecommendation';
 import type { ConsultationRecord, RecommendationDraft } from '../types';
 import { drugWarnings } from './drugChecks';
 import { preloadData } from './preload';
@@ -468,7 +469,12 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
   return (
     <View style={styles.screen}>
       <ScrollView ref={scrollRef as never} style={styles.scroll} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
-        {Step ? <Step key={entry.key} ref={(h: StepHandle | null) => void (stepRef.current = h)} {...stepProps} /> : null}
+        {Step ? (
+          <View key={entry.key} testID={`step_${entry.key}`}>
+            <Step ref={(h: StepHandle | null) => void (stepRef.current = h)} {...stepProps} />
+          </View>
+        ) : null}
+        <QvCoronaRecommendation data={data} consultationInfo={consultationInfo} onChange={(changes) => onChange(changes)} />
       </ScrollView>
       {hideActions ? null : customCTA ? (
         <View>{customCTA}</View>

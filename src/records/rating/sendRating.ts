@@ -59,7 +59,7 @@ interface ClinicNavigation {
  * Opens a new consultation with the same patient; on success the clinic tab
  * shows its waiting room alone. Completes with whether it was opened.
  */
-export async function reinitiate(parentId: unknown): Promise<boolean> {
+export async function reinitiate(parentId: unknown, beforeLeaving?: () => void): Promise<boolean> {
   const res = await reinitiateConsultation({ parent_consultation_id: parentId });
   const newId = res?.code === 200 && isRecord(res.data) ? res.data.consultation_id : undefined;
   if (res?.code !== 200 || (typeof newId !== 'number' && typeof newId !== 'string')) {
@@ -67,6 +67,7 @@ export async function reinitiate(parentId: unknown): Promise<boolean> {
     return false;
   }
   writeLastAcceptTime(newId);
+  beforeLeaving?.();
   const clinic = Constants.navigation as ClinicNavigation | undefined;
   try {
     clinic?.navigate?.('ClinicTab');
@@ -78,7 +79,7 @@ export async function reinitiate(parentId: unknown): Promise<boolean> {
 }
 
 export interface StackNavigation {
-  getState?(): { routes?: unknown[] } | undefined;
+  getState?(): { routes?: unknown[]; routeNames?: string[] } | undefined;
   goBack?(): void;
   reset?(state: { index: number; routes: Array<{ name: string; params?: object }> }): void;
 }

@@ -76,7 +76,7 @@ test('the web view refuses anything but a web page', async () => {
   mount(<QvStackNavigator component={StackRouter} initialRouteName="QvProfile" />);
   go('QvWebView', { url: 'javascript:alert(1)' });
   // The web view comes from the shell's chunk, loaded when the route first opens.
-  expect(await screen.findByTestId('web_view_refused')).toBeTruthy();
+  expect(await findById('web_view_refused')).toBeTruthy();
   go('QvWebView', { url: 'https://example.com/' });
   expect(await findById('web_view')).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/guards';
+import { isRecord, sameId as sameIdText } from '../../core/guards';
 import { qv_log } from '../../core/log';
 
 /** The data record of a push or a deep link; every field is optional and checked where it is read. */
@@ -41,8 +41,7 @@ export function offeredConsultationId(payload: PushPayload): unknown {
 
 /** Ids arrive as numbers or texts: they match when their texts do. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
+  return sameIdText(a, b);
 }
 
 /** The fields of `custom` members that are records, merged under the record's own. */

@@ -26,7 +26,7 @@ export async function applyRemoteSettings(values: Record<string, RemoteValue>): 
       if (Number.isInteger(n) && n > 0 && n <= 12) Constants.VERIFICATION_DIGITS_COUNT = n;
       else qv_log('remoteConfig', { ignored: 'VERIFICATION_DIGITS_COUNT' });
     }
-    for (const key of ['dosageTypes', 'dosageTypesValidation']) {
+    for (const key of ['dosageTypes', 'dosageTypesValidation', 'routeTypes']) {
       if (has(key) && values[key].asString() !== '') void store.setItem(key, values[key].asString());
     }
     if (has('ENGLISH_REGEX') && values.ENGLISH_REGEX.asString() !== '') {

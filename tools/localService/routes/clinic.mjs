@@ -138,6 +138,9 @@ export default function clinicRoutes(api) {
   });
 
   api.route('GET', 'consultations', ({ json, query }) => {
+    // The inbox's lists belong to the records area (records.mjs).
+    const inbox = demo.records?.list?.(query);
+    if (inbox) return json(200, inbox.rows, inbox.headers);
     // The inbox of asynchronous chats is kept by routes/chatRoom.mjs.
     if (demo.offlineInbox && query.has('filter[offline_chat_service_is_active]')) {
       const { body, headers } = demo.offlineInbox(query);

@@ -1,5 +1,6 @@
 // Recommendation authoring: the save, the answers to server-defined questions,
-// the start mark, the ratings, the drug checks and the option lists. A second
+// the start mark, the ratings, the drug checks, the option lists and the
+// steps' services (suggestions, summary, cities and areas, drug information). A second
 // copy of a recommendation, its answers or a rating is refused as the service does.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,6 +8,15 @@ import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const options = () => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', 'recommendationOptions.json'), 'utf8'));
+const stepData = () => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', 'recommendationSteps.json'), 'utf8'));
+// The demo's registered drugs, for the drug information (names as in the device's reference table).
+const DRUGS = {
+  5001: ['Paracetamol', 'Fevadol'],
+  5003: ['Ibuprofen', 'Profinal'],
+  5004: ['Amoxicillin', 'Amoxil-J'],
+  5007: ['Metformin hydrochloride', 'Glucomet'],
+  5010: ['Omeprazole', 'Omezol'],
+};
 
 const refusal = (message) => [{ field: 'consultation_id', message }];
 
@@ -14,6 +24,43 @@ export default function recommendationRoutes(api) {
   const demo = api.state.demo;
   demo.recommendation ??= { options: options(), saved: {}, answers: {}, ratings: {}, starts: [], feedback: [], summaries: [] };
   const rec = demo.recommendation;
+  rec.steps ??= stepData();
+  const steps = rec.steps;
+  // What the steps' services were asked, for the browser tests.
+  rec.stepQueries ??= [];
+  const asked = (name, query) => rec.stepQueries.push({ name, query: Object.fromEntries(query) });
+  const ids = (query) => [...query.entries()].filter(([k]) => k.startsWith('icd_10_ids')).map(([, v]) => v);
+
+  // Suggestions answer only when there is something to suggest from.
+  api.route('GET', 'stm/diagnosis', ({ json, query }) => {
+    asked('diagnosis', query);
+    return json(200, ids(query).length > 0 ? steps.diagnosisSuggestions : []);
+  });
+  api.route('GET', 'isi/symptoms', ({ json, query }) => {
+    asked('symptoms', query);
+    return json(200, steps.symptomSuggestions);
+  });
+  api.route('GET', 'stm/speciality', ({ json, query }) => {
+    asked('speciality', query);
+    return json(200, ids(query).length > 0 ? steps.specialitySuggestions : []);
+  });
+  api.route('GET', /^consultations\/([^/]+)\/predict-summary$/, ({ json, params }) => {
+    const summary = steps.summaries[decodeURIComponent(params[0])];
+    return summary ? json(200, { summary }) : json(404, { message: 'No summary' });
+  });
+  api.route('GET', /^countries\/(\d+)$/, ({ json, params }) => json(200, { country_id: Number(params[0]), cities: steps.cities[params[0]] ?? [] }));
+  api.route('GET', 'areas', ({ json, query }) => {
+    asked('areas', query);
+    const all = steps.areas[query.get('filter[city_id]') ?? ''] ?? [];
+    const per = Number(query.get('per-page')) || 50;
+    const page = Number(query.get('page')) || 1;
+    return json(200, all.slice((page - 1) * per, page * per));
+  });
+  api.route('GET', /^fda-drugs\/(\d+)$/, ({ json, params }) => {
+    const names = DRUGS[params[0]];
+    if (!names) return json(404, { message: 'Not found' });
+    return json(200, { fda_drug_id: Number(params[0]), generic_name: names[0], trade_name: names[1], fdaDrugContents: steps.drugInfo.default });
+  });
 
   api.route('POST', 'recommendations', ({ json, body }) => {
     const id = String(body?.consultation_id ?? '');

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { byId, deliver, seedDevice, waitForRoute } from './session';
+
+// A consultation whose patient has a city (no location step), in a country without an allergy step.
+const consultation = {
+  consultation_id: 7001,
+  country_id: 2,
+  medium: 'chat',
+  consultationCategory: { zel_consultation_category_id: 1 },
+  patient: { gender: 'female', age: 34, phr: { address: { city: 'Amman' } } },
+  questionBody: 'Thirst and tiredness for two weeks',
+};
+
+test.describe.configure({ timeout: 180000 });
+
+const currentStep = (page: Page) => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
+
+async function next(page: Page) {
+  const before = await currentStep(page);
+  await byId(page, 'btn_smartRecSave').click();
+  await expect.poll(() => currentStep(page), { timeout: 10000 }).not.toBe(before);
+}
+
+async function pickTag(page: Page, typed: string) {
+  await byId(page, 'autoCompleteField').click();
+  await byId(page, 'autoCompleteField').fill(typed);
+  await expect(byId(page, 'listItem0')).toBeVisible({ timeout: 15000 });
+  const name = (await byId(page, 'listItem0').innerText()).trim();
+  await byId(page, 'listItem0').click();
+  await byId(page, 'btn_freeQuestionDoneBtn').click();
+  return name;
+}
+
+/** Chooses an entry of a list field from the sheet it opens. */
+async function choose(page: Page, field: string, entry: string) {
+  await byId(page, `text_field_${field}`).last().click({ force: true });
+  await page.getByText(entry, { exact: true }).last().click();
+  await expect(byId(page, `text_field_${field}`).last()).toHaveValue(entry);
+}
+
+async function drug(page: Page, typed: string, dose: string) {
+  const name = byId(page, 'text_field_autocompleteMedicationName').last();
+  await name.click();
+  await name.fill(typed);
+  await expect(byId(page, 'listItem0')).toBeVisible({ timeout: 15000 });
+  await byId(page, 'listItem0').click();
+  await byId(page, 'text_field_dosageTxtField').last().fill(dose);
+  await choose(page, 'frequencyTxtField', 'Twice a day');
+  await choose(page, 'foodRelationTxtField', 'After food');
+}
+
+test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose warning, a lab, follow-up and the preview', async ({ page, service }, testInfo) => {
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`steps-${name}-ar.png`) });
+  await seedDevice(page, { direction: 'rtl' });
+  await page.goto('/');
+  await expect(byId(page, 'tab_bar_item_badge_inboxTab')).toHaveText('2', { timeout: 25000 });
+  await byId(page, 'tab_bar_item_view_inboxTab').click();
+  await deliver(page, 'openRecommendationWizard', { consultationInfo: consultation, isCDM: false });
+  await waitForRoute(page, 'QvSmartRecommendation');
+
+  // Patient group: required; a pregnant woman's doses are checked.
+  await expect(byId(page, 'step_patientType')).toBeVisible();
+  await byId(page, 'btn_smartRecSave').click();
+  await expect(byId(page, 'errorMsg')).toBeVisible();
+  await byId(page, 'checkbox_patientType2').click();
+  await shot('1-patient-type');
+  await next(page);
+
+  // Symptoms: one found by typing.
+  await expect(byId(page, 'step_symptom')).toBeVisible();
+  await pickTag(page, 'السعال');
+  await shot('2-symptoms');
+  await next(page);
+
+  // The predicted symptoms: one ticked.
+  await expect(byId(page, 'checkbox_checkBoxItem_0')).toBeVisible();
+  await byId(page, 'checkbox_checkBoxItem_0').click();
+  await shot('3-suggested-symptoms');
+  await next(page);
+
+  // Diagnosis: the suggestions for the symptoms come first; then one found by typing.
+  await expect(byId(page, 'step_diagnosis')).toBeVisible();
+  await expect(byId(page, 'titleOfPopUp')).toBeVisible();
+  await shot('4-diagnosis-suggestions');
+  await byId(page, 'btn_close').click();
+  await expect(byId(page, 'titleOfPopUp')).toHaveCount(0);
+  const diagnosis = await pickTag(page, 'السكري');
+  await shot('5-diagnosis');
+  await next(page);
+
+  // Lab.
+  await expect(byId(page, 'step_lab')).toBeVisible();
+  const lab = await pickTag(page, 'CBC');
+  await shot('6-lab');
+  await next(page);
+  if ((await currentStep(page)) === 'step_equipments') await next(page);
+
+  // Medication: two drugs; four tablets at once for a pregnant woman warn, the row still stands.
+  await expect(byId(page, 'step_medication')).toBeVisible();
+  await drug(page, 'Fevadol', '4');
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await shot('7-dose-warning');
+  await page.getByRole('alertdialog').getByRole('button').first().click();
+  await byId(page, 'addOther').click();
+  await expect(byId(page, 'item0')).toBeVisible();
+  await drug(page, 'Amoxil', '1');
+  await shot('8-medication');
+  await next(page);
+
+  // Notes and follow-up: the drugs ask for a follow-up after the longest duration.
+  await expect(byId(page, 'step_note')).toBeVisible();
+  await expect(byId(page, 'text_field_checkFollowUpDaysTxtField')).toHaveValue('7');
+  await byId(page, 'text_field_enterNotesAndRecsField').fill('اشرب الكثير من الماء');
+  await shot('9-notes');
+  await next(page);
+
+  // Preview.
+  await expect(byId(page, 'step_preview')).toBeVisible();
+  await expect(byId(page, 'diagnosisTag0')).toHaveText(diagnosis);
+  await expect(byId(page, 'labTag0')).toHaveText(lab);
+  await expect(byId(page, 'drugCard1')).toBeVisible();
+  await shot('10-preview');
+  await byId(page, 'btn_smartRecSaveCTA').click();
+  await waitForRoute(page, 'QvRecommendationDetails');
+
+  const saved = service.api.state.requests.find((r) => r.method === 'POST' && r.link === 'recommendations') as unknown as { body: Record<string, any> };
+  const tags = saved.body.tags as Array<Record<string, unknown>>;
+  expect(tags.filter((t) => t.post_call_question_id === '9')).toHaveLength(2);
+  expect(tags.filter((t) => t.post_call_question_id === '9').map((t) => t.dosage)).toEqual(['4', '1']);
+  expect(tags.some((t) => t.post_call_question_id === '15' && t.content_type_id === '510')).toBe(true);
+  expect(tags.filter((t) => t.post_call_question_id === '2')).toHaveLength(2);
+  expect(tags.some((t) => t.post_call_question_id === '3')).toBe(true);
+  expect(saved.body.consultation_reminder).toBe('7');
+  expect(saved.body.follow_up_options).toEqual([1]);
+  expect(saved.body.patient_category_id).toBe('3');
+  expect(saved.body.notes.find((n: { post_call_question_id: string }) => n.post_call_question_id === '1').answer_body).toBe('اشرب الكثير من الماء');
+  const queried = (service.api.state.demo as any).recommendation.stepQueries.map((q: { name: string }) => q.name);
+  expect(queried).toEqual(expect.arrayContaining(['symptoms', 'diagnosis']));
+});

@@ -1,0 +1,33 @@
+// Two components that also stand as routes of the stacks: opened as a screen,
+// each draws what its parameters hold.
+import React from 'react';
+import { ScrollView } from 'react-native';
+import { QvPhrLabsResults } from './labs/QvPhrLabsResults';
+import { QvConsultationsBaselineHistory } from './medicalRecord/QvConsultationsBaselineHistory';
+import type { BaselineConsultation, PhrTracker } from './records';
+
+interface Nav {
+  navigate(route: string, params?: object): void;
+}
+
+export function QvPhrLabsResultsRoute({ navigation, route }: { navigation: Nav; route: { params?: { data?: PhrTracker[] } } }): React.JSX.Element {
+  return (
+    <ScrollView style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      <QvPhrLabsResults data={route.params?.data} navigation={navigation} />
+    </ScrollView>
+  );
+}
+
+export function QvConsultationsBaselineHistoryRoute({
+  navigation,
+  route,
+}: {
+  navigation: Nav;
+  route: { params?: { item?: BaselineConsultation; doctorData?: { imageUrl?: string; name?: string } } };
+}): React.JSX.Element {
+  return (
+    <ScrollView style={{ flex: 1, backgroundColor: '#FFFFFF' }} contentContainerStyle={{ padding: 20 }}>
+      {route.params?.item ? <QvConsultationsBaselineHistory item={route.params.item} doctorData={route.params.doctorData} width="100%" navigation={navigation} /> : null}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,219 @@
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { trackCleverTap } from '../../core/analytics';
+import { EventBus } from '../../core/eventBus';
+import { isRecord } from '../../core/guards';
+import { Langs } from '../../core/langs';
+import { doseWarning, type DosageValidation } from '../../core/search';
+import type { QvTextField } from '../../kit/textField/QvTextField';
+import { device } from '../../platform/device';
+import { nativeAlert } from '../../platform/nativeAlert';
+import { isCDM } from '../builders/requestBuilders';
+import type { DrugRow, Id, RecommendationDraft } from '../types';
+import type { StepHandle, StepProps } from '../wizard/stepContract';
+import { QvRecommendationHeader } from '../wizard/QvRecommendationHeader';
+import { QvMultiForm, type QvMultiFormHandle } from './form/QvMultiForm';
+import type { FormRow, MultiFormField } from './form/multiFormRows';
+import { loadDoseLimits, loadFoodRelations, loadFrequencies, loadRoutes, loadUnits, type Option } from './medicationOptions';
+import { errorStyles } from './QvSymptomRecommendation';
+import { NotesField, englishRule, isEnglishConsultation } from './stepParts';
+
+const filled = (v: unknown) => (Array.isArray(v) ? v.length > 0 : v !== undefined && v !== null && String(v) !== '');
+
+/** Country 45 prescribes only with a diagnosis. */
+export function checkFDAValid(draft: RecommendationDraft, countryId: unknown, rowValidated: boolean): boolean {
+  if (String(countryId ?? '') !== '45') return true;
+  const prescribing = filled(draft.drugsTags) || filled(draft.drugsOther) || rowValidated;
+  return !prescribing || filled(draft.diagnosisTags) || filled(draft.diagnosisOther);
+}
+
+/** The rows as the draft keeps them: option keys for frequency and food relation, the drug's id. */
+export function mapDrugRows(rows: FormRow[], cdm: boolean): DrugRow[] {
+  return rows.map((r) => {
+    const row: DrugRow = { ...r };
+    if (isRecord(r.frequency_item)) row.frequency = String(r.frequency_item.key);
+    if (isRecord(r.relation_with_food_item)) row.relation_with_food = String(r.relation_with_food_item.key);
+    if (isRecord(r.medication_name_item)) row.id = r.medication_name_item.id as Id;
+    if (cdm) row.refill_status = 'Refill';
+    return row;
+  });
+}
+
+/** The consultation's drugs through the drug entry form, with notes. */
+export const QvMedicationRecommendation = React.forwardRef<StepHandle, StepProps>(function QvMedicationRecommendation(props, ref) {
+  const [frequencies, setFrequencies] = useState<Option[]>([]);
+  const [food, setFood] = useState<Option[]>([]);
+  const [units, setUnits] = useState<Option[]>([]);
+  const [routes, setRoutes] = useState<Option[]>([]);
+  const limits = useRef<DosageValidation | null>(null);
+  const [unitEditable, setUnitEditable] = useState(true);
+  const [routeEditable, setRouteEditable] = useState(true);
+  const [errorsShown, setErrorsShown] = useState(false);
+  const english = useRef(isEnglishConsultation(props.consultationInfo)).current;
+  const cdm = isCDM(props.consultationInfo);
+  const form = useRef<QvMultiFormHandle | null>(null);
+  const notes = useRef<QvTextField | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    let alive = true;
+    const set = <T,>(fn: (v: T) => void) => (v: T) => alive && fn(v);
+    void loadFrequencies().then(set(setFrequencies));
+    void loadFoodRelations().then(set(setFood));
+    void loadUnits().then(set(setUnits));
+    void loadDoseLimits().then((l) => (limits.current = l));
+    void loadRoutes().then(set(setRoutes));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const doseCheck = (text: string): string | null => {
+    const dose = Number(text);
+    if (!(text.trim() !== '' && Number.isFinite(dose) && dose > 0)) return Langs.t('requiredField');
+    try {
+      const table = limits.current;
+      const unitText = form.current?.getInProgressData().unit_of_dose;
+      const unit = typeof unitText === 'string' ? unitText : '';
+      const p = latest.current;
+      if (table && doseWarning(table, { dose: text, unit, patientGroupId: p.data.patientCategoryId, isChronicCare: cdm })) {
+        const label = Langs.t(unit);
+        const message = Langs.t('dosage_max_error_message', text, label && label !== unit ? label : unit);
+        const row = form.current?.getInProgressData() ?? {};
+        const record = p.consultationInfo;
+        trackCleverTap('Warning Message Shown', {
+          Platform: device().os,
+          'Consultation Id': record.consultation_id ?? '',
+          'Location Id': (isRecord(record.location) ? record.location.location_id : '') ?? '',
+          'Member Id': (isRecord(record.phr) ? record.phr.member_id : '') ?? '',
+          'Error type': 'Dose',
+          Dosage: text,
+          'Medication Name': String(row.medication_name ?? ''),
+          Duration: String(row.duration ?? ''),
+        } as never);
+        if (device().os === 'ios') nativeAlert().alert(message, undefined, [{ text: Langs.t('OK') }]);
+        else nativeAlert().alert('', message, [{ text: Langs.t('OK') }]);
+      }
+    } catch {
+      /* the dose stands as typed */
+    }
+    return null;
+  };
+
+  const fields: MultiFormField[] = [
+    {
+      type: 'autocomplete',
+      name: 'medication_name',
+      database: 'DrugFDA',
+      fullWidth: true,
+      accessibilityLabel: 'autocompleteMedicationName',
+      textFieldProps: { placeholder: Langs.t('consultation_history_x24'), mandatory: true },
+      setDosageEditable: setUnitEditable,
+      setRouteEditable,
+    },
+    { label: 'dosage_one_time', fullWidth: true, accessibilityLabel: 'dosageOnce' },
+    { type: 'textfield', name: 'dosage', accessibilityLabel: 'dosageTxtField', textFieldProps: { placeholder: Langs.t('consultation_history_x21'), mandatory: true, keyboardType: 'numeric', customValidation: doseCheck } },
+    {
+      type: 'textfield',
+      name: 'unit_of_dose',
+      list: units,
+      listKey: 'text',
+      accessibilityLabel: 'unitOFieldTxtField',
+      textFieldProps: {
+        placeholder: Langs.t('dosage_type'),
+        mandatory: true,
+        type: unitEditable ? 'list' : 'text',
+        editable: unitEditable,
+        customValidation: () => {
+          const dose = form.current?.getInProgressData().dosage;
+          if (typeof dose === 'string' && dose !== '') doseCheck(dose);
+          return null;
+        },
+      },
+    },
+    { type: 'textfield', name: 'frequency', list: frequencies, listKey: 'text', accessibilityLabel: 'frequencyTxtField', textFieldProps: { placeholder: Langs.t('clinic_page_x57'), mandatory: true, type: 'list' } },
+    {
+      type: 'textfield',
+      name: 'duration',
+      accessibilityLabel: 'durationTxtField',
+      textFieldProps: { placeholder: Langs.t('drug_days_usage'), mandatory: true, keyboardType: 'number-pad', maxLength: 3, customValidation: (t) => (Number.parseInt(t, 10) > 0 ? null : Langs.t('requiredField')) },
+    },
+    {
+      type: 'textfield',
+      name: 'route_of_administration',
+      list: routes,
+      listKey: 'text',
+      accessibilityLabel: 'routeOfAdminTxtField',
+      textFieldProps: { placeholder: Langs.t('consultation_history_x22'), mandatory: true, type: routeEditable ? 'list' : 'text', editable: routeEditable },
+    },
+    { type: 'textfield', name: 'relation_with_food', list: food, listKey: 'text', accessibilityLabel: 'foodRelationTxtField', textFieldProps: { placeholder: Langs.t('drugRelationWithFood'), mandatory: true, type: 'list' } },
+    {
+      type: 'textfield',
+      name: 'special_instructions',
+      fullWidth: true,
+      accessibilityLabel: 'instructionsTxtField',
+      textFieldProps: { placeholder: Langs.t('drug_special_instructions'), maxLength: 1000, regex: english ? englishRule() : undefined },
+    },
+  ];
+
+  const rowValidated = useRef(false);
+  useImperativeHandle(ref, () => ({
+    validate: () => {
+      const p = latest.current;
+      rowValidated.current = false;
+      let rowOk = true;
+      const f = form.current;
+      if (f?.getShowForm() && String(f.getInProgressData().medication_name ?? '') !== '') {
+        rowValidated.current = true;
+        rowOk = f.validate();
+        if (rowOk) f.saveData();
+      }
+      const fda = checkFDAValid(p.data, p.consultationInfo.country_id, rowValidated.current);
+      const notesOk = english ? (notes.current?.validate(true) ?? true) : true;
+      const ok = rowOk && fda && notesOk;
+      if (!ok) {
+        p.loader?.stopLoading();
+        setErrorsShown(true);
+        EventBus.emit('hideDrugLoader');
+        p.scrollRef?.scrollToEnd({ animated: true });
+      }
+      return ok;
+    },
+    validateHeaderEmpty: () => Boolean(form.current?.getShowForm() && String(form.current.getInProgressData().medication_name ?? '') === ''),
+  }));
+
+  return (
+    <View>
+      <QvRecommendationHeader label={Langs.t('consultation_history_x19')} icon="ic_medications3" accessibilityLabel="medicationAndTreatmentNeeded" />
+      <QvMultiForm
+        ref={form}
+        fields={fields}
+        data={(props.data.drugsTags ?? []) as FormRow[]}
+        cdmConsultation={cdm}
+        consultationInfo={props.consultationInfo}
+        phrFdaDrugsList={props.phrFdaDrugsList}
+        member_id={props.member_id}
+        selectedCategoryId={props.data.patientCategoryId}
+        discontinuedIds={props.data.discontinuedDrugsIds ?? []}
+        flexWrap
+        onChange={(rows) => latest.current.onChange({ drugsTags: mapDrugRows(rows, cdm) })}
+        onPhrDrugsChange={(ids) => latest.current.onChange({ discontinuedDrugsIds: ids })}
+      />
+      <NotesField
+        fieldRef={notes}
+        placeholder={Langs.t('consultation_history_x25')}
+        accessibilityLabel="additionalNotes"
+        initial={props.data.drugsOther}
+        englishOnly={english}
+        convertDigits={cdm}
+        onText={(drugsOther) => props.onChange({ drugsOther })}
+      />
+      {errorsShown && !checkFDAValid(props.data, props.consultationInfo.country_id, false) ? (
+        <Text testID="addRecommendationMandatoryDiagnosisFDA" style={errorStyles.error}>
+          {Langs.t('add_recommendation_mandatory_diagnosis_fda')}
+        </Text>
+      ) : null}
+    </View>
+  );
+});

@@ -1,0 +1,92 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { isRecord } from '../../core/guards';
+import { Langs } from '../../core/langs';
+import { isCDM } from '../../core/predicates';
+import { QvButton } from '../../kit/buttons/QvButton';
+import { createStyles } from '../../kit/styles/createStyles';
+import { asyncStorage } from '../../platform/storage/asyncStorage';
+import { draftKey } from '../../recommendation';
+import { isOnline } from './connection';
+
+export interface QvAddRecommendationProps {
+  consultationInfo: Record<string, unknown>;
+  isRate: boolean;
+  openRateView: () => void;
+  openRecommendationView: () => void;
+  doctorStatus?: unknown;
+  connectionState?: unknown;
+  navigation?: { addListener?(event: 'focus', fn: () => void): () => void };
+}
+
+/** Whether the doctor has written anything of this recommendation yet. */
+export async function draftStarted(record: Record<string, unknown>): Promise<boolean> {
+  if (isCDM(record) && record.isCdmFilled) return true;
+  try {
+    const stored = await asyncStorage().getItem(draftKey(record.consultation_id as string | number));
+    return typeof stored === 'string' && stored.length >= 3;
+  } catch {
+    return false;
+  }
+}
+
+/** The rate-then-write card of an unrecommended consultation. */
+export function QvAddRecommendation(p: QvAddRecommendationProps): React.JSX.Element {
+  const blocked = isCDM(p.consultationInfo) && !isOnline(p.connectionState);
+  const status = isRecord(p.doctorStatus) ? p.doctorStatus : null;
+  const statusForbids = status !== null && status.can_set_recommendation === 0;
+  const [complete, setComplete] = useState(false);
+
+  const check = useCallback(() => {
+    setComplete(false);
+    let live = true;
+    void draftStarted(p.consultationInfo).then((v) => live && setComplete(v));
+    return () => {
+      live = false;
+    };
+  }, [p.consultationInfo]);
+
+  useEffect(() => {
+    const stop = check();
+    const off = p.navigation?.addListener?.('focus', () => void check());
+    return () => {
+      stop();
+      off?.();
+    };
+  }, [check, p.navigation]);
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.message} testID="pleaseFillRecNow">
+        {Langs.t('fill_recommendation_msg2')}
+      </Text>
+      {!p.isRate ? (
+        <QvButton label={Langs.t('rateConsultationNow')} accessibilityLabel="rateConsBtn" disabled={blocked} onPress={p.openRateView} />
+      ) : (
+        <QvButton
+          label={Langs.t(complete ? 'fill_recommendation_complete_msg' : 'fill_recommendation_msg')}
+          accessibilityLabel="fillRecommendationBtn"
+          disabled={blocked || statusForbids}
+          onPress={p.openRecommendationView}
+        />
+      )}
+      {blocked ? (
+        <Text style={styles.hint} testID="offlineCdmDisabledHint">
+          {Langs.t('offlineCdmDisabledHint')}
+        </Text>
+      ) : p.isRate && statusForbids ? (
+        <View>
+          <Text style={styles.hint}>{Langs.t('setRecommendationNotAvailable')}</Text>
+          <Text style={styles.status} testID="statusDocName">{`${Langs.t('statusLabel')} : ${typeof status?.name === 'string' ? status.name : ''}`}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  card: { marginTop: 20, padding: 16, borderRadius: 10, backgroundColor: '$gray7' },
+  message: { fontSize: 14, color: '$gray1', marginBottom: 14, textAlign: 'center' },
+  hint: { fontSize: 13, color: '$red1', marginTop: 10, textAlign: 'center' },
+  status: { fontSize: 13, color: '$gray1', marginTop: 4, textAlign: 'center' },
+});

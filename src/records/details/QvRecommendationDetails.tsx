@@ -1,0 +1,273 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Constants } from '../../core/constants';
+import { getConsultationInfo, setRecommendationStartDate } from '../../core/endpoints';
+import { EventBus } from '../../core/eventBus';
+import { isRecord } from '../../core/guards';
+import { Langs } from '../../core/langs';
+import { isCDM, isDoctorBusy } from '../../core/predicates';
+import { showAllResponseMessage } from '../../core/messages';
+import { updateCounters } from '../../clinic';
+import { QvLoader } from '../../kit/form/QvLoader';
+import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
+import { createStyles } from '../../kit/styles/createStyles';
+import { colorToken } from '../../kit/styles/tokens';
+import { pendingEntryOf, type RecommendationDraft } from '../../recommendation';
+import { appStore, type StoreState } from '../../shell';
+import type { RecommendationDetailsParams } from '../routeParams';
+import { draftRecord, fetchRecommendation, handleFetchRecommendation } from '../preview/recordView';
+import { showRateView } from '../rating/showRateView';
+import { fetchISIABTestValue } from './abQuota';
+import { DETAILS_EXPAND, flatten, leavesAtOnce, offlineRated, patientLine, recordState, summaryOf, type Rec } from './consultationRecord';
+import { decideDrugCountry } from './drugCountry';
+import { QvAddRecommendation } from './QvAddRecommendation';
+import { QvConsultationInfo } from './QvConsultationInfo';
+
+export const REFRESH_LIST_EVENT = 'RefreshRecommendationsList';
+
+interface Props {
+  navigation: {
+    setOptions?(o: object): void;
+    goBack?(): void;
+    push?(name: string, params?: object): void;
+    navigate?(name: string, params?: object): void;
+    addListener?(event: 'focus', fn: () => void): () => void;
+  };
+  route: { params?: RecommendationDetailsParams };
+}
+
+type Area = { kind: 'loading' } | { kind: 'failed' } | { kind: 'card' } | { kind: 'view'; view: React.JSX.Element | null; pending: boolean };
+
+const asRec = (v: unknown): Rec | null => (isRecord(v) ? v : null);
+
+/** One finished consultation: its card, its patient and its recommendation (or the way to write one). */
+export function QvRecommendationDetails({ navigation, route }: Props): React.JSX.Element {
+  const params = route.params ?? {};
+  const consultationId = params.consultationId ?? '';
+  const offlineItem = asRec(params.offlineItem);
+  const handed = asRec(params.consultationItem);
+  const lastConsView = params.lastConsView === true;
+  const status = useSelector((s: StoreState) => s.activeConsultations?.doctorStatusObj ?? null);
+  const connection = useSelector((s: StoreState) => s.connectionState);
+
+  const [record, setRecord] = useState<Rec | null>(null);
+  const [area, setArea] = useState<Area>({ kind: 'loading' });
+  const [isRate, setIsRate] = useState(false);
+  const alive = useRef(true);
+  const loader = useRef<QvLoader>(null);
+  const recordRef = useRef<Rec | null>(null);
+  const isOffline = offlineItem !== null;
+
+  const takeRecord = (r: Rec) => {
+    recordRef.current = r;
+    setRecord(r);
+  };
+
+  const fetchData = useCallback(
+    async (followUp?: () => void): Promise<void> => {
+      loader.current?.hide();
+      const request = getConsultationInfo({ consultation_id: consultationId, expand: DETAILS_EXPAND });
+      followUp?.();
+      const res = await request;
+      if (!alive.current) return;
+      if (res?.code !== 200 || !isRecord(res.data)) {
+        showAllResponseMessage(res);
+        // Not an endless spinner: the doctor may try again.
+        setArea({ kind: 'failed' });
+        loader.current?.showReload();
+        return;
+      }
+      const r = flatten(res.data);
+      if (leavesAtOnce(r)) {
+        EventBus.emit(REFRESH_LIST_EVENT);
+        navigation.goBack?.();
+        // During a live consultation the clinic stack is the doctor's work: it stays.
+        if (!isDoctorBusy()) {
+          const clinic = Constants.navigation as { navigate?(n: string): void; reset?(s: object): void } | undefined;
+          clinic?.navigate?.('ClinicTab');
+          clinic?.reset?.({ index: 0, routes: [{ name: 'QvMyClinic', params: {} }] });
+        }
+        return;
+      }
+      takeRecord(r);
+      const st = recordState(r);
+      setIsRate(st.isRate);
+      if (st.isRecommended) {
+        const equipment = r.consultationMedicalEquipments;
+        const view = await fetchRecommendation({ data: { ...asRec(r.recommendationInfo), medicalEquipment: equipment }, cdmList: Array.isArray(r.cdmRecommendationInfo) ? r.cdmRecommendationInfo : [] });
+        if (alive.current) setArea({ kind: 'view', view, pending: false });
+      } else {
+        setArea({ kind: 'card' });
+        void fetchISIABTestValue(r.consultation_id ?? consultationId);
+      }
+    },
+    [consultationId, navigation],
+  );
+
+  const addPendingRecommendation = useCallback(async (draft?: RecommendationDraft, notify = false) => {
+    try {
+      const view = await handleFetchRecommendation({ data: draftRecord(isRecord(draft) ? draft : {}), cdmList: [] });
+      if (alive.current) setArea({ kind: 'view', view, pending: true });
+    } catch {
+      if (alive.current) setArea({ kind: 'view', view: null, pending: true });
+    }
+    if (notify) {
+      EventBus.emit(REFRESH_LIST_EVENT, {});
+      EventBus.emit('CheckPendingOnClinicScreen', {});
+    }
+  }, []);
+
+  const addRecommendation = useCallback(() => {
+    setArea({ kind: 'loading' });
+    void fetchData();
+    void appStore()?.dispatch(updateCounters() as never);
+    EventBus.emit(REFRESH_LIST_EVENT, {});
+  }, [fetchData]);
+
+  useEffect(() => {
+    alive.current = true;
+    Constants.currentConsultationId = consultationId;
+    navigation.setOptions?.({ headerLeft: () => <QvNavigationItem mode="back" tintColor={colorToken('$gray4')} onPress={() => navigation.goBack?.()} /> });
+    if (offlineItem) {
+      const r = flatten(offlineItem);
+      takeRecord(r);
+      setIsRate(offlineRated(r));
+      void (async () => {
+        const entry = await pendingEntryOf(r.consultation_id as string | number);
+        if (!alive.current) return;
+        if (entry?.rateRequest?.data?.score !== undefined && entry.rateRequest.data.score !== null && entry.rateRequest.data.score !== '') setIsRate(true);
+        if (entry?.recommendationRequest?.data) void addPendingRecommendation(entry.recommendationRequest.data, false);
+        else setArea({ kind: 'card' });
+      })();
+    } else if (handed) {
+      takeRecord(handed);
+      setIsRate(recordState(handed).isRate);
+      void (async () => {
+        const info = asRec(handed.recommendation_info) ?? asRec(handed.recommendationInfo) ?? {};
+        const view = await fetchRecommendation({ data: { ...info, medicalEquipment: handed.consultationMedicalEquipments ?? {} }, cdmList: Array.isArray(handed.cdmRecommendationInfo) ? handed.cdmRecommendationInfo : [] });
+        if (alive.current) setArea({ kind: 'view', view, pending: false });
+      })();
+    } else void fetchData();
+    return () => {
+      alive.current = false;
+    };
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openRecommendationView = () => {
+    const r = recordRef.current ?? {};
+    void decideDrugCountry();
+    if (!isOffline) void setRecommendationStartDate({ id: r.consultation_id ?? consultationId });
+    const onSave = (draft?: RecommendationDraft) => (isOffline ? void addPendingRecommendation(draft, true) : addRecommendation());
+    const onClose = () => (isOffline ? void addPendingRecommendation() : addRecommendation());
+    (navigation.push ?? navigation.navigate)?.('QvSmartRecommendation', { consultationInfo: r, isCDM: isCDM(r), onSave, onClose });
+  };
+
+  const openRateView = () => {
+    const heldStatus = asRec(appStore()?.getState().activeConsultations?.doctorStatusObj);
+    showRateView({
+      consultationId: recordRef.current?.consultation_id ?? consultationId,
+      consultationInfo: recordRef.current ?? {},
+      navigation,
+      callback: (score?: string) => {
+        if (!score) return undefined;
+        setIsRate(true);
+        void fetchData(() => {
+          if (heldStatus?.can_set_recommendation === 1) openRecommendationView();
+        });
+        return undefined;
+      },
+      ...(isOffline
+        ? {
+            offline: true,
+            offlineRateCallback: () => {
+              setIsRate(true);
+              openRecommendationView();
+            },
+          }
+        : {}),
+    });
+  };
+
+  const line = record ? patientLine(record) : null;
+  const showsView = area.kind === 'view';
+
+  return (
+    <View style={styles.body} testID="screen_QvRecommendationDetails">
+      {area.kind === 'loading' ? (
+        <View style={styles.fullLoader}>
+          <ActivityIndicator size="large" color={colorToken('$primaryColor')} />
+        </View>
+      ) : record && area.kind !== 'failed' ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          {showsView && area.pending ? (
+            <View style={styles.pendingNote}>
+              <Text style={styles.pendingTitle} testID="pendingRecommendationTitle">
+                {Langs.t('pendingRecommendationTitle')}
+              </Text>
+              <Text style={styles.pendingText} testID="pendingRecommendationDesc">
+                {Langs.t('pendingRecommendationDesc')}
+              </Text>
+            </View>
+          ) : null}
+          <QvConsultationInfo consultationInfo={summaryOf(record, lastConsView)} navigation={navigation} />
+          <View style={styles.separator} />
+          {line ? (
+            <View style={styles.patient}>
+              {line.image ? <Image source={{ uri: line.image }} style={styles.avatar} testID="patientImage" /> : <View style={styles.avatar} testID="patientImage" />}
+              <View style={styles.patientTexts}>
+                <Text style={styles.name} testID="patientName">
+                  {line.name}
+                </Text>
+                {line.details ? (
+                  <Text style={styles.details} testID="genderAgeWeight">
+                    {line.details}
+                  </Text>
+                ) : null}
+                <Text style={styles.details} testID="patientID">
+                  {line.id}
+                </Text>
+              </View>
+            </View>
+          ) : null}
+          <View style={styles.separator} />
+          {showsView ? area.view : !lastConsView && area.kind === 'card' ? (
+            <QvAddRecommendation
+              consultationInfo={record}
+              isRate={isRate}
+              openRateView={openRateView}
+              openRecommendationView={openRecommendationView}
+              doctorStatus={status ?? undefined}
+              connectionState={connection}
+              navigation={navigation}
+            />
+          ) : null}
+        </ScrollView>
+      ) : null}
+      <QvLoader
+        ref={loader}
+        onReload={() => {
+          setArea({ kind: 'loading' });
+          void fetchData();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = createStyles({
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  fullLoader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20, paddingBottom: 60 },
+  pendingNote: { backgroundColor: '$gray7', borderRadius: 8, padding: 12, marginBottom: 10 },
+  pendingTitle: { color: '$red1', fontWeight: 'bold', fontSize: 14, textAlign: 'left' },
+  pendingText: { color: '$red1', fontSize: 13, marginTop: 4, textAlign: 'left' },
+  separator: { height: 1, backgroundColor: '$gray6', marginVertical: 12 },
+  patient: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '$gray6' },
+  patientTexts: { flex: 1, marginStart: 12 },
+  name: { fontSize: 15, fontWeight: 'bold', color: '$gray1', textAlign: 'left' },
+  details: { fontSize: 13, color: '$gray2', marginTop: 2, textAlign: 'left' },
+});

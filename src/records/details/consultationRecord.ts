@@ -1,0 +1,72 @@
+// How the consultation page reads a consultation record.
+import { isRecord } from '../../core/guards';
+import { Langs } from '../../core/langs';
+import { isCDM } from '../../core/predicates';
+import { getGender } from '../../core/text/strings';
+
+export type Rec = Record<string, unknown>;
+
+export const DETAILS_EXPAND = 'info,serviceQuestion,phr,cdmRecommendationInfo,recommendationInfo,consultationMedicalEquipments.medicalEquipment';
+
+/** The record with its `info` merged under it: the record's own values win, `info` stays. */
+export function flatten(record: Rec): Rec {
+  return isRecord(record.info) ? { ...record.info, ...record } : { ...record };
+}
+
+const score = (record: Rec): number => {
+  const info = isRecord(record.info) ? record.info : {};
+  const rating = isRecord(info.doctorRating) ? info.doctorRating : isRecord(record.doctorRating) ? record.doctorRating : {};
+  const n = Number(rating.rating_score);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export interface RecordState {
+  isRate: boolean;
+  ratingScore: number;
+  isRecommended: boolean;
+}
+
+export function recordState(record: Rec): RecordState {
+  const s = score(record);
+  return { isRate: s !== 0, ratingScore: s, isRecommended: record.recommended === 1 };
+}
+
+/** A listed record handed over offline counts as rated by its mark or its score. */
+export function offlineRated(record: Rec): boolean {
+  return Boolean(record.rated_by_doctor) || score(record) > 0;
+}
+
+/** An unfinished consultation the doctor already rated: the page closes and the clinic home shows. */
+export const leavesAtOnce = (record: Rec): boolean => record.call_completed === 0 && record.rated_by_doctor === 1;
+
+/** The patient line's three texts. */
+export function patientLine(record: Rec): { name: string; image: string; details: string; id: string } {
+  const patient = isRecord(record.patient) ? record.patient : {};
+  const phr = isRecord(patient.phr) ? patient.phr : {};
+  const parts: string[] = [];
+  if (patient.gender !== undefined && patient.gender !== null) parts.push(getGender(patient.gender));
+  if (patient.age !== undefined && patient.age !== null && patient.age !== '') parts.push(`${String(patient.age)} ${Langs.t('year')}`);
+  const weight = parseInt(String(phr.weight ?? ''), 10);
+  if (weight > 0) parts.push(`${weight} ${Langs.t('weight_kgs')}`);
+  const refill = isRecord(record.cdm_user_refill) ? record.cdm_user_refill : null;
+  const id = isCDM(record) ? refill?.qx_user_id : record.phr_id;
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+  return { name: text(patient.name), image: text(patient.image), details: parts.join(', '), id: 'ID: ' + text(id) };
+}
+
+/** What the summary card is given by the page. */
+export function summaryOf(record: Rec, lastConsView: boolean): Rec {
+  const service = isRecord(record.serviceQuestion) ? record.serviceQuestion : {};
+  const rating = isRecord(record.doctorRating) ? record.doctorRating : {};
+  const s = Number(rating.rating_score);
+  return {
+    medium: typeof record.medium === 'string' ? record.medium : '',
+    dateAdded: typeof record.accepted_date === 'string' ? record.accepted_date : '',
+    question: typeof service.question_body === 'string' ? service.question_body : '',
+    attachments: Array.isArray(record.attachments) ? record.attachments : [],
+    isRate: s > 0,
+    ratingScore: Number.isFinite(s) ? s : 0,
+    serviceQuestion: service,
+    lastConsView,
+  };
+}

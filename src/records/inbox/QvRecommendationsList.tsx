@@ -1,0 +1,153 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { trackCleverTap } from '../../core/analytics';
+import { getConsultationInbox } from '../../core/endpoints';
+import { EventBus } from '../../core/eventBus';
+import { Langs } from '../../core/langs';
+import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
+import { QvImage } from '../../kit/icons/QvImage';
+import { QvListView, type ListResponse } from '../../kit/list/QvListView';
+import { QvNotActiveMember } from '../../kit/states/QvNotActiveMember';
+import { createStyles } from '../../kit/styles/createStyles';
+import { colorToken } from '../../kit/styles/tokens';
+import type { StoreState } from '../../shell';
+import { isOnline } from '../details/connection';
+import { FILTERS, inboxRequest, inboxRows, rowTarget, type FilterIndex, type InboxEntry } from './inboxQuery';
+import { QvConsultationRow } from './QvConsultationRow';
+import { QvRecommendationSearch } from './QvRecommendationSearch';
+
+export const REFRESH_LIST_EVENT = 'RefreshRecommendationsList';
+export const TABBAR_DELAY_MS = 100;
+
+interface Props {
+  navigation: {
+    push?(name: string, params?: object): void;
+    navigate?(name: string, params?: object): void;
+    addListener?(event: 'focus', fn: () => void): () => void;
+  };
+}
+
+/** The inbox: the doctor's completed consultations under three filters, newest first. */
+export function QvRecommendationsList({ navigation }: Props): React.JSX.Element {
+  const active = useSelector((s: StoreState) => (s.loggedUser as { active?: unknown } | null)?.active);
+  const connection = useSelector((s: StoreState) => s.connectionState);
+  const isActive = active == 1; // eslint-disable-line eqeqeq -- the service sends 1 or "1"
+  const [filter, setFilter] = useState<FilterIndex>(0);
+  const filterRef = useRef<FilterIndex>(0);
+  const fetching = useRef(false);
+  const list = useRef<QvListView<InboxEntry>>(null);
+
+  useEffect(() => {
+    trackCleverTap('Screen Presented', { 'Screen Name': 'Recommendation' });
+    // A reload asked while a page loads is kept by the list and runs when that page ends.
+    const offRefresh = EventBus.on(REFRESH_LIST_EVENT, () => list.current?.fetchData(true));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const offFocus = navigation.addListener?.('focus', () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => EventBus.emit('ToggleTabbar', true), TABBAR_DELAY_MS);
+    });
+    return () => {
+      offRefresh();
+      offFocus?.();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  const fetchData = useCallback((held: number): Promise<ListResponse> => {
+    fetching.current = true;
+    return getConsultationInbox(inboxRequest(filterRef.current, held)) as Promise<ListResponse>;
+  }, []);
+
+  const handler = useCallback((res: ListResponse) => {
+    fetching.current = false;
+    return inboxRows(res.data);
+  }, []);
+
+  const chooseFilter = (index: FilterIndex) => {
+    if (fetching.current || index === filterRef.current) return;
+    filterRef.current = index;
+    setFilter(index);
+    list.current?.fetchData(true);
+  };
+
+  const openRow = (record: Record<string, unknown>) => {
+    const params = rowTarget(record, isOnline(connection));
+    if (params) (navigation.push ?? navigation.navigate)?.('QvRecommendationDetails', params);
+  };
+
+  const openSearch = () => QvActionSheet.show({ customView: <QvRecommendationSearch navigation={navigation} />, disableScroll: true });
+
+  return (
+    <View style={styles.body} testID="screen_QvRecommendationsList">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header" testID="screenTitle_recommendations">
+          {Langs.t('recommendation_list_navi_title')}
+        </Text>
+        {isActive ? (
+          <Pressable style={styles.search} onPress={openSearch} accessibilityRole="button" accessibilityLabel={Langs.t('search')} testID="search_recommendations_btn">
+            <QvImage source="ic_search2" style={{ width: 16, height: 16 }} tintColor={colorToken('$primaryColor')} />
+            <Text style={styles.searchText} testID="search">
+              {Langs.t('search')}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {isActive ? (
+        <>
+          <View style={styles.filters} accessibilityRole="tablist" accessibilityLabel={Langs.t('records_filters')}>
+            {FILTERS.map((f, i) => {
+              const selected = i === filter;
+              return (
+                <Pressable
+                  key={f.label}
+                  testID={`inbox_filter_item_${i}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  onPress={() => chooseFilter(i as FilterIndex)}
+                  style={[styles.filter, selected ? styles.filterOn : null]}
+                >
+                  <Text testID={`inbox_filter_item_lbl_${i}`} style={[styles.filterText, selected ? styles.filterTextOn : null]}>
+                    {Langs.t(f.label)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <QvListView<InboxEntry>
+            ref={list}
+            accessibilityLabel="recommendations"
+            fetchData={fetchData}
+            fetchDataHandler={handler}
+            keyExtractor={(e, i) => `${String(e.record.consultation_id ?? '')}_${i}`}
+            renderItem={({ item, index }) => <QvConsultationRow item={item.item} index={index} onPress={() => openRow(item.record)} />}
+            emptyView={
+              <View style={styles.empty} testID="empty_list">
+                <Text style={styles.emptyText} testID="empty_list_lbl">
+                  {Langs.t('consultation_history_x69')}
+                </Text>
+              </View>
+            }
+          />
+        </>
+      ) : (
+        <QvNotActiveMember />
+      )}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 18, paddingBottom: 10 },
+  title: { fontSize: 20, fontWeight: 'bold', color: '$gray1' },
+  search: { flexDirection: 'row', alignItems: 'center', padding: 6 },
+  searchText: { color: '$primaryColor', marginStart: 6, fontSize: 14 },
+  filters: { flexDirection: 'row', paddingHorizontal: 12, paddingBottom: 10 },
+  filter: { flex: 1, marginHorizontal: 4, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: '$primaryColor', alignItems: 'center', justifyContent: 'center' },
+  filterOn: { backgroundColor: '$primaryColor' },
+  filterText: { fontSize: 12, color: '$primaryColor', textAlign: 'center' },
+  filterTextOn: { color: '#FFFFFF' },
+  empty: { padding: 40, alignItems: 'center' },
+  emptyText: { color: '$gray2', fontSize: 15, textAlign: 'center' },
+});

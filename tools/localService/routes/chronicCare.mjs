@@ -1,0 +1,81 @@
+// The chronic-care programme: the doctor's refill calls, a member's health
+// record with files, baseline consultations, earlier entries and lab
+// trackers, the call start and the answers of the programme's questions.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const fixture = () => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', 'chronicCare', 'chronicCare.json'), 'utf8'));
+const clone = (v) => JSON.parse(JSON.stringify(v));
+const PER_PAGE = 10;
+/** The consultations made for refill calls count up from here. */
+const FIRST_CDM_CONSULTATION = 8800;
+
+export default function chronicCareRoutes(api) {
+  const demo = api.state.demo;
+  const cdm = (demo.chronicCare ??= { ...fixture(), accepted: [], answers: [], failNext: {}, nextId: FIRST_CDM_CONSULTATION });
+  /** Tests make the next call of an operation fail once: name → [status, body]. */
+  const failing = (name) => {
+    const f = cdm.failNext[name];
+    if (f) delete cdm.failNext[name];
+    return f;
+  };
+
+  api.route('GET', 'cdm-doctors/consultations', ({ json, query }) => {
+    const f = failing('list');
+    if (f) return json(f[0], f[1]);
+    const words = (query.get('keywords') ?? '').trim().toLowerCase();
+    const name = (r) => `${r.qxUser?.name || r.qxUser?.member?.name || ''} ${r.qx_user_id}`.toLowerCase();
+    const rows = cdm.refills.filter((r) => words === '' || name(r).includes(words));
+    const page = Math.max(1, Number(query.get('page') ?? 1));
+    const per = Number(query.get('per-page') ?? PER_PAGE) || PER_PAGE;
+    return json(200, rows.slice((page - 1) * per, page * per));
+  });
+
+  api.route('GET', /^qx-users\/(\d+)$/, ({ json, params }) => {
+    const f = failing('member');
+    if (f) return json(f[0], f[1]);
+    if (Number(params[0]) !== cdm.details.qx_user_id) return json(200, { qx_user_id: Number(params[0]), phr: cdm.refills.find((r) => r.qx_user_id === Number(params[0]))?.qxUser?.phr ?? null, mediaAttachments: [], baselineConsultations: [], qxUserRefills: [] });
+    return json(200, { ...clone(cdm.details), baselineConsultations: clone(cdm.baseline), qxUserRefills: clone(cdm.questionsUser.qxUserRefills) });
+  });
+
+  api.route('GET', 'phr-entries', ({ json }) => json(200, clone(cdm.entries)));
+  api.route('GET', 'phr-lab-results', ({ json }) => json(200, clone(cdm.trackers)));
+  api.route('GET', /^doctor-consultations\/(\d+)\/patient-last-consultations$/, ({ json }) => json(200, clone(cdm.lastConsultations)));
+
+  api.route('PUT', /^cdm-doctors\/accept-consultation\/(\d+)$/, ({ json, params }) => {
+    const f = failing('accept');
+    if (f) return json(f[0], f[1]);
+    const refill = cdm.refills.find((r) => r.qx_user_refill_id === Number(params[0]));
+    if (!refill) return json(422, [{ field: 'qx_user_refill_id', message: 'This refill call is no longer available' }]);
+    const id = cdm.nextId++;
+    cdm.accepted.push({ qx_user_refill_id: refill.qx_user_refill_id, consultation_id: id });
+    // The call runs as a voice consultation of the clinic, tied to its refill.
+    demo.live?.accepted?.({
+      consultation_id: id,
+      medium: 'GSM',
+      service_provider: 'opentok',
+      language_id: 2,
+      questionBody: 'Chronic-care refill call',
+      member: { name: refill.qxUser?.name, gender: refill.qxUser?.phr?.gender, age: refill.qxUser?.phr?.age },
+      phr: { id: refill.qxUser?.phr_id },
+      cdm_user_refill: { consultation_id: id, qx_user_id: refill.qx_user_id, qx_user_refill_id: refill.qx_user_refill_id },
+    });
+    return json(200, { consultation_id: id });
+  });
+
+  api.route('POST', 'cdm-doctors/store-patient-category-answers', ({ json, body }) => {
+    const f = failing('answers');
+    if (f) return json(f[0], f[1]);
+    cdm.answers.push(body);
+    return json(200, { success: true });
+  });
+
+  // Browser tests: make one operation fail once ({ fail: "answers", status, body }), or read what was received.
+  api.route('POST', '/__test__/chronicCare', ({ json, body }) => {
+    if (body?.fail) cdm.failNext[body.fail] = [Number(body.status ?? 422), body.body ?? [{ field: 'id', message: 'The service could not do this now' }]];
+    if (body?.cdmEnabled !== undefined) demo.doctor.cdm_enabled = body.cdmEnabled ? 1 : 0;
+    return json(200, { accepted: cdm.accepted, answers: cdm.answers });
+  });
+}

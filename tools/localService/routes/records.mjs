@@ -1,0 +1,132 @@
+// The demo doctor's records: the inbox of completed consultations (unsent,
+// sent, all), one consultation by id, the rating reason lists, the
+// re-initiation of a consultation and the pending ratings. Ratings and saved
+// recommendations (recommendation.mjs) and consultations closed in the live
+// road (consultation.mjs) show up here as the service would show them.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const fixture = () => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', 'records.json'), 'utf8'));
+const clone = (v) => JSON.parse(JSON.stringify(v));
+
+const RATING_ACTIONS = ['doctor_rating', 'chat_doctor_rating', 'video_doctor_rating', 'cdm_doctor_rating', 'cdm_chat_doctor_rating', 'cdm_video_doctor_rating'];
+
+function seedConsultations(f) {
+  const sent = f.sentNames.map((name, i) => {
+    const id = 7090 - i;
+    const rec = clone(f.sentTemplate);
+    rec.consultation_id = id;
+    rec.accepted_date = `2024-04-${String(28 - i).padStart(2, '0')} 09:${String(10 + i).padStart(2, '0')}:00`;
+    rec.phr.name = rec.member.name = rec.info.patient.name = name;
+    return rec;
+  });
+  return [...clone(f.unsent), ...sent];
+}
+
+export default function recordsRoutes(api) {
+  const demo = api.state.demo;
+  const f = fixture();
+  const records = (demo.records ??= {
+    consultations: seedConsultations(f),
+    /** true: the pending ratings are the unrated consultations of this inbox (clinic home banner). */
+    pendingFromInbox: false,
+    reinitiated: [],
+    /** Test switch: the next consultation loads answer with this code. */
+    failLoads: 0,
+  });
+  // The rating lists join the clinic's reason lists (same route, same shape).
+  if (demo.clinic?.reasons) {
+    for (const action of RATING_ACTIONS) demo.clinic.reasons[action] ??= clone(f.ratingReasons);
+    demo.clinic.reasons.doctor_offline_chat ??= clone(f.offlineChatReasons);
+  }
+
+  const ratingOf = (id) => demo.recommendation?.ratings?.[String(id)] ?? null;
+  const savedOf = (id) => demo.recommendation?.saved?.[String(id)] ?? null;
+
+  /** A consultation as it stands now: rated and recommended by what the doctor sent. */
+  function current(rec) {
+    const out = clone(rec);
+    const rating = ratingOf(out.consultation_id);
+    if (rating) {
+      out.rated_by_doctor = 1;
+      out.doctorRating = { rating_score: Number(rating.score) };
+      out.info = { ...(out.info ?? {}), doctorRating: { rating_score: Number(rating.score) } };
+    }
+    const saved = savedOf(out.consultation_id);
+    if (saved && out.recommended !== 1) {
+      out.recommended = 1;
+      out.recommendationInfo = {
+        diagnosis: { tags: [], answer: { body: String(saved.diagnosis_other ?? saved.diagnosisOther ?? '') } },
+        doctor_notes: { answer: { body: String(saved.doctor_notes ?? saved.other_txt ?? '') } },
+      };
+      out.consultationMedicalEquipments = [];
+      out.cdmRecommendationInfo = [];
+    }
+    return out;
+  }
+
+  /** Consultations closed in the live road, completed ones first among the newest. */
+  function closedLive() {
+    const list = demo.live ? [...demo.live.consultations.values()] : [];
+    return list
+      .filter((r) => r.status === 'closed' && r.call_completed === 1)
+      .map((r) => ({
+        ...clone(r),
+        recommended: r.recommended ?? 0,
+        accepted_date: r.accepted_date ?? r.date_added,
+        serviceQuestion: r.serviceQuestion ?? { question_body: r.questionBody ?? '' },
+        phr: { ...(r.phr ?? {}), name: r.info?.patient?.name ?? '', gender: r.info?.patient?.gender ?? '', age: r.info?.patient?.age ?? '' },
+      }));
+  }
+
+  const all = () =>
+    [...closedLive(), ...records.consultations.map(current)].sort((a, b) => Number(b.consultation_id) - Number(a.consultation_id));
+
+  function page(list, query) {
+    const perPage = Math.max(1, Number(query.get('per-page') ?? 10) || 10);
+    const pageNo = Math.max(1, Number(query.get('page') ?? 1) || 1);
+    return {
+      rows: list.slice((pageNo - 1) * perPage, pageNo * perPage),
+      headers: { 'X-Pagination-Total-Count': String(list.length), 'X-Pagination-Current-Page': String(pageNo), 'X-Pagination-Per-Page': String(perPage) },
+    };
+  }
+
+  /** The inbox's and the pending list's queries; null leaves the query to the clinic's answer. */
+  records.list = (query) => {
+    if (query.get('filter[doctor_rate_id]') === 'NULL') {
+      if (!records.pendingFromInbox) return null;
+      return page(all().filter((r) => !r.rated_by_doctor && !ratingOf(r.consultation_id)), query);
+    }
+    const completed = query.get('filter[call_completed]');
+    if (completed === null) return null;
+    const recommended = query.get('filter[recommended]');
+    const list = all().filter((r) => String(r.call_completed) === completed && (recommended === null || String(r.recommended ?? 0) === recommended));
+    return page(list, query);
+  };
+
+  /** One consultation by id, or null. */
+  records.byId = (id) => {
+    const found = records.consultations.find((r) => String(r.consultation_id) === String(id));
+    return found ? current(found) : null;
+  };
+
+  api.route('POST', 'doctor-consultations/re-initiate', ({ json, body }) => {
+    const parent = Number(body?.parent_consultation_id);
+    if (!parent) return json(422, [{ field: 'parent_consultation_id', message: 'Parent Consultation Id cannot be blank.' }]);
+    const id = parent + 50000;
+    records.reinitiated.push({ parent, id });
+    const original = demo.live?.get(parent) ?? records.byId(parent);
+    demo.live?.accepted({ ...(original ?? {}), info: undefined, consultation_id: id, id, medium: original?.medium ?? 'Chat', member: { name: original?.info?.patient?.name ?? '' } });
+    return json(200, { consultation_id: id });
+  });
+
+  // Test switches: {pendingFromInbox, consultations (replaces the seeded list)}.
+  api.route('POST', '/__test__/records', ({ json, body }) => {
+    const b = body && typeof body === 'object' ? body : {};
+    if ('pendingFromInbox' in b) records.pendingFromInbox = Boolean(b.pendingFromInbox);
+    if (Array.isArray(b.consultations)) records.consultations = b.consultations;
+    return json(200, { ids: records.consultations.map((r) => r.consultation_id) });
+  });
+}
