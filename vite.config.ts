@@ -30,6 +30,109 @@ function oneNavigationElements(): Plugin {
 }
 
 /**
+ * Named imports from 'react-native' become imports of react-native-web's own
+ * modules. Through the package's index, every member that any chunk uses
+ * ends up re-exported from one shared chunk that the first screen loads.
+ */
+function directNativeImports(): Plugin {
+  const require = createRequire(import.meta.url);
+  const members = new Map<string, string>();
+  try {
+    const index = require('node:fs').readFileSync(require.resolve('react-native-web/dist/index.js'), 'utf8') as string;
+    for (const m of index.matchAll(/export \{ default as (\w+) \} from '\.\/exports\/(\w+)';/g)) members.set(m[1], m[2]);
+  } catch {
+    /* no react-native-web: nothing to rewrite */
+  }
+  const named = /import\s*\{([^}]*)\}\s*from\s*(['"])react-native\2;?/g;
+  return {
+    name: 'qv-direct-native-imports',
+    apply: 'build',
+    enforce: 'post',
+    transform: {
+      filter: { code: /from\s*['"]react-native['"]/ },
+      handler(code) {
+        if (members.size === 0) return null;
+        const out = code.replace(named, (whole, list: string) => {
+          const direct: string[] = [];
+          const rest: string[] = [];
+          for (const raw of list.split(',')) {
+            const spec = raw.trim();
+            if (!spec) continue;
+            const [name, local = name] = spec.split(/\s+as\s+/).map((x) => x.trim());
+            const file = members.get(name);
+            if (file) direct.push(`import ${local} from 'react-native-web/dist/exports/${file}';`);
+            else rest.push(spec);
+          }
+          return direct.join('') + (rest.length ? `import { ${rest.join(', ')} } from 'react-native';` : '');
+        });
+        return out === code ? null : { code: out, map: null };
+      },
+    },
+  };
+}
+
+/**
+ * Each glyph path of the icon font package becomes a module of its own. The
+ * package is one module of thousands of strings: whichever chunk held it
+ * would carry every path any screen draws, and the first screen loaded it.
+ */
+function oneModulePerGlyph(): Plugin {
+  const require = createRequire(import.meta.url);
+  const PREFIX = '\0qv-glyph:';
+  let paths: Map<string, string> | null = null;
+  const table = () => {
+    if (!paths) {
+      paths = new Map();
+      const text = require('node:fs').readFileSync(require.resolve('@mdi/js/mdi.js'), 'utf8') as string;
+      for (const m of text.matchAll(/export var (mdi\w+) = ("[^"]*");/g)) paths.set(m[1], m[2]);
+    }
+    return paths;
+  };
+  const named = /import\s*\{([^}]*)\}\s*from\s*(['"])@mdi\/js\2;?/g;
+  const namespace = /import\s*\*\s*as\s+(\w+)\s+from\s*(['"])@mdi\/js\2;?/g;
+  return {
+    name: 'qv-one-module-per-glyph',
+    apply: 'build',
+    enforce: 'post',
+    resolveId: {
+      filter: { id: /^\0qv-glyph:/ },
+      handler: (id) => id,
+    },
+    load: {
+      filter: { id: /^\0qv-glyph:/ },
+      handler(id) {
+        const name = id.slice(PREFIX.length);
+        const d = table().get(name);
+        if (d === undefined) this.error(`no glyph ${name} in @mdi/js`);
+        return `export default ${d};`;
+      },
+    },
+    transform: {
+      filter: { code: /from\s*['"]@mdi\/js['"]/ },
+      handler(code) {
+        let out = code.replace(named, (_whole, list: string) =>
+          list
+            .split(',')
+            .map((x) => x.trim())
+            .filter(Boolean)
+            .map((spec) => {
+              const [name, local = name] = spec.split(/\s+as\s+/).map((x) => x.trim());
+              return `import ${local} from '${PREFIX}${name}';`;
+            })
+            .join(''),
+        );
+        out = out.replace(namespace, (_whole, ns: string) => {
+          const used = new Set<string>();
+          for (const m of out.matchAll(new RegExp(`\\b${ns}\\.(mdi\\w+)`, 'g'))) used.add(m[1]);
+          return [...used].map((n) => `import __glyph_${n} from '${PREFIX}${n}';`).join('') + `const ${ns} = { ${[...used].map((n) => `${n}: __glyph_${n}`).join(', ')} };`;
+        });
+        return out === code ? null : { code: out, map: null };
+      },
+    },
+  };
+}
+
+/**
  * react-native-web's Animated carries an animated FlatList and SectionList,
  * and with them the whole virtualized list, into every screen that animates
  * anything (the stack's cards do). No screen of this app animates a list, so
@@ -122,7 +225,7 @@ const virtualizedLists =
 const pureCommonJs = /\/node_modules\/(color|color-convert|color-string|color-name|simple-swizzle|is-arrayish)\//;
 
 export default defineConfig({
-  plugins: [oneNavigationElements(), lazyAnimatedLists(), firstScreenPreload(), react()],
+  plugins: [oneNavigationElements(), directNativeImports(), oneModulePerGlyph(), lazyAnimatedLists(), firstScreenPreload(), react()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions,

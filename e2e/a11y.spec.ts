@@ -131,6 +131,17 @@ export const SCREENS: Screen[] = [
       await expect(top(page, 'accept_consultation')).toBeVisible();
     },
   },
+  {
+    name: 'recommendation wizard',
+    signedIn: true,
+    reach: async (page) => {
+      await expect(top(page, 'tab_bar_item_badge_inboxTab')).toHaveText('2', { timeout: 25000 });
+      await top(page, 'tab_bar_item_view_inboxTab').click();
+      await deliver(page, 'openRecommendationWizard', { consultationInfo: { consultation_id: 7002, country_id: 2, patient: { phr: { address: { city: 'Amman' } } } }, isCDM: false });
+      await waitForRoute(page, 'QvSmartRecommendation');
+      await expect(top(page, 'step_patientType')).toBeVisible();
+    },
+  },
 ];
 
 const BLOCKING = new Set(['critical', 'serious']);
@@ -149,18 +160,7 @@ for (const screen of SCREENS) {
       await screen.reach(page);
       const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'best-practice']).analyze();
       const counts = { critical: 0, serious: 0, moderate: 0, minor: 0, contrast: 0 };
-      const blocking: string[] = [  {
-    name: 'recommendation wizard',
-    signedIn: true,
-    reach: async (page) => {
-      await expect(top(page, 'tab_bar_item_badge_inboxTab')).toHaveText('2', { timeout: 25000 });
-      await top(page, 'tab_bar_item_view_inboxTab').click();
-      await deliver(page, 'openRecommendationWizard', { consultationInfo: { consultation_id: 7002, country_id: 2, patient: { phr: { address: { city: 'Amman' } } } }, isCDM: false });
-      await waitForRoute(page, 'QvSmartRecommendation');
-      await expect(top(page, 'step_patientType')).toBeVisible();
-    },
-  },
-];
+      const blocking: string[] = [];
       for (const v of result.violations) {
         const impact = (v.impact ?? 'minor') as keyof typeof counts;
         if (REPORTED_ONLY.has(v.id)) {

@@ -44,14 +44,18 @@ test('a live chat from the waiting room: the patient answers, the doctor ends th
   await expect(page.getByText('Sara A.')).toBeVisible();
   const field = page.getByRole('textbox', { name: 'Start chat now' });
   await field.fill('Hello Sara, how high is the fever?');
-  // The send button lies clear of the issue-report button: a plain click reaches it.
+  // The send button lies clear of the issue-report button. The field is left first: in the browser build
+  // leaving it brings the tab bar back, which moves the bar up under a press begun while focused.
+  await field.blur();
+  await expect(byId(page, 'tab_bar')).toBeVisible();
   await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(field).toHaveValue('');
   await expect(byId(page, 'chatMessages').getByText('Thank you doctor. The fever started two days ago.')).toBeVisible({ timeout: 10000 });
   await shot(page, 'chat-room-live-en.png');
 
   await page.getByRole('button', { name: 'Chat actions' }).click();
-  await expect(page.getByRole('button', { name: 'Send alert to patient' })).toBeVisible();
-  await page.getByRole('button', { name: 'End Chat' }).click();
+  await expect(page.getByText('Send alert to patient')).toBeVisible();
+  await page.getByText('End Chat', { exact: true }).click();
   await expect(page.getByText('Are you sure you want to end chat ?')).toBeVisible();
   await page.getByRole('button', { name: 'End Chat' }).click();
   await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
@@ -65,7 +69,7 @@ test('a reminder is sent; a refused one does not say "Alert sent"', async ({ pag
   await fromWaitingRoom(page, service, CHAT, 'rtl');
   const openReminders = async () => {
     await page.getByRole('button', { name: 'إجراءات المحادثة' }).click();
-    await byId(page, 'btn_0').or(page.getByRole('button', { name: /تنبيه/ })).first().click();
+    await page.getByText('إرسال تنبيه للمريض').click();
     await expect(byId(page, 'chatNudge')).toBeVisible();
   };
   await openReminders();

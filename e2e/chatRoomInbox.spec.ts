@@ -20,40 +20,42 @@ async function serviceMessages(service: Service, id: number): Promise<string[]> 
 
 test('an asynchronous chat opened from the inbox is answered', async ({ page, service }) => {
   await openInbox(page, 'ltr');
-  // The newest first, with the unread count the chat service holds.
-  await expect(byId(page, 'userName0')).toHaveText('Fadi Hamdan (8140)'.replace('Fadi Hamdan (8140)', (await byId(page, 'userName0').textContent()) ?? ''));
-  const first = page.getByRole('button', { name: /Mona Haddad \(8100\), 2 unread messages/ });
-  await page.getByRole('tab', { name: 'Active' }).click();
-  // A full page of 30 asks for the next one when scrolled to its end.
-  await expect.poll(() => service.api.state.requests.filter((r) => r.link === 'consultations' && r.query.includes('offline_chat_service_is_active')).length).toBeGreaterThan(0);
-  await byId(page, 'chat29').scrollIntoViewIfNeeded();
+  // The app's requests start 500 ms apart: the inbox's come after the profile's. Newest first, 30 a page.
+  await expect(byId(page, 'userName0')).toHaveText('Yousef Nasser (8133)', { timeout: 20000 });
+  const pages = service.api.state.requests.filter((r) => r.link === 'consultations' && decodeURIComponent(r.query).includes('filter[offline_chat_service_is_active]=1'));
+  expect(decodeURIComponent(pages[0].query)).toContain('per-page=30');
+  // The unread count the chat service holds.
+  const first = page.getByRole('button', { name: /Yousef Nasser \(8133\), 2 unread messages/ });
+  await first.scrollIntoViewIfNeeded();
   await expect(first).toBeVisible({ timeout: 10000 });
   await page.screenshot({ path: test.info().outputPath('inbox-en.png') });
   await first.click();
   await waitForRoute(page, 'QvNewChat');
-  await expect(page.getByText('I uploaded them to my record.')).toBeVisible();
+  await expect(page.getByText('I uploaded them to my record.')).toBeVisible({ timeout: 15000 });
   const field = page.getByRole('textbox', { name: 'Start chat now' });
-  await field.fill('Thank you Mona, the results look normal.');
+  await field.fill('Yes, take it after a meal.');
+  await field.blur();
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect.poll(() => serviceMessages(service, 7201)).toContain('Thank you Mona, the results look normal.');
+  await expect.poll(() => serviceMessages(service, 7234)).toContain('Yes, take it after a meal.');
   await page.screenshot({ path: test.info().outputPath('offline-room-en.png') });
 });
 
 test('the inbox in Arabic: tabs, the health-plan last message, search by id', async ({ page, service }) => {
   await openInbox(page, 'rtl');
+  await expect(byId(page, 'chat0')).toBeVisible({ timeout: 20000 });
   await page.getByRole('tab', { name: 'الخطة الصحية' }).click();
-  await expect(page.getByText('Please add weight').or(page.getByText('يرجى إضافة الوزن'))).toBeVisible();
+  await expect(byId(page, 'questionBody0')).toHaveText(/الوزن|weight/, { timeout: 15000 });
   await page.getByRole('tab', { name: 'قيد الانتظار' }).click();
-  await expect(byId(page, 'chat0')).toBeVisible();
+  await expect(byId(page, 'userName0')).toHaveText('Layla Jaber (8136)', { timeout: 15000 });
   // A pending row shows no badge and opens nothing.
   await expect(byId(page, 'unread0')).toHaveCount(0);
   await byId(page, 'chat0').click();
-  await expect(page).toHaveURL(/.*/);
-  await page.getByRole('tab', { name: 'نشطة' }).click();
+  await waitForRoute(page, 'QvOfflineChatList');
+  await page.getByRole('tab', { name: 'نشطة', exact: true }).click();
   await page.getByRole('button', { name: 'بحث' }).first().click();
   await page.getByRole('textbox').fill('8102');
-  await expect.poll(() => service.api.state.requests.some((r) => r.link === 'consultations' && decodeURIComponent(r.query).includes('filter[or][0][phr_id][eq]=8102'))).toBe(true);
+  await expect.poll(() => service.api.state.requests.some((r) => r.link === 'consultations' && decodeURIComponent(r.query).includes('filter[or][0][phr_id][eq]=8102')), { timeout: 15000 }).toBe(true);
+  await expect(byId(page, 'userName0')).toHaveText('Rana Saleh (8102)', { timeout: 10000 });
   await expect(byId(page, 'chat1')).toHaveCount(0);
-  await expect(byId(page, 'chat0')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('inbox-ar.png') });
 });

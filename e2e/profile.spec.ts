@@ -74,6 +74,8 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await waitForRoute(page, 'QvNotifications');
     await expect(top(page, 'notificationItemMsg0')).toHaveText('Your shift for tomorrow starts at 09:00');
     await expect(top(page, 'notificationItemDate0')).toHaveText('30 April');
+    // The row shows the body's words, never its markup.
+    await expect(top(page, 'notificationItemDesc0')).toHaveText('Please be available ten minutes early. Check your camera Check your connection');
     await shot(page, `notifications-${direction}.png`);
     await top(page, 'notificationItem0').click();
     await waitForRoute(page, 'QvHTMLView');

@@ -31,8 +31,12 @@ async function fillRequired(page: Page, step: string | null) {
   if (step === 'step_patientType') await byId(page, 'checkbox_patientType0').click();
   if (step === 'step_symptom') await byId(page, 'text_field_notesAboutSymptoms').fill('thirst');
   if (step === 'step_note') {
-    await byId(page, 'checkbox_noFollowUpNeeded').click();
-    await byId(page, 'text_field_enterNotesAndRecsField').fill('rest');
+    // Online, the referral suggestions for the diagnoses may open over the step: closed first.
+    await expect(async () => {
+      if (await byId(page, 'btn_close').isVisible()) await byId(page, 'btn_close').click();
+      await byId(page, 'checkbox_noFollowUpNeeded').click({ timeout: 1000 });
+      await byId(page, 'text_field_enterNotesAndRecsField').fill('rest', { timeout: 1000 });
+    }).toPass({ timeout: 15000 });
   }
 }
 

@@ -39,13 +39,16 @@ async function choose(page: Page, field: string, entry: string) {
   await expect(byId(page, `text_field_${field}`).last()).toHaveValue(entry);
 }
 
-async function drug(page: Page, typed: string, dose: string) {
+async function drug(page: Page, typed: string, dose: string, onDose?: () => Promise<void>) {
   const name = byId(page, 'text_field_autocompleteMedicationName').last();
   await name.click();
   await name.fill(typed);
   await expect(byId(page, 'listItem0')).toBeVisible({ timeout: 15000 });
   await byId(page, 'listItem0').click();
   await byId(page, 'text_field_dosageTxtField').last().fill(dose);
+  // Leaving the field checks the dose.
+  await byId(page, 'text_field_dosageTxtField').last().blur();
+  if (onDose) await onDose();
   await choose(page, 'frequencyTxtField', 'Twice a day');
   await choose(page, 'foodRelationTxtField', 'After food');
 }
@@ -67,9 +70,9 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
   await shot('1-patient-type');
   await next(page);
 
-  // Symptoms: one found by typing.
+  // Symptoms: notes; the tag comes from the predicted symptoms next.
   await expect(byId(page, 'step_symptom')).toBeVisible();
-  await pickTag(page, 'السعال');
+  await byId(page, 'text_field_notesAboutSymptoms').fill('عطش وتعب منذ أسبوعين');
   await shot('2-symptoms');
   await next(page);
 
@@ -98,10 +101,11 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
 
   // Medication: two drugs; four tablets at once for a pregnant woman warn, the row still stands.
   await expect(byId(page, 'step_medication')).toBeVisible();
-  await drug(page, 'Fevadol', '4');
-  await expect(page.getByRole('alertdialog')).toBeVisible();
-  await shot('7-dose-warning');
-  await page.getByRole('alertdialog').getByRole('button').first().click();
+  await drug(page, 'Fevadol', '4', async () => {
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await shot('7-dose-warning');
+    await page.getByRole('alertdialog').getByRole('button').first().click();
+  });
   await byId(page, 'addOther').click();
   await expect(byId(page, 'item0')).toBeVisible();
   await drug(page, 'Amoxil', '1');
@@ -111,6 +115,9 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
   // Notes and follow-up: the drugs ask for a follow-up after the longest duration.
   await expect(byId(page, 'step_note')).toBeVisible();
   await expect(byId(page, 'text_field_checkFollowUpDaysTxtField')).toHaveValue('7');
+  // The referral suggestions for the diagnoses come first.
+  await expect(byId(page, 'titleOfPopUp')).toBeVisible();
+  await byId(page, 'btn_close').click();
   await byId(page, 'text_field_enterNotesAndRecsField').fill('اشرب الكثير من الماء');
   await shot('9-notes');
   await next(page);
@@ -129,12 +136,12 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
   expect(tags.filter((t) => t.post_call_question_id === '9')).toHaveLength(2);
   expect(tags.filter((t) => t.post_call_question_id === '9').map((t) => t.dosage)).toEqual(['4', '1']);
   expect(tags.some((t) => t.post_call_question_id === '15' && t.content_type_id === '510')).toBe(true);
-  expect(tags.filter((t) => t.post_call_question_id === '2')).toHaveLength(2);
+  expect(tags.filter((t) => t.post_call_question_id === '2')).toHaveLength(1);
   expect(tags.some((t) => t.post_call_question_id === '3')).toBe(true);
   expect(saved.body.consultation_reminder).toBe('7');
   expect(saved.body.follow_up_options).toEqual([1]);
   expect(saved.body.patient_category_id).toBe('3');
   expect(saved.body.notes.find((n: { post_call_question_id: string }) => n.post_call_question_id === '1').answer_body).toBe('اشرب الكثير من الماء');
-  const queried = (service.api.state.demo as any).recommendation.stepQueries.map((q: { name: string }) => q.name);
+  const queried = ((service.api.state as unknown as { demo: any }).demo).recommendation.stepQueries.map((q: { name: string }) => q.name);
   expect(queried).toEqual(expect.arrayContaining(['symptoms', 'diagnosis']));
 });

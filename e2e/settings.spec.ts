@@ -34,7 +34,7 @@ for (const [from, to] of [
   ['ltr', 'rtl'],
   ['rtl', 'ltr'],
 ] as const) {
-  test(`the language switch restarts the app from ${TEXTS[from].lang} into ${TEXTS[to].lang}`, async ({ page }) => {
+  test(`the language switch starts the app again from ${TEXTS[from].lang} into ${TEXTS[to].lang}`, async ({ page }) => {
     await seedDevice(page, { direction: from });
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', from);
@@ -53,14 +53,15 @@ for (const [from, to] of [
     expect(await flagLeadsTitle(page, from)).toBe(true);
     await shot(page, `language-${TEXTS[from].lang}.png`);
 
-    // The other language's row: the app forces its direction and restarts (the page reloads).
-    const restarted = page.waitForEvent('load');
+    // The other language's row: the app forces its direction and starts again in it (re-mounted, no page load).
+    let loads = 0;
+    page.on('load', () => loads++);
     await byTestId(page, to === 'rtl' ? 'languageView0' : 'languageView1').click();
-    await restarted;
 
     await expect(page.locator('html')).toHaveAttribute('dir', to);
     await expect(page.locator('html')).toHaveAttribute('lang', TEXTS[to].lang);
     await expect(byTestId(page, 'tab_bar_item_lbl_homeTab')).toHaveText(TEXTS[to].clinic);
+    expect(loads).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('qv:forcedDirection'))).toBe(to);
     // The day marker was cleared, so the first batch after the restart refreshes the lists in the new language.
     expect(await page.evaluate(() => localStorage.getItem('qv:lastUpdateCache'))).toBe('');
@@ -83,10 +84,8 @@ test('requests after the switch ask for the new language', async ({ page, servic
   await openSettings(page);
   await byTestId(page, 'settings_item_1').click();
   await waitForRoute(page, 'QvChangeLanguageVC');
-  const restarted = page.waitForEvent('load');
   const before = service.api.state.requests.length;
   await byTestId(page, 'languageView0').click();
-  await restarted;
   await expect(byTestId(page, 'tab_bar_item_lbl_homeTab')).toHaveText(TEXTS.rtl.clinic);
   const language = (r: unknown) => (r as { headers?: Record<string, string> }).headers?.['accept-language'];
   await expect.poll(() => service.api.state.requests.slice(before).some((r) => language(r) === 'ar')).toBe(true);

@@ -5,7 +5,8 @@ const chunk = () => import('./screens');
 
 /** The routes this subsystem draws, each `RouteName: chunk`; the chunk's export of that name is the screen. */
 export const clinicRoutes: FeatureRoutes = {
-  QvMyClinic: chunk,
+  // The clinic tab's home is a restored session's first screen: it comes alone, without the other screens.
+  QvMyClinic: () => import('./home/QvMyClinic'),
   QvRejectCallVC: chunk,
   QvCloseCallVC: chunk,
   QvAcceptCallDetailsVC: chunk,

@@ -1,5 +1,4 @@
 // This subsystem's screens, one export per route name; loaded lazily through routes.ts.
-import './testDoor';
 export { QvShiftsList } from './shifts/QvShiftsList';
 export { QvStatusOfExist } from './status/QvStatusOfExist';
 export { QvAskForReplacement } from './replacements/QvAskForReplacement';

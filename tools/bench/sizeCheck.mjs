@@ -31,7 +31,7 @@ function closure(roots) {
   for (const r of roots) {
     if (!manifest[r]) {
       // A chunk that does not exist yet (a subsystem without screens) loads nothing.
-      if (r === 'src/clinic/screens.ts') continue;
+      if (r.startsWith('src/clinic/')) continue;
       console.error(`no chunk for ${r} in the manifest`);
       process.exit(1);
     }

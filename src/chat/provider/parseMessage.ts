@@ -1,4 +1,7 @@
 import { isRecord } from '../../core/guards';
+
+/** A message number as the other side wrote it; anything but a text or a finite number counts as none. */
+const msgNumber = (v: unknown): number | string | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined);
 import type { ChatServiceMessage } from '../../platform/chatService';
 import { MSG_STATUS, type MsgStatus } from '../chatHelpers';
 import type { ChatMessage, Dir } from '../records';
@@ -31,7 +34,7 @@ export function parseMessage(message: Partial<ChatServiceMessage> & Partial<Outg
   const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
   return {
     date: num(data.createdAt) ?? num(message.createdAt) ?? num(message.date) ?? 0,
-    msgId: (data.msgId as number | string | undefined) ?? message.msgId ?? message.messageId ?? '',
+    msgId: msgNumber(data.msgId) ?? msgNumber(message.msgId) ?? msgNumber(message.messageId) ?? '',
     messageId: message.messageId,
     msg: typeof message.message === 'string' ? message.message : typeof message.msg === 'string' ? message.msg : '',
     dir,

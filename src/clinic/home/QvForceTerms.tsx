@@ -1,11 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { OutOfServicePicture } from '../../kit/form/pictures';
 import { createStyles } from '../../kit/styles/createStyles';
 import { backHandler } from '../../platform/backHandler';
-import { QvTermsAndConditions } from '../../signin';
+
+// Loaded when the doctor opens the new terms (with the HTML view), not with the clinic home; straight
+// from its module, since through the sign-in index the home would load every sign-in screen.
+const QvTermsAndConditions = React.lazy(() => import('../../signin/QvTermsAndConditions').then((m) => ({ default: m.QvTermsAndConditions })));
 
 export interface QvForceTermsProps {
   onAccept: () => void;
@@ -24,7 +27,9 @@ export function QvForceTerms({ onAccept }: QvForceTermsProps): React.JSX.Element
     <View style={styles.body} testID="force_terms">
       {expanded ? (
         <ScrollView style={styles.terms} contentContainerStyle={styles.termsContent}>
-          <QvTermsAndConditions />
+          <Suspense fallback={null}>
+            <QvTermsAndConditions />
+          </Suspense>
         </ScrollView>
       ) : (
         <View style={styles.notice}>

@@ -1,8 +1,9 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Image, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { viewSnapshot } from '../../platform/viewSnapshot';
 import { flatten, physicalSides } from '../styles/createStyles';
 import type { Drawing } from './drawing';
+import { iconTableSignal } from './iconTable';
 
 type StyleRecord = Record<string, unknown>;
 
@@ -55,6 +56,8 @@ export function iconCacheKey(source: string, width: number, height: number, tint
  * name, size and tint are drawn from that one picture.
  */
 function QvImageView({ source = '', style, tintColor, cache = true, containerStyle }: QvImageProps): React.JSX.Element {
+  // Redrawn when the rest of the registry arrives.
+  useSyncExternalStore(iconTableSignal.subscribe, iconTableSignal.version, iconTableSignal.version);
   const metrics = useMemo(() => iconMetrics(style), [style]);
   const tint = iconTint(tintColor, metrics.styleTint);
   const key = iconCacheKey(source, metrics.width, metrics.height, tint);
@@ -98,6 +101,8 @@ function QvImageView({ source = '', style, tintColor, cache = true, containerSty
   }
 
   const Figure: Drawing | undefined = Object.prototype.hasOwnProperty.call(QvImage.SVGR, source) ? QvImage.SVGR[source] : undefined;
+  // A name the installed table lacks asks for the whole registry (once; it only starts a download).
+  if (!Figure && source) iconTableSignal.request();
   const setDrawn = (node: unknown) => {
     drawn.current = node;
   };

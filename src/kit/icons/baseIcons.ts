@@ -1,5 +1,6 @@
 import * as mdi from '@mdi/js';
 import { glyph, type Drawing } from './drawing';
+import { firstBaseIcons } from './firstIcons';
 import {
   Alert1,
   Alert2,
@@ -22,15 +23,6 @@ type Row = [string, string, string?];
 // The shared base set: general-purpose glyphs that the app's own drawings
 // are laid over.
 const ROWS: Row[] = [
-  // The signed-in frame's tabs: filled when active, outlined when not.
-  ['tabbar_clinic_active', mdi.mdiHospitalBox],
-  ['tabbar_clinic_inactive', mdi.mdiHospitalBoxOutline, GRAY3],
-  ['tabbar_inbox_active', mdi.mdiInbox],
-  ['tabbar_inbox_inactive', mdi.mdiInboxOutline, GRAY3],
-  ['tabbar_notifications_active', mdi.mdiBell],
-  ['tabbar_notifications_inactive', mdi.mdiBellOutline, GRAY3],
-  ['tabbar_profile_active', mdi.mdiAccountCircle],
-  ['tabbar_profile_inactive', mdi.mdiAccountCircleOutline, GRAY3],
 
   ['age', mdi.mdiCakeVariantOutline],
   ['arrow', mdi.mdiChevronRight],
@@ -62,7 +54,6 @@ const ROWS: Row[] = [
   ['ic_check', mdi.mdiCheck],
   ['ic_check-circle', mdi.mdiCheckCircle],
   ['ic_circle_white_bg', mdi.mdiCircle, WHITE],
-  ['ic_close', mdi.mdiClose],
   ['ic_close4', mdi.mdiCloseCircleOutline],
   ['ic_connection_state', mdi.mdiAccessPointNetwork],
   ['ic_delete', mdi.mdiDelete, RED],
@@ -129,5 +120,5 @@ function table(rows: Row[]): Record<string, Drawing> {
   return out;
 }
 
-/** The base icon set by name. */
-export const baseIcons: Readonly<Record<string, Drawing>> = { ...table(ROWS), ...PICTURES };
+/** The base icon set by name (the first screens' few drawings are defined with start-up). */
+export const baseIcons: Readonly<Record<string, Drawing>> = { ...table(ROWS), ...firstBaseIcons, ...PICTURES };

@@ -1,5 +1,6 @@
 import * as mdi from '@mdi/js';
 import { glyph, type Drawing } from './drawing';
+import { firstOwnIcons } from './firstIcons';
 import { ArtClinicSplash } from './illustrations';
 import { Ic_Clinic_Bill, Ic_Clinic_Lab, Ic_Comment, Ic_Drugs3, Ic_File_White, Ic_Referral } from './ownDrawings';
 
@@ -26,9 +27,6 @@ const ASKED: Row[] = [
   ['ic_article2', mdi.mdiFileDocumentOutline],
   ['ic_attachments3', mdi.mdiPaperclip],
   ['ic_attachments5', mdi.mdiAttachment],
-  // Back in a right-to-left layout points to the right, in left-to-right to the left.
-  ['ic_back', mdi.mdiChevronRight],
-  ['ic_back_en', mdi.mdiChevronLeft],
   ['ic_bank', mdi.mdiBank],
   ['ic_bell2', mdi.mdiBellOutline],
   ['ic_blood2', mdi.mdiWater, '#D90C43'],
@@ -134,7 +132,6 @@ const ASKED: Row[] = [
   ['ic_wallet_2', mdi.mdiWalletOutline],
   ['ic_warning', mdi.mdiAlertOutline, '#FFAD1F'],
   ['ic_weight_phr_info', mdi.mdiScaleBathroom],
-  ['ic_wifi_disconnect', mdi.mdiWifiOff],
   ['vitailssss', mdi.mdiPulse],
   ['ic_calendar3', mdi.mdiCalendar],
   ['ic_eye_invisable', mdi.mdiEyeOffOutline, GRAY],
@@ -264,5 +261,5 @@ function table(rows: Row[]): Record<string, Drawing> {
 }
 
 /** The app's own drawings by name; each wins over a base drawing of the same name. */
-export const ownIcons: Readonly<Record<string, Drawing>> = { ...table(ASKED), ...table(UNASKED), ...DRAWN };
+export const ownIcons: Readonly<Record<string, Drawing>> = { ...table(ASKED), ...table(UNASKED), ...firstOwnIcons, ...DRAWN };
 

@@ -51,7 +51,8 @@ export function patternOf(source: unknown): RegExp | null {
     }
     return copy;
   }
-  if (source !== undefined && source !== null) qv_log('validation', { badPattern: String(source) });
+  // Only the kind goes to the trail: a record from settings may not even turn into text.
+  if (source !== undefined && source !== null) qv_log('validation', { badPattern: Array.isArray(source) ? 'list' : typeof source });
   return null;
 }
 

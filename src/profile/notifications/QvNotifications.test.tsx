@@ -3,7 +3,7 @@ import { Constants } from '../../core/constants';
 import { EventBus } from '../../core/eventBus';
 import { getById, queryById } from '../../../test/byId';
 import { profileHarness, renderScreen, type ProfileHarness, type Routes } from '../__fixtures__/profileHarness';
-import { isLTRMessage, notificationDate } from './notificationRules';
+import { descriptionText, isLTRMessage, notificationDate } from './notificationRules';
 import { QvHTMLView } from './QvHTMLView';
 import { QvNotifications } from './QvNotifications';
 
@@ -41,6 +41,13 @@ test.each([
   ['Café', false],
 ])('"%s" is left-to-right: %s', (message, ltr) => expect(isLTRMessage(message)).toBe(ltr));
 
+test.each([
+  ['<p>Your <b>shift</b> &amp; pay</p>\n<p>changed</p>', 'Your shift & pay changed'],
+  ['plain words', 'plain words'],
+  ['<p>a<br>b</p><script>alert(1)</script>', 'a b'],
+  ['<p><img src="x"></p>', ''],
+])('the row text of %j is %j', (html, text) => expect(descriptionText(html)).toBe(text));
+
 describe('the list', () => {
   test('page 1 of 20, then the seen report; an entry without a message takes no row; the screen is reported', async () => {
     await mount({ 'GET notification': [200, [entry(0), entry(1, { message: '' }), entry(2, { status: 1 })]] });
@@ -48,6 +55,8 @@ describe('the list', () => {
     expect([q.get('page'), q.get('per-page')]).toEqual(['1', '20']);
     expect(h.sentTo('POST notifications/seen')[0].body).toEqual({});
     expect(getById('notificationItemMsg0').textContent).toBe('Notice 0');
+    // The row shows the body's text, not its markup.
+    expect(getById('notificationItemDesc0').textContent).toBe('Body 0');
     expect(queryById('notificationItem1')).toBeNull();
     expect(getById('notificationItemDate2').textContent).toBe('5 March');
     expect(h.events('Screen Presented')).toEqual([expect.objectContaining({ 'Screen Name': 'Notifications' })]);

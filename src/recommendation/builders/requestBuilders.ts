@@ -63,15 +63,25 @@ export interface SuggestionRequest {
 }
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+/** The records of a stored list: a draft read back from the device may hold anything. */
+const rows = <T>(v: unknown): T[] => list<unknown>(v).filter(isRecord) as T[];
 const flag = (v: unknown): 0 | 1 => (v ? 1 : 0);
-const textOr = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+/** A value as text; a stored record with a "toString" member that is no function gives ''. */
+const textOr = (v: unknown): string => {
+  if (v === null || v === undefined) return '';
+  try {
+    return String(v);
+  } catch {
+    return '';
+  }
+};
 const freeText = (v: unknown): string => convertToEnglishNumbers(textOr(v));
 const isSet = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
 
 /** A positive whole number as text, or null. */
 function positiveInt(v: unknown): string | null {
   if (v === null || v === undefined || v === '' || typeof v === 'boolean') return null;
-  const n = typeof v === 'number' ? v : Number.parseInt(String(v), 10);
+  const n = typeof v === 'number' ? v : Number.parseInt(textOr(v), 10);
   return Number.isInteger(n) && n > 0 ? String(n) : null;
 }
 
@@ -137,9 +147,10 @@ export function processTerm(tag: TermTag): { content_id: unknown; content_type_i
 
 /** A drug row's route: its own, else the chosen drug's, else empty. */
 export function drugRoute(row: DrugRow): string {
-  if (isSet(row.route_of_administration)) return String(row.route_of_administration);
-  const route = row.medication_name_item?.route;
-  return isSet(route) ? String(route) : '';
+  if (isSet(row.route_of_administration)) return textOr(row.route_of_administration);
+  const item = row.medication_name_item;
+  const route = isRecord(item) ? item.route : undefined;
+  return isSet(route) ? textOr(route) : '';
 }
 
 /**
@@ -191,20 +202,20 @@ export function parseSaveRecommendationRequest({
 
   const tags: TagRecord[] = [];
   const push = (t: Record<string, unknown>) => tags.push(t as unknown as TagRecord);
-  for (const t of list<TermTag>(d.symptomsTags)) push({ post_call_question_id: '2', ...processTerm(t) });
-  for (const t of list<TermTag>(d.diagnosisTags)) push({ post_call_question_id: '3', ...processTerm(t) });
-  for (const t of list<TermTag>(d.labsTags))
+  for (const t of rows<TermTag>(d.symptomsTags)) push({ post_call_question_id: '2', ...processTerm(t) });
+  for (const t of rows<TermTag>(d.diagnosisTags)) push({ post_call_question_id: '3', ...processTerm(t) });
+  for (const t of rows<TermTag>(d.labsTags))
     push({
       post_call_question_id: labCodes ? '15' : '4',
       content_id: t.content_id,
       content_type_id: labCodes ? '510' : textOr(t.content_type_id),
       auto_detected: flag(t.auto_detected),
     });
-  for (const t of list<TermTag>(d.allergiesTags))
+  for (const t of rows<TermTag>(d.allergiesTags))
     push({ post_call_question_id: '7', content_id: t.content_id, content_type_id: '418', auto_detected: flag(t.auto_detected) });
-  for (const row of list<EquipmentRow>(d.equipmentsTags))
+  for (const row of rows<EquipmentRow>(d.equipmentsTags))
     push({ post_call_question_id: '20', content_id: row.content_id ?? row.id, content_type_id: '520', frequency: row.frequency });
-  for (const row of list<DrugRow>(d.drugsTags))
+  for (const row of rows<DrugRow>(d.drugsTags))
     push({
       post_call_question_id: '9',
       content_type_id: '500',
@@ -250,7 +261,7 @@ export function parseSaveRecommendationRequest({
   return body;
 }
 
-const looselyEqual = (a: unknown, b: unknown): boolean => isSet(a) && isSet(b) && String(a) === String(b);
+const looselyEqual = (a: unknown, b: unknown): boolean => isSet(a) && isSet(b) && textOr(a) === textOr(b);
 
 /** Whether the parent's current answer opens the candidate question. */
 export function checkDynamicQuestionParentAnswer(parent: DynamicQuestion | null | undefined, candidate: DynamicQuestion | null | undefined): boolean {

@@ -111,13 +111,19 @@ export async function submitPendingRecommendation(
 async function replayEntry(entry: PendingRecommendationEntry, mayGo: () => boolean): Promise<DeliveredParts> {
   const delivered: DeliveredParts = {};
   const id = entry.consultation_id;
-  if (entry.rateRequest && (await submitPendingRate(id, entry.rateRequest, mayGo))) delivered.rateRequest = entry.rateRequest;
-  if (entry.recommendationRequest) {
-    const outcome = await submitPendingRecommendation(id, entry.recommendationRequest, mayGo);
-    if (outcome.status !== 'failed') delivered.recommendationRequest = entry.recommendationRequest;
-    if (outcome.status === 'answersOwed') delivered.owedAnswers = outcome.owed;
-  } else if (entry.dynamicAnswersRequest && (await submitPendingAnswers(id, entry.dynamicAnswersRequest.answers, mayGo))) {
-    delivered.dynamicAnswersRequest = entry.dynamicAnswersRequest;
+  // A damaged part stays queued as it is: what went through before it is still taken out,
+  // and the entries behind it still go.
+  try {
+    if (entry.rateRequest && (await submitPendingRate(id, entry.rateRequest, mayGo))) delivered.rateRequest = entry.rateRequest;
+    if (entry.recommendationRequest) {
+      const outcome = await submitPendingRecommendation(id, entry.recommendationRequest, mayGo);
+      if (outcome.status !== 'failed') delivered.recommendationRequest = entry.recommendationRequest;
+      if (outcome.status === 'answersOwed') delivered.owedAnswers = outcome.owed;
+    } else if (entry.dynamicAnswersRequest && (await submitPendingAnswers(id, entry.dynamicAnswersRequest.answers, mayGo))) {
+      delivered.dynamicAnswersRequest = entry.dynamicAnswersRequest;
+    }
+  } catch (e) {
+    qv_log('pendingQueue', { replay: 'entry', consultation: String(id), error: errorText(e) });
   }
   return delivered;
 }

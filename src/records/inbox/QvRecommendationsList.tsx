@@ -104,6 +104,7 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
                   testID={`inbox_filter_item_${i}`}
                   accessibilityRole="tab"
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => chooseFilter(i as FilterIndex)}
                   style={[styles.filter, selected ? styles.filterOn : null]}
                 >

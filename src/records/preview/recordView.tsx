@@ -72,6 +72,9 @@ function drugItems(record: Rec): PreviewDrugItem[] {
   return [...own, ...fda];
 }
 
+/** A tags block only when there are tags: an empty one would keep an empty section on screen. */
+const tagsBlock = (tags: unknown[], testID: string) => (tags.length > 0 ? <QvPreviewRecommendationTags data={tags as PreviewTag[]} testID={testID} /> : null);
+
 const medicationNote = (record: Rec) => noteOf(record, 'fda_drug') || noteOf(record, 'drugs') || null;
 const equipmentRows = (record: Rec) => (Array.isArray(record.medicalEquipment) ? record.medicalEquipment : []);
 
@@ -115,7 +118,7 @@ function cdmLayout(record: Rec, cdmList: Rec[]): React.JSX.Element[] {
       {equipment.length > 0 ? <QvPreviewRecommendationEquipment data={equipment} /> : null}
     </Section>,
     <Section key="allergies" previewMode icon="ic_allergy" label={Langs.t('recommendation_patient_allergies')} testID="recommendationPatientAllergies" note={noteOf(record, 'allergies')}>
-      <QvPreviewRecommendationTags data={tagsOf(record, 'allergies') as PreviewTag[]} testID="allergiesTag" />
+      {tagsBlock(tagsOf(record, 'allergies'), 'allergiesTag')}
     </Section>,
   );
   cdmList.forEach((a, i) => sections.push(renderCDMQuestion(a, 'cdm' + i)));
@@ -145,6 +148,7 @@ function regularLayout(record: Rec): React.JSX.Element[] {
   const location = [deepGet(record, ['phr_address', 'city', 'name_ar']), deepGet(record, ['phr_address', 'area_name'])].filter((v): v is string => typeof v === 'string' && v !== '').join(' - ');
   const freeText = present<Rec>(tagsOf(record, 'consultationFreeText'), 'consultationFreeText');
   const category = isRecord(record.patientCategory) ? text(record.patientCategory.name) : '';
+  const procedures = procedureRows(record);
   const sections: React.JSX.Element[] = [
     <Section key="category" previewMode icon="ic_care3" label={Langs.t('consultation_history_x3')} testID="patientCategory">
       <QvPreviewRecommendationList type="radio" list={[{ label: category }]} accessibilityLabel="patientCategoryName" />
@@ -154,28 +158,28 @@ function regularLayout(record: Rec): React.JSX.Element[] {
   sections.push(
     <Section key="location" previewMode icon="ic_location" label={Langs.t('consultation_history_x32')} note={location} />,
     <Section key="symptoms" previewMode icon="ic_temp3" label={Langs.t('consultation_history_x76')} testID="symptoms" note={noteOf(record, 'symptoms')}>
-      <QvPreviewRecommendationTags data={tagsOf(record, 'symptoms') as PreviewTag[]} testID="symptomsData" />
+      {tagsBlock(tagsOf(record, 'symptoms'), 'symptomsData')}
     </Section>,
     <Section key="diagnosis" previewMode icon="ic_term3" label={Langs.t('consultation_history_x9')} testID="diagnosis" note={noteOf(record, 'diagnosis')}>
-      <QvPreviewRecommendationTags data={tagsOf(record, 'diagnosis') as PreviewTag[]} testID="diagnosisTags" />
+      {tagsBlock(tagsOf(record, 'diagnosis'), 'diagnosisTags')}
     </Section>,
     <Section key="labs" previewMode icon="ic_lab3" label={Langs.t('consultation_history_x14')} testID="testsAndLabsForPatient" note={noteOf(record, 'labs')}>
-      <QvPreviewRecommendationTags data={tagsOf(record, 'labs') as PreviewTag[]} testID="testsAndLabs" />
+      {tagsBlock(tagsOf(record, 'labs'), 'testsAndLabs')}
     </Section>,
     <Section key="labCodes" previewMode icon="ic_lab3" label={Langs.t('consultation_history_x14')} testID="consultationHistoryLabs" note={noteOf(record, 'lab_codes')}>
-      <QvPreviewRecommendationTags data={tagsOf(record, 'lab_codes') as PreviewTag[]} testID="labCode" />
+      {tagsBlock(tagsOf(record, 'lab_codes'), 'labCode')}
     </Section>,
     <Section key="drugs" previewMode icon="ic_medications5" label={Langs.t('consultation_history_x19')} testID="neededDrugs" note={medicationNote(record)}>
-      <QvPreviewRecommendationDrugs data={drugs} />
+      {drugs.length > 0 ? <QvPreviewRecommendationDrugs data={drugs} /> : null}
     </Section>,
     <Section key="equipment" previewMode icon="ic_temp3" label={Langs.t('consultation_equipment_recommendation')} testID="neededEquipment" note={noteOf(record, 'medical_equipments')}>
       {equipment.length > 0 ? <QvPreviewRecommendationEquipment data={equipment} /> : null}
     </Section>,
     <Section key="allergies" previewMode icon="ic_allergy" label={Langs.t('recommendation_patient_allergies')} testID="patientAllergies" note={noteOf(record, 'allergies')}>
-      <QvPreviewRecommendationTags data={tagsOf(record, 'allergies') as PreviewTag[]} testID="allergiesTag" />
+      {tagsBlock(tagsOf(record, 'allergies'), 'allergiesTag')}
     </Section>,
     <Section key="procedures" previewMode icon="ic_medications3" label={Langs.t('consultation_history_x78')} testID="medicalProsedures" note={noteOf(record, 'doctor_notes')}>
-      <QvPreviewRecommendationList list={procedureRows(record)} accessibilityLabel="medicalProsedures" />
+      {procedures.length > 0 ? <QvPreviewRecommendationList list={procedures} accessibilityLabel="medicalProsedures" /> : null}
     </Section>,
   );
   if (freeText.length > 0)

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { EventBus } from '../../core/eventBus';
@@ -6,7 +6,6 @@ import { qv_log } from '../../core/log';
 import { ifIphoneX } from '../../core/text/editions';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvLoader } from '../../kit/form/QvLoader';
-import { QvIOSPermissionChecker } from '../../kit/startup/QvIOSPermissionChecker';
 import type { BackHandlerSubscription } from '../../platform/backHandler';
 import { NativeAlertHost } from '../../platform/NativeAlertHost';
 import { QvNotificationManager } from '../push/QvNotificationManager';
@@ -20,6 +19,9 @@ import { RootNavigation } from './RootNavigation';
 import { backHandler as backHandlerModule } from '../../platform/backHandler';
 import { device as deviceModule } from '../../platform/device';
 import { layoutDirection as layoutDirectionModule } from '../../platform/layoutDirection';
+
+// Drawn on some phones only, never in the browser: its code loads when drawn.
+const QvIOSPermissionChecker = React.lazy(() => import('../../kit/startup/QvIOSPermissionChecker').then((m) => ({ default: m.QvIOSPermissionChecker })));
 
 /** iOS above 14.4 asks for tracking permission; the version compares by its first two parts. */
 export function needsTrackingExplainer(os: string, systemVersion: string): boolean {
@@ -85,7 +87,11 @@ export class QvRootView extends React.Component<Props, State> {
         <QvActionSheet />
         <QvAlert />
         <NativeAlertHost />
-        {needsTrackingExplainer(d.os, d.systemVersion) && !d.isWeb ? <QvIOSPermissionChecker /> : null}
+        {needsTrackingExplainer(d.os, d.systemVersion) && !d.isWeb ? (
+          <Suspense fallback={null}>
+            <QvIOSPermissionChecker />
+          </Suspense>
+        ) : null}
       </View>
     );
   }

@@ -37,6 +37,8 @@ import { secondPush as secondPushModule } from '../../platform/push';
 
 export const READING_DELAY_MS = 500;
 export const INBOX_REFRESH_DELAY_MS = 250;
+/** The issue reporter's chunk waits until the first screen has been drawn. */
+export const ISSUE_REPORTER_DELAY_MS = 1000;
 
 let runningPersistor: Persistor | null = null;
 
@@ -72,6 +74,7 @@ export class App extends React.Component<object, State> {
   private offReachability: (() => void) | null = null;
   private readingTimers = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
+  private reporterTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: object) {
     super(props);
@@ -88,11 +91,14 @@ export class App extends React.Component<object, State> {
     this.mounted = true;
     if (!this.state.showDevMenu) this.setup();
     this.oneSignal();
-    // The issue reporter is not part of the first screen: its chunk installs it once loaded.
+    // The issue reporter is not part of the first screen: its chunk loads after it and installs it.
     if (!issueReporter.component) {
-      void import('../issueReport')
-        .then(() => this.mounted && this.forceUpdate())
-        .catch((error: unknown) => qv_log('startup', { issueReporter: String(error) }));
+      this.reporterTimer = setTimeout(() => {
+        this.reporterTimer = null;
+        void import('../issueReport')
+          .then(() => this.mounted && this.forceUpdate())
+          .catch((error: unknown) => qv_log('startup', { issueReporter: String(error) }));
+      }, ISSUE_REPORTER_DELAY_MS);
     }
   }
 
@@ -102,6 +108,7 @@ export class App extends React.Component<object, State> {
     this.offAppState?.();
     this.offReachability?.();
     for (const t of this.readingTimers) clearTimeout(t);
+    if (this.reporterTimer) clearTimeout(this.reporterTimer);
   }
 
   /** The second push service: its opened notifications go straight to the router. */

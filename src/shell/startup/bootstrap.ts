@@ -11,8 +11,8 @@ import { batch } from '../../core/request/batch';
 import { bearerHeaderHook, installHeaderHook } from '../../core/request/headers';
 import { installDeviceResponseCache } from '../../core/request/responseCache';
 import { SETTINGS } from '../../core/settings';
-import { SVGR } from '../../kit/icons/svgList';
-import { QvImage } from '../../kit/icons/QvImage';
+import { iconTableSignal } from '../../kit/icons/iconTable';
+import { installIconRegistry } from '../../kit/icons/registryLoading';
 import { buildStyleTokens } from '../../kit/styles/tokens';
 import { callBridge } from '../../platform/bridge';
 import { isRTL } from '../../platform/layoutDirection';
@@ -24,6 +24,8 @@ import { ota as otaModule } from '../../platform/ota';
 
 export const DEFAULT_ENGLISH_REGEX = '^$|^[a-zA-Z0-9$@$!%*?&#^-_. +]+$';
 export const DATABASE_DELAY_MS = 10000;
+/** The whole icon registry follows the first screen, which draws from a few icons of its own. */
+export const ICONS_DELAY_MS = 1500;
 
 /** Starts the over-the-air check of this start; a failure only costs the update. */
 export function startOtaUpdate(): void {
@@ -47,7 +49,8 @@ export function bootstrap(): void {
   installHeaderHook(bearerHeaderHook(() => storeState()?.loggedUser?.bearer));
   installDeviceResponseCache();
 
-  (QvImage as { SVGR: unknown }).SVGR = SVGR;
+  installIconRegistry();
+  setTimeout(() => iconTableSignal.request(), ICONS_DELAY_MS);
   CacheAPI.server = endpoints as unknown as typeof CacheAPI.server;
   Reasons.getReasonsAPI = endpoints.getReasons as unknown as typeof Reasons.getReasonsAPI;
   Reasons.batch = batch as unknown as typeof Reasons.batch;

@@ -43,12 +43,14 @@ export function QvShiftsList({ navigation }: WorkScreenProps<'QvShiftsList'>): R
   };
 
   const day = week.daysList[selectedIndex];
+  const heading = dayHeading(day);
   return (
     <View style={styles.page}>
       <QvAppointmentWeek daysList={week.daysList} selectedIndex={selectedIndex} onSelect={select} shiftsHeader />
       <View style={styles.line}>
-        <Text testID="day" style={styles.heading}>
-          {dayHeading(day)}
+        <Text style={styles.heading}>
+          <Text testID="day">{heading.day}</Text>
+          <Text testID="date">{heading.date}</Text>
         </Text>
         <Text testID="numberOfAppointments" style={styles.count}>
           {countText(day.list.length)}

@@ -61,10 +61,10 @@ export function englishMonth(d: Date): string {
   return MONTHS[d.getMonth()];
 }
 
-/** "Saturday , 2024 March 9". */
-export function dayHeading(day: WeekDay<unknown>): string {
+/** The two parts of "Saturday , 2024 March 9": the weekday's label and " , 2024 March 9". */
+export function dayHeading(day: WeekDay<unknown>): { day: string; date: string } {
   const d = day.date;
-  return day.label + ' , ' + (d ? d.getFullYear() + ' ' + englishMonth(d) + ' ' + d.getDate() : '');
+  return { day: day.label, date: ' , ' + (d ? d.getFullYear() + ' ' + englishMonth(d) + ' ' + d.getDate() : '') };
 }
 
 /** "9:00 AM - 5:00 PM". */

@@ -90,9 +90,9 @@ export default function chatRoomRoutes(api) {
     room.seeded = true;
     const server = chat.server;
     const written = [
-      [room.offline[0].consultation_id, ['Good evening doctor, the results are out.', 'I uploaded them to my record.']],
-      [room.offline[2].consultation_id, ['Is it fine to take it with food?']],
-      [room.offline[34].consultation_id, ['Hello?']],
+      [room.offline[33].consultation_id, ['Good evening doctor, the results are out.', 'I uploaded them to my record.']],
+      [room.offline[31].consultation_id, ['Is it fine to take it with food?']],
+      [room.offline[36].consultation_id, ['Hello?']],
     ];
     for (const [id, messages] of written) {
       const ch = chat.openChannel(id);

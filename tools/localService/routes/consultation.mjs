@@ -142,7 +142,8 @@ export default function consultationRoutes(api) {
 
   api.route('GET', /^consultations\/(\d+)$/, ({ json, params }) => {
     // Finished consultations of the inbox live in the records area (records.mjs).
-    const rec = live.get(params[0]) ?? demo.records?.byId?.(params[0]);
+    const found = live.get(params[0]);
+    const rec = found ? (demo.records?.current?.(found) ?? found) : demo.records?.byId?.(params[0]);
     if (!rec) return json(404, { name: 'Not Found', message: 'Consultation not found.', code: 0, status: 404 });
     return json(200, rec);
   });

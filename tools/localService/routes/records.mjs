@@ -106,6 +106,8 @@ export default function recordsRoutes(api) {
     return page(list, query);
   };
 
+  records.current = current;
+
   /** One consultation by id, or null. */
   records.byId = (id) => {
     const found = records.consultations.find((r) => String(r.consultation_id) === String(id));

@@ -114,6 +114,16 @@ export default function signinRoutes(api) {
       account.phone = String(body.phone);
       if (account.record) account.record.mobile = digits(body.phone);
     }
+    if (typeof body?.email === 'string') {
+      // The profile editor's e-mail change: kept for the account, its sign-in and its public listing.
+      const email = body.email.trim().toLowerCase();
+      const other = byEmail(email);
+      if (other && other !== account) return json(422, [{ field: 'email', message: texts(req).emailTaken }]);
+      account.email = email;
+      if (account.record) account.record.email = email;
+      const listing = demo.profile?.location;
+      if (listing && account.record && String(account.record.location_id) === String(listing.id)) listing.member = { ...(listing.member ?? {}), email };
+    }
     return json(200, { success: true });
   });
 

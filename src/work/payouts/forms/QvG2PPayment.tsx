@@ -3,6 +3,8 @@ import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { formatDate } from '../../../core/dates';
 import { uploadMediaFile } from '../../../core/endpoints';
 import { Langs } from '../../../core/langs';
+import { getErrorMsg } from '../../../core/request/errorMessage';
+import { QvAlert } from '../../../kit/dialogs/QvAlert';
 import { openFileReader } from '../../../kit/filePicker';
 import { QvImage } from '../../../kit/icons/QvImage';
 import { createStyles } from '../../../kit/styles/createStyles';
@@ -13,11 +15,14 @@ import { intOrNone, recOf, textOf } from '../../common/records';
 import type { PaymentForm, PaymentFormProps } from '../paymentTables';
 import { FormField, formStyles } from './FormField';
 
-/** Holds the media id and address of an upload once the answer is read. */
-export async function uploadPassport(file: Parameters<typeof uploadMediaFile>[1]): Promise<{ id: number; url: string } | null> {
+export type PassportUpload = { ok: true; id: number; url: string } | { ok: false; message: string };
+
+/** Holds the media id and address of an upload once the answer is read; a failure carries the server's message. */
+export async function uploadPassport(file: Parameters<typeof uploadMediaFile>[1]): Promise<PassportUpload> {
   const res = await uploadMediaFile({}, file);
-  const id = res.code === 200 ? intOrNone(recOf(res.data).zel_media_id) : undefined;
-  return id !== undefined ? { id, url: textOf(recOf(res.data).url) } : null;
+  if (res.code !== 200) return { ok: false, message: getErrorMsg(res) };
+  const id = intOrNone(recOf(res.data).zel_media_id);
+  return id !== undefined ? { ok: true, id, url: textOf(recOf(res.data).url) } : { ok: false, message: Langs.t('errorOccurred') };
 }
 
 /** The "Gate2pay" form: residency, classification, passport expiry and its picture. */
@@ -65,7 +70,12 @@ export const QvG2PPayment = React.forwardRef<PaymentForm, PaymentFormProps>(func
     setBusy(true);
     const up = await uploadPassport(file as never);
     if (!live.current) return;
-    if (!up) return setBusy(false);
+    if (!up.ok) {
+      // The doctor may pick again at once; the alert says why this one failed.
+      setBusy(false);
+      QvAlert.show({ title: up.message, body: '' });
+      return;
+    }
     setMediaId(up.id);
     setImageUrl(up.url);
     // The half second after the answer still counts as uploading.

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { byId, currentRoute, seedDevice, waitForRoute, type Direction } from './session';
+
+interface Live {
+  accepted(entry: Record<string, unknown>): Record<string, unknown>;
+}
+type Service = { api: { state: { requests: Array<{ method: string; link: string; query: string; body: unknown }> } } };
+const demoOf = (service: Service) => (service.api.state as unknown as { demo: Record<string, any> }).demo;
+const live = (service: Service) => demoOf(service).live as Live;
+const top = (page: Page, id: string) => page.getByTestId(id).last();
+
+const VOICE_CALL = {
+  consultation_id: 9004,
+  medium: 'GSM',
+  service_provider: 'opentok',
+  question: 'Chest tightness since yesterday',
+  created_at: '2024-05-05 09:12:00',
+  member: { name: 'Lina S.', gender: 2, age: 40 },
+  phr: { id: 8004 },
+};
+
+async function openApp(page: Page, route: string, direction: Direction) {
+  await seedDevice(page, { direction });
+  await page.goto('/');
+  await waitForRoute(page, route, 20000);
+}
+
+const rated = (service: Service) => service.api.state.requests.filter((r) => r.method === 'POST' && r.link === 'consultations/rate');
+
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  const lang = direction === 'rtl' ? 'ar' : 'en';
+  test(`a voice call rated with reasons from a one-screen clinic stack opens its consultation page in the inbox, 100 ms and 100 ms later (${lang})`, async ({ page, service }) => {
+    await page.clock.install();
+    live(service).accepted(VOICE_CALL);
+    await openApp(page, 'QvVoIPPage', direction);
+    await expect(byId(page, 'callTimer')).toBeVisible();
+    await byId(page, 'voipEndCall').click();
+    await waitForRoute(page, 'QvRatingView');
+    await expect(top(page, 'rate_patient_name')).toHaveText('Lina S.');
+
+    await top(page, 'rate_star_1').click();
+    await top(page, 'expand_row_Connection').click();
+    await top(page, 'checkbox_reason_301').click();
+    await page.screenshot({ path: `test-results-records/rating-${lang}.png` });
+
+    await page.clock.pauseAt(Date.now() + 1000);
+    await top(page, 'btn_send_rate').click();
+    // The clock moves only in steps far shorter than 100 ms: the request client's spacing, then the answer.
+    for (let i = 0; i < 300 && (await currentRoute(page)) !== 'QvMyClinic'; i += 1) await page.clock.runFor(10);
+    expect(rated(service)).toHaveLength(1);
+    expect(rated(service)[0].body).toEqual({ consultation_id: 9004, score: '2', reason_ids: [301], feedback: '', other_text: '' });
+    expect(await currentRoute(page)).toBe('QvMyClinic');
+    const focusedTab = () => page.evaluate(() => (window as unknown as { __qvTest: Record<string, () => unknown> }).__qvTest.focusedTab());
+    expect(await focusedTab()).toBe('ClinicTab');
+
+    await page.clock.runFor(100);
+    await expect.poll(focusedTab).toBe('InboxTab');
+    expect(await currentRoute(page)).not.toBe('QvRecommendationDetails');
+    await page.clock.runFor(100);
+    await waitForRoute(page, 'QvRecommendationDetails');
+    await page.clock.runFor(1500);
+    await page.clock.resume();
+    await expect(top(page, 'patientName')).toHaveText('Lina S.');
+    await expect(top(page, 'btn_fillRecommendationBtn')).toBeVisible();
+    await page.screenshot({ path: `test-results-records/consultation-page-${lang}.png` });
+  });
+}
+
+test('the inbox lists unsent, sent and all consultations, and a sent one opens without a request', async ({ page, service }) => {
+  await page.setViewportSize({ width: 400, height: 640 });
+  await openApp(page, 'QvMyClinic', 'ltr');
+  await top(page, 'tab_bar_item_view_inboxTab').click();
+  await waitForRoute(page, 'QvRecommendationsList');
+  await expect(top(page, 'recommendation_patient_name_0')).toHaveText('Karim S.');
+  await expect(top(page, 'recommendation_row_1')).toBeVisible();
+  await expect(page.getByTestId('recommendation_row_2')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results-records/inbox-en.png' });
+
+  await top(page, 'inbox_filter_item_2').click();
+  await expect(top(page, 'inbox_filter_item_2')).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page, 'recommendation_row_9')).toBeAttached();
+  const inbox = () => service.api.state.requests.filter((r) => r.link === 'consultations' && r.query.includes('call_completed'));
+  expect(decodeURIComponent(inbox().at(-1)!.query)).toContain('expand=info,serviceQuestion,member,phr,cdmRecommendationInfo,recommendationInfo,consultationMedicalEquipments.medicalEquipment');
+  await top(page, 'inbox_filter_item_1').click();
+  await expect(top(page, 'recommendation_patient_name_0')).toHaveText('Huda R.');
+  const before = service.api.state.requests.length;
+  await top(page, 'recommendation_row_0').click();
+  await waitForRoute(page, 'QvRecommendationDetails');
+  await expect(top(page, 'diagnosis')).toBeVisible();
+  await expect(top(page, 'medicationName0')).toHaveText('Paracetamol');
+  expect(service.api.state.requests.slice(before).some((r) => /^consultations\/\d+$/.test(r.link))).toBe(false);
+  await page.screenshot({ path: 'test-results-records/record-view-en.png' });
+});
+
+test('a consultation id typed in Arabic-Indic digits is found; letters are refused without a request', async ({ page, service }) => {
+  await openApp(page, 'QvMyClinic', 'rtl');
+  await top(page, 'tab_bar_item_view_inboxTab').click();
+  await waitForRoute(page, 'QvRecommendationsList');
+  await top(page, 'search_recommendations_btn').click();
+  const field = top(page, 'text_field_search_consultation_id');
+  await field.fill('abc');
+  await top(page, 'btn_search_submit').click();
+  await expect(page.getByText('رقم الاستشارة غير صحيح').or(page.getByText('Incorrect Consultation Id')).first()).toBeVisible();
+  expect(service.api.state.requests.some((r) => r.link.startsWith('consultations/abc'))).toBe(false);
+  await field.fill(' ٧١٠١ ');
+  await page.screenshot({ path: 'test-results-records/search-ar.png' });
+  await top(page, 'btn_search_submit').click();
+  await waitForRoute(page, 'QvRecommendationDetails');
+  expect(service.api.state.requests.some((r) => r.link === 'consultations/7101')).toBe(true);
+  await expect(top(page, 'patientName')).toHaveText('Mona H.');
+  await expect(top(page, 'btn_rateConsBtn')).toBeVisible();
+  await page.screenshot({ path: 'test-results-records/consultation-unrated-ar.png' });
+});
+
+test('pending ratings: the banner opens the list, a rating of the only one returns to the clinic home', async ({ page, service }) => {
+  demoOf(service).records.consultations.splice(1);
+  demoOf(service).records.pendingFromInbox = true;
+  await openApp(page, 'QvMyClinic', 'ltr');
+  await top(page, 'pending_rate_btn').click();
+  await waitForRoute(page, 'QvPendingRating');
+  await expect(top(page, 'recommendation_patient_name_0')).toHaveText('Mona H.');
+  await page.screenshot({ path: 'test-results-records/pending-en.png' });
+  await top(page, 'recommendation_row_0').click();
+  await waitForRoute(page, 'QvRatingView');
+  await top(page, 'rate_star_4').click();
+  await top(page, 'btn_send_rate').click();
+  await waitForRoute(page, 'QvMyClinic');
+  await expect.poll(() => rated(service).map((r) => (r.body as { consultation_id: number }).consultation_id)).toEqual([7101]);
+});

@@ -1,0 +1,164 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import React from 'react';
+import { getById, queryById } from '../../test/byId';
+import { profileHarness, renderScreen, type ProfileHarness, type Routes } from '../profile/__fixtures__/profileHarness';
+import { setWorkClock } from './clock';
+import { QvMyExtraShifts } from './extra/QvMyExtraShifts';
+import { QvTakeExtraShift } from './extra/QvTakeExtraShift';
+import type { PaymentForm } from './payouts/paymentTables';
+import { QvG2PPayment } from './payouts/forms/QvG2PPayment';
+import { QvAskForNewReplacement } from './replacements/QvAskForNewReplacement';
+import type { WorkNavigation } from './routeParams';
+import { QvShiftsList } from './shifts/QvShiftsList';
+
+// The picker's sheet and the platform pickers are the kit's concern: here a pick yields a file at once.
+const picked = vi.hoisted(() => ({ file: { uri: 'blob:passport', name: 'passport.jpg', type: 'image/jpeg' } as unknown }));
+vi.mock('../kit/filePicker', async (original) => ({ ...(await original<object>()), openFileReader: vi.fn(async () => picked.file) }));
+
+let h: ProfileHarness;
+const nav = () => h.navigation as unknown as WorkNavigation;
+
+function start(routes: Routes) {
+  cleanup();
+  h = profileHarness({ routes });
+  // A Wednesday, 11:00 on the device.
+  setWorkClock({ now: () => new Date(2024, 4, 1, 11) });
+}
+
+afterEach(() => {
+  setWorkClock(null);
+  vi.useRealTimers();
+});
+
+const shift = (id: number, day: string, from: number) => ({ zel_doctor_shift_id: id, day, from, to: from + 1 });
+
+describe('new replacement request: the slots appear 250 ms after the shifts arrive', () => {
+  test.each([
+    ['the day has shifts', { 1: shift(1, 'Wednesday', 14), 2: shift(2, 'Thursday', 9), 3: shift(3, 'Wednesday', 8) }, ['slot_3', 'slot_1']],
+    ['the day has none', { 2: shift(2, 'Thursday', 9) }, []],
+  ])('%s', async (_name, doctorShifts, slots) => {
+    start({ 'GET locations/current-info': [200, { doctorShifts }] });
+    renderScreen(h, <QvAskForNewReplacement navigation={nav()} route={{ params: { getData: vi.fn() } }} />);
+    await h.settle(0);
+    expect(h.sentTo('GET locations/current-info')[0].query.get('expand')).toBe('specialty,location,doctorShifts');
+    await h.settle(249);
+    expect(getById('slotsLoading')).toBeTruthy();
+    expect(queryById('timeAbsentFrom')).toBeNull();
+    await h.settle(1);
+    expect(queryById('slotsLoading')).toBeNull();
+    expect(screen.queryAllByTestId(/^slot_/).map((e) => e.getAttribute('data-testid'))).toEqual(slots);
+    if (slots.length === 0) expect(getById('noSlotAvailable')).toBeTruthy();
+  });
+});
+
+describe('passport upload of the Gate2pay form', () => {
+  async function mountForm(routes: Routes) {
+    start(routes);
+    const ref = React.createRef<PaymentForm>();
+    renderScreen(h, <QvG2PPayment ref={ref} paymentDetails={{}} disabled={false} navigation={nav()} />);
+    await h.settle(0);
+    return ref;
+  }
+  const tapUpload = () => act(async () => void fireEvent.click(getById('uploadingPassportCta')));
+
+  test('the half second after the answer still counts as uploading; then the image is held and one tap uploads once', async () => {
+    const ref = await mountForm({ 'POST media/upload': [200, { zel_media_id: 77, url: 'https://img.example.org/p.png' }] });
+    await tapUpload();
+    await h.settle(0);
+    expect(h.sentTo('POST media/upload')).toHaveLength(1);
+    await h.settle(499);
+    expect(ref.current!.isUploading!()).toBe(true);
+    expect(getById('uploadingPassportLoaderView')).toBeTruthy();
+    await h.settle(1);
+    expect(ref.current!.isUploading!()).toBe(false);
+    expect(getById('passportImgNew')).toBeTruthy();
+    expect(ref.current!.getData()).toMatchObject({ passport_media_id: 77 });
+    // An image is held: the area ignores taps until it is deleted.
+    await tapUpload();
+    await h.settle(600);
+    expect(h.sentTo('POST media/upload')).toHaveLength(1);
+    await act(async () => void fireEvent.click(getById('passportImgDeleteCta')));
+    expect(ref.current!.getData()).toMatchObject({ passport_media_id: undefined });
+  });
+
+  test.each([
+    ['a refusal shows the server message', [422, [{ field: 'fileUpload', message: 'The file is too large.' }]], 'The file is too large.'],
+    ['a 200 without a media id is a failure too', [200, { url: 'x' }], 'Error, please try again later'],
+  ] as const)('%s, ends the uploading state at once and lets the doctor pick again', async (_name, answer, message) => {
+    const ref = await mountForm({ 'POST media/upload': answer as [number, unknown] });
+    await tapUpload();
+    await h.settle(0);
+    expect(h.alerts().last()?.title).toBe(message);
+    expect(ref.current!.isUploading!()).toBe(false);
+    expect(queryById('uploadingPassportLoaderView')).toBeNull();
+    expect(ref.current!.validate()).toBe(false);
+    await tapUpload();
+    await h.settle(1000);
+    expect(h.sentTo('POST media/upload')).toHaveLength(2);
+  });
+});
+
+/** A scroll of the screen's list to its end, with the measurements a browser would report. */
+function scrollToEnd() {
+  const el = screen.getAllByTestId('list_').at(-1)!;
+  Object.defineProperty(el, 'scrollTop', { configurable: true, value: 600 });
+  Object.defineProperty(el, 'offsetHeight', { configurable: true, value: 500 });
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 });
+  fireEvent.scroll(el);
+}
+
+const slotRows = (n: number, first = 1) => Array.from({ length: n }, (_, i) => ({ zel_doctor_replacement_shift_id: first + i, date: '2024-05-01', from: 9, to: 10, location: { name: 'Dr. ' + (first + i) } }));
+
+describe('list paging', () => {
+  test('open slots: page 1 of 10 for the selected day, page 2 after a full page, nothing after a short one', async () => {
+    start({
+      'GET doctor-shift-replacements': (_req, s) => {
+        const page = s.query.get('page');
+        return [200, page === null ? [] : page === '1' ? slotRows(10) : slotRows(3, 11)];
+      },
+    });
+    renderScreen(h, <QvTakeExtraShift navigation={nav()} />);
+    await h.settle(0);
+    const asks = () => h.sentTo('GET doctor-shift-replacements').filter((s) => s.query.has('page'));
+    await h.settle(3000);
+    console.log(h.sentTo('GET doctor-shift-replacements').map((s) => s.query.toString()));
+    const q = asks()[0].query;
+    expect([q.get('page'), q.get('per-page'), q.get('filter[and][0][date][gt]'), q.get('filter[and][1][date][lt]')]).toEqual(['1', '10', '2024-04-30', '2024-05-02']);
+    // The week's dots are one unpaged ask for Saturday to Friday.
+    const week = h.sentTo('GET doctor-shift-replacements').filter((s) => !s.query.has('page'));
+    expect(week.map((s) => [s.query.get('filter[and][0][date][gt]'), s.query.get('filter[and][1][date][lt]')])).toEqual([['2024-04-26', '2024-05-04']]);
+    expect(getById('doctor9')).toBeTruthy();
+    scrollToEnd();
+    await h.settle(1000);
+    expect(asks().map((s) => s.query.get('page'))).toEqual(['1', '2']);
+    expect(getById('doctor12')).toBeTruthy();
+    scrollToEnd();
+    await h.settle(1000);
+    expect(asks()).toHaveLength(2);
+  });
+
+  test('taken slots: page 0 of 50 newest first; a short page is the only ask until the screen comes into view again', async () => {
+    start({ 'GET doctor-shift-replacements/taken-by-me': [200, slotRows(2)] });
+    renderScreen(h, <QvMyExtraShifts navigation={nav()} />);
+    h.navigation.fire('focus');
+    await h.settle(0);
+    const asks = () => h.sentTo('GET doctor-shift-replacements/taken-by-me').map((s) => [s.query.get('page'), s.query.get('per-page'), s.query.get('sort')]);
+    expect(asks()).toEqual([['0', '50', '-zel_doctor_replacement_shift_id']]);
+    expect(getById('DRName1').textContent).toBe('Dr. 2');
+    await h.settle(1000);
+    scrollToEnd();
+    await h.settle(1000);
+    expect(asks()).toHaveLength(1);
+    h.navigation.fire('focus');
+    await h.settle(0);
+    expect(asks().map((a) => a[0])).toEqual(['0', '0']);
+  });
+});
+
+test('the working-hours day line holds the weekday and the date as two texts', async () => {
+  start({ 'GET locations/current-info': [200, { doctorShifts: { 1: shift(1, 'Wednesday', 9) } }] });
+  renderScreen(h, <QvShiftsList navigation={nav()} />);
+  await h.settle(0);
+  expect(getById('day').textContent).toBe('Wednesday');
+  expect(getById('date').textContent).toBe(' , 2024 May 1');
+});
