@@ -24,6 +24,12 @@ async function openProfileRoute(page: Page, route: string, params?: Record<strin
   await waitForRoute(page, route);
 }
 
+/** A profile-tab route opened through the door, ending once the view `id` shows. */
+async function shows(page: Page, route: string, id: string, params?: Record<string, unknown>): Promise<void> {
+  await openProfileRoute(page, route, params);
+  await expect(top(page, id)).toBeVisible();
+}
+
 async function toCode(page: Page): Promise<void> {
   await top(page, 'text_field_mobile_field_txt').fill('790000001');
   await top(page, 'btn_continue').click();
@@ -142,6 +148,162 @@ export const SCREENS: Screen[] = [
       await expect(top(page, 'step_patientType')).toBeVisible();
     },
   },
+  {
+    name: 'rating page',
+    signedIn: true,
+    reach: async (page) => {
+      await waitForRoute(page, 'QvMyClinic');
+      const consultationInfo = { doctorRated: false, medium: 'chat', question: 'Headache', patient: { name: 'Mona H.', image: '' }, recommended: 0, consultation_id: 7101 };
+      await deliver(page, 'openRoute', { tab: 'ClinicTab', route: 'QvRatingView', params: { consultationId: 7101, consultationInfo } });
+      await waitForRoute(page, 'QvRatingView');
+      await top(page, 'rate_star_1').click();
+      await expect(top(page, 'expand_row_Connection')).toBeVisible();
+    },
+  },
+  {
+    name: 'inbox',
+    signedIn: true,
+    reach: async (page) => {
+      await top(page, 'tab_bar_item_view_inboxTab').click();
+      await waitForRoute(page, 'QvRecommendationsList');
+      await expect(top(page, 'recommendation_row_0')).toBeVisible();
+    },
+  },
+  {
+    name: 'inbox search',
+    signedIn: true,
+    reach: async (page) => {
+      await top(page, 'tab_bar_item_view_inboxTab').click();
+      await top(page, 'search_recommendations_btn').click();
+      await expect(top(page, 'btn_search_submit')).toBeVisible();
+    },
+  },
+  {
+    name: 'consultation page',
+    signedIn: true,
+    reach: async (page) => {
+      await top(page, 'tab_bar_item_view_inboxTab').click();
+      await top(page, 'inbox_filter_item_1').click();
+      await top(page, 'recommendation_row_0').click();
+      await waitForRoute(page, 'QvRecommendationDetails');
+      await expect(top(page, 'patientName')).toBeVisible();
+    },
+  },
+  // Working time, figures and payouts (profile tab).
+  { name: 'work: availability hub', signedIn: true, reach: (page) => shows(page, 'QvStatusOfExist', 'menuRow5') },
+  { name: 'work: working hours', signedIn: true, reach: (page) => shows(page, 'QvShiftsList', 'numberOfAppointments') },
+  { name: 'work: replacement requests', signedIn: true, reach: (page) => shows(page, 'QvAskForReplacement', 'timeReplacement0') },
+  {
+    name: 'work: new replacement request',
+    signedIn: true,
+    reach: async (page) => {
+      await shows(page, 'QvAskForReplacement', 'timeReplacement0');
+      await top(page, 'askForReplacement').click();
+      await waitForRoute(page, 'QvAskForNewReplacement');
+      await expect(page.getByTestId('slotsLoading')).toHaveCount(0);
+    },
+  },
+  { name: 'work: replace a doctor', signedIn: true, reach: (page) => shows(page, 'QvTakeExtraShift', 'doctor0') },
+  { name: 'work: my extra shifts', signedIn: true, reach: (page) => shows(page, 'QvMyExtraShifts', 'DRName0') },
+  { name: 'work: service statistics', signedIn: true, reach: (page) => shows(page, 'QvBalanceSummaryVC', 'value0') },
+  { name: 'work: consultation counts', signedIn: true, reach: (page) => shows(page, 'QvConsultationsCount', 'consultaionCount0', { viewKey: 'today' }) },
+  { name: 'work: evaluations', signedIn: true, reach: (page) => shows(page, 'QvEvaluationList', 'consultationEval_0') },
+  {
+    name: 'work: one evaluation',
+    signedIn: true,
+    reach: async (page) => {
+      await shows(page, 'QvEvaluationList', 'consultationEval_0');
+      await top(page, 'consultationEval_0').click();
+      await waitForRoute(page, 'QvEvaluationView');
+      await expect(top(page, 'labelValue0')).toBeVisible();
+    },
+  },
+  { name: 'work: payout methods', signedIn: true, reach: (page) => shows(page, 'QvPaymentOptions', 'paymentItemCta_Bank') },
+  {
+    name: 'work: bank payout form',
+    signedIn: true,
+    reach: async (page) => {
+      await shows(page, 'QvPaymentOptions', 'paymentItemCta_Bank');
+      await top(page, 'paymentItemCta_Bank').click();
+      await waitForRoute(page, 'QvPaymentInfo');
+      await expect(top(page, 'text_field_iban')).toBeVisible();
+    },
+  },
+  // Profile, notifications, education and policies.
+  {
+    name: 'profile: menu',
+    signedIn: true,
+    reach: async (page) => {
+      await top(page, 'tab_bar_item_view_profileTab').click();
+      await waitForRoute(page, 'QvProfile');
+      await expect(top(page, 'profile_list_item_lbl_0')).toBeVisible();
+    },
+  },
+  { name: 'profile: public profile', signedIn: true, reach: (page) => shows(page, 'QvMyProfile', 'databoards0') },
+  {
+    name: 'profile: profile editor',
+    signedIn: true,
+    reach: async (page) => {
+      await shows(page, 'QvMyProfile', 'databoards0');
+      await top(page, 'editrofileBtn').click();
+      await waitForRoute(page, 'QvEditProfile');
+      await expect(top(page, 'text_field_emailField')).not.toHaveValue('');
+    },
+  },
+  {
+    name: 'profile: section editor',
+    signedIn: true,
+    reach: async (page) => {
+      await shows(page, 'QvMyProfile', 'databoards0');
+      await top(page, 'optionsboards0').click();
+      await top(page, 'entry_option_edit').click();
+      await waitForRoute(page, 'QvEditBoards');
+      await expect(top(page, 'text_field_boardField')).not.toHaveValue('');
+    },
+  },
+  {
+    name: 'profile: notifications',
+    signedIn: true,
+    reach: async (page) => {
+      await top(page, 'tab_bar_item_view_notificationsTab').click();
+      await waitForRoute(page, 'QvNotifications');
+      await expect(top(page, 'notificationItemMsg0')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile: notification body',
+    signedIn: true,
+    reach: async (page) => {
+      await top(page, 'tab_bar_item_view_notificationsTab').click();
+      await waitForRoute(page, 'QvNotifications');
+      await top(page, 'notificationItem0').click();
+      await waitForRoute(page, 'QvHTMLView');
+      await expect(top(page, 'html_view')).toBeVisible();
+    },
+  },
+  { name: 'profile: education', signedIn: true, reach: (page) => shows(page, 'QvEducationResourcesHome', 'category0') },
+  {
+    name: 'profile: education list',
+    signedIn: true,
+    reach: async (page) => {
+      await shows(page, 'QvEducationResourcesHome', 'showAllLatest');
+      await top(page, 'showAllLatest').click();
+      await waitForRoute(page, 'QvContinousEducationVC');
+      await expect(top(page, 'CIViewName0')).toBeVisible();
+    },
+  },
+  { name: 'profile: policies', signedIn: true, reach: (page) => shows(page, 'QvPoliciesindexVC', 'QvPoliciesView0') },
+  {
+    name: 'profile: policy page',
+    signedIn: true,
+    reach: async (page) => {
+      await shows(page, 'QvPoliciesindexVC', 'QvPoliciesView0');
+      await top(page, 'QvPoliciesView0').click();
+      await waitForRoute(page, 'QvPoliciesView');
+      await expect(top(page, 'screen_QvPoliciesView')).toBeVisible();
+    },
+  },
+  { name: 'profile: support', signedIn: true, reach: (page) => shows(page, 'QvSupportAndHelp', 'contactUsByWhatsapp') },
 ];
 
 const BLOCKING = new Set(['critical', 'serious']);

@@ -7,6 +7,8 @@ import { byId, currentRoute, deliver, seedDevice, waitForRoute, type Direction }
 // the programme's questions, their preview and the completed recommendation.
 
 const top = (page: Page, id: string) => page.locator(`[data-testid="${id}"], [aria-label="${id}"]`).last();
+/** The stack's back item of the screen in front. */
+const back = (page: Page, direction: Direction) => top(page, direction === 'rtl' ? 'navigation_item_btn_ic_back' : 'navigation_item_btn_ic_back_en');
 
 type Service = { url: string; api: { state: { requests: Array<{ method: string; link: string; body: unknown }> } } };
 const received = (service: Service, method: string, link: string) => service.api.state.requests.filter((r) => r.method === method && r.link === link);
@@ -15,12 +17,16 @@ const received = (service: Service, method: string, link: string) => service.api
 async function seedProgrammeDoctor(page: Page, service: Service, direction: Direction) {
   await seedDevice(page, { direction });
   await page.addInitScript(() => {
-    const raw = localStorage.getItem('qv:persist:root');
-    if (!raw || localStorage.getItem('qv:cdmSeeded')) return;
-    localStorage.setItem('qv:cdmSeeded', '1');
-    const root = JSON.parse(raw);
-    root.loggedUser = { ...root.loggedUser, cdm_enabled: 1 };
-    localStorage.setItem('qv:persist:root', JSON.stringify(root));
+    try {
+      const raw = localStorage.getItem('qv:persist:root');
+      if (!raw || localStorage.getItem('qv:cdmSeeded')) return;
+      localStorage.setItem('qv:cdmSeeded', '1');
+      const root = JSON.parse(raw);
+      root.loggedUser = { ...root.loggedUser, cdm_enabled: 1 };
+      localStorage.setItem('qv:persist:root', JSON.stringify(root));
+    } catch {
+      // Frames without storage (about:blank) are left alone.
+    }
   });
   await fetch(service.url + '/__test__/chronicCare', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cdmEnabled: true }) });
 }
@@ -32,8 +38,6 @@ test.describe.configure({ timeout: 120000 });
 for (const direction of ['ltr', 'rtl'] as const) {
   const lang = direction === 'ltr' ? 'en' : 'ar';
   test(`a refill call starts from the profile tab after the patient's record is read (${lang})`, async ({ page, service }) => {
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-    page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text().slice(0, 300)));
     await seedProgrammeDoctor(page, service, direction);
     await page.goto('/');
     await waitForRoute(page, 'QvMyClinic');
@@ -70,13 +74,13 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await byId(page, 'lab_view_more_7').click();
     await waitForRoute(page, 'QvPhrLabsResultsList');
     await expect(page.locator('[data-testid^="lab_list_reading_"]')).toHaveCount(5);
-    await page.goBack();
+    await back(page, direction).click();
     await waitForRoute(page, 'QvPatientMedicalRecord');
     await byId(page, 'baseline_card_0').click();
     await waitForRoute(page, 'QvCdmRecommendationInfo');
     await expect(byId(page, 'baseline_allergies')).toContainText('Penicillin');
     await shot(page, 'cdm-baseline-' + lang);
-    await page.goBack();
+    await back(page, direction).click();
     await waitForRoute(page, 'QvPatientMedicalRecord');
     await top(page, 'navigation_item_btn_ic_close2').click();
     await waitForRoute(page, 'QvCDMDetails');
@@ -136,7 +140,8 @@ test('the programme questions are answered, previewed and the recommendation com
   await expect(byId(page, 'cdm_follow_up_error')).toBeVisible();
   await shot(page, 'cdm-preview-en');
 
-  await page.getByText('Select days count').first().click();
+  // The list field's input takes no taps itself: the tap lands on the field.
+  await page.getByLabel('Select days count').click({ force: true });
   await page.getByText('30', { exact: true }).last().click();
   await expect(byId(page, 'cdm_follow_up_error')).toHaveCount(0);
   await byId(page, 'btn_cdmSaveRecommendation').click();

@@ -50,6 +50,25 @@ test('a profile section edited and saved: the board is PUT and the profile shows
   expect(put?.body).toEqual({ board_title: 'Arab Board of Family Medicine', location_id: 501 });
 });
 
+test('a changed e-mail is kept: the editor opened again shows it, and it signs in', async ({ page, service }) => {
+  await openProfileTab(page, 'ltr');
+  await top(page, 'user_profile_cta').click();
+  await waitForRoute(page, 'QvMyProfile');
+  await top(page, 'editrofileBtn').click();
+  await waitForRoute(page, 'QvEditProfile');
+  await expect(top(page, 'text_field_emailField')).toHaveValue('lina.doctor@example-telehealth.com');
+  await top(page, 'text_field_emailField').fill('lina.haddad@example-telehealth.com');
+  await top(page, 'btn_updateBtn').click();
+  await waitForRoute(page, 'QvMyProfile');
+  const put = service.api.state.requests.find((r) => r.method === 'PUT' && r.link === 'members/101');
+  expect(put?.body).toEqual({ email: 'lina.haddad@example-telehealth.com' });
+  await top(page, 'editrofileBtn').click();
+  await waitForRoute(page, 'QvEditProfile');
+  await expect(top(page, 'text_field_emailField')).toHaveValue('lina.haddad@example-telehealth.com');
+  const login = await page.request.post(service.url + '/active/v1/members/login', { data: { email: 'lina.haddad@example-telehealth.com', password: 'demo1234' } });
+  expect(login.status()).toBe(200);
+});
+
 test('a section entry that fails to load offers a retry and saves nothing', async ({ page, service }) => {
   await openProfileTab(page, 'rtl');
   await page.request.post(service.url + '/__test__/profile', { data: { fail: { 'GET location-boards': 500 } } });

@@ -25,6 +25,12 @@ async function openMenu(page: Page, direction: Direction, title: string, route: 
 // The hub's rows: working hours, ask for a replacement, replace a doctor, my extra shifts, today's and yesterday's counts.
 const HUB_ROWS = ['QvShiftsList', 'QvAskForReplacement', 'QvTakeExtraShift', 'QvMyExtraShifts', 'QvConsultationsCount', 'QvConsultationsCount'] as const;
 
+/** The header's back control of the screen on top. */
+async function back(page: Page, to: string): Promise<void> {
+  await page.locator('[data-testid="headerBack"]:visible, [data-testid^="navigation_item_btn_"]:visible').last().click();
+  await waitForRoute(page, to);
+}
+
 async function openFromHub(page: Page, direction: Direction, row: number): Promise<void> {
   await openMenu(page, direction, 'profile_status_of_exists', 'QvStatusOfExist');
   await top(page, 'menuRow' + row).click();
@@ -136,8 +142,7 @@ test('an extra shift taken from "Replace a Doctor" is listed first in my extra s
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   // The day list starts again: the taken hour is gone.
   await expect(top(page, 'time0')).toHaveText('2:00 PM - 3:00 PM');
-  await page.goBack();
-  await waitForRoute(page, 'QvStatusOfExist');
+  await back(page, 'QvStatusOfExist');
   await top(page, 'menuRow3').click();
   await waitForRoute(page, 'QvMyExtraShifts');
   await expect(top(page, 'DRName0')).toHaveText('Dr. Omar Khalil');
@@ -180,8 +185,7 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await expect(top(page, 'consCount0')).toHaveText('3');
     await expect(top(page, 'consultaionCount1')).toHaveText('1');
     await page.screenshot({ path: info.outputPath(`counts-today-${direction}.png`) });
-    await page.goBack();
-    await waitForRoute(page, 'QvStatusOfExist');
+    await back(page, 'QvStatusOfExist');
     await top(page, 'menuRow5').click();
     await waitForRoute(page, 'QvConsultationsCount');
     // The out-of-shift total, then one row per shift hour.
@@ -209,6 +213,7 @@ test('a quality evaluation opened from the list, and the feedback e-mail with th
   await page.screenshot({ path: info.outputPath('evaluation-ltr.png') });
   await top(page, 'btn_sendFeedback').click();
   await top(page, 'otherReasonsTextField').fill('Fever & cough #2 at 50%');
+  // Pressed straight from the field, as a doctor does.
   await top(page, 'btn_sendReview').click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)).toBe(1);
   const url = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened[0]);

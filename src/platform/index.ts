@@ -43,3 +43,4 @@ export * from './realtime';
 export * from './avSession';
 export * from './sound';
 export * from './videoPlayer';
+export * from './locks';

@@ -73,10 +73,15 @@ export function browserKeyboard(): Keyboard {
     bus.emit('keyboardWillHide', 0);
     bus.emit('keyboardDidHide', 0);
   };
+  // A phone browser shrinks the visual viewport after the focus: report the keyboard's height once known.
+  const onResize = () => {
+    if (visible) bus.emit('keyboardDidShow', height());
+  };
   const listen = () => {
     if (listening || typeof document === 'undefined') return;
     document.addEventListener('focusin', onIn);
     document.addEventListener('focusout', onOut);
+    globalThis.visualViewport?.addEventListener('resize', onResize);
     listening = true;
   };
   return {

@@ -62,4 +62,6 @@ test('in Arabic the married check uses the Arabic label: an English status shows
   await mount({ isCdm: true }, {}, true);
   expect(queryById('phr_pregnancy_progress')).toBeNull();
   expect(h.events('PHR View')[0]).toMatchObject({ Source: 'CDM' });
+  await mount({ phr: { ...PHR, gender: 'Male' } });
+  expect(getById('phr_gender').textContent).toBe('Male');
 });

@@ -94,9 +94,11 @@ export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): Re
     return <QvPhrDrugItem key={key} item={item} isFdaDrug={fda} last={drugIndex === drugRows} />;
   };
 
+  // Records write the gender in either case ("Male", "male"): a male patient is never shown as female.
+  const isMale = view.gender.toLowerCase() === 'male';
   const general = [
     view.gender !== ''
-      ? { icon: view.gender === 'male' ? 'ic_male' : 'ic_female_phr_info', value: view.gender === 'male' ? t('male') : t('female'), id: 'phr_gender' }
+      ? { icon: isMale ? 'ic_male' : 'ic_female_phr_info', value: isMale ? t('male') : t('female'), id: 'phr_gender' }
       : null,
     { icon: 'age', value: view.age !== '' ? view.age + ' ' + t('year') : t('undefined_age'), id: 'phr_age' },
     { icon: 'ic_weight_phr_info', value: isSet(phr.weight) ? textOf(phr.weight) + ' ' + t('weight_kgs') : t('undefined_weight'), id: 'phr_weight' },

@@ -1,5 +1,6 @@
 import { errorText, isRecord, sameId } from '../../core/guards';
 import { qv_log } from '../../core/log';
+import { locks } from '../../platform/locks';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { storeState } from '../../shell/store/storeAccess';
 import type { DynamicAnswersRequest, Id, PendingRecommendationEntry, RateRequest, RecommendationRequest } from '../types';
@@ -10,15 +11,14 @@ export const PENDING_QUEUE_KEY = 'pending_recommendations_object';
 export const UNREADABLE_QUEUE_KEY = 'pending_recommendations_object_unreadable';
 
 // The stored list is the queue: every change reads it afresh and writes it
-// back inside this one lock, so no writer can undo another's write. Nobody
-// keeps a copy, and nobody holds the lock while a request is on its way.
-let tail: Promise<unknown> = Promise.resolve();
+// back inside this one lock, shared by every tab of the app, so no writer can
+// undo another's write. Nobody keeps a copy, and nobody holds the lock while
+// a request is on its way.
+const QUEUE_LOCK = 'pendingQueue';
 
-/** Runs `fn` after every change started before it; a failing change does not block the next. */
+/** Runs `fn` after every change started before it (in any tab); a failing change does not block the next. */
 export function withQueueLock<T>(fn: () => Promise<T>): Promise<T> {
-  const run = tail.then(fn, fn);
-  tail = run.catch(() => undefined);
-  return run;
+  return locks().request(QUEUE_LOCK, fn);
 }
 
 export type QueueWrite = { ok: true } | { ok: false; error: string };

@@ -6,6 +6,7 @@ import { errorText, isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import type { ApiResponse } from '../../core/request/types';
 import { QvPendingLoader } from '../../kit/states/QvPendingLoader';
+import { locks } from '../../platform/locks';
 import { updateCounters } from '../../clinic';
 import { UPDATE_MODAL_VIEW, UPDATE_PENDING_RATING } from '../../shell/store/actionTypes';
 import { appStore } from '../../shell/store/storeAccess';
@@ -175,9 +176,13 @@ async function replayOnce(): Promise<ReplaySummary> {
 let running: Promise<ReplaySummary> | null = null;
 let again = false;
 
+/** Held by the tab whose replay is sending; another tab's replay waits, then reads what is left. */
+export const REPLAY_LOCK = 'pendingReplay';
+
 /**
  * The replay, single flight: a call while one runs asks for one more pass
- * after it (entries queued meanwhile), never for a second replay beside it.
+ * after it (entries queued meanwhile), never for a second replay beside it,
+ * in this tab or another.
  */
 export function replayPendingQueue(): Promise<ReplaySummary> {
   if (running) {
@@ -194,7 +199,7 @@ export function replayPendingQueue(): Promise<ReplaySummary> {
     } while (again);
     return total;
   };
-  running = run().finally(() => {
+  running = locks().request(REPLAY_LOCK, run).finally(() => {
     running = null;
   });
   return running;

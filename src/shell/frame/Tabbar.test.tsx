@@ -46,6 +46,15 @@ test('"ToggleTabbar" true while the keyboard shows: hidden until the keyboard hi
   expect(screen.getByTestId('tab_bar')).toBeTruthy();
 });
 
+test('a keyboard that covers nothing (a browser focus) leaves the bar in place until it grows', () => {
+  mount();
+  const kb = keyboard() as FakeKeyboard;
+  act(() => kb.show(0));
+  expect(screen.getByTestId('tab_bar')).toBeTruthy();
+  act(() => kb.emit('keyboardDidShow', 280));
+  expect(screen.queryByTestId('tab_bar')).toBeNull();
+});
+
 const online = { type: 'wifi', isConnected: true, isInternetReachable: true };
 const offline = { type: 'none', isConnected: false, isInternetReachable: false };
 test.each([

@@ -43,7 +43,11 @@ export function Tabbar(props: Pick<QvTabbarProps, 'navigation' | 'state'>): Reac
       if (typeof value === 'boolean') setVisible(value);
     });
     const keyboard = keyboardModule();
-    const subs = KEYBOARD_EVENTS.map(([event, shown]) => keyboard.addListener(event, () => setKeyboardVisible(shown)));
+    // A keyboard that covers nothing (a browser's focus, a hardware keyboard) leaves the bar where it is,
+    // so a button pressed as a field loses focus does not jump under the finger.
+    const subs = KEYBOARD_EVENTS.map(([event, shown]) =>
+      keyboard.addListener(event, (m) => setKeyboardVisible(shown && (m?.endCoordinates?.height ?? 0) > 0)),
+    );
     return () => {
       off();
       subs.forEach((s) => s.remove());

@@ -14,7 +14,9 @@ export function QvSubmitFeedbackPopUp({ consultationNum, evaluationId }: { consu
   const [space, setSpace] = useState(40);
 
   useEffect(() => {
-    const show = keyboard().addListener('keyboardWillShow', (e) => setSpace(e.endCoordinates?.height ?? 40));
+    // A keyboard whose height the platform cannot tell (0) keeps the resting room: shrinking on focus
+    // and growing back on blur moved the Send button under a tap that had just begun.
+    const show = keyboard().addListener('keyboardWillShow', (e) => setSpace(Math.max(40, e.endCoordinates?.height ?? 40)));
     const hide = keyboard().addListener('keyboardDidHide', () => setSpace(40));
     return () => {
       show.remove();

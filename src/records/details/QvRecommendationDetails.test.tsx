@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import React from 'react';
+import { Constants } from '../../core/constants';
+import * as endpoints from '../../core/endpoints';
+import { EventBus } from '../../core/eventBus';
+import { asyncStorage } from '../../platform/storage/asyncStorage';
+import { queryById } from '../../../test/byId';
+import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
+import { QvRecommendationDetails } from './QvRecommendationDetails';
+
+vi.mock('../../core/endpoints', async (orig) => ({
+  ...(await orig<typeof import('../../core/endpoints')>()),
+  getConsultationInfo: vi.fn(),
+  setRecommendationStartDate: vi.fn(() => Promise.resolve({ code: 200 })),
+  getConsultationInbox: vi.fn(() => Promise.resolve({ code: 200, data: [] })),
+}));
+const fn = (f: unknown) => f as ReturnType<typeof vi.fn>;
+
+const unrated = { consultation_id: 7101, medium: 'Chat', call_completed: 1, recommended: 0, accepted_date: '2024-05-04 10:15:00', serviceQuestion: { question_body: 'Headache' }, patient: { name: 'Mona H.' } };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  setup();
+});
+afterEach(() => vi.useRealTimers());
+
+async function open(params: Record<string, unknown>, clinicRoutes = ['QvMyClinic']) {
+  const store = makeStore();
+  const nav = fakeStack(['QvRecommendationsList', 'QvRecommendationDetails']);
+  const clinic = fakeStack(clinicRoutes);
+  Constants.navigation = clinic;
+  renderWith(store, <QvRecommendationDetails navigation={nav} route={{ params }} />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return { nav, clinic };
+}
+
+describe('QvRecommendationDetails', () => {
+  test('an unrated consultation shows its card with the rate button', async () => {
+    fn(endpoints.getConsultationInfo).mockResolvedValue({ code: 200, data: unrated });
+    await open({ consultationId: 7101 });
+    expect(fn(endpoints.getConsultationInfo).mock.calls[0][0]).toEqual({ consultation_id: 7101, expand: 'info,serviceQuestion,phr,cdmRecommendationInfo,recommendationInfo,consultationMedicalEquipments.medicalEquipment' });
+    expect(screen.getByText('Headache')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Rate Consultation Now' })).toBeTruthy();
+    expect(Constants.currentConsultationId).toBe(7101);
+  });
+
+  test('a failed load shows the reload view, whose retry loads again', async () => {
+    fn(endpoints.getConsultationInfo).mockResolvedValueOnce({ code: 408, data: { message: 'timeout' } });
+    await open({ consultationId: 7101 });
+    expect(screen.getByText('Connection Error')).toBeTruthy();
+    fn(endpoints.getConsultationInfo).mockResolvedValueOnce({ code: 200, data: unrated });
+    fireEvent.click(screen.getByRole('button', { name: /Retry/ }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('Connection Error')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Rate Consultation Now' })).toBeTruthy();
+  });
+
+  test.each([
+    ['idle', ['QvMyClinic'], true],
+    ['in a live consultation', ['QvMyClinic', 'QvNewChat'], false],
+  ])('a rated unfinished consultation closes the page; the clinic stack is reset only when %s', async (_n, routes, resets) => {
+    fn(endpoints.getConsultationInfo).mockResolvedValue({ code: 200, data: { ...unrated, call_completed: 0, rated_by_doctor: 1 } });
+    const heard = vi.fn();
+    const off = EventBus.on('RefreshRecommendationsList', heard);
+    const { nav, clinic } = await open({ consultationId: 7101 }, routes);
+    off();
+    expect(heard).toHaveBeenCalled();
+    expect(nav.goBack).toHaveBeenCalled();
+    expect(clinic.reset.mock.calls.length > 0).toBe(resets);
+  });
+
+  test('a handed-over record shows its recommendation without a request', async () => {
+    await open({ consultationId: 1, consultationItem: { ...unrated, recommended: 1, recommendationInfo: { patientCategory: { name: 'Adult' }, diagnosis: { tags: [{ name_en: 'Flu' }], answer: { body: 'Rest' } } } } });
+    expect(endpoints.getConsultationInfo).not.toHaveBeenCalled();
+    expect(queryById('diagnosisTags_tag_0')?.textContent).toBe('Flu');
+    expect(queryById('diagnosisNote')?.textContent).toBe('Rest');
+    expect(queryById('neededDrugs')).toBeNull();
+  });
+
+  test('offline: a queued rating counts as rated, and the write button opens the wizard without a start mark', async () => {
+    await asyncStorage().setItem('pending_recommendations_object', JSON.stringify([{ consultation_id: 7101, member_id: 101, rateRequest: { data: { score: '4' } } }]));
+    const { nav } = await open({ consultationId: 7101, offlineItem: unrated });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByRole('button', { name: 'Fill the recommendation now' }));
+    expect(nav.push).toHaveBeenCalledWith('QvSmartRecommendation', expect.objectContaining({ isCDM: false }));
+    expect(endpoints.setRecommendationStartDate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import React from 'react';
+import * as endpoints from '../../core/endpoints';
+import { Reasons } from '../../core/reasons/Reasons';
+import { asyncStorage } from '../../platform/storage/asyncStorage';
+import { getById } from '../../../test/byId';
+import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
+import { showRateView } from './showRateView';
+
+vi.mock('../../core/endpoints', async (orig) => ({
+  ...(await orig<typeof import('../../core/endpoints')>()),
+  rateConsultation: vi.fn(() => Promise.resolve({ code: 200, data: {} })),
+  setReasons: vi.fn(() => Promise.resolve({ code: 200, data: {} })),
+  reinitiateConsultation: vi.fn(() => Promise.resolve({ code: 200, data: { consultation_id: 2 } })),
+}));
+const fn = (f: unknown) => f as ReturnType<typeof vi.fn>;
+
+const groups = [
+  { reason_category_id: 1, reason_category_text: 'Connection', title: 'Connection', subReasons: [{ reasonId: 301, reasonText: 'The call dropped', reInitiate: 1 }] },
+  { reason_category_id: 4, reason_category_text: 'Other', title: 'Other', subReasons: [{ reasonId: 309, reasonText: 'other' }] },
+];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  setup();
+  vi.spyOn(Reasons, 'getReasons').mockResolvedValue({ code: 200, data: groups as never });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function openSheet(options: Record<string, unknown>) {
+  const store = makeStore({ UPDATE_ACTIVE_CONSULTATIONS: { data: [], doctorStatusObj: { can_accept: 1 } } });
+  renderWith(store, <></>);
+  act(() => showRateView({ consultationId: 7101, consultationInfo: { consultation_id: 7101, medium: 'chat', recommended: 0 }, navigation: fakeStack(['QvRecommendationsList', 'QvRecommendationDetails']), ...options }));
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return store;
+}
+
+describe('the rating sheet', () => {
+  test('offline chat: close reasons without stars, no re-initiate offer even for a flagged reason, then the chat room closes the chat', async () => {
+    const callback = vi.fn();
+    await openSheet({ offlineChat: true, callback });
+    expect(Reasons.getReasons).toHaveBeenCalledWith({ action: 'doctor_offline_chat' });
+    expect(screen.getByText('Choose close chat reason')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close chat' }));
+    expect(screen.getByText('Please specify a reason')).toBeTruthy();
+    fireEvent.click(getById('sheet_reason_301'));
+    fireEvent.click(screen.getByRole('button', { name: 'Close chat' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(endpoints.setReasons).toHaveBeenCalledWith({ action: 'doctor_offline_chat', service_type_id: '20', reason_id: [301], service_id: 7101, other_reason: '' });
+    expect(endpoints.reinitiateConsultation).not.toHaveBeenCalled();
+    expect(callback).toHaveBeenCalledWith();
+  });
+
+  test('queued mode: three stars and the other entry go into the offline queue, the host hears the score', async () => {
+    const offlineRateCallback = vi.fn();
+    await openSheet({ offline: true, offlineRateCallback });
+    fireEvent.click(getById('sheet_star_2'));
+    fireEvent.click(screen.getByRole('button', { name: 'Send Rate' }));
+    expect(screen.getByText('Please specify a reason')).toBeTruthy();
+    fireEvent.click(getById('sheet_reason_309'));
+    fireEvent.click(screen.getByRole('button', { name: 'Send Rate' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const queue = JSON.parse((await asyncStorage().getItem('pending_recommendations_object')) ?? '[]');
+    expect(queue).toEqual([{ consultation_id: 7101, member_id: 101, rateRequest: { data: { consultation_id: 7101, score: '3', reason_ids: [309], feedback: '', other_text: '' }, medium: 'chat' } }]);
+    expect(offlineRateCallback).toHaveBeenCalledWith('3');
+    expect(endpoints.rateConsultation).not.toHaveBeenCalled();
+  });
+
+  test('online five stars: no reasons step, an empty reason list is sent and the callback hears the score', async () => {
+    const callback = vi.fn(() => undefined);
+    await openSheet({ callback });
+    fireEvent.click(getById('sheet_star_4'));
+    fireEvent.click(screen.getByRole('button', { name: 'Send Rate' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(endpoints.rateConsultation).toHaveBeenCalledWith({ consultation_id: 7101, score: '5', reason_ids: [], feedback: '', other_text: '' });
+    expect(callback).toHaveBeenCalledWith('5', []);
+  });
+});
