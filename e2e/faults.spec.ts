@@ -110,10 +110,10 @@ test('two tabs replay the same offline queue at the same moment: each rating and
   await expect.poll(() => received(service, 'POST', 'consultations/rate'), { timeout: 30000 }).toBeGreaterThanOrEqual(1);
   await expect.poll(() => queued(first), { timeout: 30000 }).toEqual([]);
   expect(await queued(second)).toEqual([]);
-  // Whatever the second tab sent again was refused as a duplicate; the service holds one of each.
+  // The second tab waited for the first one's replay and found the delivered entries gone:
+  // the service took each once and never had to refuse a copy.
   expect(held(service).saved['7001']).toMatchObject({ consultation_id: 7001 });
   expect(held(service).ratings['7002']).toMatchObject({ consultation_id: 7002, score: '5' });
-  const posts = service.api.state.requests.filter((r) => r.method === 'POST' && r.link === 'recommendations').length;
-  const rates = service.api.state.requests.filter((r) => r.method === 'POST' && r.link === 'consultations/rate').length;
-  test.info().annotations.push({ type: 'sends', description: `recommendation posted ${posts}×, rating ${rates}×` });
+  expect(received(service, 'POST', 'recommendations')).toBe(1);
+  expect(received(service, 'POST', 'consultations/rate')).toBe(1);
 });

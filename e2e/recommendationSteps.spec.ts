@@ -106,7 +106,9 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
     await shot('7-dose-warning');
     await page.getByRole('alertdialog').getByRole('button').first().click();
   });
+  // Committing the row checks the dose again: the same warning, and the row still goes in.
   await byId(page, 'addOther').click();
+  await page.getByRole('alertdialog').getByRole('button').first().click();
   await expect(byId(page, 'item0')).toBeVisible();
   await drug(page, 'Amoxil', '1');
   await shot('8-medication');

@@ -26,3 +26,5 @@ export {
 export { readDraft, mergeDraft, removeDraftKeys, draftKey, popUpKey, loadedFdaKey, draftKeys } from './draft/draftStore';
 export * from './builders/requestBuilders';
 export { CACHE_KEYS, readCachedList } from './caches/optionCaches';
+// The term picker over the local tables, for other subsystems' question screens.
+export { QvAutoCompleteView, type QvAutoCompleteViewProps } from './picker/QvAutoCompleteView';

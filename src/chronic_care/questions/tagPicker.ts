@@ -1,7 +1,6 @@
-// The term picker the ICD-10 answers use. The recommendation subsystem owns it;
-// it is installed here once that subsystem offers it through its index.
+// The term picker the ICD-10 answers use: the recommendation subsystem's, unless a test installs another.
 import type React from 'react';
-import type { TermTag } from '../../recommendation';
+import { QvAutoCompleteView, type TermTag } from '../../recommendation';
 
 export interface TagPickerProps {
   placeholder?: string;
@@ -14,7 +13,7 @@ export interface TagPickerProps {
   children?: React.ReactNode;
 }
 
-let picker: React.ComponentType<TagPickerProps> | null = null;
+let picker: React.ComponentType<TagPickerProps> | null = QvAutoCompleteView;
 
 export function installTagPicker(component: React.ComponentType<TagPickerProps> | null): void {
   picker = component;

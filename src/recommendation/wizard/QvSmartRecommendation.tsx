@@ -366,7 +366,8 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
       onClose: params.onClose,
       fromRecommendation: true,
       data: draft.current,
-      onComplete: (a?: unknown, b?: unknown) => void onComplete(a ?? null, b ?? null),
+      // The promise goes back to the opener, so its own spinner ends when the save settles.
+      onComplete: (a?: unknown, b?: unknown) => onComplete(a ?? null, b ?? null),
       // The opener hears of the save once, from onComplete when it has finished.
       onSave: () => undefined,
       enablePreview: state.current.cdmPreviewMode,
