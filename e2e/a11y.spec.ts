@@ -1,17 +1,22 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { byId, deliver, seedDevice, waitForRoute, type Direction } from './session';
+import { byId, deliver, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
 
 // Every built screen is checked with axe in both directions; a critical or
 // serious finding fails the test. To add a screen, add a row to SCREENS: how a
 // doctor (or the test door) reaches it, and what shows once it is there.
 
+/** The test's own local service: its test doors and the state behind them. */
+type Service = { url: string; api: { state: unknown } };
+
 interface Screen {
   name: string;
   signedIn: boolean;
+  /** What the service and the device hold before the app starts. */
+  before?(page: Page, service: Service): Promise<void>;
   /** From the first screen after start-up to the screen, ending once it shows. */
-  reach(page: Page): Promise<void>;
+  reach(page: Page, service: Service): Promise<void>;
 }
 
 /** The newest match: screens below a pushed one stay in the page. */
@@ -28,6 +33,7 @@ async function openProfileRoute(page: Page, route: string, params?: Record<strin
 async function shows(page: Page, route: string, id: string, params?: Record<string, unknown>): Promise<void> {
   await openProfileRoute(page, route, params);
   await expect(top(page, id)).toBeVisible();
+  await screenSettled(page);
 }
 
 async function toCode(page: Page): Promise<void> {
@@ -39,6 +45,116 @@ async function toCode(page: Page): Promise<void> {
 async function toRegistration(page: Page): Promise<void> {
   await top(page, 'plain_btn_join').click();
   await expect(top(page, 'title_new_registration_title')).toBeVisible();
+}
+
+// The consultation roads: a consultation the doctor accepted, as the clinic home finds it on start-up.
+interface Live {
+  accepted(entry: Record<string, unknown>): unknown;
+  update(id: number, patch: Record<string, unknown>): unknown;
+}
+const live = (service: Service) => (service.api.state as { demo: { live: Live } }).demo.live;
+const LIVE_CHAT = {
+  consultation_id: 9001,
+  medium: 'Chat',
+  service_provider: 'sendbird',
+  question: 'Sore throat and fever for two days',
+  member: { name: 'Sara A.', gender: 2, age: 31 },
+  phr: { id: 8001 },
+  symptoms: [{ symptomName: 'Fever', question: 'How high?', answer: '38.5' }],
+};
+const PHONE_CALL = { ...LIVE_CHAT, consultation_id: 9003, medium: 'GSM', service_provider: 'twilio', member: { name: 'Omar K.', gender: 1, age: 58 } };
+const VOICE_CALL = { ...LIVE_CHAT, consultation_id: 9004, medium: 'GSM', service_provider: 'opentok', member: { name: 'Lina S.', gender: 2, age: 40 } };
+
+/** `entry` was accepted `agoMs` before the app starts (the app's own record of it). */
+function accepted(entry: typeof LIVE_CHAT, agoMs = 0) {
+  return async (page: Page, service: Service) => {
+    live(service).accepted(entry);
+    await page.addInitScript(([id, time]) => localStorage.setItem('qv:@lastConsAcceptTime', JSON.stringify({ consultationId: id, time })), [entry.consultation_id, Date.now() - agoMs] as const);
+  };
+}
+
+async function toWaitingRoom(page: Page): Promise<void> {
+  await waitForRoute(page, 'QvTwilioWaitingVC', 20000);
+  await expect(top(page, 'patientProfile')).toBeVisible();
+}
+
+/** The patient joins the accepted chat: the room takes over from the waiting room. */
+async function toLiveChat(page: Page, service: Service): Promise<void> {
+  await toWaitingRoom(page);
+  live(service).update(LIVE_CHAT.consultation_id, { status: 'in_progress', memberConference: { status: 'joined' }, doctorConference: { status: 'joined' } });
+  await waitForRoute(page, 'QvNewChat', 20000);
+  await expect(top(page, 'chatMessages')).toBeVisible();
+}
+
+/** The chat actions sheet of the live room. */
+async function toChatActions(page: Page, service: Service): Promise<void> {
+  await toLiveChat(page, service);
+  await page.getByRole('button', { name: /Chat actions|إجراءات المحادثة/ }).first().click();
+  await expect(page.getByText(/Send alert to patient|إرسال تنبيه للمريض/)).toBeVisible();
+}
+
+const chatDoor = (service: Service, what: string, body: Record<string, unknown> = {}) =>
+  fetch(`${service.url}/__test__/chat/${what}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ consultation_id: 9101, ...body }) });
+
+async function toChatInbox(page: Page): Promise<void> {
+  await top(page, 'tab_bar_item_view_profileTab').click();
+  await waitForRoute(page, 'QvProfile');
+  await page.getByRole('button', { name: /Offline chat|المحادثة غير المتزامنة/ }).first().click();
+  await waitForRoute(page, 'QvOfflineChatList');
+  await expect(top(page, 'userName0')).toBeVisible({ timeout: 20000 });
+}
+
+async function toQuickResponses(page: Page): Promise<void> {
+  await openProfileRoute(page, 'QvListQuickResponse');
+  await expect(top(page, 'QvListQuickResponse')).toBeVisible();
+}
+
+const WIZARD_CONSULTATION = {
+  consultation_id: 7001,
+  country_id: 2,
+  medium: 'chat',
+  consultationCategory: { zel_consultation_category_id: 1 },
+  patient: { gender: 'female', age: 34, phr: { address: { city: 'Amman' } } },
+  questionBody: 'Thirst and tiredness for two weeks',
+};
+
+async function openWizard(page: Page, consultationInfo: Record<string, unknown> = WIZARD_CONSULTATION): Promise<void> {
+  // The inbox stack exists once its tab has been shown; its counters arrive with the session's first batch.
+  await expect(top(page, 'tab_bar_item_badge_inboxTab')).toHaveText('2', { timeout: 25000 });
+  await top(page, 'tab_bar_item_view_inboxTab').click();
+  await deliver(page, 'openRecommendationWizard', { consultationInfo, isCDM: false });
+  await waitForRoute(page, 'QvSmartRecommendation');
+}
+
+const currentStep = (page: Page) => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
+const closeSuggestions = async (page: Page) => {
+  if (await top(page, 'titleOfPopUp').isVisible()) await top(page, 'btn_close').click();
+};
+
+/** The wizard moved on with Next to step `stepId`, each step before it given what it needs; `popup` keeps the suggestions open. */
+function wizardStep(stepId: string, popup = false) {
+  return async (page: Page) => {
+    await openWizard(page);
+    for (let i = 0; i < 12 && (await currentStep(page)) !== stepId; i++) {
+      const before = await currentStep(page);
+      if (before === 'step_patientType') await top(page, 'checkbox_patientType0').click();
+      if (before === 'step_symptom') await top(page, 'text_field_notesAboutSymptoms').fill('thirst');
+      if (before === 'step_symptomSuggested') await top(page, 'checkbox_checkBoxItem_0').click();
+      if (before === 'step_diagnosis' || before === 'step_note') await expect(top(page, 'titleOfPopUp')).toBeVisible();
+      await closeSuggestions(page);
+      if (before === 'step_note') {
+        await top(page, 'checkbox_noFollowUpNeeded').click();
+        await top(page, 'text_field_enterNotesAndRecsField').fill('rest');
+      }
+      await top(page, 'btn_smartRecSave').click();
+      await expect.poll(() => currentStep(page), { timeout: 15000 }).not.toBe(before);
+    }
+    await expect(top(page, stepId)).toBeVisible();
+    if (stepId === 'step_diagnosis' || stepId === 'step_note') {
+      await expect(top(page, 'titleOfPopUp')).toBeVisible();
+      if (!popup) await closeSuggestions(page);
+    }
+  };
 }
 
 export const SCREENS: Screen[] = [
@@ -148,6 +264,135 @@ export const SCREENS: Screen[] = [
       await expect(top(page, 'step_patientType')).toBeVisible();
     },
   },
+  // The consultation roads: the queue, the waiting room, the call, the chat room, the recommendation.
+  {
+    name: 'clinic home queue',
+    signedIn: true,
+    reach: async (page) => {
+      await waitForRoute(page, 'QvMyClinic');
+      await expect(top(page, 'pendingItemRejectBtn0')).toBeVisible();
+    },
+  },
+  {
+    name: 'clinic close reasons',
+    signedIn: true,
+    reach: async (page) => {
+      await waitForRoute(page, 'QvMyClinic');
+      await deliver(page, 'openRoute', { tab: 'ClinicTab', route: 'QvCloseCallVC', params: { consultationId: 9003 } });
+      await waitForRoute(page, 'QvCloseCallVC');
+      await expect(top(page, 'screen_QvCloseCallVC')).toBeVisible();
+    },
+  },
+  { name: 'clinic waiting room, chat', signedIn: true, before: accepted(LIVE_CHAT), reach: toWaitingRoom },
+  {
+    name: 'clinic waiting room, phone call ending',
+    signedIn: true,
+    before: accepted(PHONE_CALL, 200000),
+    reach: async (page) => {
+      await toWaitingRoom(page);
+      await page.getByRole('button', { name: /End Consultation|إنهاء/ }).first().click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'clinic symptom questions',
+    signedIn: true,
+    before: accepted(LIVE_CHAT),
+    reach: async (page) => {
+      await toWaitingRoom(page);
+      await top(page, 'symptomsReasonBody').locator('xpath=following-sibling::*[1]').click();
+      await waitForRoute(page, 'QvSymptomCheckerQuestions');
+      await expect(page.getByText('How high?').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'clinic joining',
+    signedIn: true,
+    reach: async (page) => {
+      await waitForRoute(page, 'QvMyClinic');
+      await deliver(page, 'openRoute', { tab: 'ClinicTab', route: 'QvJoiningConsultation' });
+      await expect(top(page, 'joinWaitingMsg')).toBeVisible();
+    },
+  },
+  {
+    name: 'clinic voice call',
+    signedIn: true,
+    before: accepted(VOICE_CALL),
+    reach: async (page) => {
+      await waitForRoute(page, 'QvVoIPPage', 20000);
+      await expect(top(page, 'callTimer')).toHaveText(/^00:0[1-9]$/);
+    },
+  },
+  { name: 'chat room, live', signedIn: true, before: accepted(LIVE_CHAT, 200000), reach: toLiveChat },
+  { name: 'chat actions sheet', signedIn: true, before: accepted(LIVE_CHAT, 200000), reach: toChatActions },
+  {
+    name: 'chat reminder sheet',
+    signedIn: true,
+    before: accepted(LIVE_CHAT, 200000),
+    reach: async (page, service) => {
+      await toChatActions(page, service);
+      await page.getByText(/Send alert to patient|إرسال تنبيه للمريض/).click();
+      await expect(top(page, 'chatNudge')).toBeVisible();
+    },
+  },
+  {
+    name: 'chat attachment viewer',
+    signedIn: true,
+    before: async (_page, service) => void (await chatDoor(service, 'start', { autoReply: false })),
+    reach: async (page) => {
+      await waitForRoute(page, 'QvMyClinic');
+      await deliver(page, 'pushOpened', { payload: { notificationType: 'chatNotification', consultation_id: 9101, 'google.message_id': 'chat-1' } });
+      await waitForRoute(page, 'QvNewChat');
+      await expect(top(page, 'startChatNow')).toBeVisible();
+      await page.getByRole('button', { name: /Attach a file|إرفاق/ }).first().click();
+      const chooser = page.waitForEvent('filechooser');
+      await top(page, 'btn1').click();
+      await (await chooser).setFiles('tools/localService/fixtures/chat/attachment.png');
+      await top(page, 'chatPictureAttachment').click();
+      await waitForRoute(page, 'QvAttachmentView');
+      await expect(top(page, 'attachmentPicture')).toBeVisible();
+    },
+  },
+  { name: 'chat inbox', signedIn: true, reach: toChatInbox },
+  {
+    name: 'chat room, asynchronous',
+    signedIn: true,
+    reach: async (page) => {
+      await toChatInbox(page);
+      await top(page, 'chat0').click();
+      await waitForRoute(page, 'QvNewChat');
+      await expect(page.getByText('I uploaded them to my record.')).toBeVisible({ timeout: 15000 });
+    },
+  },
+  { name: 'quick responses', signedIn: true, reach: toQuickResponses },
+  {
+    name: 'quick response editor',
+    signedIn: true,
+    reach: async (page) => {
+      await toQuickResponses(page);
+      await top(page, 'QvListQuickResponse').getByRole('button').first().click();
+      await waitForRoute(page, 'QvAddEditQuickResponse');
+      await expect(top(page, 'QvAddEditQuickResponse')).toBeVisible();
+    },
+  },
+  {
+    name: 'wizard: city',
+    signedIn: true,
+    reach: async (page) => {
+      await openWizard(page, { ...WIZARD_CONSULTATION, patient: { gender: 'female', age: 34, phr: { address: {} } } });
+      await top(page, 'checkbox_patientType0').click();
+      await top(page, 'btn_smartRecSave').click();
+      await expect(top(page, 'step_location')).toBeVisible();
+    },
+  },
+  { name: 'wizard: symptoms', signedIn: true, reach: wizardStep('step_symptom') },
+  { name: 'wizard: suggested symptoms', signedIn: true, reach: wizardStep('step_symptomSuggested') },
+  { name: 'wizard: diagnosis suggestions', signedIn: true, reach: wizardStep('step_diagnosis', true) },
+  { name: 'wizard: diagnosis', signedIn: true, reach: wizardStep('step_diagnosis') },
+  { name: 'wizard: lab', signedIn: true, reach: wizardStep('step_lab') },
+  { name: 'wizard: medication', signedIn: true, reach: wizardStep('step_medication') },
+  { name: 'wizard: notes', signedIn: true, reach: wizardStep('step_note') },
+  { name: 'wizard: preview', signedIn: true, reach: wizardStep('step_preview') },
   {
     name: 'rating page',
     signedIn: true,
@@ -201,6 +446,7 @@ export const SCREENS: Screen[] = [
       await top(page, 'askForReplacement').click();
       await waitForRoute(page, 'QvAskForNewReplacement');
       await expect(page.getByTestId('slotsLoading')).toHaveCount(0);
+      await screenSettled(page);
     },
   },
   { name: 'work: replace a doctor', signedIn: true, reach: (page) => shows(page, 'QvTakeExtraShift', 'doctor0') },
@@ -216,6 +462,7 @@ export const SCREENS: Screen[] = [
       await top(page, 'consultationEval_0').click();
       await waitForRoute(page, 'QvEvaluationView');
       await expect(top(page, 'labelValue0')).toBeVisible();
+      await screenSettled(page);
     },
   },
   { name: 'work: payout methods', signedIn: true, reach: (page) => shows(page, 'QvPaymentOptions', 'paymentItemCta_Bank') },
@@ -227,6 +474,7 @@ export const SCREENS: Screen[] = [
       await top(page, 'paymentItemCta_Bank').click();
       await waitForRoute(page, 'QvPaymentInfo');
       await expect(top(page, 'text_field_iban')).toBeVisible();
+      await screenSettled(page);
     },
   },
   // Profile, notifications, education and policies.
@@ -237,6 +485,7 @@ export const SCREENS: Screen[] = [
       await top(page, 'tab_bar_item_view_profileTab').click();
       await waitForRoute(page, 'QvProfile');
       await expect(top(page, 'profile_list_item_lbl_0')).toBeVisible();
+      await screenSettled(page);
     },
   },
   { name: 'profile: public profile', signedIn: true, reach: (page) => shows(page, 'QvMyProfile', 'databoards0') },
@@ -248,6 +497,7 @@ export const SCREENS: Screen[] = [
       await top(page, 'editrofileBtn').click();
       await waitForRoute(page, 'QvEditProfile');
       await expect(top(page, 'text_field_emailField')).not.toHaveValue('');
+      await screenSettled(page);
     },
   },
   {
@@ -259,6 +509,7 @@ export const SCREENS: Screen[] = [
       await top(page, 'entry_option_edit').click();
       await waitForRoute(page, 'QvEditBoards');
       await expect(top(page, 'text_field_boardField')).not.toHaveValue('');
+      await screenSettled(page);
     },
   },
   {
@@ -268,6 +519,7 @@ export const SCREENS: Screen[] = [
       await top(page, 'tab_bar_item_view_notificationsTab').click();
       await waitForRoute(page, 'QvNotifications');
       await expect(top(page, 'notificationItemMsg0')).toBeVisible();
+      await screenSettled(page);
     },
   },
   {
@@ -279,6 +531,7 @@ export const SCREENS: Screen[] = [
       await top(page, 'notificationItem0').click();
       await waitForRoute(page, 'QvHTMLView');
       await expect(top(page, 'html_view')).toBeVisible();
+      await screenSettled(page);
     },
   },
   { name: 'profile: education', signedIn: true, reach: (page) => shows(page, 'QvEducationResourcesHome', 'category0') },
@@ -290,6 +543,7 @@ export const SCREENS: Screen[] = [
       await top(page, 'showAllLatest').click();
       await waitForRoute(page, 'QvContinousEducationVC');
       await expect(top(page, 'CIViewName0')).toBeVisible();
+      await screenSettled(page);
     },
   },
   { name: 'profile: policies', signedIn: true, reach: (page) => shows(page, 'QvPoliciesindexVC', 'QvPoliciesView0') },
@@ -301,6 +555,7 @@ export const SCREENS: Screen[] = [
       await top(page, 'QvPoliciesView0').click();
       await waitForRoute(page, 'QvPoliciesView');
       await expect(top(page, 'screen_QvPoliciesView')).toBeVisible();
+      await screenSettled(page);
     },
   },
   { name: 'profile: support', signedIn: true, reach: (page) => shows(page, 'QvSupportAndHelp', 'contactUsByWhatsapp') },
@@ -313,13 +568,14 @@ const REPORTED_ONLY = new Set(['color-contrast']);
 for (const screen of SCREENS) {
   for (const direction of ['rtl', 'ltr'] as Direction[]) {
     const lang = direction === 'rtl' ? 'ar' : 'en';
-    test(`axe: ${screen.name} (${lang})`, async ({ page }) => {
+    test(`axe: ${screen.name} (${lang})`, async ({ page, service }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
       await seedDevice(page, { direction, signedIn: screen.signedIn });
+      await screen.before?.(page, service);
       await page.goto('/');
       await expect(page.locator('html')).toHaveAttribute('dir', direction);
-      await screen.reach(page);
+      await screen.reach(page, service);
       const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'best-practice']).analyze();
       const counts = { critical: 0, serious: 0, moderate: 0, minor: 0, contrast: 0 };
       const blocking: string[] = [];

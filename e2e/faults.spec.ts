@@ -4,7 +4,7 @@
 // completes or stops with its message, and nothing the doctor wrote is lost.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { byId, seedDevice } from './session';
+import { byId, deliver, seedDevice, waitForRoute } from './session';
 
 const SEED = Number(process.env.FUZZ_SEED) || 20240501;
 
@@ -117,3 +117,117 @@ test('two tabs replay the same offline queue at the same moment: each rating and
   expect(received(service, 'POST', 'recommendations')).toBe(1);
   expect(received(service, 'POST', 'consultations/rate')).toBe(1);
 });
+
+// ---- The roads of a working day under seeded faults ----
+
+/** What a road says when its request did not get through: the connection text, or the general error. */
+const CONNECTION_ISSUE = /Connection issue, please check your internet connection|Error, please try again later/;
+
+/** Seeded choices of one road: whether each named point fails. */
+function schedule(seed: number, points: readonly string[], chance = 0.5): Set<string> {
+  const random = mulberry32(seed);
+  return new Set(points.filter(() => random() < chance));
+}
+
+/** Aborts the requests whose path ends with `link` while `down(link)` says so. */
+async function dropRequests(page: Page, links: readonly string[], down: (link: string) => boolean) {
+  const dropped: Record<string, number> = {};
+  await page.route(
+    (url) => links.some((l) => url.pathname.endsWith('/' + l)),
+    (route) => {
+      const link = links.find((l) => new URL(route.request().url()).pathname.endsWith('/' + l))!;
+      if (!down(link)) return route.continue();
+      dropped[link] = (dropped[link] ?? 0) + 1;
+      return route.abort('internetdisconnected');
+    },
+  );
+  return dropped;
+}
+
+/** The road stopped with the connection message: it is read, then put away. */
+async function connectionMessageShown(page: Page) {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: CONNECTION_ISSUE });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const ROAD_SEEDS = [3, 7, 8];
+
+for (const seed of ROAD_SEEDS) {
+  test(`sign-in by phone and code under seeded drops and a reload (seed ${seed})`, async ({ page, service }) => {
+    const faults = schedule(seed, ['members/request-pin-code', 'members/verify-pin-code', 'reload']);
+    const down = new Set(faults);
+    await seedDevice(page, { direction: 'ltr', signedIn: false });
+    await dropRequests(page, ['members/request-pin-code', 'members/verify-pin-code'], (l) => down.has(l));
+    await page.goto('/');
+    const number = byId(page, 'text_field_mobile_field_txt');
+    await number.fill('790000001');
+    await byId(page, 'btn_continue').click();
+    if (faults.has('members/request-pin-code')) {
+      await connectionMessageShown(page);
+      // Still on the number, as typed.
+      await expect(number).toHaveValue('790000001');
+      down.delete('members/request-pin-code');
+      await byId(page, 'btn_continue').click();
+    }
+    await expect(byId(page, 'title_verify_phone')).toBeVisible();
+    if (faults.has('reload')) {
+      await page.reload();
+      // A restart before the code: the doctor starts the road again, nothing half-signed-in.
+      await expect(byId(page, 'tab_bar')).toHaveCount(0);
+      await byId(page, 'text_field_mobile_field_txt').fill('790000001');
+      await byId(page, 'btn_continue').click();
+      await expect(byId(page, 'title_verify_phone')).toBeVisible();
+    }
+    const typeCode = async () => {
+      for (let i = 0; i < 4; i++) await byId(page, 'enter_digit_' + i).fill('1234'[i]);
+    };
+    await typeCode();
+    if (faults.has('members/verify-pin-code')) {
+      // The code screen says it under the cells, as it does for a wrong code.
+      await expect(byId(page, 'pin_code_error_txt')).toHaveText(CONNECTION_ISSUE);
+      await expect(byId(page, 'tab_bar')).toHaveCount(0);
+      down.delete('members/verify-pin-code');
+      for (let i = 3; i >= 0; i--) await byId(page, 'enter_digit_' + i).clear();
+      await typeCode();
+    }
+    await expect(byId(page, 'tab_bar')).toBeVisible();
+    expect(received(service, 'POST', 'members/verify-pin-code')).toBe(1);
+  });
+}
+
+type Demo = { clinic: Record<string, unknown> };
+const demoOf = (service: { api: { state: unknown } }) => (service.api.state as { demo: Demo }).demo;
+
+for (const seed of ROAD_SEEDS) {
+  test(`accepting from the queue under seeded drops and a reload (seed ${seed})`, async ({ page, service }) => {
+    const faults = schedule(seed, ['doctor-consultations/9001/accept', 'consultations/current', 'reload']);
+    const down = new Set(faults);
+    demoOf(service).clinic.live = false;
+    await seedDevice(page, { direction: 'ltr' });
+    const dropped = await dropRequests(page, ['doctor-consultations/9001/accept', 'consultations/current'], (l) => down.has(l));
+    await page.goto('/');
+    await waitForRoute(page, 'QvMyClinic');
+    await expect(byId(page, 'pendingItem0')).toBeVisible();
+    await byId(page, 'pendingItemAcceptBtn0').click();
+    if (faults.has('doctor-consultations/9001/accept')) {
+      // Not taken: the message, and the consultation still offered.
+      await connectionMessageShown(page);
+      expect(received(service, 'PUT', 'doctor-consultations/9001/accept')).toBe(0);
+      down.delete('doctor-consultations/9001/accept');
+      await expect(byId(page, 'pendingItem0')).toBeVisible();
+      await byId(page, 'pendingItemAcceptBtn0').click();
+    }
+    await expect.poll(() => received(service, 'PUT', 'doctor-consultations/9001/accept')).toBe(1);
+    if (faults.has('consultations/current')) {
+      // Taken, but the look-up of the consultation in progress did not get through.
+      await expect.poll(() => dropped['consultations/current'] ?? 0).toBeGreaterThan(0);
+      down.delete('consultations/current');
+    }
+    if (faults.has('reload')) await page.reload();
+    // Once the service answers the doctor reaches the consultation taken.
+    await waitForRoute(page, 'QvTwilioWaitingVC', 20000);
+    expect(received(service, 'PUT', 'doctor-consultations/9001/accept')).toBe(1);
+  });
+}

@@ -96,7 +96,7 @@ export function QvMyInfo({ user: given, onEdit, onAdd }: QvMyInfoProps): React.J
       return (
         <View style={styles.cardRow}>
           <View>
-            <Image source={{ uri: card }} style={styles.cardPicture} testID="syndicateImage" accessibilityLabel={Langs.t('SyndicateMembershipCard')} />
+            <Image source={{ uri: card }} style={styles.cardPicture} testID="syndicateImage" accessibilityRole="image" accessibilityLabel={Langs.t('SyndicateMembershipCard')} />
             <Pressable
               testID="downloadCard"
               accessibilityRole="button"
@@ -141,6 +141,7 @@ export function QvMyInfo({ user: given, onEdit, onAdd }: QvMyInfoProps): React.J
             <Text style={styles.blockTitle}>{Langs.t('location')}</Text>
             <Image
               testID="static_map"
+              accessibilityRole="image"
               accessibilityLabel={Langs.t('location')}
               source={{ uri: staticMapUrl(PROFILE_SETTINGS.staticMapUrl, position.lat, position.lng) }}
               resizeMode="cover"

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { getGuidelinesIndex } from '../../core/endpoints';
+import { Langs } from '../../core/langs';
 import { QvImage } from '../../kit/icons/QvImage';
 import { QvListView } from '../../kit/list/QvListView';
 import { createStyles } from '../../kit/styles/createStyles';
@@ -15,7 +16,7 @@ interface Navigation {
 
 export function QvInfoRow({ item, index, onPress }: { item: PolicyPage; index: number; onPress(): void }): React.JSX.Element {
   return (
-    <Pressable testID={'QvPoliciesView' + index} accessibilityRole="button" accessibilityLabel={item.title} onPress={onPress} style={styles.row}>
+    <Pressable testID={'QvPoliciesView' + index} accessibilityRole="button" accessibilityLabel={item.title || Langs.t('termsAndConditionsNaviTitle')} onPress={onPress} style={styles.row}>
       <Text testID={'QvPoliciesViewTitle' + index} style={styles.title}>
         {item.title}
       </Text>

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -14,10 +15,36 @@ import { appState as appStateModule } from '../../platform/appState';
 
 const Tab = createBottomTabNavigator();
 
-const ClinicTab = () => <QvStackNavigator component={ServiceCallFlowStackRouter} initialRouteName="QvMyClinic" />;
-const InboxTab = () => <QvStackNavigator component={ServiceInboxStackRouter} initialRouteName="QvRecommendationsList" />;
-const NotificationTab = () => <QvStackNavigator component={StackRouter} initialRouteName="QvNotifications" />;
-const ProfileTab = () => <QvStackNavigator component={StackRouter} initialRouteName="QvProfile" />;
+/**
+ * A tab's stack stays mounted while another tab is in front, but out of the
+ * layout: hidden from screen readers alone, its controls could still take the
+ * keyboard focus.
+ */
+function TabScene({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const focused = useIsFocused();
+  return <View style={{ flex: 1, display: focused ? 'flex' : 'none' }}>{children}</View>;
+}
+
+const ClinicTab = () => (
+  <TabScene>
+    <QvStackNavigator component={ServiceCallFlowStackRouter} initialRouteName="QvMyClinic" />
+  </TabScene>
+);
+const InboxTab = () => (
+  <TabScene>
+    <QvStackNavigator component={ServiceInboxStackRouter} initialRouteName="QvRecommendationsList" />
+  </TabScene>
+);
+const NotificationTab = () => (
+  <TabScene>
+    <QvStackNavigator component={StackRouter} initialRouteName="QvNotifications" />
+  </TabScene>
+);
+const ProfileTab = () => (
+  <TabScene>
+    <QvStackNavigator component={StackRouter} initialRouteName="QvProfile" />
+  </TabScene>
+);
 
 const renderTabbar = (props: BottomTabBarProps) => <Tabbar navigation={props.navigation as never} state={props.state as never} />;
 

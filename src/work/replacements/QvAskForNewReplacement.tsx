@@ -153,7 +153,7 @@ export function QvAskForNewReplacement({ navigation, route }: WorkScreenProps<'Q
         </View>
         {requiredMarker ? <Text testID="dateFromRequired" style={styles.required}>{Langs.t('requiredField')}</Text> : null}
         {loadingSlots ? (
-          <ActivityIndicator size="large" color={colorToken('$gray4')} style={styles.spinner} testID="slotsLoading" />
+          <ActivityIndicator size="large" color={colorToken('$gray4')} style={styles.spinner} testID="slotsLoading" accessibilityLabel={Langs.t('a11yLoading')} />
         ) : allSlots.length === 0 ? (
           <Text testID="noSlotAvailable" style={styles.noSlots}>
             {Langs.t('noSlotsLbl')}
