@@ -231,3 +231,119 @@ for (const seed of ROAD_SEEDS) {
     expect(received(service, 'PUT', 'doctor-consultations/9001/accept')).toBe(1);
   });
 }
+
+type Live = { accepted(entry: Record<string, unknown>): unknown; update(id: number, patch: Record<string, unknown>): unknown };
+const live = (service: { api: { state: unknown } }) => (service.api.state as { demo: { live: Live } }).demo.live;
+const WAITING_CHAT = {
+  consultation_id: 9001,
+  medium: 'Chat',
+  service_provider: 'sendbird',
+  question: 'Sore throat and fever for two days',
+  created_at: '2024-05-05 09:12:00',
+  member: { name: 'Sara A.', gender: 2, age: 31 },
+  phr: { id: 8001 },
+  symptoms: [],
+};
+
+for (const seed of ROAD_SEEDS) {
+  test(`the waiting room hands over to the chat room after seeded drops, a reload and a status change while out of reach (seed ${seed})`, async ({ context, page, service }) => {
+    const faults = schedule(seed, ['down', 'reload', 'changeWhileDown']);
+    live(service).accepted(WAITING_CHAT);
+    await page.addInitScript((time) => localStorage.setItem('qv:@lastConsAcceptTime', JSON.stringify({ consultationId: 9001, time })), Date.now());
+    let down = false;
+    await seedDevice(page, { direction: 'ltr' });
+    const dropped = await flakyService(page, () => down);
+    await page.goto('/');
+    await waitForRoute(page, 'QvTwilioWaitingVC', 20000);
+    await expect(page.getByText('Sara A.')).toBeVisible();
+    const handOver = () => live(service).update(9001, { status: 'in_progress', memberConference: { status: 'joined' }, doctorConference: { status: 'joined' } });
+    if (faults.has('down')) down = true;
+    if (faults.has('reload')) {
+      await page.reload();
+      if (down) await expect.poll(() => dropped.count).toBeGreaterThan(0);
+      else await waitForRoute(page, 'QvTwilioWaitingVC', 20000);
+    }
+    if (faults.has('changeWhileDown')) handOver();
+    if (down) {
+      down = false;
+      await context.setOffline(true);
+      await context.setOffline(false);
+    }
+    if (!faults.has('changeWhileDown')) handOver();
+    await waitForRoute(page, 'QvNewChat', 30000);
+  });
+}
+
+const CHAT_ROOM = 9101;
+async function chatDoor(service: { url: string }, what: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  const res = await fetch(`${service.url}/__test__/chat/${what}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ consultation_id: CHAT_ROOM, ...body }),
+  });
+  return res.json();
+}
+async function chatMessages(service: { url: string }): Promise<string[]> {
+  const res = await fetch(`${service.url}/__test__/chat/messages?consultation_id=${CHAT_ROOM}`);
+  return ((await res.json()) as Array<{ message: string }>).map((m) => m.message);
+}
+
+for (const seed of ROAD_SEEDS) {
+  // Open fault, left to the chat room's owners: after a restart the restored draft, sent at
+  // once in the reopened room, ends as a failed row although the room is connected (seed 3);
+  // sent while the room is out of reach it neither fails into a row nor tells the doctor (seed 8).
+  test.fixme(`a message typed in the chat room survives seeded drops and reloads and reaches the patient once (seed ${seed})`, async ({ page, service }) => {
+    const faults = schedule(seed, ['dropBeforeSend', 'reloadBeforeSend', 'reloadAfterFailure']);
+    const text = `Please drink plenty of water (${seed}).`;
+    await chatDoor(service, 'start', { autoReply: false });
+    await seedDevice(page, { direction: 'ltr' });
+    await page.goto('/');
+    const openRoom = async () => {
+      await waitForRoute(page, 'QvMyClinic', 20000);
+      await deliver(page, 'pushOpened', { payload: { notificationType: 'chatNotification', consultation_id: CHAT_ROOM, 'google.message_id': `chat-${seed}-${Date.now()}` } });
+      await waitForRoute(page, 'QvNewChat');
+      await expect(byId(page, 'tryToConnect')).toBeHidden();
+    };
+    await openRoom();
+    const field = page.getByRole('textbox', { name: 'Start chat now' });
+    const sendKey = () => page.getByRole('button', { name: 'Send', exact: true }).press('Enter');
+    await field.fill(text);
+    if (faults.has('reloadBeforeSend')) {
+      // Typed, not sent: the draft is on the device and back in the field after the restart.
+      await expect.poll(() => page.evaluate((id) => localStorage.getItem('qv:QvChangeChatInputBox' + id), CHAT_ROOM)).toBe(text);
+      await page.reload();
+      await openRoom();
+      await expect(field).toHaveValue(text);
+    }
+    if (faults.has('dropBeforeSend')) {
+      await chatDoor(service, 'drop');
+      await expect(byId(page, 'tryToConnect')).toBeVisible();
+      await sendKey();
+      // Not delivered: a failed row holds it, or the room said so and it is still in the field.
+      const failedRow = byId(page, 'chatFailedMark');
+      const refused = page.getByRole('alert').filter({ hasText: 'Connection failed, please try again later' });
+      await expect(failedRow.or(refused)).toBeVisible();
+      if (await refused.isVisible()) await expect(field).toHaveValue(text);
+      expect(await chatMessages(service)).not.toContain(text);
+      const inRow = await failedRow.isVisible();
+      if (faults.has('reloadAfterFailure')) {
+        if (!inRow) await expect.poll(() => page.evaluate((id) => localStorage.getItem('qv:QvChangeChatInputBox' + id), CHAT_ROOM)).toBe(text);
+        await page.reload();
+        await chatDoor(service, 'restore');
+        await openRoom();
+      } else {
+        await chatDoor(service, 'restore');
+        await expect(byId(page, 'tryToConnect')).toBeHidden();
+      }
+      if (inRow) {
+        await expect(failedRow).toBeVisible();
+        await page.getByRole('button', { name: 'Not sent, tap to resend' }).click();
+      }
+      await expect(field).toHaveValue(text);
+    }
+    await sendKey();
+    await expect.poll(() => chatMessages(service)).toContain(text);
+    await expect(byId(page, 'chatFailedMark')).toBeHidden();
+    expect((await chatMessages(service)).filter((m) => m === text)).toHaveLength(1);
+  });
+}

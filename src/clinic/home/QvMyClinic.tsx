@@ -56,6 +56,7 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
   }, [loading]);
 
   const online = connection?.isConnected === true && connection?.isInternetReachable === true;
+  useEffect(() => session.connectionChanged(online), [session, online]);
   const active = Number(user?.active) === 1;
   const status = queue?.doctorStatusObj;
   const accept = (item: QueueItem) => void session.accept(item);

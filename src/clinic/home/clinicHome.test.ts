@@ -114,6 +114,25 @@ describe('mounting the clinic home', () => {
     expect(api.currentConsultationInfo).toHaveBeenCalledTimes(1);
   });
 
+  // A restart while the service was out of reach left a taken consultation waiting on the home.
+  test.each([
+    [[true, true], 0],
+    [[false, false], 0],
+    [[true, false, true], 1],
+    [[false, true, false, true], 2],
+  ])('the connection readings %j look up the consultation in progress %i times', async (readings, times) => {
+    const h = harness();
+    const unmount = h.session.mount();
+    await vi.advanceTimersByTimeAsync(0);
+    api.currentConsultationInfo.mockClear();
+    for (const online of readings) h.session.connectionChanged(online);
+    expect(api.currentConsultationInfo).toHaveBeenCalledTimes(times);
+    unmount();
+    h.session.connectionChanged(false);
+    h.session.connectionChanged(true);
+    expect(api.currentConsultationInfo).toHaveBeenCalledTimes(times);
+  });
+
   test('required terms 3, accepted 2: the gate shows 5 s after the mount; accepting stores 3', async () => {
     storage().data.set('force_accept_terms_version', '3');
     storage().data.set('current_force_accept_terms_version', '2');

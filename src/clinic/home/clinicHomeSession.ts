@@ -115,6 +115,19 @@ export class ClinicHomeSession {
     if (next === 'active' && (before === 'inactive' || before === 'background') && focused) this.checkInProgressConsultation();
   }
 
+  private wasOnline: boolean | null = null;
+
+  /**
+   * The look-up of the mount may have failed while the service was out of
+   * reach: when the connection comes back, the home looks again, so that a
+   * consultation taken before a restart is not left waiting.
+   */
+  connectionChanged(online: boolean): void {
+    const back = this.wasOnline === false && online;
+    this.wasOnline = online;
+    if (back && !this.ended && (this.screen.navigation.isFocused?.() ?? true)) this.lookUpInProgress();
+  }
+
   /** The focus that comes with the mount only marks the screen as seen. */
   checkInProgressConsultation(): void {
     if (!this.seen) {

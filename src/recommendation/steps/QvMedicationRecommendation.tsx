@@ -69,6 +69,8 @@ export const QvMedicationRecommendation = React.forwardRef<StepHandle, StepProps
     };
   }, []);
 
+  // One validation of the row checks the dose twice (the dose field, then the unit's re-check): one alert.
+  const warnedThisTurn = useRef(false);
   const doseCheck = (text: string): string | null => {
     const dose = Number(text);
     if (!(text.trim() !== '' && Number.isFinite(dose) && dose > 0)) return Langs.t('requiredField');
@@ -77,7 +79,9 @@ export const QvMedicationRecommendation = React.forwardRef<StepHandle, StepProps
       const unitText = form.current?.getInProgressData().unit_of_dose;
       const unit = typeof unitText === 'string' ? unitText : '';
       const p = latest.current;
-      if (table && doseWarning(table, { dose: text, unit, patientGroupId: p.data.patientCategoryId, isChronicCare: cdm })) {
+      if (table && !warnedThisTurn.current && doseWarning(table, { dose: text, unit, patientGroupId: p.data.patientCategoryId, isChronicCare: cdm })) {
+        warnedThisTurn.current = true;
+        void Promise.resolve().then(() => (warnedThisTurn.current = false));
         const label = Langs.t(unit);
         const message = Langs.t('dosage_max_error_message', text, label && label !== unit ? label : unit);
         const row = form.current?.getInProgressData() ?? {};

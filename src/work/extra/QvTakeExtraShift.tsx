@@ -108,9 +108,10 @@ export function QvTakeExtraShift({ navigation }: WorkScreenProps<'QvTakeExtraShi
   return (
     <View style={styles.page}>
       <QvAppointmentWeek daysList={week.daysList} selectedIndex={selectedIndex} onSelect={selectDay} shiftsHeader extraShifts />
-      <View style={styles.hidden} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <QvTextField ref={datePicker} type="date" accessibilityLabel="extraShiftDatePicker" enableMaxDate={false} onChangeText={(t) => t && pickDate(t)} />
-        <QvTextField ref={timePicker} type="time" accessibilityLabel="extraShiftTimePicker" onChangeText={(t) => t && pickTime(t)} />
+      {/* Out of sight but not hidden from assistive technology: a hidden box may not hold focusable fields. */}
+      <View style={styles.hidden}>
+        <QvTextField ref={datePicker} type="date" accessibilityLabel="extraShiftDatePicker" placeholder={Langs.t('chooseDate')} enableMaxDate={false} onChangeText={(t) => t && pickDate(t)} />
+        <QvTextField ref={timePicker} type="time" accessibilityLabel="extraShiftTimePicker" placeholder={Langs.t('filterLabel')} onChangeText={(t) => t && pickTime(t)} />
       </View>
       <View style={styles.line}>
         <View style={styles.lineText}>
