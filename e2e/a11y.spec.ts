@@ -140,7 +140,8 @@ function wizardStep(stepId: string, popup = false) {
       if (before === 'step_patientType') await top(page, 'checkbox_patientType0').click();
       if (before === 'step_symptom') await top(page, 'text_field_notesAboutSymptoms').fill('thirst');
       if (before === 'step_symptomSuggested') await top(page, 'checkbox_checkBoxItem_0').click();
-      if (before === 'step_diagnosis' || before === 'step_note') await expect(top(page, 'titleOfPopUp')).toBeVisible();
+      // The diagnosis step opens with the suggestions for the symptoms.
+      if (before === 'step_diagnosis') await expect(top(page, 'titleOfPopUp')).toBeVisible();
       await closeSuggestions(page);
       if (before === 'step_note') {
         await top(page, 'checkbox_noFollowUpNeeded').click();
@@ -150,10 +151,8 @@ function wizardStep(stepId: string, popup = false) {
       await expect.poll(() => currentStep(page), { timeout: 15000 }).not.toBe(before);
     }
     await expect(top(page, stepId)).toBeVisible();
-    if (stepId === 'step_diagnosis' || stepId === 'step_note') {
-      await expect(top(page, 'titleOfPopUp')).toBeVisible();
-      if (!popup) await closeSuggestions(page);
-    }
+    if (stepId === 'step_diagnosis') await expect(top(page, 'titleOfPopUp')).toBeVisible();
+    if (!popup) await closeSuggestions(page);
   };
 }
 

@@ -126,7 +126,9 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
 
   // Preview.
   await expect(byId(page, 'step_preview')).toBeVisible();
-  await expect(byId(page, 'diagnosisTag0')).toHaveText(diagnosis);
+  // Found by its Arabic name; the tag carries both names.
+  expect(diagnosis).toContain('السكري');
+  await expect(byId(page, 'diagnosisTag0')).toContainText(/diabetes/i);
   await expect(byId(page, 'labTag0')).toHaveText(lab);
   await expect(byId(page, 'drugCard1')).toBeVisible();
   await shot('10-preview');

@@ -14,6 +14,8 @@ export interface QvCircularProgressProps {
   /** What stands in the middle, given the current fill. */
   children?: (fill: number) => React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the ring. */
+  accessibilityLabel?: string;
 }
 
 const f = (n: number) => Number(n.toFixed(3));
@@ -38,12 +40,12 @@ export function ringSharePath(c: number, outer: number, inner: number, percent: 
 }
 
 /** A ring that fills by a percentage from the top, clockwise, with content in its middle. */
-export function QvCircularProgress({ size, width, fill, tintColor = '#18A8AA', backgroundColor = '#E7E7E9', children, style }: QvCircularProgressProps): React.JSX.Element {
+export function QvCircularProgress({ size, width, fill, tintColor = '#18A8AA', backgroundColor = '#E7E7E9', children, style, accessibilityLabel }: QvCircularProgressProps): React.JSX.Element {
   const c = size / 2;
   const inner = Math.max(0, c - width);
   const share = ringSharePath(c, c, inner, fill);
   return (
-    <View accessibilityRole="progressbar" style={[{ width: size, height: size }, style]}>
+    <View accessibilityRole="progressbar" accessibilityLabel={accessibilityLabel} style={[{ width: size, height: size }, style]}>
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <Path d={ringPath(c, c, inner)} fill={backgroundColor} fillRule="evenodd" />
         {share ? <Path d={share} fill={tintColor} fillRule="evenodd" /> : null}

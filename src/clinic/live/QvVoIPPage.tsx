@@ -274,7 +274,8 @@ function Control({ icon, label, id, active = false, disabled = false, onPress }:
       <Pressable
         onPress={disabled ? undefined : onPress}
         disabled={disabled}
-        accessibilityRole={disabled ? undefined : 'button'}
+        // A button even while disabled: its name and its disabled state are announced.
+        accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected: active, disabled }}
         // The browser reads a toggle's state from aria-pressed.

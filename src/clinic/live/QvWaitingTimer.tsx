@@ -43,7 +43,7 @@ export function QvWaitingTimer({ endTime, onTimerEnd, tintColor = '#D90C43', tex
   const caption = text ?? Langs.t('willStartAfterTimerFinish');
   return (
     <View style={styles.box} testID="waitingTimer">
-      <QvCircularProgress size={85} width={10} fill={ringFill(shown)} tintColor={tintColor} backgroundColor={tintColor + '32'}>
+      <QvCircularProgress size={85} width={10} fill={ringFill(shown)} tintColor={tintColor} backgroundColor={tintColor + '32'} accessibilityLabel={caption}>
         {() => (
           <Text style={[styles.value, { color: tintColor }]} testID="waitingTimerValue">
             {shown === null ? '' : String(shown)}

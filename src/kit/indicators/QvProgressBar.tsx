@@ -5,6 +5,8 @@ import { createStyles } from '../styles/createStyles';
 export interface QvProgressBarProps {
   /** The filled fraction: 0 empty, 1 full. */
   progress: number;
+  /** What a screen reader calls the bar. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -18,10 +20,11 @@ export function progressPercent(progress: unknown): number {
 }
 
 /** A short bar that fills by a fraction. */
-export function QvProgressBar({ progress }: QvProgressBarProps): React.JSX.Element {
+export function QvProgressBar({ progress, accessibilityLabel }: QvProgressBarProps): React.JSX.Element {
+  const percent = progressPercent(progress);
   return (
-    <View style={styles.track} accessibilityRole="progressbar">
-      <View style={[styles.fill, { width: `${progressPercent(progress)}%` }]} />
+    <View style={styles.track} accessibilityRole="progressbar" accessibilityLabel={accessibilityLabel} accessibilityValue={{ min: 0, max: 100, now: Math.round(Math.min(100, percent)) }}>
+      <View style={[styles.fill, { width: `${percent}%` }]} />
     </View>
   );
 }

@@ -222,7 +222,7 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
         ),
         headerRight: () => (
           <View style={styles.progress}>
-            <QvProgressBar progress={p} />
+            <QvProgressBar progress={p} accessibilityLabel={Langs.t('a11yRecommendationProgress')} />
           </View>
         ),
       }),
