@@ -156,6 +156,37 @@ function wizardStep(stepId: string, popup = false) {
   };
 }
 
+/** The demo doctor as a member of the chronic-care programme, on the device and at the service. */
+async function programmeDoctor(page: Page, service: Service): Promise<void> {
+  await page.addInitScript(() => {
+    const raw = localStorage.getItem('qv:persist:root');
+    if (!raw || localStorage.getItem('qv:cdmSeeded')) return;
+    localStorage.setItem('qv:cdmSeeded', '1');
+    const root = JSON.parse(raw);
+    root.loggedUser = { ...root.loggedUser, cdm_enabled: 1 };
+    localStorage.setItem('qv:persist:root', JSON.stringify(root));
+  });
+  await fetch(service.url + '/__test__/chronicCare', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cdmEnabled: true }) });
+}
+
+/** A screen of the programme, from its list: `steps` are the views pressed on the way, each ending on a route. */
+function programme(steps: Array<[id: string, route: string]>, shows: string) {
+  return async (page: Page) => {
+    await waitForRoute(page, 'QvMyClinic');
+    await expect(async () => {
+      await top(page, 'tab_bar_item_view_profileTab').click();
+      await waitForRoute(page, 'QvProfile', 2000);
+    }).toPass({ timeout: 20000 });
+    for (const [id, route] of [['profile_list_item_2_profile_cdm', 'QvCDMList'], ...steps] as Array<[string, string]>) {
+      await top(page, id).click();
+      await waitForRoute(page, route);
+      // The details lead on once the refill's record has arrived.
+      if (route === 'QvCDMDetails') await expect(top(page, 'cdm_attachment_1')).toBeVisible();
+    }
+    await expect(top(page, shows)).toBeVisible();
+  };
+}
+
 export const SCREENS: Screen[] = [
   { name: 'sign-in phone', signedIn: false, reach: async (page) => void (await expect(top(page, 'text_field_mobile_field_txt')).toBeVisible()) },
   { name: 'code', signedIn: false, reach: toCode },
@@ -558,6 +589,33 @@ export const SCREENS: Screen[] = [
     },
   },
   { name: 'profile: support', signedIn: true, reach: (page) => shows(page, 'QvSupportAndHelp', 'contactUsByWhatsapp') },
+  // Chronic care (profile tab).
+  { name: 'chronic care: list', signedIn: true, before: programmeDoctor, reach: programme([], 'cdm_list_item_0') },
+  { name: 'chronic care: details', signedIn: true, before: programmeDoctor, reach: programme([['cdm_list_item_0', 'QvCDMDetails']], 'cdm_attachment_1') },
+  {
+    name: 'chronic care: health profile',
+    signedIn: true,
+    before: programmeDoctor,
+    reach: programme([['cdm_list_item_0', 'QvCDMDetails'], ['cdm_patient_profile', 'QvHealthProfile']], 'disease0'),
+  },
+  {
+    name: 'chronic care: medical record',
+    signedIn: true,
+    before: programmeDoctor,
+    reach: programme([['cdm_list_item_0', 'QvCDMDetails'], ['cdm_patient_record', 'QvPatientMedicalRecord']], 'lab_group_7'),
+  },
+  {
+    name: 'chronic care: lab readings',
+    signedIn: true,
+    before: programmeDoctor,
+    reach: programme([['cdm_list_item_0', 'QvCDMDetails'], ['cdm_patient_record', 'QvPatientMedicalRecord'], ['lab_view_more_7', 'QvPhrLabsResultsList']], 'lab_list_reading_0'),
+  },
+  {
+    name: 'chronic care: baseline',
+    signedIn: true,
+    before: programmeDoctor,
+    reach: programme([['cdm_list_item_0', 'QvCDMDetails'], ['cdm_patient_record', 'QvPatientMedicalRecord'], ['baseline_card_0', 'QvCdmRecommendationInfo']], 'baseline_allergies'),
+  },
 ];
 
 const BLOCKING = new Set(['critical', 'serious']);

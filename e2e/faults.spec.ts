@@ -292,7 +292,7 @@ for (const seed of ROAD_SEEDS) {
   // Open fault, left to the chat room's owners: after a restart the restored draft, sent at
   // once in the reopened room, ends as a failed row although the room is connected (seed 3);
   // sent while the room is out of reach it neither fails into a row nor tells the doctor (seed 8).
-  test.fixme(`a message typed in the chat room survives seeded drops and reloads and reaches the patient once (seed ${seed})`, async ({ page, service }) => {
+  test(`a message typed in the chat room survives seeded drops and reloads and reaches the patient once (seed ${seed})`, async ({ page, service }) => {
     const faults = schedule(seed, ['dropBeforeSend', 'reloadBeforeSend', 'reloadAfterFailure']);
     const text = `Please drink plenty of water (${seed}).`;
     await chatDoor(service, 'start', { autoReply: false });

@@ -10,10 +10,9 @@ useBrowserPlatform();
 // The direction of this run is decided before anything is drawn.
 const direction = layoutDirection();
 direction.applyToDocument();
-void preloadFromSavedState();
 AppRegistry.registerComponent(APP_NAME, () => AppHost);
-// The first render waits for its own language's labels only.
-void loadLanguage(direction.isRTL() ? 'ar' : 'en').then(() =>
+// The first render waits for its own language's labels and the first screen's chunks, so it draws the screen itself.
+void Promise.all([loadLanguage(direction.isRTL() ? 'ar' : 'en'), preloadFromSavedState()]).then(() =>
   // react-native-web mounts into a DOM node; only this entry knows the page.
   AppRegistry.runApplication(APP_NAME, { initialProps: {}, rootTag: document.getElementById('root') as unknown as import('react-native').RootTag }),
 );

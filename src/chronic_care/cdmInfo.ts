@@ -1,9 +1,10 @@
 // "@cdmCurrentConsultationInfo": the chronic-care call in progress on the device.
 import { qv_log } from '../core/log';
 import { asyncStorage } from '../platform/storage/asyncStorage';
+import { CDM_INFO_KEY } from '../clinic';
 import type { CdmCurrentConsultationInfo } from './records';
 
-export const CDM_INFO_KEY = '@cdmCurrentConsultationInfo';
+export { CDM_INFO_KEY };
 
 /** Replaces any earlier record; nothing waits for the write. */
 export function writeCdmInfo(info: CdmCurrentConsultationInfo): void {

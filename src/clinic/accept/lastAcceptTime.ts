@@ -4,6 +4,8 @@ import type { ConsultationId } from './consultationRecord';
 
 export const LAST_ACCEPT_KEY = '@lastConsAcceptTime';
 export const SKIP_WAITING_ROOM_KEY = '@skipWaitingRoom';
+/** The chronic-care call in progress on the device: written on its acceptance, read by the waiting room, removed once rated. */
+export const CDM_INFO_KEY = '@cdmCurrentConsultationInfo';
 
 export interface LastAcceptTime {
   consultationId: ConsultationId;

@@ -19,14 +19,13 @@ import { updateCounters } from '../loaders/updateCounters';
 import { attachmentsOf, flatten, patientOf, readLive, symptomsOf, type Attachment, type PatientInfo, type Symptom } from './liveRecord';
 import { QvPusher } from './QvPusher';
 import { CALL_STATUS_EVENT, CONNECTION_NOTICES } from './QvConsultationPusher';
+import { CDM_INFO_KEY, LAST_ACCEPT_KEY, SKIP_WAITING_ROOM_KEY } from '../accept/lastAcceptTime';
 import { redirectDoctor } from '../accept/redirectDoctor';
 import type { StackNavigation } from './stackNavigation';
 import { closedOutcome, endReadingTime, isChatHandOver, isVoiceHandOver, ratingStartInfo, readAcceptRecord, readingTime } from './waitingRules';
 
 export const WATCHDOG_MS = 30000;
-export const SKIP_WAITING_ROOM_KEY = '@skipWaitingRoom';
-export const LAST_ACCEPT_KEY = '@lastConsAcceptTime';
-export const CDM_INFO_KEY = '@cdmCurrentConsultationInfo';
+export { CDM_INFO_KEY, LAST_ACCEPT_KEY, SKIP_WAITING_ROOM_KEY };
 export const FULL_EXPAND =
   'info,serviceQuestion,location,phr,phr.lastPhrVitals,phr.phrPregnancy,phr.phrIcd10s,phr.phrIcd10s.created_at,phr.allergies,phr.diseases,phr.phrFdaDrugs.fdaDrug,phr.phrDrugs.drugName,preConsultationWarningFlags,consultationPatientSelectedIcd10.icd10';
 const CDM_EXPAND = 'info,preConsultationWarningFlags';

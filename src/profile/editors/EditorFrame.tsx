@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
 import { QvButton } from '../../kit/buttons/QvButton';
@@ -6,16 +6,22 @@ import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
+import { QvTextField, type QvTextFieldProps } from '../../kit/textField/QvTextField';
+import type { Rec } from '../records';
+import { saveEntry, type SectionApi } from './editorCalls';
+import type { EditorProps } from './editorTypes';
+import type { EntryState } from './useSectionEntry';
 
 export interface EditorFrameProps {
   title: string;
   titleId: string;
   buttonId: string;
-  buttonLabel: string;
-  loading: boolean;
-  /** The entry could not be loaded: a retry instead of a form that would overwrite it. */
-  failed: boolean;
-  onRetry(): void;
+  /** An entry opened by id: the button updates it instead of adding. */
+  editing: boolean;
+  /** The button's label key when adding ("add" unless told). */
+  addLabel?: string;
+  /** The entry being loaded; when its load failed, a retry instead of a form that would overwrite it. */
+  entry: Pick<EntryState, 'loading' | 'failed' | 'retry'>;
   onClose(): void;
   onSave(): void;
   shadow?: boolean;
@@ -25,7 +31,7 @@ export interface EditorFrameProps {
 
 /** The frame of the six section editors: header, body, one save button. */
 export function EditorFrame(p: EditorFrameProps): React.JSX.Element {
-  if (p.loading) {
+  if (p.entry.loading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colorToken('$gray4')} testID="editor_loading" />
@@ -43,10 +49,10 @@ export function EditorFrame(p: EditorFrameProps): React.JSX.Element {
         </Text>
         <View style={styles.close} />
       </View>
-      {p.failed ? (
+      {p.entry.failed ? (
         <View style={styles.centre} testID="editor_load_failed">
           <Text style={styles.failText}>{Langs.t('connectionFailedError')}</Text>
-          <QvButton label={Langs.t('connectionFailedRetry')} accessibilityLabel="editorRetry" onPress={p.onRetry} containerStyle={styles.retry} />
+          <QvButton label={Langs.t('connectionFailedRetry')} accessibilityLabel="editorRetry" onPress={p.entry.retry} containerStyle={styles.retry} />
         </View>
       ) : (
         <>
@@ -54,13 +60,37 @@ export function EditorFrame(p: EditorFrameProps): React.JSX.Element {
             <View style={styles.box}>{p.children}</View>
           </ScrollView>
           <View style={styles.bottom}>
-            <QvButton ref={p.button} label={p.buttonLabel} accessibilityLabel={p.buttonId} onPress={p.onSave} />
+            <QvButton ref={p.button} label={Langs.t(p.editing ? 'updateCta' : (p.addLabel ?? 'add'))} accessibilityLabel={p.buttonId} onPress={p.onSave} />
           </View>
         </>
       )}
     </View>
   );
 }
+
+/**
+ * The save road every editor shares: the button spins while the entry is
+ * added (no id) or edited, then the editor leaves and tells its caller.
+ */
+export function useEditorSave({ navigation, route }: EditorProps, api: SectionApi) {
+  const button = useRef<QvButton>(null);
+  const submit = async (body: Rec) => {
+    button.current?.startLoading();
+    const done = await saveEntry(api, route.params?.id ?? null, body);
+    button.current?.stopLoading();
+    if (!done) return;
+    route.params?.onComplete?.();
+    navigation.goBack();
+  };
+  return { button, submit };
+}
+
+const EARLIEST = new Date(1902, 0, 1);
+
+/** A required day picked from a calendar, from 1902 on unless told. */
+export const DateField = React.forwardRef<QvTextField, QvTextFieldProps>(function DateField(p, ref) {
+  return <QvTextField ref={ref} type="date" rightIcon="ic_calendar3" enableMinDate mandatory fullBorder {...p} minDate={p.minDate ?? EARLIEST} />;
+});
 
 /** A grey caption over an input. */
 export function Caption({ id, label }: { id: string; label: string }): React.JSX.Element {

@@ -1,16 +1,14 @@
 // The language and tag editors: one search-and-pick box each.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { ApiResponse } from '../../core/request/types';
 import { Langs } from '../../core/langs';
 import { showSimpleAlert } from '../../core/messages';
-import type { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAutoCompleteActionSheet } from '../../kit/searchPick/QvAutoCompleteActionSheet';
 import type { StoreState } from '../../shell/store/types';
 import { listOf, recordOf, text, type Rec } from '../records';
-import { saveEntry } from './editorCalls';
-import { Caption, EditorFrame, PickerBox, emptyFormAlert } from './EditorFrame';
+import { Caption, EditorFrame, PickerBox, emptyFormAlert, useEditorSave } from './EditorFrame';
 import type { EditorProps } from './editorTypes';
 import { useSectionEntry } from './useSectionEntry';
 
@@ -36,13 +34,14 @@ export interface PickerEditorSpec {
   shadow?: boolean;
 }
 
-export function PickerEditor({ navigation, route, spec }: EditorProps & { spec: PickerEditorSpec }): React.JSX.Element {
+export function PickerEditor({ spec, ...props }: EditorProps & { spec: PickerEditorSpec }): React.JSX.Element {
+  const { navigation, route } = props;
   const id = route.params?.id ?? null;
   const extraData = listOf(route.params?.extraData);
   const locationId = useSelector((s: StoreState) => s.loggedUser?.location_id);
   const entry = useSectionEntry(id, spec.read, { expand: spec.expand });
   const [chosen, setChosen] = useState<{ id: unknown; name: string }>({ id: '', name: '' });
-  const button = useRef<QvButton>(null);
+  const { button, submit } = useEditorSave(props, spec);
   useEffect(() => {
     if (!entry.loading && !entry.failed && id !== null) setChosen({ id: entry.entry[spec.idField] ?? '', name: spec.nameOf(entry.entry) });
   }, [entry.loading, entry.failed, entry.entry, id, spec]);
@@ -71,22 +70,16 @@ export function PickerEditor({ navigation, route, spec }: EditorProps & { spec: 
 
   const save = async () => {
     if (chosen.id === '' || chosen.id === null || chosen.id === undefined) return emptyFormAlert(() => navigation.goBack());
-    button.current?.startLoading();
-    const done = await saveEntry({ add: spec.add, edit: spec.edit }, id, { [spec.idField]: chosen.id, location_id: locationId });
-    button.current?.stopLoading();
-    if (!done) return;
-    route.params?.onComplete?.();
-    navigation.goBack();
+    await submit({ [spec.idField]: chosen.id, location_id: locationId });
   };
   return (
     <EditorFrame
       title={Langs.t(spec.title)}
       titleId={spec.titleId}
       buttonId={spec.buttonId}
-      buttonLabel={Langs.t(id !== null ? 'updateCta' : spec.buttonLabelAdd)}
-      loading={entry.loading}
-      failed={entry.failed}
-      onRetry={entry.retry}
+      editing={id !== null}
+      addLabel={spec.buttonLabelAdd}
+      entry={entry}
       onClose={() => navigation.goBack()}
       onSave={() => void save()}
       shadow={spec.shadow}

@@ -2,24 +2,23 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { getEducation, putEducation, setEducation } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
-import type { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAutoCompleteActionSheet } from '../../kit/searchPick/QvAutoCompleteActionSheet';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import type { StoreState } from '../../shell/store/types';
 import { recordOf, text } from '../records';
-import { saveEntry, yearOf } from './editorCalls';
-import { Caption, EditorFrame, PickerBox } from './EditorFrame';
+import { yearOf } from './editorCalls';
+import { Caption, DateField, EditorFrame, PickerBox, useEditorSave } from './EditorFrame';
 import type { EditorProps } from './editorTypes';
 import { useSectionEntry } from './useSectionEntry';
 
-const EARLIEST = new Date(1902, 0, 1);
 const aYearAgo = () => {
   const d = new Date();
   return new Date(d.getFullYear() - 1, d.getMonth(), d.getDate());
 };
 
-export function QvEditEducation({ navigation, route }: EditorProps): React.JSX.Element {
+export function QvEditEducation(props: EditorProps): React.JSX.Element {
+  const { navigation, route } = props;
   const id = route.params?.id ?? null;
   const locationId = useSelector((s: StoreState) => s.loggedUser?.location_id);
   const entry = useSectionEntry(id, getEducation);
@@ -28,7 +27,7 @@ export function QvEditEducation({ navigation, route }: EditorProps): React.JSX.E
   const [errors, setErrors] = useState({ specialty: false, institution: false });
   const major = useRef<QvTextField>(null);
   const graduate = useRef<QvTextField>(null);
-  const button = useRef<QvButton>(null);
+  const { button, submit } = useEditorSave(props, { add: setEducation, edit: putEducation });
   useEffect(() => {
     if (entry.loading || entry.failed || id === null) return;
     const e = entry.entry;
@@ -58,19 +57,13 @@ export function QvEditEducation({ navigation, route }: EditorProps): React.JSX.E
       return;
     }
     if (!dateOk) return;
-    button.current?.startLoading();
-    const body = {
+    await submit({
       location_id: locationId,
       specialty_id: specialty.id,
       zel_institution_id: institution.id,
       major: major.current?.value() ?? '',
       graduate_date: yearOf(graduate.current?.value() ?? ''),
-    };
-    const done = await saveEntry({ add: setEducation, edit: putEducation }, id, body);
-    button.current?.stopLoading();
-    if (!done) return;
-    route.params?.onComplete?.();
-    navigation.goBack();
+    });
   };
   const e = entry.entry;
   return (
@@ -78,10 +71,8 @@ export function QvEditEducation({ navigation, route }: EditorProps): React.JSX.E
       title={Langs.t('educationTraining')}
       titleId="educationTraining"
       buttonId="addEducation"
-      buttonLabel={Langs.t(id !== null ? 'updateCta' : 'add')}
-      loading={entry.loading}
-      failed={entry.failed}
-      onRetry={entry.retry}
+      editing={id !== null}
+      entry={entry}
       onClose={() => navigation.goBack()}
       onSave={() => void save()}
       button={button}
@@ -117,19 +108,7 @@ export function QvEditEducation({ navigation, route }: EditorProps): React.JSX.E
       <Caption id="major" label={Langs.t('major')} />
       <QvTextField ref={major} accessibilityLabel="majorField" placeholder={Langs.t('major')} defaultValue={text(e.major)} fullBorder />
       <Caption id="graduateDateTitle" label={Langs.t('graduate_date')} />
-      <QvTextField
-        ref={graduate}
-        type="date"
-        accessibilityLabel="graduateDateField"
-        placeholder={Langs.t('graduate_date')}
-        defaultValue={text(e.graduate_date)}
-        rightIcon="ic_calendar3"
-        minDate={EARLIEST}
-        enableMinDate
-        maxDate={aYearAgo()}
-        mandatory
-        fullBorder
-      />
+      <DateField ref={graduate} accessibilityLabel="graduateDateField" placeholder={Langs.t('graduate_date')} defaultValue={text(e.graduate_date)} maxDate={aYearAgo()} />
     </EditorFrame>
   );
 }

@@ -5,14 +5,13 @@ import { getAllCountries } from '../../core/countries/lookup';
 import { isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { staticEmploymentStatuses } from '../../core/predicates';
-import type { QvButton } from '../../kit/buttons/QvButton';
 import { QvCheckBox } from '../../kit/selection/QvCheckBox';
 import { createStyles } from '../../kit/styles/createStyles';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import { isRTL } from '../../platform/layoutDirection';
 import { text } from '../records';
-import { convertDateFormat, dayBefore, pickedDay, saveEntry } from './editorCalls';
-import { Caption, EditorFrame, PickerBox } from './EditorFrame';
+import { convertDateFormat, dayBefore, pickedDay } from './editorCalls';
+import { Caption, DateField, EditorFrame, PickerBox, useEditorSave } from './EditorFrame';
 import type { EditorProps } from './editorTypes';
 import { useSectionEntry } from './useSectionEntry';
 
@@ -40,7 +39,8 @@ export function experienceBody(f: { jobTitle: string; workplace: string; status:
   return body;
 }
 
-export function QvEditExperience({ navigation, route }: EditorProps): React.JSX.Element {
+export function QvEditExperience(props: EditorProps): React.JSX.Element {
+  const { navigation, route } = props;
   const id = route.params?.id ?? null;
   const [countries] = useState(() => getAllCountries());
   const statuses = useRef<Record<string, string>>(staticEmploymentStatuses());
@@ -61,7 +61,7 @@ export function QvEditExperience({ navigation, route }: EditorProps): React.JSX.
     from: useRef<QvTextField>(null),
     to: useRef<QvTextField>(null),
   };
-  const button = useRef<QvButton>(null);
+  const { button, submit } = useEditorSave(props, { add: setExperience, edit: putExperience });
 
   const working = stillWorking ?? (id !== null && (e.to === null || Number(e.currently_held) === 1));
   const loadedCountry = countries.find((c) => String(c.country_id) === String(e.country_id));
@@ -80,12 +80,7 @@ export function QvEditExperience({ navigation, route }: EditorProps): React.JSX.
       { jobTitle: v('jobTitle'), workplace: v('workplace'), status: v('status'), from: v('from'), description: v('description'), countryId: shownCountry.id, stillWorking: working, to: v('to') },
       statuses.current,
     );
-    button.current?.startLoading();
-    const done = await saveEntry({ add: setExperience, edit: putExperience }, id, body);
-    button.current?.stopLoading();
-    if (!done) return;
-    route.params?.onComplete?.();
-    navigation.goBack();
+    await submit(body);
   };
 
   return (
@@ -93,10 +88,8 @@ export function QvEditExperience({ navigation, route }: EditorProps): React.JSX.
       title={Langs.t('workExperience')}
       titleId="workExperience"
       buttonId="addInfoBtn"
-      buttonLabel={Langs.t(id !== null ? 'updateCta' : 'add')}
-      loading={entry.loading}
-      failed={entry.failed}
-      onRetry={entry.retry}
+      editing={id !== null}
+      entry={entry}
       onClose={() => navigation.goBack()}
       onSave={() => void save()}
       shadow
@@ -123,40 +116,29 @@ export function QvEditExperience({ navigation, route }: EditorProps): React.JSX.
         <QvCheckBox checked={working} label={Langs.t('onTheJob')} accessibilityLabel="onTheJob" valueChanged={() => setStillWorking(!working)} />
       </View>
       <Caption id="startDateJob" label={Langs.t('startDateJob')} />
-      <QvTextField
+      <DateField
         ref={fields.from}
-        type="date"
         accessibilityLabel="startDateJobField"
         placeholder={Langs.t('selectStartDate')}
         defaultValue={text(e.from)}
-        rightIcon="ic_calendar3"
-        minDate={EARLIEST}
-        enableMinDate
         maxDate={maxFromDate ?? yesterday}
         onChangeText={(t: string) => setMinToDate(pickedDay(t))}
-        mandatory
-        fullBorder
       />
       <Caption id="endDateJob" label={Langs.t('endDateJob')} />
       {working ? (
         <PickerBox id="askForReplacementTo" value="" placeholder={Langs.t('ask_for_replacement_to')} onPress={() => undefined} />
       ) : (
-        <QvTextField
+        <DateField
           ref={fields.to}
-          type="date"
           accessibilityLabel="dateTo"
           placeholder={Langs.t('selectEndDate')}
           defaultValue={text(e.to)}
-          rightIcon="ic_calendar3"
-          minDate={minToDate ?? EARLIEST}
-          enableMinDate
+          minDate={minToDate ?? undefined}
           maxDate={yesterday}
           onChangeText={(t: string) => {
             const d = pickedDay(t);
             setMaxFromDate(d ? dayBefore(d) : null);
           }}
-          mandatory
-          fullBorder
         />
       )}
       <Caption id="clinicEditPatientCountry" label={Langs.t('clinicEditPatientCountry')} />

@@ -5,7 +5,7 @@ import { isRecord } from '../../core/guards';
 import { isCDM } from '../../core/predicates';
 import type { ReasonGroup, ReasonId } from '../../kit/selection/QvExpandRow';
 
-export const CDM_INFO_KEY = '@cdmCurrentConsultationInfo';
+export { CDM_INFO_KEY } from '../../clinic';
 export const reminderCountKey = (consultationId: unknown) => 'notificationAlertCount_' + String(consultationId);
 export const ALREADY_RATED_TEXT = 'This consultation was already rated';
 

@@ -1,5 +1,5 @@
 import { featureRoutes } from './featureRoutes';
-import type { FeatureRoutes } from './lazyScreen';
+import { loadChunk, type FeatureRoutes, type ScreenChunk } from './lazyScreen';
 
 const authHome = () => import('./chunks/authHome');
 const signin = () => import('./chunks/signin');
@@ -23,9 +23,17 @@ export const shellRoutes: FeatureRoutes = {
   QvTest: gallery,
 };
 
-/** Starts loading the chunk of the first screen a start will draw, before the store has been restored. */
-export function preloadFirstScreen(signedIn: boolean): void {
+/** The signed-in frame (the tab navigator): a signed-out start never loads it. */
+export const frameChunk: ScreenChunk = () => import('../frame/QvHomeService');
+
+/**
+ * Loads the chunks of the first screen a start will draw, before the store
+ * has been restored; completes when they have arrived or failed (a failed one
+ * is asked again when drawn).
+ */
+export async function preloadFirstScreen(signedIn: boolean): Promise<void> {
   // The frame opens on the clinic tab: its home comes with it.
-  const chunks = signedIn ? [import('../frame/QvHomeService'), featureRoutes.QvMyClinic?.()] : [authHome()];
-  for (const c of chunks) void c?.catch(() => undefined);
+  const clinic = featureRoutes.QvMyClinic;
+  const chunks = signedIn ? [frameChunk, ...(clinic ? [clinic] : [])] : [authHome];
+  await Promise.all(chunks.map((c) => loadChunk(c).catch(() => undefined)));
 }

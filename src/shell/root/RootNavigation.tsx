@@ -1,12 +1,14 @@
 import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import React, { Suspense, useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Constants } from '../../core/constants';
 import { SETTINGS } from '../../core/settings';
 import { isRTL } from '../../platform/layoutDirection';
 import { registerTestChannel } from '../../platform/testHook';
+import { chunkComponent } from '../navigation/lazyScreen';
 import { QvAuthStackRouter, QvStackNavigator } from '../navigation/QvStackNavigator';
+import { frameChunk } from '../navigation/shellRoutes';
 import { describeParams } from '../navigation/QvPlaceholderScreen';
 import { focusedLeafRoute, focusedRootRoute, rootContainer } from '../navigation/tabNavigation';
 import type { LoggedUser, StoreState } from '../store/types';
@@ -35,15 +37,15 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 const linking = { prefixes: ['meravonService://', SETTINGS.appLinkPrefix], enabled: false };
 
 // The frame is its own chunk: a signed-out start never loads it.
-const QvHomeService = React.lazy(() => import('../frame/QvHomeService').then((m) => ({ default: m.QvHomeService })));
+const QvHomeService = chunkComponent('QvHomeService', frameChunk, Blank, <Blank />, { frame: true });
+
+function Blank(): React.JSX.Element {
+  return <View style={styles.blank} />;
+}
 
 export function getChildView(choice: RootChoice): React.JSX.Element {
   if (choice === 'frame') {
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <QvHomeService />
-      </Suspense>
-    );
+    return <QvHomeService />;
   }
   return <QvStackNavigator component={QvAuthStackRouter} initialRouteName={choice === 'login' ? 'QvLoginHome' : 'QvMobileLoginVerify'} />;
 }

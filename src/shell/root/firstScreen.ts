@@ -7,6 +7,8 @@ import { PERSIST_KEY } from '../store/persistence';
  * Guesses from the saved record whether this start opens the frame and starts
  * loading that screen's chunk while the rest of start-up runs. A wrong guess
  * only costs the download; the restored store decides what is drawn.
+ * Completes when the chunks have arrived (or failed), so that the first
+ * render finds them and draws the screen without a loading view.
  */
 export async function preloadFromSavedState(): Promise<void> {
   let signedIn = false;
@@ -18,5 +20,5 @@ export async function preloadFromSavedState(): Promise<void> {
   } catch (error) {
     qv_log('startup', { preload: String(error) });
   }
-  preloadFirstScreen(signedIn);
+  await preloadFirstScreen(signedIn);
 }
