@@ -4,7 +4,7 @@
 // completes or stops with its message, and nothing the doctor wrote is lost.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { byId, deliver, seedDevice, waitForRoute } from './session';
+import { byId, currentRoute, deliver, seedDevice, waitForRoute } from './session';
 
 const SEED = Number(process.env.FUZZ_SEED) || 20240501;
 
@@ -289,15 +289,13 @@ async function chatMessages(service: { url: string }): Promise<string[]> {
 }
 
 for (const seed of ROAD_SEEDS) {
-  // Open fault, left to the chat room's owners: after a restart the restored draft, sent at
-  // once in the reopened room, ends as a failed row although the room is connected (seed 3);
-  // sent while the room is out of reach it neither fails into a row nor tells the doctor (seed 8).
   test(`a message typed in the chat room survives seeded drops and reloads and reaches the patient once (seed ${seed})`, async ({ page, service }) => {
     const faults = schedule(seed, ['dropBeforeSend', 'reloadBeforeSend', 'reloadAfterFailure']);
     const text = `Please drink plenty of water (${seed}).`;
     await chatDoor(service, 'start', { autoReply: false });
     await seedDevice(page, { direction: 'ltr' });
     await page.goto('/');
+    // The room is open; its connection may still be on its way (a text sent now waits for it).
     const openRoom = async () => {
       await waitForRoute(page, 'QvMyClinic', 20000);
       await deliver(page, 'pushOpened', { payload: { notificationType: 'chatNotification', consultation_id: CHAT_ROOM, 'google.message_id': `chat-${seed}-${Date.now()}` } });
@@ -316,18 +314,17 @@ for (const seed of ROAD_SEEDS) {
       await expect(field).toHaveValue(text);
     }
     if (faults.has('dropBeforeSend')) {
+      // The history has come (the loader is gone): the room is connected, then the service goes out of reach.
+      await expect(byId(page, 'chatLoader')).toBeHidden();
       await chatDoor(service, 'drop');
       await expect(byId(page, 'tryToConnect')).toBeVisible();
       await sendKey();
-      // Not delivered: a failed row holds it, or the room said so and it is still in the field.
+      // Not delivered: a failed row holds the words.
       const failedRow = byId(page, 'chatFailedMark');
-      const refused = page.getByRole('alert').filter({ hasText: 'Connection failed, please try again later' });
-      await expect(failedRow.or(refused)).toBeVisible();
-      if (await refused.isVisible()) await expect(field).toHaveValue(text);
+      await expect(failedRow).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Not sent, tap to resend' })).toBeVisible();
       expect(await chatMessages(service)).not.toContain(text);
-      const inRow = await failedRow.isVisible();
       if (faults.has('reloadAfterFailure')) {
-        if (!inRow) await expect.poll(() => page.evaluate((id) => localStorage.getItem('qv:QvChangeChatInputBox' + id), CHAT_ROOM)).toBe(text);
         await page.reload();
         await chatDoor(service, 'restore');
         await openRoom();
@@ -335,15 +332,150 @@ for (const seed of ROAD_SEEDS) {
         await chatDoor(service, 'restore');
         await expect(byId(page, 'tryToConnect')).toBeHidden();
       }
-      if (inRow) {
-        await expect(failedRow).toBeVisible();
-        await page.getByRole('button', { name: 'Not sent, tap to resend' }).click();
-      }
+      // Still there after the restart or the reload of the history; taken back into the field from its mark.
+      await expect(failedRow).toBeVisible();
+      await page.getByRole('button', { name: 'Not sent, tap to resend' }).click();
       await expect(field).toHaveValue(text);
     }
     await sendKey();
     await expect.poll(() => chatMessages(service)).toContain(text);
     await expect(byId(page, 'chatFailedMark')).toBeHidden();
     expect((await chatMessages(service)).filter((m) => m === text)).toHaveLength(1);
+  });
+}
+
+// ---- Saving a recommendation under seeded faults ----
+
+const REC_CONSULTATION = {
+  consultation_id: 7001,
+  country_id: 2,
+  consultationCategory: { zel_consultation_category_id: 1 },
+  patient: { gender: 'female', age: 34, phr: { address: { city: 'Amman' } } },
+  questionBody: 'Thirst and tiredness for two weeks',
+};
+const recQueue = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('qv:pending_recommendations_object') ?? '[]') as Array<Record<string, unknown>>);
+const recDraft = (page: Page) => page.evaluate(() => localStorage.getItem('qv:Recommendation:7001'));
+
+/** The wizard of the finished consultation, opened through the test door once the inbox stack exists. */
+async function openRecommendationWizard(page: Page) {
+  await page.goto('/');
+  // The counters arrive with the session's first batch, some seconds after a restored start.
+  await expect(byId(page, 'tab_bar_item_badge_inboxTab')).toHaveText(/\d/, { timeout: 25000 });
+  await byId(page, 'tab_bar_item_view_inboxTab').click();
+  await deliver(page, 'openRecommendationWizard', { consultationInfo: REC_CONSULTATION, isCDM: false });
+  await waitForRoute(page, 'QvSmartRecommendation');
+}
+
+async function fillRequiredStep(page: Page, step: string | null) {
+  if (step === 'step_patientType') await byId(page, 'checkbox_patientType0').click();
+  if (step === 'step_symptom') await byId(page, 'text_field_notesAboutSymptoms').fill('thirst');
+  if (step === 'step_note') {
+    await expect(async () => {
+      if (await byId(page, 'btn_close').isVisible()) await byId(page, 'btn_close').click();
+      await byId(page, 'checkbox_noFollowUpNeeded').click({ timeout: 1000 });
+      await byId(page, 'text_field_enterNotesAndRecsField').fill('rest', { timeout: 1000 });
+    }).toPass({ timeout: 15000 });
+  }
+}
+
+async function nextStepUntil(page: Page, stepId: string) {
+  const current = () => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
+  for (let i = 0; i < 12 && (await current()) !== stepId; i++) {
+    const before = await current();
+    await fillRequiredStep(page, before);
+    await byId(page, 'btn_smartRecSave').click();
+    await expect.poll(current).not.toBe(before);
+  }
+  await expect(byId(page, stepId)).toBeVisible();
+}
+
+for (const seed of ROAD_SEEDS) {
+  test(`saving a recommendation under seeded drops and reloads: saved online or queued, delivered once, the draft kept until then (seed ${seed})`, async ({ page, context, service }) => {
+    const faults = schedule(seed, ['reloadInWizard', 'offlineSave', 'dropSave', 'reloadQueued']);
+    const down = new Set<string>();
+    await seedDevice(page, { direction: 'ltr' });
+    const dropped = await dropRequests(page, ['recommendations'], (l) => down.has(l));
+    await openRecommendationWizard(page);
+
+    await nextStepUntil(page, 'step_diagnosis');
+    if (await byId(page, 'btn_close').isVisible().catch(() => false)) await byId(page, 'btn_close').click();
+    await byId(page, 'autoCompleteField').click();
+    await byId(page, 'autoCompleteField').fill('diabetes');
+    await expect(byId(page, 'listItem0')).toBeVisible({ timeout: 15000 });
+    const name = (await byId(page, 'listItem0').innerText()).trim();
+    await byId(page, 'listItem0').click();
+    await byId(page, 'btn_freeQuestionDoneBtn').click();
+    await expect(byId(page, 'tagItem_0')).toBeVisible();
+    // The chosen diagnosis is on the device as the draft.
+    await expect.poll(() => recDraft(page)).toContain(name);
+
+    if (faults.has('reloadInWizard')) {
+      // A restart mid-wizard: the draft waits, and the reopened wizard carries the diagnosis.
+      await page.reload();
+      expect(await recDraft(page)).toContain(name);
+      await openRecommendationWizard(page);
+    }
+
+    if (faults.has('offlineSave')) {
+      await context.setOffline(true);
+      await page.waitForFunction(() => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === false);
+    }
+    await nextStepUntil(page, 'step_preview');
+    await expect(byId(page, 'diagnosisTag0')).toHaveText(name);
+
+    if (faults.has('offlineSave')) {
+      await byId(page, 'btn_smartRecSaveCTA').click();
+      // Queued: the wizard closes; the entry and the draft wait on the device.
+      await expect.poll(() => currentRoute(page)).not.toBe('QvSmartRecommendation');
+      await expect.poll(async () => (await recQueue(page)).map((e) => e.consultation_id)).toEqual([7001]);
+      expect(await recDraft(page)).toContain(name);
+      if (faults.has('reloadQueued')) {
+        // A restart while the service is still out of reach.
+        await page.route('**/generate_204', (r) => r.abort());
+        await page.route('**/active/**', (r) => r.abort());
+        await context.setOffline(false);
+        await page.reload();
+        await expect(byId(page, 'tab_bar')).toBeVisible();
+        expect(await recQueue(page)).toHaveLength(1);
+        await page.unroute('**/active/**');
+        await page.unroute('**/generate_204');
+        await context.setOffline(true);
+      }
+      // The network returns; with dropSave the replay's first delivery is lost on the way and the entry stays.
+      if (faults.has('dropSave')) down.add('recommendations');
+      await context.setOffline(false);
+      if (faults.has('dropSave')) {
+        await expect.poll(() => dropped['recommendations'] ?? 0, { timeout: 30000 }).toBeGreaterThan(0);
+        expect(await recQueue(page)).toHaveLength(1);
+        expect(await recDraft(page)).toContain(name);
+        down.delete('recommendations');
+        await context.setOffline(true);
+        await context.setOffline(false);
+      }
+      await expect.poll(() => received(service, 'POST', 'recommendations'), { timeout: 30000 }).toBe(1);
+      await expect.poll(() => recQueue(page)).toEqual([]);
+    } else {
+      if (faults.has('dropSave')) {
+        down.add('recommendations');
+        await byId(page, 'btn_smartRecSaveCTA').click();
+        // Not saved: the message, the wizard and its draft stay.
+        await connectionMessageShown(page);
+        expect(await currentRoute(page)).toBe('QvSmartRecommendation');
+        expect(await recDraft(page)).toContain(name);
+        expect(received(service, 'POST', 'recommendations')).toBe(0);
+        down.delete('recommendations');
+      }
+      await byId(page, 'btn_smartRecSaveCTA').click();
+      // Saved online, or (when the app saw the connection go) queued and replayed at once.
+      await expect.poll(() => received(service, 'POST', 'recommendations'), { timeout: 30000 }).toBe(1);
+      await expect.poll(() => recQueue(page)).toEqual([]);
+    }
+    await expect.poll(() => recDraft(page)).toBeNull();
+    expect(held(service).saved['7001']).toMatchObject({ consultation_id: 7001 });
+    // Another return of the network sends nothing again.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => service.api.state.requests.filter((r) => r.link === 'consultations' && r.method === 'GET').length).toBeGreaterThan(1);
+    expect(received(service, 'POST', 'recommendations')).toBe(1);
   });
 }

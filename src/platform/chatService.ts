@@ -409,6 +409,8 @@ export interface FakeChatWorld {
   pushTokens: Array<{ token: string; kind: string }>;
   /** The next calls of `op` fail with these errors, one each ("open" is the sign-in). */
   failNext(op: string, ...errors: ChatError[]): void;
+  /** The next `count` calls of `op` are never answered, as on a socket that died without closing. */
+  stallNext(op: string, count?: number): void;
   /** Whether the connection is up. */
   online: boolean;
   addChannel(url: string, opts?: { name?: string; members?: string[]; messages?: Array<Partial<ChatServiceMessage>> }): WorldChannel;
@@ -430,6 +432,7 @@ export interface FakeChatWorld {
 export function createChatWorld(now: () => number = () => Date.now()): { world: FakeChatWorld; transport: ChatTransport } {
   const listeners = new Set<(e: ChatEvent) => void>();
   const failures = new Map<string, ChatError[]>();
+  const stalls = new Map<string, number>();
   let me: string | null = null;
   let seq = 0;
   const emit = (e: ChatEvent) => {
@@ -462,6 +465,9 @@ export function createChatWorld(now: () => number = () => Date.now()): { world: 
     online: true,
     failNext(op, ...errors) {
       failures.set(op, [...(failures.get(op) ?? []), ...errors]);
+    },
+    stallNext(op, count = 1) {
+      stalls.set(op, (stalls.get(op) ?? 0) + count);
     },
     addChannel(url, opts = {}) {
       const ch: WorldChannel = {
@@ -547,6 +553,11 @@ export function createChatWorld(now: () => number = () => Date.now()): { world: 
     },
     async call(op, args) {
       world.calls.push({ op, args });
+      const stalled = stalls.get(op) ?? 0;
+      if (stalled > 0) {
+        stalls.set(op, stalled - 1);
+        return new Promise<never>(() => {});
+      }
       fail(op);
       if (!me || !world.online) throw { code: CONNECTION_CLOSED, message: 'Connection is closed.' } satisfies ChatError;
       const url = String(args.url ?? '');

@@ -4,7 +4,9 @@ import { qv_log } from '../core/log';
  * Services that the shell runs but a feature subsystem provides (the offline
  * queue and the option-list copies of the recommendation subsystem). The
  * shell depends on no feature folder: each subsystem installs its own here
- * when its module loads; until then the shell's calls do nothing.
+ * when its module loads. A call made before then is remembered (once per
+ * service) and made when the service is installed: a connection regained
+ * before the subsystem's module has loaded still replays its queue.
  */
 export interface FeatureServices {
   /** Starts the replay of the offline queue and completes at once. */
@@ -16,8 +18,11 @@ export interface FeatureServices {
   cacheSpecialties(): unknown;
 }
 
-const none = (name: string) => () => {
-  qv_log('shell', { notInstalled: name });
+const waiting = new Set<keyof FeatureServices>();
+
+const none = (name: keyof FeatureServices) => () => {
+  waiting.add(name);
+  qv_log('shell', { notInstalledYet: name });
 };
 
 export const featureServices: FeatureServices = {
@@ -31,6 +36,7 @@ export const featureServices: FeatureServices = {
 
 export function installFeatureServices(services: Partial<FeatureServices>): void {
   Object.assign(featureServices, services);
+  for (const name of Object.keys(services) as (keyof FeatureServices)[]) if (waiting.delete(name)) runFeatureService(name);
 }
 
 /** Runs one service; a failing one only costs its own work. */

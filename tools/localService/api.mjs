@@ -22,8 +22,10 @@ export function createApi() {
   const routes = [];
   /** [path prefix, handler(req, socket, head)] for WebSocket upgrades. */
   const upgrades = [];
-  /** Run when the service stops (timers, socket servers of an area). */
+  /** Run when the service stops (socket servers of an area). */
   const closers = [];
+  /** Timers started through api.later, cleared when the service stops. */
+  const timers = new Set();
 
   const api = {
     state,
@@ -38,6 +40,14 @@ export function createApi() {
     onClose(fn) {
       closers.push(fn);
     },
+    /** Runs fn after ms, unless the service has closed by then. */
+    later(ms, fn) {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        fn();
+      }, ms);
+      timers.add(t);
+    },
     handleUpgrade(req, socket, head) {
       const hit = upgrades.find(([prefix]) => req.url.startsWith(prefix));
       if (!hit) {
@@ -47,6 +57,8 @@ export function createApi() {
       hit[1](req, socket, head);
     },
     async close() {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
       for (const fn of closers.splice(0)) await fn();
     },
     async handle(req, res) {

@@ -91,8 +91,9 @@ const styles = StyleSheet.create({
   patient: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   photo: { width: 30, height: 30, borderRadius: 15 },
   placeholder: { backgroundColor: '#F3F3F4', alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: '#454551' },
+  // Lines hug the avatar's side: a Latin name in the Arabic room would otherwise sit at the far edge.
+  texts: { flex: 1, alignItems: 'flex-start' },
+  name: { fontSize: 15, fontWeight: '700', color: '#454551', maxWidth: '100%' },
   status: { fontSize: 12, color: '#8E8E93' },
   profile: { fontSize: 12, color: '#18A8AA' },
 });

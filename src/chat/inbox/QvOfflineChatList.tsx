@@ -200,7 +200,7 @@ export function QvOfflineChatList({ navigation, route }: QvOfflineChatListProps)
         />
       ) : (
         <View style={styles.loader} testID="offlineChatLoader">
-          <ActivityIndicator size="large" color={PRIMARY} />
+          <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" color={PRIMARY} />
         </View>
       )}
     </View>

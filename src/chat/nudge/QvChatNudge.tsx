@@ -100,7 +100,7 @@ export function QvChatNudge({ consultationId }: { consultationId: number | strin
   if (state.loading) {
     return (
       <View style={[styles.sheet, styles.loading]} testID="chatNudge">
-        <ActivityIndicator size="large" color="#18A8AA" />
+        <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" color="#18A8AA" />
       </View>
     );
   }

@@ -8,7 +8,7 @@ import { Langs } from '../../core/langs';
 import labels from '../../assets/labels.json';
 import { MSG_STATUS } from '../chatHelpers';
 import type { ChatInfo, ChatMessage, ProviderReport } from '../records';
-import { CONNECT_RETRY_MS, FAILED_KEY, SendBirdSession } from './sendBirdSession';
+import { CONNECT_RETRY_MS, FAILED_KEY, SEND_LIMIT_MS, SendBirdSession } from './sendBirdSession';
 
 const endpoints = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
@@ -156,6 +156,79 @@ describe('sending', () => {
     await settle(600);
     expect(r.list()[0]).toMatchObject({ msg: 'one', sentStatus: MSG_STATUS.FAILED });
     r.s.dispose();
+  });
+});
+
+describe('sending while the room is not yet, or no longer, connected', () => {
+  const store = () => getModule('asyncStorage') as FakeAsyncStorage;
+  const onService = (w: FakeChatService['world']) => w.channels.get('channel_9001')!.messages.map((m) => m.message);
+
+  test('a text sent before the channel is held (a restored draft sent at once) waits for it and reaches the service once', async () => {
+    const w = chat().world;
+    w.addChannel('channel_9001', { members: [PATIENT] });
+    const r = room();
+    r.s.start();
+    r.s.sendMessage('Please drink plenty of water.');
+    expect(r.list()).toEqual([expect.objectContaining({ msg: 'Please drink plenty of water.', sentStatus: MSG_STATUS.SENDING })]);
+    // Until the service holds it, a restart would find it as a failed row.
+    expect(await store().getItem(FAILED_KEY + '9001')).toContain('plenty of water');
+    await settle(600);
+    expect(onService(w)).toEqual(['Please drink plenty of water.']);
+    expect(r.list().map((m) => [m.msg, m.sentStatus])).toEqual([['Please drink plenty of water.', MSG_STATUS.DELIVERED]]);
+    expect(await store().getItem(FAILED_KEY + '9001')).toBeNull();
+    await settle(SEND_LIMIT_MS);
+    expect(r.list()[0].sentStatus).toBe(MSG_STATUS.DELIVERED);
+    r.s.dispose();
+  });
+
+  test('a text waiting for the channel turns failed when the sign-in fails', async () => {
+    const w = chat().world;
+    w.addChannel('channel_9001', { members: [PATIENT] });
+    w.failNext('open', { code: 800120, message: 'Connection is closed.' });
+    const r = room();
+    r.s.start();
+    r.s.sendMessage('one');
+    await settle();
+    expect(r.list()).toEqual([expect.objectContaining({ msg: 'one', sentStatus: MSG_STATUS.FAILED })]);
+    expect(w.channels.get('channel_9001')!.messages).toEqual([]);
+    r.s.dispose();
+  });
+
+  test('a send on a socket that never answers turns failed after the limit, and a restart still shows it', async () => {
+    const w = chat().world;
+    w.addChannel('channel_9001', { members: [PATIENT] });
+    const r = room();
+    r.s.start();
+    await settle(600);
+    w.stallNext('send');
+    r.s.sendMessage('Are you allergic to penicillin?');
+    await settle(SEND_LIMIT_MS - 1);
+    expect(r.list()[0].sentStatus).toBe(MSG_STATUS.SENDING);
+    await settle(1);
+    expect(r.list()[0]).toMatchObject({ msg: 'Are you allergic to penicillin?', sentStatus: MSG_STATUS.FAILED });
+    r.s.dispose();
+    const again = room();
+    again.s.start();
+    await settle(600);
+    expect(again.list().map((m) => [m.msg, m.sentStatus])).toEqual([['Are you allergic to penicillin?', MSG_STATUS.FAILED]]);
+    again.s.dispose();
+  });
+
+  test('a page closed mid-send leaves the row on the device; the next room drops it once the service holds it', async () => {
+    const w = chat().world;
+    w.addChannel('channel_9001', { members: [PATIENT] });
+    const r = room();
+    r.s.start();
+    await settle(600);
+    r.s.sendMessage('held');
+    r.s.dispose();
+    await settle();
+    expect(onService(w)).toEqual(['held']);
+    const again = room();
+    again.s.start();
+    await settle(600);
+    expect(again.list().map((m) => [m.msg, m.sentStatus])).toEqual([['held', MSG_STATUS.DELIVERED]]);
+    again.s.dispose();
   });
 });
 

@@ -28,6 +28,8 @@ export const MAX_CONNECT_TRIALS = 3;
 export const CONNECT_RETRY_MS = 20000;
 export const HISTORY_RETRY_MS = 10000;
 export const MARK_READ_MS = 500;
+/** How long a message may stay "sending" (waiting for the channel or for the service's answer) before it turns failed. */
+export const SEND_LIMIT_MS = 10000;
 /** The device key that an older version filled with whole conversations; only ever removed now. */
 export const OLD_CACHE_KEY = 'cacheSendBird';
 /** Failed rows made on this device, per consultation, so that a reload does not lose the doctor's words. */
@@ -67,6 +69,10 @@ export class SendBirdSession implements ProviderHandle {
   private hold: ChatHold | null = null;
   private disposed = false;
   private failed = new Map<string, ChatMessage>();
+  /** Rows on their way: waiting for the channel (with their record) or for the service's answer. */
+  private unsent = new Map<string, { row: ChatMessage; out: OutgoingRecord; queued: boolean; limit: ReturnType<typeof setTimeout> }>();
+  /** Credentials, sign-in or the channel are on their way: a text sent now waits for the channel. */
+  private connecting = false;
   private offs: Array<() => void> = [];
 
   constructor(private readonly o: SessionOptions) {
@@ -114,6 +120,7 @@ export class SendBirdSession implements ProviderHandle {
       onReconnectFailed: () => this.onReconnect('Chat Reconnect Failed', false),
     });
     this.currentTrials = 1;
+    this.connecting = true;
     void this.restoreFailed();
     void this.getToken();
     this.offs.push(appState().addChangeListener((s) => this.onAppState(s)));
@@ -135,6 +142,8 @@ export class SendBirdSession implements ProviderHandle {
     this.hold?.release();
     this.hold = null;
     this.clearConnectRetry();
+    // What was still on its way is kept (as failed) for the next room: the store already holds it.
+    this.unsent.clear();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
@@ -155,7 +164,10 @@ export class SendBirdSession implements ProviderHandle {
       this.o.onChangeState({ action: 'isClosed', state: now.isClosed === true });
       if (now.isClosed) this.forgetFailed();
     }
-    if (now.channel !== before.channel) this.loadHistory(true);
+    if (now.channel !== before.channel) {
+      this.loadHistory(true);
+      if (now.channel) this.flushQueued(now.channel);
+    }
     if (now.messages !== before.messages) this.o.onMessagesChange(now.messages);
   }
 
@@ -171,10 +183,12 @@ export class SendBirdSession implements ProviderHandle {
   // --- credentials and connection ------------------------------------------------
 
   private async getToken(): Promise<void> {
+    if (!this.state.channel) this.connecting = true;
     const res = await getUserInfo({ expand: 'member.sendBirdToken', fields: 'member.sendBirdToken' });
     if (this.disposed) return;
     const token = isRecord(res?.data) && isRecord(res.data.member) && isRecord(res.data.member.sendBirdToken) ? res.data.member.sendBirdToken : null;
     if (res?.code !== 200 || !token || typeof token.userId !== 'string' || typeof token.authToken !== 'string') {
+      this.stopConnecting();
       if (res?.code === 200) qv_log('chat', { action: 'getToken', problem: 'no chat credentials in the answer' });
       // Without credentials nothing will ever arrive: the room must say so and offer another try.
       const message = res?.code === 200 ? Langs.t('chatLoadFailed') : getErrorMsg(res);
@@ -189,8 +203,13 @@ export class SendBirdSession implements ProviderHandle {
 
   /** Attempts left are counted over the whole life of the room. */
   initWebSocket(): void {
-    if (this.disposed || this.currentTrials > MAX_CONNECT_TRIALS || !this.userId || !this.authToken) return;
+    if (this.disposed) return;
+    if (this.currentTrials > MAX_CONNECT_TRIALS || !this.userId || !this.authToken) {
+      this.stopConnecting();
+      return;
+    }
     this.currentTrials += 1;
+    if (!this.state.channel) this.connecting = true;
     qv_log('chat', { action: 'SendBird Start Connect' });
     const svc = chatService();
     svc.connect(this.userId, this.authToken).then(
@@ -203,16 +222,19 @@ export class SendBirdSession implements ProviderHandle {
         try {
           const channel = await svc.getGroupChannel(this.channelUrl);
           if (this.disposed) return;
+          this.connecting = false;
           this.set({ channel });
           void this.registerNotification();
         } catch (error) {
           if (this.disposed) return;
+          this.stopConnecting();
           debugChatIssue({ type: 'SendBird Get GroupChannel', error: JSON.stringify(error), consultationId: this.info.consultationId });
           this.checkConsultationStatus(() => this.initWebSocket());
         }
       },
       (error: ChatError) => {
         if (this.disposed) return;
+        this.stopConnecting();
         qv_log('chat', { action: 'SendBird Connected', error });
         debugChatIssue({ type: 'SendBird Connected', error: JSON.stringify(error), consultationId: this.info.consultationId });
         toast().show({
@@ -228,6 +250,12 @@ export class SendBirdSession implements ProviderHandle {
         });
       },
     );
+  }
+
+  /** No channel is on its way any more: what waited for one fails, to be resent. */
+  private stopConnecting(): void {
+    this.connecting = false;
+    for (const [id, u] of [...this.unsent]) if (u.queued) this.failUnsent(id);
   }
 
   private clearConnectRetry(): void {
@@ -294,9 +322,9 @@ export class SendBirdSession implements ProviderHandle {
 
   /** The service's rows with this device's failed rows (the service never held them) merged in by date. */
   private withFailed(rows: ChatMessage[]): ChatMessage[] {
-    if (!this.failed.size) return rows;
+    if (!this.failed.size && !this.unsent.size) return rows;
     const held = new Set(rows.map((r) => String(r.msgId)));
-    const extra = [...this.failed.values()].filter((r) => !held.has(String(r.msgId)));
+    const extra = [...this.failed.values(), ...[...this.unsent.values()].map((u) => u.row)].filter((r) => !held.has(String(r.msgId)));
     return processMessagesList([...rows, ...extra].sort((a, b) => b.date - a.date));
   }
 
@@ -339,25 +367,65 @@ export class SendBirdSession implements ProviderHandle {
     if (this.disposed) return;
     const out: OutgoingRecord = { createdAt: Date.now(), msg: text, msgId: uniqueNumber() };
     const channel = this.state.channel;
-    if (!channel) {
+    if (!channel && !this.connecting) {
       // Without a channel the words would be gone: they stay as a failed row to resend.
       this.addFailed(parseMessage(out, this.userId, MSG_STATUS.FAILED));
       return;
     }
     const sending = parseMessage(out, this.userId, MSG_STATUS.SENDING);
+    const id = String(out.msgId);
+    // Kept on the device until the service holds it, so that a restart finds it as a failed row.
+    this.unsent.set(id, { row: sending, out, queued: !channel, limit: this.later(SEND_LIMIT_MS, () => this.failUnsent(id)) });
+    void this.storeFailed();
     this.set({ messages: processMessagesList([sending, ...this.state.messages]) });
-    channel.sendUserMessage({ message: text, data: JSON.stringify({ createdAt: out.createdAt, msgId: out.msgId }) }, (stored, error) => {
+    // Sent in the room before the channel came (a restored draft, a quick answer): it goes once the channel is held.
+    if (channel) this.deliver(channel, out);
+  };
+
+  private deliver(channel: ChatChannel, out: OutgoingRecord): void {
+    const id = String(out.msgId);
+    channel.sendUserMessage({ message: out.msg, data: JSON.stringify({ createdAt: out.createdAt, msgId: out.msgId }) }, (stored, error) => {
       if (this.disposed) return;
       if (!stored || error) {
         qv_log('chat', { action: 'sendMessage', error: error?.message });
-        this.replaceRow(out.msgId, parseMessage(out, this.userId, MSG_STATUS.FAILED));
-        this.rememberFailed(parseMessage(out, this.userId, MSG_STATUS.FAILED));
+        this.failUnsent(id);
         return;
       }
+      const u = this.unsent.get(id);
+      if (u) this.clearLimit(u.limit);
+      this.unsent.delete(id);
+      // An answer after the time limit: the service holds it after all, so the failed row goes.
+      const lateFailed = this.failed.delete(id);
+      if (u || lateFailed) void this.storeFailed();
+      if (!u && !lateFailed) return;
       const status = channel.getUnreadMemberCount(stored) <= 0 ? MSG_STATUS.SEEN : MSG_STATUS.DELIVERED;
       this.replaceRow(out.msgId, parseMessage(out, this.userId, status));
     });
-  };
+  }
+
+  private flushQueued(channel: ChatChannel): void {
+    const queued = [...this.unsent.values()].filter((u) => u.queued).sort((a, b) => a.out.createdAt - b.out.createdAt);
+    for (const u of queued) {
+      u.queued = false;
+      this.deliver(channel, u.out);
+    }
+  }
+
+  /** A send that did not get through (refused, timed out, or no channel came): a failed row to resend. */
+  private failUnsent(id: string): void {
+    const u = this.unsent.get(id);
+    if (!u) return;
+    this.clearLimit(u.limit);
+    this.unsent.delete(id);
+    const row = parseMessage(u.out, this.userId, MSG_STATUS.FAILED);
+    this.replaceRow(u.out.msgId, row);
+    this.rememberFailed(row);
+  }
+
+  private clearLimit(t: ReturnType<typeof setTimeout>): void {
+    clearTimeout(t);
+    this.timers.delete(t);
+  }
 
   private replaceRow(msgId: number, row: ChatMessage): void {
     this.set({ messages: this.state.messages.map((m) => (String(m.msgId) === String(msgId) ? row : m)) });
@@ -381,7 +449,8 @@ export class SendBirdSession implements ProviderHandle {
 
   private async storeFailed(): Promise<void> {
     try {
-      if (this.failed.size) await asyncStorage().setItem(this.failedKey, JSON.stringify([...this.failed.values()]));
+      const rows = [...this.failed.values(), ...[...this.unsent.values()].map((u) => ({ ...u.row, sentStatus: MSG_STATUS.FAILED }))];
+      if (rows.length) await asyncStorage().setItem(this.failedKey, JSON.stringify(rows));
       else await asyncStorage().removeItem(this.failedKey);
     } catch (error) {
       qv_log('chat', { action: 'storeFailed', error: String(error) });

@@ -332,7 +332,7 @@ export function QvNewChat({ navigation, route }: QvNewChatProps): React.JSX.Elem
       <View style={{ height: Math.max(0, keyboardHeight) }} />
       {loading ? (
         <View style={styles.loader} testID="chatLoader">
-          <ActivityIndicator color="#18A8AA" size="large" />
+          <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} color="#18A8AA" size="large" />
         </View>
       ) : null}
     </View>

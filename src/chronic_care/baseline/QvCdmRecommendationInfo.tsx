@@ -3,7 +3,7 @@ import { FlatList, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
 import { createStyles } from '../../kit/styles/createStyles';
 import { isRTL } from '../../platform/layoutDirection';
-import { QvPreviewRecommendationDrugs, QvPreviewRecommendationTags } from '../preview/sections';
+import { QvPreviewRecommendationDrugs, QvPreviewRecommendationTags, type PreviewDrugItem, type PreviewTag } from '../../records';
 import { recordsOf } from '../records';
 import type { CdmRecommendationInfoParams } from '../routeParams';
 import { answerRows, drugCardEntry, splitIcd10s } from './baselineEntries';
@@ -35,16 +35,16 @@ export function QvCdmRecommendationInfo({ route }: QvCdmRecommendationInfoProps)
   const header = (
     <View>
       <Block label={Langs.t('recommendation_patient_allergies')} empty={allergies.length === 0} id="baseline_allergies">
-        <QvPreviewRecommendationTags data={allergies} />
+        <QvPreviewRecommendationTags data={allergies as PreviewTag[]} />
       </Block>
       <Block label={Langs.t('clinicalInfoRecentMedications')} empty={drugs.length === 0} id="baseline_drugs">
-        <QvPreviewRecommendationDrugs data={drugs} />
+        <QvPreviewRecommendationDrugs data={drugs as PreviewDrugItem[]} />
       </Block>
       <Block label={Langs.t('consultation_history_x5')} empty={symptoms.length === 0} id="baseline_symptoms">
-        <QvPreviewRecommendationTags data={symptoms} />
+        <QvPreviewRecommendationTags data={symptoms as PreviewTag[]} />
       </Block>
       <Block label={Langs.t('diagnosis')} empty={diagnoses.length === 0} id="baseline_diagnoses">
-        <QvPreviewRecommendationTags data={diagnoses} />
+        <QvPreviewRecommendationTags data={diagnoses as PreviewTag[]} />
       </Block>
     </View>
   );

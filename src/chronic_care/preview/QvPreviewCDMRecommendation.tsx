@@ -6,18 +6,20 @@ import { QvCheckBox } from '../../kit/selection/QvCheckBox';
 import { createStyles } from '../../kit/styles/createStyles';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import type { RecommendationDraft } from '../../recommendation';
-import { genderAgeLine, recordOf, textOf, type Loose } from '../records';
+import { genderAgeLine, recordOf, recordsOf, textOf, type Loose } from '../records';
 import type { CdmConsultationInfo, CdmQuestion } from '../questions/questionTypes';
 import { withGeneratedDosage } from './generatedDosage';
 import {
-  QvAvatar,
-  QvConsultationInfo,
   QvPreviewRecommendationDrugs,
   QvPreviewRecommendationEquipment,
   QvPreviewRecommendationList,
   QvPreviewRecommendationSection,
   QvPreviewRecommendationTags,
-} from './sections';
+  type PreviewDrugItem,
+  type PreviewEquipmentItem,
+  type PreviewTag,
+} from '../../records';
+import { QvAvatar, QvConsultationInfo } from './sections';
 
 export const REMINDER_REFILL_MS = 100;
 export const REMINDER_OPTIONS = ['14', '30', '90'];
@@ -42,7 +44,7 @@ function answerContent(q: CdmQuestion): React.ReactNode {
   if (!filled(value)) return null;
   if (q.answer_type === 'multiple choice') return <QvPreviewRecommendationList list={list<unknown>(value).map((v) => ({ label: textOf(v) }))} />;
   if (q.answer_type === 'Yes - No' || q.answer_type === 'radio buttons') return <QvPreviewRecommendationList type="radio" list={[{ label: textOf(value) }]} />;
-  if (q.answer_type === 'icd 10') return <QvPreviewRecommendationTags data={value} />;
+  if (q.answer_type === 'icd 10') return <QvPreviewRecommendationTags data={recordsOf(value) as PreviewTag[]} />;
   const text = Array.isArray(value) ? value.map((e) => (typeof e === 'object' && e ? textOf((e as Loose).label) || textOf((e as Loose).name_en) : textOf(e))).join(',') : textOf(value);
   return <Text style={styles.answer}>{text}</Text>;
 }
@@ -169,18 +171,18 @@ export function QvPreviewCDMRecommendation(props: QvPreviewCDMRecommendationProp
       ) : null}
       <Text style={styles.heading}>{Langs.t('cdm_recommendation_info')}</Text>
       <QvPreviewRecommendationSection testID="cdm_preview_diagnosis" icon="ic_temp3" label={Langs.t('consultation_history_x9')} note={textOf(data.diagnosisOther)} onHeaderPress={() => openQuestion('diagnosis')}>
-        {list(data.diagnosisTags).length > 0 ? <QvPreviewRecommendationTags data={data.diagnosisTags} /> : null}
+        {list(data.diagnosisTags).length > 0 ? <QvPreviewRecommendationTags data={recordsOf(data.diagnosisTags) as PreviewTag[]} /> : null}
       </QvPreviewRecommendationSection>
       {showEquipment ? (
         <QvPreviewRecommendationSection testID="cdm_preview_equipments" icon="ic_temp3" label={Langs.t('consultation_equipment_recommendation')} note={textOf(data.equipmentsOther)} onHeaderPress={() => openQuestion('equipments')}>
-          {list(data.equipmentsTags).length > 0 ? <QvPreviewRecommendationEquipment data={data.equipmentsTags} /> : null}
+          {list(data.equipmentsTags).length > 0 ? <QvPreviewRecommendationEquipment data={recordsOf(data.equipmentsTags) as PreviewEquipmentItem[]} /> : null}
         </QvPreviewRecommendationSection>
       ) : null}
       <QvPreviewRecommendationSection testID="cdm_preview_medication" icon="ic_medications3" label={Langs.t('consultation_history_x19')} note={textOf(data.drugsOther)} onHeaderPress={() => openQuestion('medication')}>
-        {drugs.length > 0 ? <QvPreviewRecommendationDrugs data={drugs} previewMode /> : null}
+        {drugs.length > 0 ? <QvPreviewRecommendationDrugs data={drugs as PreviewDrugItem[]} previewMode /> : null}
       </QvPreviewRecommendationSection>
       <QvPreviewRecommendationSection testID="cdm_preview_allergy" icon="ic_allergy" label={Langs.t('recommendation_patient_allergies')} note={textOf(data.allergiesOther)} onHeaderPress={() => openQuestion('allergy')}>
-        {list(data.allergiesTags).length > 0 ? <QvPreviewRecommendationTags data={data.allergiesTags} /> : null}
+        {list(data.allergiesTags).length > 0 ? <QvPreviewRecommendationTags data={recordsOf(data.allergiesTags) as PreviewTag[]} /> : null}
       </QvPreviewRecommendationSection>
       {questions.map((q, i) => (
         <QvPreviewRecommendationSection key={q.id} testID={'cdm_preview_question_' + i} icon="ic_question_mark" label={textOf(q.question)} note={q.answer?.note ?? ''} onHeaderPress={() => openQuestion(q.id)}>

@@ -40,7 +40,7 @@ export function QvMyClinicTimer(): React.JSX.Element {
   if (typeof requestTime !== 'number') {
     return (
       <Pressable style={styles.box} onPress={() => EventBus.emit('QvForceReloadClinic')} testID="reload_btn" accessibilityRole="button" accessibilityLabel={label}>
-        <ActivityIndicator size="small" color={colorToken('$primaryColor')} />
+        <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="small" color={colorToken('$primaryColor')} />
       </Pressable>
     );
   }

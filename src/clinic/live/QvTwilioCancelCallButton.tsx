@@ -115,7 +115,7 @@ export function QvTwilioCancelCallButton({ consultationId, hasAttachments, consu
   };
 
   if (hidden) return null;
-  if (loading) return <ActivityIndicator size="small" color={colorToken('$primaryColor')} style={styles.item} testID="endConsultationLoading" />;
+  if (loading) return <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="small" color={colorToken('$primaryColor')} style={styles.item} testID="endConsultationLoading" />;
   const label = Langs.t('call_doctor_flow_x30');
   return (
     <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel={label} testID="endConsultationBtn" style={styles.item}>

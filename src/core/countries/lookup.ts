@@ -1,6 +1,7 @@
 import { capitalizeFirstLetter } from '../text/strings';
 import { isRTL } from '../text/layout';
 import { countriesList } from './countriesList';
+import { provideCountryLookup } from './lookupLoader';
 import type { CountryRecord } from './types';
 
 /** The first row whose ISO code is the given one (any case); null when none or no code. */
@@ -25,3 +26,6 @@ export function getAllCountries(): CountryRecord[] {
   const key: (c: CountryRecord) => string = isRTL() ? (c) => c.country_arabic : (c) => c.country_english;
   return list.sort((a, b) => byCodeUnits(key(a), key(b)));
 }
+
+// Whoever imports the table makes it available to the fields that load it on demand.
+provideCountryLookup({ countryInfo, getAllCountries });

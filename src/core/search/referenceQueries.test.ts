@@ -82,6 +82,16 @@ describe('Term search', () => {
     expect(rows[0].word_index).toBe(5);
   });
 
+  // The symptoms picker opens at Level 4/5: an Arabic word must reach sub-codes there.
+  test.each([
+    ['السعال', ['R05.1', 'R05.2', 'R05.3', 'R05.4', 'R05.8', 'R05.9']],
+    ['الغثيان', ['R11.0', 'R11.2']],
+    ['cough', ['R05.1', 'R05.2', 'R05.3', 'R05.4', 'R05.8', 'R05.9']],
+  ])('the symptom %j is found at Level 4/5', async (typed, codes) => {
+    const rows = await search(typed, 'Term', { type: 'symptoms', sub: true });
+    expect(rows.map((r) => r.icd_10_code).sort()).toEqual(codes);
+  });
+
   test.each([
     ["e.g. 'chills'", 1],
     [`x" OR 1=1 --`, 0],

@@ -88,7 +88,7 @@ export function useEditorSave({ navigation, route }: EditorProps, api: SectionAp
 const EARLIEST = new Date(1902, 0, 1);
 
 /** A required day picked from a calendar, from 1902 on unless told. */
-export const DateField = React.forwardRef<QvTextField, QvTextFieldProps>(function DateField(p, ref) {
+export const DateField = React.forwardRef<QvTextField, QvTextFieldProps>(function DateField(p: QvTextFieldProps, ref) {
   return <QvTextField ref={ref} type="date" rightIcon="ic_calendar3" enableMinDate mandatory fullBorder {...p} minDate={p.minDate ?? EARLIEST} />;
 });
 

@@ -97,7 +97,7 @@ export const QvConsultationCity = React.forwardRef<StepHandle, StepProps>(functi
       <QvRecommendationHeader label={Langs.t('consultation_history_x32')} icon="ic_location" accessibilityLabel="cloosePatientLocation" />
       {loading ? (
         <View style={{ height: 150, justifyContent: 'center' }}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" />
         </View>
       ) : (
         <>

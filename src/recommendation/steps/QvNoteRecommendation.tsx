@@ -214,7 +214,7 @@ export const QvNoteRecommendation = React.forwardRef<StepHandle, StepProps>(func
         />
       ) : null}
       {loadingFollowUp ? (
-        <ActivityIndicator size="large" style={{ marginVertical: 20 }} />
+        <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" style={{ marginVertical: 20 }} />
       ) : (
         <>
           {(d.followUpOptions ?? []).filter((o) => Number(o.follow_up_option_id) !== 3).map((o) => (

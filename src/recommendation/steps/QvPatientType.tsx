@@ -61,7 +61,7 @@ export const QvPatientType = React.forwardRef<StepHandle, StepProps>(function Qv
   return (
     <View>
       <QvRecommendationHeader label={Langs.t('consultation_history_x75')} icon="ic_care3" accessibilityLabel="choosePatientCategory" />
-      {loading ? <ActivityIndicator size="large" color="#00A69C" /> : null}
+      {loading ? <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" color="#00A69C" /> : null}
       {groups.map((g, i) => {
         const on = sameTagId(groupId(g), chosen);
         return (

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { trackCleverTap } from '../../core/analytics';
+import { Langs } from '../../core/langs';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvCheckBox } from '../../kit/selection/QvCheckBox';
@@ -70,7 +71,7 @@ export function QvRecommendationSuggestions(props: QvRecommendationSuggestionsPr
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" />
         <Text style={styles.body}>{props.loadingLabel}</Text>
       </View>
     );

@@ -24,6 +24,7 @@ import { mergeDraft, popUpKey, readDraft } from '../draft/draftStore';
 import { stepComponentFor } from '../steps/stepComponents';
 import { QvCoronaRecommendation } from '../steps/QvCoronaRecommendation';
 import type { ConsultationRecord, RecommendationDraft } from '../types';
+import { loadBaselinePrefill } from './baselinePrefill';
 import { drugWarnings } from './drugChecks';
 import { preloadData } from './preload';
 import { saveOffline, saveOnline } from './saveRecommendation';
@@ -74,6 +75,7 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
   const [cdmPreviewMode, setCdmPreviewMode] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [showDisclaimer, setShowDisclaimer] = useState(true);
+  const [phrFdaDrugsList, setPhrFdaDrugsList] = useState<unknown[]>([]);
 
   const draft = useRef<RecommendationDraft>({});
   const saving = useRef(false);
@@ -157,6 +159,12 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
       void mergeDraft(consultationId, { dynamicQuestions: loaded.dynamicQuestions });
       setQuestions(slots.map((s) => ({ ...s, component: stepComponentFor(s.key) })));
       setPreloaded(true);
+      if (!isCDM) return;
+      void loadBaselinePrefill(consultationInfo, consultationId, () => draft.current).then((prefill) => {
+        if (!alive.current || !prefill) return;
+        setPhrFdaDrugsList(prefill.phrFdaDrugsList);
+        if (Object.keys(prefill.changes).length > 0) applyChanges(prefill.changes);
+      });
     });
     const subs = [
       keyboard().addListener('keyboardDidShow', (e) => setKeyboardHeight(e?.endCoordinates?.height ?? 0)),
@@ -437,7 +445,7 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
   if (!preloaded) {
     return (
       <View style={styles.loader}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" />
       </View>
     );
   }
@@ -457,7 +465,7 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
     loader: last ? undefined : { stopLoading: () => nextButton.current?.stopLoading() },
     scrollRef: scrollRef.current,
     onSkipRequested: () => nextQuestion(false),
-    phrFdaDrugsList: [],
+    phrFdaDrugsList,
     member_id: loggedUser?.member_id,
     isConnected,
     setPredictedSummary: (text) => (predictedSummary.current = text),

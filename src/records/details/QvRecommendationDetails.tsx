@@ -226,9 +226,11 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
                     {line.details}
                   </Text>
                 ) : null}
-                <Text style={styles.details} testID="patientID">
-                  {line.id}
-                </Text>
+                {line.id ? (
+                  <Text style={styles.details} testID="patientID">
+                    {line.id}
+                  </Text>
+                ) : null}
               </View>
             </View>
           ) : null}

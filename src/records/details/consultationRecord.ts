@@ -39,7 +39,7 @@ export function offlineRated(record: Rec): boolean {
 /** An unfinished consultation the doctor already rated: the page closes and the clinic home shows. */
 export const leavesAtOnce = (record: Rec): boolean => record.call_completed === 0 && record.rated_by_doctor === 1;
 
-/** The patient line's three texts. */
+/** The patient line's three texts; the identifier's is empty when the record has none (no bare "ID:"). */
 export function patientLine(record: Rec): { name: string; image: string; details: string; id: string } {
   const patient = isRecord(record.patient) ? record.patient : {};
   const phr = isRecord(patient.phr) ? patient.phr : {};
@@ -51,7 +51,7 @@ export function patientLine(record: Rec): { name: string; image: string; details
   const refill = isRecord(record.cdm_user_refill) ? record.cdm_user_refill : null;
   const id = isCDM(record) ? refill?.qx_user_id : record.phr_id;
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-  return { name: text(patient.name), image: text(patient.image), details: parts.join(', '), id: 'ID: ' + text(id) };
+  return { name: text(patient.name), image: text(patient.image), details: parts.join(', '), id: text(id) ? 'ID: ' + text(id) : '' };
 }
 
 /** What the summary card is given by the page. */

@@ -28,6 +28,7 @@ describe('the consultation record', () => {
     [{ patient: { name: 'S', gender: 1, age: 30, phr: { weight: '70' } }, phr_id: 9 }, 'Female, 30 year, 70 Kg', 'ID: 9'],
     [{ patient: { name: 'S', phr: { weight: '0' } }, phr_id: 9 }, '', 'ID: 9'],
     [{ patient: { gender: 'male', phr: { weight: 'heavy' } }, cdm_user_refill: { qx_user_id: 44 }, phr_id: 9 }, 'Male', 'ID: 44'],
+    [{ patient: { name: 'S', age: 30 } }, '30 year', ''],
   ])('patient line of %j', (r, details, id) => {
     expect(patientLine(r)).toMatchObject({ details, id });
   });

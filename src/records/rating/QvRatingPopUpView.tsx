@@ -2,10 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { setReasons as sendCloseReasons } from '../../core/endpoints';
 import { trackCleverTap } from '../../core/analytics';
-import { errorText, isRecord } from '../../core/guards';
+import { isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
-import { qv_log } from '../../core/log';
-import { Reasons } from '../../core/reasons/Reasons';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
@@ -20,7 +18,8 @@ import { appendRating } from '../../recommendation';
 import { storeState } from '../../shell';
 import { sheetCustomBack, type SheetOptions } from './sheetOptions';
 import { flatReasons, type FlatReason } from './flatReasons';
-import { ALREADY_RATED_TEXT, buildSubmission, CDM_INFO_KEY, canAcceptNow, choosesReinitiate, ratingReasonAction, ratingSource, reminderCountKey, type RatingSubmission } from './ratingRules';
+import { readRatingReasons, sendAskingReinitiate } from './askReinitiate';
+import { ALREADY_RATED_TEXT, buildSubmission, canAcceptNow, choosesReinitiate, ratingReasonAction, ratingSource, reminderCountKey, type RatingSubmission } from './ratingRules';
 import { reinitiate, removeStoredKey, sendRating } from './sendRating';
 import { QvStars } from './QvStars';
 
@@ -55,13 +54,7 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
       return;
     }
     void (async () => {
-      let answer: { code?: number; data?: unknown } | null = null;
-      const action = offlineChat ? 'doctor_offline_chat' : ratingReasonAction(record, true);
-      try {
-        answer = await Reasons.getReasons({ action });
-      } catch (error) {
-        qv_log('ratingSheet', { reasons: action, error: errorText(error) });
-      }
+      const answer = await readRatingReasons(offlineChat ? 'doctor_offline_chat' : ratingReasonAction(record, true), 'ratingSheet');
       if (answer?.code === 200) {
         const flat = flatReasons(answer.data);
         setReasonList(flat.reasons);
@@ -150,33 +143,7 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
   const checkReInitiate = () => {
     // Offline chats close without a rating: there is nothing to re-initiate from.
     const due = !offline && !offlineChat && choosesReinitiate(selected, [{ subReasons: reasons as unknown as ReasonGroup['subReasons'] }], String(otherReasonId)) && canAcceptNow(storeState()?.activeConsultations?.doctorStatusObj);
-    if (!due) {
-      removeStoredKey(CDM_INFO_KEY);
-      void sendRate(false);
-      return;
-    }
-    QvAlert.show({
-      title: Langs.t('selected_a_reason_with_reinitiate'),
-      buttons: [
-        {
-          label: Langs.t('yes'),
-          action: (close) => {
-            close();
-            void (async () => {
-              if ((await sendRate(true)) === true) await reinitiateAndClose(options);
-            })();
-          },
-        },
-        {
-          label: Langs.t('no'),
-          action: (close) => {
-            close();
-            removeStoredKey(CDM_INFO_KEY);
-            void sendRate(false);
-          },
-        },
-      ],
-    });
+    sendAskingReinitiate(due, sendRate, () => reinitiateAndClose(options));
   };
 
   const validateRating = (step: 'zero' | 'reasons') => {

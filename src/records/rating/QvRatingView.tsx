@@ -3,11 +3,9 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackMixPanel } from '../../core/analytics';
 import { getConsultationInfo } from '../../core/endpoints';
-import { errorText, isRecord } from '../../core/guards';
+import { isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
-import { qv_log } from '../../core/log';
 import { isCDM } from '../../core/predicates';
-import { Reasons } from '../../core/reasons/Reasons';
 import { displayedReasons, type DisplayedReasons } from '../../clinic';
 import { QvAttachmentCell } from '../../kit/attachments/QvAttachmentCell';
 import { QvButton } from '../../kit/buttons/QvButton';
@@ -25,7 +23,6 @@ import { alreadyRated, shownOf, type RatingAttachment } from './ratingPageRecord
 import {
   ALREADY_RATED_TEXT,
   buildSubmission,
-  CDM_INFO_KEY,
   canAcceptNow,
   choosesReinitiate,
   mediumKind,
@@ -33,8 +30,9 @@ import {
   ratingCheck,
   ratingReasonAction,
 } from './ratingRules';
-import { leaveRating, reinitiate, removeStoredKey, resetToClinicHome, sendRating, type StackNavigation } from './sendRating';
+import { leaveRating, reinitiate, resetToClinicHome, sendRating, type StackNavigation } from './sendRating';
 import { QvStars } from './QvStars';
+import { readRatingReasons, sendAskingReinitiate } from './askReinitiate';
 
 interface Props {
   navigation: StackNavigation & { setOptions?(o: object): void; navigate?(name: string, params?: object): void };
@@ -73,12 +71,7 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
     lastAction.current = action;
     const mine = ++generation.current;
     void (async () => {
-      let answer: { code?: number; data?: unknown } | null = null;
-      try {
-        answer = await Reasons.getReasons({ action });
-      } catch (error) {
-        qv_log('rating', { reasons: action, error: errorText(error) });
-      }
+      const answer = await readRatingReasons(action, 'rating');
       if (!alive.current || mine !== generation.current) return;
       if (answer?.code === 200) {
         setReasons(displayedReasons(answer.data));
@@ -144,34 +137,7 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
   const checkReinitate = () => {
     const ids = pageReasonIds(ticked.current, otherText, reasons.otherReasonId);
     const due = choosesReinitiate(ids, reasons.groups, reasons.otherReasonId) && canAcceptNow(status);
-    if (!due) {
-      removeStoredKey(CDM_INFO_KEY);
-      void sendRate(false);
-      return;
-    }
-    QvAlert.show({
-      title: Langs.t('selected_a_reason_with_reinitiate'),
-      buttons: [
-        {
-          label: Langs.t('yes'),
-          action: (close) => {
-            close();
-            void (async () => {
-              if ((await sendRate(true)) === true) await reinitiate(consultationId);
-            })();
-          },
-        },
-        {
-          label: Langs.t('no'),
-          action: (close) => {
-            close();
-            // The next waiting room would take an unrelated consultation for a chronic-care one.
-            removeStoredKey(CDM_INFO_KEY);
-            void sendRate(false);
-          },
-        },
-      ],
-    });
+    sendAskingReinitiate(due, sendRate, () => reinitiate(consultationId));
   };
 
   const openAttachment = (item: RatingAttachment) => {

@@ -49,8 +49,10 @@ const placeholders = new Map<string, React.ComponentType<ScreenProps>>();
 export function placeholderFor(name: string): React.ComponentType<ScreenProps> {
   let c = placeholders.get(name);
   if (!c) {
-    c = (props: ScreenProps) => <QvPlaceholderScreen {...props} />;
-    c.displayName = name;
+    // A capitalised function name: the navigator warns about any other.
+    const Placeholder = (props: ScreenProps) => <QvPlaceholderScreen {...props} />;
+    Placeholder.displayName = name;
+    c = Placeholder;
     placeholders.set(name, c);
   }
   return c;

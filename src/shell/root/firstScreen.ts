@@ -1,3 +1,4 @@
+import { KEY_PREFIX } from 'redux-persist';
 import { qv_log } from '../../core/log';
 import { asyncStorage as asyncStorageModule } from '../../platform/storage/asyncStorage';
 import { preloadFirstScreen } from '../navigation/shellRoutes';
@@ -13,7 +14,7 @@ import { PERSIST_KEY } from '../store/persistence';
 export async function preloadFromSavedState(): Promise<void> {
   let signedIn = false;
   try {
-    const text = await asyncStorageModule().getItem(PERSIST_KEY);
+    const text = await asyncStorageModule().getItem(KEY_PREFIX + PERSIST_KEY);
     const saved: unknown = text ? JSON.parse(text) : null;
     const user = saved && typeof saved === 'object' ? (saved as { loggedUser?: unknown }).loggedUser : null;
     signedIn = Boolean(user && typeof user === 'object');

@@ -16,8 +16,6 @@ import type { AppStateStatus } from '../../platform/appState';
 import { DEFAULT_REACHABILITY, type ReachabilityReading } from '../../platform/reachability';
 import { ToastHost } from '../../platform/ToastHost';
 import { featureServices } from '../featureServices';
-// Installs the offline-queue replay and the option-list copies; no screens.
-import '../../recommendation/services';
 // The browser tests' doors to screens no menu opens yet (installed only in local-service builds).
 import '../settings/testDoor';
 import { issueReporter } from '../issueReporterSlot';
@@ -89,6 +87,9 @@ export class App extends React.Component<object, State> {
 
   componentDidMount(): void {
     this.mounted = true;
+    // The offline-queue replay and the option-list copies (no screens) install right after the first
+    // render; a call made before then waits for them.
+    void import('../../recommendation/services').catch((error: unknown) => qv_log('startup', { featureServices: String(error) }));
     if (!this.state.showDevMenu) this.setup();
     this.oneSignal();
     // The issue reporter is not part of the first screen: its chunk loads after it and installs it.

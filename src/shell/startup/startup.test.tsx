@@ -19,6 +19,9 @@ import { App } from './App';
 import { bootstrap } from './bootstrap';
 import { applyRemoteSettings, loadRemoteSettings } from './remoteSettings';
 
+// The app installs the subsystem's real services right after mount; these tests install their own.
+vi.mock('../../recommendation/services', () => ({}));
+
 beforeEach(() => {
   vi.useFakeTimers();
   _resetStartScheduleForTests();

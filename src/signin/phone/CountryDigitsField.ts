@@ -38,7 +38,7 @@ export abstract class CountryDigitsField<P extends { autoDetect?: boolean }, S e
     this.mounted = false;
   }
 
-  private async detectCountry(): Promise<void> {
+  protected async detectCountry(): Promise<void> {
     const found = await detectedCountry();
     if (found && this.mounted && !this.countryFixed) this.setCountry(found.iso2, found.country_code);
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import React from 'react';
 import { Constants } from '../../core/constants';
 import { getAllCountries } from '../../core/countries/lookup';
+import { _forgetCountryLookupForTests } from '../../core/countries/lookupLoader';
 import { renderScreen, signinHarness, type SigninHarness } from '../__fixtures__/signinHarness';
 import { splitStoredNumber } from './mobileNumber';
 import { QvMobileTextField } from './QvMobileTextField';
@@ -70,6 +71,19 @@ test('a stored number gets its country from its dialling code and passes unchang
   expect(input().value).toBe('0501234567');
   expect(field.current!.validate()).toBe(true);
   expect(field.current!.value()).toBe('966 0501234567');
+});
+
+test('until the country table has loaded, a given number is held as given and its digits cannot be typed over', async () => {
+  Constants.COUNTRY_CODE = 'EG';
+  _forgetCountryLookupForTests();
+  const field = mount({ value: '966 0501234567' });
+  expect(input().readOnly).toBe(true);
+  expect([field.current!.value(), field.current!.mobileNumber()]).toEqual(['966 0501234567', '0501234567']);
+  await h.settle();
+  expect(input().readOnly).toBe(false);
+  expect(input().value).toBe('0501234567');
+  expect(field.current!.value()).toBe('966 0501234567');
+  expect(screen.getByTestId('flag_SA')).toBeTruthy();
 });
 
 test('a stored number with no known dialling code is not shown', async () => {

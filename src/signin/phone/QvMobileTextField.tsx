@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { getAllCountries } from '../../core/countries/lookup';
+import { countryLookup, loadCountryLookup } from '../../core/countries/lookupLoader';
+import type { CountryRecord } from '../../core/countries/types';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { arabicNum } from '../../core/text/digits';
@@ -11,7 +12,7 @@ import { QvTextField } from '../../kit/textField/QvTextField';
 import { isRTL } from '../../platform/layoutDirection';
 import { mobileRules } from '../rules';
 import { codeText, CountryDigitsField, DEFAULT_DIALLING_CODE, DEFAULT_ISO2, type CountryDigitsState } from './CountryDigitsField';
-import { numberForm, splitStoredNumber } from './mobileNumber';
+import { diallingCodeOf, numberForm, splitStoredNumber } from './mobileNumber';
 
 /** What the field needs of its screen's navigation: opening the country picker. */
 export interface MobileFieldNavigation {
@@ -32,7 +33,10 @@ export interface QvMobileTextFieldProps {
   onSubmitEditing?: () => void;
 }
 
-type State = CountryDigitsState;
+interface State extends CountryDigitsState {
+  /** False while a given number waits for the country table to be split. */
+  ready: boolean;
+}
 
 /**
  * The phone-number input of every form: a country button (flag and dialling
@@ -42,32 +46,66 @@ type State = CountryDigitsState;
 export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps, State> {
   constructor(props: QvMobileTextFieldProps) {
     super(props);
-    const countries = getAllCountries();
-    let iso2 = DEFAULT_ISO2;
-    let code = DEFAULT_DIALLING_CODE;
-    let digits = '';
-    const stored = splitStoredNumber(props.value, countries);
+    // The country table is a chunk of its own: without it the field shows the default country.
+    const lookup = countryLookup();
+    const countries = lookup ? lookup.getAllCountries() : [];
+    const ready = Boolean(lookup) || !props.value;
+    this.state = { iso2: DEFAULT_ISO2, countryCode: DEFAULT_DIALLING_CODE, countries, error: '', ready, ...(ready ? this.fromStored(countries) : null) };
+  }
+
+  /** The country and digits of the given number; the default country when it has none. */
+  private fromStored(countries: CountryRecord[]): Pick<State, 'iso2' | 'countryCode'> | null {
+    const stored = splitStoredNumber(this.props.value, countries);
     if (stored) {
-      iso2 = stored.country.iso2;
-      code = codeText(stored.country.country_code);
-      digits = stored.digits;
+      this.initialDigits = stored.digits;
       this.countryFixed = true;
-    } else if (props.value) {
-      qv_log('signin', { mobileField: 'stored number has no known dialling code' });
+      return { iso2: stored.country.iso2, countryCode: codeText(stored.country.country_code) };
     }
-    this.initialDigits = digits;
-    this.state = { iso2, countryCode: code, countries, error: '' };
+    if (this.props.value) qv_log('signin', { mobileField: 'stored number has no known dialling code' });
+    return null;
+  }
+
+  componentDidMount(): void {
+    if (this.state.ready) {
+      super.componentDidMount();
+      if (this.state.countries.length === 0) void this.withCountries(() => undefined);
+      return;
+    }
+    // A given number is split (and the country detected) once the table is here.
+    this.mounted = true;
+    void this.withCountries((countries) => {
+      this.setState({ ready: true, iso2: DEFAULT_ISO2, countryCode: DEFAULT_DIALLING_CODE, ...this.fromStored(countries) });
+      if (this.props.autoDetect !== false) void this.detectCountry();
+    });
+  }
+
+  /** Runs `then` with the country table once it is here (and this field still mounted). */
+  private async withCountries(then: (countries: CountryRecord[]) => void): Promise<void> {
+    try {
+      const lookup = await loadCountryLookup();
+      if (!this.mounted) return;
+      const countries = this.state.countries.length ? this.state.countries : lookup.getAllCountries();
+      if (countries !== this.state.countries) this.setState({ countries });
+      then(countries);
+    } catch (error) {
+      qv_log('signin', { mobileField: 'country table failed to load', error: String(error) });
+    }
   }
 
   // ---- operations of the host ----
 
   /** The number form: dialling code, one blank, the digits. */
   value(): string {
+    if (!this.state.ready) return String(this.props.value).trim();
     return numberForm(this.state.countryCode, this.typed());
   }
 
   /** The typed digits with Arabic-Indic digits made ASCII. */
   mobileNumber(): string {
+    if (!this.state.ready) {
+      const given = String(this.props.value).trim();
+      return arabicNum(given.slice(diallingCodeOf(given).length).trim());
+    }
     return arabicNum(this.typed());
   }
 
@@ -97,12 +135,15 @@ export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps
       qv_log('signin', { mobileField: 'no navigation to open the country picker' });
       return;
     }
-    navigation.navigate('QvSelectCountry', {
-      supportedCountries: this.state.countries,
-      onDone: (country: SelectedCountry) => {
-        if (country && typeof country.iso2 === 'string') this.setCountry(country.iso2, country.countryCode, true);
-      },
-    });
+    const open = (countries: CountryRecord[]) =>
+      navigation.navigate('QvSelectCountry', {
+        supportedCountries: countries,
+        onDone: (country: SelectedCountry) => {
+          if (country && typeof country.iso2 === 'string') this.setCountry(country.iso2, country.countryCode, true);
+        },
+      });
+    if (this.state.countries.length) open(this.state.countries);
+    else void this.withCountries(open);
   };
 
   render(): React.ReactNode {
@@ -127,6 +168,8 @@ export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps
           </Pressable>
           <View style={styles.gap} />
           <QvTextField
+            // Mounted again with the given number's digits once the table has split it.
+            key={this.state.ready ? 'ready' : 'waiting'}
             ref={this.field}
             style={styles.input}
             textStyle={disabled ? styles.inputDisabled : undefined}
@@ -136,7 +179,7 @@ export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps
             regex={mobileRules()}
             formatText={arabicNum}
             externalErrorView={this.onError}
-            editable={!disabled}
+            editable={!disabled && this.state.ready}
             disabled={disabled}
             autoFocus={this.props.autoFocus === true}
             onSubmitEditing={this.props.onSubmitEditing}

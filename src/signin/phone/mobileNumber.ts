@@ -1,7 +1,7 @@
 // The one text form of a phone number that every host sends: the dialling
 // code as a whole number, one blank, the typed digits in ASCII.
 import { countryCode as deviceCountryCode } from '../../core/countries/countryCode';
-import { countryInfo } from '../../core/countries/lookup';
+import { loadCountryLookup } from '../../core/countries/lookupLoader';
 import type { CountryRecord } from '../../core/countries/types';
 import { qv_log } from '../../core/log';
 import { arabicNum, formatMobileNumber } from '../../core/text/digits';
@@ -43,7 +43,9 @@ export function diallingCodeOf(mobile: unknown): string {
 /** The packaged record of the device's country; null when it cannot be told or is not packaged. */
 export async function detectedCountry(): Promise<CountryRecord | null> {
   try {
-    return countryInfo(await deviceCountryCode());
+    const code = await deviceCountryCode();
+    // The table loads only for a country to look up.
+    return code ? (await loadCountryLookup()).countryInfo(code) : null;
   } catch (error) {
     qv_log('signin', { mobileField: 'country detection failed', error: String(error) });
     return null;

@@ -46,25 +46,14 @@ export function chatConsultation(id, { medium = 'chat', patient = {} } = {}) {
 
 export default function chatRoutes(api) {
   const demo = api.state.demo;
-  const timers = new Set();
-  const later = (ms, fn) => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      fn();
-    }, ms);
-    timers.add(t);
-  };
+  const later = api.later;
   // Any consultation the doctor chats in gets its channel on first use.
   const server = createChatServer({
     authorise: (userId, token) => userId === DOCTOR_CHAT_USER && token === DOCTOR_CHAT_TOKEN,
     unknownChannel: (url) => (/^channel_\d+$/.test(url) ? openChannel(url.slice('channel_'.length)) : null),
   });
   api.upgrade(server.prefix, (req, socket, head) => server.handleUpgrade(req, socket, head));
-  api.onClose(async () => {
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
-    await server.close();
-  });
+  api.onClose(() => server.close());
 
   // The doctor's chat credentials come with the doctor's own record.
   demo.doctor.member = { ...(demo.doctor.member ?? {}), sendBirdToken: { userId: DOCTOR_CHAT_USER, authToken: DOCTOR_CHAT_TOKEN } };

@@ -3,6 +3,7 @@
 // asynchronous chat, converting a chat to a call, and suggested questions.
 // Browser tests switch answers through /__test__/chatRoom/*.
 import { CHAT_SECONDS, DOCTOR_CHAT_USER } from './chat.mjs';
+import { pageOf } from '../routeHelpers.mjs';
 
 const PER_PAGE_DEFAULT = 30;
 const FIRST_OFFLINE_ID = 7201;
@@ -113,14 +114,14 @@ export default function chatRoomRoutes(api) {
     let rows = room.offline.filter((c) => c.offlineChatService.is_active === active);
     rows = rows.filter(searchTest(query, (c, field) => ({ phr_id: c.phr.phr_id, member_last_name: c.member.last_name, member_first_name: c.member.name.split(' ')[0], phr_name: c.phr.name })[field]));
     rows.sort((a, b) => b.consultation_id - a.consultation_id);
-    return page(rows.map(listShape), query);
+    return pageOf(rows.map(listShape), query, PER_PAGE_DEFAULT);
   };
 
   api.route('GET', 'cdm-user', ({ json, query }) => {
     seedChannels();
     const rows = room.cdm.filter(searchTest(query, (m, field) => ({ phr_id: m.qxUser.phr_id, phr_name: m.qxUser.phr.name, qx_user_name: m.qxUser.name })[field]));
-    const { body, headers } = page(rows, query);
-    return json(200, body, headers);
+    const { rows: shown, headers } = pageOf(rows, query, PER_PAGE_DEFAULT);
+    return json(200, shown, headers);
   });
 
   // An asynchronous chat's consultation; any other id goes on to the live consultations.
@@ -192,11 +193,3 @@ function searchTest(query, valueOf) {
     });
 }
 
-function page(rows, query) {
-  const perPage = Math.max(Number(query.get('per-page') ?? PER_PAGE_DEFAULT) || PER_PAGE_DEFAULT, 1);
-  const p = Math.max(Number(query.get('page') ?? 1) || 1, 1);
-  return {
-    body: rows.slice((p - 1) * perPage, p * perPage),
-    headers: { 'X-Pagination-Total-Count': String(rows.length), 'X-Pagination-Current-Page': String(p), 'X-Pagination-Per-Page': String(perPage) },
-  };
-}

@@ -1,12 +1,9 @@
 // The chronic-care programme: the doctor's refill calls, a member's health
 // record with files, baseline consultations, earlier entries and lab
 // trackers, the call start and the answers of the programme's questions.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFixture } from '../routeHelpers.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const fixture = () => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', 'chronicCare', 'chronicCare.json'), 'utf8'));
+const fixture = () => readFixture('chronicCare', 'chronicCare.json');
 const clone = (v) => JSON.parse(JSON.stringify(v));
 const PER_PAGE = 10;
 /** The consultations made for refill calls count up from here. */

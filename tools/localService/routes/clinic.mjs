@@ -2,12 +2,9 @@
 // in progress, the pending ratings and notices, the inbox counter and the quick
 // responses. The demo queue lives: a consultation arrives now and then and one
 // is taken by another doctor, so a running app shows a clinic that changes.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { pageOf, readFixture } from '../routeHelpers.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const fixture = (name) => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', name), 'utf8'));
+const fixture = (name) => readFixture(name);
 const clone = (v) => JSON.parse(JSON.stringify(v));
 
 const PAGE = 50;
@@ -17,22 +14,6 @@ export const ARRIVAL_EVERY_MS = 90000;
 export const TAKEN_AFTER_MS = 45000;
 
 const idOf = (entry) => Number(entry?.consultation_id ?? entry?.id);
-
-function paging(list, query, perPageDefault) {
-  const perPage = Math.max(1, Number(query.get('per-page') ?? perPageDefault) || perPageDefault);
-  // Pages 0 and 1 are both the first page, as the service counts them.
-  const page = Math.max(1, Number(query.get('page') ?? 1) || 1);
-  const start = (page - 1) * perPage;
-  return {
-    rows: list.slice(start, start + perPage),
-    headers: {
-      'X-Pagination-Total-Count': String(list.length),
-      'X-Pagination-Current-Page': String(page),
-      'X-Pagination-Per-Page': String(perPage),
-      'X-Pagination-Page-Count': String(Math.max(1, Math.ceil(list.length / perPage))),
-    },
-  };
-}
 
 /** A consultation record in progress, from the accepted queue entry. */
 export function acceptedRecord(entry, now = new Date()) {
@@ -94,7 +75,7 @@ export default function clinicRoutes(api) {
   api.route('GET', 'doctor-consultations/active', ({ json, query }) => {
     advanceScript();
     if (clinic.cannotAccess) return json(422, [{ field: 'location_id', message: 'You cannot access consultations with your current status' }]);
-    const { rows, headers } = paging(demo.queue, query, QUEUE_PAGE);
+    const { rows, headers } = pageOf(demo.queue, query, QUEUE_PAGE);
     return json(200, rows, headers);
   });
 
@@ -143,19 +124,19 @@ export default function clinicRoutes(api) {
     if (inbox) return json(200, inbox.rows, inbox.headers);
     // The inbox of asynchronous chats is kept by routes/chatRoom.mjs.
     if (demo.offlineInbox && query.has('filter[offline_chat_service_is_active]')) {
-      const { body, headers } = demo.offlineInbox(query);
-      return json(200, body, headers);
+      const { rows, headers } = demo.offlineInbox(query);
+      return json(200, rows, headers);
     }
     if (query.get('filter[doctor_rate_id]') === 'NULL') {
-      const { rows, headers } = paging(clinic.pendingRating, query, 20);
+      const { rows, headers } = pageOf(clinic.pendingRating, query, 20);
       return json(200, rows, headers);
     }
     if (query.get('filter[recommended]') === '0') {
       // The inbox badge reads only the total.
-      const { rows } = paging(clinic.history, query, 20);
+      const { rows } = pageOf(clinic.history, query, 20);
       return json(200, rows, { 'X-Pagination-Total-Count': String(demo.unrecommended), 'X-Pagination-Current-Page': '1' });
     }
-    const { rows, headers } = paging(clinic.history, query, 20);
+    const { rows, headers } = pageOf(clinic.history, query, 20);
     return json(200, rows, headers);
   });
 

@@ -63,20 +63,9 @@ export function consultationFromQueue(entry, now = new Date()) {
 export default function consultationRoutes(api) {
   const demo = api.state.demo;
   const channel = createChannelServer();
-  const timers = new Set();
-  const later = (ms, fn) => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      fn();
-    }, ms);
-    timers.add(t);
-  };
+  const later = api.later;
   api.upgrade(channel.prefix, (req, socket, head) => channel.handleUpgrade(req, socket, head));
-  api.onClose(async () => {
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
-    await channel.close();
-  });
+  api.onClose(() => channel.close());
 
   /** id → record; every change is published as "call-status" on the consultation's channel. */
   const consultations = new Map();

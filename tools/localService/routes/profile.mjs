@@ -1,12 +1,9 @@
 // The doctor's public profile and its sections, the notifications tab, the
 // continuous-education resources, the policy pages and the reference
 // service's sign-in link. Every request is recorded by the service itself.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFixture } from '../routeHelpers.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const fixture = (name) => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', 'profile', name), 'utf8'));
+const fixture = (name) => readFixture('profile', name);
 
 // Each section: its resource, the location record's list and the entry's id field.
 const SECTIONS = [

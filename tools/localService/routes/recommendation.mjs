@@ -2,13 +2,10 @@
 // the start mark, the ratings, the drug checks, the option lists and the
 // steps' services (suggestions, summary, cities and areas, drug information). A second
 // copy of a recommendation, its answers or a rating is refused as the service does.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFixture } from '../routeHelpers.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const options = () => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', 'recommendationOptions.json'), 'utf8'));
-const stepData = () => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', 'recommendationSteps.json'), 'utf8'));
+const options = () => readFixture('recommendationOptions.json');
+const stepData = () => readFixture('recommendationSteps.json');
 // The demo's registered drugs, for the drug information (names as in the device's reference table).
 const DRUGS = {
   5001: ['Paracetamol', 'Fevadol'],

@@ -3,12 +3,9 @@
 // re-initiation of a consultation and the pending ratings. Ratings and saved
 // recommendations (recommendation.mjs) and consultations closed in the live
 // road (consultation.mjs) show up here as the service would show them.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { pageOf, readFixture } from '../routeHelpers.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const fixture = () => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', 'records.json'), 'utf8'));
+const fixture = () => readFixture('records.json');
 const clone = (v) => JSON.parse(JSON.stringify(v));
 
 const RATING_ACTIONS = ['doctor_rating', 'chat_doctor_rating', 'video_doctor_rating', 'cdm_doctor_rating', 'cdm_chat_doctor_rating', 'cdm_video_doctor_rating'];
@@ -84,26 +81,17 @@ export default function recordsRoutes(api) {
   const all = () =>
     [...closedLive(), ...records.consultations.map(current)].sort((a, b) => Number(b.consultation_id) - Number(a.consultation_id));
 
-  function page(list, query) {
-    const perPage = Math.max(1, Number(query.get('per-page') ?? 10) || 10);
-    const pageNo = Math.max(1, Number(query.get('page') ?? 1) || 1);
-    return {
-      rows: list.slice((pageNo - 1) * perPage, pageNo * perPage),
-      headers: { 'X-Pagination-Total-Count': String(list.length), 'X-Pagination-Current-Page': String(pageNo), 'X-Pagination-Per-Page': String(perPage) },
-    };
-  }
-
   /** The inbox's and the pending list's queries; null leaves the query to the clinic's answer. */
   records.list = (query) => {
     if (query.get('filter[doctor_rate_id]') === 'NULL') {
       if (!records.pendingFromInbox) return null;
-      return page(all().filter((r) => !r.rated_by_doctor && !ratingOf(r.consultation_id)), query);
+      return pageOf(all().filter((r) => !r.rated_by_doctor && !ratingOf(r.consultation_id)), query, 10);
     }
     const completed = query.get('filter[call_completed]');
     if (completed === null) return null;
     const recommended = query.get('filter[recommended]');
     const list = all().filter((r) => String(r.call_completed) === completed && (recommended === null || String(r.recommended ?? 0) === recommended));
-    return page(list, query);
+    return pageOf(list, query, 10);
   };
 
   records.current = current;

@@ -1,11 +1,8 @@
 // Working time, availability, replacements, figures, evaluations and payouts
 // of the demo doctor: a month that moves with today's date.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFixture } from '../routeHelpers.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const fixture = () => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', 'work.json'), 'utf8'));
+const fixture = () => readFixture('work.json');
 
 const DAY = 24 * 60 * 60 * 1000;
 const ymd = (d) => d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');

@@ -15,13 +15,19 @@ import { createStyles } from '../../../kit/styles/createStyles';
 import { QvTextField } from '../../../kit/textField/QvTextField';
 import { keyboard } from '../../../platform/keyboard';
 import { asyncStorage } from '../../../platform/storage/asyncStorage';
-import { isCDM } from '../../builders/requestBuilders';
+import { isCDM, rowNeedsPick } from '../../builders/requestBuilders';
 import { QvAutoCompleteList } from '../../picker/QvAutoCompleteList';
 import type { ConsultationRecord, Id, TermTag } from '../../types';
 import { QvFDADrugInfo, type DrugInfoRecord } from './QvFDADrugInfo';
 import { cleanDosage, cleanDuration, drugRoutesOf, emptyRow, firstText, inputFields, reportable, rowFromCurrent, showsHeader, type FormRow, type MultiFormField } from './multiFormRows';
 
 export const CURRENT_REPORT_DELAY_MS = 500;
+
+/** A row with a name typed but nothing picked for it: the service could not take it. */
+export const needsPick = (row: FormRow, fields: MultiFormField[]): boolean => {
+  const first = inputFields(fields)[0]?.name ?? 'medication_name';
+  return firstText(row, fields) !== '' && !isRecord(row[first + '_item']) && rowNeedsPick(row);
+};
 
 export interface QvMultiFormProps {
   fields: MultiFormField[];
@@ -62,8 +68,13 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
   const initial = useRef<{ rows: Keyed[]; current: number } | null>(null);
   if (!initial.current) {
     const rows = (props.data ?? []).filter(isRecord).map((row) => ({ key: nextKey.current++, row: { ...row } }));
-    const b = blank();
-    initial.current = { rows: [...rows, b], current: b.key };
+    // A row kept without a pick reopens as the row in progress, so the doctor can pick it.
+    const unpicked = rows.find((k) => needsPick(k.row, fields));
+    if (unpicked) initial.current = { rows, current: unpicked.key };
+    else {
+      const b = blank();
+      initial.current = { rows: [...rows, b], current: b.key };
+    }
   }
   const [rows, setRowsState] = useState<Keyed[]>(initial.current.rows);
   const rowsRef = useRef(rows);
@@ -128,6 +139,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
         })
         .catch(() => undefined);
     }
+    askForPick();
     return () => {
       offAdd();
       offHide();
@@ -241,9 +253,16 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
     if (picked.current === entry) setInfo(data as DrugInfoRecord);
   };
 
+  const askForPick = (): boolean => {
+    if (!needsPick(inProgress(), fields)) return false;
+    refs.current[first]?.showErrorMsg(Langs.t('recommendation_choose_from_list'));
+    return true;
+  };
+
   const validate = (): boolean => {
     const nameRef = refs.current[first];
     if (nameRef && !nameRef.validate(true)) return false;
+    if (askForPick()) return false;
     let ok = true;
     for (const f of inputs) {
       const r = refs.current[f.name as string];
@@ -457,7 +476,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
         </View>
       ) : null}
       {rows.map((k, i) =>
-        showsHeader(k.row, k.key === current, fields, currentIds) ? (
+        showsHeader(k.row, k.key === current, fields, currentIds) || (k.key !== current && needsPick(k.row, fields)) ? (
           <View key={k.key} style={styles.header}>
             <View style={styles.tile} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
               <QvImage source="ic_prescription2" style={styles.icon} />
@@ -472,7 +491,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
           </View>
         ) : null,
       )}
-      {spinner ? <ActivityIndicator size="large" style={{ marginVertical: 12 }} /> : null}
+      {spinner ? <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" style={{ marginVertical: 12 }} /> : null}
       {open ? (
         <View style={props.flexWrap ? styles.wrap : undefined}>
           {fields.map(renderField)}
