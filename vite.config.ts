@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -218,6 +219,24 @@ for(var i=0;i<l.length;i++){var e=document.createElement('link');e.rel='modulepr
   };
 }
 
+/**
+ * The navigation packages call a colour library a few times per screen; in
+ * the browser build they get a small stand-in on the colour parser that
+ * react-native-web already carries (src/shell/navigation/navigationColor.ts,
+ * tested against the library).
+ */
+function navigationColor(): Plugin {
+  return {
+    name: 'qv-navigation-color',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'color' || !importer?.includes('/@react-navigation/')) return null;
+      return fileURLToPath(new URL('./src/shell/navigation/navigationColor.ts', import.meta.url));
+    },
+  };
+}
+
 const virtualizedLists =
   /\/react-native-web\/dist\/(vendor\/react-native\/(VirtualizedList|VirtualizedSectionList|FlatList|SectionList|ViewabilityHelper|FillRateHelper|VirtualizeUtils|Batchinator)|exports\/(FlatList|SectionList|VirtualizedList))\//;
 
@@ -225,7 +244,7 @@ const virtualizedLists =
 const pureCommonJs = /\/node_modules\/(color|color-convert|color-string|color-name|simple-swizzle|is-arrayish)\//;
 
 export default defineConfig({
-  plugins: [oneNavigationElements(), directNativeImports(), oneModulePerGlyph(), lazyAnimatedLists(), firstScreenPreload(), react()],
+  plugins: [oneNavigationElements(), navigationColor(), directNativeImports(), oneModulePerGlyph(), lazyAnimatedLists(), firstScreenPreload(), react()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions,

@@ -416,12 +416,13 @@ for (const seed of ROAD_SEEDS) {
       await openRecommendationWizard(page);
     }
 
+    await nextStepUntil(page, 'step_preview');
+    await expect(byId(page, 'diagnosisTag0')).toHaveText(name);
     if (faults.has('offlineSave')) {
+      // Out of reach at the save itself.
       await context.setOffline(true);
       await page.waitForFunction(() => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === false);
     }
-    await nextStepUntil(page, 'step_preview');
-    await expect(byId(page, 'diagnosisTag0')).toHaveText(name);
 
     if (faults.has('offlineSave')) {
       await byId(page, 'btn_smartRecSaveCTA').click();

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { flagUrl } from './flagUrls';
+import { qv_log } from '../../core/log';
+import { flagTable, flagWithoutTable, loadFlagTable } from './flagLoader';
 
 export interface QvFlagProps {
   /** Two-letter country code, any case. */
@@ -14,7 +15,19 @@ export interface QvFlagProps {
 
 /** A country's flag by its two-letter code; an unknown code draws an empty box of the same size. */
 export function QvFlag({ code, size = 24, type = 'flat', style }: QvFlagProps): React.JSX.Element {
-  const uri = flagUrl(code);
+  const [table, setTable] = useState(flagTable);
+  useEffect(() => {
+    if (table) return;
+    let live = true;
+    loadFlagTable().then(
+      (t) => live && setTable(() => t),
+      (error: unknown) => qv_log('kit', { flagTable: String(error) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [table]);
+  const uri = table ? table(code) : flagWithoutTable(code);
   const box: ViewStyle = { width: size, height: Math.round((size * 3) / 4) };
   const shiny = type === 'shiny';
   return (

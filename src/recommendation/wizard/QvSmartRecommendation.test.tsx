@@ -1,0 +1,107 @@
+import { act, fireEvent } from '@testing-library/react';
+import React from 'react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { getById, queryById } from '../../../test/byId';
+import { fakeNavigation, renderInStore, screenHarness, type Answer } from '../../../test/screenHarness';
+import { getModule } from '../../platform/registry';
+import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
+import { draftKey } from '../draft/draftStore';
+import { PENDING_QUEUE_KEY } from '../queue/pendingQueue';
+import { QvSmartRecommendation } from './QvSmartRecommendation';
+
+vi.mock('../../clinic', () => ({ updateCounters: vi.fn(() => () => undefined) }));
+afterEach(() => vi.useRealTimers());
+
+const ID = 41;
+const record = { consultation_id: ID, country_id: 14, medium: 'chat', patient: { phr: { address: { city: 'Amman' } } } };
+const cough = { id: '101505-icd10', content_id: '101505', content_type: 'icd10', name_en: 'Cough, unspecified', name_ar: 'السعال، غير محدد', active: 1, icd_10_code: 'R05.9' };
+const diabetes = { id: '101120-icd10', content_id: '101120', content_type: 'icd10', name_en: 'Type 2 diabetes mellitus without complications', name_ar: 'داء السكري من النوع الثاني دون مضاعفات', active: 1, icd_10_code: 'E11.9' };
+// What the doctor had written before: each step then only needs Next.
+const stored = { patientCategoryId: 1, symptomsTags: [cough], diagnosisTags: [diabetes], otherTxt: 'Rest and fluids' };
+
+const storage = () => getModule('asyncStorage') as FakeAsyncStorage;
+
+function open(online: boolean, saveAnswer: Answer = [200, { recommendation_id: 9 }]) {
+  const h = screenHarness<never>({
+    user: { member_id: 101, bearer: 'doctor-token' },
+    routes: () => ({ 'POST recommendations': saveAnswer }),
+    ask: () => undefined,
+  });
+  h.store.dispatch({ type: 'UPDATE_CONNECTION_STATE', payload: { isConnected: online, isInternetReachable: online } });
+  storage().data.set(draftKey(ID), JSON.stringify(stored));
+  const navigation = fakeNavigation({ push: vi.fn(), isFocused: () => true });
+  const onSave = vi.fn();
+  renderInStore(h.store, <QvSmartRecommendation navigation={navigation} route={{ params: { consultationInfo: record, onSave } }} />);
+  return { h, navigation, onSave };
+}
+
+const currentStep = () => document.querySelector('[data-testid^="step_"]')?.getAttribute('data-testid') ?? null;
+
+/** Next through every step up to the preview, answering the notes step as a doctor would. */
+async function walkToPreview(h: ReturnType<typeof open>['h']): Promise<string[]> {
+  for (let i = 0; i < 10 && !currentStep(); i++) await h.settle(100);
+  expect(currentStep()).toBe('step_patientType');
+  const seen: string[] = [];
+  for (let i = 0; i < 12 && currentStep() !== 'step_preview'; i++) {
+    const step = currentStep() as string;
+    seen.push(step);
+    if (step === 'step_note') {
+      for (let j = 0; j < 10 && !queryById('checkbox_noFollowUpNeeded'); j++) await h.settle(500);
+      fireEvent.click(getById('checkbox_noFollowUpNeeded'));
+    }
+    fireEvent.click(getById('btn_smartRecSave'));
+    await h.settle(1000);
+    expect(currentStep(), `stuck at ${step}`).not.toBe(step);
+  }
+  return seen;
+}
+
+describe('the wizard from the first step to the save', () => {
+  test('online: every step, the preview, then the request carries the draft and the draft goes', async () => {
+    const { h, navigation, onSave } = open(true);
+    const seen = await walkToPreview(h);
+    expect(seen).toEqual(['step_patientType', 'step_symptom', 'step_symptomSuggested', 'step_diagnosis', 'step_lab', 'step_medication', 'step_note']);
+    await act(async () => fireEvent.click(getById('btn_smartRecSaveCTA')));
+    await h.settle(1000);
+
+    const [sent] = h.sentTo('POST recommendations');
+    expect(sent.authorization).toBe('Bearer doctor-token');
+    expect(sent.body).toEqual(
+      expect.objectContaining({
+        consultation_id: ID,
+        patient_category_id: '1',
+        follow_up_options: [3],
+        open_chat_group: 0,
+        tags: [expect.objectContaining({ content_id: '101505', post_call_question_id: '2' }), expect.objectContaining({ content_id: '101120', post_call_question_id: '3' })],
+        notes: expect.arrayContaining([{ post_call_question_id: '1', answer_body: 'Rest and fluids' }]),
+      }),
+    );
+    expect(storage().data.has(draftKey(ID))).toBe(false);
+    expect(storage().data.has(PENDING_QUEUE_KEY)).toBe(false);
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(onSave).toHaveBeenCalledWith(undefined);
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  test('offline: the recommendation is queued for the signed-in doctor and the draft stays until it is delivered', async () => {
+    const { h, navigation, onSave } = open(false);
+    const seen = await walkToPreview(h);
+    expect(seen).not.toContain('step_symptomSuggested');
+    await act(async () => fireEvent.click(getById('btn_smartRecSaveCTA')));
+    await h.settle(1000);
+
+    expect(h.sentTo('POST recommendations')).toHaveLength(0);
+    const queue = JSON.parse(storage().data.get(PENDING_QUEUE_KEY) ?? '[]');
+    expect(queue).toEqual([
+      expect.objectContaining({
+        consultation_id: ID,
+        member_id: 101,
+        recommendationRequest: expect.objectContaining({ data: expect.objectContaining({ otherTxt: 'Rest and fluids', diagnosisTags: [diabetes] }) }),
+      }),
+    ]);
+    expect(JSON.parse(storage().data.get(draftKey(ID)) ?? '{}')).toEqual(expect.objectContaining({ symptomsTags: [cough] }));
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ otherTxt: 'Rest and fluids' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(queryById('btn_smartRecSaveCTA')).not.toBeNull();
+  });
+});
