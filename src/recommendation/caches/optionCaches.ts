@@ -24,6 +24,15 @@ async function keep(key: string, request: () => Promise<ApiResponse>): Promise<v
   }
 }
 
+/** Keeps a list the server just gave as the device copy, so a step opened offline later still has it. */
+export async function rememberList(key: (typeof CACHE_KEYS)[keyof typeof CACHE_KEYS], data: unknown): Promise<void> {
+  try {
+    await asyncStorage().setItem(key, JSON.stringify(data));
+  } catch (e) {
+    qv_log('optionCaches', { key, error: errorText(e) });
+  }
+}
+
 // Each starts its request and returns at once; the promise is for tests and the shell's error log.
 export const cachePatientsGroups = (): Promise<void> => keep(CACHE_KEYS.patientGroups, () => endpoints.getPatientGroups({}));
 export const cacheDrugFrequency = (): Promise<void> => keep(CACHE_KEYS.drugFrequencyList, () => endpoints.getDrugFrequencies({}));

@@ -5,7 +5,7 @@ import { Langs } from '../../core/langs';
 import { CacheAPI } from '../../core/reasons/CacheAPI';
 import { QvRadio } from '../../kit/selection/QvRadio';
 import { createStyles } from '../../kit/styles/createStyles';
-import { CACHE_KEYS, readCachedList } from '../caches/optionCaches';
+import { CACHE_KEYS, readCachedList, rememberList } from '../caches/optionCaches';
 import { sameTagId } from '../picker/tagSearch';
 import type { Id } from '../types';
 import type { StepHandle, StepProps } from '../wizard/stepContract';
@@ -24,7 +24,10 @@ export const groupId = (g: PatientGroup): Id | null | undefined =>
 /** The server's patient groups; the device copy when the list cannot be had. */
 export async function loadPatientGroups(): Promise<PatientGroup[]> {
   const res = await CacheAPI.getPatientGroups();
-  const data = res?.code === 200 ? (res as { data?: unknown }).data : await readCachedList(CACHE_KEYS.patientGroups);
+  const fresh = res?.code === 200 ? (res as { data?: unknown }).data : undefined;
+  // The daily copy may not exist yet (a first day, offline before the daily refresh): keep what was just read.
+  if (Array.isArray(fresh) && fresh.length > 0) void rememberList(CACHE_KEYS.patientGroups, fresh);
+  const data = fresh !== undefined ? fresh : await readCachedList(CACHE_KEYS.patientGroups);
   return Array.isArray(data) ? (data.filter(isRecord) as PatientGroup[]) : [];
 }
 

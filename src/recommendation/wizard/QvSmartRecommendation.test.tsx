@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import React from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { getById, queryById } from '../../../test/byId';
@@ -21,14 +21,14 @@ const stored = { patientCategoryId: 1, symptomsTags: [cough], diagnosisTags: [di
 
 const storage = () => getModule('asyncStorage') as FakeAsyncStorage;
 
-function open(online: boolean, saveAnswer: Answer = [200, { recommendation_id: 9 }]) {
+function open(online: boolean, saveAnswer: Answer = [200, { recommendation_id: 9 }], draft: Record<string, unknown> = stored) {
   const h = screenHarness<never>({
     user: { member_id: 101, bearer: 'doctor-token' },
     routes: () => ({ 'POST recommendations': saveAnswer }),
     ask: () => undefined,
   });
   h.store.dispatch({ type: 'UPDATE_CONNECTION_STATE', payload: { isConnected: online, isInternetReachable: online } });
-  storage().data.set(draftKey(ID), JSON.stringify(stored));
+  storage().data.set(draftKey(ID), JSON.stringify(draft));
   const navigation = fakeNavigation({ push: vi.fn(), isFocused: () => true });
   const onSave = vi.fn();
   renderInStore(h.store, <QvSmartRecommendation navigation={navigation} route={{ params: { consultationInfo: record, onSave } }} />);
@@ -38,11 +38,11 @@ function open(online: boolean, saveAnswer: Answer = [200, { recommendation_id: 9
 const currentStep = () => document.querySelector('[data-testid^="step_"]')?.getAttribute('data-testid') ?? null;
 
 /** Next through every step up to the preview, answering the notes step as a doctor would. */
-async function walkToPreview(h: ReturnType<typeof open>['h']): Promise<string[]> {
+async function walkToPreview(h: ReturnType<typeof open>['h'], until = 'step_preview'): Promise<string[]> {
   for (let i = 0; i < 10 && !currentStep(); i++) await h.settle(100);
   expect(currentStep()).toBe('step_patientType');
   const seen: string[] = [];
-  for (let i = 0; i < 12 && currentStep() !== 'step_preview'; i++) {
+  for (let i = 0; i < 12 && currentStep() !== until; i++) {
     const step = currentStep() as string;
     seen.push(step);
     if (step === 'step_note') {
@@ -103,5 +103,17 @@ describe('the wizard from the first step to the save', () => {
     expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ otherTxt: 'Rest and fluids' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(queryById('btn_smartRecSaveCTA')).not.toBeNull();
+  });
+
+  test('a drug typed without a pick keeps the doctor on the medication step, its name field asking for the pick', async () => {
+    const typed = { medication_name: 'Panadol', dosage: '1', unit_of_dose: 'tablet', frequency: 'once daily', duration: '3', route_of_administration: 'Oral', relation_with_food: 'After food' };
+    const { h } = open(true, undefined, { ...stored, drugsTags: [typed] });
+    await walkToPreview(h, 'step_medication');
+    expect(screen.getByText('Choose it from the list')).toBeTruthy();
+    fireEvent.click(getById('btn_smartRecSave'));
+    await h.settle(1000);
+    expect(currentStep()).toBe('step_medication');
+    expect(screen.getByText('Choose it from the list')).toBeTruthy();
+    expect(h.sentTo('POST recommendations')).toHaveLength(0);
   });
 });
