@@ -237,6 +237,37 @@ function navigationColor(): Plugin {
   };
 }
 
+/**
+ * What the signed-out first screen runs, statically imported from the entry
+ * or from the first screen's chunk, goes in one chunk: split by sharing it
+ * was some thirty files, and one file compresses better than many (the
+ * screen's own module stays in its chunk, so the preload and the size check
+ * still find it). Found in the module graph once it is complete.
+ */
+const FIRST_SCREEN = '/src/shell/navigation/chunks/authHome.ts';
+const firstScreenModules = new Set<string>();
+function firstScreenChunk(): Plugin {
+  return {
+    name: 'qv-first-screen-chunk',
+    apply: 'build',
+    buildEnd() {
+      firstScreenModules.clear();
+      const ids = [...this.getModuleIds()];
+      const walk = (id: string) => {
+        if (firstScreenModules.has(id)) return;
+        firstScreenModules.add(id);
+        for (const i of this.getModuleInfo(id)?.importedIds ?? []) walk(i);
+      };
+      const screen = ids.find((id) => id.endsWith(FIRST_SCREEN));
+      if (!screen) return;
+      for (const id of ids) if (this.getModuleInfo(id)?.isEntry) walk(id);
+      walk(screen);
+      firstScreenModules.delete(screen);
+      for (const id of [...firstScreenModules]) if (id.endsWith('/src/signin/QvAuthPhone.tsx') || virtualizedLists.test(id)) firstScreenModules.delete(id);
+    },
+  };
+}
+
 const virtualizedLists =
   /\/react-native-web\/dist\/(vendor\/react-native\/(VirtualizedList|VirtualizedSectionList|FlatList|SectionList|ViewabilityHelper|FillRateHelper|VirtualizeUtils|Batchinator)|exports\/(FlatList|SectionList|VirtualizedList))\//;
 
@@ -244,7 +275,7 @@ const virtualizedLists =
 const pureCommonJs = /\/node_modules\/(color|color-convert|color-string|color-name|simple-swizzle|is-arrayish)\//;
 
 export default defineConfig({
-  plugins: [oneNavigationElements(), navigationColor(), directNativeImports(), oneModulePerGlyph(), lazyAnimatedLists(), firstScreenPreload(), react()],
+  plugins: [oneNavigationElements(), navigationColor(), directNativeImports(), oneModulePerGlyph(), lazyAnimatedLists(), firstScreenPreload(), firstScreenChunk(), react()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions,
@@ -271,6 +302,7 @@ export default defineConfig({
           groups: [
             // The virtualized lists in a chunk of their own, loaded with the first screen that scrolls a long list.
             { name: 'lists', test: virtualizedLists, includeDependenciesRecursively: false },
+            { name: 'start', test: (id: string) => firstScreenModules.has(id) },
           ],
         },
       },

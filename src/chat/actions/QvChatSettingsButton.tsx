@@ -8,6 +8,7 @@ import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvImage } from '../../kit/icons/QvImage';
 import { keyboard } from '../../platform/keyboard';
+import { showRateView } from '../../records';
 import { QvChatNudge } from '../nudge/QvChatNudge';
 import type { ChatInfo } from '../records';
 import { CONVERT_MESSAGE_DELAY_MS, HIDE_CHECK_MS, convertToCall, endLiveChat, endOfflineChat, readAcceptTime, sheetEntries, shouldHide, type ActionKind } from './chatActions';
@@ -67,7 +68,7 @@ export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, 
         {
           label: Langs.t('chatEndLive'),
           action: () => {
-            if (offlineChat) void closeOffline();
+            if (offlineChat) rateThenCloseOffline();
             else {
               void sendCancel();
               trackCleverTap('End consultation', { ...END_PROPS, Status: 'Yes' });
@@ -87,6 +88,20 @@ export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, 
     if (mounted.current) setLoading(false);
     if (result.kind === 'closed') EventBus.emit('ChatClosed', { consultation_id: id });
     else showAllResponseMessage(result.response);
+  };
+
+  // The close of an asynchronous chat asks for its reasons first; the sheet calls back once they are sent.
+  const rateThenCloseOffline = () => {
+    if (id === undefined || id === null || id === '') return;
+    showRateView({
+      popUpMode: true,
+      consultationId: id,
+      consultationInfo: chatInfo,
+      navigation: navigation as never,
+      offlineChat: true,
+      pendingRating: [],
+      callback: () => void closeOffline(),
+    });
   };
 
   const closeOffline = async () => {

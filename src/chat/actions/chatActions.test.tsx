@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import labels from '../../assets/labels.json';
 import { Langs } from '../../core/langs';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
+import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { getModule } from '../../platform/registry';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import type { ChatInfo } from '../records';
@@ -18,6 +19,8 @@ const endpoints = vi.hoisted(() => ({
   patientNotification: vi.fn(),
 }));
 vi.mock('../../core/endpoints', () => endpoints);
+const rating = vi.hoisted(() => ({ showRateView: vi.fn() }));
+vi.mock('../../records', () => rating);
 
 const live: ChatInfo = { consultationId: 9001, patient: { hasMoreConsultation: true }, datasymptoms: [{ question: 'Fever?', answer: 'Yes' }] };
 const storage = () => getModule('asyncStorage') as FakeAsyncStorage;
@@ -75,6 +78,25 @@ describe('the hide timer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Chat actions' }));
     expect(shownLabels()).toContain('End Chat');
   });
+});
+
+test('ending an asynchronous chat asks for the close reasons first, then closes it once and leaves', async () => {
+  vi.spyOn(QvActionSheet, 'show').mockImplementation(() => {});
+  const alert = vi.spyOn(QvAlert, 'show').mockImplementation(() => {});
+  endpoints.closeOfflineChat.mockResolvedValue({ code: 200, data: {} });
+  const goBack = vi.fn();
+  render(<QvChatSettingsButton chatInfo={{ consultationId: 7301 }} offlineChat navigation={{ goBack }} />);
+  fireEvent.click(screen.getByRole('button', { name: 'Chat actions' }));
+  const end = vi.mocked(QvActionSheet.show).mock.lastCall?.[0]?.buttons?.find((b) => b.label === 'End chat');
+  act(() => end?.action?.(() => {}));
+  act(() => alert.mock.lastCall?.[0]?.buttons?.[0]?.action?.());
+  expect(endpoints.closeOfflineChat).not.toHaveBeenCalled();
+  const options = rating.showRateView.mock.lastCall?.[0];
+  expect(options).toMatchObject({ consultationId: 7301, offlineChat: true, popUpMode: true, pendingRating: [] });
+  await act(async () => options.callback());
+  expect(endpoints.closeOfflineChat).toHaveBeenCalledTimes(1);
+  expect(endpoints.closeOfflineChat).toHaveBeenCalledWith({ consultation_id: 7301 });
+  expect(goBack).toHaveBeenCalledTimes(1);
 });
 
 describe('server conversations', () => {
