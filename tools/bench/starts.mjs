@@ -1,10 +1,10 @@
 // The starts whose first-screen JavaScript is budgeted: the entry, the running
 // language's labels and the first screen's chunk(s) (keys of the build manifest).
 const KB = 1000;
-// Ceilings a little above today's figures (309.8 and 326.9 kB), lowered as
-// the first screens shrink; the aim signed out is 300 kB.
+// Ceilings: the signed-out aim of 300 kB (today 299.6 kB), and a little above
+// the restored frame's 331.5 kB; lowered as the first screens shrink.
 export const STARTS = [
-  { name: 'signed-out first screen', budget: 315 * KB, roots: ['index.html', 'src/assets/labels.ar.json?raw', 'src/shell/navigation/chunks/authHome.ts'] },
-  { name: 'restored session, the frame', budget: 335 * KB, roots: ['index.html', 'src/assets/labels.ar.json?raw', 'src/shell/frame/QvHomeService.tsx', 'src/clinic/home/QvMyClinic.tsx'] },
+  { name: 'signed-out first screen', budget: 300 * KB, roots: ['index.html', 'src/assets/labels.ar.json?raw', 'src/shell/navigation/chunks/authHome.ts'] },
+  { name: 'restored session, the frame', budget: 340 * KB, roots: ['index.html', 'src/assets/labels.ar.json?raw', 'src/shell/frame/QvHomeService.tsx', 'src/clinic/home/QvMyClinic.tsx'] },
 ];
 

@@ -89,7 +89,7 @@ test('ending an asynchronous chat asks for the close reasons first, then closes 
   fireEvent.click(screen.getByRole('button', { name: 'Chat actions' }));
   const end = vi.mocked(QvActionSheet.show).mock.lastCall?.[0]?.buttons?.find((b) => b.label === 'End chat');
   act(() => end?.action?.(() => {}));
-  act(() => alert.mock.lastCall?.[0]?.buttons?.[0]?.action?.());
+  act(() => alert.mock.lastCall?.[0]?.buttons?.[0]?.action?.(() => {}));
   expect(endpoints.closeOfflineChat).not.toHaveBeenCalled();
   const options = rating.showRateView.mock.lastCall?.[0];
   expect(options).toMatchObject({ consultationId: 7301, offlineChat: true, popUpMode: true, pendingRating: [] });

@@ -237,7 +237,8 @@ const styles = createStyles({
   block: { backgroundColor: '#FFFFFF', padding: 16, marginBottom: 10 },
   blockTitle: { fontFamily: '$fontBold', fontSize: '$16n', color: '$gray1', marginTop: 6, marginBottom: 6, textAlign: '$defaultTextAlign' },
   infoRow: { flexDirection: 'row', marginBottom: 4 },
-  infoLabel: { width: 60, fontFamily: '$fontRegular', fontSize: '$14n', color: '$gray3', textAlign: '$defaultTextAlign' },
+  // At least a column's width, wider when the label is ("البريد الإلكتروني" never breaks inside a word).
+  infoLabel: { minWidth: 60, flexShrink: 0, marginEnd: 8, fontFamily: '$fontRegular', fontSize: '$14n', color: '$gray3', textAlign: '$defaultTextAlign' },
   infoValue: { flex: 1, fontFamily: '$fontRegular', fontSize: '$14n', color: '$gray1', textAlign: '$defaultTextAlign' },
   map: { height: 155, alignSelf: 'stretch', marginBottom: 6, backgroundColor: '$gray7' },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
