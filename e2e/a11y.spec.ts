@@ -432,7 +432,8 @@ export const SCREENS: Screen[] = [
       await deliver(page, 'openRoute', { tab: 'ClinicTab', route: 'QvRatingView', params: { consultationId: 7101, consultationInfo } });
       await waitForRoute(page, 'QvRatingView');
       await top(page, 'rate_star_1').click();
-      await expect(top(page, 'expand_row_Connection')).toBeVisible();
+      // The category rows are named in the service's language: "Connection" or "الاتصال".
+      await expect(page.locator('[data-testid="expand_row_Connection"], [data-testid="expand_row_الاتصال"]').last()).toBeVisible();
     },
   },
   {

@@ -91,7 +91,7 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await page.goto('/');
     await top(page, 'tab_bar_item_view_notificationsTab').click();
     await waitForRoute(page, 'QvNotifications');
-    await expect(top(page, 'notificationItemMsg0')).toHaveText('Your shift for tomorrow starts at 09:00');
+    await expect(top(page, 'notificationItemMsg0')).toHaveText(direction === 'rtl' ? 'تبدأ مناوبتك غداً الساعة 09:00' : 'Your shift for tomorrow starts at 09:00');
     await expect(top(page, 'notificationItemDate0')).toHaveText('30 April');
     // The row shows the body's words, never its markup.
     await expect(top(page, 'notificationItemDesc0')).toHaveText('Please be available ten minutes early. Check your camera Check your connection');

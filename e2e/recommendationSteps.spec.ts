@@ -49,8 +49,8 @@ async function drug(page: Page, typed: string, dose: string, onDose?: () => Prom
   // Leaving the field checks the dose.
   await byId(page, 'text_field_dosageTxtField').last().blur();
   if (onDose) await onDose();
-  await choose(page, 'frequencyTxtField', 'Twice a day');
-  await choose(page, 'foodRelationTxtField', 'After food');
+  await choose(page, 'frequencyTxtField', 'مرتان يومياً');
+  await choose(page, 'foodRelationTxtField', 'بعد الطعام');
 }
 
 test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose warning, a lab, follow-up and the preview', async ({ page, service }, testInfo) => {

@@ -40,7 +40,8 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await expect(top(page, 'rate_patient_name')).toHaveText('Lina S.');
 
     await top(page, 'rate_star_1').click();
-    await top(page, 'expand_row_Connection').click();
+    // The service names the reason categories in the doctor's language.
+    await top(page, direction === 'rtl' ? 'expand_row_الاتصال' : 'expand_row_Connection').click();
     await top(page, 'checkbox_reason_301').click();
     await page.screenshot({ path: `test-results-records/rating-${lang}.png` });
 

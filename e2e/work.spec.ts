@@ -43,7 +43,7 @@ const sent = (service: { api: { state: { requests: Array<{ method: string; link:
 for (const direction of ['rtl', 'ltr'] as const) {
   test(`the week's shifts from the hub, Saturday first in reading order (${direction})`, async ({ page }, info) => {
     await openMenu(page, direction, 'profile_status_of_exists', 'QvStatusOfExist');
-    await expect(top(page, 'currentStatus')).toHaveText('Available');
+    await expect(top(page, 'currentStatus')).toHaveText(direction === 'rtl' ? 'متاح' : 'Available');
     await page.screenshot({ path: info.outputPath(`hub-${direction}.png`) });
     await top(page, 'menuRow0').click();
     await waitForRoute(page, 'QvShiftsList');

@@ -24,3 +24,29 @@ export function pageOf(list, query, perPageDefault) {
     },
   };
 }
+
+/** Whether the request asks for Arabic (the app sends "accept-language" on every request). */
+export const wantsArabic = (req) => String(req?.headers?.['accept-language'] ?? '').trim().toLowerCase().startsWith('ar');
+
+const ARABIC = '@ar';
+
+/**
+ * A copy of a record in the request's language. A fixture gives a text's
+ * Arabic beside it under the same key with "@ar" appended ("name" and
+ * "name@ar"): in Arabic that text takes its place, in English the record stays
+ * as it is; the "@ar" keys never leave the service.
+ */
+export function byLanguage(req, record) {
+  const ar = wantsArabic(req);
+  const walk = (value) => {
+    if (Array.isArray(value)) return value.map(walk);
+    if (value === null || typeof value !== 'object') return value;
+    const out = {};
+    for (const [key, v] of Object.entries(value)) if (!key.endsWith(ARABIC)) out[key] = walk(v);
+    if (ar) {
+      for (const [key, v] of Object.entries(value)) if (key.endsWith(ARABIC) && typeof v === 'string') out[key.slice(0, -ARABIC.length)] = v;
+    }
+    return out;
+  };
+  return walk(record);
+}

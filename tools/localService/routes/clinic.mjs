@@ -2,7 +2,7 @@
 // in progress, the pending ratings and notices, the inbox counter and the quick
 // responses. The demo queue lives: a consultation arrives now and then and one
 // is taken by another doctor, so a running app shows a clinic that changes.
-import { pageOf, readFixture } from '../routeHelpers.mjs';
+import { byLanguage, pageOf, readFixture } from '../routeHelpers.mjs';
 
 const fixture = (name) => readFixture(name);
 const clone = (v) => JSON.parse(JSON.stringify(v));
@@ -105,7 +105,7 @@ export default function clinicRoutes(api) {
     return json(200, { success: true });
   });
 
-  api.route('GET', 'consultations/reasons', ({ json, query }) => json(200, clinic.reasons[query.get('action') ?? ''] ?? []));
+  api.route('GET', 'consultations/reasons', ({ req, json, query }) => json(200, byLanguage(req, clinic.reasons[query.get('action') ?? ''] ?? [])));
 
   api.route('GET', 'consultations/current', ({ json }) => {
     if (!demo.inProgress) return json(404, { name: 'Not Found', message: 'No consultation in progress.', code: 0, status: 404 });
@@ -118,10 +118,10 @@ export default function clinicRoutes(api) {
     return json(200, last);
   });
 
-  api.route('GET', 'consultations', ({ json, query }) => {
+  api.route('GET', 'consultations', ({ req, json, query }) => {
     // The inbox's lists belong to the records area (records.mjs).
     const inbox = demo.records?.list?.(query);
-    if (inbox) return json(200, inbox.rows, inbox.headers);
+    if (inbox) return json(200, byLanguage(req, inbox.rows), inbox.headers);
     // The inbox of asynchronous chats is kept by routes/chatRoom.mjs.
     if (demo.offlineInbox && query.has('filter[offline_chat_service_is_active]')) {
       const { rows, headers } = demo.offlineInbox(query);
@@ -140,9 +140,9 @@ export default function clinicRoutes(api) {
     return json(200, rows, headers);
   });
 
-  api.route('GET', 'notification', ({ json, query }) => {
+  api.route('GET', 'notification', ({ req, json, query }) => {
     // The notifications tab (profile area) asks without the clinic's alert filter.
-    if (query.get('filter[type]') !== 'generic_alert' && demo.profileNotifications) return json(200, demo.profileNotifications.list(query));
+    if (query.get('filter[type]') !== 'generic_alert' && demo.profileNotifications) return json(200, byLanguage(req, demo.profileNotifications.list(query)));
     return json(200, clinic.notice ? [clinic.notice] : []);
   });
 

@@ -4,6 +4,7 @@
 import { createChannelServer, signChannel } from '../channel.mjs';
 import { DEMO_BEARER } from '../demoState.mjs';
 import { CHAT_SECONDS, DOCTOR_CHAT_USER } from './chat.mjs';
+import { byLanguage } from '../routeHelpers.mjs';
 
 /** How long after the accept the demo patient joins. */
 export const PATIENT_JOIN_MS = 3000;
@@ -129,12 +130,12 @@ export default function consultationRoutes(api) {
     return json(200, { auth: signChannel(channelKey(channel, socketId), socketId, channelName) });
   });
 
-  api.route('GET', /^consultations\/(\d+)$/, ({ json, params }) => {
+  api.route('GET', /^consultations\/(\d+)$/, ({ req, json, params }) => {
     // Finished consultations of the inbox live in the records area (records.mjs).
     const found = live.get(params[0]);
     const rec = found ? (demo.records?.current?.(found) ?? found) : demo.records?.byId?.(params[0]);
     if (!rec) return json(404, { name: 'Not Found', message: 'Consultation not found.', code: 0, status: 404 });
-    return json(200, rec);
+    return json(200, byLanguage(req, rec));
   });
 
   api.route('PUT', /^doctor-consultations\/(\d+)\/start-queued$/, ({ json, params }) => {

@@ -1,4 +1,5 @@
 // The doctor's own record, the session settings, the device and app-state reports.
+import { byLanguage } from '../routeHelpers.mjs';
 import { expandShifts } from './work.mjs';
 
 export default function doctorRoutes(api) {
@@ -17,8 +18,8 @@ export default function doctorRoutes(api) {
   api.route('GET', 'locations/current-info', ({ req, json, query }) => {
     const doctor = callerRecord(req);
     const fields = query.get('fields');
-    if (fields === 'currentDoctorStatus') return json(200, { currentDoctorStatus: doctor.currentDoctorStatus });
-    return json(200, { ...doctor, ...expandShifts(demo, query.get('expand')) });
+    if (fields === 'currentDoctorStatus') return json(200, byLanguage(req, { currentDoctorStatus: doctor.currentDoctorStatus }));
+    return json(200, byLanguage(req, { ...doctor, ...expandShifts(demo, query.get('expand')) }));
   });
 
   api.route('GET', 'countries/app-init', ({ json }) => json(200, demo.appInit));

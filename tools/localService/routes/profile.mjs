@@ -1,7 +1,7 @@
 // The doctor's public profile and its sections, the notifications tab, the
 // continuous-education resources, the policy pages and the reference
 // service's sign-in link. Every request is recorded by the service itself.
-import { readFixture } from '../routeHelpers.mjs';
+import { byLanguage, readFixture } from '../routeHelpers.mjs';
 
 const fixture = (name) => readFixture('profile', name);
 
@@ -70,7 +70,7 @@ export default function profileRoutes(api) {
   };
   demo.policyPages = () => p.policies;
 
-  api.route('GET', /^locations\/(\d+)$/, ({ json }) => json(200, p.location));
+  api.route('GET', /^locations\/(\d+)$/, ({ req, json }) => json(200, byLanguage(req, p.location)));
   api.route('PUT', /^locations\/(\d+)$/, ({ json, body }) => {
     const hit = failure('PUT locations', json);
     if (hit) return;

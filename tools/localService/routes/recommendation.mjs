@@ -2,7 +2,7 @@
 // the start mark, the ratings, the drug checks, the option lists and the
 // steps' services (suggestions, summary, cities and areas, drug information). A second
 // copy of a recommendation, its answers or a rating is refused as the service does.
-import { readFixture } from '../routeHelpers.mjs';
+import { byLanguage, readFixture } from '../routeHelpers.mjs';
 
 const options = () => readFixture('recommendationOptions.json');
 const stepData = () => readFixture('recommendationSteps.json');
@@ -90,7 +90,7 @@ export default function recommendationRoutes(api) {
     return json(200, { consultation_id: body.consultation_id, score: body.score });
   });
 
-  api.route('GET', 'dynamic-recommendations/questions', ({ json }) => json(200, rec.options.dynamicQuestions));
+  api.route('GET', 'dynamic-recommendations/questions', ({ req, json }) => json(200, byLanguage(req, rec.options.dynamicQuestions)));
   api.route('POST', 'patient-category-warning-messages/check-conflicts', ({ json }) => json(200, []));
   api.route('GET', /^doctor-consultations\/([^/]+)\/needs-prescription$/, ({ json }) => json(200, { need_prescription: 0 }));
   api.route('PUT', /^doctor-consultations\/([^/]+)\/store-need-prescription-feedback$/, ({ json, body }) => {
@@ -101,8 +101,8 @@ export default function recommendationRoutes(api) {
     rec.summaries.push(body);
     return json(200, { success: true });
   });
-  api.route('GET', 'recommendations/patient-groups', ({ json }) => json(200, rec.options.patientGroups));
-  api.route('GET', 'recommendations/drug-frequency-options', ({ json }) => json(200, rec.options.drugFrequencies));
-  api.route('GET', 'recommendations/drug-relation-with-food-options', ({ json }) => json(200, rec.options.relationsWithFood));
-  api.route('GET', 'recommendations/medical-equipments-frequency-options', ({ json }) => json(200, rec.options.equipmentFrequencies));
+  api.route('GET', 'recommendations/patient-groups', ({ req, json }) => json(200, byLanguage(req, rec.options.patientGroups)));
+  api.route('GET', 'recommendations/drug-frequency-options', ({ req, json }) => json(200, byLanguage(req, rec.options.drugFrequencies)));
+  api.route('GET', 'recommendations/drug-relation-with-food-options', ({ req, json }) => json(200, byLanguage(req, rec.options.relationsWithFood)));
+  api.route('GET', 'recommendations/medical-equipments-frequency-options', ({ req, json }) => json(200, byLanguage(req, rec.options.equipmentFrequencies)));
 }

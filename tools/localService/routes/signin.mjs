@@ -3,6 +3,7 @@
 // password, over a few demo accounts. The account that signed in last becomes
 // the service's current doctor, whom the doctor's own record describes.
 import { DEMO_BEARER } from '../demoState.mjs';
+import { byLanguage } from '../routeHelpers.mjs';
 
 /** Every code the demo sends is this one. */
 export const DEMO_PIN = '1234';
@@ -150,7 +151,7 @@ export default function signinRoutes(api) {
   api.route('GET', 'about-uses', ({ req, json, query }) => {
     const category = query.get('filter[about_us_sub_category_id]');
     // The policy list asks for every page (the profile area keeps them).
-    if (category === null && demo.policyPages) return json(200, demo.policyPages());
+    if (category === null && demo.policyPages) return json(200, byLanguage(req, demo.policyPages()));
     const ar = texts(req).ar;
     if (category === '56') return json(200, [{ about_us_id: 56, description: ar ? TERMS.ar : TERMS.en }]);
     // Other pages of the same catalogue get a short stand-in text.

@@ -1,6 +1,6 @@
 // Working time, availability, replacements, figures, evaluations and payouts
 // of the demo doctor: a month that moves with today's date.
-import { readFixture } from '../routeHelpers.mjs';
+import { byLanguage, readFixture } from '../routeHelpers.mjs';
 
 const fixture = () => readFixture('work.json');
 
@@ -79,13 +79,15 @@ export default function workRoutes(api) {
   mirrorStatus(demo);
   const note = (what, body) => w.received.push({ what, body, time: Date.now() });
 
-  api.route('GET', /^locations\/(\d+)$/, ({ json }) => json(200, { id: demo.doctor.location_id, currentDoctorStatus: demo.doctor.currentDoctorStatus }));
-  api.route('GET', 'doctor-statuses', ({ json }) => json(200, w.statuses.map(({ name, zel_status_plan_status_id }) => ({ name, zel_status_plan_status_id }))));
+  api.route('GET', /^locations\/(\d+)$/, ({ req, json }) => json(200, byLanguage(req, { id: demo.doctor.location_id, currentDoctorStatus: demo.doctor.currentDoctorStatus })));
+  api.route('GET', 'doctor-statuses', ({ req, json }) =>
+    json(200, byLanguage(req, w.statuses.map(({ name, 'name@ar': nameAr, zel_status_plan_status_id }) => ({ name, 'name@ar': nameAr, zel_status_plan_status_id })))),
+  );
   api.route('PUT', /^doctor-statuses\/change-status\/(\d+)$/, ({ json, params, body }) => {
     const s = w.statuses.find((x) => x.zel_status_plan_status_id === Number(params[0]));
     if (!s) return json(422, [{ field: 'id', message: 'Unknown status.' }]);
     note('status', body);
-    demo.doctor.currentDoctorStatus = { name: s.name, can_accept: s.can_accept, can_set_recommendation: s.can_set_recommendation };
+    demo.doctor.currentDoctorStatus = { name: s.name, 'name@ar': s['name@ar'], can_accept: s.can_accept, can_set_recommendation: s.can_set_recommendation };
     return json(200, { success: true });
   });
 
