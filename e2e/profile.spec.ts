@@ -129,7 +129,7 @@ test('the policy pages from the settings screen (Arabic)', async ({ page }) => {
   await openProfileTab(page, 'rtl');
   await deliver(page, 'openRoute', { tab: 'ProfileTab', route: 'QvPoliciesindexVC' });
   await waitForRoute(page, 'QvPoliciesindexVC');
-  await expect(top(page, 'QvPoliciesViewTitle1')).toHaveText('Privacy Policy');
+  await expect(top(page, 'QvPoliciesViewTitle1')).toHaveText('سياسة الخصوصية');
   await top(page, 'QvPoliciesView0').click();
   await waitForRoute(page, 'QvPoliciesView');
   await expect(page.getByText('Keep patient data private.')).toBeVisible();

@@ -49,3 +49,13 @@ describe('the demo service in the doctor\'s language', () => {
     expect((await get('locations/current-info?fields=currentDoctorStatus', 'en')).currentDoctorStatus).toEqual({ name: 'On a break', can_accept: 0, can_set_recommendation: 1 });
   });
 });
+
+describe('the demo video consultation', () => {
+  it('has an end time like a chat, also when its entry gives only its session', async () => {
+    const { consultationFromQueue } = await import('./routes/consultation.mjs');
+    const { CHAT_SECONDS } = await import('./routes/chat.mjs');
+    const rec = consultationFromQueue({ consultation_id: 9002, medium: 'Video', service_provider: 'opentok', video: { session_id: 's-1' } });
+    expect(rec.video).toMatchObject({ session_id: 's-1', endChatTime: CHAT_SECONDS });
+    expect(rec.chat.endChatTime).toBe(CHAT_SECONDS);
+  });
+});

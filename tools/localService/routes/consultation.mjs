@@ -54,9 +54,10 @@ export function consultationFromQueue(entry, now = new Date()) {
   };
   if (voip) record.voip = { apiKey: 'local-av-key', callId: 'local-call-' + id, token: 'local-av-token-' + id };
   // A chat runs in the consultation's channel; a video consultation also gets its session.
-  if (chatLike) record.chat = entry?.chat ?? { groupId: 'group_' + id, chatUserId: DOCTOR_CHAT_USER, endChatTime: CHAT_SECONDS };
+  // Both carry their end time (the room's remaining-time timer) even where the entry gives only part of them.
+  if (chatLike) record.chat = { groupId: 'group_' + id, chatUserId: DOCTOR_CHAT_USER, endChatTime: CHAT_SECONDS, ...(entry?.chat ?? {}) };
   if (medium.toLowerCase() === 'video') {
-    record.video = entry?.video ?? { apiKey: 'local-av-key', session_id: 'local-video-' + id, token_id: 'local-av-token-' + id, endChatTime: CHAT_SECONDS };
+    record.video = { apiKey: 'local-av-key', session_id: 'local-video-' + id, token_id: 'local-av-token-' + id, endChatTime: CHAT_SECONDS, ...(entry?.video ?? {}) };
   }
   return record;
 }

@@ -3,6 +3,7 @@
 // re-initiation of a consultation and the pending ratings. Ratings and saved
 // recommendations (recommendation.mjs) and consultations closed in the live
 // road (consultation.mjs) show up here as the service would show them.
+import { catalogue } from '../catalogue.mjs';
 import { pageOf, readFixture } from '../routeHelpers.mjs';
 
 const fixture = () => readFixture('records.json');
@@ -20,6 +21,32 @@ function seedConsultations(f) {
     return rec;
   });
   return [...clone(f.unsent), ...sent];
+}
+
+/** A saved recommendation as the record view reads it: its tags and notes named from the catalogue. */
+export function savedInfo(saved) {
+  const { terms, drugs } = catalogue();
+  const tags = Array.isArray(saved?.tags) ? saved.tags : [];
+  const notes = Array.isArray(saved?.notes) ? saved.notes : [];
+  const note = (id) => String(notes.find((n) => String(n?.post_call_question_id) === id)?.answer_body ?? '');
+  const termTags = (id) =>
+    tags
+      .filter((t) => String(t?.post_call_question_id) === id)
+      .map((t) => ({ id: t.content_id, ...(terms.get(String(t.content_id)) ?? { name_en: String(t.content_id), name_ar: String(t.content_id) }), type: 'term' }));
+  const drugTags = tags
+    .filter((t) => String(t?.post_call_question_id) === '9')
+    .map((t) => {
+      const drug = drugs.get(String(t.content_id)) ?? {};
+      const { content_id: _c, post_call_question_id: _q, ...rest } = t;
+      return { ...rest, fdaDrug: { generic_name: drug.generic_name ?? String(t.content_id), trade_name: drug.trade_name ?? '', route_of_administration: t.route_of_administration || drug.route_of_administration || '' } };
+    });
+  return {
+    diagnosis: { tags: termTags('3'), answer: { body: String(saved.diagnosis_other ?? saved.diagnosisOther ?? note('3')) } },
+    symptoms: { tags: termTags('2'), answer: { body: note('2') } },
+    fda_drugs: { tags: drugTags },
+    reminder: { number_of_days: Number(saved.consultation_reminder) || 0 },
+    doctor_notes: { answer: { body: String(saved.doctor_notes ?? saved.other_txt ?? note('1')) } },
+  };
 }
 
 export default function recordsRoutes(api) {
@@ -54,10 +81,7 @@ export default function recordsRoutes(api) {
     const saved = savedOf(out.consultation_id);
     if (saved && out.recommended !== 1) {
       out.recommended = 1;
-      out.recommendationInfo = {
-        diagnosis: { tags: [], answer: { body: String(saved.diagnosis_other ?? saved.diagnosisOther ?? '') } },
-        doctor_notes: { answer: { body: String(saved.doctor_notes ?? saved.other_txt ?? '') } },
-      };
+      out.recommendationInfo = savedInfo(saved);
       out.consultationMedicalEquipments = [];
       out.cdmRecommendationInfo = [];
     }
@@ -69,6 +93,7 @@ export default function recordsRoutes(api) {
     const list = demo.live ? [...demo.live.consultations.values()] : [];
     return list
       .filter((r) => r.status === 'closed' && r.call_completed === 1)
+      .map(current)
       .map((r) => ({
         ...clone(r),
         recommended: r.recommended ?? 0,
