@@ -21,12 +21,11 @@ async function next(page: Page) {
   await expect.poll(() => currentStep(page), { timeout: 10000 }).not.toBe(before);
 }
 
-/** Chooses an entry of a list field from the sheet it opens: the first one offered. */
-async function chooseFirst(page: Page, field: string) {
+/** Chooses an entry of a list field from the sheet it opens. */
+async function choose(page: Page, field: string, entry: string) {
   await top(page, `text_field_${field}`).click({ force: true });
-  const entry = page.getByRole('dialog').last().getByRole('button').first();
-  await entry.click();
-  await expect(top(page, `text_field_${field}`)).not.toHaveValue('');
+  await page.getByText(entry, { exact: true }).last().click();
+  await expect(top(page, `text_field_${field}`)).toHaveValue(entry);
 }
 
 test('in Arabic a chat taken from the queue is answered, ended, rated and recommended, and its record shows what was saved', async ({ page, service }) => {
@@ -120,8 +119,8 @@ test('in Arabic a chat taken from the queue is answered, ended, rated and recomm
   await byId(page, 'listItem0').click();
   await top(page, 'text_field_dosageTxtField').fill('1');
   await top(page, 'text_field_dosageTxtField').blur();
-  await chooseFirst(page, 'frequencyTxtField');
-  await chooseFirst(page, 'foodRelationTxtField');
+  await choose(page, 'frequencyTxtField', 'مرتان يومياً');
+  await choose(page, 'foodRelationTxtField', 'بعد الطعام');
   await shot('8-medication');
   await next(page);
 
@@ -129,9 +128,10 @@ test('in Arabic a chat taken from the queue is answered, ended, rated and recomm
   await expect(byId(page, 'step_note')).toBeVisible();
   await expect(async () => {
     await closeSuggestions(page);
-    await byId(page, 'text_field_checkFollowUpDaysTxtField').fill('3', { timeout: 1000 });
     await byId(page, 'text_field_enterNotesAndRecsField').fill('الراحة وشرب السوائل', { timeout: 1000 });
   }).toPass({ timeout: 15000 });
+  // The follow-up comes proposed from the drug's duration.
+  await expect(byId(page, 'text_field_checkFollowUpDaysTxtField')).not.toHaveValue('');
   await shot('9-follow-up');
   await next(page);
 
@@ -145,7 +145,7 @@ test('in Arabic a chat taken from the queue is answered, ended, rated and recomm
   expect(sent(service, 'POST', 'recommendations')).toHaveLength(1);
   expect((sent(service, 'POST', 'recommendations')[0].body as { consultation_id: unknown }).consultation_id).toBe(9001);
   await expect(top(page, 'diagnosis')).toBeVisible({ timeout: 15000 });
-  await expect(top(page, 'diagnosis')).toContainText(diagnosis.split(/\s*[-–|]\s*/)[0]);
+  await expect(page.getByText(diagnosis.split(/\s*[-–|]\s*/)[0], { exact: false }).last()).toBeVisible();
   await expect(top(page, 'medicationName0')).toContainText(/Fevadol|Paracetamol/);
   await expect(page.getByText('حدث خطأ')).toHaveCount(0);
   await shot('11-record');

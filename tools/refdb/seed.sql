@@ -159,25 +159,26 @@ INSERT INTO LabCode VALUES
   ('3017', '1', 'Random Blood Sugar', 3017, 1, 'Random blood glucose'),
   ('3018', '1', 'Blood Group', 3018, 0, 'ABO and Rh blood group');
 
+-- Country 45 is the catalogue the app falls back to, and the demo doctor's country.
 INSERT INTO DrugFDA VALUES
-  ('5001', '5001', 'Tablet', 'Paracetamol - 500 mg - Tablet - Oral', 'Fevadol', 1, 1, 1, 'Oral', 0, 'Paracetamol', 'B', 3, 'tablet'),
-  ('5002', '5002', 'Syrup', 'Paracetamol - 120 mg/5 ml - Syrup - Oral', 'Fevadol Syrup', 1, 1, 1, 'Oral', 0, 'Paracetamol', 'B', 3, 'ml'),
-  ('5003', '5003', 'Tablet', 'Ibuprofen - 400 mg - Tablet - Oral', 'Profinal', 1, 1, 1, 'Oral', 0, 'Ibuprofen', 'C', 5, 'tablet'),
-  ('5004', '5004', 'Capsule', 'Amoxicillin - 500 mg - Capsule - Oral', 'Amoxil-J', 1, 1, 1, 'Oral', 1, 'Amoxicillin', 'B', 7, 'capsule'),
-  ('5005', '5005', 'Tablet', 'Amoxicillin / Clavulanic acid - 1 g - Tablet - Oral', 'Clavoxin', 1, 1, 1, 'Oral', 0, 'Amoxicillin / Clavulanic acid', 'B', 7, 'tablet'),
-  ('5006', '5006', 'Capsule', 'Azithromycin - 250 mg - Capsule - Oral', 'Azimex', 1, 1, 1, 'Oral', 0, 'Azithromycin', 'B', 5, 'capsule'),
-  ('5007', '5007', 'Tablet', 'Metformin hydrochloride - 850 mg - Tablet - Oral', 'Glucomet', 1, 1, 1, 'Oral', 0, 'Metformin hydrochloride', 'B', 30, 'tablet'),
-  ('5008', '5008', 'Solution for injection', 'Insulin glargine - 100 IU/ml - Solution for injection - Subcutaneous', 'Glarin Pen', 1, 1, 1, 'Subcutaneous', 0, 'Insulin glargine', 'C', 30, 'IU'),
-  ('5009', '5009', 'Inhalation aerosol', 'Salbutamol - 100 mcg/dose - Inhalation aerosol - Inhalation', 'Butalin Inhaler', 1, 1, 1, 'Inhalation', 0, 'Salbutamol', 'C', NULL, 'puff'),
-  ('5010', '5010', 'Capsule', 'Omeprazole - 20 mg - Capsule - Oral', 'Omezol', 1, 1, 1, 'Oral', 0, 'Omeprazole', 'C', 14, 'capsule'),
-  ('5011', '5011', 'Capsule', 'Tramadol hydrochloride - 50 mg - Capsule - Oral', 'Tramal-J', 1, 1, 0, 'Oral', 0, 'Tramadol hydrochloride', 'C', NULL, 'capsule'),
-  ('5012', '5012', 'Tablet', 'Cetirizine dihydrochloride - 10 mg - Tablet - Oral', 'Cetrin', 1, 1, 1, 'Oral', 0, 'Cetirizine dihydrochloride', 'B', 7, 'tablet'),
-  ('5013', '5013', 'Tablet', 'Amlodipine - 5 mg - Tablet - Oral', 'Amlor-J', 1, 1, 1, 'Oral', 0, 'Amlodipine', 'C', 30, 'tablet'),
-  ('5014', '5014', 'Tablet', 'Atorvastatin - 20 mg - Tablet - Oral', 'Lipitrol', 1, 0, 1, 'Oral', 0, 'Atorvastatin', 'X', 30, 'tablet'),
+  ('5001', '5001', 'Tablet', 'Paracetamol - 500 mg - Tablet - Oral', 'Fevadol', 45, 1, 1, 'Oral', 0, 'Paracetamol', 'B', 3, 'tablet'),
+  ('5002', '5002', 'Syrup', 'Paracetamol - 120 mg/5 ml - Syrup - Oral', 'Fevadol Syrup', 45, 1, 1, 'Oral', 0, 'Paracetamol', 'B', 3, 'ml'),
+  ('5003', '5003', 'Tablet', 'Ibuprofen - 400 mg - Tablet - Oral', 'Profinal', 45, 1, 1, 'Oral', 0, 'Ibuprofen', 'C', 5, 'tablet'),
+  ('5004', '5004', 'Capsule', 'Amoxicillin - 500 mg - Capsule - Oral', 'Amoxil-J', 45, 1, 1, 'Oral', 1, 'Amoxicillin', 'B', 7, 'capsule'),
+  ('5005', '5005', 'Tablet', 'Amoxicillin / Clavulanic acid - 1 g - Tablet - Oral', 'Clavoxin', 45, 1, 1, 'Oral', 0, 'Amoxicillin / Clavulanic acid', 'B', 7, 'tablet'),
+  ('5006', '5006', 'Capsule', 'Azithromycin - 250 mg - Capsule - Oral', 'Azimex', 45, 1, 1, 'Oral', 0, 'Azithromycin', 'B', 5, 'capsule'),
+  ('5007', '5007', 'Tablet', 'Metformin hydrochloride - 850 mg - Tablet - Oral', 'Glucomet', 45, 1, 1, 'Oral', 0, 'Metformin hydrochloride', 'B', 30, 'tablet'),
+  ('5008', '5008', 'Solution for injection', 'Insulin glargine - 100 IU/ml - Solution for injection - Subcutaneous', 'Glarin Pen', 45, 1, 1, 'Subcutaneous', 0, 'Insulin glargine', 'C', 30, 'IU'),
+  ('5009', '5009', 'Inhalation aerosol', 'Salbutamol - 100 mcg/dose - Inhalation aerosol - Inhalation', 'Butalin Inhaler', 45, 1, 1, 'Inhalation', 0, 'Salbutamol', 'C', NULL, 'puff'),
+  ('5010', '5010', 'Capsule', 'Omeprazole - 20 mg - Capsule - Oral', 'Omezol', 45, 1, 1, 'Oral', 0, 'Omeprazole', 'C', 14, 'capsule'),
+  ('5011', '5011', 'Capsule', 'Tramadol hydrochloride - 50 mg - Capsule - Oral', 'Tramal-J', 45, 1, 0, 'Oral', 0, 'Tramadol hydrochloride', 'C', NULL, 'capsule'),
+  ('5012', '5012', 'Tablet', 'Cetirizine dihydrochloride - 10 mg - Tablet - Oral', 'Cetrin', 45, 1, 1, 'Oral', 0, 'Cetirizine dihydrochloride', 'B', 7, 'tablet'),
+  ('5013', '5013', 'Tablet', 'Amlodipine - 5 mg - Tablet - Oral', 'Amlor-J', 45, 1, 1, 'Oral', 0, 'Amlodipine', 'C', 30, 'tablet'),
+  ('5014', '5014', 'Tablet', 'Atorvastatin - 20 mg - Tablet - Oral', 'Lipitrol', 45, 0, 1, 'Oral', 0, 'Atorvastatin', 'X', 30, 'tablet'),
   ('5015', '5015', 'Tablet', 'Paracetamol - 500 mg - Tablet - Oral', 'Adol', 2, 1, 1, 'Oral', 0, 'Paracetamol', 'B', 3, 'tablet'),
-  ('5016', '5016', 'Cream', 'Hydrocortisone - 1 % - Cream - Topical', 'Hydroderm', 1, 1, 1, 'Topical', 0, 'Hydrocortisone', 'C', 7, 'Application'),
-  ('5017', '5017', 'Solution for injection', 'Diclofenac sodium - 75 mg/3 ml - Solution for injection - Intramuscular, Intravenous', 'Voltadol Amp', 1, 1, 1, 'Intramuscular, Intravenous', 0, 'Diclofenac sodium', 'C', 1, 'ampule'),
-  ('5018', '5018', 'Tablet', 'Tramadol hydrochloride - 100 mg - Tablet - Oral', 'Tradol Retard', 1, 1, 1, 'Oral', 0, 'Tramadol hydrochloride', 'C', NULL, 'tablet');
+  ('5016', '5016', 'Cream', 'Hydrocortisone - 1 % - Cream - Topical', 'Hydroderm', 45, 1, 1, 'Topical', 0, 'Hydrocortisone', 'C', 7, 'Application'),
+  ('5017', '5017', 'Solution for injection', 'Diclofenac sodium - 75 mg/3 ml - Solution for injection - Intramuscular, Intravenous', 'Voltadol Amp', 45, 1, 1, 'Intramuscular, Intravenous', 0, 'Diclofenac sodium', 'C', 1, 'ampule'),
+  ('5018', '5018', 'Tablet', 'Tramadol hydrochloride - 100 mg - Tablet - Oral', 'Tradol Retard', 45, 1, 1, 'Oral', 0, 'Tramadol hydrochloride', 'C', NULL, 'tablet');
 
 INSERT INTO Equipments VALUES
   ('8001', '8001', 'جهاز قياس السكر', 'Blood glucose meter', 1, 1),

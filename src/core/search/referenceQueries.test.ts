@@ -152,7 +152,7 @@ describe('other tables', () => {
     expect(ids(rows)).toEqual([5001, 5002, 5015, 5017, 5018]);
     expect(rows.at(-1)).toMatchObject({ content_id: '5018', word_index: 6 });
     expect(rows.slice(0, -1).every((r) => r.word_index === 0)).toBe(true);
-    expect(ids(await search('dol', 'drugFDA', { country: 1 }))).toEqual([5001, 5002, 5017, 5018]);
+    expect(ids(await search('dol', 'drugFDA', { country: 45 }))).toEqual([5001, 5002, 5017, 5018]);
     expect(ids(await run(generateQuery('name_en', 'dol', 'DrugFDA', null, false, null, null, '2')))).toEqual([5015]);
   });
 

@@ -205,8 +205,8 @@ export function QvPreviewRecommendationEquipment(p: { data: PreviewEquipmentItem
 
 const styles = createStyles({
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
-  tag: { borderWidth: 1, borderColor: '$gray6', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, marginEnd: 6, marginBottom: 6 },
-  tagText: { fontSize: 13, color: '$gray1' },
+  tag: { borderWidth: 1, borderColor: '$gray6', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, marginEnd: 6, marginBottom: 6, maxWidth: '100%' },
+  tagText: { fontSize: 13, color: '$gray1', flexShrink: 1 },
   card: { flexDirection: 'row', marginBottom: 10 },
   squareBadge: { width: 30, height: 30, borderRadius: 6, backgroundColor: '$gray7', alignItems: 'center', justifyContent: 'center' },
   cardLines: { flex: 1, marginStart: 10 },

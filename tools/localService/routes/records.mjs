@@ -26,6 +26,7 @@ function seedConsultations(f) {
 /** A saved recommendation as the record view reads it: its tags and notes named from the catalogue. */
 export function savedInfo(saved) {
   const { terms, drugs } = catalogue();
+  const options = readFixture('recommendationOptions.json');
   const tags = Array.isArray(saved?.tags) ? saved.tags : [];
   const notes = Array.isArray(saved?.notes) ? saved.notes : [];
   const note = (id) => String(notes.find((n) => String(n?.post_call_question_id) === id)?.answer_body ?? '');
@@ -38,7 +39,13 @@ export function savedInfo(saved) {
     .map((t) => {
       const drug = drugs.get(String(t.content_id)) ?? {};
       const { content_id: _c, post_call_question_id: _q, ...rest } = t;
-      return { ...rest, fdaDrug: { generic_name: drug.generic_name ?? String(t.content_id), trade_name: drug.trade_name ?? '', route_of_administration: t.route_of_administration || drug.route_of_administration || '' } };
+      // The service answers option keys with their texts, in both languages.
+      const named = {};
+      for (const [field, table] of [['frequency', options.drugFrequencies], ['relation_with_food', options.relationsWithFood]]) {
+        const key = String(t[field] ?? '');
+        if (table && typeof table[key] === 'string') Object.assign(named, { [field]: table[key], [`${field}@ar`]: table[`${key}@ar`] ?? table[key] });
+      }
+      return { ...rest, ...named, fdaDrug: { generic_name: drug.generic_name ?? String(t.content_id), trade_name: drug.trade_name ?? '', route_of_administration: t.route_of_administration || drug.route_of_administration || '' } };
     });
   return {
     diagnosis: { tags: termTags('3'), answer: { body: String(saved.diagnosis_other ?? saved.diagnosisOther ?? note('3')) } },
