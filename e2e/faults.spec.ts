@@ -5,6 +5,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { byId, currentRoute, deliver, seedDevice, waitForRoute } from './session';
+import { nextUntil } from './wizard';
 
 const SEED = Number(process.env.FUZZ_SEED) || 20240501;
 
@@ -366,28 +367,6 @@ async function openRecommendationWizard(page: Page) {
   await waitForRoute(page, 'QvSmartRecommendation');
 }
 
-async function fillRequiredStep(page: Page, step: string | null) {
-  if (step === 'step_patientType') await byId(page, 'checkbox_patientType0').click();
-  if (step === 'step_symptom') await byId(page, 'text_field_notesAboutSymptoms').fill('thirst');
-  if (step === 'step_note') {
-    await expect(async () => {
-      if (await byId(page, 'btn_close').isVisible()) await byId(page, 'btn_close').click();
-      await byId(page, 'checkbox_noFollowUpNeeded').click({ timeout: 1000 });
-      await byId(page, 'text_field_enterNotesAndRecsField').fill('rest', { timeout: 1000 });
-    }).toPass({ timeout: 15000 });
-  }
-}
-
-async function nextStepUntil(page: Page, stepId: string) {
-  const current = () => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
-  for (let i = 0; i < 12 && (await current()) !== stepId; i++) {
-    const before = await current();
-    await fillRequiredStep(page, before);
-    await byId(page, 'btn_smartRecSave').click();
-    await expect.poll(current).not.toBe(before);
-  }
-  await expect(byId(page, stepId)).toBeVisible();
-}
 
 for (const seed of ROAD_SEEDS) {
   test(`saving a recommendation under seeded drops and reloads: saved online or queued, delivered once, the draft kept until then (seed ${seed})`, async ({ page, context, service }) => {
@@ -397,7 +376,7 @@ for (const seed of ROAD_SEEDS) {
     const dropped = await dropRequests(page, ['recommendations'], (l) => down.has(l));
     await openRecommendationWizard(page);
 
-    await nextStepUntil(page, 'step_diagnosis');
+    await nextUntil(page, 'step_diagnosis');
     if (await byId(page, 'btn_close').isVisible().catch(() => false)) await byId(page, 'btn_close').click();
     await byId(page, 'autoCompleteField').click();
     await byId(page, 'autoCompleteField').fill('diabetes');
@@ -416,7 +395,7 @@ for (const seed of ROAD_SEEDS) {
       await openRecommendationWizard(page);
     }
 
-    await nextStepUntil(page, 'step_preview');
+    await nextUntil(page, 'step_preview');
     await expect(byId(page, 'diagnosisTag0')).toHaveText(name);
     if (faults.has('offlineSave')) {
       // Out of reach at the save itself.

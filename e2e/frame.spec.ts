@@ -39,6 +39,8 @@ test('the tab bar switches tabs; the back key walks back in a tab and asks befor
   await page.goto('/');
   await page.getByTestId('tab_bar_item_view_profileTab').click();
   await waitForRoute(page, 'QvProfile');
+  // The profile stack takes pushes once its home has drawn (its screen loads with its chunk).
+  await expect(page.getByText('Edit Profile', { exact: true })).toBeVisible();
   // A shift push opens its screen in the profile tab.
   await deliver(page, 'pushOpened', { payload: { notificationType: 'replacementShift' } });
   await waitForRoute(page, 'QvTakeExtraShift');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { byId, currentRoute, deliver, seedDevice, waitForRoute, type Direction } from './session';
+import { nextUntil } from './wizard';
 
 // A finished consultation whose patient has a city (no location step), in a
 // country without allergy and equipment steps.
@@ -26,31 +27,6 @@ async function openWizard(page: Page, direction: Direction) {
   await waitForRoute(page, 'QvSmartRecommendation');
 }
 
-/** What the required steps need before Next lets the doctor on. */
-async function fillRequired(page: Page, step: string | null) {
-  if (step === 'step_patientType') await byId(page, 'checkbox_patientType0').click();
-  if (step === 'step_symptom') await byId(page, 'text_field_notesAboutSymptoms').fill('thirst');
-  if (step === 'step_note') {
-    // Online, the referral suggestions for the diagnoses may open over the step: closed first.
-    await expect(async () => {
-      if (await byId(page, 'btn_close').isVisible()) await byId(page, 'btn_close').click();
-      await byId(page, 'checkbox_noFollowUpNeeded').click({ timeout: 1000 });
-      await byId(page, 'text_field_enterNotesAndRecsField').fill('rest', { timeout: 1000 });
-    }).toPass({ timeout: 15000 });
-  }
-}
-
-async function nextUntil(page: Page, stepId: string) {
-  const current = () => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
-  for (let i = 0; i < 12 && (await current()) !== stepId; i++) {
-    const before = await current();
-    await fillRequired(page, before);
-    await byId(page, 'btn_smartRecSave').click();
-    // The medication step checks the drugs first; each move shows the next step's header.
-    await expect.poll(current).not.toBe(before);
-  }
-  await expect(byId(page, stepId)).toBeVisible();
-}
 
 async function pickDiagnosis(page: Page, typed: string) {
   await nextUntil(page, 'step_diagnosis');

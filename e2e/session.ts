@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 // @ts-expect-error plain ES module of the local service
 import { createDemoState, demoSession, DEMO_BEARER } from '../tools/localService/demoState.mjs';
 
@@ -45,6 +45,8 @@ export async function waitForRoute(page: Page, name: string, timeout = 10000): P
     name,
     { timeout },
   );
+  // The route is current before its screen's chunk has arrived: wait until the screen itself is drawn.
+  await expect(page.locator('[data-testid="screen_loading"]:visible')).toHaveCount(0, { timeout });
 }
 
 /** Calls one entry of the test door (a push or a link arriving). */

@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { byId } from './session';
+
+// Walking the recommendation wizard: the steps' required answers and Next until a step.
+
+/** What the required steps need before Next lets the doctor on. */
+export async function fillRequired(page: Page, step: string | null) {
+  if (step === 'step_patientType') await byId(page, 'checkbox_patientType0').click();
+  if (step === 'step_symptom') await byId(page, 'text_field_notesAboutSymptoms').fill('thirst');
+  if (step === 'step_note') {
+    // Online, the referral suggestions for the diagnoses may open over the step: closed first.
+    await expect(async () => {
+      if (await byId(page, 'btn_close').isVisible()) await byId(page, 'btn_close').click();
+      await byId(page, 'checkbox_noFollowUpNeeded').click({ timeout: 1000 });
+      await byId(page, 'text_field_enterNotesAndRecsField').fill('rest', { timeout: 1000 });
+    }).toPass({ timeout: 15000 });
+  }
+}
+
+export async function nextUntil(page: Page, stepId: string) {
+  const current = () => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
+  for (let i = 0; i < 12 && (await current()) !== stepId; i++) {
+    const before = await current();
+    await fillRequired(page, before);
+    await byId(page, 'btn_smartRecSave').click();
+    // The medication step checks the drugs first; each move shows the next step's header.
+    await expect.poll(current).not.toBe(before);
+  }
+  await expect(byId(page, stepId)).toBeVisible();
+}
