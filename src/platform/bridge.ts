@@ -1,6 +1,7 @@
 import { defineModule, getModule } from './registry';
 import { browserPushTokenValue } from './pushToken';
 import { registerTestChannel, testHookEnabled } from './testHook';
+import { toneFile } from './toneFile';
 
 /** What the native side answers when the one-time code SMS arrives. */
 export interface SmsCodeResult {
@@ -87,35 +88,10 @@ export function callBridge<K extends BridgeOperation>(op: K, ...args: Parameters
 
 // --- browser ---------------------------------------------------------------
 
-/** A ring-back tone as a small WAV file: a two-tone second, then a silent one, looped by the player. */
+/** A ring-back tone: a two-tone second, then a silent one, looped by the player. */
 function ringTone(followUp: boolean): string {
-  const rate = 8000;
-  const samples = rate * 2;
   const [f1, f2] = followUp ? [660, 720] : [440, 480];
-  const bytes = new Uint8Array(44 + samples);
-  const view = new DataView(bytes.buffer);
-  const ascii = (at: number, s: string) => [...s].forEach((ch, i) => view.setUint8(at + i, ch.charCodeAt(0)));
-  ascii(0, 'RIFF');
-  view.setUint32(4, 36 + samples, true);
-  ascii(8, 'WAVE');
-  ascii(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true); // PCM
-  view.setUint16(22, 1, true); // mono
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate, true);
-  view.setUint16(32, 1, true);
-  view.setUint16(34, 8, true);
-  ascii(36, 'data');
-  view.setUint32(40, samples, true);
-  for (let i = 0; i < samples; i++) {
-    const t = i / rate;
-    const v = i < rate ? 0.25 * (Math.sin(2 * Math.PI * f1 * t) + Math.sin(2 * Math.PI * f2 * t)) : 0;
-    bytes[44 + i] = Math.round(128 + 127 * v);
-  }
-  let binary = '';
-  bytes.forEach((b) => (binary += String.fromCharCode(b)));
-  return 'data:audio/wav;base64,' + globalThis.btoa(binary);
+  return toneFile((t) => (t < 1 ? 0.25 * (Math.sin(2 * Math.PI * f1 * t) + Math.sin(2 * Math.PI * f2 * t)) : 0));
 }
 
 export function browserBridge(): QvBridgeModule {

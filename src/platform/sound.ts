@@ -1,4 +1,5 @@
 import { defineModule } from './registry';
+import { toneFile } from './toneFile';
 
 /** One loaded sound file of the app. */
 export interface SoundPlayer {
@@ -24,34 +25,9 @@ declare module './registry' {
 
 // --- browser ---------------------------------------------------------------
 
-/** A soft two-beat hold tone as a small WAV file (8 kHz, 8 bit), made here rather than shipped. */
+/** A soft two-beat hold tone. */
 function holdTone(): string {
-  const rate = 8000;
-  const samples = rate * 2;
-  const bytes = new Uint8Array(44 + samples);
-  const view = new DataView(bytes.buffer);
-  const ascii = (at: number, s: string) => [...s].forEach((ch, i) => view.setUint8(at + i, ch.charCodeAt(0)));
-  ascii(0, 'RIFF');
-  view.setUint32(4, 36 + samples, true);
-  ascii(8, 'WAVE');
-  ascii(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate, true);
-  view.setUint16(32, 1, true);
-  view.setUint16(34, 8, true);
-  ascii(36, 'data');
-  view.setUint32(40, samples, true);
-  for (let i = 0; i < samples; i++) {
-    const t = i / rate;
-    const on = t < 0.4 || (t > 0.6 && t < 1.0);
-    bytes[44 + i] = Math.round(128 + (on ? 60 * Math.sin(2 * Math.PI * 425 * t) : 0));
-  }
-  let binary = '';
-  bytes.forEach((b) => (binary += String.fromCharCode(b)));
-  return 'data:audio/wav;base64,' + globalThis.btoa(binary);
+  return toneFile((t) => (t < 0.4 || (t > 0.6 && t < 1.0) ? (60 / 127) * Math.sin(2 * Math.PI * 425 * t) : 0));
 }
 
 /** The app's sound files by name. */
