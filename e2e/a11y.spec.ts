@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { byId, deliver, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
+import { LIVE_CHAT, WIZARD_CONSULTATION, live } from './demoConsultations';
 
 // Every built screen is checked with axe in both directions; a critical or
 // serious finding fails the test. To add a screen, add a row to SCREENS: how a
@@ -48,20 +49,6 @@ async function toRegistration(page: Page): Promise<void> {
 }
 
 // The consultation roads: a consultation the doctor accepted, as the clinic home finds it on start-up.
-interface Live {
-  accepted(entry: Record<string, unknown>): unknown;
-  update(id: number, patch: Record<string, unknown>): unknown;
-}
-const live = (service: Service) => (service.api.state as { demo: { live: Live } }).demo.live;
-const LIVE_CHAT = {
-  consultation_id: 9001,
-  medium: 'Chat',
-  service_provider: 'sendbird',
-  question: 'Sore throat and fever for two days',
-  member: { name: 'Sara A.', gender: 2, age: 31 },
-  phr: { id: 8001 },
-  symptoms: [{ symptomName: 'Fever', question: 'How high?', answer: '38.5' }],
-};
 const PHONE_CALL = { ...LIVE_CHAT, consultation_id: 9003, medium: 'GSM', service_provider: 'twilio', member: { name: 'Omar K.', gender: 1, age: 58 } };
 const VOICE_CALL = { ...LIVE_CHAT, consultation_id: 9004, medium: 'GSM', service_provider: 'opentok', member: { name: 'Lina S.', gender: 2, age: 40 } };
 
@@ -108,15 +95,6 @@ async function toQuickResponses(page: Page): Promise<void> {
   await openProfileRoute(page, 'QvListQuickResponse');
   await expect(top(page, 'QvListQuickResponse')).toBeVisible();
 }
-
-const WIZARD_CONSULTATION = {
-  consultation_id: 7001,
-  country_id: 2,
-  medium: 'chat',
-  consultationCategory: { zel_consultation_category_id: 1 },
-  patient: { gender: 'female', age: 34, phr: { address: { city: 'Amman' } } },
-  questionBody: 'Thirst and tiredness for two weeks',
-};
 
 async function openWizard(page: Page, consultationInfo: Record<string, unknown> = WIZARD_CONSULTATION): Promise<void> {
   // The inbox stack exists once its tab has been shown; its counters arrive with the session's first batch.

@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { byId, seedDevice, waitForRoute, type Direction } from './session';
+import { LIVE_CHAT, live } from './demoConsultations';
 
-interface Live {
-  accepted(entry: Record<string, unknown>): Record<string, unknown>;
-  update(id: number, patch: Record<string, unknown>): unknown;
-}
 type Service = { url: string; api: { state: { requests: Array<{ method: string; link: string; body: unknown }>; demo?: unknown } } };
-const live = (service: Service) => (service.api.state as unknown as { demo: { live: Live } }).demo.live;
 
-const CHAT = {
-  consultation_id: 9001,
-  medium: 'Chat',
-  service_provider: 'sendbird',
-  question: 'Sore throat and fever for two days',
-  member: { name: 'Sara A.', gender: 2, age: 31 },
-  phr: { id: 8001 },
-  symptoms: [{ symptomName: 'Fever', question: 'How high?', answer: '38.5' }],
-};
+const CHAT = LIVE_CHAT;
 const VIDEO = { ...CHAT, consultation_id: 9002, medium: 'Video', service_provider: 'opentok', member: { name: 'Omar K.', gender: 1, age: 44 } };
 
 /** The doctor accepted `agoMs` before now (the app's own record of it). */

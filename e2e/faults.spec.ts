@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { byId, currentRoute, deliver, seedDevice, waitForRoute } from './session';
 import { nextUntil } from './wizard';
+import { LIVE_CHAT, live } from './demoConsultations';
 
 const SEED = Number(process.env.FUZZ_SEED) || 20240501;
 
@@ -233,18 +234,7 @@ for (const seed of ROAD_SEEDS) {
   });
 }
 
-type Live = { accepted(entry: Record<string, unknown>): unknown; update(id: number, patch: Record<string, unknown>): unknown };
-const live = (service: { api: { state: unknown } }) => (service.api.state as { demo: { live: Live } }).demo.live;
-const WAITING_CHAT = {
-  consultation_id: 9001,
-  medium: 'Chat',
-  service_provider: 'sendbird',
-  question: 'Sore throat and fever for two days',
-  created_at: '2024-05-05 09:12:00',
-  member: { name: 'Sara A.', gender: 2, age: 31 },
-  phr: { id: 8001 },
-  symptoms: [],
-};
+const WAITING_CHAT = { ...LIVE_CHAT, symptoms: [] };
 
 for (const seed of ROAD_SEEDS) {
   test(`the waiting room hands over to the chat room after seeded drops, a reload and a status change while out of reach (seed ${seed})`, async ({ context, page, service }) => {
@@ -366,7 +356,6 @@ async function openRecommendationWizard(page: Page) {
   await deliver(page, 'openRecommendationWizard', { consultationInfo: REC_CONSULTATION, isCDM: false });
   await waitForRoute(page, 'QvSmartRecommendation');
 }
-
 
 for (const seed of ROAD_SEEDS) {
   test(`saving a recommendation under seeded drops and reloads: saved online or queued, delivered once, the draft kept until then (seed ${seed})`, async ({ page, context, service }) => {

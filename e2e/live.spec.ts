@@ -1,25 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { byId, currentRoute, seedDevice, waitForRoute, type Direction } from './session';
+import { LIVE_CHAT, live } from './demoConsultations';
 
-interface Live {
-  accepted(entry: Record<string, unknown>): Record<string, unknown>;
-  update(id: number, patch: Record<string, unknown>): unknown;
-  channel: { subscribers(name: string): number };
-}
-
-const live = (service: { api: { state: unknown } }) => (service.api.state as { demo: { live: Live } }).demo.live;
-
-const CHAT = {
-  consultation_id: 9001,
-  medium: 'Chat',
-  service_provider: 'sendbird',
-  question: 'Sore throat and fever for two days',
-  created_at: '2024-05-05 09:12:00',
-  member: { name: 'Sara A.', gender: 2, age: 31 },
-  phr: { id: 8001 },
-  symptoms: [{ symptomName: 'Fever', question: 'How high?', answer: '38.5' }],
-};
+const CHAT = LIVE_CHAT;
 const PHONE_CALL = { ...CHAT, consultation_id: 9003, medium: 'GSM', service_provider: 'twilio', member: { name: 'Omar K.', gender: 1, age: 58 } };
 const VOICE_CALL = { ...CHAT, consultation_id: 9004, medium: 'GSM', service_provider: 'opentok', member: { name: 'Lina S.', gender: 2, age: 40 } };
 

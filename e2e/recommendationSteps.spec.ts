@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { byId, deliver, seedDevice, waitForRoute } from './session';
+import { WIZARD_CONSULTATION } from './demoConsultations';
 
-// A consultation whose patient has a city (no location step), in a country without an allergy step.
-const consultation = {
-  consultation_id: 7001,
-  country_id: 2,
-  medium: 'chat',
-  consultationCategory: { zel_consultation_category_id: 1 },
-  patient: { gender: 'female', age: 34, phr: { address: { city: 'Amman' } } },
-  questionBody: 'Thirst and tiredness for two weeks',
-};
+const consultation = WIZARD_CONSULTATION;
 
 test.describe.configure({ timeout: 180000 });
 
