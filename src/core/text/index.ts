@@ -3,3 +3,5 @@ export * from './editions';
 export * from './strings';
 export * from './describeArc';
 export * from './video';
+export * from './bidi';
+export * from './decimal';
