@@ -1,0 +1,64 @@
+// Lists imports in product code that go up a floor, or into another feature's
+// files past its index. Floors, lowest first: platform, core, kit, shell, the
+// features; src/app (the composition root) and src/main.tsx may import anything.
+//   node tools/lint/floors.mjs          prints every such arrow, exits 1 on any
+//                                       not listed in tools/lint/floorExceptions.json
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const src = path.join(root, 'src');
+const FEATURES = ['signin', 'clinic', 'chat', 'records', 'recommendation', 'chronic_care', 'work', 'profile'];
+const FLOOR = { platform: 0, core: 1, kit: 2, shell: 3, assets: -1, app: 9 };
+for (const f of FEATURES) FLOOR[f] = 4;
+
+const isProduct = (file) => /\.(tsx?|mjs|js)$/.test(file) && !/\.test\.|__fixtures__|\.d\.ts$/.test(file);
+
+function* walk(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* walk(full);
+    else if (isProduct(full)) yield full;
+  }
+}
+
+const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s+['"]([^'"]+)['"]/gm;
+
+function room(abs) {
+  const rel = path.relative(src, abs).split(path.sep);
+  return rel.length > 1 ? rel[0] : 'main';
+}
+
+export function arrows() {
+  const found = [];
+  for (const file of walk(src)) {
+    const from = room(file);
+    if (from === 'main' || from === 'app' || from === 'assets') continue;
+    const text = fs.readFileSync(file, 'utf8');
+    for (const m of text.matchAll(IMPORT)) {
+      const spec = m[1] ?? m[2] ?? m[3];
+      if (!spec || !spec.startsWith('.')) continue;
+      const target = path.resolve(path.dirname(file), spec);
+      const to = room(target);
+      if (to === from || to === 'assets' || !(to in FLOOR)) continue;
+      const relTarget = path.relative(path.join(src, to), target).split(path.sep).join('/');
+      const up = FLOOR[to] > FLOOR[from];
+      const deep = FLOOR[to] === 4 && FLOOR[from] === 4 && !['', 'index', 'index.ts'].includes(relTarget);
+      if (up || deep) {
+        found.push(`${path.relative(root, file).split(path.sep).join('/')} -> ${to}/${relTarget}`);
+      }
+    }
+  }
+  return found.sort();
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const known = new Set(JSON.parse(fs.readFileSync(path.join(root, 'tools/lint/floorExceptions.json'), 'utf8')).arrows);
+  const all = arrows();
+  const fresh = all.filter((a) => !known.has(a));
+  if (process.argv.includes('--list')) for (const a of all) console.log(a);
+  console.log(`${all.length} upward or deep imports, ${fresh.length} not among the known ones`);
+  for (const a of fresh) console.log('  new: ' + a);
+  process.exit(fresh.length ? 1 : 0);
+}
