@@ -1,5 +1,28 @@
-// Credentials never reach the diagnostic trail, whoever writes the entry.
-export const CREDENTIAL_NAMES: ReadonlySet<string> = new Set(['password', 'pinCode', 'token', 'bearer', 'authToken']);
+// Credentials never reach the diagnostic trail, whoever writes the entry: the
+// sign-in secrets, and the call credentials a consultation record carries (the
+// video session's token and id, the session service's API key, the voice call id).
+export const CREDENTIAL_NAMES: ReadonlySet<string> = new Set([
+  'password', 'pinCode', 'token', 'bearer', 'authToken', 'accessToken',
+  'apiKey', 'sessionId', 'tokenId', 'callId',
+]);
+
+/** A member's name as compared: letter case, "_" and "-" do not count (session_id, sessionId, access-token). */
+const canonical = (name: string): string => name.replace(/[-_]/g, '').toLowerCase();
+
+const canonicalSets = new WeakMap<ReadonlySet<string>, Set<string>>();
+function canonicalOf(names: ReadonlySet<string>): Set<string> {
+  let set = canonicalSets.get(names);
+  if (!set) {
+    set = new Set([...names].map(canonical));
+    canonicalSets.set(names, set);
+  }
+  return set;
+}
+
+/** Whether a member of this name is left out. */
+export function isSecretName(name: string, names: ReadonlySet<string> = CREDENTIAL_NAMES): boolean {
+  return canonicalOf(names).has(canonical(name));
+}
 
 /**
  * A copy of `value` without any member whose name is in `names`, at any depth.
@@ -16,7 +39,7 @@ export function redact(value: unknown, names: ReadonlySet<string> = CREDENTIAL_N
   } else {
     const rec: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (!names.has(k)) rec[k] = redact(v, names, seen);
+      if (!isSecretName(k, names)) rec[k] = redact(v, names, seen);
     }
     out = rec;
   }
@@ -60,7 +83,7 @@ export function redactQuery(link: string, names: ReadonlySet<string> = CREDENTIA
       }
       // A nested name such as data[password] or a[b][token] counts by each of its pieces.
       const pieces = name.split(/[[\]]+/).filter(Boolean);
-      return !pieces.some((p) => names.has(p));
+      return !pieces.some((p) => isSecretName(p, names));
     });
   return link.slice(0, q) + (kept.length ? '?' + kept.join('&') : '');
 }

@@ -16,6 +16,18 @@ const trail: TrailEntry[] = [
   },
   { type: 'api', time: 't2', link: 'members/login', data: { msisdn: '0790000000', password: 'hunter2', pinCode: '1234' }, answer: { token: 'abc' } },
   { type: 'screen', time: 't3', name: 'QvMyClinic' },
+  {
+    type: 'store',
+    time: 't4',
+    action: { type: 'UPDATE_IN_PROGRESS_CONSULTATION' },
+    after: {
+      inProgressConsultation: {
+        consultation_id: 9002,
+        video: { apiKey: 'video-key', session_id: 'video-session', token_id: 'video-token' },
+        voip: { apiKey: 'voip-key', callId: 'voip-call', token: 'voip-token' },
+      },
+    },
+  },
 ];
 
 beforeEach(() => {
@@ -50,11 +62,13 @@ test('the document: its fields in order, the compressed screenshot and trail', a
   expect(decompressFromBase64(report.attachment as string)).toBe('/9j/4AAQSkZJRgABAQ==');
 
   const entries = JSON.parse(decompressFromBase64(report.log)) as Array<Record<string, unknown>>;
-  expect(entries.map((e) => e.type)).toEqual(['store', 'api', 'screen']);
+  expect(entries.map((e) => e.type)).toEqual(['store', 'api', 'screen', 'store']);
   // A store action goes without the state before it.
   expect(Object.keys(entries[0])).toEqual(['type', 'action', 'after']);
   const text = JSON.stringify(entries);
-  for (const secret of ['secret-bearer', 'hunter2', '1234', 'abc', 'bearer', 'password', 'pinCode', '"token"']) expect(text).not.toContain(secret);
+  const callSecrets = ['video-key', 'video-session', 'video-token', 'voip-key', 'voip-call', 'voip-token'];
+  for (const secret of ['secret-bearer', 'hunter2', '1234', 'abc', 'bearer', 'password', 'pinCode', '"token"', ...callSecrets]) expect(text).not.toContain(secret);
+  expect(entries[3]).toMatchObject({ after: { inProgressConsultation: { consultation_id: 9002, video: {}, voip: {} } } });
   expect(entries[2]).toEqual({ type: 'screen', time: 't3', name: 'QvMyClinic' });
 });
 
