@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, Text, View } from 'react-native';
-import { formatDate, getDaysList, type WeekDays } from '../../core/dates';
+import { formatDate, type WeekDays } from '../../core/dates';
 import { Langs } from '../../core/langs';
 import { QvPlainButton } from '../../kit/buttons/QvPlainButton';
 import { QvImage } from '../../kit/icons/QvImage';
@@ -14,12 +14,13 @@ import type { ReplacementShift } from '../replacements/replacementModel';
 import { readReplacements } from '../replacements/replacementModel';
 import type { WorkScreenProps } from '../routeParams';
 import { QvAppointmentWeek } from '../shifts/QvAppointmentWeek';
+import { workWeek } from '../shifts/weekModel';
 import { QvExtraShiftCell } from './QvExtraShiftCell';
 import { EXTRA_PAGE, fetchDaySlots, hourOfPicked, loadWeekSlots, longDate, weekOfPicked } from './extraModel';
 
 /** Fill in: other doctors' released hours of a chosen day, with a take button on each. */
 export function QvTakeExtraShift({ navigation }: WorkScreenProps<'QvTakeExtraShift'>): React.JSX.Element {
-  const [week, setWeek] = useState<WeekDays<ReplacementShift>>(() => getDaysList<ReplacementShift>(workNow()));
+  const [week, setWeek] = useState<WeekDays<ReplacementShift>>(() => workWeek<ReplacementShift>(workNow()));
   const [selectedIndex, setSelectedIndex] = useState(week.selectedIndex);
   const [dataCount, setDataCount] = useState(0);
   const [timeFilter, setTimeFilter] = useState<string | null>(null);

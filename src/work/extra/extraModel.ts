@@ -1,8 +1,9 @@
 // Other doctors' released hours: the week's dots, the day's pages, taking one.
-import { dateToString, formatShiftTime, formatTimeAMPM, getDaysList, type WeekDays } from '../../core/dates';
+import { dateToString, formatShiftTime, formatTimeAMPM, type WeekDays } from '../../core/dates';
 import { getExtraShifts, myExtraShifts, takeExtraShift } from '../../core/endpoints';
 import type { ApiResponse } from '../../core/request/types';
 import { readReplacements, type ReplacementShift } from '../replacements/replacementModel';
+import { workWeek } from '../shifts/weekModel';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -55,7 +56,7 @@ export function takeSlot(slot: ReplacementShift): Promise<ApiResponse> {
 export function weekOfPicked(text: string): WeekDays<ReplacementShift> | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
   if (!m) return null;
-  return getDaysList<ReplacementShift>(new Date(+m[1], +m[2] - 1, +m[3], 12));
+  return workWeek<ReplacementShift>(new Date(+m[1], +m[2] - 1, +m[3], 12));
 }
 
 export function slotHours(s: ReplacementShift): string {

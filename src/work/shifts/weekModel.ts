@@ -1,6 +1,6 @@
 // The regular weekly shifts: reading the service's record into the week, and
 // the texts of the Working Hours screen.
-import { daysIndex, formatShiftTime, formatTimeAMPM, getDaysList, type WeekDay, type WeekDays } from '../../core/dates';
+import { daysIndex, formatShiftTime, formatTimeAMPM, getDaysList, getWeek, type WeekDay, type WeekDays } from '../../core/dates';
 import { Langs } from '../../core/langs';
 import { isRTL } from '../../platform/layoutDirection';
 import { workNow } from '../clock';
@@ -32,6 +32,17 @@ export function readShifts(value: unknown): DoctorShift[] {
   return out;
 }
 
+/**
+ * The Saturday-to-Friday week of a date, each day on its own calendar date:
+ * fixed 24-hour steps land on the neighbouring day near midnight in a week
+ * with a clock change.
+ */
+export function workWeek<T = unknown>(date: Date): WeekDays<T> {
+  const week = getDaysList<T>(date);
+  const days = getWeek(date);
+  return { ...week, daysList: week.daysList.map((d, i) => ({ ...d, date: days[i] })) };
+}
+
 /** Today's position in the Saturday-to-Friday week. */
 export function todayIndex(): number {
   return getDaysList(workNow()).selectedIndex;
@@ -39,7 +50,7 @@ export function todayIndex(): number {
 
 /** The current week with each day's shifts in the record's key order; unknown weekday names are dropped. */
 export function fillWeek(shifts: DoctorShift[], date: Date = workNow()): WeekDays<DoctorShift> {
-  const week = getDaysList<DoctorShift>(date);
+  const week = workWeek<DoctorShift>(date);
   for (const s of shifts) {
     const i = daysIndex(s.day);
     if (i !== undefined) week.daysList[i].list.push(s);
