@@ -6,6 +6,7 @@ import { fakeDevice } from '../../platform/device';
 import type { FakeLinking } from '../../platform/linking';
 import { getModule, installPlatform } from '../../platform/registry';
 import { kitStartup, renderInDirection, rgb, styleOf } from '../__fixtures__/kitTesting';
+import { MAX_HTML_DEPTH, parseHtml, type HtmlNode } from './htmlTree';
 import { stripAlign, withoutAlign } from './inlineStyle';
 import { QvHTMLComponent, type HtmlDrawing } from './QvHTMLComponent';
 
@@ -168,6 +169,18 @@ describe('safety and bad input', () => {
     expect(screen.getByText('bold')).toBeTruthy();
     expect(screen.getByText('next')).toBeTruthy();
     expect(screen.getByText('cell')).toBeTruthy();
+  });
+
+  test('HTML nested thousands deep is cut at a sane depth and the rest drawn as its text', () => {
+    const depth = 12000;
+    const html = '<div>'.repeat(depth) + 'deep<br>text' + '</div>'.repeat(depth) + '<p>after</p>';
+    render(<QvHTMLComponent html={html} />);
+    expect(screen.getByText(/deep/).textContent).toMatch(/^\s*deep\s*text\s*$/);
+    expect(screen.getByText('after')).toBeTruthy();
+    expect(logTrack).toContainEqual(expect.objectContaining({ type: 'html', cut: expect.stringContaining(String(MAX_HTML_DEPTH)) }));
+    // No element below the bound is built.
+    const nested = (node: HtmlNode | undefined): number => (node?.type === 'element' ? 1 + nested(node.children.find((c) => c.type === 'element')) : 0);
+    expect(nested(parseHtml(html).nodes[0])).toBe(MAX_HTML_DEPTH);
   });
 
   test('an unknown tag is drawn as plain text and noted in the trail', () => {

@@ -7,7 +7,7 @@ import { isOpenableURL, linking } from '../../platform/linking';
 import { resolveStyle, type StyleInput } from '../styles/createStyles';
 import { token } from '../styles/tokens';
 import { HtmlRenderer, type DrawArgs, type HtmlDrawing } from './HtmlRenderer';
-import { parseHtml, plainText, type HtmlNode } from './htmlTree';
+import { MAX_HTML_DEPTH, parseHtml, plainText, type HtmlNode } from './htmlTree';
 import { stripAlign } from './inlineStyle';
 import { defaultDrawings } from './defaultDrawings';
 
@@ -139,8 +139,9 @@ export class QvHTMLComponent extends React.Component<QvHTMLComponentProps, State
     if (html !== this.parsedFor) {
       this.parsedFor = html;
       try {
-        const { nodes, unknownTags } = parseHtml(html);
+        const { nodes, unknownTags, cut } = parseHtml(html);
         if (unknownTags.length) qv_log('html', { unknownTags });
+        if (cut) qv_log('html', { cut: 'nested deeper than ' + MAX_HTML_DEPTH + ', the rest drawn as text' });
         this.parsed = nodes;
       } catch (error) {
         qv_log('html', { error: String(error), fallback: 'empty' });

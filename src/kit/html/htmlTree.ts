@@ -43,7 +43,16 @@ export interface ParsedHtml {
   nodes: HtmlNode[];
   /** Tags that are neither drawn nor dropped; they are drawn as plain text. */
   unknownTags: string[];
+  /** Whether elements nested deeper than `MAX_HTML_DEPTH` were folded into text. */
+  cut?: boolean;
 }
+
+/**
+ * Elements nested deeper than this are not built: their text joins the
+ * deepest element kept. Real pages stay far below it; a hostile page nested
+ * thousands deep would otherwise overflow the stack while it is drawn.
+ */
+export const MAX_HTML_DEPTH = 48;
 
 /**
  * Parses server HTML into a plain tree. The parser is forgiving: unclosed,
@@ -56,11 +65,27 @@ export function parseHtml(html: string): ParsedHtml {
   const stack: HtmlElementNode[] = [root];
   const unknown = new Set<string>();
   let dropped = 0;
+  // Elements opened below the depth bound: counted, not built.
+  let tooDeep = 0;
+  let cut = false;
+  const appendText = (data: string) => {
+    const children = stack[stack.length - 1].children;
+    const last = children[children.length - 1];
+    if (last && last.type === 'text') last.data += data;
+    else children.push({ type: 'text', data });
+  };
   const parser = new Parser(
     {
       onopentag(name, attribs) {
         if (dropped > 0 || DROPPED_TAGS.has(name)) {
           dropped += 1;
+          return;
+        }
+        if (tooDeep > 0 || stack.length > MAX_HTML_DEPTH) {
+          tooDeep += 1;
+          cut = true;
+          // The text keeps its line breaks.
+          if (name === 'br' || (BLOCK_TAGS.has(name) && !INLINE_TAGS.has(name))) appendText('\n');
           return;
         }
         if (!INLINE_TAGS.has(name) && !BLOCK_TAGS.has(name)) unknown.add(name);
@@ -70,14 +95,15 @@ export function parseHtml(html: string): ParsedHtml {
       },
       ontext(data) {
         if (dropped > 0) return;
-        const children = stack[stack.length - 1].children;
-        const last = children[children.length - 1];
-        if (last && last.type === 'text') last.data += data;
-        else children.push({ type: 'text', data });
+        appendText(data);
       },
       onclosetag(name) {
         if (dropped > 0) {
           dropped -= 1;
+          return;
+        }
+        if (tooDeep > 0) {
+          tooDeep -= 1;
           return;
         }
         // The parser closes elements in order, implied ones included.
@@ -88,7 +114,7 @@ export function parseHtml(html: string): ParsedHtml {
   );
   parser.write(html);
   parser.end();
-  return { nodes: root.children, unknownTags: [...unknown] };
+  return { nodes: root.children, unknownTags: [...unknown], ...(cut ? { cut } : {}) };
 }
 
 /** The text of a tree, for the plain fallback view. */
