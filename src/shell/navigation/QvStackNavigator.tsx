@@ -29,7 +29,10 @@ export function defaultScreenOptions({ navigation }: { navigation: { goBack(): v
     // The back item only while the stack holds more than one screen.
     headerLeft: ({ canGoBack }) => (canGoBack ? <QvNavigationItem onPress={() => navigation.goBack()} /> : null),
     headerRight: () => <QvNavigationSponsorItem />,
-    cardStyle: { backgroundColor: '#FFFFFF' },
+    // In a browser the stack would otherwise let a card grow to its content for the page itself to scroll;
+    // inside the frame's tabs that page never scrolls, so each card keeps the stack's height and its
+    // screen's own scrolling view takes the gesture.
+    cardStyle: { backgroundColor: '#FFFFFF', flex: 1, minHeight: 0, overflow: 'hidden' },
   };
 }
 
