@@ -14,7 +14,7 @@ import { linking } from '../../platform/linking';
 import type { Dispatch, StoreState } from '../../shell/store/types';
 import type { RouteParamMap } from '../../shell/navigation/routeParams';
 import { recordOf, text, toLocation } from '../records';
-import { EMAIL_PATTERN, hasArabicLetter, saveProfile } from './saveProfile';
+import { EMAIL_PATTERN, PHONE_PATTERN, formErrors, saveProfile, type CheckedField } from './saveProfile';
 
 export const HIGHLIGHT_MS = 200;
 
@@ -32,6 +32,8 @@ function openMail(subjectKey: string) {
     .openURL('mailto:' + address + '?subject=' + encodeURIComponent(Langs.t(subjectKey)))
     .catch((error: unknown) => qv_log('link', { where: 'support mail', error: String(error) }));
 }
+
+const phoneRule = (t: string) => (PHONE_PATTERN.test(t) ? null : Langs.t('phoneValidationError'));
 
 /** The contact part of the public listing; the Arabic name, specialty and mobile are read-only here. */
 export function QvEditProfile({ navigation, route }: { navigation: Navigation; route: { params?: RouteParamMap['QvEditProfile'] } }): React.JSX.Element {
@@ -82,18 +84,13 @@ export function QvEditProfile({ navigation, route }: { navigation: Navigation; r
   }, []);
 
   const save = async () => {
-    button.current?.startLoading();
     const value = (f: keyof typeof fields) => fields[f].current?.value() ?? '';
     const form = { name_en: value('name_en'), email: value('email'), phone_1: value('phone_1'), fax: value('fax'), description: value('summary') };
-    if (hasArabicLetter(form.name_en)) {
-      fields.name_en.current?.showErrorMsg(Langs.t('enError'));
-      button.current?.stopLoading();
-      return;
-    }
-    if (!fields.email.current?.validate()) {
-      button.current?.stopLoading();
-      return;
-    }
+    // Checked before the spinner starts: a refusal leaves the button as it was, ready for the next tap.
+    const errors = formErrors(form);
+    for (const name of ['name_en', 'email', 'phone_1', 'fax'] as CheckedField[]) fields[name].current?.showErrorMsg(errors[name] ? Langs.t(errors[name]) : '');
+    if (Object.keys(errors).length > 0) return;
+    button.current?.startLoading();
     const outcome = await saveProfile(form, { locationId: logged?.location_id, memberId: logged?.member_id, savedEmail: text(member.email), dispatch });
     button.current?.stopLoading();
     if (outcome === 'saved') {
@@ -165,9 +162,9 @@ export function QvEditProfile({ navigation, route }: { navigation: Navigation; r
             style={border('phone')}
           />
           {label('tel', 'phone_1', 'telephoneTitle')}
-          <QvTextField ref={fields.phone_1} accessibilityLabel="telephoneField" placeholder={Langs.t('tel')} defaultValue={text(user.phone_1)} keyboardType="phone-pad" fullBorder style={border('phone_1')} />
+          <QvTextField ref={fields.phone_1} accessibilityLabel="telephoneField" placeholder={Langs.t('tel')} defaultValue={text(user.phone_1)} keyboardType="phone-pad" customValidation={phoneRule} fullBorder style={border('phone_1')} />
           {label('fax', 'fax', 'faxTitle')}
-          <QvTextField ref={fields.fax} accessibilityLabel="faxField" placeholder={Langs.t('fax')} defaultValue={text(user.fax)} keyboardType="phone-pad" fullBorder style={border('fax')} />
+          <QvTextField ref={fields.fax} accessibilityLabel="faxField" placeholder={Langs.t('fax')} defaultValue={text(user.fax)} keyboardType="phone-pad" customValidation={phoneRule} fullBorder style={border('fax')} />
           {label('summary', 'summary', 'summaryTitle')}
           <QvTextField ref={fields.summary} accessibilityLabel="summaryField" placeholder={Langs.t('summary')} defaultValue={summary} multiline minHeight={90} fullBorder style={border('summary')} />
         </View>

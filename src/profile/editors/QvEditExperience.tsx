@@ -24,12 +24,34 @@ export async function employmentStatuses(): Promise<Record<string, string>> {
   return staticEmploymentStatuses();
 }
 
+const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * The option a stored status stands for. The map's keys are what the list
+ * offers and its values what is stored, and the two need not agree ("Full time"
+ * → "full-time"): the stored text is matched to a key, then to a value.
+ */
+export function statusKeyOf(stored: string, statuses: Record<string, string>): string {
+  if (stored === '' || Object.prototype.hasOwnProperty.call(statuses, stored)) return stored;
+  const keys = Object.keys(statuses);
+  return keys.find((k) => same(k, stored)) ?? keys.find((k) => same(statuses[k], stored)) ?? stored;
+}
+
+/** What is sent for the status shown: the map's value, or the stored one when the doctor left it as it was. */
+export function statusValueOf(shown: string, statuses: Record<string, string>, stored = ''): string {
+  if (Object.prototype.hasOwnProperty.call(statuses, shown)) return statuses[shown];
+  return shown !== '' && shown === stored ? stored : '';
+}
+
 /** The body of a work experience: `currently_held` while on the job, else `to`. */
-export function experienceBody(f: { jobTitle: string; workplace: string; status: string; from: string; description: string; countryId: unknown; stillWorking: boolean; to: string }, statuses: Record<string, string>) {
+export function experienceBody(
+  f: { jobTitle: string; workplace: string; status: string; from: string; description: string; countryId: unknown; stillWorking: boolean; to: string; storedStatus?: string },
+  statuses: Record<string, string>,
+) {
   const body: Record<string, unknown> = {
     job_title: f.jobTitle,
     workplace: f.workplace,
-    employment_status: Object.prototype.hasOwnProperty.call(statuses, f.status) ? statuses[f.status] : '',
+    employment_status: statusValueOf(f.status, statuses, f.storedStatus),
     from: convertDateFormat(f.from),
     description: f.description,
     country_id: Number.isInteger(Number(f.countryId)) && f.countryId !== '' && f.countryId !== null ? Number(f.countryId) : '',
@@ -77,7 +99,17 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
     if (ok.includes(false) || !countryOk) return;
     const v = (f: keyof typeof fields) => fields[f].current?.value() ?? '';
     const body = experienceBody(
-      { jobTitle: v('jobTitle'), workplace: v('workplace'), status: v('status'), from: v('from'), description: v('description'), countryId: shownCountry.id, stillWorking: working, to: v('to') },
+      {
+        jobTitle: v('jobTitle'),
+        workplace: v('workplace'),
+        status: v('status'),
+        from: v('from'),
+        description: v('description'),
+        countryId: shownCountry.id,
+        stillWorking: working,
+        to: v('to'),
+        storedStatus: text(e.employment_status),
+      },
       statuses.current,
     );
     await submit(body);
@@ -108,7 +140,7 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
         list={Object.keys(statuses.current)}
         accessibilityLabel="employmentStatusField"
         placeholder={Langs.t('employmentStatus')}
-        defaultValue={text(e.employment_status)}
+        defaultValue={statusKeyOf(text(e.employment_status), statuses.current)}
         mandatory
         fullBorder
       />

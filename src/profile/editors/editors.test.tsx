@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { getById, queryById } from '../../../test/byId';
 import { profileHarness, renderScreen, type ProfileHarness, type Routes } from '../__fixtures__/profileHarness';
 import { convertDateFormat, yearOf } from './editorCalls';
-import { experienceBody } from './QvEditExperience';
+import { experienceBody, QvEditExperience, statusKeyOf, statusValueOf } from './QvEditExperience';
 import { QvEditBoards } from './QvEditBoards';
 import { QvEditConferences } from './QvEditConferences';
 import { QvEditEducation } from './QvEditEducation';
@@ -40,6 +40,34 @@ describe('the work-experience body', () => {
   });
   test('a status outside the map and no country are sent as empty texts', () => {
     expect(experienceBody({ ...base, countryId: '', stillWorking: true }, {})).toMatchObject({ employment_status: '', country_id: '' });
+  });
+});
+
+describe('the employment status', () => {
+  const map = { 'Full time': 'full-time', 'Part time': 'part-time' };
+  test.each([
+    ['full-time', 'Full time'],
+    ['Full time', 'Full time'],
+    ['PART-TIME', 'Part time'],
+    ['contract', 'contract'],
+    ['', ''],
+  ])('stored %j shows as %j', (stored, shown) => expect(statusKeyOf(stored, map)).toBe(shown));
+  test.each([
+    ['a key: its value', 'Part time', 'full-time', 'part-time'],
+    ['unchanged and outside the map: the stored text', 'contract', 'contract', 'contract'],
+    ['typed outside the map: empty', 'other', 'contract', ''],
+  ])('%s', (_name, shown, stored, sent) => expect(statusValueOf(shown, map, stored)).toBe(sent));
+
+  test('an edited entry keeps its stored status when saved unchanged', async () => {
+    await open((nav) => <QvEditExperience navigation={nav} route={{ params: { id: 3, onComplete: vi.fn() } }} />, {
+      'GET location-work-experiences/employment-statuses': [200, map],
+      'GET location-work-experiences/3': [200, { job_title: 'GP', workplace: 'Clinic', employment_status: 'full-time', from: '2015-03-05', to: null, currently_held: 1, country_id: 45 }],
+      'PUT location-work-experiences/3': [200, {}],
+    });
+    expect((getById('text_field_employmentStatusField') as HTMLInputElement).value).toBe('Full time');
+    fireEvent.click(getById('btn_addInfoBtn'));
+    await h.settle(1500);
+    expect(h.sentTo('PUT location-work-experiences/3')[0].body).toMatchObject({ employment_status: 'full-time', currently_held: 1 });
   });
 });
 
