@@ -215,6 +215,12 @@ describe('date, time and list popups', () => {
     expect(req.maximumDate).toEqual(new Date(new Date().getFullYear() + 30, 11, 31));
   });
 
+  test('the popup opens on the date the field starts with, not on today', () => {
+    const s = setup({ type: 'date', defaultValue: '2012-6-30', initialDate: new Date(2026, 0, 1, 9) });
+    fireEvent.click(s.touchArea());
+    expect(fake().dialogs.at(-1)!.value).toEqual(new Date(2012, 5, 30, 9));
+  });
+
   test('iOS: a turned wheel and a tap on the dim area change nothing, yet the next opening starts there', async () => {
     installPlatform({ device: fakeDevice({ os: 'ios' }) });
     installKitLabels();

@@ -451,6 +451,7 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
           minDate={p.minDate}
           maxDate={p.maxDate}
           is12Hour={p.is12Hour ?? true}
+          text={this.state.text}
           onChangeText={this.onChangeText}
           onChangeState={this.onChangeState}
         />

@@ -6,6 +6,7 @@ import { device } from '../../platform/device';
 import { pickers } from '../../platform/pickers';
 import { createStyles } from '../styles/createStyles';
 import { DesignBottomPopup, type DesignFieldStateChanges } from './designPopup';
+import { dateOfText } from '../textField/dateTexts';
 import { defaultMaxDate, defaultMinDate, formatPicked, type DesignFieldType } from './designFieldRules';
 
 export interface QvTextFieldDatePickerProps {
@@ -17,6 +18,8 @@ export interface QvTextFieldDatePickerProps {
   /** Handed on by the field; the written time is always the 24-hour form. */
   is12Hour?: boolean;
   onChangeText: (text: string) => void;
+  /** The field's text: a date or time it names (a saved one too) is where the popup opens. */
+  text?: string;
   onChangeState: (changes: DesignFieldStateChanges) => void;
 }
 
@@ -40,6 +43,8 @@ function validDate(d: unknown): d is Date {
 export class QvTextFieldDatePicker extends React.Component<QvTextFieldDatePickerProps, State> {
   private mounted = false;
   private dialogOpen = false;
+  // The text seen at the last opening: a wheel turned and dismissed keeps its place until the text changes.
+  private seenText: string | undefined;
 
   constructor(props: QvTextFieldDatePickerProps) {
     super(props);
@@ -48,12 +53,23 @@ export class QvTextFieldDatePicker extends React.Component<QvTextFieldDatePicker
 
   componentDidMount(): void {
     this.mounted = true;
-    if (this.visible()) this.openDialog();
+    if (this.visible()) this.opened();
   }
 
   componentDidUpdate(prev: QvTextFieldDatePickerProps): void {
     const was = prev.focused && isDateType(prev.type);
-    if (!was && this.visible()) this.openDialog();
+    if (!was && this.visible()) this.opened();
+  }
+
+  private opened(): void {
+    const { type, text } = this.props;
+    let start = this.state.current;
+    if (isDateType(type) && typeof text === 'string' && text !== this.seenText) {
+      this.seenText = text;
+      start = dateOfText(type, text, start) ?? start;
+      if (start !== this.state.current) this.setState({ current: start });
+    }
+    this.openDialog(start);
   }
 
   componentWillUnmount(): void {
@@ -82,12 +98,12 @@ export class QvTextFieldDatePicker extends React.Component<QvTextFieldDatePicker
   }
 
   /** Android: the system's calendar or clock dialog. */
-  private openDialog() {
+  private openDialog(start: Date) {
     if (device().os === 'ios' || this.dialogOpen) return;
     const type = this.props.type as 'date' | 'time';
     this.dialogOpen = true;
     pickers()
-      .openDateDialog({ mode: type, value: this.state.current, ...this.bounds() })
+      .openDateDialog({ mode: type, value: start, ...this.bounds() })
       .then(
         (chosen) => {
           this.dialogOpen = false;

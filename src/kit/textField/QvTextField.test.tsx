@@ -155,20 +155,35 @@ describe('change path', () => {
 describe('date and time entry', () => {
   const fake = () => pickers() as FakePickers;
 
-  test('a date dialog writes the date without leading zeros and opens at maxDate', async () => {
+  test('a date dialog writes the date without leading zeros and opens on the date the field holds', async () => {
     const onChange = vi.fn();
     renderField({ type: 'date', defaultValue: '2020-1-5', onChangeText: onChange });
     fireEvent.click(screen.getByTestId('text_field_name'));
     await act(async () => {});
     const req = fake().dialogs[0];
     expect(req.mode).toBe('date');
-    // The text is never read back into a date: the picker starts at the bound.
-    expect(req.value.getTime()).toBe(textFieldSetupInstant().getTime());
+    const opened = req.value;
+    expect([opened.getFullYear(), opened.getMonth(), opened.getDate()]).toEqual([2020, 0, 5]);
     expect(req.maximumDate.getTime()).toBe(textFieldSetupInstant().getTime());
     expect(req.minimumDate).toEqual(new Date(1902, 0, 1));
     await act(async () => fake().choose(new Date(2024, 2, 5, 10, 0)));
     expect(onChange).toHaveBeenLastCalledWith('2024-3-5', expect.anything());
     expect((screen.getByTestId('text_field_name') as HTMLInputElement).value).toBe('2024-3-5');
+  });
+
+  test.each([
+    ['a saved date', 'date', '2012-06-30', { initialDate: new Date(2026, 0, 1) }, [2012, 5, 30, null]],
+    ['a saved date and time', 'date', '2012-06-30 10:00:00', {}, [2012, 5, 30, null]],
+    ['a held time', 'time', '14:30', { enableMaxDate: false }, [null, null, null, '14:30']],
+    ['a text that names no date: the field\'s own date', 'date', 'not yet', { initialDate: new Date(2026, 0, 1) }, [2026, 0, 1, null]],
+    ['an impossible day: the field\'s own date', 'date', '2023-2-30', { initialDate: new Date(2026, 0, 1) }, [2026, 0, 1, null]],
+  ] as const)('the picker opens on %s', async (_name, kind, text, extra, [y, m, d, hm]) => {
+    renderField({ type: kind, defaultValue: text, ...extra });
+    fireEvent.click(screen.getByTestId('text_field_name'));
+    await act(async () => {});
+    const v = fake().dialogs[0].value;
+    if (y !== null) expect([v.getFullYear(), v.getMonth(), v.getDate()]).toEqual([y, m, d]);
+    if (hm !== null) expect(`${v.getHours()}:${twoDigit(v.getMinutes())}`).toBe(hm);
   });
 
   test('without a lower or upper bound of its own a date field cannot pass the defaults', async () => {

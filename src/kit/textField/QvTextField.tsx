@@ -28,7 +28,7 @@ import { QvActionSheet } from '../dialogs/QvActionSheet';
 import { createStyles, flatten } from '../styles/createStyles';
 import { ifNotchedIphone } from '../styles/edition';
 import { checkRules, type RegexRule } from './validation';
-import { clampDate, pickedDateText, pickedTimeText, pickerBounds, textFieldSetupInstant } from './dateTexts';
+import { clampDate, dateOfText, pickedDateText, pickedTimeText, pickerBounds, textFieldSetupInstant } from './dateTexts';
 
 export type TextFieldType = 'text' | 'date' | 'time' | 'list';
 
@@ -200,7 +200,7 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
       this.input?.focus();
       return;
     }
-    this.setState({ focused: true, pickerVisible: true }, () => (this.props.onFocus ?? noop)(this));
+    this.setState({ focused: true, pickerVisible: true, ...this.openingDate() }, () => (this.props.onFocus ?? noop)(this));
   }
 
   blur(): void {
@@ -266,8 +266,15 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
   /** A tap on a field that cannot be typed into. */
   private onLockedPress = (): void => {
     keyboard().dismiss();
-    this.setState({ focused: true, pickerVisible: true }, () => (this.props.onFocus ?? noop)(this));
+    this.setState({ focused: true, pickerVisible: true, ...this.openingDate() }, () => (this.props.onFocus ?? noop)(this));
   };
+
+  /** A picker opens on the date or time the field holds (a saved value too), else on its last date. */
+  private openingDate(): { date: Date } {
+    const type = this.type();
+    const held = type === 'date' || type === 'time' ? dateOfText(type, this.state.text, this.state.date) : null;
+    return { date: held ?? this.state.date };
+  }
 
   private openListSheet(): void {
     const entries = Array.isArray(this.props.list) ? this.props.list : [];

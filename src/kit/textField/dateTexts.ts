@@ -14,6 +14,27 @@ export function pickedTimeText(d: Date, is12Hour = false): string {
   return `${d.getHours()}:${twoDigit(d.getMinutes())}`;
 }
 
+/**
+ * The date a field's text names, on `base`'s time of day ("2012-6-30",
+ * "2012-06-30" or a saved "2012-06-30 10:00:00"), or `base` with the time of
+ * "14:30" or "9:05"; null when the text names none.
+ */
+export function dateOfText(mode: 'date' | 'time', text: string, base: Date): Date | null {
+  const t = typeof text === 'string' ? text.trim() : '';
+  if (mode === 'date') {
+    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?!\d)/.exec(t);
+    if (!m) return null;
+    const [y, mo, d] = [+m[1], +m[2], +m[3]];
+    const out = new Date(y, mo - 1, d, base.getHours(), base.getMinutes(), base.getSeconds(), base.getMilliseconds());
+    return out.getFullYear() === y && out.getMonth() === mo - 1 && out.getDate() === d ? out : null;
+  }
+  const m = /^(\d{1,2}):(\d{2})(?!\d)/.exec(t);
+  if (!m || +m[1] > 23 || +m[2] > 59) return null;
+  const out = new Date(base.getTime());
+  out.setHours(+m[1], +m[2], 0, 0);
+  return out;
+}
+
 let setupInstant: Date | null = null;
 
 /**
