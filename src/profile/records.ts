@@ -88,7 +88,8 @@ export function toResource(v: unknown): EducationResource {
     created_at: text(r.created_at),
     summary: text(r.summary),
     tags: listOf(r.tags).map(toTag),
-    pathways: listOf(r.educationResourceClinicalPathways).map((p) => ({ title: text(p.title), description: text(p.description) })),
+    // A resource already read (the list hands its rows to the article screen) keeps its pathways.
+    pathways: listOf(r.educationResourceClinicalPathways ?? r.pathways).map((p) => ({ title: text(p.title), description: text(p.description) })),
   };
 }
 

@@ -25,6 +25,14 @@ describe('opening a resource', () => {
   });
 });
 
+test('an article opened from its row keeps its clinical pathways', () => {
+  const push = vi.fn();
+  const raw = { name: 'Hypertension', type: 'Article', summary: '<p>S</p>', educationResourceClinicalPathways: [{ title: 'First visit', description: '<p>Measure twice</p>' }, { title: 'Follow-up', description: '' }] };
+  openResource(toResource(raw), { push });
+  // The article screen reads its parameter as a record from outside.
+  expect(toResource(push.mock.calls[0][1].item).pathways.map((p) => p.title)).toEqual(['First visit', 'Follow-up']);
+});
+
 test('a resource without a file and a video is listed only as an article', () => {
   expect([isListed(res({ type: 'Article' })), isListed(res({ type: 'Upload' }))]).toEqual([true, false]);
 });

@@ -100,13 +100,12 @@ describe('the menu', () => {
     expect(h.linking().opened).toHaveLength(1);
   });
 
-  test('the invitation shares the text with the code', async () => {
+  test('the invitation shares the text with its link once', async () => {
     await mount();
     fireEvent.click(screen.getByRole('button', { name: 'Invite Your Colleague' }));
     await h.settle(0);
     const shared = (getModule('share') as FakeShare).shared[0].message;
-    expect(shared).toContain('Dr. Lina Haddad');
-    expect(shared).toContain('https://invite.example.org/LINA01');
+    expect(shared).toBe('Dr Dr. Lina Haddad has invited you to download Meravon for Telehealth from this link https://invite.example.org/LINA01');
   });
 
   test('focus emits the status strip back; unmount removes the listeners', async () => {

@@ -22,8 +22,8 @@ export async function shareApp(user: LoggedUser | null | undefined): Promise<voi
   const message = Langs.t('settings_share_app_msg', doctorName(user), code);
   const payload = getShareObject(message, code);
   try {
-    // The sheet takes one text: the link goes along with it when it differs.
-    await share().share({ message: payload.url && payload.url !== message ? message + '\n' + payload.url : message });
+    // The sheet takes one text: the link goes along only when the text does not hold it already.
+    await share().share({ message: payload.url && !message.includes(payload.url) ? message + '\n' + payload.url : message });
   } catch (error) {
     qv_log('share', { where: 'shareApp', error: String(error) });
   }
