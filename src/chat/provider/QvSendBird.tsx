@@ -1,5 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import type { ProviderHandle, ProviderProps } from '../records';
+import { navigationReset } from '../../shell';
 import { SendBirdSession } from './sendBirdSession';
 
 export interface QvSendBirdProps extends ProviderProps {
@@ -18,8 +19,12 @@ export const QvSendBird = forwardRef<ProviderHandle, QvSendBirdProps>(function Q
       offlineChat: props.offlineChat,
       onChangeState: (r) => latest.current.onChangeState(r),
       onMessagesChange: (l) => latest.current.onMessagesChange(l),
-      onFailure: (f) => latest.current.onFailure?.(f),
-      resetToClinic: () => latest.current.navigation?.reset?.({ index: 0, routes: [{ name: 'QvMyClinic' }] }),
+      // The host's handler as it is: without one, the session falls back to the server's message.
+      onFailure: props.onFailure ? (f) => latest.current.onFailure?.(f) : undefined,
+      // The clinic stack, wherever this room is: an asynchronous room sits on another stack.
+      resetToClinic: () => {
+        if (!navigationReset('ClinicTab', { index: 0, routes: [{ name: 'QvMyClinic' }] })) latest.current.navigation?.reset?.({ index: 0, routes: [{ name: 'QvMyClinic' }] });
+      },
     });
     session.current = s;
     s.start();

@@ -25,8 +25,9 @@ function room(chatInfo: ChatInfo = { consultationId: 9001, groupId: 'g1' }, offl
   const reports: ProviderReport[] = [];
   let list: ChatMessage[] = [];
   const resetToClinic = vi.fn();
-  const s = new SendBirdSession({ chatInfo, offlineChat, onChangeState: (r) => reports.push(r), onMessagesChange: (l) => (list = l), resetToClinic });
-  return { s, reports, resetToClinic, list: () => list, states: (a: string) => reports.filter((r) => r.action === a).map((r) => r.state) };
+  const failures: Array<{ message: string; retry: () => void }> = [];
+  const s = new SendBirdSession({ chatInfo, offlineChat, onChangeState: (r) => reports.push(r), onMessagesChange: (l) => (list = l), onFailure: (f) => failures.push(f), resetToClinic });
+  return { s, reports, resetToClinic, failures, list: () => list, states: (a: string) => reports.filter((r) => r.action === a).map((r) => r.state) };
 }
 
 const chat = () => getModule('chatService') as FakeChatService;
@@ -83,15 +84,48 @@ describe('connecting and the history', () => {
     r.s.dispose();
   });
 
-  test('a history error 100108 sends the doctor to the clinic home without a retry', async () => {
+  test('the last refused attempt shows the failure at once; its retry starts a new round that opens the chat', async () => {
+    const w = chat().world;
+    w.addChannel('channel_9001', { members: [PATIENT], messages: [{ message: 'Hello doctor', sender: { userId: PATIENT } }] });
+    const refused = { code: 800101, message: 'Another user holds the connection.' };
+    w.failNext('open', refused, refused, refused);
+    const r = room();
+    r.s.start();
+    await settle(CONNECT_RETRY_MS * 2 - 1);
+    expect(r.failures).toEqual([]);
+    await settle(1);
+    expect(r.failures).toEqual([{ message: 'The chat could not be opened', retry: expect.any(Function) }]);
+    // No fourth attempt is waiting.
+    await settle(CONNECT_RETRY_MS * 2);
+    expect(w.calls.filter((c) => c.op === 'open')).toHaveLength(3);
+    r.failures[0].retry();
+    await settle(600);
+    expect(endpoints.getUserInfo).toHaveBeenCalledTimes(2);
+    expect(r.states('isAlive')).toEqual([true]);
+    expect(r.list().map((m) => m.msg)).toEqual(['Hello doctor']);
+    r.s.dispose();
+  });
+
+  test.each([
+    ['a live room goes to the clinic home, no failure and no retry', false, 0],
+    ['an asynchronous room, on another stack, also shows its failure', true, 1],
+  ])('a history error 100108: %s', async (_name, offline, failures) => {
     const w = chat().world;
     w.addChannel('channel_9001', { members: [PATIENT] });
     w.failNext('history', { code: 100108, message: 'Not a member' });
-    const r = room();
+    const r = room({ consultationId: 9001 }, offline);
     r.s.start();
     await settle(HISTORY_WAIT);
     expect(r.resetToClinic).toHaveBeenCalledTimes(1);
     expect(w.calls.filter((c) => c.op === 'history')).toHaveLength(1);
+    expect(r.failures).toHaveLength(failures);
+    if (offline) {
+      // The retry fetches the channel afresh, so its history is asked for again.
+      r.failures[0].retry();
+      await settle(600);
+      expect(w.calls.filter((c) => c.op === 'history').length).toBeGreaterThanOrEqual(2);
+      expect(r.states('isAlive')).toEqual([true]);
+    }
     r.s.dispose();
   });
 });
@@ -212,6 +246,28 @@ describe('sending while the room is not yet, or no longer, connected', () => {
     await settle(600);
     expect(again.list().map((m) => [m.msg, m.sentStatus])).toEqual([['Are you allergic to penicillin?', MSG_STATUS.FAILED]]);
     again.s.dispose();
+  });
+
+  test('a message confirmed after the limit, when the doctor already took its text back, shows as delivered', async () => {
+    const w = chat().world;
+    w.addChannel('channel_9001', { members: [PATIENT] });
+    const r = room();
+    r.s.start();
+    await settle(600);
+    // The service answers this send only after the time limit.
+    const ch = await chat().getGroupChannel('channel_9001');
+    const send = ch.sendUserMessage.bind(ch);
+    ch.sendUserMessage = (params, callback) => send(params, (m, e) => void setTimeout(() => callback(m, e), SEND_LIMIT_MS + 2000));
+    r.s.sendMessage('Take it twice a day.');
+    await settle(SEND_LIMIT_MS);
+    const failed = r.list()[0];
+    expect(failed).toMatchObject({ msg: 'Take it twice a day.', sentStatus: MSG_STATUS.FAILED });
+    r.s.discardFailed(failed.msgId);
+    expect(r.list()).toEqual([]);
+    await settle(2000);
+    expect(r.list()).toEqual([expect.objectContaining({ msgId: failed.msgId, msg: 'Take it twice a day.', sentStatus: MSG_STATUS.DELIVERED })]);
+    expect(await store().getItem(FAILED_KEY + '9001')).toBeNull();
+    r.s.dispose();
   });
 
   test('a page closed mid-send leaves the row on the device; the next room drops it once the service holds it', async () => {

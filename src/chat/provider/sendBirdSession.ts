@@ -192,7 +192,7 @@ export class SendBirdSession implements ProviderHandle {
       if (res?.code === 200) qv_log('chat', { action: 'getToken', problem: 'no chat credentials in the answer' });
       // Without credentials nothing will ever arrive: the room must say so and offer another try.
       const message = res?.code === 200 ? Langs.t('chatLoadFailed') : getErrorMsg(res);
-      if (this.o.onFailure) this.o.onFailure({ message, retry: () => void this.getToken() });
+      if (this.o.onFailure) this.fail(message);
       else if (res?.code !== 200) showAllResponseMessage(res);
       return;
     }
@@ -244,12 +244,36 @@ export class SendBirdSession implements ProviderHandle {
           onPress: () => this.initWebSocket(),
         });
         this.clearConnectRetry();
+        if (this.currentTrials > MAX_CONNECT_TRIALS) {
+          // No attempt is left: the room says so and lets the doctor start a new round.
+          this.fail(Langs.t('chatLoadFailed'));
+          return;
+        }
         this.connectRetry = this.later(CONNECT_RETRY_MS, () => {
           this.connectRetry = null;
           this.initWebSocket();
         });
       },
     );
+  }
+
+  /**
+   * The conversation cannot be opened: the room shows `message` with a retry,
+   * which starts over (credentials, a fresh round of connect attempts, the channel).
+   */
+  private fail(message: string): void {
+    if (this.disposed) return;
+    this.o.onFailure?.({
+      message,
+      retry: () => {
+        if (this.disposed) return;
+        this.currentTrials = 1;
+        this.clearConnectRetry();
+        // A channel fetched again is the same copy: let go of it so that its history loads anew.
+        this.set({ channel: null });
+        void this.getToken();
+      },
+    });
   }
 
   /** No channel is on its way any more: what waited for one fails, to be resent. */
@@ -296,6 +320,8 @@ export class SendBirdSession implements ProviderHandle {
         if (error?.code === CHANNEL_NOT_ACCESSIBLE) {
           qv_log('chat', { action: 'Reset page to QvMyClinic' });
           this.o.resetToClinic();
+          // An asynchronous room lives on another stack and stays: it must not be left under its loader.
+          if (this.o.offlineChat) this.fail(Langs.t('chatLoadFailed'));
           return;
         }
         debugChatIssue({ type: 'SendBird Load History Completed', error: JSON.stringify(error), consultationId: this.info.consultationId });
@@ -397,9 +423,11 @@ export class SendBirdSession implements ProviderHandle {
       // An answer after the time limit: the service holds it after all, so the failed row goes.
       const lateFailed = this.failed.delete(id);
       if (u || lateFailed) void this.storeFailed();
-      if (!u && !lateFailed) return;
       const status = channel.getUnreadMemberCount(stored) <= 0 ? MSG_STATUS.SEEN : MSG_STATUS.DELIVERED;
-      this.replaceRow(out.msgId, parseMessage(out, this.userId, status));
+      const row = parseMessage(out, this.userId, status);
+      if (this.state.messages.some((m) => String(m.msgId) === id)) this.replaceRow(out.msgId, row);
+      // The doctor took the failed row back into the field, yet the patient has it: the list shows it where it belongs.
+      else this.set({ messages: processMessagesList([row, ...this.state.messages].sort((a, b) => b.date - a.date)) });
     });
   }
 

@@ -293,54 +293,58 @@ export function QvNewChat({ navigation, route }: QvNewChatProps): React.JSX.Elem
           actions={chatInfo.showChat ? <QvChatSettingsButton chatInfo={chatInfo} navigation={navigation} chatEnded={headerEnded} offlineChat={offline} /> : null}
         />
       ) : null}
-      <QvSuggestionBar offered={chatGptQ} all={allGPTQuestion} sentKeys={sentKeys} hidden={hideGptQuestions || isClosed} onSend={sendGptQuestion} onIrrelevant={removeGptQuestion} />
-      {useChatProvider && mountProvider ? (
-        <QvSendBird ref={provider} chatInfo={chatInfo} offlineChat={offline} navigation={navigation} onChangeState={onReport} onMessagesChange={onMessagesChange} onFailure={onFailure} />
-      ) : null}
-      {useVideoProvider && mountProvider && !isClosed ? (
-        <QvOpenTok ref={provider} chatInfo={chatInfo} offlineChat={offline} navigation={navigation} onChangeState={onReport} onMessagesChange={onMessagesChange} />
-      ) : null}
-      {failure ? (
-        <View style={styles.failure} testID="chatLoadFailed" accessibilityRole="alert">
-          <Text style={styles.failureText}>{failure.message}</Text>
-          <Pressable testID="chatRetry" accessibilityRole="button" accessibilityLabel={Langs.t('chatRetry')} onPress={retry} style={styles.retry}>
-            <Text style={styles.retryText}>{Langs.t('chatRetry')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
-      {!isAlive ? (
-        <View style={styles.banner} testID="tryToConnect">
-          <Text style={styles.bannerText}>{Langs.t('tryToConnect')}</Text>
-        </View>
-      ) : null}
-      {showChat ? (
-        <FlatList
-          style={styles.list}
-          inverted
-          data={messages}
-          keyExtractor={(m) => String(m.msgId)}
-          initialNumToRender={150}
-          removeClippedSubviews
-          renderItem={({ item, index }) => <QvChatBubble item={item} index={index} messages={messages} consultationId={consultationId} onFailedTap={onFailedTap} onOpen={onOpen} />}
-          testID="chatMessages"
-        />
-      ) : (
-        <View style={styles.list} />
-      )}
-      {showChat ? <QvChatTyping isAlive={isAlive} isTyping={isTyping} /> : null}
-      {bottom}
-      <View style={{ height: Math.max(0, keyboardHeight) }} />
-      {loading ? (
-        <View style={styles.loader} testID="chatLoader">
-          <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} color="#18A8AA" size="large" />
-        </View>
-      ) : null}
+      {/* Everything under the header: the loader covers only this, so Back and the chat actions always work. */}
+      <View style={styles.body}>
+        <QvSuggestionBar offered={chatGptQ} all={allGPTQuestion} sentKeys={sentKeys} hidden={hideGptQuestions || isClosed} onSend={sendGptQuestion} onIrrelevant={removeGptQuestion} />
+        {useChatProvider && mountProvider ? (
+          <QvSendBird ref={provider} chatInfo={chatInfo} offlineChat={offline} navigation={navigation} onChangeState={onReport} onMessagesChange={onMessagesChange} onFailure={onFailure} />
+        ) : null}
+        {useVideoProvider && mountProvider && !isClosed ? (
+          <QvOpenTok ref={provider} chatInfo={chatInfo} offlineChat={offline} navigation={navigation} onChangeState={onReport} onMessagesChange={onMessagesChange} />
+        ) : null}
+        {failure ? (
+          <View style={styles.failure} testID="chatLoadFailed" accessibilityRole="alert">
+            <Text style={styles.failureText}>{failure.message}</Text>
+            <Pressable testID="chatRetry" accessibilityRole="button" accessibilityLabel={Langs.t('chatRetry')} onPress={retry} style={styles.retry}>
+              <Text style={styles.retryText}>{Langs.t('chatRetry')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {!isAlive ? (
+          <View style={styles.banner} testID="tryToConnect">
+            <Text style={styles.bannerText}>{Langs.t('tryToConnect')}</Text>
+          </View>
+        ) : null}
+        {showChat ? (
+          <FlatList
+            style={styles.list}
+            inverted
+            data={messages}
+            keyExtractor={(m) => String(m.msgId)}
+            initialNumToRender={150}
+            removeClippedSubviews
+            renderItem={({ item, index }) => <QvChatBubble item={item} index={index} messages={messages} consultationId={consultationId} onFailedTap={onFailedTap} onOpen={onOpen} />}
+            testID="chatMessages"
+          />
+        ) : (
+          <View style={styles.list} />
+        )}
+        {showChat ? <QvChatTyping isAlive={isAlive} isTyping={isTyping} /> : null}
+        {bottom}
+        <View style={{ height: Math.max(0, keyboardHeight) }} />
+        {loading ? (
+          <View style={styles.loader} testID="chatLoader">
+            <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} color="#18A8AA" size="large" />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   room: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
   list: { flex: 1 },
   banner: { height: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FDE7EC' },
   bannerText: { color: '#D90C43', fontSize: 13 },

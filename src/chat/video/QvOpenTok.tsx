@@ -129,7 +129,7 @@ export const QvOpenTok = forwardRef<ProviderHandle, QvOpenTokVideoProps>(functio
 });
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', top: 60, bottom: 0, start: 0, end: 0, backgroundColor: '#202024', overflow: 'hidden', zIndex: 2 },
+  area: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: '#202024', overflow: 'hidden', zIndex: 2 },
   subscriber: { position: 'absolute', top: 0, start: 0 },
   preview: { position: 'absolute', top: 5, margin: 5, width: PREVIEW_SIZE, height: PREVIEW_SIZE, zIndex: 3, borderWidth: 2, borderColor: '#FFFFFF', borderRadius: 6, overflow: 'hidden' },
   controls: { position: 'absolute', bottom: 10, start: 0, end: 0, height: 50, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 24, zIndex: 3 },
