@@ -48,6 +48,18 @@ export async function cacheSpecialties(): Promise<void> {
   }
 }
 
+/**
+ * The text of one option value read as data: a text as it is, a finite
+ * number in digits, anything else (a record, a list, null) none. A stored
+ * or served value is never asked to turn itself into text: a record with
+ * its own `toString` member would throw.
+ */
+export function optionText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
 /** A stored copy, or null when it is missing or unreadable. */
 export async function readCachedList<T = unknown>(key: (typeof CACHE_KEYS)[keyof typeof CACHE_KEYS]): Promise<T | null> {
   try {

@@ -3,9 +3,9 @@
 import { errorText, isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { CacheAPI } from '../../core/reasons/CacheAPI';
-import { getDosageValidation, type DosageValidation } from '../../core/search';
+import { resolveDosageValidation, type DosageValidation } from '../../core/search';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
-import { CACHE_KEYS, readCachedList } from '../caches/optionCaches';
+import { CACHE_KEYS, optionText, readCachedList } from '../caches/optionCaches';
 
 export interface Option {
   text: string;
@@ -20,9 +20,14 @@ export const DEFAULT_UNITS =
 export const DEFAULT_ROUTES =
   'Oral,Sublingual,Buccal,Topical,Transdermal,Inhalation,Nasal,Ophthalmic,Otic,Rectal,Vaginal,Subcutaneous,Intramuscular,Intravenous,Intradermal';
 
-/** A map from option key to text, in the map's own key order. */
+/** A map from option key to text, in the map's own key order; a value that is no text or number is left out. */
 export const optionsOfMap = (map: unknown): Option[] =>
-  isRecord(map) ? Object.keys(map).map((key) => ({ key, text: String(map[key] ?? '') })) : [];
+  isRecord(map)
+    ? Object.keys(map).flatMap((key) => {
+        const text = optionText(map[key]);
+        return text === null ? [] : [{ key, text }];
+      })
+    : [];
 
 async function stored(key: string): Promise<string | null> {
   try {
@@ -63,16 +68,16 @@ export async function loadRoutes(): Promise<Option[]> {
   return textList(text ? text : DEFAULT_ROUTES);
 }
 
-/** The dose limits; null (no warnings) when a stored table is not valid JSON. */
+/**
+ * The dose limits; null (no warnings) when a stored table cannot be read.
+ * A stored table may give its patient types and maxima as texts ("3"): they
+ * are read as numbers, so those patients are still checked.
+ */
 export async function loadDoseLimits(): Promise<DosageValidation | null> {
   const text = await stored('dosageTypesValidation');
-  if (!text) return getDosageValidation();
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (isRecord(parsed) && Array.isArray(parsed.patientTypes) && isRecord(parsed.validation)) return parsed as unknown as DosageValidation;
-  } catch {
-    /* below */
-  }
+  let unreadable = false;
+  const table = resolveDosageValidation(text, () => (unreadable = true));
+  if (!unreadable) return table;
   qv_log('medicationOptions', { dosageTypesValidation: 'unreadable' });
   return null;
 }
