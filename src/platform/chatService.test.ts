@@ -72,3 +72,37 @@ describe('the in-memory world', () => {
     hold.release();
   });
 });
+
+describe('holds on the one connection', () => {
+  const ops = (world: ReturnType<typeof createChatWorld>['world'], op: string) => world.calls.filter((c) => c.op === op).length;
+
+  test('the last release closes it; a sign-out closes it whoever holds it, and holds from before it count no more', async () => {
+    const { world, transport } = createChatWorld();
+    const client = createChatClient(transport);
+    const room = await client.connect('doctor_101', 't');
+    const inbox = await client.connect('doctor_101', 't');
+    inbox.release();
+    inbox.release();
+    expect([client.holders(), ops(world, 'close')]).toEqual([1, 0]);
+
+    client.disconnect();
+    expect([client.holders(), client.currentUser(), ops(world, 'close')]).toEqual([0, null, 1]);
+    // Another doctor signs in on the same page; the old room's late release leaves that connection alone.
+    const next = await client.connect('doctor_202', 't');
+    room.release();
+    expect([client.holders(), client.currentUser(), ops(world, 'close')]).toEqual([1, { userId: 'doctor_202' }, 1]);
+    next.release();
+    expect(ops(world, 'close')).toBe(2);
+  });
+
+  test('a sign-in still on its way when the doctor signs out does not stay signed in', async () => {
+    const { world, transport } = createChatWorld();
+    const client = createChatClient(transport);
+    const pending = client.connect('doctor_101', 't');
+    client.disconnect();
+    await expect(pending).rejects.toMatchObject({ code: CONNECTION_CLOSED });
+    expect([client.currentUser(), client.holders()]).toEqual([null, 0]);
+    expect(ops(world, 'close')).toBeGreaterThan(0);
+    await expect(client.connect('doctor_202', 't')).resolves.toMatchObject({ user: { userId: 'doctor_202' } });
+  });
+});

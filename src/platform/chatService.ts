@@ -110,6 +110,8 @@ export interface ChatService {
   setBackgroundState(): void;
   /** Asks for a reconnection now; false when there is nothing to reconnect. */
   reconnect(): boolean;
+  /** Signs out and closes the connection whoever holds it (sign-out); holds taken before are void. */
+  disconnect(): void;
 }
 
 declare module './registry' {
@@ -201,6 +203,8 @@ export function createChatClient(transport: ChatTransport): ChatService {
   let user: ChatUser | null = null;
   let holds = 0;
   let opening: Promise<void> | null = null;
+  /** Grows with every sign-out, so that a hold (or a sign-in under way) from before it counts no more. */
+  let generation = 0;
 
   interface ChannelImpl extends ChatChannel {
     record: ChannelRecord;
@@ -324,12 +328,18 @@ export function createChatClient(transport: ChatTransport): ChatService {
     },
     async connect(userId, authToken) {
       if (user && user.userId !== userId) throw { code: 800101, message: 'Another user holds the connection.' } satisfies ChatError;
+      const at = generation;
       if (!user) {
         opening ??= transport.open(userId, authToken).finally(() => (opening = null));
         try {
           await opening;
         } catch (e) {
           throw chatError(e);
+        }
+        if (at !== generation) {
+          // Signed out while signing in: this sign-in must not stay.
+          transport.close();
+          throw { code: CONNECTION_CLOSED, message: 'Connection is closed.' } satisfies ChatError;
         }
         user = { userId };
       }
@@ -338,7 +348,7 @@ export function createChatClient(transport: ChatTransport): ChatService {
       return {
         user: { userId },
         release() {
-          if (released) return;
+          if (released || at !== generation) return;
           released = true;
           holds -= 1;
           if (holds <= 0) {
@@ -386,6 +396,14 @@ export function createChatClient(transport: ChatTransport): ChatService {
     setForegroundState: () => void transport.reconnect(),
     setBackgroundState: () => {},
     reconnect: () => (user ? transport.reconnect() : false),
+    disconnect() {
+      generation += 1;
+      const signedIn = user !== null || opening !== null;
+      holds = 0;
+      user = null;
+      channels.clear();
+      if (signedIn) transport.close();
+    },
   };
 }
 
@@ -819,6 +837,7 @@ export function browserChatService(): ChatService {
     setForegroundState: () => client?.setForegroundState(),
     setBackgroundState: () => client?.setBackgroundState(),
     reconnect: () => client?.reconnect() ?? false,
+    disconnect: () => client?.disconnect(),
   };
   return service;
 }

@@ -76,6 +76,16 @@ describe('unread counts and last messages', () => {
     expect(endpoints.getUserInfo).toHaveBeenCalledWith({ expand: 'member,member.sendBirdToken' });
     expect(facts.unread).toEqual({ channel_7201: 2, channel_cdm_1: 1 });
     expect(facts.latest.channel_cdm_1).toBe('checkLab_weight-1');
+    // The read lets go of the connection once done: nothing stays signed in for it.
+    const svc = getModule('chatService') as FakeChatService;
+    expect([svc.holders(), svc.currentUser()]).toEqual([0, null]);
+  });
+
+  test('a failing channel query also lets go of the connection', async () => {
+    const svc = getModule('chatService') as FakeChatService;
+    svc.world.failNext('channels', { code: 500, message: 'down' });
+    expect(await getUnreadMessages()).toEqual({ unread: {}, latest: {} });
+    expect(svc.holders()).toBe(0);
   });
 
   test.each([

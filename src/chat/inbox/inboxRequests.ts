@@ -6,7 +6,7 @@ import { isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import type { ApiResponse } from '../../core/request/types';
-import { chatService } from '../../platform/chatService';
+import { chatService, type ChatHold } from '../../platform/chatService';
 import { chatEndpoint } from '../provider/chatEndpoint';
 import type { ChatInfo } from '../records';
 
@@ -147,18 +147,22 @@ export interface ChannelFacts {
  */
 export async function getUnreadMessages(): Promise<ChannelFacts> {
   const facts: ChannelFacts = { unread: {}, latest: {} };
+  let hold: ChatHold | null = null;
   try {
     const res = await getUserInfo({ expand: 'member,member.sendBirdToken' });
     const token = rec(rec(rec(res?.data).member).sendBirdToken);
     if (res?.code !== 200 || typeof token.userId !== 'string' || typeof token.authToken !== 'string') return facts;
     const svc = chatService();
     svc.init(typeof token.appId === 'string' && token.appId ? token.appId : (Constants.SENDBIRD_APP_ID ?? ''), { localAddress: chatEndpoint() });
-    await svc.connect(token.userId, token.authToken);
+    hold = await svc.connect(token.userId, token.authToken);
     const channels = await svc.queryChannels();
     for (const ch of channels.filter((c) => c.unreadMessageCount > 0).slice(0, UNREAD_CHANNELS)) facts.unread[ch.url] = ch.unreadMessageCount;
     for (const ch of channels) if (ch.lastMessage?.message) facts.latest[ch.url] = ch.lastMessage.message;
   } catch (error) {
     qv_log('chat', { action: 'inboxUnread', error: String((error as { message?: unknown })?.message ?? error) });
+  } finally {
+    // The read is done: its hold goes, so the connection ends with the last room that uses it (and at sign-out).
+    hold?.release();
   }
   return facts;
 }

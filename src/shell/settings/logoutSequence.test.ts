@@ -2,6 +2,7 @@ import { Constants } from '../../core/constants';
 import { requestHarness, type Harness } from '../../core/request/__fixtures__/harness';
 import { getModule } from '../../platform/registry';
 import type { FakeBridge } from '../../platform/bridge';
+import type { FakeChatService } from '../../platform/chatService';
 import type { FakeNativeAlert } from '../../platform/nativeAlert';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
 import { sessionHooks } from '../session/hooks';
@@ -77,4 +78,15 @@ test('the "logout" action through the store signs the session out, the phone-gat
   await done;
   expect(store.getState().loggedUser).toBeNull();
   expect([Constants.passVerifty, Constants.loggedUserID]).toEqual([false, null]);
+});
+
+test('sign-out closes the chat client, so the next doctor on this page can sign in to the chat', async () => {
+  const chat = getModule('chatService') as FakeChatService;
+  await chat.connect('doctor_101', 'token');
+  h.http.setResponder(() => ({ status: 200, body: {} }));
+  const done = start();
+  await h.flush(2000);
+  await done;
+  expect([chat.holders(), chat.currentUser()]).toEqual([0, null]);
+  await expect(chat.connect('doctor_202', 'token')).resolves.toMatchObject({ user: { userId: 'doctor_202' } });
 });

@@ -6,6 +6,7 @@ import { qv_log } from '../../core/log';
 import { showAllResponseMessage } from '../../core/messages';
 import type { ApiResponse } from '../../core/request/types';
 import { clearStorage } from '../../core/request/responseCache';
+import { chatService } from '../../platform/chatService';
 import { device as deviceModule } from '../../platform/device';
 import { deviceUniqueId } from '../../core/text/editions';
 import { LOGOUT } from '../store/actionTypes';
@@ -85,6 +86,12 @@ export async function logoutSequence(deps: LogoutDeps): Promise<ApiResponse> {
     clearStorage();
   } catch (error) {
     logError('clearStorage', error);
+  }
+  try {
+    // The chat stays signed in as this doctor otherwise, and refuses the next one.
+    chatService().disconnect();
+  } catch (error) {
+    logError('chatService', error);
   }
   deps.hideLoader();
   deps.logout();
