@@ -23,7 +23,8 @@ async function dynamicQuestionsFor(record: ConsultationRecord, stored: Recommend
   if (String(record.consultationCategory?.zel_consultation_category_id ?? '') !== '2') return null;
   if (stored && Array.isArray(stored.dynamicQuestions)) return stored.dynamicQuestions;
   const res = await endpoints.getDynamicRecommendation(DYNAMIC_QUESTIONS_QUERY);
-  if (res?.code !== 200 || !Array.isArray(res.data)) return [];
+  // A failed load is no answer: stored as a list it would be reused by every later opening as "no questions".
+  if (res?.code !== 200 || !Array.isArray(res.data)) return null;
   const supported = SUPPORTED_DYNAMIC_QUESTIONS_TYPES as readonly string[];
   return (res.data as unknown[]).filter((q): q is DynamicQuestion => isRecord(q) && supported.includes(String(q.question_type)));
 }
