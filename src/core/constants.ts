@@ -2,6 +2,14 @@ import { logTrack, type TrailEntry } from './log';
 import { PRODUCTION_HOSTS, STAGING_HOSTS, SETTINGS } from './settings';
 
 /**
+ * Free text of a consultation held in English: Latin letters (accented ones
+ * too), digits, white space with line breaks and the ASCII punctuation a
+ * medical note needs, but no Arabic letters. A non-empty remote
+ * "ENGLISH_REGEX" replaces it.
+ */
+export const ENGLISH_REGEX_DEFAULT = String.raw`^$|^[A-Za-z\u00C0-\u024F0-9\s!-/:-@[-\u0060{-~\u00B0\u00B1\u00B5\u00D7\u2013\u2014\u2018\u2019\u201C\u201D\u2022\u2026]+$`;
+
+/**
  * The one process-wide holder of configuration and run-time state. Never
  * instantiated: every entry is a static, mutable member that any module
  * reads and writes directly.
@@ -36,7 +44,7 @@ export class Constants {
   // Written at start-up.
   static currentVersion?: number;
   static recaptchaKey: string = SETTINGS.captchaSiteKey;
-  static ENGLISH_REGEX = '^$|^[a-zA-Z0-9$@$!%*?&#^-_. +]+$';
+  static ENGLISH_REGEX = ENGLISH_REGEX_DEFAULT;
   static DIABETES_CATEGORY_ID_DEV?: number;
   static RISK_FACTOR_CATEGORIES?: string[];
   static PREDICT_MODEL_COUNTRIES?: string[];

@@ -14,6 +14,7 @@ import type { StepHandle, StepProps } from '../wizard/stepContract';
 import { QvRecommendationHeader } from '../wizard/QvRecommendationHeader';
 import { QvMultiForm, type QvMultiFormHandle } from './form/QvMultiForm';
 import type { FormRow, MultiFormField } from './form/multiFormRows';
+import { crossesMaximum, doseAlertText, type DoseReading } from './doseAlert';
 import { loadDoseLimits, loadFoodRelations, loadFrequencies, loadRoutes, loadUnits, type Option } from './medicationOptions';
 import { errorStyles } from './QvSymptomRecommendation';
 import { NotesField, englishRule, isEnglishConsultation } from './stepParts';
@@ -69,22 +70,25 @@ export const QvMedicationRecommendation = React.forwardRef<StepHandle, StepProps
     };
   }, []);
 
-  // One validation of the row checks the dose twice (the dose field, then the unit's re-check): one alert.
-  const warnedThisTurn = useRef(false);
+  // Where the last check stood, so that the alert comes once per crossing of the maximum.
+  const lastReading = useRef<DoseReading | null>(null);
   const doseCheck = (text: string): string | null => {
     const dose = Number(text);
-    if (!(text.trim() !== '' && Number.isFinite(dose) && dose > 0)) return Langs.t('requiredField');
+    const rowKey = form.current?.getInProgressKey() ?? -1;
+    if (!(text.trim() !== '' && Number.isFinite(dose) && dose > 0)) {
+      lastReading.current = { row: rowKey, unit: '', over: false };
+      return Langs.t('requiredField');
+    }
     try {
       const table = limits.current;
-      const unitText = form.current?.getInProgressData().unit_of_dose;
-      const unit = typeof unitText === 'string' ? unitText : '';
+      const row = form.current?.getInProgressData() ?? {};
+      const unit = typeof row.unit_of_dose === 'string' ? row.unit_of_dose : '';
       const p = latest.current;
-      if (table && !warnedThisTurn.current && doseWarning(table, { dose: text, unit, patientGroupId: p.data.patientCategoryId, isChronicCare: cdm })) {
-        warnedThisTurn.current = true;
-        void Promise.resolve().then(() => (warnedThisTurn.current = false));
-        const label = Langs.t(unit);
-        const message = Langs.t('dosage_max_error_message', text, label && label !== unit ? label : unit);
-        const row = form.current?.getInProgressData() ?? {};
+      const reading = { row: rowKey, unit, over: table !== null && doseWarning(table, { dose: text, unit, patientGroupId: p.data.patientCategoryId, isChronicCare: cdm }) };
+      const due = crossesMaximum(lastReading.current, reading);
+      lastReading.current = reading;
+      if (due) {
+        const message = doseAlertText(text, unit, String(row.medication_name ?? ''));
         const record = p.consultationInfo;
         trackCleverTap('Warning Message Shown', {
           Platform: device().os,

@@ -1,3 +1,4 @@
+import { ENGLISH_REGEX_DEFAULT } from '../../core/constants';
 import { getModule } from '../../platform/registry';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import { coronaNoteFor, checkCorona, CORONA_KEY } from './coronaNotes';
@@ -34,6 +35,11 @@ describe('drug entry', () => {
     ['.5', '0.5'],
     ['2a.5x', '2.5'],
     ['1..2', '1..2'],
+    ['٢٫٥', '2.5'],
+    ['2,5', '2.5'],
+    ['٢،٥', '2.5'],
+    ['2,5,1', '2.5.1'],
+    ['0,5 mg', '0.5'],
   ])('dose %j is cleaned to %j', (typed, clean) => expect(cleanDosage(typed)).toBe(clean));
   test('duration keeps digits only, Arabic-Indic ones as ASCII', () => expect(cleanDuration('١٤ يوم')).toBe('14'));
   test('several routes of one drug are offered as its own list', () => {
@@ -91,4 +97,17 @@ describe('note by diagnosis code', () => {
     // The fake cloud holds no document: the stale copy gives no note.
     expect(await checkCorona({ diagnosisTags: [{ content_id: 7 }] }, {}, now)).toBeNull();
   });
+});
+
+describe('the English-only rule of notes', () => {
+  const english = (text: string) => new RegExp(ENGLISH_REGEX_DEFAULT).test(text);
+  test.each([
+    ['', true],
+    ['Take 1 tablet, twice a day', true],
+    ["Don't stop (even if better): 5-7 days / review\nthen rest; 38.5°C", true],
+    ['[CBC] {fasting} "urgent" + follow-up #2 @ clinic ~ 50% & more?', true],
+    ['Crème, naïve', true],
+    ['اشرب الماء', false],
+    ['Rest and اشرب', false],
+  ])('%j passes: %s', (text, ok) => expect(english(text)).toBe(ok));
 });

@@ -1,6 +1,6 @@
 import { StatusBar } from 'react-native';
 import { trackCleverTap } from '../../core/analytics';
-import { Constants } from '../../core/constants';
+import { Constants, ENGLISH_REGEX_DEFAULT } from '../../core/constants';
 import * as endpoints from '../../core/endpoints';
 import { developmentSettings, productionSettings } from '../../core/environment';
 import { Langs } from '../../core/langs';
@@ -22,7 +22,7 @@ import { currentBranch, takesOtaUpdates } from './buildFlags';
 import { device as deviceModule } from '../../platform/device';
 import { ota as otaModule } from '../../platform/ota';
 
-export const DEFAULT_ENGLISH_REGEX = '^$|^[a-zA-Z0-9$@$!%*?&#^-_. +]+$';
+export const DEFAULT_ENGLISH_REGEX = ENGLISH_REGEX_DEFAULT;
 export const DATABASE_DELAY_MS = 10000;
 /** The whole icon registry follows the first screen, which draws from a few icons of its own. */
 export const ICONS_DELAY_MS = 1500;

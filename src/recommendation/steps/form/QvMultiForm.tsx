@@ -23,6 +23,18 @@ import { cleanDosage, cleanDuration, drugRoutesOf, emptyRow, firstText, inputFie
 
 export const CURRENT_REPORT_DELAY_MS = 500;
 
+/** The text after one erase in `before`: a run of its characters taken out, nothing else changed. */
+export function isDeletion(before: string, after: string): boolean {
+  const cut = before.length - after.length;
+  if (cut <= 0) return false;
+  let i = 0;
+  while (i < after.length && after[i] === before[i]) i++;
+  return before.slice(i + cut) === after.slice(i);
+}
+
+/** The name a picked entry shows in the name field. */
+export const pickedLabel = (entry: Record<string, unknown>): string => String(entry.name_en ?? entry.fullName ?? '');
+
 /** A row with a name typed but nothing picked for it: the service could not take it. */
 export const needsPick = (row: FormRow, fields: MultiFormField[]): boolean => {
   const first = inputFields(fields)[0]?.name ?? 'medication_name';
@@ -48,6 +60,8 @@ export interface QvMultiFormHandle {
   saveData(): void;
   getShowForm(): boolean;
   getInProgressData(): FormRow;
+  /** Which row is in progress: it changes only when another row becomes the row in progress. */
+  getInProgressKey(): number;
   validate(): boolean;
   addOther(): void;
   justAdd(): void;
@@ -91,7 +105,8 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
   const discontinued = useRef<Id[]>([...(props.discontinuedIds ?? [])]);
   const refs = useRef<Record<string, QvTextField | null>>({});
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const backspace = useRef<string | null>(null);
+  // The field a Backspace was last pressed in, with its text then: only a change that shortens that text is the Backspace's.
+  const backspace = useRef<{ name: string; before: string } | null>(null);
   const latest = useRef(props);
   latest.current = props;
   const [, redraw] = useState(0);
@@ -182,19 +197,40 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
           nameField?.setDosageEditable?.(true);
         }
       }
-      if (picked.current && picked.current.fullName !== text) forgetPick();
+      // A name that no longer reads as the picked entry's (select-and-type, paste, a keyboard without
+      // Backspace) is a typed name: the pick's record, id, route and unit go, and the row asks for a pick again.
+      const item = inProgress()[first + '_item'];
+      if (isRecord(item) && text !== pickedLabel(item)) {
+        drop.push(first + '_item', 'id', 'content_id', 'fda_drug_id', 'auto_detected');
+        if (text !== '') {
+          if (has('route_of_administration')) {
+            changes.route_of_administration = '';
+            drop.push('route_of_administration_item');
+            showText('route_of_administration', '');
+            nameField?.setRouteEditable?.(false);
+          }
+          if (has('unit_of_dose')) {
+            changes.unit_of_dose = '';
+            drop.push('unit_of_dose_item');
+            showText('unit_of_dose', '');
+            nameField?.setDosageEditable?.(true);
+          }
+        }
+      }
+      if (picked.current && pickedLabel(picked.current) !== text) forgetPick();
     } else if (name === 'dosage') text = cleanDosage(text);
     else if (name === 'duration') text = cleanDuration(text);
     else if (name === 'special_instructions' && isCDM(latest.current.consultationInfo)) text = convertToEnglishNumbers(text);
     if (text !== typed) showText(name, text);
-    if (backspace.current === name && isRecord(inProgress()[name + '_item'])) {
-      backspace.current = null;
+    const pressed = backspace.current;
+    backspace.current = null;
+    const erased = pressed !== null && pressed.name === name && isDeletion(pressed.before, typed);
+    if (erased && isRecord(inProgress()[name + '_item'])) {
       updateRow({ ...changes, [name]: '' }, [...drop, name + '_item']);
       showText(name, '');
       if (name === first) changeText(first, '');
       return;
     }
-    backspace.current = null;
     changes[name] = text;
     const f = fieldOf(name);
     if (f?.list && f.textFieldProps?.type === 'list') {
@@ -209,6 +245,10 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
   const pick = (entry: TermTag) => {
     const f = fieldOf(focused ?? first) ?? nameField;
     const name = (f?.name as string) ?? first;
+    // The name change empties the dependent fields and forgets an earlier pick first; what the pick sets then stands.
+    const label = pickedLabel(entry);
+    showText(name, label);
+    changeText(name, label);
     const changes: FormRow = {};
     if (has('route_of_administration')) {
       const route = entry.route;
@@ -235,10 +275,6 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
       nameField?.setDosageEditable?.(unit === '');
     }
     keyboard().dismiss();
-    // The name change empties the dependent fields first; what the pick set then stands.
-    const label = String(entry.name_en ?? '');
-    showText(name, label);
-    changeText(name, label);
     updateRow({ ...changes, [name]: label, [name + '_item']: entry, auto_detected: entry.auto_detected });
     setFocused(null);
     picked.current = entry;
@@ -308,13 +344,25 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
     saveData,
     getShowForm: () => openRef.current,
     getInProgressData: inProgress,
+    getInProgressKey: () => currentRef.current,
     validate,
     addOther,
     justAdd,
   };
   const handle = useRef(api);
   handle.current = api;
-  useImperativeHandle(ref, () => handle.current);
+  // One handle for the form's life: a field that re-checks itself right after a change (the dose
+  // check reading the unit) runs before a re-created handle would be attached again.
+  const stable = useRef<QvMultiFormHandle>({
+    saveData: () => handle.current.saveData(),
+    getShowForm: () => handle.current.getShowForm(),
+    getInProgressData: () => handle.current.getInProgressData(),
+    getInProgressKey: () => handle.current.getInProgressKey(),
+    validate: () => handle.current.validate(),
+    addOther: () => handle.current.addOther(),
+    justAdd: () => handle.current.justAdd(),
+  });
+  useImperativeHandle(ref, () => stable.current, []);
 
   const remove = (k: Keyed) => {
     const label = firstText(k.row, fields);
@@ -421,7 +469,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
           defaultValue={String(row[name] ?? '')}
           onFocus={() => setFocused(name)}
           onKeyPress={(e) => {
-            if ((e.nativeEvent as { key?: string }).key === 'Backspace') backspace.current = name;
+            backspace.current = (e.nativeEvent as { key?: string }).key === 'Backspace' ? { name, before: String(inProgress()[name] ?? '') } : null;
           }}
           onChangeText={(text) => changeText(name, text)}
         />

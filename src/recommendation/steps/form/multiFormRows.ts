@@ -1,6 +1,7 @@
 // Rows of the multi-row entry form: cleaning what is typed, blank rows, rows
 // made from the patient's current medications, and which rows are reported.
 import { isRecord } from '../../../core/guards';
+import { normalizeDecimal } from '../../../core/text/decimal';
 import { convertToEnglishNumbers } from '../../../core/text/digits';
 import type { Id } from '../../types';
 
@@ -38,9 +39,15 @@ export function emptyRow(fields: MultiFormField[]): FormRow {
   return row;
 }
 
-/** Digits (Arabic-Indic ones turned ASCII) and dots; a leading dot gets a zero. */
+/**
+ * Digits (Arabic-Indic ones turned ASCII) and the decimal point; the Arabic
+ * decimal mark and the comma are read as the point, never dropped (2,5 is not
+ * 25). Other signs go as they are typed; a second mark stays, so the field's
+ * pattern refuses the text. A leading point gets a zero.
+ */
 export function cleanDosage(text: string): string {
-  const kept = convertToEnglishNumbers(text).replace(/[^0-9.]/g, '');
+  const plain = normalizeDecimal(text);
+  const kept = plain ?? convertToEnglishNumbers(text).replace(/[\u066B,\u060C]/g, '.').replace(/[^0-9.]/g, '');
   return kept.startsWith('.') ? '0' + kept : kept;
 }
 

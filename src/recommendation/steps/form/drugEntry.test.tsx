@@ -1,0 +1,137 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import React from 'react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { getById } from '../../../../test/byId';
+import { renderInStore, screenHarness } from '../../../../test/screenHarness';
+import { getModule } from '../../../platform/registry';
+import type { FakeAsyncStorage } from '../../../platform/storage/asyncStorage';
+import type { StepHandle, StepProps } from '../../wizard/stepContract';
+import { QvMedicationRecommendation } from '../QvMedicationRecommendation';
+
+// The drug search runs on the device's tables; here a tap on "pick" stands for a tap on a result row.
+const found = vi.hoisted(() => ({ entry: {} as Record<string, unknown> }));
+vi.mock('../../picker/QvAutoCompleteList', () => ({
+  QvAutoCompleteList: (p: { onTagsChange(tags: unknown[]): void }) => (
+    <button type="button" data-testid="pick" onClick={() => p.onTagsChange([found.entry])}>
+      pick
+    </button>
+  ),
+}));
+afterEach(() => vi.useRealTimers());
+
+const FEVADOL = { id: 5001, content_id: 5001, fullName: 'Paracetamol - 500 mg - Tablet - Oral', name_en: 'Paracetamol - 500 mg - Tablet - Oral', generic_name: 'Paracetamol', route: 'Oral', unit_of_dose: 'tablet', suggested_duration: 3 };
+
+function open(entry: Record<string, unknown>, { category = 3, limits }: { category?: unknown; limits?: string } = {}) {
+  found.entry = entry;
+  const h = screenHarness<never>({ user: { member_id: 101 }, routes: () => ({}), ask: () => undefined });
+  if (limits) (getModule('asyncStorage') as FakeAsyncStorage).data.set('dosageTypesValidation', limits);
+  const ref = React.createRef<StepHandle>();
+  const onChange = vi.fn();
+  const props = {
+    data: { patientCategoryId: category },
+    onChange,
+    onChangeState: vi.fn(),
+    consultationInfo: { consultation_id: 7, country_id: 2 },
+    questions: [],
+    isSelected: true,
+    questionIndex: 0,
+    currentIndex: 0,
+    scrollRef: null,
+    onSkipRequested: vi.fn(),
+    phrFdaDrugsList: [],
+    member_id: 101,
+    isConnected: true,
+    setPredictedSummary: vi.fn(),
+  } as unknown as StepProps;
+  renderInStore(h.store, <QvMedicationRecommendation ref={ref} {...props} />);
+  return { h, ref, onChange };
+}
+
+const input = (name: string) => getById(`text_field_${name}`) as HTMLInputElement;
+const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
+
+async function pickDrug(h: ReturnType<typeof open>['h']) {
+  await h.settle(0);
+  fireEvent.focus(input('autocompleteMedicationName'));
+  fireEvent.click(screen.getByTestId('pick'));
+  await h.settle(0);
+}
+
+async function chooseUnit(h: ReturnType<typeof open>['h'], unit: string) {
+  fireEvent.click(input('unitOFieldTxtField'));
+  await h.settle(0);
+  fireEvent.click(screen.getByText(unit));
+  await h.settle(0);
+}
+
+describe('a picked drug and its name', () => {
+  test.each([
+    ['select-all and type', (v: string) => type('autocompleteMedicationName', v)],
+    ['paste after a Backspace that erased nothing', (v: string) => (fireEvent.keyDown(input('autocompleteMedicationName'), { key: 'Backspace' }), type('autocompleteMedicationName', v))],
+  ])('renamed by %s: the typed name stays, the pick with its route and unit goes, and the row asks for a pick', async (_how, rename) => {
+    const { h, ref, onChange } = open(FEVADOL);
+    await pickDrug(h);
+    expect([input('autocompleteMedicationName').value, input('routeOfAdminTxtField').value, input('unitOFieldTxtField').value]).toEqual([FEVADOL.fullName, 'Oral', 'tablet']);
+    rename('Tramadol 100');
+    await h.settle(0);
+    expect([input('autocompleteMedicationName').value, input('routeOfAdminTxtField').value, input('unitOFieldTxtField').value]).toEqual(['Tramadol 100', '', '']);
+    let ok = true;
+    act(() => void (ok = ref.current?.validate() ?? true));
+    expect(ok).toBe(false);
+    expect(screen.getByText('Choose it from the list')).toBeTruthy();
+    // Nothing reached the draft under the first drug's id.
+    expect(JSON.stringify(onChange.mock.calls)).not.toContain('5001');
+  });
+
+  test('one Backspace that shortens a picked name empties it and forgets the drug', async () => {
+    const { h } = open(FEVADOL);
+    await pickDrug(h);
+    fireEvent.keyDown(input('autocompleteMedicationName'), { key: 'Backspace' });
+    type('autocompleteMedicationName', FEVADOL.fullName.slice(0, -1));
+    await h.settle(0);
+    expect([input('autocompleteMedicationName').value, input('unitOFieldTxtField').value]).toEqual(['', '']);
+  });
+});
+
+describe('the maximum-dose alert', () => {
+  const alerts = (h: ReturnType<typeof open>['h']) => h.alerts().shown.map((a) => a.message || a.title);
+
+  test.each([
+    ['the built-in table', undefined, 3],
+    ['a stored table with texts for numbers', JSON.stringify({ patientTypes: ['3'], validation: { tablet: '3', capsule: '3' } }), '3'],
+  ])('with %s: once per crossing while typing, and again when a unit chosen by hand crosses', async (_table, limits, category) => {
+    const { h } = open({ ...FEVADOL, unit_of_dose: '' }, { category, limits });
+    await pickDrug(h);
+    for (const dose of ['2', '4', '45', '4']) {
+      type('dosageTxtField', dose);
+      await h.settle(0);
+    }
+    // No unit yet: nothing to compare with.
+    expect(alerts(h)).toEqual([]);
+    await chooseUnit(h, 'tablet');
+    expect(alerts(h)).toHaveLength(1);
+    fireEvent.blur(input('dosageTxtField'));
+    type('dosageTxtField', '5');
+    await h.settle(0);
+    expect(alerts(h)).toHaveLength(1);
+    type('dosageTxtField', '2');
+    await h.settle(0);
+    type('dosageTxtField', '٢٫٥');
+    await h.settle(0);
+    expect(input('dosageTxtField').value).toBe('2.5');
+    type('dosageTxtField', '7');
+    await h.settle(0);
+    await chooseUnit(h, 'capsule');
+    expect(alerts(h)).toHaveLength(3);
+    // The English text names the drug where its "(x)" stood.
+    expect(alerts(h)[0]).toBe(`you are exceeding the maximum daily dose of ${FEVADOL.fullName} medicine\n4 tablet`);
+  });
+
+  test('a patient group outside the table is not warned about', async () => {
+    const { h } = open(FEVADOL, { category: 1 });
+    await pickDrug(h);
+    type('dosageTxtField', '9');
+    await h.settle(0);
+    expect(h.alerts().shown).toEqual([]);
+  });
+});
