@@ -173,6 +173,22 @@ describe('statuses from the channel', () => {
     expect(JSON.stringify(entry)).not.toContain('secret-call-token');
     expect(h.sentTo('GET consultations/current')).toHaveLength(2);
   });
+  it.each([
+    ['a refused load', [500, {}]],
+    ['an answer without a call', [200, { consultation_id: 77, status: 'in_progress', medium: 'gsm' }]],
+  ] as const)('after a voice status whose in-progress load fails (%s) the room keeps listening and re-loading', async (_name, answer) => {
+    const { nav, channel } = await opened();
+    h.answer({ 'GET consultations/current': answer as never });
+    channel().emit('private-consultation-77', 'call-status', { status: 'in_progress', voip: { apiKey: 'k', callId: 'c' } });
+    await h.settle(1000);
+    expect(nav.reset).not.toHaveBeenCalled();
+    // The 30 s re-load still runs.
+    await h.settle(30000);
+    expect(h.sentTo('GET consultations/77')).toHaveLength(2);
+    channel().emit('private-consultation-77', 'call-status', { status: 'closed', memberConference: { status: 'failed' } });
+    await h.settle(10);
+    expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic', params: {} }] });
+  });
 });
 
 describe('starting the consultation', () => {

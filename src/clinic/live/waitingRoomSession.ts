@@ -16,7 +16,7 @@ import { CLEAR_IN_PROGRESS_CONSULTATION } from '../../shell/store/actionTypes';
 import { appStore } from '../../shell/store/storeAccess';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
 import { updateCounters } from '../loaders/updateCounters';
-import { attachmentsOf, flatten, patientOf, readLive, symptomsOf, type Attachment, type PatientInfo, type Symptom } from './liveRecord';
+import { attachmentsOf, flatten, hasVoipSession, patientOf, readLive, symptomsOf, type Attachment, type PatientInfo, type Symptom } from './liveRecord';
 import { QvPusher } from './QvPusher';
 import { CALL_STATUS_EVENT, CONNECTION_NOTICES } from './QvConsultationPusher';
 import { CDM_INFO_KEY, LAST_ACCEPT_KEY, SKIP_WAITING_ROOM_KEY } from '../accept/lastAcceptTime';
@@ -264,8 +264,7 @@ export class WaitingRoomSession {
   /** One status, from a load or the channel; `seen` stands for the screen's values where a first load has none yet. */
   handleStatusUpdate = (data: unknown, seen: Partial<WaitingValues> = {}): void => {
     if (this.callCompleted || this.closed) return;
-    this.clearWatchdog();
-    this.watchdog = setTimeout(() => void this.fetchInfo(false), WATCHDOG_MS);
+    this.armWatchdog();
     const r = readLive(data);
     if (!r) return;
     const screen = { ...this.view.values(), ...definedOnly(seen) };
@@ -304,10 +303,24 @@ export class WaitingRoomSession {
       qv_log('Debug', { action: 'VoIP currentConsultationInfo', response: { code: res?.code, consultation_id: data.consultation_id, id: data.id } });
       fetchInProgressConsultation({
         callback: (answer) => {
-          if (answer?.code === 200 && isRecord(answer.data)) redirectDoctor({ inProgress: answer.data }, this.view.navigation);
+          if (this.closed) return;
+          const call = answer?.code === 200 ? readLive(answer.data) : null;
+          if (call && hasVoipSession(call)) {
+            redirectDoctor({ inProgress: answer.data as Record<string, unknown> }, this.view.navigation);
+            return;
+          }
+          // No call to open: the room stays live, so later statuses (the close included) and the watchdog still count.
+          qv_log('clinic', { action: 'voiceHandOver', consultationId: this.id, code: answer?.code, problem: 'no call in progress to open' });
+          this.callCompleted = false;
+          this.armWatchdog();
         },
       });
     });
+  }
+
+  private armWatchdog(): void {
+    this.clearWatchdog();
+    this.watchdog = setTimeout(() => void this.fetchInfo(false), WATCHDOG_MS);
   }
 
   private redirectToChat(): void {
