@@ -16,6 +16,12 @@ import { englishRule, isEnglishConsultation } from './stepParts';
 type Option = { answer_value?: unknown; answer_text?: unknown };
 export const optionValue = (o: Option): unknown => (o.answer_value !== undefined && o.answer_value !== null && o.answer_value !== '' ? o.answer_value : o.answer_text);
 const emptyAnswer = (a: unknown) => a === undefined || a === null || a === '' || (Array.isArray(a) && a.length === 0);
+/** Set as the service sends it: 1, true or "1"; 0, "0", "false" and the empty text are not set. */
+export const isMandatory = (q: DynamicQuestion): boolean => {
+  const v = q.is_mandatory;
+  if (typeof v === 'string') return !['', '0', 'false'].includes(v.trim().toLowerCase());
+  return Boolean(v);
+};
 const tableOf = (reflect: unknown): PickerTable => (reflect === 'lab' ? 'Lab' : reflect === 'drug' ? 'DrugFDA' : 'Term');
 
 /** The answer of a question as the draft holds it. */
@@ -48,7 +54,7 @@ export const QvDynamicQuestion = React.forwardRef<StepHandle, StepProps>(functio
     validate: () => {
       const p = latest.current;
       const list = [p.item ?? {}, ...childQuestions(p.data.dynamicQuestions, p.item ?? {})];
-      const missing = list.some((q) => q.is_mandatory && emptyAnswer(getAnswer(p.data.dynamicQuestions, q)));
+      const missing = list.some((q) => isMandatory(q) && emptyAnswer(getAnswer(p.data.dynamicQuestions, q)));
       if (missing) setShowErrors(true);
       return !missing;
     },
@@ -124,7 +130,7 @@ export const QvDynamicQuestion = React.forwardRef<StepHandle, StepProps>(functio
             {String(q.question_body ?? '').trim()}
           </Text>
           {renderAnswer(q)}
-          {showErrors && q.is_mandatory && emptyAnswer(getAnswer(props.data.dynamicQuestions, q)) ? <Text style={errorStyles.error}>{Langs.t('requiredField')}</Text> : null}
+          {showErrors && isMandatory(q) && emptyAnswer(getAnswer(props.data.dynamicQuestions, q)) ? <Text style={errorStyles.error}>{Langs.t('requiredField')}</Text> : null}
         </View>
       ))}
     </View>

@@ -3,6 +3,7 @@ import { getModule } from '../../platform/registry';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import { coronaNoteFor, checkCorona, CORONA_KEY } from './coronaNotes';
 import { cleanDosage, cleanDuration, drugRoutesOf } from './form/multiFormRows';
+import { isMandatory } from './QvDynamicQuestion';
 import { checkFDAValid, mapDrugRows } from './QvMedicationRecommendation';
 import { HAND_CHAT_KEY, checkForceChat, processPreChecked, validateOtherField } from './noteLogic';
 import { mergeSuggestions, percentText, suggestionTag } from './suggestions';
@@ -111,3 +112,14 @@ describe('the English-only rule of notes', () => {
     ['Rest and اشرب', false],
   ])('%j passes: %s', (text, ok) => expect(english(text)).toBe(ok));
 });
+
+test.each([
+  [1, true],
+  ['1', true],
+  [true, true],
+  [0, false],
+  ['0', false],
+  ['', false],
+  [null, false],
+  [undefined, false],
+])('a question whose is_mandatory is %j is mandatory: %s', (v, mandatory) => expect(isMandatory({ is_mandatory: v })).toBe(mandatory));

@@ -116,4 +116,13 @@ describe('the wizard from the first step to the save', () => {
     expect(screen.getByText('Choose it from the list')).toBeTruthy();
     expect(h.sentTo('POST recommendations')).toHaveLength(0);
   });
+
+  test('equipment typed without a pick stops the save, and the alert names it', async () => {
+    const { h } = open(true, undefined, { ...stored, equipmentsTags: [{ medication_name: 'Glucometer', frequency: 'daily' }] });
+    await walkToPreview(h);
+    await act(async () => fireEvent.click(getById('btn_smartRecSaveCTA')));
+    await h.settle(1000);
+    expect(h.alerts().last()).toMatchObject({ title: 'Choose each item from the list. These were typed without a choice:', message: 'Glucometer' });
+    expect(h.sentTo('POST recommendations')).toHaveLength(0);
+  });
 });

@@ -390,7 +390,7 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
     // A drug or equipment typed without a choice from the list could not be sent: ask for the pick.
     const unpicked = unpickedRows(draft.current);
     if (unpicked.drugs.length + unpicked.equipments.length > 0) {
-      const names = [...unpicked.drugs.map((r) => r.medication_name), ...unpicked.equipments.map((r) => r.name_en ?? r.name_ar)].filter(Boolean).join('\n');
+      const names = [...unpicked.drugs.map((r) => r.medication_name), ...unpicked.equipments.map((r) => r.medication_name)].filter(Boolean).join('\n');
       showSimpleAlert(Langs.t('recommendation_pick_required'), names);
       const at = state.current.questions.findIndex((q) => q.key === (unpicked.drugs.length > 0 ? 'medication' : 'equipments'));
       if (at >= 0) {
