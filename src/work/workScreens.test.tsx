@@ -10,6 +10,7 @@ import { QvG2PPayment } from './payouts/forms/QvG2PPayment';
 import { QvAskForNewReplacement } from './replacements/QvAskForNewReplacement';
 import type { WorkNavigation } from './routeParams';
 import { QvShiftsList } from './shifts/QvShiftsList';
+import { pickers, type FakePickers } from '../platform/pickers';
 
 // The picker's sheet and the platform pickers are the kit's concern: here a pick yields a file at once.
 const picked = vi.hoisted(() => ({ file: { uri: 'blob:passport', name: 'passport.jpg', type: 'image/jpeg' } as unknown }));
@@ -48,6 +49,70 @@ describe('new replacement request: the slots appear 250 ms after the shifts arri
     expect(queryById('slotsLoading')).toBeNull();
     expect(screen.queryAllByTestId(/^slot_/).map((e) => e.getAttribute('data-testid'))).toEqual(slots);
     if (slots.length === 0) expect(getById('noSlotAvailable')).toBeTruthy();
+  });
+});
+
+describe('date and hour pickers of the work forms', () => {
+  const fake = () => pickers() as FakePickers;
+  const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+  const open = async (id: string) => {
+    await act(async () => void fireEvent.click(getById(id)));
+    await h.settle(0);
+    return fake().dialogs.at(-1)!;
+  };
+
+  test('a new replacement request offers today to one month ahead; a past day picked becomes today', async () => {
+    start({ 'GET locations/current-info': [200, { doctorShifts: {} }] });
+    renderScreen(h, <QvAskForNewReplacement navigation={nav()} route={{ params: { getData: vi.fn() } }} />);
+    await h.settle(300);
+    for (const id of ['text_field_dateFrom', 'text_field_dateTo']) {
+      const req = await open(id);
+      expect([ymd(req.minimumDate), ymd(req.value), ymd(req.maximumDate)]).toEqual([[2024, 5, 1], [2024, 5, 1], [2024, 6, 1]]);
+      await act(async () => fake().choose(new Date(2023, 0, 10, 11)));
+      expect((getById(id) as HTMLInputElement).value).toBe('2024-5-1');
+    }
+  });
+
+  test('the extra-shift hour filter sends the hour picked, whatever the time the app started', async () => {
+    start({ 'GET doctor-shift-replacements': [200, slotRows(1)] });
+    renderScreen(h, <QvTakeExtraShift navigation={nav()} />);
+    await h.settle(1000);
+    const req = await open('timeFilter');
+    expect(req.mode).toBe('time');
+    const late = new Date(req.value.getFullYear(), req.value.getMonth(), req.value.getDate(), 23, 30);
+    await act(async () => fake().choose(late));
+    await h.settle(1000);
+    const day = h.sentTo('GET doctor-shift-replacements').filter((x) => x.query.has('page')).at(-1)!.query;
+    expect(day.get('filter[and][2][from]')).toBe('23');
+  });
+
+  test('a Gate2pay passport expiry can lie years ahead, from today on', async () => {
+    start({});
+    const ref = React.createRef<PaymentForm>();
+    renderScreen(h, <QvG2PPayment ref={ref} paymentDetails={{}} disabled={false} navigation={nav()} />);
+    await h.settle(0);
+    const req = await open('text_field_passportExpiry');
+    expect(ymd(req.minimumDate)).toEqual([2024, 5, 1]);
+    expect(req.maximumDate.getFullYear()).toBe(new Date().getFullYear() + 30);
+    await act(async () => fake().choose(new Date(2029, 2, 5, 11)));
+    expect(ref.current!.getData().passport_expiry_date).toBe('2029-03-05');
+  });
+});
+
+describe('new replacement request when the shifts cannot be read', () => {
+  test('the spinner ends with the service\'s message, and "Try Again" asks once more', async () => {
+    start({ 'GET locations/current-info': [422, [{ field: 'expand', message: 'The service is resting.' }]] });
+    renderScreen(h, <QvAskForNewReplacement navigation={nav()} route={{ params: { getData: vi.fn() } }} />);
+    await h.settle(300);
+    expect(queryById('slotsLoading')).toBeNull();
+    expect(getById('slotsError').textContent).toBe('The service is resting.');
+    h.answer({ 'GET locations/current-info': [200, { doctorShifts: { 1: shift(1, 'Wednesday', 9) } }] });
+    await act(async () => void fireEvent.click(screen.getByText('Try')));
+    expect(getById('slotsLoading')).toBeTruthy();
+    await h.settle(1000);
+    expect(h.sentTo('GET locations/current-info')).toHaveLength(2);
+    expect(queryById('slotsError')).toBeNull();
+    expect(getById('slot_1')).toBeTruthy();
   });
 });
 

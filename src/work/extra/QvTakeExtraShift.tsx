@@ -109,10 +109,11 @@ export function QvTakeExtraShift({ navigation }: WorkScreenProps<'QvTakeExtraShi
   return (
     <View style={styles.page}>
       <QvAppointmentWeek daysList={week.daysList} selectedIndex={selectedIndex} onSelect={selectDay} shiftsHeader extraShifts />
-      {/* Out of sight but not hidden from assistive technology: a hidden box may not hold focusable fields. */}
+      {/* Out of sight but not hidden from assistive technology: a hidden box may not hold focusable fields.
+          Neither picker is bounded: the kit's default latest instant would pull a later hour back. */}
       <View style={styles.hidden}>
         <QvTextField ref={datePicker} type="date" accessibilityLabel="extraShiftDatePicker" placeholder={Langs.t('chooseDate')} enableMaxDate={false} onChangeText={(t) => t && pickDate(t)} />
-        <QvTextField ref={timePicker} type="time" accessibilityLabel="extraShiftTimePicker" placeholder={Langs.t('filterLabel')} onChangeText={(t) => t && pickTime(t)} />
+        <QvTextField ref={timePicker} type="time" accessibilityLabel="extraShiftTimePicker" placeholder={Langs.t('filterLabel')} enableMaxDate={false} onChangeText={(t) => t && pickTime(t)} />
       </View>
       <View style={styles.line}>
         <View style={styles.lineText}>

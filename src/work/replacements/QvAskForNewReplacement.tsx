@@ -1,6 +1,8 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
+import { getErrorMsg } from '../../core/request/errorMessage';
+import { QvPlainButton } from '../../kit/buttons/QvPlainButton';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvImage } from '../../kit/icons/QvImage';
@@ -9,9 +11,9 @@ import { colorToken } from '../../kit/styles/tokens';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import { workNow } from '../clock';
 import type { WorkScreenProps } from '../routeParams';
-import { loadShifts } from '../shifts/shiftsRequest';
+import { readDoctorShifts } from '../shifts/shiftsRequest';
 import { hourText } from './replacementModel';
-import { currentDayName, datesInverted, DATE_ORDER_MESSAGE, notStarted, oneMonthAhead, slotsOf, submitSlots, type Slot } from './newRequestModel';
+import { currentDayName, datesInverted, startOfDay, DATE_ORDER_MESSAGE, notStarted, oneMonthAhead, slotsOf, submitSlots, type Slot } from './newRequestModel';
 
 const RED = '#CF274D';
 
@@ -21,6 +23,8 @@ export function QvAskForNewReplacement({ navigation, route }: WorkScreenProps<'Q
   const [currentDay] = useState(currentDayName);
   const [allSlots, setAllSlots] = useState<Slot[]>([]);
   const [loadingSlots, setLoadingSlots] = useState(true);
+  const [slotsError, setSlotsError] = useState<string | null>(null);
+  const [slotsAttempt, setSlotsAttempt] = useState(0);
   const [selected, setSelected] = useState<Slot[]>([]);
   const [sent, setSent] = useState<number[]>([]);
   const [dates, setDates] = useState({ from: '', to: '' });
@@ -30,7 +34,8 @@ export function QvAskForNewReplacement({ navigation, route }: WorkScreenProps<'Q
   const toField = useRef<QvTextField>(null);
   const button = useRef<QvButton>(null);
   const busy = useRef(false);
-  const [bounds] = useState(() => ({ today: workNow(), max: oneMonthAhead() }));
+  // From today (the day's start, so today itself can be picked) to one month ahead.
+  const [bounds] = useState(() => ({ today: workNow(), min: startOfDay(workNow()), max: oneMonthAhead() }));
 
   const close = () => {
     getData?.();
@@ -58,16 +63,28 @@ export function QvAskForNewReplacement({ navigation, route }: WorkScreenProps<'Q
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void loadShifts('doctorShifts').then((shifts) => {
-      if (!live || !shifts) return;
-      setAllSlots(slotsOf(shifts, currentDay));
+    void readDoctorShifts('doctorShifts').then((r) => {
+      if (!live) return;
+      if (!r.ok) {
+        // No endless spinner: the service's message, and a way to ask again.
+        setSlotsError(getErrorMsg(r.response));
+        setLoadingSlots(false);
+        return;
+      }
+      setAllSlots(slotsOf(r.shifts, currentDay));
       timer = setTimeout(() => setLoadingSlots(false), 250);
     });
     return () => {
       live = false;
       if (timer) clearTimeout(timer);
     };
-  }, [currentDay]);
+  }, [currentDay, slotsAttempt]);
+
+  const retrySlots = () => {
+    setSlotsError(null);
+    setLoadingSlots(true);
+    setSlotsAttempt((n) => n + 1);
+  };
 
   const changeDate = (which: 'from' | 'to', text: string) => {
     const next = { ...datesNow.current, [which]: text };
@@ -131,6 +148,8 @@ export function QvAskForNewReplacement({ navigation, route }: WorkScreenProps<'Q
             mandatory
             fullBorder
             initialDate={bounds.today}
+            enableMinDate
+            minDate={bounds.min}
             maxDate={bounds.max}
             style={requiredMarker ? { borderColor: RED } : undefined}
             onChangeText={(t) => changeDate('from', t)}
@@ -147,6 +166,8 @@ export function QvAskForNewReplacement({ navigation, route }: WorkScreenProps<'Q
             mandatory
             fullBorder
             initialDate={bounds.today}
+            enableMinDate
+            minDate={bounds.min}
             maxDate={bounds.max}
             onChangeText={(t) => changeDate('to', t)}
           />
@@ -154,6 +175,15 @@ export function QvAskForNewReplacement({ navigation, route }: WorkScreenProps<'Q
         {requiredMarker ? <Text testID="dateFromRequired" style={styles.required}>{Langs.t('requiredField')}</Text> : null}
         {loadingSlots ? (
           <ActivityIndicator size="large" color={colorToken('$gray4')} style={styles.spinner} testID="slotsLoading" accessibilityLabel={Langs.t('a11yLoading')} />
+        ) : slotsError !== null ? (
+          <View style={styles.slotsFailed}>
+            <Text testID="slotsError" style={styles.noSlots}>
+              {slotsError}
+            </Text>
+            <View testID="slotsRetry">
+              <QvPlainButton label={Langs.t('retryAgain')} onPress={retrySlots} />
+            </View>
+          </View>
         ) : allSlots.length === 0 ? (
           <Text testID="noSlotAvailable" style={styles.noSlots}>
             {Langs.t('noSlotsLbl')}
@@ -216,6 +246,7 @@ const styles = createStyles({
   dash: { marginTop: 10, marginStart: 12, height: 20, borderStartWidth: 1, borderStyle: 'dashed', borderColor: '$gray5' },
   required: { color: '#CF274D', fontSize: '$12n', marginTop: 4, textAlign: '$defaultTextAlign' },
   spinner: { marginTop: 30 },
+  slotsFailed: { alignItems: 'center' },
   noSlots: { marginTop: 24, color: '#CF274D', fontFamily: '$fontBold', fontSize: '$14n', textAlign: 'center' },
   slotsHeading: { marginTop: 24, fontFamily: '$fontBold', fontSize: '$14n', color: '$gray2', textAlign: '$defaultTextAlign' },
   slots: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },

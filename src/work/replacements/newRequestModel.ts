@@ -43,6 +43,11 @@ export function notStarted(slot: Slot, now: Date = workNow()): boolean {
   return !!m && Date.UTC(+m[1], +m[2] - 1, +m[3]) > now.getTime();
 }
 
+/** Midnight at the start of the date's local day. */
+export function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
 /** The latest day the pickers offer: one calendar month after now, kept inside a shorter month. */
 export function oneMonthAhead(now: Date = workNow()): Date {
   const lastOfNext = new Date(now.getFullYear(), now.getMonth() + 2, 0).getDate();

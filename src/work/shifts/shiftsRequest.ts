@@ -1,10 +1,19 @@
 import { getUserInfo } from '../../core/endpoints';
+import type { ApiResponse } from '../../core/request/types';
 import { readShifts, type DoctorShift } from './weekModel';
 
-/** The doctor's regular shifts; null when the service did not answer 200. */
-export async function loadShifts(expand = 'doctorShifts,doctorReplacementShift'): Promise<DoctorShift[] | null> {
+export type ShiftsRead = { ok: true; shifts: DoctorShift[] } | { ok: false; response: ApiResponse };
+
+/** The doctor's regular shifts, or the answer that was not 200. */
+export async function readDoctorShifts(expand = 'doctorShifts,doctorReplacementShift'): Promise<ShiftsRead> {
   const res = await getUserInfo({ expand });
-  if (res.code !== 200) return null;
+  if (res.code !== 200) return { ok: false, response: res };
   const data = res.data as { doctorShifts?: unknown } | undefined;
-  return readShifts(data?.doctorShifts);
+  return { ok: true, shifts: readShifts(data?.doctorShifts) };
+}
+
+/** The doctor's regular shifts; null when the service did not answer 200. */
+export async function loadShifts(expand?: string): Promise<DoctorShift[] | null> {
+  const r = await readDoctorShifts(expand);
+  return r.ok ? r.shifts : null;
 }

@@ -11,6 +11,7 @@ import { createStyles } from '../../../kit/styles/createStyles';
 import { colorToken } from '../../../kit/styles/tokens';
 import type { QvTextField } from '../../../kit/textField/QvTextField';
 import { workNow } from '../../clock';
+import { startOfDay } from '../../replacements/newRequestModel';
 import { intOrNone, recOf, textOf } from '../../common/records';
 import type { PaymentForm, PaymentFormProps } from '../paymentTables';
 import { FormField, formStyles } from './FormField';
@@ -33,7 +34,8 @@ export const QvG2PPayment = React.forwardRef<PaymentForm, PaymentFormProps>(func
   const [uploading, setUploading] = useState(false);
   const uploadingNow = useRef(false);
   const fields = useRef<Array<QvTextField | null>>([]);
-  const [today] = useState(workNow);
+  // Today itself can be picked: the bound is the day's start, not this instant.
+  const [today] = useState(() => startOfDay(workNow()));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const live = useRef(true);
 
@@ -106,6 +108,8 @@ export const QvG2PPayment = React.forwardRef<PaymentForm, PaymentFormProps>(func
         type={disabled ? 'text' : 'date'}
         enableMinDate
         minDate={today}
+        // An expiry lies ahead: no upper bound but the kit's thirty years.
+        enableMaxDate={false}
       />
       {disabled ? (
         <View testID="passportField" style={styles.lockedSection}>
