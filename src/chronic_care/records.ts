@@ -123,9 +123,21 @@ export interface CdmCurrentConsultationInfo {
   attachmentList: MediaAttachment[];
 }
 
+/**
+ * The one reading of a patient's gender on every chronic-care screen: records
+ * write it in any letter case and at times in Arabic ("Male", "male", "ذكر").
+ * null when unset or unknown.
+ */
+export function readGender(value: unknown): 'male' | 'female' | null {
+  const g = textOf(value).trim().toLowerCase();
+  if (g === 'male' || g === 'm' || g === 'ذكر') return 'male';
+  if (g === 'female' || g === 'f' || g === 'أنثى' || g === 'انثى') return 'female';
+  return null;
+}
+
 /** The gender label, a comma, the age and "year"; "" without a gender. */
 export function genderAgeLine(phr: { gender?: unknown; age?: unknown } | null | undefined, t: (key: string) => string): string {
   const gender = textOf(phr?.gender);
   if (gender === '') return '';
-  return t(gender.toLowerCase()) + ', ' + textOf(phr?.age) + ' ' + t('year');
+  return t(readGender(gender) ?? gender) + ', ' + textOf(phr?.age) + ' ' + t('year');
 }

@@ -6,7 +6,7 @@ import { QvButton } from '../../kit/buttons/QvButton';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { isSet, recordsOf, textOf, type ConsultationsLast, type PhrFdaDrug, type PhrIcd10 } from '../records';
+import { isSet, readGender, recordsOf, textOf, type ConsultationsLast, type PhrFdaDrug, type PhrIcd10 } from '../records';
 import type { HealthProfileParams } from '../routeParams';
 import { buildHealthProfile, type DateGroups } from './buildHealthProfile';
 import { loadLastConsultations } from './lastConsultations';
@@ -69,7 +69,8 @@ export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): Re
   const { phr } = view;
   const fdaCount = isGroups(view.phrFdaDrugs) ? view.phrFdaDrugs.reduce((n, g) => n + g.entries.length, 0) : view.phrFdaDrugs.length;
   const drugRows = fdaCount + phr.drugs.length;
-  const married = phr.marital_status === t('chat_view_x9') && view.gender.toLowerCase() === 'female';
+  const gender = readGender(view.gender);
+  const married = phr.marital_status === t('chat_view_x9') && gender === 'female';
   const chosen = recordsOf(params.consultationRelatedICD10s)
     .filter((e) => isSet(e.icd10))
     .map((e) => textOf((e.icd10 as { name_en?: unknown }).name_en));
@@ -94,8 +95,8 @@ export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): Re
     return <QvPhrDrugItem key={key} item={item} isFdaDrug={fda} last={drugIndex === drugRows} />;
   };
 
-  // Records write the gender in either case ("Male", "male"): a male patient is never shown as female.
-  const isMale = view.gender.toLowerCase() === 'male';
+  // One reading of the gender for every chronic-care screen: a male patient is never shown as female.
+  const isMale = gender === 'male';
   const general = [
     view.gender !== ''
       ? { icon: isMale ? 'ic_male' : 'ic_female_phr_info', value: isMale ? t('male') : t('female'), id: 'phr_gender' }

@@ -10,6 +10,7 @@ import { genderAgeLine, recordOf, recordsOf, textOf, type Loose } from '../recor
 import type { CdmConsultationInfo, CdmQuestion } from '../questions/questionTypes';
 import { withGeneratedDosage } from './generatedDosage';
 import {
+  QvConsultationInfo,
   QvPreviewRecommendationDrugs,
   QvPreviewRecommendationEquipment,
   QvPreviewRecommendationList,
@@ -19,7 +20,7 @@ import {
   type PreviewEquipmentItem,
   type PreviewTag,
 } from '../../records';
-import { QvAvatar, QvConsultationInfo } from './sections';
+import { QvAvatar } from './sections';
 
 export const REMINDER_REFILL_MS = 100;
 export const REMINDER_OPTIONS = ['14', '30', '90'];
@@ -81,6 +82,13 @@ export function QvPreviewCDMRecommendation(props: QvPreviewCDMRecommendationProp
 
   const patient = recordOf(consultationInfo.patient);
   const rating = recordOf(consultationInfo.doctorServiceRating);
+  // The records' header card (medium, date, stars, question, attachments); the page's record names its date accepted_date.
+  const header = {
+    ...consultationInfo,
+    dateAdded: consultationInfo.dateAdded ?? consultationInfo.accepted_date ?? consultationInfo.date_added,
+    isRate: consultationInfo.doctorServiceRating,
+    ratingScore: rating.rating_score,
+  };
   const missingReminder = textOf(data.consultationReminder) === '' && !consultationReminder;
   const chatEnabled = props.patientCategories.some((c) => Number(c.is_offline_chat_enabled) === 1);
   const drugs = list<Loose>(data.drugsTags).map((r) => withGeneratedDosage(r));
@@ -88,7 +96,7 @@ export function QvPreviewCDMRecommendation(props: QvPreviewCDMRecommendationProp
 
   return (
     <View testID="cdm_preview">
-      <QvConsultationInfo consultationInfo={consultationInfo} isRate={consultationInfo.doctorServiceRating} ratingScore={rating.rating_score} />
+      <QvConsultationInfo consultationInfo={header} navigation={{ navigate: (name, params) => props.navigation.push(name, params) }} />
       <View style={styles.separator} />
       <View style={styles.patient}>
         <QvAvatar uri={textOf(patient.image)} size={50} />

@@ -1,8 +1,9 @@
-import React, { useImperativeHandle, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { Constants } from '../../core/constants';
 import { Langs } from '../../core/langs';
 import { convertToEnglishNumbers } from '../../core/text/digits';
+import { normalizeDecimal } from '../../core/text/decimal';
 import { QvCheckBox } from '../../kit/selection/QvCheckBox';
 import { QvRadio } from '../../kit/selection/QvRadio';
 import { createStyles } from '../../kit/styles/createStyles';
@@ -37,6 +38,9 @@ function converted(text: string, field: QvTextField, extra: (t: string) => strin
   return next;
 }
 
+/** Trimmed, with the Arabic decimal mark or a comma read as the point ("٧٫٥" → "7.5"); other texts as typed. */
+const numericText = (t: string): string => normalizeDecimal(t) ?? t.trim();
+
 /** The answer widget of one question, built afresh for each question shown. */
 export const QvCdmAnswerWidget = React.forwardRef<AnswerWidgetHandle, QvCdmAnswerWidgetProps>(function QvCdmAnswerWidget(props, ref) {
   const { question: q, englishConsultation } = props;
@@ -46,6 +50,14 @@ export const QvCdmAnswerWidget = React.forwardRef<AnswerWidgetHandle, QvCdmAnswe
   const type = q.answer_type as AnswerType;
   const englishRule = { regex: Constants.ENGLISH_REGEX, msg: Langs.t('languageRegex') };
   const withNote = (value: unknown) => props.onAnswer({ ...held, value });
+  // An earlier ICD-10 answer held as a text cannot be shown as tags: it is
+  // replaced by no tags, so what is sent is what the picker shows.
+  const heldText = ICD_TYPES.includes(type) && held.value !== null && held.value !== undefined && !Array.isArray(held.value);
+  useEffect(() => {
+    if (heldText) props.onAnswer({ ...held, value: [] });
+    // Once for the question shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [heldText, q.id]);
   const options = recordsOf(q.patientCategoryQuestionOptions);
 
   let widget: React.ReactNode = null;
@@ -72,7 +84,7 @@ export const QvCdmAnswerWidget = React.forwardRef<AnswerWidgetHandle, QvCdmAnswe
         placeholder={Langs.t('numericFieldPlaceholder') + (hint ? ' ' + hint : '')}
         defaultValue={textOf(held.value)}
         regex={[{ regex: NUMERIC_PATTERN, msg: Langs.t('digitsOnlyValidation') }]}
-        onChangeText={(text, f) => props.onAnswer({ value: converted(text, f, (t) => t.trim()) })}
+        onChangeText={(text, f) => props.onAnswer({ value: converted(text, f, numericText) })}
       />
     );
   } else if (type === 'date') {

@@ -27,6 +27,9 @@ describe('numeric answers', () => {
     ['9', { range_from: 10 }, { ok: false, fieldError: 'Value should be more than 10' }],
     ['30', { range_from: 0, range_to: '25' }, { ok: false, fieldError: 'Value should be less than 25' }],
     ['30', { range_from: 0, range_to: '' }, { ok: true }],
+    ['٧٫٥', { range_from: 1, range_to: 10 }, { ok: true }],
+    ['7,5', { range_from: 1, range_to: 10 }, { ok: true }],
+    ['٧٫٥', { range_from: 8 }, { ok: false, fieldError: 'Value should be more than 8' }],
   ])('%s with %j', (value, bounds, result) => expect(checkAnswer(q({ answer_type: 'numeric', answer: { value }, ...bounds }), false)).toEqual(result));
 
   test.each([

@@ -2,6 +2,7 @@
 // and the check run before an answer is saved.
 import { Constants } from '../../core/constants';
 import { Langs } from '../../core/langs';
+import { normalizeDecimal } from '../../core/text/decimal';
 import { textOf } from '../records';
 import type { CdmQuestion } from './questionTypes';
 
@@ -50,7 +51,8 @@ export function checkAnswer(q: CdmQuestion, englishConsultation: boolean): Check
   const value = q.answer?.value;
   if (q.answer_type === 'Free Text' && englishConsultation && typeof value === 'string' && value.trim() !== '' && !english(value.trim())) return { ok: false };
   if (q.answer_type === 'numeric') {
-    const text = textOf(value);
+    // A value held before the decimal mark was read as the point (a stored draft) is read the same way.
+    const text = normalizeDecimal(textOf(value)) ?? textOf(value);
     if (text !== '' && !NUMERIC_PATTERN.test(text)) return { ok: false, fieldError: Langs.t('digitsOnlyValidation') };
     const from = boundOf(q.range_from);
     const to = boundOf(q.range_to);
