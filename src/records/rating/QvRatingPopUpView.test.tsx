@@ -70,6 +70,30 @@ describe('the rating sheet', () => {
     expect(endpoints.rateConsultation).not.toHaveBeenCalled();
   });
 
+  test('a note hidden by a star change is neither sent nor counted as a reason', async () => {
+    await openSheet({ callback: vi.fn(() => undefined) });
+    const writeNote = (text: string) => {
+      fireEvent.click(getById('sheet_reason_309'));
+      fireEvent.change(getById('text_field_sheet_other_text'), { target: { value: text } });
+    };
+    fireEvent.click(getById('sheet_star_2'));
+    writeNote('The patient left early');
+    // Back to the stars, two stars now: the box is closed, so nothing explains the rating.
+    fireEvent.click(getById('sheet_small_star_2'));
+    fireEvent.click(getById('sheet_star_1'));
+    expect(screen.queryByTestId('text_field_sheet_other_text')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Send Rate' }));
+    expect(screen.getByText('Please specify a reason')).toBeTruthy();
+    expect(endpoints.rateConsultation).not.toHaveBeenCalled();
+    // Written again, then five stars: the note under the hidden box does not go.
+    writeNote('Second note');
+    fireEvent.click(getById('sheet_small_star_1'));
+    fireEvent.click(getById('sheet_star_4'));
+    fireEvent.click(screen.getByRole('button', { name: 'Send Rate' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(endpoints.rateConsultation).toHaveBeenCalledWith({ consultation_id: 7101, score: '5', reason_ids: [], feedback: '', other_text: '' });
+  });
+
   test('online five stars: no reasons step, an empty reason list is sent and the callback hears the score', async () => {
     const callback = vi.fn(() => undefined);
     await openSheet({ callback });

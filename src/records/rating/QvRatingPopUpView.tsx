@@ -82,6 +82,9 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
   const tapStar = (index: number) => {
     setRate(index);
     setSelected([]);
+    // The other entry is unticked with the rest: its box and its text go with it.
+    setShowOther(false);
+    setOtherText('');
     setErrorZero(false);
     if (rateMode) {
       if (index < 4) setRateMode(false);
@@ -101,7 +104,9 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
     } else setErrorReasons(false);
   };
 
-  const submission = (): RatingSubmission => buildSubmission(options.consultationId, offlineChat ? -1 : rate, selected, otherText);
+  // Only a note the doctor can see is sent or counted: the box shows in the reasons step under one to four stars.
+  const visibleNote = (): string => (showOther && !rateMode && (offlineChat || (rate >= 0 && rate < 4)) ? otherText : '');
+  const submission = (): RatingSubmission => buildSubmission(options.consultationId, offlineChat ? -1 : rate, selected, visibleNote());
 
   const sendRate = async (reinitiating: boolean): Promise<boolean | undefined> => {
     const body = submission();
@@ -109,7 +114,7 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
     if (offlineChat) {
       trackCleverTap('Consultation Rating', { Medium: medium, Source: ratingSource(record), 'Rating Score': '0' });
       removeStoredKey(reminderCountKey(options.consultationId));
-      await sendCloseReasons({ action: 'doctor_offline_chat', service_type_id: '20', reason_id: selected, service_id: options.consultationId, other_reason: otherText });
+      await sendCloseReasons({ action: 'doctor_offline_chat', service_type_id: '20', reason_id: selected, service_id: options.consultationId, other_reason: visibleNote() });
       loader.current?.hide();
       if (!reinitiating) {
         options.callback?.();
@@ -155,7 +160,7 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
       setRateMode(false);
       return;
     }
-    if ((offlineChat || rate < 4) && selected.length === 0 && otherText === '') return setErrorReasons(true);
+    if ((offlineChat || rate < 4) && selected.length === 0 && visibleNote() === '') return setErrorReasons(true);
     setErrorReasons(false);
     checkReInitiate();
   };

@@ -152,6 +152,24 @@ describe('QvRatingView', () => {
       expect(root.dispatch).not.toHaveBeenCalled();
     });
 
+    test.each<[string, unknown]>([
+      ['no data', undefined],
+      ['no id', {}],
+      ['an empty id', { consultation_id: '' }],
+      ['an id that is a record', { consultation_id: { id: 88 } }],
+    ])('"Yes" answered 200 with %s opened nothing: the failure message, no waiting room', async (_name, data) => {
+      fn(endpoints.reinitiateConsultation).mockResolvedValue({ code: 200, data });
+      const { nav } = await open(chat, ['QvRatingView'], status);
+      fireEvent.click(screen.getByRole('button', { name: 'Star 1' }));
+      await tickReason('Connection', 301);
+      await press('Rate');
+      act(() => alerts().press('Yes'));
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(alerts().last()?.title).toBe(Langs.t('errorOccurred'));
+      expect(nav.reset).not.toHaveBeenCalledWith(expect.objectContaining({ routes: [expect.objectContaining({ name: 'QvTwilioWaitingVC' })] }));
+      expect(await asyncStorage().getItem('@lastConsAcceptTime')).toBeNull();
+    });
+
     test('no offer without a status that can accept', async () => {
       await open(chat, ['QvRatingView'], { UPDATE_ACTIVE_CONSULTATIONS: { data: [], doctorStatusObj: { can_accept: 0 } } });
       fireEvent.click(screen.getByRole('button', { name: 'Star 1' }));

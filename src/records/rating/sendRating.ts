@@ -5,7 +5,8 @@ import { Constants } from '../../core/constants';
 import { rateConsultation, reinitiateConsultation } from '../../core/endpoints';
 import { errorText, isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
-import { showAllResponseMessage } from '../../core/messages';
+import { showAllResponseMessage, showSimpleAlert } from '../../core/messages';
+import { Langs } from '../../core/langs';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { writeLastAcceptTime } from '../../clinic';
 import { appStore, navigationPush, switchToTab } from '../../shell';
@@ -61,9 +62,15 @@ interface ClinicNavigation {
  */
 export async function reinitiate(parentId: unknown, beforeLeaving?: () => void): Promise<boolean> {
   const res = await reinitiateConsultation({ parent_consultation_id: parentId });
-  const newId = res?.code === 200 && isRecord(res.data) ? res.data.consultation_id : undefined;
-  if (res?.code !== 200 || (typeof newId !== 'number' && typeof newId !== 'string')) {
+  if (res?.code !== 200) {
     showAllResponseMessage(res);
+    return false;
+  }
+  const newId = isRecord(res.data) ? res.data.consultation_id : undefined;
+  if (!((typeof newId === 'number' && Number.isFinite(newId)) || (typeof newId === 'string' && newId !== ''))) {
+    // A 200 that names no new consultation opened nothing: not a success to report.
+    qv_log('rating', { reinitiate: 'no consultation id in the answer' });
+    showSimpleAlert(Langs.t('errorOccurred'));
     return false;
   }
   writeLastAcceptTime(newId);
