@@ -265,7 +265,7 @@ export function QvCDMQuestions({ navigation, route }: QvCDMQuestionsProps): Reac
       headerRight: () =>
         previewMode ? null : (
           <View style={styles.progress} testID="cdm_progress">
-            <QvProgressBar progress={progress} />
+            <QvProgressBar progress={progress} accessibilityLabel={Langs.t('a11yQuestionsProgress')} />
           </View>
         ),
     });

@@ -101,11 +101,17 @@ export function Caption({ id, label }: { id: string; label: string }): React.JSX
   );
 }
 
-/** A box that opens a picker and shows what was chosen. */
-export function PickerBox({ id, value, placeholder, onPress, error, errorId }: { id: string; value: string; placeholder?: string; onPress(): void; error?: boolean; errorId?: string }): React.JSX.Element {
+/**
+ * A box that opens a picker and shows what was chosen. A screen reader hears
+ * its caption (`name`) and the choice, so an empty box without a placeholder
+ * still has a name.
+ */
+export function PickerBox({ id, value, placeholder, name, onPress, error, errorId }: { id: string; value: string; placeholder?: string; name?: string; onPress(): void; error?: boolean; errorId?: string }): React.JSX.Element {
+  const shown = value || placeholder || '';
+  const spoken = name && shown && shown !== name ? name + ': ' + shown : name || shown;
   return (
     <View>
-      <Pressable testID={id} accessibilityRole="button" accessibilityLabel={value || placeholder || ''} onPress={onPress} style={styles.picker}>
+      <Pressable testID={id} accessibilityRole="button" accessibilityLabel={spoken} onPress={onPress} style={styles.picker}>
         <Text style={value ? styles.pickerText : styles.pickerPlaceholder}>{value || placeholder || ''}</Text>
       </Pressable>
       {error ? (

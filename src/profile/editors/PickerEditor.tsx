@@ -86,7 +86,7 @@ export function PickerEditor({ spec, ...props }: EditorProps & { spec: PickerEdi
       button={button}
     >
       <Caption id={spec.captionId} label={Langs.t(spec.caption)} />
-      <PickerBox id={spec.boxId} value={chosen.name} onPress={pick} />
+      <PickerBox id={spec.boxId} value={chosen.name} name={Langs.t(spec.caption)} onPress={pick} />
     </EditorFrame>
   );
 }

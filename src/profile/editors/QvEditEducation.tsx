@@ -81,6 +81,7 @@ export function QvEditEducation(props: EditorProps): React.JSX.Element {
       <PickerBox
         id="specialtyName"
         value={specialty.name}
+        name={Langs.t('specialty')}
         placeholder={Langs.t('specialty')}
         error={errors.specialty}
         errorId="specialtyRequiredField"
@@ -95,6 +96,7 @@ export function QvEditEducation(props: EditorProps): React.JSX.Element {
       <PickerBox
         id="institutionsSearchPlaceholder"
         value={institution.name}
+        name={Langs.t('institutions')}
         placeholder={Langs.t('institutionsSearchPlaceholder')}
         error={errors.institution}
         errorId="institutionsSearchPlaceholdeRequiredField"

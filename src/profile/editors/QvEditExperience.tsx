@@ -158,7 +158,7 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
       />
       <Caption id="endDateJob" label={Langs.t('endDateJob')} />
       {working ? (
-        <PickerBox id="askForReplacementTo" value="" placeholder={Langs.t('ask_for_replacement_to')} onPress={() => undefined} />
+        <PickerBox id="askForReplacementTo" value="" name={Langs.t('endDateJob')} placeholder={Langs.t('ask_for_replacement_to')} onPress={() => undefined} />
       ) : (
         <DateField
           ref={fields.to}
@@ -177,6 +177,7 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
       <PickerBox
         id="countryField"
         value={shownCountry.name}
+        name={Langs.t('clinicEditPatientCountry')}
         placeholder={Langs.t('clinicEditPatientCountry')}
         error={countryError}
         errorId="countryRequiredField"

@@ -124,6 +124,8 @@ describe('saving', () => {
 
   test('an empty language shows the empty-form alert; Cancel stays', async () => {
     await open((nav) => <QvEditLanguages navigation={nav} route={{ params: { id: null, extraData: [] } }} />, {});
+    // The empty box is still named by its caption.
+    expect(screen.getByRole('button', { name: 'Language' })).toBeTruthy();
     fireEvent.click(getById('btn_addLanguage'));
     h.alerts().press('Cancel');
     expect(h.navigation.goBack).not.toHaveBeenCalled();
