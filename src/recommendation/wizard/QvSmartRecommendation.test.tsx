@@ -105,6 +105,19 @@ describe('the wizard from the first step to the save', () => {
     expect(queryById('btn_smartRecSaveCTA')).not.toBeNull();
   });
 
+  test('a double tap on "Save Recommendation" sends one prescription check and one save', async () => {
+    const { h, onSave } = open(true);
+    await walkToPreview(h);
+    await act(async () => {
+      fireEvent.click(getById('btn_smartRecSaveCTA'));
+      fireEvent.click(getById('btn_smartRecSaveCTA'));
+    });
+    await h.settle(2000);
+    expect(h.sentTo(`GET doctor-consultations/${ID}/needs-prescription`)).toHaveLength(1);
+    expect(h.sentTo('POST recommendations')).toHaveLength(1);
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
   test('a drug typed without a pick keeps the doctor on the medication step, its name field asking for the pick', async () => {
     const typed = { medication_name: 'Panadol', dosage: '1', unit_of_dose: 'tablet', frequency: 'once daily', duration: '3', route_of_administration: 'Oral', relation_with_food: 'After food' };
     const { h } = open(true, undefined, { ...stored, drugsTags: [typed] });

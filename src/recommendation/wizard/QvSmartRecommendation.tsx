@@ -382,7 +382,7 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
       onChange: (changes: RecommendationDraft) => applyChanges(changes),
     });
 
-  const save = (fromPreviewButton = false) => {
+  const save = (fromPreviewButton = false): Promise<void> | undefined => {
     if (stepRef.current && !stepRef.current.validate()) {
       if (fromPreviewButton && isCDM && state.current.cdmPreviewMode && stepRef.current.validateHeaderEmpty?.()) pushCdmQuestions();
       return;
@@ -402,7 +402,15 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
     trackCleverTap('Submit Recommendation', { 'Consultation Id': String(consultationId) });
     saving.current = true;
     if (isCDM) pushCdmQuestions();
-    else void onComplete();
+    else return onComplete();
+  };
+
+  // One save per tap: a second tap while the prescription check or the save is on its way is ignored.
+  const saveInFlight = useRef(false);
+  const saveOnce = (run: () => Promise<unknown>) => {
+    if (saveInFlight.current) return;
+    saveInFlight.current = true;
+    void run().finally(() => (saveInFlight.current = false));
   };
 
   const checkPrescription = async (fromPreviewButton = false) => {
@@ -519,10 +527,12 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
                   ref={saveButton}
                   label={isCDM ? Langs.t('next') : Langs.t('smart_recommendation_save_cta')}
                   accessibilityLabel="smartRecSaveCTA"
-                  onPress={() => {
-                    stepRef.current?.onNextClick?.();
-                    void checkPrescription();
-                  }}
+                  onPress={() =>
+                    saveOnce(() => {
+                      stepRef.current?.onNextClick?.();
+                      return checkPrescription();
+                    })
+                  }
                 />
               ) : (
                 <QvButton
@@ -538,7 +548,7 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
               )}
             </View>
             {cdmPreviewMode ? (
-              <Pressable accessibilityRole="button" accessibilityLabel={Langs.t('recommendation_open_preview')} onPress={() => void checkPrescription(true)} style={styles.previous}>
+              <Pressable accessibilityRole="button" accessibilityLabel={Langs.t('recommendation_open_preview')} onPress={() => saveOnce(() => checkPrescription(true))} style={styles.previous}>
                 <QvImage source="ic_document3" style={styles.arrow} />
               </Pressable>
             ) : null}
