@@ -10,6 +10,9 @@ import { QvG2PPayment } from './payouts/forms/QvG2PPayment';
 import { QvAskForNewReplacement } from './replacements/QvAskForNewReplacement';
 import type { WorkNavigation } from './routeParams';
 import { QvShiftsList } from './shifts/QvShiftsList';
+import { QvStatusOfExist } from './status/QvStatusOfExist';
+import { Constants } from '../core/constants';
+import { actionTypes } from '../shell';
 import { pickers, type FakePickers } from '../platform/pickers';
 
 // The picker's sheet and the platform pickers are the kit's concern: here a pick yields a file at once.
@@ -114,6 +117,33 @@ describe('new replacement request when the shifts cannot be read', () => {
     expect(queryById('slotsError')).toBeNull();
     expect(getById('slot_1')).toBeTruthy();
   });
+});
+
+test('a status change answered after the doctor left the hub still re-reads the status and resets the clinic', async () => {
+  let status = { name: 'Available', can_accept: 1 };
+  start({
+    'GET locations/501': () => [200, { currentDoctorStatus: status }],
+    'GET doctor-statuses': [200, [{ name: 'Busy', zel_status_plan_status_id: 3 }]],
+    'PUT doctor-statuses/change-status/3': () => ((status = { name: 'Busy', can_accept: 0 }), [200, { success: true }]),
+  });
+  const reset = vi.fn();
+  Constants.navigation = { reset } as never;
+  const view = renderScreen(h, <QvStatusOfExist navigation={nav()} />);
+  await h.settle(1000);
+  expect(getById('currentStatus').textContent).toBe('Available');
+  await act(async () => void fireEvent.click(getById('changeStatus')));
+  await act(async () => {
+    fireEvent.click(screen.getByText('Busy'));
+    // Back to the profile menu before the service answers.
+    view.unmount();
+  });
+  await h.settle(2000);
+  expect(h.sentTo('PUT doctor-statuses/change-status/3')).toHaveLength(1);
+  expect(h.sentTo('GET locations/501')).toHaveLength(2);
+  const last = h.actions.filter((a) => a.type === actionTypes.UPDATE_ACTIVE_CONSULTATIONS).at(-1) as { payload: Record<string, unknown> };
+  expect(last.payload).toEqual({ doctorStatusObj: { name: 'Busy', can_accept: 0 }, data: [], count: 0 });
+  expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic' }] });
+  Constants.navigation = undefined as never;
 });
 
 describe('passport upload of the Gate2pay form', () => {

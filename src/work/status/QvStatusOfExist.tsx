@@ -87,12 +87,13 @@ export function QvStatusOfExist({ navigation }: WorkScreenProps<'QvStatusOfExist
     loader.current?.show(false, true);
     QvActionSheet.hide();
     void changeStatus(choice.zel_status_plan_status_id).then((res) => {
-      if (!live.current) return;
-      loader.current?.hide();
+      // The change is the doctor's whether or not the hub is still open:
+      // its failure is told, and its success re-reads the status and resets the clinic.
+      if (live.current) loader.current?.hide();
       if (res.code !== 200) return showAllResponseMessage(res);
-      loader.current?.show(false, true);
+      if (live.current) loader.current?.show(false, true);
       void read(true);
-      void loadList(false, false);
+      if (live.current) void loadList(false, false);
       resetClinic();
     });
   };
