@@ -1,5 +1,6 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import * as endpoints from '../../core/endpoints';
 import { isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
@@ -9,7 +10,8 @@ import { checkForceCity, getAreaName, getCityName } from '../builders/requestBui
 import type { RecommendationDraft } from '../types';
 import type { StepHandle, StepProps } from '../wizard/stepContract';
 import { QvRecommendationHeader } from '../wizard/QvRecommendationHeader';
-import { gatherAreas } from './cityLoader';
+import type { StoreState } from '../../shell/store/types';
+import { cityCountry, gatherAreas } from './cityLoader';
 import { errorStyles } from './QvSymptomRecommendation';
 
 type Place = Record<string, unknown>;
@@ -31,6 +33,11 @@ export function checkValidate(d: RecommendationDraft): boolean {
 export const QvConsultationCity = React.forwardRef<StepHandle, StepProps>(function QvConsultationCity(props, ref) {
   const [loading, setLoading] = useState(false);
   const [showError, setShowError] = useState(false);
+  // Why the area list is missing for the chosen governorate: its areas failed to load, or it was chosen offline.
+  const [areasMissing, setAreasMissing] = useState(false);
+  const doctor = useSelector((s: StoreState) => s.loggedUser);
+  const country = cityCountry(props.consultationInfo, doctor);
+  const countryRef = useRef(country);
   const areaField = useRef<QvTextField | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -49,10 +56,10 @@ export const QvConsultationCity = React.forwardRef<StepHandle, StepProps>(functi
   useEffect(() => {
     alive.current = true;
     const p = latest.current;
-    if (places(p.data.citiesList).length === 0) {
+    if (places(p.data.citiesList).length === 0 && countryRef.current !== null) {
       const wasOnline = p.isConnected;
       setLoading(true);
-      void endpoints.getCitiesList({ country_id: p.consultationInfo.country_id, expand: 'cities' }).then((res) => {
+      void endpoints.getCitiesList({ country_id: countryRef.current, expand: 'cities' }).then((res) => {
         if (!alive.current) return;
         const cities = res?.code === 200 && isRecord(res.data) ? places(res.data.cities) : null;
         if (cities) latest.current.onChange({ citiesList: cities }, () => alive.current && setLoading(false));
@@ -74,13 +81,19 @@ export const QvConsultationCity = React.forwardRef<StepHandle, StepProps>(functi
   const chooseCity = (text: string) => {
     const city = places(latest.current.data.citiesList).find((c) => getAreaName(c) === text);
     if (!city) return;
-    latest.current.onChange({ selectedCity: city, selectedArea: null });
-    if (!latest.current.isConnected) return;
+    // The areas belong to the governorate: the last one's never stay on offer.
+    latest.current.onChange({ selectedCity: city, selectedArea: null, areasList: [] });
     areaField.current?.clear();
+    if (!latest.current.isConnected) {
+      setAreasMissing(places(city.areas).length > 0);
+      return;
+    }
+    setAreasMissing(false);
     setLoading(true);
     void gatherAreas(city.city_id as never).then((areas) => {
       if (!alive.current) return;
       if (areas) latest.current.onChange({ areasList: areas });
+      setAreasMissing(areas === null);
       setLoading(false);
     });
   };
@@ -99,6 +112,10 @@ export const QvConsultationCity = React.forwardRef<StepHandle, StepProps>(functi
         <View style={{ height: 150, justifyContent: 'center' }}>
           <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" />
         </View>
+      ) : country === null ? (
+        <Text testID="cityNoCountry" style={errorStyles.error}>
+          {Langs.t('recommendation_city_no_country')}
+        </Text>
       ) : (
         <>
           <QvTextField
@@ -124,6 +141,11 @@ export const QvConsultationCity = React.forwardRef<StepHandle, StepProps>(functi
               onChangeText={chooseArea}
               style={{ marginTop: 12 }}
             />
+          ) : null}
+          {areasMissing ? (
+            <Text testID="areasNotLoaded" style={errorStyles.error}>
+              {Langs.t('recommendation_areas_not_loaded')}
+            </Text>
           ) : null}
         </>
       )}

@@ -17,3 +17,12 @@ export async function gatherAreas(cityId: Id | undefined): Promise<Record<string
     if (got.length !== AREAS_PER_PAGE) return areas;
   }
 }
+
+const usable = (v: unknown): v is Id => (typeof v === 'number' && Number.isFinite(v) && v > 0) || (typeof v === 'string' && /^\d+$/.test(v.trim()));
+
+/** The country whose governorates are listed: the consultation's, else the signed-in doctor's; null when neither has one. */
+export function cityCountry(record: { country_id?: unknown } | null | undefined, doctor: { country_id?: unknown } | null | undefined): Id | null {
+  if (usable(record?.country_id)) return record.country_id;
+  if (usable(doctor?.country_id)) return doctor.country_id;
+  return null;
+}
