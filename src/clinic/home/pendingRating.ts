@@ -47,6 +47,8 @@ export async function checkPendingRating(store: StoreApi, navigation: unknown, n
     latestStatus = isRecord(latest?.data) ? latest.data.status : '';
   });
   const first = current as ApiResponse | null;
+  // Answers that arrive after a sign-out leave nothing of the consultation on the device.
+  if (!store.getState().loggedUser) return;
   await step('inProgress', () => asyncStorage().setItem(IN_PROGRESS_KEY, JSON.stringify(first?.data ?? null)));
   if (first?.code === 200) {
     routeInProgress(navigation);

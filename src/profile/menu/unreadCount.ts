@@ -10,6 +10,7 @@ import { chatService } from '../../platform/chatService';
 import { device } from '../../platform/device';
 import { pushToken } from '../../platform/pushToken';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
+import { isSignedIn } from '../../shell/store/storeAccess';
 import type { LoggedUser } from '../../shell/store/types';
 
 export const COUNT_KEY = 'countUnseenMessages';
@@ -74,6 +75,8 @@ export async function checkUnseenChatCount(user: LoggedUser | null | undefined, 
     try {
       const channels = await svc.queryChannels();
       const total = channels.reduce((sum, c) => sum + (Number(c.unreadMessageCount) || 0), 0);
+      // A count answered after its doctor signed out is nobody's to keep.
+      if (!isSignedIn()) return;
       await store.setItem(COUNT_KEY, String(total)).catch(() => undefined);
       report.count(total);
       await registerPushToken();

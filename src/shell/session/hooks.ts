@@ -2,12 +2,12 @@ import { REHYDRATE } from 'redux-persist';
 import { Constants } from '../../core/constants';
 import { qv_log } from '../../core/log';
 import { clearStorage } from '../../core/request/responseCache';
-import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { bridgeCall } from '../platformCalls';
-import { LOGOUT } from '../store/actionTypes';
+import { CLEAR_IN_PROGRESS_CONSULTATION, LOGOUT, UPDATE_ACTIVE_CONSULTATIONS } from '../store/actionTypes';
 import type { LoggedUser, StoreAction, StoreApi } from '../store/types';
 import { batchRequestCallBack } from './batch';
 import { beginSession, endSession } from './session';
+import { clearSignedOutData } from './signOutCleanup';
 
 export const LOGIN_BATCH_DELAY_MS = 7000;
 export const RESTORE_BATCH_DELAY_MS = 14000;
@@ -37,10 +37,10 @@ export function onLogout({ store }: { action: StoreAction; store: StoreApi }): v
   Constants.navigation = undefined;
   Constants.profileNavigation = undefined;
   clearStorage();
-  // Older versions kept whole chat conversations in plain storage under this key.
-  asyncStorage()
-    .removeItem('cacheSendBird')
-    .catch(() => {});
+  // No patient of the signed-out doctor stays on the device or on screen (the saved store included).
+  void clearSignedOutData();
+  store.dispatch({ type: CLEAR_IN_PROGRESS_CONSULTATION });
+  store.dispatch({ type: UPDATE_ACTIVE_CONSULTATIONS, payload: { data: [], count: 0, loading: false } });
   store.dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: 0 });
 }
 
