@@ -86,4 +86,21 @@ describe('QvRecommendationDetails', () => {
     expect(nav.push).toHaveBeenCalledWith('QvSmartRecommendation', expect.objectContaining({ isCDM: false }));
     expect(endpoints.setRecommendationStartDate).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['nothing queued for it', false],
+    ['its recommendation queued meanwhile', true],
+  ])('offline: the chronic-care questions left without saving, with %s: pending only when the queue holds it', async (_n, queued) => {
+    const key = 'pending_recommendations_object';
+    await asyncStorage().setItem(key, JSON.stringify([{ consultation_id: 7101, member_id: 101, rateRequest: { data: { score: '4' } } }]));
+    const { nav } = await open({ consultationId: 7101, offlineItem: { ...unrated, cdm_user_refill: { qx_user_id: 5 } } });
+    // The device came back online while the page stayed an offline page: the card lets the wizard open.
+    fireEvent.click(screen.getByRole('button', { name: 'Fill the recommendation now' }));
+    const params = nav.push.mock.calls[0][1] as { onClose(): void };
+    if (queued) await asyncStorage().setItem(key, JSON.stringify([{ consultation_id: 7101, member_id: 101, recommendationRequest: { data: { otherTxt: 'Rest' }, consultationInfo: {} } }]));
+    await act(async () => params.onClose());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(queryById('pendingRecommendationTitle') !== null).toBe(queued);
+    expect(screen.queryByRole('button', { name: 'Fill the recommendation now' }) !== null).toBe(!queued);
+  });
 });

@@ -118,6 +118,18 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
     }
   }, []);
 
+  /** An offline page shows what the queue holds for its consultation: the queued draft, else the card. */
+  const showQueued = useCallback(
+    async (r: Rec) => {
+      const entry = await pendingEntryOf(r.consultation_id as string | number);
+      if (!alive.current) return;
+      if (entry?.rateRequest?.data?.score !== undefined && entry.rateRequest.data.score !== null && entry.rateRequest.data.score !== '') setIsRate(true);
+      if (entry?.recommendationRequest?.data) void addPendingRecommendation(entry.recommendationRequest.data, false);
+      else setArea({ kind: 'card' });
+    },
+    [addPendingRecommendation],
+  );
+
   const addRecommendation = useCallback(() => {
     setArea({ kind: 'loading' });
     void fetchData();
@@ -133,13 +145,7 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
       const r = flatten(offlineItem);
       takeRecord(r);
       setIsRate(offlineRated(r));
-      void (async () => {
-        const entry = await pendingEntryOf(r.consultation_id as string | number);
-        if (!alive.current) return;
-        if (entry?.rateRequest?.data?.score !== undefined && entry.rateRequest.data.score !== null && entry.rateRequest.data.score !== '') setIsRate(true);
-        if (entry?.recommendationRequest?.data) void addPendingRecommendation(entry.recommendationRequest.data, false);
-        else setArea({ kind: 'card' });
-      })();
+      void showQueued(r);
     } else if (handed) {
       takeRecord(handed);
       setIsRate(recordState(handed).isRate);
@@ -161,7 +167,8 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
     void decideDrugCountry();
     if (!isOffline) void setRecommendationStartDate({ id: r.consultation_id ?? consultationId });
     const onSave = (draft?: RecommendationDraft) => (isOffline ? void addPendingRecommendation(draft, true) : addRecommendation());
-    const onClose = () => (isOffline ? void addPendingRecommendation() : addRecommendation());
+    // The chronic-care questions left without saving queued nothing: the page shows what the queue holds.
+    const onClose = () => (isOffline ? void showQueued(r) : addRecommendation());
     (navigation.push ?? navigation.navigate)?.('QvSmartRecommendation', { consultationInfo: r, isCDM: isCDM(r), onSave, onClose });
   };
 
