@@ -5,10 +5,11 @@ import { Constants } from '../../core/constants';
 import type { FakeAppState } from '../../platform/appState';
 import { getModule } from '../../platform/registry';
 import { getById, queryById } from '../../../test/byId';
-import { fakeStack, liveHarness, renderLive, type LiveHarness } from './__fixtures__/liveHarness';
+import { consultation, fakeStack, liveHarness, renderLive, type LiveHarness } from './__fixtures__/liveHarness';
 import { QvTwilioCancelCallButton } from './QvTwilioCancelCallButton';
 import { QvWaitingTimer, ringFill } from './QvWaitingTimer';
 import { QvSymptomCheckerQuestions } from './QvSymptomCheckerQuestions';
+import { QvTwilioWaitingVC } from './QvTwilioWaitingVC';
 
 const NOW = new Date('2024-05-01T08:00:00Z').getTime();
 let h: LiveHarness;
@@ -135,4 +136,21 @@ it('the symptom questions leave out entries without a question', () => {
   expect(screen.getByText('Fever?')).toBeTruthy();
   expect(screen.queryByText('hidden')).toBeNull();
   expect(screen.getByText('blank')).toBeTruthy();
+});
+
+describe('the waiting room by medium', () => {
+  it.each([
+    ['a video over the session service counts down to its call start, with no phone-call hint', { medium: 'Video', service_provider: 'opentok', readingWaitingTime: 60 }, true, false],
+    ['a phone-network call tells the doctor to expect the call on the own number', { medium: 'GSM', service_provider: 'twilio' }, false, true],
+  ])('%s', async (_name, over, countdown, hint) => {
+    h.storage().data.set('@lastConsAcceptTime', JSON.stringify({ consultationId: 77, time: Date.now() }));
+    h.answer({ 'GET consultations/77': [200, consultation(over)] });
+    renderLive(h, <QvTwilioWaitingVC navigation={fakeStack()} route={{ params: { consultationId: 77 } }} />);
+    await h.settle(10);
+    expect(!!screen.queryByText(/Call will be initiated after timer finishes/)).toBe(countdown);
+    expect(!!queryById('btn_startChatBtn')).toBe(countdown);
+    if (countdown) expect(screen.getByText('Start Call Now')).toBeTruthy();
+    expect(!!queryById('youWillGetACall')).toBe(hint);
+    if (hint) expect(getById('userMobileNum').textContent).toBe('+962 790000001');
+  });
 });

@@ -8,6 +8,8 @@ import { byLanguage } from '../routeHelpers.mjs';
 
 /** How long after the accept the demo patient joins. */
 export const PATIENT_JOIN_MS = 3000;
+/** The reading time the service gives a video consultation: the doctor reads, then starts the call (or it starts by itself). */
+export const VIDEO_READING_SECONDS = 60;
 const CHANNEL_PREFIX = 'private-consultation-';
 const CANCEL_PUBLISH_MS = 1500;
 
@@ -18,7 +20,9 @@ export function consultationFromQueue(entry, now = new Date()) {
   const id = Number(entry?.consultation_id ?? entry?.id);
   const medium = String(entry?.medium ?? (entry?.consultation_type === 'voice' ? 'GSM' : (entry?.consultation_type ?? 'Chat')));
   const chatLike = ['chat', 'video'].includes(medium.toLowerCase());
-  const provider = String(entry?.service_provider ?? (chatLike ? 'sendbird' : 'opentok'));
+  const isVideo = medium.toLowerCase() === 'video';
+  // A video runs over the session service; a chat over the chat service.
+  const provider = String(entry?.service_provider ?? (chatLike && !isVideo ? 'sendbird' : 'opentok'));
   // A voice consultation over the session service runs at once; a chat or video waits for both sides.
   const voip = !chatLike && provider === 'opentok';
   const member = entry?.member ?? entry?.patient ?? {};
@@ -56,7 +60,8 @@ export function consultationFromQueue(entry, now = new Date()) {
   // A chat runs in the consultation's channel; a video consultation also gets its session.
   // Both carry their end time (the room's remaining-time timer) even where the entry gives only part of them.
   if (chatLike) record.chat = { groupId: 'group_' + id, chatUserId: DOCTOR_CHAT_USER, endChatTime: CHAT_SECONDS, ...(entry?.chat ?? {}) };
-  if (medium.toLowerCase() === 'video') {
+  if (isVideo) {
+    record.readingWaitingTime ??= VIDEO_READING_SECONDS;
     record.video = { apiKey: 'local-av-key', session_id: 'local-video-' + id, token_id: 'local-av-token-' + id, endChatTime: CHAT_SECONDS, ...(entry?.video ?? {}) };
   }
   return record;
