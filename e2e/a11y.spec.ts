@@ -521,6 +521,17 @@ export const SCREENS: Screen[] = [
       await screenSettled(page);
     },
   },
+  { name: 'profile: languages editor', signedIn: true, reach: (page) => shows(page, 'QvEditLanguages', 'languageName', { id: null, extraData: [] }) },
+  { name: 'profile: clinical expertise editor', signedIn: true, reach: (page) => shows(page, 'QvEditTags', 'clinicalExpertiseField', { id: null }) },
+  {
+    name: 'profile: attachment viewer downloading',
+    signedIn: true,
+    reach: async (page, service) => {
+      // The file never arrives, so the viewer stays on its progress bar.
+      await page.route('**/attachment/**', () => undefined);
+      await shows(page, 'QvAttachmentView', 'attachmentProgress', { fileUrl: service.url + '/active/v1/attachment/1/eczema.png' });
+    },
+  },
   {
     name: 'profile: notifications',
     signedIn: true,
@@ -588,6 +599,16 @@ export const SCREENS: Screen[] = [
     signedIn: true,
     before: programmeDoctor,
     reach: programme([['cdm_list_item_0', 'QvCDMDetails'], ['cdm_patient_record', 'QvPatientMedicalRecord'], ['lab_view_more_7', 'QvPhrLabsResultsList']], 'lab_list_reading_0'),
+  },
+  {
+    name: 'chronic care: questions',
+    signedIn: true,
+    before: programmeDoctor,
+    reach: async (page) => {
+      const consultationInfo = { consultation_id: 8800, language_id: 2, cdm_user_refill: { consultation_id: 8800, qx_user_id: 3301, qx_user_refill_id: 7701 }, patient: { name: 'Omar Khalil', gender: 'male', age: 58 } };
+      await shows(page, 'QvCDMQuestions', 'cdm_progress', { consultationInfo, fromRecommendation: true });
+      await expect(top(page, 'cdm_question_text')).toBeVisible();
+    },
   },
   {
     name: 'chronic care: baseline',
