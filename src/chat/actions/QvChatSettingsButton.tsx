@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { trackCleverTap, trackMixPanel } from '../../core/analytics';
 import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
@@ -11,7 +11,7 @@ import { keyboard } from '../../platform/keyboard';
 import { showRateView } from '../../records';
 import { QvChatNudge } from '../nudge/QvChatNudge';
 import type { ChatInfo } from '../records';
-import { CONVERT_MESSAGE_DELAY_MS, HIDE_CHECK_MS, convertToCall, endLiveChat, endOfflineChat, readAcceptTime, sheetEntries, shouldHide, type ActionKind } from './chatActions';
+import { CONVERT_MESSAGE_DELAY_MS, HIDE_CHECK_MS, convertToCall, endChatWaitText, endLiveChat, endOfflineChat, readAcceptTime, sheetEntries, shouldHide, type ActionKind } from './chatActions';
 
 export interface ChatActionsNavigation {
   navigate?: (name: string, params?: object) => void;
@@ -34,6 +34,7 @@ export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, 
   const [loading, setLoading] = useState(false);
   const [hideCancel, setHideCancel] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const acceptedAt = useRef<number | null>(null);
   const mounted = useRef(true);
   const id = chatInfo.consultationId;
 
@@ -45,6 +46,7 @@ export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, 
     };
     void readAcceptTime(id).then((time) => {
       if (!mounted.current || time === null) return;
+      acceptedAt.current = time;
       stop();
       const check = () => {
         const hide = shouldHide(time);
@@ -182,8 +184,15 @@ export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, 
   const open = () => {
     keyboard().dismiss();
     const kinds = sheetEntries({ chatInfo, offlineChat, chatEnded, hideCancel });
+    // "End Chat" is not offered yet: the sheet says when it will be.
+    const waiting = !offlineChat && !chatEnded && hideCancel && acceptedAt.current !== null;
     QvActionSheet.show({
       title: offlineChat ? Langs.t('chat_actions') : undefined,
+      customView: waiting ? (
+        <Text style={styles.wait} testID="endChatWait">
+          {Langs.t('endChatAvailableIn') + ' ' + endChatWaitText(acceptedAt.current as number)}
+        </Text>
+      ) : undefined,
       buttons: kinds.map((k) => ({ ...run[k], secondary: true })),
     });
   };
@@ -196,4 +205,7 @@ export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, 
   );
 }
 
-const styles = StyleSheet.create({ area: { width: 30, height: 40, alignItems: 'flex-end', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  area: { width: 30, height: 40, alignItems: 'flex-end', justifyContent: 'center' },
+  wait: { color: '#8E8E93', fontSize: 14, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+});

@@ -63,9 +63,13 @@ describe('the hide timer', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     fireEvent.click(screen.getByRole('button', { name: 'Chat actions' }));
     expect(shownLabels()).toEqual(['Symptom Checker questions', 'Send alert to patient']);
+    // The sheet says when "End Chat" comes.
+    const note = () => vi.mocked(QvActionSheet.show).mock.lastCall?.[0]?.customView as React.ReactElement<{ children: string }> | undefined;
+    expect(note()?.props.children).toBe('"End Chat" will be available in 0:20');
     await act(() => vi.advanceTimersByTimeAsync(25000));
     fireEvent.click(screen.getByRole('button', { name: 'Chat actions' }));
     expect(shownLabels()).toEqual(['Symptom Checker questions', 'Send alert to patient', 'Convert to call', 'End Chat']);
+    expect(note()).toBeUndefined();
   });
 
   test.each([

@@ -73,6 +73,13 @@ export function shouldHide(acceptTime: number, now = Date.now()): boolean {
   return !(now - acceptTime > (Constants.cancelTimeout ?? CANCEL_TIMEOUT_MS));
 }
 
+/** How long until "End Chat" is offered, as "1:05". */
+export function endChatWaitText(acceptTime: number, now = Date.now()): string {
+  const left = (Constants.cancelTimeout ?? CANCEL_TIMEOUT_MS) - (now - acceptTime);
+  const s = Math.max(0, Math.ceil(left / 1000));
+  return Math.floor(s / 60) + ':' + String(s % 60).padStart(2, '0');
+}
+
 export type EndResult = { kind: 'closed' } | { kind: 'refused'; response: ApiResponse };
 
 /** The answer's error names the consultation as no longer valid (it may be closed already). */

@@ -16,7 +16,14 @@ import type { StackNavigation } from './stackNavigation';
 import { LAST_ACCEPT_KEY } from './waitingRoomSession';
 import { readAcceptRecord } from './waitingRules';
 
-export const CHECK_MS = 5000;
+/** Once a second, so that the note before the button counts down as a clock does. */
+export const CHECK_MS = 1000;
+
+/** Whole minutes and seconds, as "1:05". */
+export function clockText(ms: number): string {
+  const s = Math.max(0, Math.ceil(ms / 1000));
+  return Math.floor(s / 60) + ':' + String(s % 60).padStart(2, '0');
+}
 
 export interface QvTwilioCancelCallButtonProps {
   consultationId: string | number;
@@ -34,6 +41,8 @@ export function endWaitMs(hasAttachments: boolean): number {
 /** "End Consultation" in the waiting room's header: shown strictly after the wait since the accept. */
 export function QvTwilioCancelCallButton({ consultationId, hasAttachments, consultationInfo, navigation }: QvTwilioCancelCallButtonProps): React.JSX.Element | null {
   const [hidden, setHidden] = useState(true);
+  /** Until the button shows: how long it is still away (null while unknown). */
+  const [waitLeft, setWaitLeft] = useState<number | null>(null);
   const [loading, setLoading] = useState(false);
   const interval = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
@@ -64,6 +73,7 @@ export function QvTwilioCancelCallButton({ consultationId, hasAttachments, consu
       qv_log('debug', { type: 'QvTwilioCancelCallButton', action: 'checkShouldHide', timeDiff, timeNow: acceptTime });
       const show = timeDiff > endWaitMs(hasAttachments);
       setHidden(!show);
+      setWaitLeft(show ? null : endWaitMs(hasAttachments) - timeDiff);
       return show;
     };
     if (check()) return;
@@ -114,7 +124,15 @@ export function QvTwilioCancelCallButton({ consultationId, hasAttachments, consu
     });
   };
 
-  if (hidden) return null;
+  if (hidden) {
+    if (waitLeft === null) return null;
+    // Not yet offered: the doctor is told when it will be.
+    return (
+      <Text style={[styles.item, styles.wait]} testID="endConsultationWait" accessibilityLiveRegion="none">
+        {Langs.t('endConsultationAvailableIn') + ' ' + clockText(waitLeft)}
+      </Text>
+    );
+  }
   if (loading) return <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="small" color={colorToken('$primaryColor')} style={styles.item} testID="endConsultationLoading" />;
   const label = Langs.t('call_doctor_flow_x30');
   return (
@@ -127,4 +145,5 @@ export function QvTwilioCancelCallButton({ consultationId, hasAttachments, consu
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 12, justifyContent: 'center' },
   text: { fontWeight: 'bold', fontSize: 15 },
+  wait: { color: '#8E8E93', fontSize: 13 },
 });

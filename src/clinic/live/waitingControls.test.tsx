@@ -46,6 +46,18 @@ describe('End Consultation button', () => {
     expect(shown()).toBe(visible);
   });
 
+  it('while hidden it says when it will be offered, counting down to the button', async () => {
+    accepted(100000);
+    button();
+    await h.settle(0);
+    expect(getById('endConsultationWait').textContent).toBe('End Consultation in 0:20');
+    await h.settle(5000);
+    expect(getById('endConsultationWait').textContent).toBe('End Consultation in 0:15');
+    await h.settle(16000);
+    expect(shown()).toBe(true);
+    expect(queryById('endConsultationWait')).toBeNull();
+  });
+
   it.each([
     ['another consultation', () => accepted(0, 78)],
     ['nothing stored', () => undefined],
