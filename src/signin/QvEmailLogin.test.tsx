@@ -125,6 +125,17 @@ describe('refusals', () => {
 });
 
 describe('fields', () => {
+  test.each([
+    ['the e-mail', 'text_field_email', 'lina@example'],
+    ['the password', 'text_field_password', ''],
+  ])("the server's refusal goes as soon as %s changes", async (_n, field, value) => {
+    h.answer({ 'POST members/login': [422, [{ field: 'password', message: 'Incorrect email or password.' }]] });
+    await signIn();
+    expect(errorLine()).toBe('Incorrect email or password.');
+    fireEvent.change(screen.getByTestId(field), { target: { value } });
+    expect(errorLine()).toBe('');
+  });
+
   test('with both fields invalid only the e-mail field speaks, and nothing is sent', async () => {
     await signIn('lina', '123');
     expect(screen.getByTestId('text_field_error_email').textContent).toBe('Please check your Email!');

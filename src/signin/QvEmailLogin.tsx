@@ -105,6 +105,11 @@ export class QvEmailLoginView extends React.Component<ScreenProps, State> {
     }
   };
 
+  /** The server's word was about what was sent: once either field changes it no longer holds. */
+  private fieldChanged = (): void => {
+    if (this.state.error !== null) this.setState({ error: null });
+  };
+
   private forgotPassword = (): void => this.props.navigation.navigate('QvChangePassword', {});
 
   private signUp = (): void => this.props.navigation.navigate('QvRegistration', {});
@@ -119,7 +124,14 @@ export class QvEmailLoginView extends React.Component<ScreenProps, State> {
         subTitle={Langs.t('emailLoginSubTitle')}
         subTitleAccessLabel="email_login_desc"
         fields={[
-          <QvTextField key="email" ref={this.email} {...emailFieldProps()} returnKeyType="next" onSubmitEditing={() => this.password.current?.focus()} />,
+          <QvTextField
+            key="email"
+            ref={this.email}
+            {...emailFieldProps()}
+            returnKeyType="next"
+            onChangeText={this.fieldChanged}
+            onSubmitEditing={() => this.password.current?.focus()}
+          />,
           <QvTextField
             key="password"
             ref={this.password}
@@ -129,6 +141,7 @@ export class QvEmailLoginView extends React.Component<ScreenProps, State> {
             mandatory
             regex={passwordRules()}
             returnKeyType="go"
+            onChangeText={this.fieldChanged}
             onSubmitEditing={this.requestLogin}
             accessibilityLabel="password"
           />,
