@@ -56,9 +56,31 @@ describe('QvMyClinic', () => {
     ['an available status', { name: 'Available', can_accept: 1 }, 'no_consultations_lbl', null],
     ['no status', null, 'no_consultations_lbl', null],
   ])('an empty queue with %s', (_n, status, shown, statusLine) => {
-    renderClinic({ UPDATE_ACTIVE_CONSULTATIONS: { loading: false, data: [], count: 0, doctorStatusObj: status } });
+    renderClinic({ UPDATE_ACTIVE_CONSULTATIONS: { loading: false, data: [], count: 0, doctorStatusObj: status, answered: true } });
     expect(queryById(shown)).not.toBeNull();
     if (statusLine) expect(getById('status_lbl').textContent).toBe(statusLine);
+  });
+
+  test('after a sign-in: neither "No consultations" before the first answer nor "not active" before the user record', () => {
+    const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>);
+    store.dispatch({ type: 'UPDATE_CONNECTION_STATE', payload: online });
+    // The sign-in answer alone: no `active` yet, and the queue not asked yet.
+    store.dispatch({ type: 'login', payload: { bearer: 'b', userId: 5 } });
+    const navigation = { navigate: vi.fn(), reset: vi.fn(), addListener: () => () => {}, isFocused: () => true };
+    render(
+      <Provider store={store}>
+        <QvMyClinic navigation={navigation} />
+      </Provider>,
+    );
+    expect(queryById('queue_loading')).not.toBeNull();
+    expect(queryById('no_consultations_lbl')).toBeNull();
+    expect(screen.queryByText('Account Not Active')).toBeNull();
+    expect(queryById('consultations_list')).not.toBeNull();
+    act(() => void store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: false, data: [], count: 0, answered: true } }));
+    expect(queryById('no_consultations_lbl')).not.toBeNull();
+    // The fresh record decides.
+    act(() => void store.dispatch({ type: 'UPDATE_USER_INFO', payload: { member_id: 1, active: 0 } }));
+    expect(queryById('consultations_list')).toBeNull();
   });
 
   test('a pending rating shows the banner, which opens the pending ratings', () => {

@@ -46,7 +46,15 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
 
   const items = useMemo(() => queueItemsOf(queue?.data), [queue?.data]);
   const count = typeof queue?.count === 'number' ? queue.count : Number(queue?.count) || 0;
-  const loading = queue?.loading === true;
+  const online = connection?.isConnected === true && connection?.isInternetReachable === true;
+  useEffect(() => session.connectionChanged(online), [session, online]);
+  const active = Number(user?.active) === 1;
+  // Just after a sign-in the record holds only the sign-in answer: the gate waits for the user record.
+  const activeKnown = user?.active !== undefined && user?.active !== null;
+  const listShown = online && !(user && activeKnown && !active);
+  // Until the queue's first answer since sign-in, an empty list is not "no consultations".
+  const firstAnswerPending = listShown && queue?.answered !== true;
+  const loading = queue?.loading === true || firstAnswerPending;
   const emptyAtStart = items.length === 0;
   const loadingEmpty = useRef(emptyAtStart);
   loadingEmpty.current = emptyAtStart;
@@ -54,10 +62,6 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
     if (loading && loadingEmpty.current) loader.current?.show();
     else loader.current?.hide();
   }, [loading]);
-
-  const online = connection?.isConnected === true && connection?.isInternetReachable === true;
-  useEffect(() => session.connectionChanged(online), [session, online]);
-  const active = Number(user?.active) === 1;
   const status = queue?.doctorStatusObj;
   const accept = (item: QueueItem) => void session.accept(item);
   const reject = (item: QueueItem) => session.reject(item);
@@ -68,6 +72,7 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
 
   const empty = (): React.JSX.Element => {
     if (head) return <View />;
+    if (firstAnswerPending) return <View testID="queue_loading" />;
     if (status && (status.can_accept === 0 || status.can_accept === '0')) {
       return (
         <View style={styles.empty}>
@@ -93,7 +98,7 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
 
   const body = () => {
     if (!online) return <QvNotConnected />;
-    if (user && !active) return <QvNotActiveMember />;
+    if (user && activeKnown && !active) return <QvNotActiveMember />;
     return (
       <FlatList
         testID="consultations_list"

@@ -42,7 +42,7 @@ export function fetchActiveConsultation({ forced = false, connectionState }: Fet
     const code = res?.code;
 
     if (code !== 200 && code !== 400 && code !== 422) {
-      dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: false, data: [], count: 0, error: getErrorMsg(res) } });
+      dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: false, data: [], count: 0, error: getErrorMsg(res), answered: true } });
       return;
     }
     const cannotAccess = isCannotAccess(code, res.data);
@@ -69,7 +69,7 @@ export function fetchActiveConsultation({ forced = false, connectionState }: Fet
       // A validation answer carries {field, message} entries, never consultations.
       error = getErrorMsg(res);
     }
-    const payload: Record<string, unknown> = { loading: false, data: list, count: error === null ? totalCount(res) : 0, error };
+    const payload: Record<string, unknown> = { loading: false, data: list, count: error === null ? totalCount(res) : 0, error, answered: true };
     if (statusFetched) payload.doctorStatusObj = doctorStatusObj;
     dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload });
   };

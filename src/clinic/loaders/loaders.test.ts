@@ -50,7 +50,7 @@ describe('fetchActiveConsultation', () => {
       { type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: true } },
       {
         type: 'UPDATE_ACTIVE_CONSULTATIONS',
-        payload: { loading: false, data: [{ id: 1 }], count: 7, error: null, doctorStatusObj: { can_accept: 1 } },
+        payload: { loading: false, data: [{ id: 1 }], count: 7, error: null, doctorStatusObj: { can_accept: 1 }, answered: true },
       },
     ]);
     expect(api.getActiveConsultations).toHaveBeenCalledWith({ expand: 'member,phr,consultationCategory,serviceQuestion,scheduledWithLocation' });
@@ -78,7 +78,7 @@ describe('fetchActiveConsultation', () => {
     Constants.activeCount = 0;
     api.getActiveConsultations.mockImplementation(() => answer(400, [{ field: 'x', message: 'You cannot access the queue' }]));
     const actions = await run(fetchActiveConsultation({ connectionState: online }));
-    expect(actions[1].payload).toEqual({ loading: false, data: [], count: 0, error: null, doctorStatusObj: { can_accept: 1 } });
+    expect(actions[1].payload).toEqual({ loading: false, data: [], count: 0, error: null, doctorStatusObj: { can_accept: 1 }, answered: true });
   });
 
   test('a validation answer never reaches the queue as cards', async () => {
@@ -91,7 +91,7 @@ describe('fetchActiveConsultation', () => {
   test('a failed request publishes the failure and keeps the status record', async () => {
     api.getActiveConsultations.mockImplementation(() => answer(500, {}));
     const actions = await run(fetchActiveConsultation({ connectionState: online }));
-    expect(actions[1].payload).toEqual({ loading: false, data: [], count: 0, error: expect.any(String) });
+    expect(actions[1].payload).toEqual({ loading: false, data: [], count: 0, error: expect.any(String), answered: true });
     expect(api.getUserInfo).not.toHaveBeenCalled();
   });
 

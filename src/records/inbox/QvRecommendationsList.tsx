@@ -32,7 +32,8 @@ interface Props {
 export function QvRecommendationsList({ navigation }: Props): React.JSX.Element {
   const active = useSelector((s: StoreState) => (s.loggedUser as { active?: unknown } | null)?.active);
   const connection = useSelector((s: StoreState) => s.connectionState);
-  const isActive = active == 1; // eslint-disable-line eqeqeq -- the service sends 1 or "1"
+  // Until the user record has come (just after a sign-in) the account is not known to be inactive.
+  const isActive = active === undefined || active == 1; // eslint-disable-line eqeqeq -- the service sends 1 or "1"
   const [filter, setFilter] = useState<FilterIndex>(0);
   const filterRef = useRef<FilterIndex>(0);
   const fetching = useRef(false);

@@ -40,7 +40,7 @@ export function onLogout({ store }: { action: StoreAction; store: StoreApi }): v
   // No patient of the signed-out doctor stays on the device or on screen (the saved store included).
   void clearSignedOutData();
   store.dispatch({ type: CLEAR_IN_PROGRESS_CONSULTATION });
-  store.dispatch({ type: UPDATE_ACTIVE_CONSULTATIONS, payload: { data: [], count: 0, loading: false } });
+  store.dispatch({ type: UPDATE_ACTIVE_CONSULTATIONS, payload: { data: [], count: 0, loading: false, answered: false } });
   store.dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: 0 });
 }
 

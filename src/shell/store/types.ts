@@ -40,6 +40,8 @@ export interface ActiveConsultations {
   count: number;
   error?: string | null;
   doctorStatusObj?: DoctorStatus | null;
+  /** Whether the queue has answered since the doctor signed in (until then the queue is not known to be empty). */
+  answered?: boolean;
 }
 
 export interface RejectedConsultation {
