@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, Text, View, type DimensionValue } from 'react-native';
 import { trackCleverTap } from '../../core/analytics';
-import { formatDateTime } from '../../clinic';
+import { cdmDateTime } from '../dateLine';
 import { createStyles } from '../../kit/styles/createStyles';
 import { recordOf, textOf, type ConsultationsLast } from '../records';
 import { questionText } from './buildHealthProfile';
@@ -42,7 +42,7 @@ export function QvConsultationsLast({ item, height, width = 340, eventProps = {}
         {location && image ? <Image source={{ uri: image }} style={styles.avatar} accessibilityIgnoresInvertColors /> : null}
         <View>
           {location ? <Text style={styles.name}>{textOf(location.name)}</Text> : null}
-          <Text style={styles.date}>{formatDateTime(date)}</Text>
+          <Text style={styles.date}>{cdmDateTime(date)}</Text>
         </View>
       </View>
     </Pressable>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, Text, View, type DimensionValue } from 'react-native';
-import { formatDateTime } from '../../clinic';
+import { cdmDateTime } from '../dateLine';
 import { createStyles } from '../../kit/styles/createStyles';
 import { recordsOf, textOf, type BaselineConsultation } from '../records';
 
@@ -33,7 +33,7 @@ export function QvConsultationsBaselineHistory({ item, doctorData, height = 150,
         {doctorData.imageUrl ? <Image source={{ uri: doctorData.imageUrl }} style={styles.avatar} accessibilityIgnoresInvertColors /> : <View style={styles.avatar} />}
         <View>
           <Text style={styles.name}>{textOf(doctorData.name)}</Text>
-          <Text style={styles.date}>{formatDateTime(item.date_added)}</Text>
+          <Text style={styles.date}>{cdmDateTime(item.date_added)}</Text>
         </View>
       </View>
     </Pressable>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, type DimensionValue } from 'react-native';
-import { formatDateTime } from '../../clinic';
+import { cdmDateTime } from '../dateLine';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import type { PhrEntry } from '../records';
@@ -10,7 +10,7 @@ export function QvPhrEntry({ item, width = 340, navigation, testID }: { item: Ph
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={() => navigation.push('QvPhrEntryDetails', { entry: item })} style={[styles.card, { width }]}>
       <QvImage source="ic_document3" style={{ width: 20, height: 20 }} />
-      <Text style={styles.date}>{formatDateTime(item.date)}</Text>
+      <Text style={styles.date}>{cdmDateTime(item.date)}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { formatDateTime } from '../../clinic';
+import { cdmDateTime } from '../dateLine';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
@@ -20,7 +20,7 @@ export function QvPhrEntryDetails({ navigation, route }: QvPhrEntryDetailsProps)
   return (
     <View style={styles.screen}>
       <Text style={styles.date} testID="phr_entry_date">
-        {formatDateTime(entry.date)}
+        {cdmDateTime(entry.date)}
       </Text>
       <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
         {recordsOf(entry.phrEntryAnswers).map((a, i) => (

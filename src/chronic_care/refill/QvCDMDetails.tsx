@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { formatDateTime } from '../../clinic';
+import { cdmDateTime } from '../dateLine';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { showAllResponseMessage } from '../../core/messages';
@@ -86,7 +86,7 @@ export function QvCDMDetails({ navigation, route }: QvCDMDetailsProps): React.JS
         <View style={styles.dateLine}>
           <QvImage source="ic_call" style={{ width: 20, height: 20 }} />
           <Text style={styles.date} testID="cdm_refill_date">
-            {formatDateTime(item.refill_date)}
+            {cdmDateTime(item.refill_date)}
           </Text>
         </View>
         <Text style={styles.title}>{Langs.t('cdm_details_dieases_section')}</Text>

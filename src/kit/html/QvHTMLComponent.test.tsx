@@ -46,14 +46,25 @@ describe('the inline-style hook', () => {
 });
 
 describe('base and tag styles', () => {
-  test('by default English content in an English layout is right-aligned, right-to-left, in $12n', () => {
-    render(<QvHTMLComponent html="<p>Hello</p>" />);
-    const s = textStyle('Hello');
+  test('by default Arabic content is right-aligned, right-to-left, in $12n', () => {
+    render(<QvHTMLComponent html="<p>مرحبا Hello</p>" />);
+    const s = textStyle('مرحبا Hello');
     expect(s.textAlign).toBe('right');
     expect(s.fontSize).toBe('13px');
     expect(s.lineHeight).toBe('20px');
     expect(s.direction).toBe('rtl');
     expect(s.color).toBe(rgb('#454551'));
+  });
+
+  test.each([
+    ['English in an English layout', false, false],
+    ['English in an Arabic layout', true, false],
+    ['English in an Arabic layout, following the layout', true, true],
+  ])('%s reads left to right, left-aligned', (_name, rtl, disableForceRTL) => {
+    kitStartup({ rtl });
+    render(<QvHTMLComponent html="<p>Keep patient data private.</p>" disableForceRTL={disableForceRTL} />);
+    const s = textStyle('Keep patient data private.');
+    expect([s.direction, s.textAlign]).toEqual(['ltr', 'left']);
   });
 
   test('with disableForceRTL it follows the layout in $14n with line height 22', () => {
@@ -96,12 +107,13 @@ describe('lists and tables', () => {
   const rowOf = (bullet: Element) => (bullet.parentElement as HTMLElement).style.flexDirection;
 
   test.each([
-    ['forced, English layout: bullets on the right', false, false, 'row-reverse'],
-    ['forced, Arabic layout: bullets on the right', true, false, 'row'],
-    ['following the layout in English: bullets on the start side', false, true, 'row'],
-  ])('%s', (_case, rtl, disableForceRTL, direction) => {
+    ['English text, English layout: bullets on the left', false, false, 'row', 'One'],
+    ['English text, Arabic layout: bullets on the left', true, false, 'row-reverse', 'One'],
+    ['Arabic text, English layout: bullets on the right', false, false, 'row-reverse', 'واحد'],
+    ['Arabic text, Arabic layout: bullets on the right', true, true, 'row', 'واحد'],
+  ])('%s', (_case, rtl, disableForceRTL, direction, first) => {
     kitStartup({ rtl });
-    render(<QvHTMLComponent html="<ul><li>One</li><li>Two</li></ul><ol><li>Three</li></ol>" disableForceRTL={disableForceRTL} />);
+    render(<QvHTMLComponent html={`<ul><li>${first}</li><li>Two</li></ul><ol><li>Three</li></ol>`} disableForceRTL={disableForceRTL} />);
     const bullets = screen.getAllByTestId('html_list_bullet');
     expect(bullets).toHaveLength(3);
     expect(bullets.map(rowOf)).toEqual([direction, direction, direction]);
@@ -111,7 +123,7 @@ describe('lists and tables', () => {
 
   test('in an Arabic layout the item keeps its 5 of space on the side of its bullet', () => {
     kitStartup({ rtl: true });
-    renderInDirection(<QvHTMLComponent html="<ul><li>One</li></ul>" />);
+    renderInDirection(<QvHTMLComponent html="<ul><li>واحد</li></ul>" />);
     const text = screen.getByTestId('html_list_bullet').nextElementSibling as HTMLElement;
     expect(text.style.paddingRight).toBe('5px');
   });

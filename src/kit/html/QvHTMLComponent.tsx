@@ -4,6 +4,7 @@ import { qv_log } from '../../core/log';
 import { device } from '../../platform/device';
 import { isRTL } from '../../platform/layoutDirection';
 import { isOpenableURL, linking } from '../../platform/linking';
+import { textDirection, type TextDirection } from '../../core/text/bidi';
 import { resolveStyle, type StyleInput } from '../styles/createStyles';
 import { token } from '../styles/tokens';
 import { HtmlRenderer, type DrawArgs, type HtmlDrawing } from './HtmlRenderer';
@@ -45,15 +46,25 @@ function side(absolute: 'left' | 'right'): 'left' | 'right' {
 
 const androidWeight = (): StyleInput => (device().os === 'android' ? { fontWeight: '400' } : {});
 
-/** The base text style (forced right-to-left, or following the layout). */
-export function baseStyleInput(disableForceRTL: boolean): StyleInput {
+/** The base text style in the text's own direction. */
+export function baseStyleInput(disableForceRTL: boolean, direction: TextDirection = 'rtl'): StyleInput {
   return disableForceRTL
-    ? { fontFamily: '$fontRegular', fontSize: '$14n', color: '$gray2', writingDirection: 'rtl', lineHeight: 22, ...androidWeight() }
-    : { fontFamily: '$fontRegular', fontSize: '$12n', color: '$gray2', writingDirection: 'rtl', lineHeight: 20, ...androidWeight() };
+    ? { fontFamily: '$fontRegular', fontSize: '$14n', color: '$gray2', writingDirection: direction, lineHeight: 22, ...androidWeight() }
+    : { fontFamily: '$fontRegular', fontSize: '$12n', color: '$gray2', writingDirection: direction, lineHeight: 20, ...androidWeight() };
 }
 
-function baseAlign(disableForceRTL: boolean): 'left' | 'right' {
-  return side(disableForceRTL ? (isRTL() ? 'right' : 'left') : 'right');
+function baseAlign(direction: TextDirection): 'left' | 'right' {
+  return side(direction === 'rtl' ? 'right' : 'left');
+}
+
+/**
+ * The base direction of server HTML: its language's, from the first strongly
+ * directional letter of its text (an English policy reads left to right in
+ * both layouts). A text without letters stays right-to-left, or follows the
+ * layout with `disableForceRTL`.
+ */
+export function htmlDirection(text: string, disableForceRTL: boolean, layoutRTL: boolean): TextDirection {
+  return textDirection(text, disableForceRTL && !layoutRTL ? 'ltr' : 'rtl');
 }
 
 interface State {
@@ -62,7 +73,8 @@ interface State {
 
 /**
  * Server HTML (terms, policies, drug information, education texts) drawn in
- * the app's fonts and colours, by default right-to-left whatever the layout.
+ * the app's fonts and colours, in the direction of its own language whatever
+ * the layout.
  * The HTML is parsed into components: scripts, embedded content and event
  * attributes never reach the screen, and links only reach the press handler.
  */
@@ -74,6 +86,8 @@ export class QvHTMLComponent extends React.Component<QvHTMLComponentProps, State
 
   private parsedFor: string | null = null;
   private parsed: HtmlNode[] = [];
+  private textFor: HtmlNode[] | null = null;
+  private text = '';
 
   constructor(props: QvHTMLComponentProps) {
     super(props);
@@ -94,10 +108,22 @@ export class QvHTMLComponent extends React.Component<QvHTMLComponentProps, State
     if (prev.html !== this.props.html && this.state.failed) this.setState({ failed: false });
   }
 
+  /** The direction the text is drawn in: its language's. */
+  direction(): TextDirection {
+    const nodes = this.nodes();
+    // The text is read once per HTML, not at every style lookup.
+    if (this.textFor !== nodes) {
+      this.textFor = nodes;
+      this.text = plainText(nodes);
+    }
+    return htmlDirection(this.text, this.props.disableForceRTL === true, isRTL());
+  }
+
   /** The base style that applies at this drawing. */
   baseStyle(): TextStyle {
     const disable = this.props.disableForceRTL === true;
-    return { ...resolveStyle(baseStyleInput(disable)), textAlign: baseAlign(disable) };
+    const direction = this.direction();
+    return { ...resolveStyle(baseStyleInput(disable, direction)), textAlign: baseAlign(direction) };
   }
 
   /** The base style with the owner's font style laid over. */
@@ -107,8 +133,9 @@ export class QvHTMLComponent extends React.Component<QvHTMLComponentProps, State
 
   tagsStyles(): Record<string, Record<string, unknown>> {
     const disable = this.props.disableForceRTL === true;
-    const align = { textAlign: baseAlign(disable) };
-    const base = baseStyleInput(disable);
+    const direction = this.direction();
+    const align = { textAlign: baseAlign(direction) };
+    const base = baseStyleInput(disable, direction);
     const bold = (size: string, lineHeight: number) => ({ ...resolveStyle({ ...base, fontFamily: '$fontBold', fontSize: size, lineHeight }), ...align });
     const font = this.withFontStyle();
     return {

@@ -11,6 +11,8 @@ export interface DrawingHost {
   props: { disableForceRTL?: boolean; widths?: DimensionValue; minWidths?: DimensionValue };
   baseStyle(): TextStyle;
   withFontStyle(): TextStyle;
+  /** The text's own direction. */
+  direction(): 'ltr' | 'rtl';
 }
 
 const GRID = '$gray3';
@@ -30,9 +32,8 @@ export function defaultDrawings(host: DrawingHost): Record<string, HtmlDrawing> 
   );
 
   const list: HtmlDrawing = ({ node, key, drawDefault }) => {
-    const forced = host.props.disableForceRTL !== true;
-    // Forced: the bullet stands on the right in both layouts.
-    const direction = forced && !isRTL() ? 'row-reverse' : 'row';
+    // The bullet stands where the text starts: on the right of a right-to-left text, in either layout.
+    const direction = (host.direction() === 'rtl') === isRTL() ? 'row' : 'row-reverse';
     const items = node.children.filter((c) => !isBlank(c));
     return (
       <View key={key} style={{ flexDirection: 'column', width: host.props.widths ?? '90%', minWidth: host.props.minWidths ?? '90%', marginTop: 8 }}>
