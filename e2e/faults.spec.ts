@@ -385,7 +385,7 @@ for (const seed of ROAD_SEEDS) {
     }
 
     await nextUntil(page, 'step_preview');
-    await expect(byId(page, 'diagnosisTag0')).toHaveText(name);
+    await expect(byId(page, 'diagnosisTag_tag_0')).toContainText(name);
     if (faults.has('offlineSave')) {
       // Out of reach at the save itself.
       await context.setOffline(true);

@@ -56,7 +56,7 @@ test('offline, a recommendation and a rating wait on the device through a reload
   await context.setOffline(true);
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === false);
   await nextUntil(page, 'step_preview');
-  await expect(byId(page, 'diagnosisTag0')).toHaveText(name);
+  await expect(byId(page, 'diagnosisTag_tag_0')).toContainText(name);
   await byId(page, 'btn_smartRecSaveCTA').click();
   // Queued: the wizard closes, back where it was opened from.
   await expect.poll(() => currentRoute(page)).not.toBe('QvSmartRecommendation');

@@ -121,10 +121,10 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
   await expect(byId(page, 'step_preview')).toBeVisible();
   // Found by its Arabic name; the tag carries both names.
   expect(diagnosis).toContain('السكري');
-  await expect(byId(page, 'diagnosisTag0')).toContainText(/diabetes/i);
+  await expect(byId(page, 'diagnosisTag_tag_0')).toContainText(/diabetes/i);
   expect(lab).toBe('Complete Blood Count');
-  await expect(byId(page, 'labTag0')).toHaveText('CBC');
-  await expect(byId(page, 'drugCard1')).toBeVisible();
+  await expect(byId(page, 'labTag_tag_0')).toHaveText('CBC');
+  await expect(byId(page, 'medicationName1')).toBeVisible();
   await shot('10-preview');
   await byId(page, 'btn_smartRecSaveCTA').click();
   await waitForRoute(page, 'QvRecommendationDetails');

@@ -136,7 +136,7 @@ test('in Arabic a chat taken from the queue is answered, ended, rated and recomm
   await next(page);
 
   await expect(byId(page, 'step_preview')).toBeVisible();
-  await expect(byId(page, 'drugCard0')).toBeVisible();
+  await expect(byId(page, 'medicationName0')).toBeVisible();
   await shot('10-preview');
   await byId(page, 'btn_smartRecSaveCTA').click();
 

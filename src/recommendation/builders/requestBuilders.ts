@@ -171,6 +171,39 @@ export function unpickedRows(draft: RecommendationDraft | null | undefined): { d
   };
 }
 
+/** A tag's id as the body carries it: always a text. */
+const withTextId = <T extends { content_id?: unknown }>(t: T): T & { content_id: string } => ({ ...t, content_id: textOr(t.content_id) });
+/** The body leaves out a tag whose id text is empty. */
+export const isSent = (t: { content_id?: unknown }): boolean => textOr(t.content_id) !== '';
+
+/** The body's record of one equipment row. */
+export function equipmentTag(row: EquipmentRow): TagRecord {
+  return withTextId({ post_call_question_id: '20', content_id: row.content_id ?? row.id, content_type_id: '520', frequency: row.frequency });
+}
+
+/** The body's record of one drug row. */
+export function medicationTag(row: DrugRow): TagRecord {
+  return withTextId({
+    post_call_question_id: '9',
+    content_type_id: '500',
+    content_id: isSet(row.fda_drug_id) ? row.fda_drug_id : row.id,
+    frequency: row.frequency,
+    relation_with_food: row.relation_with_food ?? '',
+    special_instructions: row.special_instructions ?? '',
+    duration: row.duration,
+    dosage: row.dosage,
+    unit_of_dose: row.unit_of_dose,
+    auto_detected: flag(row.auto_detected),
+    route_of_administration: drugRoute(row),
+    is_urgent: flag(row.is_urgent),
+    start_date: row.start_date,
+    refill_status: row.refill_status ?? '',
+  });
+}
+
+/** The draft's term tags of one list that the body sends (those with an id), in draft order. */
+export const sentTermTags = (list: unknown): TermTag[] => rows<TermTag>(list).filter(isSent);
+
 export function parseSaveRecommendationRequest({
   data,
   consultationInfo,
@@ -213,28 +246,9 @@ export function parseSaveRecommendationRequest({
     });
   for (const t of rows<TermTag>(d.allergiesTags))
     push({ post_call_question_id: '7', content_id: t.content_id, content_type_id: '418', auto_detected: flag(t.auto_detected) });
-  for (const row of rows<EquipmentRow>(d.equipmentsTags))
-    push({ post_call_question_id: '20', content_id: row.content_id ?? row.id, content_type_id: '520', frequency: row.frequency });
-  for (const row of rows<DrugRow>(d.drugsTags))
-    push({
-      post_call_question_id: '9',
-      content_type_id: '500',
-      content_id: isSet(row.fda_drug_id) ? row.fda_drug_id : row.id,
-      frequency: row.frequency,
-      relation_with_food: row.relation_with_food ?? '',
-      special_instructions: row.special_instructions ?? '',
-      duration: row.duration,
-      dosage: row.dosage,
-      unit_of_dose: row.unit_of_dose,
-      auto_detected: flag(row.auto_detected),
-      route_of_administration: drugRoute(row),
-      is_urgent: flag(row.is_urgent),
-      start_date: row.start_date,
-      refill_status: row.refill_status ?? '',
-    });
-  const keptTags = tags
-    .map((t) => ({ ...t, content_id: textOr(t.content_id) }))
-    .filter((t) => t.content_id !== '');
+  for (const row of rows<EquipmentRow>(d.equipmentsTags)) push(equipmentTag(row));
+  for (const row of rows<DrugRow>(d.drugsTags)) push(medicationTag(row));
+  const keptTags = tags.map(withTextId).filter(isSent);
 
   const body: SaveRecommendationRequest = {
     consultation_id: record.consultation_id,
@@ -297,15 +311,23 @@ export function parseSaveDynamicQuestionsRequest({
   data: RecommendationDraft | null | undefined;
   consultationInfo: ConsultationRecord | null | undefined;
 }): DynamicAnswer[] {
+  return sentQuestions(data).map((q) => ({
+    consultation_id: consultationInfo?.consultation_id,
+    recommendation_question_id: q.recommendation_question_id as Id | undefined,
+    answer_value: answerValue(q),
+  }));
+}
+
+/**
+ * The server-defined questions whose answers are sent, in draft order: the
+ * top-level ones and the children their parent's answer still opens, each
+ * with a non-empty answer.
+ */
+export function sentQuestions(data: RecommendationDraft | null | undefined): DynamicQuestion[] {
   const questions = list<DynamicQuestion>(data?.dynamicQuestions).filter(isRecord);
   return questions
     .filter((q) => !q.parentRecommendationAnswer || questions.some((p) => checkDynamicQuestionParentAnswer(p, q)))
-    .map((q) => ({
-      consultation_id: consultationInfo?.consultation_id,
-      recommendation_question_id: q.recommendation_question_id as Id | undefined,
-      answer_value: answerValue(q),
-    }))
-    .filter((a) => !emptyAnswer(a.answer_value));
+    .filter((q) => !emptyAnswer(answerValue(q)));
 }
 
 export function generateSuggestionRequest({

@@ -2,8 +2,9 @@
 import { Langs } from '../../core/langs';
 import { convertToArabicNum } from '../../core/text/digits';
 import { isRTL } from '../../platform/layoutDirection';
-import { checkDynamicQuestionParentAnswer } from '../builders/requestBuilders';
-import type { DrugRow, DynamicQuestion, RecommendationDraft } from '../types';
+import type { PreviewDrugItem, PreviewEquipmentItem, PreviewQuestion, PreviewTag } from '../../records';
+import { equipmentTag, isSent, medicationTag, sentQuestions, sentTermTags } from '../builders/requestBuilders';
+import type { DrugRow, EquipmentRow, RecommendationDraft } from '../types';
 
 export interface DosageInfo {
   dosage: string;
@@ -35,25 +36,50 @@ export function procedureRows(d: RecommendationDraft): string[] {
   return rows;
 }
 
-const answered = (q: DynamicQuestion) => {
-  const a = q.answer;
-  return !(a === undefined || a === null || a === '' || (Array.isArray(a) && a.length === 0));
-};
-
-export const answeredQuestions = (d: RecommendationDraft): DynamicQuestion[] => (d.dynamicQuestions ?? []).filter((q) => q && answered(q));
-
-/** An answer as text: option labels, tag names or the text itself. */
-export function answerText(q: DynamicQuestion): string {
-  const a = q.answer;
-  if (!Array.isArray(a)) return text(a);
-  const options = Array.isArray(q.recommendationAnswers) ? (q.recommendationAnswers as Array<Record<string, unknown>>) : [];
-  return a
-    .map((v) => {
-      if (v && typeof v === 'object') return text((v as Record<string, unknown>).name_en ?? (v as Record<string, unknown>).name_ar);
-      const o = options.find((x) => text(x.answer_value || x.answer_text) === text(v));
-      return o ? text(o.answer_text) : text(v);
-    })
-    .join(', ');
+/** What the preview draws of a draft: exactly the entries the save body carries, in its order. */
+export interface DraftPreview {
+  symptoms: PreviewTag[];
+  diagnosis: PreviewTag[];
+  labs: PreviewTag[];
+  allergies: PreviewTag[];
+  drugs: PreviewDrugItem[];
+  /** Absent when the draft has no equipment list. */
+  equipment: PreviewEquipmentItem[] | null;
+  questions: PreviewQuestion[];
 }
 
-export { checkDynamicQuestionParentAnswer };
+const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((e): e is Record<string, unknown> => Boolean(e) && typeof e === 'object') : []);
+
+/**
+ * The preview's entries, made by the same functions as the save body: a tag
+ * the body leaves out is not shown, a drug card shows the route, urgency and
+ * start date that are sent, and a follow-up question shows only while its
+ * parent's answer still opens it.
+ */
+export function draftPreview(d: RecommendationDraft): DraftPreview {
+  const drugs = records(d.drugsTags)
+    .map((row) => ({ row: row as DrugRow, tag: medicationTag(row as DrugRow) }))
+    .filter(({ tag }) => isSent(tag))
+    .map(({ row, tag }) => ({
+      medication_name: text(row.medication_name),
+      generatedDosage: generateDosage(row),
+      route_of_administration: tag.route_of_administration,
+      special_instructions: tag.special_instructions,
+      is_urgent: tag.is_urgent === 1,
+      start_date: text(tag.start_date),
+    }));
+  const equipment = Array.isArray(d.equipmentsTags)
+    ? records(d.equipmentsTags)
+        .filter((row) => isSent(equipmentTag(row as EquipmentRow)))
+        .map((row) => ({ medication_name: text(row.medication_name), frequency: row.frequency_item ? itemText(row.frequency_item) : text(row.frequency) }))
+    : null;
+  return {
+    symptoms: sentTermTags(d.symptomsTags) as PreviewTag[],
+    diagnosis: sentTermTags(d.diagnosisTags) as PreviewTag[],
+    labs: sentTermTags(d.labsTags) as PreviewTag[],
+    allergies: sentTermTags(d.allergiesTags) as PreviewTag[],
+    drugs,
+    equipment,
+    questions: sentQuestions(d) as PreviewQuestion[],
+  };
+}

@@ -2,7 +2,7 @@ import { ENGLISH_REGEX_DEFAULT } from '../../core/constants';
 import { getModule } from '../../platform/registry';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import { coronaNoteFor, checkCorona, CORONA_KEY } from './coronaNotes';
-import { cleanDosage, cleanDuration, drugRoutesOf } from './form/multiFormRows';
+import { cleanDosage, cleanDuration, displayRow, drugRoutesOf } from './form/multiFormRows';
 import { isMandatory } from './QvDynamicQuestion';
 import { checkFDAValid, mapDrugRows } from './QvMedicationRecommendation';
 import { HAND_CHAT_KEY, checkForceChat, processPreChecked, validateOtherField } from './noteLogic';
@@ -42,6 +42,10 @@ describe('drug entry', () => {
     ['2,5,1', '2.5.1'],
     ['0,5 mg', '0.5'],
   ])('dose %j is cleaned to %j', (typed, clean) => expect(cleanDosage(typed)).toBe(clean));
+  test('a stored row shows its option texts again, not the keys the draft keeps', () => {
+    const fields = [{ name: 'medication_name' }, { name: 'frequency', list: [{ text: 'Twice a day', key: 'twice_daily' }], listKey: 'text' }, { name: 'dosage' }];
+    expect(displayRow({ medication_name: 'X', frequency: 'twice_daily', frequency_item: { key: 'twice_daily', text: 'Twice a day' }, dosage: '1' }, fields)).toMatchObject({ frequency: 'Twice a day', dosage: '1' });
+  });
   test('duration keeps digits only, Arabic-Indic ones as ASCII', () => expect(cleanDuration('١٤ يوم')).toBe('14'));
   test('several routes of one drug are offered as its own list', () => {
     expect(drugRoutesOf('Intramuscular, Intravenous')).toEqual(['Intramuscular', 'Intravenous']);

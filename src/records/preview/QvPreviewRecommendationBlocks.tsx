@@ -167,7 +167,7 @@ export function QvPreviewRecommendationDynamicQuestion({ question }: { question:
   let body: React.ReactNode = null;
   if (type === 'checkbox' || type === 'radio') {
     const chosen = valuesOf(question.answer);
-    const rows = (question.recommendationAnswers ?? []).filter((a) => chosen.includes(String(a.answer_value ?? a.answer_text)));
+    const rows = (question.recommendationAnswers ?? []).filter((a) => chosen.includes(filled(a.answer_value) ? text(a.answer_value) : text(a.answer_text)));
     body = <QvPreviewRecommendationList type={type} list={rows.map((a) => ({ label: text(a.answer_text) }))} />;
   } else if (type === 'freeText' || type === 'date' || type === 'numeric') body = <Text style={styles.line}>{text(question.answer)}</Text>;
   else if (type === 'autocomplete') body = <QvPreviewRecommendationTags data={Array.isArray(question.answer) ? (question.answer as PreviewTag[]) : []} />;

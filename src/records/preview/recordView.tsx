@@ -212,6 +212,16 @@ export async function fetchRecommendation(args: { data?: unknown; cdmList?: unkn
   }
 }
 
+/** A queued row keeps option keys ("twice_daily"); the doctor reads the texts of the chosen entries. */
+function shownOptions(row: Rec, names: string[]): Rec {
+  const shown: Rec = {};
+  for (const name of names) {
+    const item = row[name + '_item'];
+    if (isRecord(item) && typeof item.text === 'string' && item.text !== '') shown[name] = item.text;
+  }
+  return shown;
+}
+
 /** The record of a recommendation still waiting in the offline queue, from its draft. */
 export function draftRecord(draft: Rec): Rec {
   const list = (v: unknown) => (Array.isArray(v) ? v : []);
@@ -219,10 +229,10 @@ export function draftRecord(draft: Rec): Rec {
   const record: Rec = {
     symptoms: { tags: list(draft.symptomsTags), answer: { body: draft.symptomsOther } },
     diagnosis: { tags: list(draft.diagnosisTags), answer: { body: draft.diagnosisOther } },
-    drugs: { tags: list(draft.drugsTags).map((d) => (isRecord(d) ? { ...d, name_en: d.medication_name } : d)), answer: { body: draft.drugsOther } },
+    drugs: { tags: list(draft.drugsTags).map((d) => (isRecord(d) ? { ...d, ...shownOptions(d, ['frequency', 'relation_with_food']), name_en: d.medication_name } : d)), answer: { body: draft.drugsOther } },
     allergies: { tags: list(draft.allergiesTags), answer: { body: draft.allergiesOther } },
     labs: { tags: list(draft.labsTags), answer: { body: draft.labsOther } },
-    medicalEquipment: list(draft.equipmentsTags),
+    medicalEquipment: list(draft.equipmentsTags).map((e) => (isRecord(e) ? { ...e, ...shownOptions(e, ['frequency']) } : e)),
     medical_equipments: { answer: { body: draft.equipmentsOther } },
     patientCategory: { name: draft.patientCategoryName },
     phr_address: { city: isRecord(draft.selectedCity) ? draft.selectedCity : {}, area_name: area.name_ar ?? area.name },

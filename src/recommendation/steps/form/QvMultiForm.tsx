@@ -19,7 +19,7 @@ import { isCDM, rowNeedsPick } from '../../builders/requestBuilders';
 import { QvAutoCompleteList } from '../../picker/QvAutoCompleteList';
 import type { ConsultationRecord, Id, TermTag } from '../../types';
 import { QvFDADrugInfo, type DrugInfoRecord } from './QvFDADrugInfo';
-import { cleanDosage, cleanDuration, drugRoutesOf, emptyRow, firstText, inputFields, reportable, rowFromCurrent, showsHeader, type FormRow, type MultiFormField } from './multiFormRows';
+import { cleanDosage, cleanDuration, displayRow, drugRoutesOf, emptyRow, firstText, inputFields, reportable, rowFromCurrent, showsHeader, type FormRow, type MultiFormField } from './multiFormRows';
 
 export const CURRENT_REPORT_DELAY_MS = 500;
 
@@ -81,7 +81,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
   const blank = (): Keyed => ({ key: nextKey.current++, row: emptyRow(fields) });
   const initial = useRef<{ rows: Keyed[]; current: number } | null>(null);
   if (!initial.current) {
-    const rows = (props.data ?? []).filter(isRecord).map((row) => ({ key: nextKey.current++, row: { ...row } }));
+    const rows = (props.data ?? []).filter(isRecord).map((row) => ({ key: nextKey.current++, row: displayRow(row, fields) }));
     // A row kept without a pick reopens as the row in progress, so the doctor can pick it.
     const unpicked = rows.find((k) => needsPick(k.row, fields));
     if (unpicked) initial.current = { rows, current: unpicked.key };

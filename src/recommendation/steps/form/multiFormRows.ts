@@ -93,3 +93,17 @@ export const reportable = (rows: FormRow[], fields: MultiFormField[]): FormRow[]
 /** The routes of a drug whose route text lists several. */
 export const drugRoutesOf = (route: unknown): string[] | null =>
   typeof route === 'string' && route.includes(',') ? route.replace(' ', '').split(',') : null;
+
+/**
+ * A stored row as the form shows it: the draft keeps option keys ("twice_daily")
+ * for the picker fields, the form their texts, taken back from the chosen entries.
+ */
+export function displayRow(row: FormRow, fields: MultiFormField[]): FormRow {
+  const shown: FormRow = { ...row };
+  for (const f of inputFields(fields)) {
+    const item = row[f.name + '_item'];
+    const key = f.listKey ?? 'text';
+    if (f.list && isRecord(item) && typeof item[key] === 'string') shown[f.name as string] = item[key];
+  }
+  return shown;
+}
