@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
+import { showToastMsg } from '../../core/messages';
 import { QvLoader } from '../../kit/form/QvLoader';
 import { QvImage } from '../../kit/icons/QvImage';
 import { renderGender } from '../../core/text/strings';
@@ -37,6 +38,8 @@ export function QvAcceptCallDetailsVC({ navigation, route }: QvAcceptCallDetails
       new OfferSession({
         navigation,
         onReject: route.params?.onReject,
+        pushedId: route.params?.consultationId,
+        noLongerOffered: () => showToastMsg(Langs.t('offer_no_longer_offered')),
         showOffer: setOffer,
         setLoading: (v) => (v ? loader.current?.show() : loader.current?.hide()),
       }),

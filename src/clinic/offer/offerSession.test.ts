@@ -17,9 +17,9 @@ const bridge = () => getModule('bridge') as FakeBridge;
 const item = (id: number, extra: Record<string, unknown> = {}) => ({ consultation_id: id, medium: 'Chat', ...extra });
 
 let queue: unknown;
-function open({ focused = true } = {}) {
+function open({ focused = true, pushedId = undefined as unknown } = {}) {
   const navigation = { push: vi.fn(), reset: vi.fn(), isFocused: () => focused };
-  const view = { navigation, onReject: vi.fn(), showOffer: vi.fn(), setLoading: vi.fn() };
+  const view = { navigation, onReject: vi.fn(), showOffer: vi.fn(), setLoading: vi.fn(), pushedId, noLongerOffered: vi.fn() };
   const session = new OfferSession(view);
   const stop = session.start();
   return { session, view, navigation, stop };
@@ -44,7 +44,7 @@ afterEach(() => {
 });
 
 describe('the offer poll', () => {
-  test("offers the queue's head (not the pushed one), rings once as a follow-up, clears the tray every third answer", async () => {
+  test("without a named consultation offers the queue's head, rings once as a follow-up, clears the tray every third answer", async () => {
     queue = [item(2, { scheduled_with: 9 }), item(3)];
     const { view, stop } = open();
     await tick();
@@ -110,6 +110,39 @@ describe('the offer poll', () => {
     await tick(OFFER_POLL_MS);
     expect(calls('startMediaPlayer')).toBe(1);
     expect(calls('clearNotifications')).toBe(cleared + 1);
+  });
+});
+
+describe('the consultation the push named', () => {
+  test('is offered, accepted and rejected even when another heads the queue', async () => {
+    api.acceptConference.mockImplementation(() => answer(500, {}));
+    const { session, view, navigation } = open({ pushedId: '3' });
+    await tick();
+    expect(view.showOffer).toHaveBeenCalledWith(expect.objectContaining({ consultation_id: 3 }));
+    expect(bridge().ringing).toBe(true);
+    // Another patient coming to the head changes nothing.
+    queue = [item(5), item(2), item(3)];
+    await tick(OFFER_POLL_MS);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    session.reject();
+    expect(navigation.push).toHaveBeenCalledWith('QvRejectCallVC', expect.objectContaining({ consultationId: 3 }));
+    await session.accept();
+    expect(api.acceptConference).toHaveBeenCalledWith(3);
+  });
+
+  test.each([
+    ['not in the queue when the offer opens', [item(2)], [item(2)], 0],
+    ['gone from the queue while it rings', [item(2), item(3)], [item(2)], 1],
+  ])('%s: the doctor is told it is no longer offered, and the clinic home comes back', async (_n, first, later, polls) => {
+    queue = first;
+    const { view, navigation } = open({ pushedId: 3 });
+    await tick();
+    queue = later;
+    await tick(OFFER_POLL_MS * polls);
+    expect(view.noLongerOffered).toHaveBeenCalledTimes(1);
+    expect(view.showOffer).toHaveBeenCalledTimes(polls);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic' }] });
+    expect(bridge().ringing).toBe(false);
   });
 });
 

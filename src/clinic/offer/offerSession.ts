@@ -23,6 +23,10 @@ export interface OfferView {
   navigation: OfferNavigation;
   /** The route's `onReject`, handed on to the reject screen. */
   onReject?: unknown;
+  /** The consultation the push named; without one the queue's head is offered. */
+  pushedId?: unknown;
+  /** The pushed consultation is not (or no longer) in the queue. */
+  noLongerOffered?(): void;
   /** The offer to draw (null until the first poll finds one). */
   showOffer(offer: QueueItem): void;
   setLoading(visible: boolean): void;
@@ -33,10 +37,14 @@ export function followUpOf(item: QueueItem): unknown {
   return item.scheduledWithLocation || item.scheduled_to || item.scheduled_with || item.is_follow_up;
 }
 
+const hasId = (v: unknown): boolean => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
+
 /**
- * The offered consultation's life: the queue is asked every 3 s; the offer is
- * its first consultation, and the screen leaves as soon as the queue is empty
- * or another consultation heads it.
+ * The offered consultation's life: the queue is asked every 3 s. The offer is
+ * the consultation the push named, for as long as the queue holds it (the
+ * doctor accepts or rejects the patient the push announced, never another);
+ * without a named one it is the queue's head, and the screen leaves as soon as
+ * the queue is empty or another consultation heads it.
  */
 export class OfferSession {
   offer: QueueItem | null = null;
@@ -70,23 +78,44 @@ export class OfferSession {
     if (this.endFlag) return;
     try {
       const list = res?.code === 200 ? queueItemsOf(res.data) : [];
-      const first = list[0];
-      if (!first) this.leave();
-      else if (!this.offer) {
-        this.offer = first;
-        this.view.showOffer(first);
-        this.view.setLoading(false);
-        if (this.statusCounter === 0) {
-          startRinging(Boolean(followUpOf(first)));
-          clearNotifications();
-        }
-      } else if (!sameId(first.consultation_id, this.offer.consultation_id)) this.leave();
+      const pushed = this.view.pushedId;
+      if (res?.code === 200 && hasId(pushed)) this.followPushed(list.find((i) => sameId(itemId(i), pushed)) ?? null);
+      else if (!list[0]) this.leave();
+      else if (!this.offer) this.hold(list[0]);
+      else if (!sameId(list[0].consultation_id, this.offer.consultation_id)) this.leave();
     } catch (error) {
       qv_log('clinic', { offerPoll: String(error) });
       this.leave();
     }
     this.statusCounter += 1;
     if (this.statusCounter % 3 === 0) clearNotifications();
+  }
+
+  private hold(item: QueueItem): void {
+    this.offer = item;
+    this.view.showOffer(item);
+    this.view.setLoading(false);
+    if (this.statusCounter === 0) {
+      startRinging(Boolean(followUpOf(item)));
+      clearNotifications();
+    }
+  }
+
+  /** The pushed consultation as the queue answers it now: held while it waits, gone once it is not there. */
+  private followPushed(item: QueueItem | null): void {
+    if (item && !this.offer) this.hold(item);
+    else if (!item) {
+      // Said on the offer itself only: over the reject screen the doctor has already let it go.
+      if (this.view.navigation.isFocused?.() ?? true) {
+        qv_log('clinic', { offer: 'pushed consultation not in the queue', consultationId: String(this.view.pushedId) });
+        try {
+          this.view.noLongerOffered?.();
+        } catch (error) {
+          qv_log('clinic', { offerGone: String(error) });
+        }
+      }
+      this.leave();
+    }
   }
 
   leave(): void {

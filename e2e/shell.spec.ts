@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { byId, deliver, seedDevice, waitForRoute, type Direction } from './session';
+
+type Demo = { queue: Array<{ consultation_id: number }>; clinic: Record<string, unknown> };
+const demoOf = (service: { api: { state: unknown } }) => (service.api.state as { demo: Demo }).demo;
+
+/** A tap as a finger makes it: only on what is on screen. */
+async function tap(page: Page, target: ReturnType<Page['locator']>) {
+  await expect(target).toBeInViewport();
+  await target.click();
+}
+
+const offerPush = (id: number) => ({
+  payload: { notificationType: 'consultation', 'consultation.consultationId': id, consultation_info: JSON.stringify({ consultation_id: id }) },
+});
+
+const TEXTS = {
+  rtl: { rejectVideo: 'رفض فيديو', reason: 'ليست من اختصاصي', yes: 'نعم', gone: 'لم تعد هذه الاستشارة معروضة عليك' },
+  ltr: { rejectVideo: 'Reject Video', reason: 'Not my speciality', yes: 'Yes', gone: 'This consultation is no longer offered to you' },
+} as const;
+
+async function openClinic(page: Page, service: { api: { state: unknown } }, direction: Direction) {
+  demoOf(service).clinic.live = false;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedDevice(page, { direction });
+  await page.goto('/');
+  await waitForRoute(page, 'QvMyClinic', 20000);
+  await expect(byId(page, 'pendingItem0')).toBeVisible();
+}
+
+for (const direction of ['rtl', 'ltr'] as const) {
+  const t = TEXTS[direction];
+
+  test(`${direction}: an offer push for the second patient offers and rejects that patient, not the queue's head`, async ({ page, service }) => {
+    await openClinic(page, service, direction);
+    await deliver(page, 'pushOpened', offerPush(9002));
+    await waitForRoute(page, 'QvAcceptCallDetailsVC');
+    await expect(byId(page, 'offer_patient_name')).toHaveText('Omar K.');
+    await expect(byId(page, 'offer_question')).toHaveText('Follow-up on blood pressure readings');
+    await page.screenshot({ path: test.info().outputPath(`offer-pushed-${direction}.png`) });
+    await tap(page, page.getByRole('button', { name: t.rejectVideo }));
+    await waitForRoute(page, 'QvRejectCallVC');
+    await tap(page, page.getByText(t.reason, { exact: true }));
+    await tap(page, page.getByRole('button', { name: t.yes }));
+    await waitForRoute(page, 'QvMyClinic');
+    const rejected = service.api.state.requests.filter((r) => /^doctor-consultations\/\d+\/reject$/.test(r.link)).map((r) => r.link);
+    expect(rejected).toEqual(['doctor-consultations/9002/reject']);
+  });
+
+  test(`${direction}: an offer push for a consultation no longer waiting says so and leaves the offer`, async ({ page, service }) => {
+    await openClinic(page, service, direction);
+    await deliver(page, 'pushOpened', offerPush(9555));
+    await expect(page.getByText(t.gone)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`offer-gone-${direction}.png`) });
+    await expect.poll(() => service.api.state.requests.some((r) => /\/accept$/.test(r.link))).toBe(false);
+  });
+}
