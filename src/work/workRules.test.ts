@@ -1,12 +1,21 @@
 import { feedbackMailUrl, buildRows, visibleRows, isWide } from './evaluations/evaluationModel';
-import { clipRange, datesInverted, notStarted, oneMonthAhead, slotsOf, SHIFT_RANGE_MESSAGE, type Slot } from './replacements/newRequestModel';
-import { shiftIdsToCancel, type ReplacementShift } from './replacements/replacementModel';
+import { clipRange, datesInverted, notStarted, oneMonthAhead, slotsOf, type Slot } from './replacements/newRequestModel';
+import { Langs } from '../core/langs';
+import { labels } from '../assets/labels';
+import { hourText, shiftIdsToCancel, takenTimeLine, type ReplacementShift } from './replacements/replacementModel';
 import { dotOf, readShifts, shiftTimeText } from './shifts/weekModel';
 import { offsetText } from './status/statusModel';
 import { percentValue, ratingValue } from './stats/statsModel';
-import { getConsultationSum, getTotalConsultationSum } from './counts/countsModel';
+import { getConsultationLbl, getConsultationSum, getTotalConsultationSum } from './counts/countsModel';
+import { isValidIban } from './payouts/iban';
+import { menuRows } from './status/QvStatusOfExist';
+import { setWorkClock } from './clock';
+import { getModule } from '../platform/registry';
+import type { FakeLayoutDirection } from '../platform/layoutDirection';
 import { methodsForCountry } from './payouts/paymentTables';
 
+beforeEach(() => Langs.install(labels, () => false));
+const SHIFT_RANGE_MESSAGE = 'Please check the start date and end date of the shift selected!';
 const slot = (s: Partial<Slot>): Slot => ({ id: 1, from: 9, to: 10, day: 'Tuesday', ...s });
 
 describe('replacement range', () => {
@@ -94,4 +103,58 @@ test('shift hours, header dots and figures', () => {
 test('two ticked dates of one regular shift cancel it once', () => {
   const e = (rid: number, sid: number) => ({ zel_doctor_replacement_shift_id: rid, zel_doctor_shift_id: sid }) as ReplacementShift;
   expect(shiftIdsToCancel([e(1, 41), e(2, 41), e(3, 42), e(4, 43)], new Set([1, 2, 4]))).toEqual([41, 43]);
+});
+
+describe('Arabic and English as a reader reads them', () => {
+  const LRI = '\u2066';
+  const PDI = '\u2069';
+  function direction(rtl: boolean) {
+    (getModule('layoutDirection') as FakeLayoutDirection).setRTL(rtl);
+    Langs.install(labels, () => rtl);
+  }
+  afterEach(() => {
+    direction(false);
+    setWorkClock(null);
+  });
+
+  test('in Arabic an hour range reads start first, "(GMT +3)" keeps its order and the weekday is Arabic', () => {
+    direction(true);
+    setWorkClock({ offsetMinutes: () => 180 });
+    expect(hourText(6)).toBe(LRI + '6:00 AM - 7:00 AM' + PDI);
+    const taken = { date: '2024-05-06', from: 6, to: 7 } as ReplacementShift;
+    expect(takenTimeLine(taken)).toBe('الاثنين ' + LRI + '2024-05-06' + PDI + ' ' + LRI + '6:00 AM - 7:00 AM' + PDI);
+    expect(menuRows()[0].title).toBe(Langs.t('workingHours') + ' ' + LRI + '(GMT +3)' + PDI);
+    expect(menuRows()[4].title).toBe(Langs.t('consultationsCountToday'));
+    direction(false);
+    expect([hourText(23), takenTimeLine(taken), menuRows()[0].title]).toEqual(['11:00 PM - 12:00 AM', 'Monday 2024-05-06 6:00 AM - 7:00 AM', 'Working Hours (GMT +3)']);
+  });
+
+  test.each([
+    [0, 'استشارة', 'Consultation'],
+    [1, 'استشارة', 'Consultation'],
+    [2, 'استشارتان', 'Consultations'],
+    [3, 'استشارات', 'Consultations'],
+    [10, 'استشارات', 'Consultations'],
+    [11, 'استشارة', 'Consultations'],
+    [100, 'استشارة', 'Consultations'],
+  ])('%i takes "%s" in Arabic and "%s" in English', (n, ar, en) => {
+    direction(true);
+    expect(getConsultationLbl(n)).toBe(ar);
+    direction(false);
+    expect(getConsultationLbl(n)).toBe(en);
+  });
+});
+
+describe('IBAN check', () => {
+  test.each([
+    ['GB82 WEST 1234 5698 7654 32', true],
+    ['JO94CBJO0010000000000131000302', true],
+    ['sa03 8000 0000 6080 1016 7519', true],
+    ['SA03 ٨٠٠٠ 0000 6080 1016 7519', true],
+    ['GB82 WEST 1234 5698 7654 33', false],
+    ['SA03 8000 0000 6080 1016 751', false],
+    ['XX82 WEST 1234 5698 7654 32', false],
+    ['hello world', false],
+    ['', false],
+  ])('%s is %s', (iban, ok) => expect(isValidIban(iban)).toBe(ok));
 });

@@ -7,6 +7,8 @@ import { QvMyExtraShifts } from './extra/QvMyExtraShifts';
 import { QvTakeExtraShift } from './extra/QvTakeExtraShift';
 import type { PaymentForm } from './payouts/paymentTables';
 import { QvG2PPayment } from './payouts/forms/QvG2PPayment';
+import { QvPaymentInfo } from './payouts/QvPaymentInfo';
+import { paymentMethods } from './payouts/paymentTables';
 import { QvAskForNewReplacement } from './replacements/QvAskForNewReplacement';
 import type { WorkNavigation } from './routeParams';
 import { QvShiftsList } from './shifts/QvShiftsList';
@@ -144,6 +146,49 @@ test('a status change answered after the doctor left the hub still re-reads the 
   expect(last.payload).toEqual({ doctorStatusObj: { name: 'Busy', can_accept: 0 }, data: [], count: 0 });
   expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic' }] });
   Constants.navigation = undefined as never;
+});
+
+describe('a locked bank payout form shows what is saved', () => {
+  const SAVED = { status: 'approved', payment_gateway: 'Bank', beneficiary_name: 'Lina Haddad', bank_name: 'Arab Bank', swift_code: 'ARABJOAX', iban: 'JO94CBJO0010000000000131000302' };
+  const iban = () => getById('text_field_iban') as HTMLInputElement;
+  const tap = (el: HTMLElement) => act(async () => void fireEvent.click(el));
+  async function editNo() {
+    await tap(getById('editCta'));
+    await act(async () => h.alerts().press('No'));
+  }
+  async function typeIban(text: string) {
+    await act(async () => void fireEvent.change(iban(), { target: { value: text } }));
+  }
+
+  test('Cancel, a refused IBAN and a refused save all lock the form on the saved values; the refused texts come back with the next edit', async () => {
+    start({ 'POST payment-details': [422, [{ field: 'iban', message: 'The bank refused this account.' }]] });
+    renderScreen(h, <QvPaymentInfo navigation={nav()} route={{ params: { method: paymentMethods.bank, paymentDetails: SAVED } }} />);
+    await h.settle(0);
+    expect(iban().value).toBe(SAVED.iban);
+    expect(iban().readOnly).toBe(true);
+
+    await editNo();
+    await typeIban('JO00 NEVER SAVED');
+    await tap(getById('cancelEditCta'));
+    expect([iban().value, iban().readOnly]).toEqual([SAVED.iban, true]);
+
+    await editNo();
+    await typeIban('hello world');
+    await tap(getById('btn_save'));
+    await h.settle(600);
+    expect(getById('text_field_error_iban').textContent).toBe('Please enter a valid IBAN');
+    expect(h.sentTo('POST payment-details')).toHaveLength(0);
+
+    // A valid IBAN, typed with Arabic-Indic digits, goes as typed; the service refuses it.
+    await typeIban('GB82 WEST 1234 5698 7654 ٣٢');
+    await tap(getById('btn_save'));
+    await h.settle(600);
+    expect(h.sentTo('POST payment-details').map((x) => (x.body as { iban: string }).iban)).toEqual(['GB82 WEST 1234 5698 7654 ٣٢']);
+    expect(getById('statusDescription').textContent).toBe('Your information are verified and approved');
+    expect([iban().value, iban().readOnly]).toEqual([SAVED.iban, true]);
+    await editNo();
+    expect([iban().value, iban().readOnly]).toEqual(['GB82 WEST 1234 5698 7654 ٣٢', false]);
+  });
 });
 
 describe('passport upload of the Gate2pay form', () => {

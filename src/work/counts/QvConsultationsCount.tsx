@@ -46,7 +46,7 @@ function showRules() {
         <Text testID="consultationFullFilledToBeCounted" style={styles.rule}>{Langs.t('consultation_count_x3')}</Text>
         <Text testID="consultationAbdRecWithInHour" style={styles.rule}>{Langs.t('consultation_count_x4')}</Text>
         <Text testID="consultationCountedInTenMinutes" style={styles.rule}>{Langs.t('consultation_count_x5')}</Text>
-        <QvButton label={Langs.t('ok')} accessibilityLabel="ok" onPress={() => QvActionSheet.hide()} />
+        <QvButton label={Langs.t('countRulesOk')} accessibilityLabel="ok" onPress={() => QvActionSheet.hide()} />
       </View>
     ),
   });

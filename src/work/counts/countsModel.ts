@@ -63,9 +63,13 @@ export function buildRows(data: unknown, viewKey: string): { rows: CountRow[]; d
   return { rows, dayLabel: textOf(pathOf(y, '_id', 'date')) };
 }
 
-/** The word after a count: Arabic plural for 2 to 10 only; English plural from 2, capitalised. */
+/**
+ * The word after a count. Arabic agrees with the number: the dual for 2, the
+ * plural for 3 to 10 and the singular otherwise (0, 1, 11 and above);
+ * English takes the plural from 2, capitalised.
+ */
 export function getConsultationLbl(count: number): string {
-  if (isRTL()) return Langs.t(count >= 2 && count <= 10 ? 'consultations' : 'consultation');
+  if (isRTL()) return Langs.t(count === 2 ? 'consultationsTwo' : count >= 3 && count <= 10 ? 'consultationsFew' : 'consultation');
   return capitalizeFLetter(Langs.t(count >= 2 ? 'consultations' : 'consultation'));
 }
 

@@ -3,12 +3,14 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
 import { Langs } from '../../core/langs';
+import { textDirection } from '../../core/text/bidi';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvLoader } from '../../kit/form/QvLoader';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
+import { isRTL } from '../../platform/layoutDirection';
 import type { StoreState } from '../../shell';
 import { isRec, pathOf, textOf } from '../common/records';
 import { HeaderBack } from '../common/parts';
@@ -52,8 +54,14 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
   const toggle = (key: string) => setHidden((h) => (h.includes(key) ? h.filter((k) => k !== key) : [...h, key]));
   const openFeedback = () => QvActionSheet.show({ customView: <QvSubmitFeedbackPopUp consultationNum={rows[0]?.answer} evaluationId={evaluationID} /> });
 
+  // Each row is laid out by its own text: the service's English form reads
+  // left to right, the Arabic section names right to left.
+  const base = isRTL() ? 'rtl' : 'ltr';
+  const dirOf = (text: string) => textDirection(text, base);
+  const along = (d: 'ltr' | 'rtl') => ({ dir: d, style: d === 'rtl' ? styles.rtl : styles.ltr }) as const;
+
   return (
-    <View style={styles.page} {...({ dir: 'ltr' } as object)}>
+    <View style={styles.page}>
       {rows.length === 0 ? (
         <View style={styles.loading}>
           <QvLoader visible />
@@ -61,25 +69,29 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           {visibleRows(rows, hidden).map((r, i) => {
-            if (r.type === 'header') return <Text key={i} style={styles.heading}>{r.label}</Text>;
+            const d = along(dirOf(r.label));
+            if (r.type === 'header') return <Text key={i} {...({ dir: d.dir } as object)} style={[styles.heading, d.style]}>{r.label}</Text>;
             if (r.type === 'categoryHead') {
               const open = !hidden.includes(r.categoryHead ?? '');
               return (
-                <Pressable key={i} testID={'section_' + r.categoryHead} accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => toggle(r.categoryHead ?? '')} style={styles.sectionHead}>
+                <Pressable key={i} {...({ dir: d.dir } as object)} testID={'section_' + r.categoryHead} accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => toggle(r.categoryHead ?? '')} style={styles.sectionHead}>
                   <QvImage source={open ? 'ic_minus' : 'ic_plus2'} style={{ width: 18, height: 18 }} tintColor={colorToken('$primaryColor')} />
-                  <Text style={[styles.heading, styles.sectionText]}>{r.label}</Text>
+                  <Text style={[styles.heading, styles.sectionText, d.style]}>{r.label}</Text>
                 </Pressable>
               );
             }
             const wide = isWide(r);
+            const answer = answerText(r.answer);
+            // An answer reads in its own direction (a number follows its row's).
+            const a = along(textDirection(answer, d.dir));
             return (
-              <View key={i} style={styles.row}>
+              <View key={i} {...({ dir: d.dir } as object)} style={styles.row}>
                 <View style={wide ? null : styles.columns}>
-                  <Text testID={(wide ? 'labelColumnInfo_' : 'labelInfo') + i} style={[wide ? styles.wideLabel : styles.label, wide ? null : styles.half]}>
+                  <Text testID={(wide ? 'labelColumnInfo_' : 'labelInfo') + i} style={[wide ? styles.wideLabel : styles.label, wide ? null : styles.half, d.style]}>
                     {r.label}
                   </Text>
-                  <Text testID={(wide ? 'labelColumnValue' : 'labelValue') + i} style={[styles.answer, wide ? null : styles.half]}>
-                    {answerText(r.answer)}
+                  <Text testID={(wide ? 'labelColumnValue' : 'labelValue') + i} {...({ dir: a.dir } as object)} style={[styles.answer, wide ? null : styles.half, a.style]}>
+                    {answer}
                   </Text>
                 </View>
                 <View style={styles.separator} />
@@ -101,7 +113,9 @@ const styles = createStyles({
   content: { padding: 20, paddingBottom: 100 },
   heading: { fontFamily: '$fontBold', fontSize: '$16n', color: '$gray1', textAlign: 'left', marginTop: 12 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  sectionText: { marginTop: 0, marginLeft: 8 },
+  sectionText: { marginTop: 0, marginStart: 8 },
+  ltr: { textAlign: 'left', writingDirection: 'ltr' },
+  rtl: { textAlign: 'right', writingDirection: 'rtl' },
   row: { marginTop: 10 },
   columns: { flexDirection: 'row' },
   half: { flex: 1 },

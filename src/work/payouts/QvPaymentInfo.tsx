@@ -31,11 +31,23 @@ export function getMethodComponent(identifier: unknown): React.ComponentType<Pay
   }
 }
 
+/** The texts a form sent, to offer again after a refused save. */
+function typedTexts(body: Record<string, unknown>): PaymentDetails {
+  const out: PaymentDetails = {};
+  for (const [k, v] of Object.entries(body)) if (typeof v === 'string' && !k.startsWith('payment_gateway')) out[k] = v;
+  return out;
+}
+
 /** One method's status banner and form; locked while a status stands. */
 export function QvPaymentInfo({ navigation, route }: WorkScreenProps<'QvPaymentInfo'>): React.JSX.Element {
   const method = route?.params?.method ?? paymentMethods.bank;
   const [details, setDetails] = useState<PaymentDetails>(() => (route?.params?.isChanging ? {} : (route?.params?.paymentDetails ?? {})));
   const [editing, setEditing] = useState(false);
+  // The form is built anew from the saved record when it locks without a
+  // successful save (Cancel, a refused save), so a locked form never shows
+  // what was not saved; the texts of a refused save come back with the next edit.
+  const [formBuild, setFormBuild] = useState(0);
+  const [draft, setDraft] = useState<PaymentDetails | null>(null);
   const countryId = useSelector((s: StoreState) => s.loggedUser?.country_id);
   const form = useRef<PaymentForm>(null);
   const button = useRef<QvButton>(null);
@@ -52,9 +64,21 @@ export function QvPaymentInfo({ navigation, route }: WorkScreenProps<'QvPaymentI
       body: Langs.t('editPaymentDesc'),
       buttons: [
         { label: Langs.t('yes'), action: () => (navigation.replace ?? navigation.navigate)('QvPaymentOptions', { changePayment: true }) },
-        { label: Langs.t('no'), action: () => setEditing(true) },
+        {
+          label: Langs.t('no'),
+          action: () => {
+            setEditing(true);
+            if (draft) setFormBuild((n) => n + 1);
+          },
+        },
       ],
     });
+
+  const cancelEdit = () => {
+    setEditing(false);
+    setDraft(null);
+    setFormBuild((n) => n + 1);
+  };
 
   const save = async () => {
     const f = form.current;
@@ -70,14 +94,21 @@ export function QvPaymentInfo({ navigation, route }: WorkScreenProps<'QvPaymentI
     button.current?.stopLoading();
     if (r.ok) {
       const data = r.response.data && typeof r.response.data === 'object' ? (r.response.data as PaymentDetails) : {};
+      setDraft(null);
       setDetails((old) => ({ ...old, ...data, status: 'under_review' }));
-    } else showAllResponseMessage(r.response);
+      return;
+    }
+    showAllResponseMessage(r.response);
+    if (banner) {
+      setDraft(typedTexts(body));
+      setFormBuild((n) => n + 1);
+    }
   };
 
   let action: React.ReactNode = null;
   if (banner && status !== 'under_review') {
     action = editing ? (
-      <Pressable testID="cancelEditCta" accessibilityRole="button" onPress={() => setEditing(false)} style={styles.action}>
+      <Pressable testID="cancelEditCta" accessibilityRole="button" onPress={cancelEdit} style={styles.action}>
         <Text testID="cancelEditCtaLbl" style={styles.cancel}>
           {Langs.t('cancel')}
         </Text>
@@ -117,7 +148,7 @@ export function QvPaymentInfo({ navigation, route }: WorkScreenProps<'QvPaymentI
               </Text>
             </View>
           )}
-          {Form ? <Form ref={form} paymentDetails={details} disabled={locked} navigation={navigation} /> : null}
+          {Form ? <Form key={formBuild} ref={form} paymentDetails={!locked && draft ? { ...details, ...draft } : details} disabled={locked} navigation={navigation} /> : null}
         </ScrollView>
         {locked ? null : (
           <View style={styles.bottom}>

@@ -13,7 +13,7 @@ import { workNow } from '../clock';
 import type { WorkScreenProps } from '../routeParams';
 import { readDoctorShifts } from '../shifts/shiftsRequest';
 import { hourText } from './replacementModel';
-import { currentDayName, datesInverted, startOfDay, DATE_ORDER_MESSAGE, notStarted, oneMonthAhead, slotsOf, submitSlots, type Slot } from './newRequestModel';
+import { currentDayName, datesInverted, startOfDay, DATE_ORDER_KEY, notStarted, oneMonthAhead, slotsOf, submitSlots, type Slot } from './newRequestModel';
 
 const RED = '#CF274D';
 
@@ -92,7 +92,7 @@ export function QvAskForNewReplacement({ navigation, route }: WorkScreenProps<'Q
     if (which === 'from') setRequiredMarker(false);
     setDates(next);
     if (next.from && next.to && datesInverted(next.from, next.to)) {
-      QvAlert.show({ body: DATE_ORDER_MESSAGE });
+      QvAlert.show({ body: Langs.t(DATE_ORDER_KEY) });
       toField.current?.onChangeText('');
       return;
     }

@@ -2,6 +2,7 @@
 // and one request per chosen slot with its range clipped to the shift's dates.
 import { formatDate, getDayName } from '../../core/dates';
 import { askReplacement } from '../../core/endpoints';
+import { Langs } from '../../core/langs';
 import { getErrorMsg } from '../../core/request/errorMessage';
 import { workNow } from '../clock';
 import type { DoctorShift } from '../shifts/weekModel';
@@ -15,8 +16,9 @@ export interface Slot {
   day: string;
 }
 
-export const DATE_ORDER_MESSAGE = 'Please check the date selected! (Date From) must be less than (Date To)';
-export const SHIFT_RANGE_MESSAGE = 'Please check the start date and end date of the shift selected!';
+/** Label keys of the date alert and of a shift whose dates leave no range. */
+export const DATE_ORDER_KEY = 'replacementDateOrder';
+export const SHIFT_RANGE_KEY = 'replacementShiftRange';
 
 /** The English name of the device's weekday now. */
 export function currentDayName(): string {
@@ -73,7 +75,7 @@ export function clipRange(slot: Slot, fromDate: string, toDate: string): SlotRan
   const start = slot.start_date && (dayKey(slot.start_date) ?? -Infinity) > (dayKey(fromDate) ?? -Infinity) ? slot.start_date : fromDate;
   const s = dayKey(start);
   const e = dayKey(end);
-  if (s === null || e === null || s > e) return { ok: false, message: SHIFT_RANGE_MESSAGE };
+  if (s === null || e === null || s > e) return { ok: false, message: Langs.t(SHIFT_RANGE_KEY) };
   return { ok: true, date_from: formatDate(start), date_to: formatDate(end) };
 }
 

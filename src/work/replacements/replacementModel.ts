@@ -2,6 +2,8 @@
 import { formatShiftTime, formatTimeAMPM, getNextHour } from '../../core/dates';
 import { myReplacements, cancelMyReplacements } from '../../core/endpoints';
 import type { ApiResponse } from '../../core/request/types';
+import { Langs } from '../../core/langs';
+import { isolateLtr } from '../../core/text/bidi';
 import { isRTL } from '../../platform/layoutDirection';
 import { intOrNone, isRec, recOf, textOf } from '../common/records';
 
@@ -83,27 +85,33 @@ export async function loadMyReplacements(): Promise<MyReplacements> {
   return { groups: ordered.map((from) => ({ from, shifts: groups.get(from) ?? [] })), taken, failure };
 }
 
-/** One hour from h: "11:00 PM - 12:00 AM"; the two parts swap places in Arabic. */
+/**
+ * Start and end of an hour range, start first. In Arabic the range is one
+ * left-to-right run, so the start still reads first inside a right-to-left line.
+ */
+function rangeText(a: string, b: string): string {
+  return isRTL() ? isolateLtr(a + ' - ' + b) : a + ' - ' + b;
+}
+
+/** One hour from h: "11:00 PM - 12:00 AM". */
 export function hourText(h: number): string {
-  const a = formatTimeAMPM(formatShiftTime(h));
-  const b = formatTimeAMPM(getNextHour(h));
-  return isRTL() ? b + ' - ' + a : a + ' - ' + b;
+  return rangeText(formatTimeAMPM(formatShiftTime(h)), formatTimeAMPM(getNextHour(h)));
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-function weekdayOf(date: string): string {
+function weekdayIndex(date: string): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(date);
-  if (!m) return '';
-  return WEEKDAYS[new Date(+m[1], +m[2] - 1, +m[3]).getDay()];
+  return m ? new Date(+m[1], +m[2] - 1, +m[3]).getDay() : null;
 }
 
-/** The time line of a taken entry. */
+/** The time line of a taken entry: weekday, date and hours, in the interface language's weekday name. */
 export function takenTimeLine(e: ReplacementShift): string {
-  const f = formatTimeAMPM(formatShiftTime(e.from));
-  const t = formatTimeAMPM(formatShiftTime(e.to));
-  const day = weekdayOf(e.date);
-  return isRTL() ? t + ' - ' + f + ' ' + day + ' ' + e.date : day + ' ' + e.date + ' ' + f + ' - ' + t;
+  const hours = rangeText(formatTimeAMPM(formatShiftTime(e.from)), formatTimeAMPM(formatShiftTime(e.to)));
+  const i = weekdayIndex(e.date);
+  if (!isRTL()) return (i === null ? '' : WEEKDAYS[i]) + ' ' + e.date + ' ' + hours;
+  const day = i === null ? '' : Langs.t(WEEKDAYS[i].toLowerCase());
+  return [day, isolateLtr(e.date), hours].filter(Boolean).join(' ');
 }
 
 /** The regular shifts' ids of the ticked entries, each once, in first-appearance order. */

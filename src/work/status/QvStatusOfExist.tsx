@@ -10,6 +10,7 @@ import { QvLoader } from '../../kit/form/QvLoader';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
+import { isolateLtr } from '../../core/text/bidi';
 import { isRTL } from '../../platform/layoutDirection';
 import type { StoreState } from '../../shell';
 import { GmtHint, HeaderBack } from '../common/parts';
@@ -23,8 +24,9 @@ interface MenuRow {
   params?: Record<string, unknown>;
 }
 
-function menuRows(): MenuRow[] {
-  const gmt = offsetText();
+export function menuRows(): MenuRow[] {
+  // "(GMT +3)" keeps its own order inside an Arabic title.
+  const gmt = isRTL() ? ' ' + isolateLtr(offsetText().trim()) : offsetText();
   return [
     { icon: 'ic_working_day', title: Langs.t('workingHours') + gmt, targetView: 'QvShiftsList' },
     { icon: 'ic_medical_calendar2', title: Langs.t('askForReplacement') + gmt, targetView: 'QvAskForReplacement' },

@@ -6,10 +6,20 @@ import { QvMobileTextField } from '../../../kit';
 import type { QvTextField } from '../../../kit/textField/QvTextField';
 import { textOf } from '../../common/records';
 import type { Gateway, PaymentForm, PaymentFormProps } from '../paymentTables';
+import { isValidIban } from '../iban';
 import { FormField, formStyles } from './FormField';
 
 export type Field =
-  | { kind: 'text'; name: string; labelKey: string; labelId: string; fieldId?: string; english?: boolean }
+  | {
+      kind: 'text';
+      name: string;
+      labelKey: string;
+      labelId: string;
+      fieldId?: string;
+      english?: boolean;
+      /** A check run when the form is saved, after the field's own rules: a message when the text fails it. */
+      check?: (text: string) => string | null;
+    }
   | { kind: 'phone'; name: string; labelKey: string; labelId: string };
 
 /** Builds one of the text-only payout forms from its fields. */
@@ -18,7 +28,14 @@ export function textPaymentForm(gateway: Gateway, fields: Field[], displayName: 
     const refs = useRef<Array<QvTextField | QvMobileTextField | null>>([]);
     useImperativeHandle(ref, () => ({
       // In screen order; the first failing field alone shows its message.
-      validate: () => refs.current.every((f) => (f ? f.validate() : false)),
+      validate: () =>
+        refs.current.every((f, i) => {
+          if (!f || !f.validate()) return false;
+          const field = fields[i];
+          const problem = field.kind === 'text' && field.check ? field.check(f.value()) : null;
+          if (problem) (f as QvTextField).showErrorMsg(problem);
+          return !problem;
+        }),
       getData: () => {
         const out: Record<string, unknown> = { payment_gateway: gateway, payment_gateway_identifier: gateway };
         fields.forEach((f, i) => (out[f.name] = refs.current[i]?.value() ?? ''));
@@ -69,7 +86,7 @@ export const QvBankPayment = textPaymentForm(
     { kind: 'text', name: 'beneficiary_name', labelKey: 'beneficiaryPlaceholder', labelId: 'name_fieldLbl', fieldId: 'name', english: true },
     { kind: 'text', name: 'bank_name', labelKey: 'bankPlaceholder', labelId: 'bank_fieldLbl', fieldId: 'bank' },
     { kind: 'text', name: 'swift_code', labelKey: 'swiftCodePlaceholder', labelId: 'swift_fieldLbl', fieldId: 'swift' },
-    { kind: 'text', name: 'iban', labelKey: 'ibanPlaceholder', labelId: 'iban_fieldLbl', fieldId: 'iban' },
+    { kind: 'text', name: 'iban', labelKey: 'ibanPlaceholder', labelId: 'iban_fieldLbl', fieldId: 'iban', check: (t) => (isValidIban(t) ? null : Langs.t('ibanInvalid')) },
   ],
   'QvBankPayment',
 );
