@@ -51,12 +51,15 @@ test('phone sign-in in Arabic: from the first screen to the signed-in frame', as
   const last = (await testId(page, 'enter_digit_3').boundingBox())!;
   expect(first.x).toBeLessThan(last.x);
   await screenshot(page, 'signin-code-rtl.png');
+  const verify = page.waitForRequest((r) => r.url().includes('/members/verify-pin-code'));
   await typeCode(page, '١٢٣٤');
   await expect(testId(page, 'tab_bar')).toBeVisible();
   const pinRequest = service.api.state.requests.find((r) => r.link === 'members/request-pin-code');
   expect(pinRequest?.body).toMatchObject({ phone: '962 790000001' });
+  // The service's log keeps no PIN: the code sent is read off the request itself, the demo's fixed code in ASCII digits.
+  expect((await verify).postDataJSON()).toEqual({ phone: '962 790000001', pinCode: '1234' });
   const check = service.api.state.requests.find((r) => r.link === 'members/verify-pin-code');
-  expect(check?.body).toEqual({ phone: '962 790000001', pinCode: '1234' });
+  expect(check?.body).toEqual({ phone: '962 790000001', pinCode: '[redacted]' });
 });
 
 test('phone sign-in in English after the language switch', async ({ page }) => {

@@ -8,6 +8,10 @@ import { WebSocketServer } from 'ws';
 /** Signing secret of this local service's channel authorisations (not a real credential). */
 const SECRET = 'local-channel-secret-not-a-credential';
 const ACTIVITY_TIMEOUT_S = 120;
+/** No client frame of this protocol is larger than this. */
+const MAX_FRAME = 64 * 1024;
+/** The protocol's close code for an application key that does not exist. */
+const NO_SUCH_APP = 4001;
 
 const frame = (event, data, channel) => JSON.stringify(channel === undefined ? { event, data: JSON.stringify(data) } : { event, channel, data: JSON.stringify(data) });
 
@@ -24,52 +28,80 @@ function validAuth(auth, key, socketId, channelName) {
   return expected.length === given.length && crypto.timingSafeEqual(expected, given);
 }
 
+/** The application key of a connection path (/app/<key>?…), or null when the path cannot be read. */
+export function keyOfPath(path) {
+  try {
+    const url = new URL(String(path), 'http://local');
+    return decodeURIComponent(url.pathname.replace(/^\/app\//, '').split('/')[0] ?? '');
+  } catch {
+    return null;
+  }
+}
+
 export function createChannelServer() {
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   /** socket → { key, socketId, channels:Set } */
   const clients = new Map();
   /** Every event published, for tests: [channel, event, data]. */
   const published = [];
   let next = 1;
 
+  const send = (socket, text) => socket.readyState === 1 && socket.send(text);
+  const error = (socket, message, code = null) => send(socket, frame('pusher:error', { code, message }));
+
+  /** One client frame; whatever it holds, it is answered or ignored, never thrown. */
+  function onFrame(socket, client, raw, isBinary) {
+    let msg;
+    try {
+      msg = isBinary ? undefined : JSON.parse(String(raw));
+    } catch {
+      /* answered below */
+    }
+    if (!msg || typeof msg !== 'object' || Array.isArray(msg) || typeof msg.event !== 'string') return error(socket, 'Malformed frame');
+    const data = typeof msg.data === 'string' ? safeParse(msg.data) : (msg.data ?? {});
+    const channel = data && typeof data === 'object' ? data.channel : undefined;
+    switch (msg.event) {
+      case 'pusher:ping':
+        send(socket, frame('pusher:pong', {}));
+        return;
+      case 'pusher:pong':
+        return;
+      case 'pusher:subscribe': {
+        if (typeof channel !== 'string' || !channel) return error(socket, 'Invalid channel name');
+        if (channel.startsWith('private-') && !validAuth(data.auth, client.key, client.socketId, channel)) return error(socket, `Invalid signature for ${channel}`);
+        client.channels.add(channel);
+        send(socket, frame('pusher_internal:subscription_succeeded', {}, channel));
+        return;
+      }
+      case 'pusher:unsubscribe':
+        if (typeof channel !== 'string') return error(socket, 'Invalid channel name');
+        client.channels.delete(channel);
+        return;
+      default:
+        error(socket, `Unsupported event ${msg.event.slice(0, 80)}`);
+    }
+  }
+
   wss.on('connection', (socket, req) => {
-    const url = new URL(req.url, 'http://local');
-    const key = decodeURIComponent(url.pathname.replace(/^\/app\//, '').split('/')[0] ?? '');
+    socket.on('error', () => clients.delete(socket));
+    const key = keyOfPath(req.url);
+    if (key === null) {
+      error(socket, 'Invalid application key', NO_SUCH_APP);
+      socket.close(NO_SUCH_APP, 'Invalid application key');
+      return;
+    }
     const socketId = `${next++}.${Math.floor(Math.random() * 1e6)}`;
     const client = { key, socketId, channels: new Set() };
     clients.set(socket, client);
-    socket.send(frame('pusher:connection_established', { socket_id: socketId, activity_timeout: ACTIVITY_TIMEOUT_S }));
-    socket.on('message', (raw) => {
-      let msg;
+    send(socket, frame('pusher:connection_established', { socket_id: socketId, activity_timeout: ACTIVITY_TIMEOUT_S }));
+    socket.on('message', (raw, isBinary) => {
       try {
-        msg = JSON.parse(String(raw));
+        onFrame(socket, client, raw, isBinary);
       } catch {
-        return;
-      }
-      const data = typeof msg?.data === 'string' ? safeParse(msg.data) : (msg?.data ?? {});
-      switch (msg?.event) {
-        case 'pusher:ping':
-          socket.send(frame('pusher:pong', {}));
-          return;
-        case 'pusher:subscribe': {
-          const channel = String(data?.channel ?? '');
-          if (!channel) return;
-          if (channel.startsWith('private-') && !validAuth(data.auth, key, socketId, channel)) {
-            socket.send(frame('pusher:error', { code: null, message: `Invalid signature for ${channel}` }));
-            return;
-          }
-          client.channels.add(channel);
-          socket.send(frame('pusher_internal:subscription_succeeded', {}, channel));
-          return;
-        }
-        case 'pusher:unsubscribe':
-          client.channels.delete(String(data?.channel ?? ''));
-          return;
-        default:
+        error(socket, 'The frame could not be handled');
       }
     });
     socket.on('close', () => clients.delete(socket));
-    socket.on('error', () => clients.delete(socket));
   });
 
   return {
@@ -83,7 +115,7 @@ export function createChannelServer() {
       published.push([channel, event, data]);
       let count = 0;
       for (const [socket, client] of clients) {
-        if (!client.channels.has(channel)) continue;
+        if (!client.channels.has(channel) || socket.readyState !== 1) continue;
         socket.send(frame(event, data, channel));
         count += 1;
       }

@@ -6,14 +6,32 @@ import { WebSocketServer } from 'ws';
 
 export const CHAT_PATH = '/__chat__';
 const CHANNEL_NOT_ACCESSIBLE = 100108;
+const MALFORMED = 400100;
+const INVALID_ARGUMENTS = 400111;
+/** Read marks of one channel within this time go out as one notice. */
+export const READ_COALESCE_MS = 50;
+/** No client frame is larger than this. */
+const MAX_FRAME = 256 * 1024;
+
+/** A text (or number) argument; anything else is refused. */
+function textArg(value, name, { optional = false } = {}) {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (optional && (value === undefined || value === null)) return '';
+  throw { code: INVALID_ARGUMENTS, message: `Invalid argument: ${name}.` };
+}
 
 /** `unknownChannel(url)` may create a channel the service did not hold yet (or return nothing). */
 export function createChatServer({ authorise = () => true, now = () => Date.now(), unknownChannel = () => null } = {}) {
-  const wss = new WebSocketServer({ noServer: true });
-  /** url → { url, name, members: [{userId, state}], messages: [], readState: {}, typing: Set } */
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
+  /** url → { url, name, members: [{userId, state}], messages: [], readState: {}, typing: Set, watchers: Map userId → Set ws } */
   const channels = new Map();
   /** ws → userId, for signed-in clients */
   const clients = new Map();
+  /** userId → its signed-in sockets */
+  const sockets = new Map();
+  /** Channels whose read notice is pending. */
+  const readPending = new Map();
   let seq = 0;
   let refusing = false;
   const listeners = new Set();
@@ -29,18 +47,61 @@ export function createChatServer({ authorise = () => true, now = () => Date.now(
   function channel(url, { name, members = [] } = {}) {
     let ch = channels.get(url);
     if (!ch) {
-      ch = { url, name: name ?? url.replace(/^channel_/, ''), members: [], messages: [], readState: {}, typing: new Set() };
+      ch = { url, name: name ?? url.replace(/^channel_/, ''), members: [], messages: [], readState: {}, typing: new Set(), watchers: new Map() };
       channels.set(url, ch);
     }
     for (const userId of members) if (!ch.members.some((m) => m.userId === userId)) ch.members.push({ userId, state: 'joined' });
     return ch;
   }
 
-  function broadcast(ch, event) {
+  /** A socket that asked about a channel (opened it, listed it, wrote in it) hears its notices. */
+  function watch(ch, ws) {
+    const userId = clients.get(ws);
+    if (!ch || !userId) return;
+    let set = ch.watchers.get(userId);
+    if (!set) ch.watchers.set(userId, (set = new Set()));
+    set.add(ws);
+  }
+
+  /**
+   * A notice goes to each member's sockets that watch the channel; a member
+   * none of whose sockets watches it hears it on all of them (a client learns
+   * of channels it never fetched). `except` leaves out one member.
+   */
+  function broadcast(ch, event, except = null) {
     const text = JSON.stringify(event);
-    for (const [ws, userId] of clients) {
-      if (ch && !ch.members.some((m) => m.userId === userId)) continue;
-      if (ws.readyState === 1) ws.send(text);
+    for (const { userId } of ch.members) {
+      if (userId === except) continue;
+      const watching = ch.watchers.get(userId);
+      const targets = watching?.size ? watching : sockets.get(userId);
+      if (!targets) continue;
+      for (const ws of targets) if (ws.readyState === 1) ws.send(text);
+    }
+  }
+
+  /** Read marks are coalesced: one notice per channel carries every mark made meanwhile. */
+  function readNotice(ch) {
+    if (readPending.has(ch.url)) return;
+    readPending.set(
+      ch.url,
+      setTimeout(() => {
+        readPending.delete(ch.url);
+        broadcast(ch, { event: 'read', url: ch.url, readState: { ...ch.readState } });
+      }, READ_COALESCE_MS),
+    );
+  }
+
+  function forget(ws) {
+    const userId = clients.get(ws);
+    clients.delete(ws);
+    if (!userId) return;
+    const own = sockets.get(userId);
+    own?.delete(ws);
+    if (own && !own.size) sockets.delete(userId);
+    for (const ch of channels.values()) {
+      const set = ch.watchers.get(userId);
+      if (!set?.delete(ws)) continue;
+      if (!set.size) ch.watchers.delete(userId);
     }
   }
 
@@ -51,52 +112,61 @@ export function createChatServer({ authorise = () => true, now = () => Date.now(
     return m;
   }
 
-  const find = (url) => channels.get(String(url)) ?? unknownChannel(String(url)) ?? undefined;
+  const find = (url) => {
+    const key = textArg(url, 'url');
+    return channels.get(key) ?? unknownChannel(key) ?? undefined;
+  };
 
+  // Each operation: (userId, args, ws). Only the ones listed here exist.
   const ops = {
-    channel(userId, { url }) {
+    channel(userId, { url }, ws) {
       const ch = find(url);
       if (!ch) throw { code: 400201, message: 'Channel not found.' };
       if (!ch.members.some((m) => m.userId === userId)) ch.members.push({ userId, state: 'joined' });
+      watch(ch, ws);
       return record(ch);
     },
-    history(userId, { url, before, limit }) {
+    history(userId, { url, before, limit }, ws) {
       const ch = find(url);
       if (!ch || !ch.members.some((m) => m.userId === userId && m.state === 'joined')) throw { code: CHANNEL_NOT_ACCESSIBLE, message: 'Not a member of the channel.' };
+      watch(ch, ws);
       const edge = typeof before === 'number' ? before : Infinity;
       const size = Math.min(Math.max(Number(limit) || 30, 1), 100);
       const older = ch.messages.filter((m) => m.createdAt < edge).sort((a, b) => b.createdAt - a.createdAt);
       return { messages: older.slice(0, size), hasMore: older.length > size };
     },
-    send(userId, { url, message, data }) {
+    send(userId, { url, message, data }, ws) {
       const ch = find(url);
       if (!ch) throw { code: 400201, message: 'Channel not found.' };
-      const m = store(ch, userId, message, data);
+      watch(ch, ws);
+      const m = store(ch, userId, textArg(message, 'message', { optional: true }), textArg(data, 'data', { optional: true }));
       for (const fn of listeners) fn({ channel: ch, message: m, userId });
       // The other members hear it; the sender has the stored copy in the answer.
-      const text = JSON.stringify({ event: 'message', url: ch.url, message: m });
-      for (const [ws, other] of clients) if (other !== userId && ch.members.some((x) => x.userId === other) && ws.readyState === 1) ws.send(text);
+      broadcast(ch, { event: 'message', url: ch.url, message: m }, userId);
       return m;
     },
-    typing(userId, { url, on }) {
+    typing(userId, { url, on }, ws) {
       const ch = find(url);
       if (!ch) return null;
+      watch(ch, ws);
       if (on) ch.typing.add(userId);
       else ch.typing.delete(userId);
       broadcast(ch, { event: 'typing', url: ch.url, typing: [...ch.typing] });
       return null;
     },
-    read(userId, { url }) {
+    read(userId, { url }, ws) {
       const ch = find(url);
       if (!ch) return null;
+      watch(ch, ws);
       ch.readState[userId] = now();
-      broadcast(ch, { event: 'read', url: ch.url, readState: { ...ch.readState } });
+      readNotice(ch);
       return null;
     },
     pushToken: () => null,
     pushTrigger: () => null,
-    channels(userId, { urls }) {
+    channels(userId, { urls }, ws) {
       const list = [...channels.values()].filter((c) => (Array.isArray(urls) ? urls.includes(c.url) : c.members.some((m) => m.userId === userId)));
+      for (const c of list) if (c.members.some((m) => m.userId === userId)) watch(c, ws);
       return list.map((c) => {
         const readAt = c.readState[userId] ?? 0;
         return {
@@ -109,36 +179,51 @@ export function createChatServer({ authorise = () => true, now = () => Date.now(
     },
   };
 
+  /** One client frame: {id, op, args}. Whatever it holds, the answer is a result or an error frame. */
+  function onFrame(ws, raw, isBinary) {
+    let msg;
+    try {
+      msg = isBinary ? undefined : JSON.parse(String(raw));
+    } catch {
+      /* answered below */
+    }
+    const id = typeof msg?.id === 'number' || typeof msg?.id === 'string' ? msg.id : null;
+    const answer = (body) => ws.readyState === 1 && ws.send(JSON.stringify({ id, ...body }));
+    const error = (code, message) => answer({ error: { code, message } });
+    if (!msg || typeof msg !== 'object' || Array.isArray(msg)) return error(MALFORMED, 'Malformed frame.');
+    const { op } = msg;
+    const args = msg.args === undefined ? {} : msg.args;
+    if (typeof op !== 'string') return error(MALFORMED, 'Malformed frame.');
+    if (!args || typeof args !== 'object' || Array.isArray(args)) return error(INVALID_ARGUMENTS, 'Invalid arguments.');
+    try {
+      if (op === 'connect') {
+        const userId = textArg(args.userId, 'userId', { optional: true });
+        const token = textArg(args.authToken, 'authToken', { optional: true });
+        if (!userId || !authorise(userId, token)) return error(400302, 'Invalid session token.');
+        forget(ws);
+        clients.set(ws, userId);
+        if (!sockets.has(userId)) sockets.set(userId, new Set());
+        sockets.get(userId).add(ws);
+        return answer({ result: { userId } });
+      }
+      const userId = clients.get(ws);
+      if (!userId) return error(400108, 'Not signed in.');
+      if (!Object.hasOwn(ops, op)) return error(400000, 'Unknown operation.');
+      answer({ result: ops[op](userId, args, ws) });
+    } catch (e) {
+      error(Number(e?.code) || 500000, typeof e?.message === 'string' ? e.message : 'The operation failed.');
+    }
+  }
+
   wss.on('connection', (ws) => {
     if (refusing) {
       ws.close(1013, 'unavailable');
       return;
     }
-    ws.on('message', (raw) => {
-      let msg;
-      try {
-        msg = JSON.parse(String(raw));
-      } catch {
-        return;
-      }
-      const { id, op, args = {} } = msg ?? {};
-      const answer = (body) => ws.readyState === 1 && ws.send(JSON.stringify({ id, ...body }));
-      if (op === 'connect') {
-        if (!args.userId || !authorise(String(args.userId), String(args.authToken ?? ''))) return answer({ error: { code: 400302, message: 'Invalid session token.' } });
-        clients.set(ws, String(args.userId));
-        return answer({ result: { userId: String(args.userId) } });
-      }
-      const userId = clients.get(ws);
-      if (!userId) return answer({ error: { code: 400108, message: 'Not signed in.' } });
-      const fn = ops[op];
-      if (!fn) return answer({ error: { code: 400000, message: 'Unknown operation.' } });
-      try {
-        answer({ result: fn(userId, args) });
-      } catch (error) {
-        answer({ error: { code: Number(error?.code) || 500000, message: String(error?.message ?? error) } });
-      }
-    });
-    ws.on('close', () => clients.delete(ws));
+    ws.on('message', (raw, isBinary) => onFrame(ws, raw, isBinary));
+    ws.on('close', () => forget(ws));
+    // A broken or oversized frame ends this socket only (close follows).
+    ws.on('error', () => forget(ws));
   });
 
   return {
@@ -169,14 +254,18 @@ export function createChatServer({ authorise = () => true, now = () => Date.now(
     /** Every client loses its connection, and new ones are refused until `restore`. */
     drop() {
       refusing = true;
-      for (const ws of [...clients.keys()]) ws.terminate();
-      clients.clear();
+      for (const ws of [...clients.keys()]) {
+        ws.terminate();
+        forget(ws);
+      }
     },
     restore() {
       refusing = false;
     },
     connectedUsers: () => [...new Set(clients.values())],
     close() {
+      for (const t of readPending.values()) clearTimeout(t);
+      readPending.clear();
       for (const ws of wss.clients) ws.terminate();
       return new Promise((resolve) => wss.close(() => resolve()));
     },

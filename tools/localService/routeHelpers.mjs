@@ -50,3 +50,77 @@ export function byLanguage(req, record) {
   };
   return walk(record);
 }
+
+// ---- what a write may carry -------------------------------------------------
+
+/** Deeper than any record of the service nests. */
+export const MAX_BODY_DEPTH = 16;
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** A field error when a body nests deeper than any record or names a prototype key; else null. */
+export function tooDeep(body) {
+  const walk = (value, depth, path) => {
+    if (value === null || typeof value !== 'object') return null;
+    if (depth >= MAX_BODY_DEPTH) return { field: path || 'body', message: 'The record is nested too deeply.' };
+    for (const [key, v] of Object.entries(value)) {
+      const at = Array.isArray(value) ? `${path}[${key}]` : path ? `${path}.${key}` : key;
+      if (!Array.isArray(value) && PROTOTYPE_KEYS.has(key)) return { field: at, message: 'This field name is not allowed.' };
+      const hit = walk(v, depth + 1, at);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  return walk(body, 0, '');
+}
+
+const isText = (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+const TYPES = {
+  text: [isText, 'must be text'],
+  number: [(v) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))), 'must be a number'],
+  id: [(v) => (Number.isInteger(v) && v >= 0) || (typeof v === 'string' && /^\d+$/.test(v)), 'must be an id'],
+  flag: [(v) => [0, 1, true, false, '0', '1'].includes(v), 'must be 0 or 1'],
+  scalar: [(v) => isText(v) || typeof v === 'boolean', 'must be a single value'],
+  any: [() => true, ''],
+};
+
+/**
+ * The field errors of a body against a record shape, in the service's 422
+ * form ([{field, message}]); empty when the body fits. A shape is an object
+ * of field → type: "text", "number", "id", "flag", "scalar" or "any" ("!" after it:
+ * required; else the field may be absent or null), a nested shape, or a
+ * one-element array of a type or shape for a list. Fields the shape does not
+ * name may only hold single values, so no write can nest deeper than the
+ * record has.
+ */
+export function checkBody(shape, body) {
+  const errors = [];
+  const fail = (field, message) => errors.push({ field, message: `${field || 'The record'} ${message}.` });
+  const check = (spec, value, path) => {
+    if (Array.isArray(spec)) {
+      if (value === undefined || value === null) return;
+      if (!Array.isArray(value)) return fail(path, 'must be a list');
+      value.forEach((v, i) => check(spec[0], v, `${path}[${i}]`));
+      return;
+    }
+    if (spec && typeof spec === 'object') {
+      if (value === undefined || value === null) return;
+      if (typeof value !== 'object' || Array.isArray(value)) return fail(path, 'must be a record');
+      for (const [key, inner] of Object.entries(spec)) check(inner, value[key], path ? `${path}.${key}` : key);
+      for (const [key, v] of Object.entries(value)) {
+        if (Object.hasOwn(spec, key) || v === null || typeof v !== 'object') continue;
+        fail(path ? `${path}.${key}` : key, 'must be a single value');
+      }
+      return;
+    }
+    const required = spec.endsWith('!');
+    const [test, message] = TYPES[required ? spec.slice(0, -1) : spec];
+    if (value === undefined || value === null || value === '') {
+      if (required) fail(path, 'cannot be blank');
+      return;
+    }
+    if (!test(value)) fail(path, message);
+  };
+  // A write without a body is an empty record.
+  check(shape, body === '' || body === undefined ? {} : body, '');
+  return errors;
+}

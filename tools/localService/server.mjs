@@ -45,35 +45,71 @@ function serveStatic(root, req, res) {
     return;
   }
   res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
+  fs.createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+/**
+ * Whether a request may act on the service: pages of the service's own origin
+ * (by address or by name), and clients that send no Origin (Node, the tests).
+ * A page elsewhere, even one whose name resolves here, is refused.
+ */
+export function ownOrigin(req, port) {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  return origin === `http://127.0.0.1:${port}` || origin === `http://localhost:${port}`;
+}
+
+function refuseUpgrade(socket, status) {
+  socket.on('error', () => socket.destroy());
+  if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nconnection: close\r\ncontent-length: 0\r\n\r\n`);
+  socket.destroy();
 }
 
 /** Starts the service on 127.0.0.1; port 0 picks a free one. */
 export async function startLocalService({ port = 0, root = defaultRoot, quiet = true } = {}) {
   const api = createApi();
   await installRoutes(api);
+  let ownPort = 0;
   const server = http.createServer((req, res) => {
-    // The app's connectivity check in local runs.
-    if (req.url === '/generate_204') {
-      res.writeHead(204, { 'cache-control': 'no-store' }).end();
-      return;
+    try {
+      // The app's connectivity check in local runs.
+      if (req.url === '/generate_204') {
+        res.writeHead(204, { 'cache-control': 'no-store' }).end();
+        return;
+      }
+      if (req.url.startsWith('/active/') || req.url.startsWith('/__test__/')) {
+        if (!ownOrigin(req, ownPort)) {
+          res.writeHead(403, { 'content-type': 'application/json', connection: 'close' }).end(JSON.stringify({ name: 'Forbidden', message: 'Other origins may not use this service.', code: 0, status: 403 }));
+          return;
+        }
+        api.handle(req, res).catch((error) => {
+          if (!quiet) console.error(error);
+          if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
+          res.end(JSON.stringify({ message: String(error) }));
+        });
+        return;
+      }
+      serveStatic(root, req, res);
+    } catch (error) {
+      // A request the service cannot read is refused; the service stays up.
+      if (!quiet) console.error(error);
+      if (!res.headersSent) res.writeHead(400, { connection: 'close' });
+      res.end();
     }
-    if (req.url.startsWith('/active/') || req.url.startsWith('/__test__/')) {
-      api.handle(req, res).catch((error) => {
-        if (!quiet) console.error(error);
-        if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
-        res.end(JSON.stringify({ message: String(error) }));
-      });
-      return;
-    }
-    serveStatic(root, req, res);
   });
-  server.on('upgrade', (req, socket, head) => api.handleUpgrade(req, socket, head));
+  server.on('upgrade', (req, socket, head) => {
+    if (!ownOrigin(req, ownPort)) return refuseUpgrade(socket, '403 Forbidden');
+    api.handleUpgrade(req, socket, head);
+  });
+  server.on('clientError', (_error, socket) => refuseUpgrade(socket, '400 Bad Request'));
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
   });
   const address = server.address();
+  ownPort = address.port;
   const url = `http://127.0.0.1:${address.port}`;
   return {
     url,

@@ -14,6 +14,16 @@ const SECTIONS = [
   ['location-languages', 'locationLanguages', 'zel_location_language_id'],
   ['location-tags', 'locationServiceTags', 'zel_location_service_tag_id'],
 ];
+// What each section's add and edit may carry (see checkBody).
+const SHAPES = {
+  'location-work-experiences': { job_title: 'text', workplace: 'text', employment_status: 'text', from: 'text', to: 'text', description: 'text', country_id: 'id', currently_held: 'flag', location_id: 'id' },
+  'location-educations': { specialty_id: 'id', zel_institution_id: 'id', specialty_name: 'text', major: 'text', graduate_date: 'text', location_id: 'id' },
+  'location-boards': { board_title: 'text', location_id: 'id' },
+  'location-conferences': { conference_title: 'text', conference_place: 'text', conference_date: 'text', location_id: 'id' },
+  'location-languages': { language_id: 'id', location_id: 'id' },
+  'location-tags': { tag_id: 'id', location_id: 'id' },
+};
+const LOCATION_SHAPE = { id: 'id', name_en: 'text', fax: 'text', phone_1: 'text', description: 'text' };
 
 const LANGUAGES = [
   { language_id: 1, name: 'Arabic' },
@@ -78,7 +88,7 @@ export default function profileRoutes(api) {
     for (const key of ['name_en', 'fax', 'phone_1', 'description']) if (key in b) p.location[key] = b[key];
     if (typeof b.name_en === 'string' && demo.doctor) demo.doctor.full_name = b.name_en;
     return json(200, p.location);
-  });
+  }, { body: LOCATION_SHAPE });
   api.route('POST', 'locations/upload-profile-image', ({ json }) => {
     const url = 'https://www.example-telehealth.com/img/demo-photo-' + ++p.nextId + '.png';
     if (demo.doctor) demo.doctor.imageLink = url;
@@ -121,7 +131,7 @@ export default function profileRoutes(api) {
       const e = { ...withRelations(body ?? {}), [idField]: ++p.nextId };
       entries().push(e);
       return json(200, e);
-    });
+    }, { body: SHAPES[resource] });
     api.route('PUT', new RegExp('^' + resource + '/(\\d+)$'), ({ json, body, params }) => {
       const hit = failure('PUT ' + resource, json);
       if (hit) return;
@@ -131,7 +141,7 @@ export default function profileRoutes(api) {
       if (resource === 'location-work-experiences' && body && !('currently_held' in body)) e.currently_held = 0;
       if (resource === 'location-work-experiences' && body && !('to' in body)) e.to = null;
       return json(200, e);
-    });
+    }, { body: SHAPES[resource] });
     api.route('DELETE', new RegExp('^' + resource + '/(\\d+)$'), ({ res, params, json }) => {
       const hit = failure('DELETE ' + resource, json);
       if (hit) return;

@@ -16,6 +16,10 @@ const DRUGS = {
 };
 
 const refusal = (message) => [{ field: 'consultation_id', message }];
+// What a saved recommendation may carry: the fields the record view reads back are single values.
+const TAG = { post_call_question_id: 'scalar', content_id: 'scalar', content_type_id: 'scalar', frequency: 'scalar', relation_with_food: 'scalar', route_of_administration: 'scalar', dosage: 'any', duration: 'any', start_date: 'any', refill_status: 'any' };
+const RECOMMENDATION_SHAPE = { consultation_id: 'scalar', tags: [TAG], notes: [{ post_call_question_id: 'scalar', answer_body: 'scalar' }], follow_up_options: ['scalar'], discontinued_drugs: ['scalar'] };
+const RATING_SHAPE = { consultation_id: 'scalar', score: 'number', reason_ids: ['scalar'] };
 
 export default function recommendationRoutes(api) {
   const demo = api.state.demo;
@@ -67,7 +71,7 @@ export default function recommendationRoutes(api) {
     // One consultation fewer waits for its recommendation: the inbox badge follows.
     demo.unrecommended = Math.max(0, Number(demo.unrecommended ?? 0) - 1);
     return json(200, { consultation_id: body.consultation_id });
-  });
+  }, { body: RECOMMENDATION_SHAPE });
 
   api.route('POST', /^dynamic-recommendations\/answer\/([^/]+)$/, ({ json, body, params }) => {
     const id = decodeURIComponent(params[0]);
@@ -88,7 +92,7 @@ export default function recommendationRoutes(api) {
     if (rec.ratings[id]) return json(422, [{ field: 'consultation_id', message: 'Consultation already rated' }]);
     rec.ratings[id] = body;
     return json(200, { consultation_id: body.consultation_id, score: body.score });
-  });
+  }, { body: RATING_SHAPE });
 
   api.route('GET', 'dynamic-recommendations/questions', ({ req, json }) => json(200, byLanguage(req, rec.options.dynamicQuestions)));
   api.route('POST', 'patient-category-warning-messages/check-conflicts', ({ json }) => json(200, []));
