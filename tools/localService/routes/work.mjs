@@ -1,6 +1,11 @@
 // Working time, availability, replacements, figures, evaluations and payouts
 // of the demo doctor: a month that moves with today's date.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { byLanguage, readFixture } from '../routeHelpers.mjs';
+
+const PICTURE = fs.readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'chat', 'attachment.png'));
 
 const fixture = () => readFixture('work.json');
 
@@ -43,7 +48,7 @@ function seed() {
       },
     });
   }
-  return { shifts: f.shifts, statuses: f.statuses, open, mine, takenByMe, nextId: id + 100, stats: f.stats, evaluations, payment: null, media: [], received: [] };
+  return { shifts: f.shifts, statuses: f.statuses, open, mine, takenByMe, nextId: id + 100, stats: f.stats, evaluations, payments: {}, media: [], received: [] };
 }
 
 function readQuery(query) {
@@ -169,18 +174,27 @@ export default function workRoutes(api) {
     return json(200, { success: true });
   });
 
-  api.route('GET', 'payment-details', ({ json }) => json(200, w.payment ?? {}));
-  api.route('POST', 'payment-details', ({ json, body }) => {
+  // Payout details belong to the account that asks: a new doctor starts with none.
+  const payoutKey = (req) => String((demo.callerRecord?.(req) ?? demo.doctor)?.member_id ?? '');
+  const mediaRoot = (req) => 'http://' + (req.headers.host ?? '127.0.0.1') + '/active/v1/work-media/';
+  api.route('GET', 'payment-details', ({ req, json }) => json(200, w.payments[payoutKey(req)] ?? {}));
+  api.route('POST', 'payment-details', ({ req, json, body }) => {
     if (!body || typeof body !== 'object' || !body.payment_gateway) return json(422, [{ field: 'payment_gateway', message: 'Choose a payout method.' }]);
     note('payment', body);
     const media = w.media.find((m) => m.zel_media_id === body.passport_media_id);
-    w.payment = { ...body, status: 'under_review', ...(media ? { passportMedia: media } : {}) };
-    return json(200, w.payment);
+    const saved = { ...body, status: 'under_review', ...(media ? { passportMedia: media } : {}) };
+    w.payments[payoutKey(req)] = saved;
+    return json(200, saved);
   });
-  api.route('POST', 'media/upload', ({ json }) => {
-    const m = { zel_media_id: 5000 + w.media.length, url: 'https://files.example-telehealth.com/passport-' + (w.media.length + 1) + '.jpg' };
+  api.route('POST', 'media/upload', ({ req, json }) => {
+    const m = { zel_media_id: 5000 + w.media.length, url: mediaRoot(req) + 'passport-' + (w.media.length + 1) + '.png' };
     w.media.push(m);
     return json(200, m);
+  });
+  // The uploaded passport pictures are served here, so the form shows a picture, not a grey box.
+  api.route('GET', /^work-media\/[A-Za-z0-9._-]+$/, ({ res }) => {
+    res.writeHead(200, { 'content-type': 'image/png', 'content-length': String(PICTURE.length), 'cache-control': 'max-age=3600' });
+    res.end(PICTURE);
   });
 }
 
