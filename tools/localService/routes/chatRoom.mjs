@@ -124,8 +124,9 @@ export default function chatRoomRoutes(api) {
     return json(200, shown, headers);
   });
 
-  // An asynchronous chat's consultation; any other id goes on to the live consultations.
-  const offlineRecord = { [Symbol.match]: (link) => { const m = /^consultations\/(\d+)$/.exec(link); return m && byId(m[1]) ? m : null; } };
+  // An asynchronous chat's consultation; any other id goes on to the live consultations
+  // (`source` names the path it answers, as a RegExp's does).
+  const offlineRecord = { source: '^consultations\\/(\\d+)$', [Symbol.match]: (link) => { const m = /^consultations\/(\d+)$/.exec(link); return m && byId(m[1]) ? m : null; } };
   api.route('GET', offlineRecord, ({ json, params }) => json(200, byId(params[0])));
 
   api.route('PUT', /^offline-chats\/(\d+)\/close$/, ({ json, params }) => {

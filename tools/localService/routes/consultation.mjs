@@ -166,6 +166,12 @@ export default function consultationRoutes(api) {
     return json(200, { consultation_id: rec.consultation_id, status: 'closed' });
   });
 
+  // A consultation's unfulfilment alarm (the issue report): kept for the tests.
+  api.route('POST', 'doctor-consultations/unfulfillment-alarm', ({ json, body }) => {
+    (demo.fulfilmentAlarms ??= []).push(body);
+    return json(200, { success: true });
+  }, { body: { consultation_id: 'scalar', email_content: 'text' } });
+
   // Browser tests and local runs: change a consultation's status, which is published on its channel.
   api.route('POST', '/__test__/call-status', ({ json, body }) => {
     const patch = body && typeof body === 'object' ? body : {};

@@ -35,4 +35,7 @@ export default function doctorRoutes(api) {
   });
 
   api.route('POST', 'members/logout', ({ json }) => json(200, { success: true }));
+
+  // The demo shows no advertising banners.
+  api.route('GET', 'banners', ({ json }) => json(200, []));
 }
