@@ -9,7 +9,7 @@ import { keyboard } from '../../platform/keyboard';
 import { nativeAlert } from '../../platform/nativeAlert';
 import type { Id, TermTag } from '../types';
 import { QvSegmented } from './QvSegmented';
-import { pickRow, pregnancyWarningDue, sameTagId, searchRows, type IcdKind, type PickerTable } from './tagSearch';
+import { categoryHasNoSubCodes, emptyResultHint, pickRow, pregnancyWarningDue, sameTagId, searchRows, type IcdKind, type PickerTable } from './tagSearch';
 
 export const LEVEL_SWITCH_MS = 200;
 export const PREGNANCY_CHECK_MS = 500;
@@ -23,6 +23,8 @@ export interface QvAutoCompleteListProps {
   onTagsChange(tags: TermTag[]): void;
   onChangeLoadingState?(busy: boolean): void;
   onClearText?(): void;
+  /** A finger came down on the list (a row, a level, the category's close): the search field's blur is not a leaving. */
+  onInteract?(): void;
   phrInfo?: Record<string, unknown> | null;
   selectedCategoryId?: unknown;
   consultationId?: Id;
@@ -42,6 +44,8 @@ export const QvAutoCompleteList = React.forwardRef<QvAutoCompleteListHandle, QvA
   const [subCategory, setSubCategory] = useState<TermTag | null>(null);
   const [lazyMode, setLazyMode] = useState(true);
   const [searchTurn, setSearchTurn] = useState(0);
+  // The keyword of the last finished search, for the word shown when it found nothing.
+  const [searched, setSearched] = useState<string | null>(null);
   const turn = useRef(0);
   const alive = useRef(true);
   const levelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -67,6 +71,7 @@ export const QvAutoCompleteList = React.forwardRef<QvAutoCompleteListHandle, QvA
       if (!alive.current || mine !== turn.current) return;
       setData(result.rows);
       setViewKey(result.viewKey);
+      setSearched(keyword);
       latest.current.onChangeLoadingState?.(false);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -82,6 +87,7 @@ export const QvAutoCompleteList = React.forwardRef<QvAutoCompleteListHandle, QvA
     setLazyMode(id === 'lazy');
     if (subCategory) changeCategory(null);
     setData([]);
+    setSearched(null);
     turn.current++;
     props.onChangeLoadingState?.(false);
     if (levelTimer.current) clearTimeout(levelTimer.current);
@@ -94,7 +100,15 @@ export const QvAutoCompleteList = React.forwardRef<QvAutoCompleteListHandle, QvA
   const onRow = async (row: TermTag) => {
     const outcome = await pickRow({ row, tags, table: database, lazyMode, category: subCategory });
     if (!alive.current && outcome.kind === 'openCategory') return;
-    if (outcome.kind === 'openCategory') changeCategory(outcome.category);
+    if (outcome.kind === 'openCategory') {
+      // A category without sub-codes is chosen with this one tap: opening it would only offer it again.
+      const alone = await categoryHasNoSubCodes(outcome.category, latest.current.icd10Type);
+      if (!alive.current) return;
+      if (alone) {
+        const chosen = latest.current.tags ?? [];
+        if (!chosen.some((t) => sameTagId(t.id, outcome.category.id))) latest.current.onTagsChange([...chosen, outcome.category]);
+      } else changeCategory(outcome.category);
+    }
     else if (outcome.kind === 'tags') latest.current.onTagsChange(outcome.tags);
     if (database === 'DrugFDA') setTimeout(() => warnPregnancy(row), PREGNANCY_CHECK_MS);
   };
@@ -123,6 +137,8 @@ export const QvAutoCompleteList = React.forwardRef<QvAutoCompleteListHandle, QvA
     return typeof v === 'string' ? v.trim() : '';
   };
 
+  // A search that found nothing says why, and what to try.
+  const hint = data.length === 0 && searched !== null && searched === keyword ? emptyResultHint({ keyword, table: database, lazyMode, category: subCategory }) : null;
   return (
     <View style={styles.area}>
       {database === 'Term' ? (
@@ -133,6 +149,7 @@ export const QvAutoCompleteList = React.forwardRef<QvAutoCompleteListHandle, QvA
           ]}
           value={lazyMode ? 'lazy' : 'normal'}
           onChange={switchLevel}
+          onPressIn={() => latest.current.onInteract?.()}
         />
       ) : null}
       {subCategory ? (
@@ -147,10 +164,15 @@ export const QvAutoCompleteList = React.forwardRef<QvAutoCompleteListHandle, QvA
               {Langs.t('smart_recommendation_autocomplete_term_category_note')}
             </Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={Langs.t('close')} testID="closeCategory" onPress={() => changeCategory(null)}>
+          <Pressable accessibilityRole="button" accessibilityLabel={Langs.t('close')} testID="closeCategory" onPressIn={() => latest.current.onInteract?.()} onPress={() => changeCategory(null)}>
             <QvImage source="ic_close2" style={styles.icon} />
           </Pressable>
         </View>
+      ) : null}
+      {hint ? (
+        <Text testID="autoCompleteEmpty" style={styles.note}>
+          {hint}
+        </Text>
       ) : null}
       <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => keyboard().dismiss()}>
         {data.map((row, i) => {
@@ -161,6 +183,7 @@ export const QvAutoCompleteList = React.forwardRef<QvAutoCompleteListHandle, QvA
               testID={`listItem${i}`}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
+              onPressIn={() => latest.current.onInteract?.()}
               onPress={() => void onRow(row)}
               style={styles.row}
             >

@@ -11,6 +11,8 @@ import { QvAutoCompleteList, type QvAutoCompleteListHandle } from './QvAutoCompl
 import { sameTagId, termsByIds, type IcdKind, type PickerTable } from './tagSearch';
 
 export const KEYWORD_DELAY_MS = 800;
+/** How long a loss of focus waits for a tap on the list to show itself. */
+export const BLUR_SETTLE_MS = 250;
 
 export interface QvAutoCompleteViewProps {
   placeholder?: string;
@@ -30,6 +32,8 @@ export function QvAutoCompleteView(props: QvAutoCompleteViewProps): React.JSX.El
   const tags = props.tags ?? [];
   const [listMode, setListMode] = useState(false);
   const [text, setText] = useState('');
+  const textRef = useRef('');
+  textRef.current = text;
   const [keyword, setKeyword] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<QvAutoCompleteListHandle>(null);
@@ -45,6 +49,7 @@ export function QvAutoCompleteView(props: QvAutoCompleteViewProps): React.JSX.El
     return () => {
       alive = false;
       if (timer.current) clearTimeout(timer.current);
+      if (blurTimer.current) clearTimeout(blurTimer.current);
     };
     // Pre-answers load once, when the view is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -73,8 +78,18 @@ export function QvAutoCompleteView(props: QvAutoCompleteViewProps): React.JSX.El
     });
   };
 
+  // A tap on the list (a level, a row) takes the focus from the field before the tap lands: that is no
+  // leaving, so the list stays. The decision waits for the tap to show itself.
+  const touched = useRef(false);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const blur = () => {
-    if (text === '' && !list.current?.isTermSubCategory()) dismiss();
+    if (blurTimer.current) clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(() => {
+      blurTimer.current = null;
+      const inList = touched.current;
+      touched.current = false;
+      if (!inList && latest.current && textRef.current === '' && !list.current?.isTermSubCategory()) dismiss();
+    }, BLUR_SETTLE_MS);
   };
 
   const clearText = () => {
@@ -106,6 +121,7 @@ export function QvAutoCompleteView(props: QvAutoCompleteViewProps): React.JSX.El
           tags={tags}
           onTagsChange={(next) => latest.current.onChange(next)}
           onClearText={clearText}
+          onInteract={() => (touched.current = true)}
         />
       ) : (
         <>

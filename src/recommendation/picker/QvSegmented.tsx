@@ -7,10 +7,11 @@ export interface QvSegmentedProps {
   value: string;
   /** Called on every tap, the selected segment included. */
   onChange(id: string): void;
+  onPressIn?(): void;
 }
 
 /** A two-segment switch; the selected segment is filled. */
-export function QvSegmented({ tabs, value, onChange }: QvSegmentedProps): React.JSX.Element {
+export function QvSegmented({ tabs, value, onChange, onPressIn }: QvSegmentedProps): React.JSX.Element {
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {tabs.map((tab) => {
@@ -22,6 +23,7 @@ export function QvSegmented({ tabs, value, onChange }: QvSegmentedProps): React.
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             accessibilityLabel={tab.label}
+            onPressIn={onPressIn}
             onPress={() => onChange(tab.id)}
             style={[styles.segment, selected && styles.selected]}
           >

@@ -2,6 +2,7 @@
 // Every statement comes from the shared builders; values are bound parameters.
 import { executeQuery } from '../../core/db/DBManager';
 import { errorText, isRecord } from '../../core/guards';
+import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import {
   generateQuery,
@@ -106,6 +107,24 @@ export async function pickRow(args: { row: TermTag; tags: TermTag[]; table: Pick
   if (String(term.icd_10_code ?? '').length > 3) return { kind: 'tags', tags: [...tags, row] };
   const children = await rows(getTermChildrenCountQueryValidation(term.icd_type, term));
   return children.length === 0 ? { kind: 'tags', tags: [...tags, row] } : { kind: 'nothing' };
+}
+
+/** A Level 3 category that has no sub-codes of the kind searched. */
+export async function categoryHasNoSubCodes(category: TermTag, icd10Type: IcdKind): Promise<boolean> {
+  if (category.content_id === undefined || category.content_id === null) return false;
+  return (await rows(getTermChildrenCountQuery(icd10Type, category))).length === 0;
+}
+
+// Tables whose rows carry no Arabic name: an Arabic word can match nothing there.
+const ENGLISH_ONLY: PickerTable[] = ['DrugFDA', 'LabCode'];
+
+/** What an empty result tells the doctor; null when the search had no word (nothing was looked for). */
+export function emptyResultHint(args: { keyword: string; table: PickerTable; lazyMode: boolean; category: TermTag | null }): string | null {
+  const w = pickerKeyword(args.keyword);
+  if (w === '' && !args.category) return null;
+  if (ENGLISH_ONLY.includes(args.table) && /[\u0600-\u06FF]/.test(w)) return Langs.t('recommendation_search_english_names');
+  if (args.table === 'Term' && args.lazyMode) return Langs.t('recommendation_search_try_level3');
+  return Langs.t('recommendation_search_nothing');
 }
 
 /** The pre-answers of a chronic-care question: the Term rows of those ids, as stored. */
