@@ -56,3 +56,17 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await expect.poll(() => service.api.state.requests.some((r) => /\/accept$/.test(r.link))).toBe(false);
   });
 }
+
+test("the doctor's accept right after start-up leaves before the reads start-up queued", async ({ page, service }) => {
+  demoOf(service).clinic.live = false;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedDevice(page, { direction: 'ltr' });
+  await page.goto('/');
+  const accept = byId(page, 'pendingItemAcceptBtn0');
+  await expect(accept).toBeVisible({ timeout: 20000 });
+  const atTap = service.api.state.requests.length;
+  await tap(page, accept);
+  await expect.poll(() => service.api.state.requests.some((r) => r.link === 'doctor-consultations/9001/accept')).toBe(true);
+  const acceptAt = service.api.state.requests.findIndex((r) => r.link === 'doctor-consultations/9001/accept');
+  expect(acceptAt - atTap).toBeLessThanOrEqual(1);
+});

@@ -7,6 +7,7 @@ import { logTrack } from '../log';
 import { API, requestHarness, type Harness } from './__fixtures__/harness';
 import { bearerHeaderHook, installHeaderHook } from './headers';
 import { installResponseCache } from './responseCache';
+import { noteUserAction, USER_ACTION_WINDOW_MS } from './schedule';
 import { sendNewRequest } from './sendNewRequest';
 import { installSender } from './sender';
 import type { ApiResponse } from './types';
@@ -53,6 +54,39 @@ describe('start schedule', () => {
     expect(starts.slice(-1)).toEqual([60500]);
     await h.flush(500);
     expect(starts.slice(-1)).toEqual([61000]);
+  });
+
+  test("the doctor's tap goes before the background reads already waiting, still 500 ms after the last start", async () => {
+    const t0 = Date.now();
+    const starts: string[] = [];
+    h.http.setResponder((req) => {
+      starts.push(`${/v1\/([a-z-]+)/.exec(req.url)?.[1]}@${Date.now() - t0}`);
+      return { status: 200, body: {} };
+    });
+    // The post-login batch queues its reads; 700 ms later the doctor taps Accept.
+    for (const link of ['info', 'config', 'devices', 'responses', 'counters']) void get(link);
+    await h.flush(700);
+    noteUserAction();
+    void get('accept');
+    void get('logout');
+    await h.flush(5000);
+    expect(starts).toEqual(['info@0', 'config@500', 'accept@1000', 'logout@1500', 'devices@2000', 'responses@2500', 'counters@3000']);
+  });
+
+  test('a tap long past counts for nothing: the requests keep their order', async () => {
+    const links: string[] = [];
+    h.http.setResponder((req) => {
+      links.push(/v1\/([a-z-]+)/.exec(req.url)?.[1] ?? '');
+      return { status: 200, body: {} };
+    });
+    noteUserAction();
+    await h.flush(USER_ACTION_WINDOW_MS + 1);
+    void get('poll');
+    void get('batch');
+    await h.flush(0);
+    void get('later');
+    await h.flush(2000);
+    expect(links).toEqual(['poll', 'batch', 'later']);
   });
 
   test('headers are built when the request starts, not when it was called', async () => {

@@ -1,7 +1,7 @@
 import { qv_log } from '../log';
 import { requestAddress } from './address';
 import { getHeaders } from './headers';
-import { takeStartSlot } from './schedule';
+import { scheduleStart } from './schedule';
 import { caseInsensitiveHeaders, connectionFailure, sendRequst } from './sender';
 import { serialize } from './serialize';
 import { logExchange } from './trail';
@@ -48,23 +48,20 @@ async function auxSendNewRequest(options: RequestOptions): Promise<ApiResponse |
 }
 
 /**
- * The one road to the service. Every call takes the next start slot (500 ms
- * apart for the whole run) and completes with a result record, never an
+ * The one road to the service. Every call waits for a start slot (500 ms
+ * apart for the whole run; the doctor's own requests first) and completes with a result record, never an
  * exception: an `ApiResponse`, or a `BatchEntry` when `options.batch` is set.
  */
 export function sendNewRequest(options: RequestOptions & { batch: BatchOption }): Promise<BatchEntry>;
 export function sendNewRequest(options: RequestOptions): Promise<ApiResponse>;
 export function sendNewRequest(options: RequestOptions): Promise<ApiResponse | BatchResponse | BatchEntry> {
-  const wait = takeStartSlot();
   return new Promise((resolve) => {
-    const start = () => {
+    scheduleStart(() => {
       auxSendNewRequest(options).then(resolve, (error) => {
         // Only a fault before sending gets here (a body that cannot be written as JSON).
         qv_log('api', { link: options?.link, error: String(error) });
         resolve(failed(options, error));
       });
-    };
-    if (wait > 0) setTimeout(start, wait);
-    else start();
+    });
   });
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
+import { noteUserAction } from '../../core/request/schedule';
 import { ifIphoneX } from '../../core/text/editions';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvLoader } from '../../kit/form/QvLoader';
@@ -22,6 +23,12 @@ import { layoutDirection as layoutDirectionModule } from '../../platform/layoutD
 
 // Drawn on some phones only, never in the browser: its code loads when drawn.
 const QvIOSPermissionChecker = React.lazy(() => import('../../kit/startup/QvIOSPermissionChecker').then((m) => ({ default: m.QvIOSPermissionChecker })));
+
+/** Every touch passes here first (and is never claimed): the requests it starts go before background reads. */
+function noteTap(): boolean {
+  noteUserAction();
+  return false;
+}
 
 /** iOS above 14.4 asks for tracking permission; the version compares by its first two parts. */
 export function needsTrackingExplainer(os: string, systemVersion: string): boolean {
@@ -75,7 +82,7 @@ export class QvRootView extends React.Component<Props, State> {
     if (this.state.hasError) return <ErrorScreen />;
     const d = deviceModule();
     return (
-      <View style={[styles.root, { paddingBottom: ifIphoneX(25, 0) }]} testID="app_root">
+      <View style={[styles.root, { paddingBottom: ifIphoneX(25, 0) }]} testID="app_root" onStartShouldSetResponderCapture={noteTap}>
         <QvNotificationManager onNotification={onNotification} />
         <RootNavigation />
         {this.props.modalView ? <View style={styles.cover}>{this.props.modalView}</View> : null}
