@@ -55,6 +55,12 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await waitForRoute(page, 'QvCDMDetails');
     await expect(byId(page, 'cdm_attachment_1')).toBeVisible();
     await expect(page.locator('[data-testid^="cdm_attachment_"]')).toHaveCount(2);
+    // The refill's date line keeps its order: date, then the time read left to right.
+    await expect(byId(page, 'cdm_refill_date')).toHaveText(direction === 'rtl' ? '\u20682024 مايو 2\u2069, \u206610:30 AM\u2069' : '\u20682024 May 2\u2069, \u206610:30 AM\u2069');
+    // The picture the record names comes from the local service, not an outside host.
+    const picture = page.locator('[data-testid="cdm_attachment_0"] img').first();
+    await expect(picture).toHaveAttribute('src', new RegExp('^' + service.url + '/active/v1/attachment/'));
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'cdm-details-' + lang);
 
     await byId(page, 'cdm_patient_profile').click();
@@ -70,6 +76,8 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await expect(byId(page, 'baseline_card_0')).toBeVisible();
     await expect(byId(page, 'lab_group_7')).toBeVisible();
     await expect(page.locator('[data-testid^="lab_reading_7_"]')).toHaveCount(3);
+    // A reading at 00:30 tells night from day.
+    await expect(byId(page, 'lab_reading_7_0')).toContainText(direction === 'rtl' ? '12:30 ص' : '12:30 AM');
     await shot(page, 'cdm-medical-record-' + lang);
     await byId(page, 'lab_view_more_7').click();
     await waitForRoute(page, 'QvPhrLabsResultsList');
@@ -122,7 +130,9 @@ test('the programme questions are answered, previewed and the recommendation com
   await byId(page, 'text_field_cdm_answer_numeric').fill('٣');
   await byId(page, 'btn_cdmNext').click();
   await expect(page.getByText('Value should be between 4 and 15')).toBeVisible();
-  await byId(page, 'text_field_cdm_answer_numeric').fill('7.5');
+  // The Arabic decimal mark is read as the point.
+  await byId(page, 'text_field_cdm_answer_numeric').fill('٧٫٥');
+  await expect(byId(page, 'text_field_cdm_answer_numeric')).toHaveValue('7.5');
   await byId(page, 'btn_cdmNext').click();
   await expect(byId(page, 'cdm_question_text')).toHaveText('Any episodes of low blood sugar since the last refill?');
   await page.getByRole('radio', { name: 'Yes' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import type { Locator } from '@playwright/test';
 import { byId, deliver, seedDevice, waitForRoute, type Direction } from './session';
 
 // The newest match: screens below a pushed one stay in the page.
@@ -7,8 +8,11 @@ const top = (page: Page, id: string) => page.getByTestId(id).last();
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
 
 const MENU = {
-  ltr: { rows: ['Edit Profile', 'Payment Info', 'Offline chat', 'Managing My Appointments', 'Quick Replies', 'Balance Summary', 'Continuous Education', 'UpToDate', 'consultations Evaluation', 'Invite Your Colleague', 'Settings'], link: 'My Profile' },
-  rtl: { rows: ['تعديل الملف الشخصي', 'معلومات الدفع', 'المحادثة غير المتزامنة'], link: 'ملفي الشخصي' },
+  ltr: {
+    rows: ['Edit Profile', 'Payment Info', 'Chronic Disease Management', 'Offline chat', 'Managing My Appointments', 'Quick Replies', 'Balance Summary', 'Continuous Education', 'UpToDate', 'consultations Evaluation', 'Invite Your Colleague', 'Settings'],
+    link: 'My Profile',
+  },
+  rtl: { rows: ['تعديل الملف الشخصي', 'معلومات الدفع', 'إدارة الأمراض المزمنة', 'المحادثة غير المتزامنة'], link: 'ملفي الشخصي' },
 } as const;
 
 async function openProfileTab(page: Page, direction: Direction): Promise<void> {
@@ -25,7 +29,7 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await expect(top(page, 'user_profile_cta')).toHaveText(texts.link);
     for (const [i, row] of texts.rows.entries()) await expect(top(page, 'profile_list_item_lbl_' + i)).toHaveText(row);
     await shot(page, `profile-menu-${direction}.png`);
-    await top(page, 'profile_list_item_10_profile_settings').click();
+    await top(page, 'profile_list_item_11_profile_settings').click();
     await waitForRoute(page, 'QvSettingVC');
   });
 }
@@ -107,7 +111,7 @@ for (const direction of ['ltr', 'rtl'] as const) {
 
 test('an education video page: the landing screen, the list, and the in-app player page', async ({ page, service }) => {
   await openProfileTab(page, 'ltr');
-  await top(page, 'profile_list_item_6_profile_continuing_education').click();
+  await top(page, 'profile_list_item_7_profile_continuing_education').click();
   await waitForRoute(page, 'QvEducationResourcesHome');
   await expect(top(page, 'category0')).toHaveAccessibleName('Cardiology');
   await shot(page, 'education-home-ltr.png');
@@ -135,4 +139,95 @@ test('the policy pages from the settings screen (Arabic)', async ({ page }) => {
   await expect(page.getByText('Keep patient data private.')).toBeVisible();
   await shot(page, 'policy-page-rtl.png');
   void byId;
+});
+
+/** Scrolls the screen in front with the wheel until the view is on screen. */
+async function reveal(page: Page, view: Locator): Promise<void> {
+  await expect(view).toBeVisible();
+  const height = page.viewportSize()?.height ?? 844;
+  for (let i = 0; i < 30; i++) {
+    const box = await view.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) break;
+    await page.mouse.move(195, height / 2);
+    await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250);
+  }
+  await expect(view).toBeInViewport();
+}
+
+/** A tap as a doctor makes it: the view scrolled into sight first. */
+async function tap(page: Page, view: Locator): Promise<void> {
+  await reveal(page, view);
+  await view.click();
+}
+
+const TEXTS = {
+  ltr: { email: 'Please check your Email!', phone: 'Use digits, spaces and + - ( ) only', article: 'Hypertension pathway', summary: 'A short pathway for raised blood pressure.' },
+  rtl: { email: 'يرجى التحقق من البريد الإلكتروني!', phone: 'استخدم الأرقام والمسافات و + - ( ) فقط', article: 'Hypertension pathway', summary: 'A short pathway for raised blood pressure.' },
+} as const;
+
+test.describe('on a phone screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const direction of ['ltr', 'rtl'] as const) {
+    test(`the profile editor in ${direction}: refused input leaves Update ready, the corrected change is saved`, async ({ page, service }) => {
+      await openProfileTab(page, direction);
+      await tap(page, top(page, 'user_profile_cta'));
+      await waitForRoute(page, 'QvMyProfile');
+      await tap(page, top(page, 'editrofileBtn'));
+      await waitForRoute(page, 'QvEditProfile');
+      const email = top(page, 'text_field_emailField');
+      const tel = top(page, 'text_field_telephoneField');
+      await expect(email).toHaveValue('lina.doctor@example-telehealth.com');
+      await reveal(page, email);
+      await email.fill('not-an-email');
+      await reveal(page, tel);
+      await tel.fill('abc');
+      const update = top(page, 'btn_updateBtn');
+      await tap(page, update);
+      await expect(page.getByText(TEXTS[direction].email).last()).toBeVisible();
+      await expect(page.getByText(TEXTS[direction].phone).last()).toBeVisible();
+      // Update is a button again, not a spinner.
+      await expect(top(page, 'btn_txt_updateBtn')).toBeVisible();
+      await shot(page, `profile-editor-refused-${direction}.png`);
+      expect(service.api.state.requests.some((r) => r.method === 'PUT' && r.link === 'locations/501')).toBe(false);
+
+      await reveal(page, email);
+      await email.fill('lina.h@example-telehealth.com');
+      await reveal(page, tel);
+      await tel.fill('+962 (6) 555-0102');
+      await tap(page, update);
+      await waitForRoute(page, 'QvMyProfile');
+      const put = service.api.state.requests.find((r) => r.method === 'PUT' && r.link === 'locations/501');
+      expect(put?.body).toMatchObject({ phone_1: '+962 (6) 555-0102', name_en: 'Dr. Lina Haddad' });
+      await reveal(page, top(page, 'telephoneValue'));
+      await expect(top(page, 'telephoneValue')).toHaveText('+962 (6) 555-0102');
+      await expect(top(page, 'emailValue')).toHaveText('lina.h@example-telehealth.com');
+      await shot(page, `profile-saved-${direction}.png`);
+    });
+
+    test(`an education article in ${direction}: its English summary reads left to right and its pathways unfold`, async ({ page }) => {
+      await openProfileTab(page, direction);
+      await tap(page, top(page, 'profile_list_item_7_profile_continuing_education'));
+      await waitForRoute(page, 'QvEducationResourcesHome');
+      const row = top(page, 'CIView1');
+      await expect(top(page, 'CIViewName1')).toHaveText(TEXTS[direction].article);
+      await tap(page, row);
+      await waitForRoute(page, 'QvEducationSrcDetails');
+      const summary = page.getByText(TEXTS[direction].summary).last();
+      await reveal(page, summary);
+      expect(await summary.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
+      const first = top(page, 'pathway0');
+      await expect(first).toHaveText('First visit');
+      await tap(page, first);
+      await expect(page.getByText('Measure twice, both arms.').last()).toBeVisible();
+      await tap(page, top(page, 'pathway1'));
+      const item = page.getByText('Review in four weeks').last();
+      await reveal(page, item);
+      // The bullet stands where the English line starts, next to it.
+      const bullet = await top(page, 'html_list_bullet').boundingBox();
+      const text = await item.boundingBox();
+      expect(bullet && text && bullet.x < text.x && text.x - bullet.x < 40).toBe(true);
+      await shot(page, `education-article-${direction}.png`);
+    });
+  }
 });

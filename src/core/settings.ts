@@ -138,15 +138,18 @@ export const SETTINGS = {
   webinarRegistrationPath: '/register',
 };
 
+/** Local runs: the profile's map and default pictures come from the local service, which answers no outside host. */
+const LOCAL_MEDIA = env.VITE_API_BASE ? (env.VITE_API_BASE === 'same-origin' ? '' : env.VITE_API_BASE.replace(/\/+$/, '')) + '/active/v1/demo-media/' : null;
+
 /** The profile, education and support screens' own settings. */
 export const PROFILE_SETTINGS = {
   /** Doctors' support address of the name and specialty change e-mails. */
   doctorsSupportEmail: 'support@example-telehealth.com',
   /** Static-map picture service of the public profile; `mapsWebApiKey` signs its requests. */
-  staticMapUrl: 'https://maps.example-telehealth.com/staticmap',
+  staticMapUrl: LOCAL_MEDIA ? LOCAL_MEDIA + 'staticmap' : 'https://maps.example-telehealth.com/staticmap',
   /** Default avatars of the public profile. */
-  maleAvatar: 'https://www.example-telehealth.com/img/avatar-male.png',
-  femaleAvatar: 'https://www.example-telehealth.com/img/avatar-female.png',
+  maleAvatar: LOCAL_MEDIA ? LOCAL_MEDIA + 'avatar-male.png' : 'https://www.example-telehealth.com/img/avatar-male.png',
+  femaleAvatar: LOCAL_MEDIA ? LOCAL_MEDIA + 'avatar-female.png' : 'https://www.example-telehealth.com/img/avatar-female.png',
   /** Video vendor's API key for the embedded player (39 characters). */
   videoPlayerApiKey: 'fake-video-player-api-key-0000000000000',
   /** Support number of the messaging link, international form. */

@@ -104,13 +104,13 @@ describe('base and tag styles', () => {
 });
 
 describe('lists and tables', () => {
-  const rowOf = (bullet: Element) => (bullet.parentElement as HTMLElement).style.flexDirection;
+  const rowOf = (bullet: Element) => (bullet.parentElement as HTMLElement).style.direction;
 
   test.each([
-    ['English text, English layout: bullets on the left', false, false, 'row', 'One'],
-    ['English text, Arabic layout: bullets on the left', true, false, 'row-reverse', 'One'],
-    ['Arabic text, English layout: bullets on the right', false, false, 'row-reverse', 'واحد'],
-    ['Arabic text, Arabic layout: bullets on the right', true, true, 'row', 'واحد'],
+    ['English text, English layout: items left to right, bullets on the left', false, false, 'ltr', 'One'],
+    ['English text, Arabic layout: items left to right, bullets on the left', true, false, 'ltr', 'One'],
+    ['Arabic text, English layout: items right to left, bullets on the right', false, false, 'rtl', 'واحد'],
+    ['Arabic text, Arabic layout: items right to left, bullets on the right', true, true, 'rtl', 'واحد'],
   ])('%s', (_case, rtl, disableForceRTL, direction, first) => {
     kitStartup({ rtl });
     render(<QvHTMLComponent html={`<ul><li>${first}</li><li>Two</li></ul><ol><li>Three</li></ol>`} disableForceRTL={disableForceRTL} />);

@@ -1,7 +1,7 @@
 import React from 'react';
-import { View, type DimensionValue, type TextStyle } from 'react-native';
-import { isRTL } from '../../platform/layoutDirection';
+import { Platform, View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 import { device } from '../../platform/device';
+import { isRTL } from '../../platform/layoutDirection';
 import { colorToken } from '../styles/tokens';
 import type { DrawArgs, HtmlDrawing } from './HtmlRenderer';
 import type { HtmlNode } from './htmlTree';
@@ -23,6 +23,16 @@ export function cellWidth(windowWidth: number, cells: number): number {
   return cells > 0 ? (windowWidth - 60) / cells : windowWidth - 60;
 }
 
+/**
+ * The 5 of space between a bullet and its text, on the text's start side. The
+ * browser resolves "start" by the page's direction, not the row's, so there the
+ * side is given as it is.
+ */
+function textGap(direction: 'ltr' | 'rtl'): ViewStyle {
+  if (Platform.OS !== 'web') return { paddingStart: 5 };
+  return direction === 'rtl' ? { paddingRight: 5 } : { paddingLeft: 5 };
+}
+
 /** The default drawings of paragraphs, headings, lists and tables. */
 export function defaultDrawings(host: DrawingHost): Record<string, HtmlDrawing> {
   const block: HtmlDrawing = ({ node, key, drawDefault }) => (
@@ -32,15 +42,19 @@ export function defaultDrawings(host: DrawingHost): Record<string, HtmlDrawing> 
   );
 
   const list: HtmlDrawing = ({ node, key, drawDefault }) => {
-    // The bullet stands where the text starts: on the right of a right-to-left text, in either layout.
-    const direction = (host.direction() === 'rtl') === isRTL() ? 'row' : 'row-reverse';
+    // Each item is laid out in its text's own direction: the bullet stands where the text starts
+    // (on the right of a right-to-left text, in either layout), the text runs from beside it.
+    const direction = host.direction();
     const items = node.children.filter((c) => !isBlank(c));
     return (
-      <View key={key} style={{ flexDirection: 'column', width: host.props.widths ?? '90%', minWidth: host.props.minWidths ?? '90%', marginTop: 8 }}>
+      <View
+        key={key}
+        style={{ flexDirection: 'column', width: host.props.widths ?? '90%', minWidth: host.props.minWidths ?? '90%', marginTop: 8, alignSelf: (direction === 'rtl') === isRTL() ? 'flex-start' : 'flex-end' }}
+      >
         {items.map((item, i) => (
-          <View key={i} style={{ flexDirection: direction, marginBottom: 8, paddingTop: 2 }}>
+          <View key={i} style={{ flexDirection: 'row', direction, marginBottom: 8, paddingTop: 2 }}>
             <View testID="html_list_bullet" style={{ width: 9, height: 9, borderRadius: 4.5, backgroundColor: colorToken('$primaryColor'), marginTop: 5 }} />
-            <View style={{ paddingStart: 5, flex: 1 }}>{drawDefault(item, { key: `${key}.li${i}` })}</View>
+            <View style={{ ...textGap(direction), flex: 1 }}>{drawDefault(item, { key: `${key}.li${i}` })}</View>
           </View>
         ))}
       </View>

@@ -19,9 +19,16 @@ export default function chronicCareRoutes(api) {
     return f;
   };
 
-  api.route('GET', 'cdm-doctors/consultations', ({ json, query }) => {
+  // The demo's refill calls are Lina's (location 501): another account has none.
+  const ownsRefills = (req) => String((demo.callerRecord?.(req) ?? demo.doctor)?.location_id) === String(cdm.doctorLocationId ?? 501);
+  /** Attachment paths of the fixture as this service's own addresses (the chat area serves them). */
+  const withHost = (req, list) =>
+    (list ?? []).map((a) => (typeof a?.url === 'string' && a.url.startsWith('/') ? { ...a, url: 'http://' + (req.headers.host ?? '127.0.0.1') + '/active/v1' + a.url } : a));
+
+  api.route('GET', 'cdm-doctors/consultations', ({ req, json, query }) => {
     const f = failing('list');
     if (f) return json(f[0], f[1]);
+    if (!ownsRefills(req)) return json(200, []);
     const words = (query.get('keywords') ?? '').trim().toLowerCase();
     const name = (r) => `${r.qxUser?.name || r.qxUser?.member?.name || ''} ${r.qx_user_id}`.toLowerCase();
     const rows = cdm.refills.filter((r) => words === '' || name(r).includes(words));
@@ -30,11 +37,12 @@ export default function chronicCareRoutes(api) {
     return json(200, rows.slice((page - 1) * per, page * per));
   });
 
-  api.route('GET', /^qx-users\/(\d+)$/, ({ json, params }) => {
+  api.route('GET', /^qx-users\/(\d+)$/, ({ req, json, params }) => {
     const f = failing('member');
     if (f) return json(f[0], f[1]);
     if (Number(params[0]) !== cdm.details.qx_user_id) return json(200, { qx_user_id: Number(params[0]), phr: cdm.refills.find((r) => r.qx_user_id === Number(params[0]))?.qxUser?.phr ?? null, mediaAttachments: [], baselineConsultations: [], qxUserRefills: [] });
-    return json(200, { ...clone(cdm.details), baselineConsultations: clone(cdm.baseline), qxUserRefills: clone(cdm.questionsUser.qxUserRefills) });
+    const details = clone(cdm.details);
+    return json(200, { ...details, mediaAttachments: withHost(req, details.mediaAttachments), baselineConsultations: clone(cdm.baseline), qxUserRefills: clone(cdm.questionsUser.qxUserRefills) });
   });
 
   api.route('GET', 'phr-entries', ({ json }) => json(200, clone(cdm.entries)));

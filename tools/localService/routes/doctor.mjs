@@ -14,6 +14,8 @@ export default function doctorRoutes(api) {
     const account = (demo.accounts ?? []).find((a) => bearer && a.bearer === bearer && a.record);
     return account ? account.record : demo.doctor;
   }
+  // The other areas answer each account with its own data by the same rule.
+  demo.callerRecord = callerRecord;
 
   api.route('GET', 'locations/current-info', ({ req, json, query }) => {
     const doctor = callerRecord(req);
