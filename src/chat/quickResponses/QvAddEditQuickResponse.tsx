@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { keyboard } from '../../platform/keyboard';
 import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { showAllResponseMessage, showSimpleAlert } from '../../core/messages';
@@ -51,7 +52,9 @@ export function QvAddEditQuickResponse({ navigation, route }: Props): React.JSX.
   };
 
   return (
-    <Pressable style={styles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="QvAddEditQuickResponse">
+    <View style={styles.screen} testID="QvAddEditQuickResponse">
+      {/* A tap outside the field lands on this backdrop: the field's own taps never reach it, so focus stays. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => keyboard().dismiss()} accessible={false} focusable={false} testID="quickResponseBackdrop" />
       <Text style={styles.title} accessibilityRole="header">
         {Langs.t(isNew ? 'quick_response_x4' : 'quick_response_x5')}
       </Text>
@@ -81,7 +84,7 @@ export function QvAddEditQuickResponse({ navigation, route }: Props): React.JSX.
         <QvButton label={Langs.t('quick_response_x8')} accessibilityLabel={Langs.t('quick_response_x8')} onPress={() => void save()} disabled={saving} containerStyle={styles.button} />
         <QvButton label={Langs.t('quick_response_x7')} accessibilityLabel={Langs.t('quick_response_x7')} secondary onPress={() => navigation.goBack?.()} containerStyle={styles.button} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -89,7 +92,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF', padding: 16, gap: 10 },
   title: { fontSize: 17, fontWeight: '700', color: '#454551' },
   success: { color: '#18A8AA' },
-  field: { minHeight: 140, borderWidth: 1, borderColor: '#D1D1D3', borderRadius: 8, padding: 10, textAlignVertical: 'top', fontSize: 15, color: '#454551' },
+  // Positioned, so that it lies above the backdrop and takes its own taps.
+  field: { position: 'relative', minHeight: 140, borderWidth: 1, borderColor: '#D1D1D3', borderRadius: 8, padding: 10, textAlignVertical: 'top', fontSize: 15, color: '#454551' },
   counter: { alignSelf: 'flex-end', color: '#8E8E93', fontSize: 12 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
