@@ -6,6 +6,7 @@ export {
   appendRating,
   upsertRecommendation,
   takeDelivered,
+  dropRecommendation,
   entriesOf,
   pendingEntryOf,
   signedInMemberId,
@@ -13,8 +14,8 @@ export {
   type QueueWrite,
   type DeliveredParts,
 } from './queue/pendingQueue';
+export { checkPendingRecommendations } from './queue/replayTriggers';
 export {
-  checkPendingRecommendations,
   replayPendingQueue,
   submitPendingRate,
   submitPendingRecommendation,

@@ -6,7 +6,7 @@ import { installFeatureServices } from '../shell/featureServices';
 import { navigationPush } from '../shell/navigation/tabNavigation';
 import { cacheDrugFrequency, cacheEquipmentsFrequency, cachePatientsGroups, cacheRelationsWithFood, cacheSpecialties } from './caches/optionCaches';
 import { appendRating } from './queue/pendingQueue';
-import { checkPendingRecommendations } from './queue/replay';
+import { checkPendingRecommendations, installReplayTriggers } from './queue/replayTriggers';
 import type { ConsultationRecord, Id, RateRequest } from './types';
 
 installFeatureServices({
@@ -17,6 +17,7 @@ installFeatureServices({
   cacheRelationsWithFood,
   cacheSpecialties,
 });
+installReplayTriggers();
 
 // Browser tests queue an offline rating as the rating sheet will (local-service builds only).
 registerTestChannel('queueRating', (value) => {

@@ -166,6 +166,15 @@ export interface PendingRecommendationEntry {
   rateRequest?: RateRequest;
   recommendationRequest?: RecommendationRequest;
   dynamicAnswersRequest?: DynamicAnswersRequest;
+  /** Parts the service refused for good: kept for the doctor to see, not resent until replaced. */
+  refused?: { rateRequest?: QueueRefusal; recommendationRequest?: QueueRefusal; dynamicAnswersRequest?: QueueRefusal };
+}
+
+/** The service's final refusal of one queued part, as the doctor was told it. */
+export interface QueueRefusal {
+  code: number;
+  /** The service's own words (its validation messages). */
+  message: string;
 }
 
 /** One answer to a server-defined question. */

@@ -3,7 +3,7 @@ import { qv_log } from '../../core/log';
 import { locks } from '../../platform/locks';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { storeState } from '../../shell/store/storeAccess';
-import type { DynamicAnswersRequest, Id, PendingRecommendationEntry, RateRequest, RecommendationRequest } from '../types';
+import type { DynamicAnswersRequest, Id, PendingRecommendationEntry, QueueRefusal, RateRequest, RecommendationRequest } from '../types';
 
 /** The device key of the offline queue of ratings and recommendations. */
 export const PENDING_QUEUE_KEY = 'pending_recommendations_object';
@@ -23,7 +23,7 @@ export function withQueueLock<T>(fn: () => Promise<T>): Promise<T> {
 
 export type QueueWrite = { ok: true } | { ok: false; error: string };
 
-type PartName = 'rateRequest' | 'recommendationRequest' | 'dynamicAnswersRequest';
+export type PartName = 'rateRequest' | 'recommendationRequest' | 'dynamicAnswersRequest';
 const PARTS: readonly PartName[] = ['rateRequest', 'recommendationRequest', 'dynamicAnswersRequest'];
 
 /** The signed-in doctor's member id, or null when nobody is signed in. */
@@ -45,7 +45,29 @@ export function asEntry(value: unknown): PendingRecommendationEntry | null {
     entry.recommendationRequest = value.recommendationRequest as unknown as RecommendationRequest;
   if (isRecord(value.dynamicAnswersRequest) && Array.isArray(value.dynamicAnswersRequest.answers))
     entry.dynamicAnswersRequest = value.dynamicAnswersRequest as unknown as DynamicAnswersRequest;
+  if (isRecord(value.refused)) {
+    const refused: NonNullable<PendingRecommendationEntry['refused']> = {};
+    for (const part of PARTS) {
+      const r = value.refused[part];
+      if (entry[part] !== undefined && isRecord(r) && typeof r.message === 'string') refused[part] = { code: typeof r.code === 'number' ? r.code : 0, message: r.message };
+    }
+    if (Object.keys(refused).length > 0) entry.refused = refused;
+  }
   return PARTS.some((p) => entry[p] !== undefined) ? entry : null;
+}
+
+/** The parts of an entry that a replay may send: those the service has not refused for good. */
+export function sendableParts(entry: PendingRecommendationEntry): PartName[] {
+  return PARTS.filter((p) => entry[p] !== undefined && entry.refused?.[p] === undefined);
+}
+
+/** A stored element's refusals without those of the given parts (a newer copy replaces them). */
+function withoutRefusals(element: Record<string, unknown>, parts: readonly PartName[]): Record<string, unknown> {
+  if (!isRecord(element.refused)) return element;
+  const refused = { ...element.refused };
+  for (const p of parts) delete refused[p];
+  const { refused: _old, ...rest } = element;
+  return Object.keys(refused).length > 0 ? { ...rest, refused } : rest;
 }
 
 /**
@@ -115,8 +137,9 @@ export function upsertRecommendation(args: {
     const at = list.findIndex((e) => isRecord(e) && e.consultation_id === args.consultationId && sameId(e.member_id, member));
     if (at < 0) return [...list, { consultation_id: args.consultationId, member_id: member, recommendationRequest: args.recommendationRequest }];
     const next = [...list];
-    // A newer recommendation supersedes answers still owed for an older one: it brings its own.
-    const { dynamicAnswersRequest: _owed, ...rest } = list[at] as Record<string, unknown>;
+    // A newer recommendation supersedes answers still owed for an older one: it brings its own,
+    // and the service has not refused it yet.
+    const { dynamicAnswersRequest: _owed, ...rest } = withoutRefusals(list[at] as Record<string, unknown>, ['recommendationRequest', 'dynamicAnswersRequest']);
     next[at] = { ...rest, recommendationRequest: args.recommendationRequest };
     return next;
   });
@@ -149,13 +172,64 @@ export function takeDelivered(entry: Pick<PendingRecommendationEntry, 'consultat
         (e) => isRecord(e) && e.consultation_id === entry.consultation_id && sameId(e.member_id, entry.member_id) && JSON.stringify(e[part]) === text,
       );
       if (at < 0) continue;
-      const { [part]: _gone, ...rest } = next[at] as Record<string, unknown>;
+      const { [part]: _gone, ...rest } = withoutRefusals(next[at] as Record<string, unknown>, [part]);
       if (part === 'recommendationRequest' && delivered.owedAnswers) rest.dynamicAnswersRequest = delivered.owedAnswers;
       next[at] = rest;
       changed = true;
+      // What the service refused earlier for this consultation is settled by what it took now.
+      for (let i = 0; i < next.length; i++) {
+        const e = next[i];
+        if (i === at || !isRecord(e) || e.consultation_id !== entry.consultation_id || !sameId(e.member_id, entry.member_id)) continue;
+        if (!isRecord(e.refused) || e.refused[part] === undefined) continue;
+        const { [part]: _settled, ...kept } = withoutRefusals(e, [part]);
+        next[i] = kept;
+      }
     }
     if (!changed) return null;
     // Only entries of this module's shape (with a doctor) are dropped once empty; anything else stays as found.
+    return next.filter((e) => !(isRecord(e) && e.member_id !== undefined && e.member_id !== null && !PARTS.some((p) => e[p] !== undefined)));
+  });
+}
+
+/**
+ * Marks a part the service refused for good, on the entry still holding
+ * exactly the copy that was sent; a copy replaced meanwhile is not marked.
+ */
+export function markRefused(
+  entry: Pick<PendingRecommendationEntry, 'consultation_id' | 'member_id'>,
+  part: PartName,
+  sent: unknown,
+  refusal: QueueRefusal,
+): Promise<QueueWrite> {
+  const text = JSON.stringify(sent);
+  return change('markRefused', (list) => {
+    const at = list.findIndex((e) => isRecord(e) && e.consultation_id === entry.consultation_id && sameId(e.member_id, entry.member_id) && JSON.stringify(e[part]) === text);
+    if (at < 0) return null;
+    const next = [...list];
+    const e = next[at] as Record<string, unknown>;
+    next[at] = { ...e, refused: { ...(isRecord(e.refused) ? e.refused : {}), [part]: refusal } };
+    return next;
+  });
+}
+
+/**
+ * The recommendation of a consultation went through another way (the
+ * wizard, online): a queued copy of it, older by definition, is dropped with
+ * its answers so that it is never sent after it.
+ */
+export function dropRecommendation(consultationId: Id, memberId?: Id | null): Promise<QueueWrite> {
+  const member = memberOr(memberId);
+  if (member === null) return Promise.resolve({ ok: true });
+  return change('dropRecommendation', (list) => {
+    let changed = false;
+    const next = list.map((e) => {
+      if (!isRecord(e) || !sameId(e.consultation_id, consultationId) || !sameId(e.member_id, member)) return e;
+      if (e.recommendationRequest === undefined && e.dynamicAnswersRequest === undefined) return e;
+      changed = true;
+      const { recommendationRequest: _r, dynamicAnswersRequest: _a, ...rest } = withoutRefusals(e, ['recommendationRequest', 'dynamicAnswersRequest']);
+      return rest;
+    });
+    if (!changed) return null;
     return next.filter((e) => !(isRecord(e) && e.member_id !== undefined && e.member_id !== null && !PARTS.some((p) => e[p] !== undefined)));
   });
 }

@@ -63,7 +63,10 @@ describe.each(SEEDS)('seed %i', (seed) => {
       let res: ApiResponse;
       if (taken.has(slot)) {
         if (myEpoch !== epoch) return { code: 408, data: {} };
-        confirmed.add(token);
+        // A rating refused as already rated is done whatever it said. A recommendation (or its
+        // answers) is held only in the copy the service took first; the app cannot always tell
+        // which that was, so it may keep even that copy queued: never lost, never stored twice.
+        if (kind === 'rate') confirmed.add(token);
         return { code: 422, data: [{ message: kind === 'rate' ? 'Consultation already rated' : 'Duplicated Recommendation' }] };
       } else {
         taken.set(slot, token);
@@ -123,8 +126,16 @@ describe.each(SEEDS)('seed %i', (seed) => {
     }
     await Promise.all([...inFlight]);
 
-    // Still queued, by token.
+    // Still queued, by token; and those kept because the service refused them for good.
     const queued = new Set<string>();
+    const keptRefused = () => {
+      const kept = new Set<string>();
+      for (const e of storedQueue() as Array<Record<string, any>>) {
+        if (e.refused?.recommendationRequest) kept.add(String(e.recommendationRequest?.data.otherTxt));
+        if (e.refused?.dynamicAnswersRequest) kept.add(String(e.dynamicAnswersRequest?.answers[0]?.answer_value));
+      }
+      return kept;
+    };
     for (const e of storedQueue() as Array<Record<string, any>>) {
       if (e.rateRequest) queued.add(String(e.rateRequest.data.feedback));
       if (e.recommendationRequest) queued.add(String(e.recommendationRequest.data.otherTxt));
@@ -134,9 +145,10 @@ describe.each(SEEDS)('seed %i', (seed) => {
     for (const [token] of owner) {
       const recToken = token.startsWith('as') ? token.slice(1) : token;
       // A recommendation replaced before it went out was never the doctor's last word.
-      if (recToken.startsWith('s') && !latest.has(recToken) && !confirmed.has(token)) continue;
+      if (recToken.startsWith('s') && !latest.has(recToken) && !stored.has(token)) continue;
       const waiting = queued.has(token) || (token.startsWith('as') && queued.has(recToken));
-      if (!confirmed.has(token) && !waiting) violations.push(`${token} lost`);
+      const held = confirmed.has(token) || stored.has(token);
+      if (!held && !waiting) violations.push(`${token} lost`);
     }
     for (const [token, times] of stored) if (times > 1) violations.push(`${token} stored ${times} times`);
 
@@ -148,8 +160,19 @@ describe.each(SEEDS)('seed %i', (seed) => {
       await replayPendingQueue();
     }
     expect(violations).toEqual([]);
-    expect(storedQueue()).toEqual([]);
-    for (const token of latest) expect([confirmed.has(token), confirmed.has('a' + token)]).toEqual([true, true]);
+    // What is left is only what the service refused for good, kept for the doctor to see, never taken as delivered.
+    const kept = keptRefused();
+    for (const e of storedQueue() as Array<Record<string, any>>) {
+      expect(e.rateRequest).toBeUndefined();
+      if (e.recommendationRequest) expect(e.refused?.recommendationRequest).toBeDefined();
+      if (e.dynamicAnswersRequest && !e.recommendationRequest) expect(e.refused?.dynamicAnswersRequest).toBeDefined();
+    }
+    for (const token of latest) {
+      // The doctor's last word reached the service, or is still in the queue, refused, for the doctor to see.
+      expect(stored.has(token) || kept.has(token)).toBe(true);
+      // Its answers went too, or wait (alone, or inside the recommendation kept back).
+      if (stored.has(token)) expect(stored.has('a' + token) || kept.has('a' + token) || kept.has(token)).toBe(true);
+    }
     expect(stats.requests).toBeGreaterThan(100);
     console.info(`seed ${seed}: ${STEPS_PER_SEED} steps, ${stats.replays} replays, ${stats.reloads} reloads, ${stats.requests} requests, ${confirmed.size} parts delivered`);
   });

@@ -2,7 +2,9 @@ import { EventBus } from '../../core/eventBus';
 import { draftKeys } from '../draft/draftStore';
 import { appendRating, PENDING_QUEUE_KEY, upsertRecommendation } from './pendingQueue';
 import { LOADER_HIDE_DELAY_MS, replayPendingQueue, replayTransport } from './replay';
-import { fakeRecommendationService, type Fate } from './__fixtures__/fakeRecommendationService';
+import { getModule } from '../../platform/registry';
+import type { FakeNativeAlert } from '../../platform/nativeAlert';
+import { fakeRecommendationService, VALIDATION_MESSAGE, type Fate } from './__fixtures__/fakeRecommendationService';
 import { rating, recommendation, signIn, storage, storedQueue } from './__fixtures__/queueTesting';
 
 vi.mock('../../clinic', () => ({ updateCounters: vi.fn(() => () => undefined) }));
@@ -142,4 +144,77 @@ test('an empty, missing or unreadable queue shows no card and sends nothing', as
   }
   expect(service.log).toEqual([]);
   expect(storage().data.get(PENDING_QUEUE_KEY)).toBe('{oops');
+});
+
+const alerts = () => getModule('nativeAlert') as FakeNativeAlert;
+
+describe('a part the service refuses for good', () => {
+  test.each<[string, 'rate' | 'save']>([
+    ['a rating', 'rate'],
+    ['a recommendation', 'save'],
+  ])('%s: the doctor is told once in the service\'s words, it stays queued and is not resent on every reconnection', async (_name, kind) => {
+    vi.useFakeTimers();
+    const { actions } = signIn(7);
+    withDraft(5);
+    if (kind === 'rate') await appendRating({ consultationId: 5, rateRequest: rating(5) });
+    else await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5) });
+    fates = [422];
+    await replayPendingQueue();
+    await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
+    expect(alerts().shown).toHaveLength(1);
+    expect(alerts().last()?.message).toContain(VALIDATION_MESSAGE);
+    expect(storedQueue()).toEqual([expect.objectContaining({ consultation_id: 5, refused: { [kind === 'rate' ? 'rateRequest' : 'recommendationRequest']: { code: 422, message: VALIDATION_MESSAGE } } })]);
+    expect(draftKept(5)).toBe(true);
+    for (let i = 0; i < 3; i++) await replayPendingQueue();
+    await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
+    expect(service.log.filter((l) => !l.startsWith('start'))).toHaveLength(1);
+    expect(alerts().shown).toHaveLength(1);
+    // The card came up for the one replay that sent something.
+    expect(modalPayloads(actions).filter((p) => p === 'shown')).toHaveLength(1);
+  });
+
+  test('a corrected copy saved afterwards replaces the refused one and goes on the next replay', async () => {
+    signIn(7);
+    await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { otherTxt: 'first' }) });
+    fates = [422];
+    await replayPendingQueue();
+    await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { otherTxt: 'corrected' }) });
+    expect((storedQueue()[0] as Record<string, unknown>).refused).toBeUndefined();
+    await replayPendingQueue();
+    expect(service.recommendations.get('5')).toBe(1);
+    expect(storage().data.has(PENDING_QUEUE_KEY)).toBe(false);
+  });
+});
+
+describe('"Duplicated Recommendation" counts as delivered only for the copy that went out', () => {
+  test('a corrected recommendation saved while the first one\'s answer was lost stays queued and is shown to the doctor', async () => {
+    vi.useFakeTimers();
+    signIn(7);
+    withDraft(5);
+    await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { otherTxt: 'first text' }) });
+    // The service stores the first copy; its answer never comes back.
+    fates = ['lostAnswer'];
+    await replayPendingQueue();
+    await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { otherTxt: 'corrected text' }) });
+    await replayPendingQueue();
+    await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
+    const [entry] = storedQueue() as Array<Record<string, any>>;
+    expect(entry.recommendationRequest.data.otherTxt).toBe('corrected text');
+    expect(entry.refused.recommendationRequest.message).toBe('Duplicated Recommendation');
+    expect(draftKept(5)).toBe(true);
+    expect(alerts().last()?.message).toContain('Duplicated Recommendation');
+  });
+
+  test('the very copy whose answer was lost, sent again, counts as delivered', async () => {
+    signIn(7);
+    withDraft(5);
+    await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5) });
+    fates = ['lostAnswer'];
+    await replayPendingQueue();
+    await replayPendingQueue();
+    expect(service.log.filter((l) => l.startsWith('save'))).toEqual(['save:5:lostAnswer', 'save:5:ok']);
+    expect(storage().data.has(PENDING_QUEUE_KEY)).toBe(false);
+    expect(draftKept(5)).toBe(false);
+    expect(alerts().shown).toHaveLength(0);
+  });
 });

@@ -3,7 +3,11 @@ import { trackCleverTap } from '../../core/analytics';
 import * as endpoints from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { errorText, isRecord } from '../../core/guards';
+import { Langs } from '../../core/langs';
+import { isolate, isolateLtr } from '../../core/text/bidi';
 import { qv_log } from '../../core/log';
+import { showSimpleAlert } from '../../core/messages';
+import { getErrorMsg } from '../../core/request/errorMessage';
 import type { ApiResponse } from '../../core/request/types';
 import { QvPendingLoader } from '../../kit/states/QvPendingLoader';
 import { locks } from '../../platform/locks';
@@ -12,8 +16,9 @@ import { UPDATE_MODAL_VIEW, UPDATE_PENDING_RATING } from '../../shell/store/acti
 import { appStore } from '../../shell/store/storeAccess';
 import { parseSaveDynamicQuestionsRequest, parseSaveRecommendationRequest } from '../builders/requestBuilders';
 import { removeDraftKeys } from '../draft/draftStore';
-import type { DynamicAnswer, DynamicAnswersRequest, Id, PendingRecommendationEntry, RateRequest, RecommendationRequest } from '../types';
-import { entriesOf, signedInMemberId, takeDelivered, type DeliveredParts } from './pendingQueue';
+import type { DynamicAnswer, DynamicAnswersRequest, Id, PendingRecommendationEntry, QueueRefusal, RateRequest, RecommendationRequest } from '../types';
+import { entriesOf, markRefused, sendableParts, signedInMemberId, takeDelivered, type DeliveredParts, type PartName } from './pendingQueue';
+import { noteSent, unnoteSent, type CopyKind } from './sentCopies';
 
 export const LOADER_HIDE_DELAY_MS = 1500;
 export const REFRESH_EVENT = 'RefreshRecommendationsList';
@@ -36,13 +41,42 @@ export function firstMessage(res: ApiResponse | null | undefined): string {
   return isRecord(first) && typeof first.message === 'string' ? first.message : '';
 }
 
-/** The service already holds this consultation's recommendation: as good as stored. */
+/** The answer "Duplicated Recommendation": the service already holds a recommendation of this consultation. */
 export const isDuplicateRecommendation = (res: ApiResponse | null | undefined): boolean => firstMessage(res) === DUPLICATE_RECOMMENDATION;
 
 export const isRatingDelivered = (res: ApiResponse | null | undefined): boolean =>
   res?.code === 200 || firstMessage(res).toLowerCase() === ALREADY_RATED;
 
+/** The online wizard's rule: a duplicate answer counts as stored. */
 export const isSaveDelivered = (res: ApiResponse | null | undefined): boolean => res?.code === 200 || isDuplicateRecommendation(res);
+
+/**
+ * A refusal the service will repeat however often the part is sent: a 4xx
+ * other than a lost connection (408), a sign-in that lapsed (401) or a
+ * request to slow down (429). Server errors, lost answers and answers that
+ * are no JSON stay worth another try.
+ */
+export function isFinalRefusal(res: ApiResponse | null | undefined): boolean {
+  const code = res?.code;
+  return typeof code === 'number' && code >= 400 && code < 500 && code !== 401 && code !== 408 && code !== 429;
+}
+
+/** How one queued part fared. */
+export type PartOutcome = { status: 'delivered' } | { status: 'retry' } | { status: 'refused'; refusal: QueueRefusal };
+
+const DELIVERED: PartOutcome = { status: 'delivered' };
+const RETRY: PartOutcome = { status: 'retry' };
+
+function refusalOf(res: ApiResponse): PartOutcome {
+  if (!isFinalRefusal(res)) return RETRY;
+  let message = '';
+  try {
+    message = getErrorMsg(res);
+  } catch {
+    message = '';
+  }
+  return { status: 'refused', refusal: { code: res.code, message } };
+}
 
 const always = () => true;
 
@@ -59,11 +93,11 @@ export function pendingSubmitLoader(show: boolean): void {
   store.dispatch({ type: UPDATE_MODAL_VIEW, payload: show ? React.createElement(QvPendingLoader) : null });
 }
 
-/** Sends one queued rating; true when the service holds it. */
-export async function submitPendingRate(consultationId: Id, rateRequest: RateRequest, mayGo: () => boolean = always): Promise<boolean> {
-  if (!mayGo()) return false;
+/** Sends one queued rating. */
+export async function submitPendingRate(consultationId: Id, rateRequest: RateRequest, mayGo: () => boolean = always): Promise<PartOutcome> {
+  if (!mayGo()) return RETRY;
   const res = await replayTransport.rate(rateRequest.data);
-  if (!isRatingDelivered(res)) return false;
+  if (!isRatingDelivered(res)) return refusalOf(res);
   if (res.code === 200)
     trackCleverTap('Consultation Rating', { Medium: rateRequest.medium as string, Source: 'Meravon', 'Rating Score': String(rateRequest.data.score ?? '') });
   const store = appStore();
@@ -72,18 +106,43 @@ export async function submitPendingRate(consultationId: Id, rateRequest: RateReq
     const rest = (Array.isArray(pending) ? pending : []).filter((p) => !(isRecord(p) && String(p.consultation_id) === String(consultationId)));
     store.dispatch({ type: UPDATE_PENDING_RATING, payload: rest });
   }
-  return true;
+  return DELIVERED;
 }
 
-export type RecommendationOutcome = { status: 'delivered' } | { status: 'failed' } | { status: 'answersOwed'; owed: DynamicAnswersRequest };
+/** The recommendation went through but its answers did not: they stay queued, refused for good or for another try. */
+export type RecommendationOutcome = PartOutcome | { status: 'answersOwed'; owed: DynamicAnswersRequest; refusal?: QueueRefusal };
+
+/**
+ * One copy's answer: delivered on 200, and on "Duplicated Recommendation"
+ * only when this very copy, and no other, went out before (its first answer
+ * was lost); otherwise the service may keep another text, and this copy
+ * stays queued for the doctor to see.
+ */
+async function sendCopy(
+  consultationId: Id,
+  kind: CopyKind,
+  body: unknown,
+  send: () => Promise<ApiResponse>,
+  mayGo: () => boolean,
+): Promise<{ outcome: PartOutcome; res: ApiResponse | null }> {
+  const member = signedInMemberId();
+  const sent = member === null ? { before: false, sole: false } : await noteSent(member, consultationId, kind, body);
+  // The mark took a moment: the doctor may have signed out meanwhile, and then this copy did not go out.
+  if (!mayGo()) {
+    if (member !== null && !sent.before) await unnoteSent(member, consultationId, kind, body);
+    return { outcome: RETRY, res: null };
+  }
+  const res = await send();
+  if (res?.code === 200 || (isDuplicateRecommendation(res) && sent.sole)) return { outcome: DELIVERED, res };
+  return { outcome: refusalOf(res), res };
+}
 
 /** Sends the answers owed for a delivered recommendation; the draft keys go once they are through. */
-export async function submitPendingAnswers(consultationId: Id, answers: DynamicAnswer[], mayGo: () => boolean = always): Promise<boolean> {
-  if (!mayGo()) return false;
-  const res = await replayTransport.saveAnswers(consultationId, answers);
-  if (!isSaveDelivered(res)) return false;
-  await removeDraftKeys(consultationId);
-  return true;
+export async function submitPendingAnswers(consultationId: Id, answers: DynamicAnswer[], mayGo: () => boolean = always): Promise<PartOutcome> {
+  if (!mayGo()) return RETRY;
+  const { outcome } = await sendCopy(consultationId, 'answers', answers, () => replayTransport.saveAnswers(consultationId, answers), mayGo);
+  if (outcome.status === 'delivered') await removeDraftKeys(consultationId);
+  return outcome;
 }
 
 /** Sends one queued recommendation and then its answers. */
@@ -92,72 +151,126 @@ export async function submitPendingRecommendation(
   request: RecommendationRequest,
   mayGo: () => boolean = always,
 ): Promise<RecommendationOutcome> {
-  if (!mayGo()) return { status: 'failed' };
+  if (!mayGo()) return RETRY;
   void replayTransport.start(consultationId);
   const body = parseSaveRecommendationRequest({ data: request.data, consultationInfo: request.consultationInfo, isFDADrugsCountry: true, isLabCodes: true });
-  const res = await replayTransport.save(body as unknown as Record<string, unknown>);
-  if (!isSaveDelivered(res)) return { status: 'failed' };
-  if (res.code === 200) trackCleverTap('Consultation Recommended', { 'Consultation Id': String(consultationId) });
+  const { outcome, res } = await sendCopy(consultationId, 'recommendation', body, () => replayTransport.save(body as unknown as Record<string, unknown>), mayGo);
+  if (outcome.status !== 'delivered') return outcome;
+  if (res?.code === 200) trackCleverTap('Consultation Recommended', { 'Consultation Id': String(consultationId) });
   const questions = request.data?.dynamicQuestions;
   if (Array.isArray(questions) && questions.length > 0) {
     const answers = parseSaveDynamicQuestionsRequest({ data: request.data, consultationInfo: request.consultationInfo });
-    if (!(await submitPendingAnswers(consultationId, answers, mayGo))) return { status: 'answersOwed', owed: { answers } };
-    return { status: 'delivered' };
+    const sent = await submitPendingAnswers(consultationId, answers, mayGo);
+    if (sent.status === 'refused') return { status: 'answersOwed', owed: { answers }, refusal: sent.refusal };
+    if (sent.status !== 'delivered') return { status: 'answersOwed', owed: { answers } };
+    return DELIVERED;
   }
   await removeDraftKeys(consultationId);
-  return { status: 'delivered' };
+  return DELIVERED;
 }
 
-/** Sends every part of one entry, one request after the other; returns what went through. */
-async function replayEntry(entry: PendingRecommendationEntry, mayGo: () => boolean): Promise<DeliveredParts> {
-  const delivered: DeliveredParts = {};
+interface EntryResult {
+  delivered: DeliveredParts;
+  refused: Array<{ part: PartName; sent: unknown; refusal: QueueRefusal }>;
+  /** Parts that may go through on a later try. */
+  retry: number;
+}
+
+/** Sends the sendable parts of one entry, one request after the other. */
+async function replayEntry(entry: PendingRecommendationEntry, mayGo: () => boolean): Promise<EntryResult> {
+  const result: EntryResult = { delivered: {}, refused: [], retry: 0 };
   const id = entry.consultation_id;
+  const parts = sendableParts(entry);
+  const settle = (part: PartName, sent: unknown, outcome: PartOutcome) => {
+    if (outcome.status === 'refused') result.refused.push({ part, sent, refusal: outcome.refusal });
+    else if (outcome.status === 'retry') result.retry += 1;
+  };
   // A damaged part stays queued as it is: what went through before it is still taken out,
   // and the entries behind it still go.
   try {
-    if (entry.rateRequest && (await submitPendingRate(id, entry.rateRequest, mayGo))) delivered.rateRequest = entry.rateRequest;
-    if (entry.recommendationRequest) {
+    if (entry.rateRequest && parts.includes('rateRequest')) {
+      const outcome = await submitPendingRate(id, entry.rateRequest, mayGo);
+      if (outcome.status === 'delivered') result.delivered.rateRequest = entry.rateRequest;
+      settle('rateRequest', entry.rateRequest, outcome);
+    }
+    if (entry.recommendationRequest && parts.includes('recommendationRequest')) {
       const outcome = await submitPendingRecommendation(id, entry.recommendationRequest, mayGo);
-      if (outcome.status !== 'failed') delivered.recommendationRequest = entry.recommendationRequest;
-      if (outcome.status === 'answersOwed') delivered.owedAnswers = outcome.owed;
-    } else if (entry.dynamicAnswersRequest && (await submitPendingAnswers(id, entry.dynamicAnswersRequest.answers, mayGo))) {
-      delivered.dynamicAnswersRequest = entry.dynamicAnswersRequest;
+      if (outcome.status === 'delivered' || outcome.status === 'answersOwed') result.delivered.recommendationRequest = entry.recommendationRequest;
+      if (outcome.status === 'answersOwed') {
+        result.delivered.owedAnswers = outcome.owed;
+        if (outcome.refusal) result.refused.push({ part: 'dynamicAnswersRequest', sent: outcome.owed, refusal: outcome.refusal });
+        else result.retry += 1;
+      } else settle('recommendationRequest', entry.recommendationRequest, outcome);
+    } else if (entry.dynamicAnswersRequest && !entry.recommendationRequest && parts.includes('dynamicAnswersRequest')) {
+      const outcome = await submitPendingAnswers(id, entry.dynamicAnswersRequest.answers, mayGo);
+      if (outcome.status === 'delivered') result.delivered.dynamicAnswersRequest = entry.dynamicAnswersRequest;
+      settle('dynamicAnswersRequest', entry.dynamicAnswersRequest, outcome);
     }
   } catch (e) {
     qv_log('pendingQueue', { replay: 'entry', consultation: String(id), error: errorText(e) });
+    result.retry += 1;
   }
-  return delivered;
+  return result;
 }
 
 export interface ReplaySummary {
   entries: number;
   delivered: number;
+  /** Parts left queued that a later try may deliver (not those refused for good). */
+  retry: number;
+  /** Parts the service refused for good in this replay (the doctor has been told). */
+  refused: number;
+}
+
+const NOTHING: ReplaySummary = { entries: 0, delivered: 0, retry: 0, refused: 0 };
+
+/** Tells the doctor once, in one alert, which queued parts the service refused and in its own words. */
+function tellRefused(refusals: Array<{ consultationId: Id; part: PartName; refusal: QueueRefusal }>): void {
+  if (refusals.length === 0) return;
+  const lines = refusals.map(
+    ({ consultationId, part, refusal }) =>
+      `${Langs.t(part === 'rateRequest' ? 'queue_refused_rating' : 'queue_refused_recommendation')} ${isolateLtr(String(consultationId))}: ${isolate(refusal.message)}`,
+  );
+  showSimpleAlert(Langs.t('queue_refused_title'), lines.join('\n'));
 }
 
 /** One pass over the signed-in doctor's entries, in queue order, one entry at a time. */
 async function replayOnce(): Promise<ReplaySummary> {
   const member = signedInMemberId();
-  if (member === null) return { entries: 0, delivered: 0 };
+  if (member === null) return NOTHING;
   let entries: PendingRecommendationEntry[];
   try {
-    entries = await entriesOf(member);
+    entries = (await entriesOf(member)).filter((e) => sendableParts(e).length > 0);
   } catch (e) {
     qv_log('pendingQueue', { replay: 'read', error: errorText(e) });
-    return { entries: 0, delivered: 0 };
+    return NOTHING;
   }
-  if (entries.length === 0) return { entries: 0, delivered: 0 };
+  if (entries.length === 0) return NOTHING;
   pendingSubmitLoader(true);
-  let delivered = 0;
+  const summary: ReplaySummary = { entries: entries.length, delivered: 0, retry: 0, refused: 0 };
+  const told: Array<{ consultationId: Id; part: PartName; refusal: QueueRefusal }> = [];
   let recommended = false;
   // Checked before every request: when the doctor signs out (or another signs in) the rest waits for its own doctor.
   const mayGo = () => String(signedInMemberId()) === String(member);
   try {
     for (const entry of entries) {
-      if (!mayGo()) break;
-      const parts = await replayEntry(entry, mayGo);
+      if (!mayGo()) {
+        summary.retry += 1;
+        break;
+      }
+      const result = await replayEntry(entry, mayGo);
+      const parts = result.delivered;
       if (parts.recommendationRequest || parts.dynamicAnswersRequest) recommended = true;
-      if (parts.rateRequest || parts.recommendationRequest || parts.dynamicAnswersRequest) delivered += 1;
+      if (parts.rateRequest || parts.recommendationRequest || parts.dynamicAnswersRequest) summary.delivered += 1;
+      summary.retry += result.retry;
       await takeDelivered(entry, parts);
+      for (const r of result.refused) {
+        const marked = await markRefused(entry, r.part, r.sent, r.refusal);
+        if (marked.ok) {
+          summary.refused += 1;
+          told.push({ consultationId: entry.consultation_id, part: r.part, refusal: r.refusal });
+        }
+      }
     }
   } catch (e) {
     qv_log('pendingQueue', { replay: 'send', error: errorText(e) });
@@ -168,9 +281,11 @@ async function replayOnce(): Promise<ReplaySummary> {
     hideTimer = setTimeout(() => {
       hideTimer = null;
       appStore()?.dispatch({ type: UPDATE_MODAL_VIEW, payload: null });
+      // After the card, so that the alert is not hidden under it.
+      tellRefused(told);
     }, LOADER_HIDE_DELAY_MS);
   }
-  return { entries: entries.length, delivered };
+  return summary;
 }
 
 let running: Promise<ReplaySummary> | null = null;
@@ -190,12 +305,15 @@ export function replayPendingQueue(): Promise<ReplaySummary> {
     return running;
   }
   const run = async (): Promise<ReplaySummary> => {
-    const total: ReplaySummary = { entries: 0, delivered: 0 };
+    const total: ReplaySummary = { ...NOTHING };
     do {
       again = false;
       const pass = await replayOnce();
       total.entries += pass.entries;
       total.delivered += pass.delivered;
+      total.refused += pass.refused;
+      // What is left to retry is what the last pass left.
+      total.retry = pass.retry;
     } while (again);
     return total;
   };
@@ -203,11 +321,6 @@ export function replayPendingQueue(): Promise<ReplaySummary> {
     running = null;
   });
   return running;
-}
-
-/** Starts the replay of the offline queue and returns at once. */
-export function checkPendingRecommendations(): void {
-  void replayPendingQueue().catch((e: unknown) => qv_log('pendingQueue', { replay: errorText(e) }));
 }
 
 /** Tests: whether a replay is under way. */

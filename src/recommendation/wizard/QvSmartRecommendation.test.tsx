@@ -105,6 +105,18 @@ describe('the wizard from the first step to the save', () => {
     expect(queryById('btn_smartRecSaveCTA')).not.toBeNull();
   });
 
+  test('online, over an older copy queued offline: the queue keeps the rating and drops that copy, so it never goes after this one', async () => {
+    const rating = { data: { consultation_id: ID, score: '4' }, medium: 'chat' };
+    const older = { consultation_id: ID, member_id: 101, rateRequest: rating, recommendationRequest: { data: { otherTxt: 'older' }, consultationInfo: record, isFDADrugsCountry: true, isLabCodes: true } };
+    storage().data.set(PENDING_QUEUE_KEY, JSON.stringify([older]));
+    const { h } = open(true);
+    await walkToPreview(h);
+    await act(async () => fireEvent.click(getById('btn_smartRecSaveCTA')));
+    await h.settle(1000);
+    expect(h.sentTo('POST recommendations')).toHaveLength(1);
+    expect(JSON.parse(storage().data.get(PENDING_QUEUE_KEY) ?? '[]')).toEqual([{ consultation_id: ID, member_id: 101, rateRequest: rating }]);
+  });
+
   test('a double tap on "Save Recommendation" sends one prescription check and one save', async () => {
     const { h, onSave } = open(true);
     await walkToPreview(h);

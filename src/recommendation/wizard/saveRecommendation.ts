@@ -5,7 +5,8 @@ import * as endpoints from '../../core/endpoints';
 import type { ApiResponse } from '../../core/request/types';
 import { parseSaveDynamicQuestionsRequest, parseSaveRecommendationRequest } from '../builders/requestBuilders';
 import { flushDraft, readDraft, removeDraftKeys } from '../draft/draftStore';
-import { upsertRecommendation } from '../queue/pendingQueue';
+import { dropRecommendation, signedInMemberId, upsertRecommendation } from '../queue/pendingQueue';
+import { noteSent } from '../queue/sentCopies';
 import { isSaveDelivered } from '../queue/replay';
 import type { ConsultationRecord, Id, RecommendationDraft } from '../types';
 
@@ -71,8 +72,12 @@ export async function saveOnline(inputs: SaveInputs): Promise<SaveResult> {
     void endpoints.updatePredictedSummary(feedback);
   }
   let recommendationSaved = inputs.recommendationSaved;
+  const member = signedInMemberId();
+  const queueId = consultationInfo.consultation_id ?? consultationId;
   if (!recommendationSaved) {
     const body = parseSaveRecommendationRequest({ data: draft, consultationInfo, isFDADrugsCountry: true, isLabCodes: inputs.isLabCode ?? true });
+    // The queue's replay must know this copy went out: the service may answer a later one as a duplicate.
+    if (member !== null) await noteSent(member, queueId, 'recommendation', body);
     const res = await endpoints.setRecommendation(body as unknown as Record<string, unknown>);
     if (!isSaveDelivered(res)) return { kind: 'failed', response: res, recommendationSaved };
     trackCleverTap('Consultation Recommended', { 'Consultation Id': String(consultationInfo.consultation_id ?? consultationId) });
@@ -80,9 +85,12 @@ export async function saveOnline(inputs: SaveInputs): Promise<SaveResult> {
   }
   if (Array.isArray(draft.dynamicQuestions) && draft.dynamicQuestions.length > 0) {
     const answers = parseSaveDynamicQuestionsRequest({ data: draft, consultationInfo });
+    if (member !== null) await noteSent(member, queueId, 'answers', answers);
     const res = await endpoints.saveDynamicRecommendation(consultationId, answers as unknown as Record<string, unknown>);
     if (!isSaveDelivered(res)) return { kind: 'failed', response: res, recommendationSaved };
   }
   await removeDraftKeys(consultationId);
+  // A copy queued earlier offline is older than what just went out: it must never be sent after it.
+  await dropRecommendation(queueId);
   return { kind: 'saved' };
 }

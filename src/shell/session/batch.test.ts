@@ -15,7 +15,8 @@ import { middleware } from '../store/initReduxStore';
 import { reducers } from '../store/reducers';
 import type { StoreState } from '../store/types';
 import { CALL_POSTPONE_MS, DAILY_REFRESH_DELAY_MS, todayMark } from './batch';
-import { LOGIN_BATCH_DELAY_MS, RESTORE_BATCH_DELAY_MS, sessionHooks } from './hooks';
+import { installFeatureServices } from '../featureServices';
+import { LOGIN_BATCH_DELAY_MS, REPLAY_AFTER_LOGIN_MS, RESTORE_BATCH_DELAY_MS, sessionHooks } from './hooks';
 import { endSession } from './session';
 
 vi.mock('../../core/endpoints', () => ({
@@ -65,6 +66,20 @@ afterEach(() => {
 
 const signIn = (store: ReturnType<typeof makeStore>, user: Record<string, unknown> = { userId: 1, bearer: 'B1' }) =>
   store.dispatch({ type: 'login', payload: user });
+
+test('a sign-in sends the offline queue a moment later, unless the doctor has signed out by then', async () => {
+  const replay = vi.fn();
+  installFeatureServices({ checkPendingRecommendations: replay });
+  const store = makeStore();
+  signIn(store);
+  await vi.advanceTimersByTimeAsync(REPLAY_AFTER_LOGIN_MS);
+  expect(replay).toHaveBeenCalledTimes(1);
+  store.dispatch({ type: 'logout', payload: {} });
+  signIn(store, { userId: 2, bearer: 'B2' });
+  store.dispatch({ type: 'logout', payload: {} });
+  await vi.advanceTimersByTimeAsync(REPLAY_AFTER_LOGIN_MS);
+  expect(replay).toHaveBeenCalledTimes(1);
+});
 
 describe('timing', () => {
   test('an interactive sign-in runs the batch 7000 ms later', async () => {

@@ -5,12 +5,15 @@ import { clearStorage } from '../../core/request/responseCache';
 import { bridgeCall } from '../platformCalls';
 import { CLEAR_IN_PROGRESS_CONSULTATION, LOGOUT, UPDATE_ACTIVE_CONSULTATIONS } from '../store/actionTypes';
 import type { LoggedUser, StoreAction, StoreApi } from '../store/types';
+import { runFeatureService } from '../featureServices';
 import { batchRequestCallBack } from './batch';
 import { beginSession, endSession } from './session';
 import { clearSignedOutData } from './signOutCleanup';
 
 export const LOGIN_BATCH_DELAY_MS = 7000;
 export const RESTORE_BATCH_DELAY_MS = 14000;
+/** After the first screen has drawn and asked for its own data. */
+export const REPLAY_AFTER_LOGIN_MS = 1500;
 
 /** A doctor became signed in: interactively, or restored from the device at start. */
 export function onLogin({ loggedUser, action, store }: { loggedUser: LoggedUser; action: StoreAction; store: StoreApi }): void {
@@ -24,6 +27,8 @@ export function onLogin({ loggedUser, action, store }: { loggedUser: LoggedUser;
   }
   const session = beginSession();
   session.setTimeout(() => batchRequestCallBack(session, store), restored ? RESTORE_BATCH_DELAY_MS : LOGIN_BATCH_DELAY_MS);
+  // The offline queue goes after a sign-in too: a browser reports no connection change for it.
+  session.setTimeout(() => runFeatureService('checkPendingRecommendations'), REPLAY_AFTER_LOGIN_MS);
 }
 
 /** The signed-in doctor is gone from the store, whoever signed out. */

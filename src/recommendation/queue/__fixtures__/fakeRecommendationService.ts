@@ -1,8 +1,10 @@
 import type { ApiResponse } from '../../../core/request/types';
 import type { DynamicAnswer, Id } from '../../types';
 
-/** How the next request fares: answered, refused with 500, lost before it arrives, or stored but its answer lost. */
-export type Fate = 'ok' | 500 | 'transport' | 'lostAnswer';
+/** How the next request fares: answered, refused with 500, refused for good (422), lost before it arrives, or stored but its answer lost. */
+export type Fate = 'ok' | 500 | 422 | 'transport' | 'lostAnswer';
+
+export const VALIDATION_MESSAGE = 'Patient category is invalid.';
 
 const failure = (code: number): ApiResponse => ({ code, data: code === 408 ? { code: 408, message: 'Network request failed', error: 'x' } : { message: 'boom' } });
 
@@ -20,6 +22,7 @@ export function fakeRecommendationService(nextFate: () => Fate = () => 'ok') {
     log.push(`${kind}:${id}:${fate}`);
     if (fate === 'transport') return failure(408);
     if (fate === 500) return failure(500);
+    if (fate === 422) return { code: 422, data: [{ field: 'x', message: VALIDATION_MESSAGE }] };
     const had = store.get(id) ?? 0;
     if (had > 0) return { code: 422, data: [{ field: 'consultation_id', message: refusal }] };
     store.set(id, had + 1);

@@ -1,0 +1,101 @@
+import { getModule } from '../../platform/registry';
+import type { FakeAppState } from '../../platform/appState';
+import { upsertRecommendation } from './pendingQueue';
+import { replayTransport } from './replay';
+import { checkPendingRecommendations, installReplayTriggers, resetReplayTriggers, retryDelay, RETRY_CEILING_MS, RETRY_LIMIT } from './replayTriggers';
+import { fakeRecommendationService, type Fate } from './__fixtures__/fakeRecommendationService';
+import { recommendation, signIn, storedQueue } from './__fixtures__/queueTesting';
+
+vi.mock('../../clinic', () => ({ updateCounters: vi.fn(() => () => undefined) }));
+
+const original = { ...replayTransport };
+let fates: Fate[] = [];
+let service: ReturnType<typeof fakeRecommendationService>;
+const online = { connectionState: { isConnected: true, isInternetReachable: true } };
+const saves = () => service.log.filter((l) => l.startsWith('save'));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fates = [];
+  service = fakeRecommendationService(() => fates.shift() ?? 'ok');
+  Object.assign(replayTransport, service.transport);
+});
+afterEach(() => {
+  resetReplayTriggers();
+  Object.assign(replayTransport, original);
+  vi.useRealTimers();
+});
+
+test('a replay that left work behind is tried again while online, each time later, until it goes', async () => {
+  signIn(7, online);
+  await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5) });
+  fates = [500, 'transport', 500];
+  checkPendingRecommendations();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(saves()).toHaveLength(1);
+  await vi.advanceTimersByTimeAsync(retryDelay(0) - 1);
+  expect(saves()).toHaveLength(1);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(saves()).toHaveLength(2);
+  // The second wait is twice the first.
+  await vi.advanceTimersByTimeAsync(retryDelay(1) - 1);
+  expect(saves()).toHaveLength(2);
+  await vi.advanceTimersByTimeAsync(1 + retryDelay(2));
+  expect(saves()).toEqual(['save:5:500', 'save:5:transport', 'save:5:500', 'save:5:ok']);
+  expect(storedQueue()).toEqual([]);
+  // Nothing left: no more tries.
+  await vi.advanceTimersByTimeAsync(RETRY_CEILING_MS * 2);
+  expect(saves()).toHaveLength(4);
+});
+
+test('the retries are bounded, stop offline, and a new reason to try starts them afresh', async () => {
+  const { state } = signIn(7, online);
+  await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5) });
+  fates = Array.from({ length: 40 }, () => 500 as const);
+  checkPendingRecommendations();
+  await vi.advanceTimersByTimeAsync(RETRY_CEILING_MS * (RETRY_LIMIT + 2));
+  expect(saves()).toHaveLength(1 + RETRY_LIMIT);
+  expect(retryDelay(20)).toBe(RETRY_CEILING_MS);
+  // Back to the front: one more try, then its own retries, which stop when the device goes offline.
+  const appState = getModule('appState') as FakeAppState;
+  installReplayTriggers();
+  appState.emit('background');
+  appState.emit('active');
+  await vi.advanceTimersByTimeAsync(0);
+  expect(saves()).toHaveLength(2 + RETRY_LIMIT);
+  state.connectionState = { isConnected: false, isInternetReachable: false };
+  await vi.advanceTimersByTimeAsync(RETRY_CEILING_MS * 3);
+  expect(saves()).toHaveLength(2 + RETRY_LIMIT);
+});
+
+test('never two replays at once: reasons arriving during a replay add one pass after it, not a second replay', async () => {
+  signIn(7, online);
+  await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5) });
+  let inFlight = 0;
+  let most = 0;
+  const save = service.transport.save;
+  replayTransport.save = async (body) => {
+    most = Math.max(most, ++inFlight);
+    await new Promise((r) => setTimeout(r, 1000));
+    inFlight--;
+    return save(body);
+  };
+  fates = [500];
+  checkPendingRecommendations();
+  checkPendingRecommendations();
+  await vi.advanceTimersByTimeAsync(10);
+  checkPendingRecommendations();
+  await vi.advanceTimersByTimeAsync(RETRY_CEILING_MS);
+  expect(most).toBe(1);
+  expect(storedQueue()).toEqual([]);
+});
+
+test('nobody signed in, or offline: nothing is sent', async () => {
+  signIn(null, online);
+  await upsertRecommendation({ consultationId: 5, memberId: 7, recommendationRequest: recommendation(5) });
+  checkPendingRecommendations();
+  signIn(7, { connectionState: { isConnected: true, isInternetReachable: false } });
+  checkPendingRecommendations();
+  await vi.advanceTimersByTimeAsync(RETRY_CEILING_MS);
+  expect(service.log).toEqual([]);
+});

@@ -1,0 +1,106 @@
+// When the offline queue is replayed. A browser reports only changes of the
+// connection, so waiting for one is not enough: the queue also goes after a
+// sign-in, when the app comes back to the front, and again after a replay
+// that left work behind while the device stays online, each time a little
+// later (bounded). The replay itself is single flight, so none of these ever
+// runs two replays at once.
+import { errorText } from '../../core/guards';
+import { qv_log } from '../../core/log';
+import { appState } from '../../platform/appState';
+import { storeState } from '../../shell/store/storeAccess';
+import type { Id } from '../types';
+import { signedInMemberId } from './pendingQueue';
+import { replayPendingQueue, replayRunning } from './replay';
+
+/** The first retry after a replay that left work behind; each next one waits twice as long, up to the ceiling. */
+export const RETRY_FIRST_MS = 5000;
+export const RETRY_CEILING_MS = 5 * 60 * 1000;
+/** Retries in a row without a new reason to try; then the next connection, sign-in or return to the front. */
+export const RETRY_LIMIT = 8;
+
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let retries = 0;
+let following = false;
+
+/** Online as this app counts it: connected with the internet reachable; no reading yet is offline. */
+function online(): boolean {
+  const c = storeState()?.connectionState as { isConnected?: unknown; isInternetReachable?: unknown } | undefined | null;
+  return Boolean(c && c.isConnected === true && c.isInternetReachable === true);
+}
+
+function clearRetry(): void {
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = null;
+}
+
+export const retryDelay = (n: number): number => Math.min(RETRY_FIRST_MS * 2 ** n, RETRY_CEILING_MS);
+
+function scheduleRetry(member: Id): void {
+  clearRetry();
+  if (retries >= RETRY_LIMIT) return;
+  const delay = retryDelay(retries);
+  retries += 1;
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    // Signed out or another doctor meanwhile: their own sign-in brings their replay.
+    if (String(signedInMemberId()) !== String(member)) return;
+    replayNow();
+  }, delay);
+}
+
+/** Replays now when online and signed in; follows the outcome to retry what is left. */
+function replayNow(): void {
+  const member = signedInMemberId();
+  if (member === null || !online()) return;
+  const joined = replayRunning();
+  const run = replayPendingQueue();
+  // A replay already followed asks only for one more pass; its follower decides on the retry.
+  if (joined && following) return;
+  following = true;
+  void run
+    .then((summary) => {
+      following = false;
+      if (summary.retry > 0 && online() && String(signedInMemberId()) === String(member)) scheduleRetry(member);
+      else if (summary.retry === 0) retries = 0;
+    })
+    .catch((e: unknown) => {
+      following = false;
+      qv_log('pendingQueue', { replay: errorText(e) });
+    });
+}
+
+/**
+ * A reason to send the queue now: the connection came back, a doctor signed
+ * in, the app came to the front. Starts the retries afresh; returns at once.
+ */
+export function checkPendingRecommendations(): void {
+  clearRetry();
+  retries = 0;
+  replayNow();
+}
+
+let offAppState: (() => void) | null = null;
+
+/** The return to the front as a reason to replay; installed once at start-up. */
+export function installReplayTriggers(): void {
+  if (offAppState) return;
+  try {
+    let last = appState().currentState();
+    offAppState = appState().addChangeListener((state) => {
+      const back = state === 'active' && last !== 'active';
+      last = state;
+      if (back) checkPendingRecommendations();
+    });
+  } catch (e) {
+    qv_log('pendingQueue', { triggers: errorText(e) });
+  }
+}
+
+/** Tests: forget the listener and any retry. */
+export function resetReplayTriggers(): void {
+  offAppState?.();
+  offAppState = null;
+  clearRetry();
+  retries = 0;
+  following = false;
+}
