@@ -38,6 +38,19 @@ describe('the WebSocket transport', () => {
     await seen;
   });
 
+  test('a sign-in the service never answers fails after the time limit', async () => {
+    const ws = { send: vi.fn(), close: vi.fn() } as unknown as WebSocket;
+    const t = webSocketTransport('ws://local/__chat__', () => {
+      queueMicrotask(() => ws.onopen?.({} as Event));
+      return ws;
+    });
+    const open = t.open('doctor_101', 'token');
+    const seen = expect(open).rejects.toMatchObject({ code: 800180 });
+    await vi.advanceTimersByTimeAsync(15000);
+    await seen;
+    expect(ws.close).toHaveBeenCalled();
+  });
+
   test('the service closing the socket fails the calls on their way at once and starts reconnecting', async () => {
     const { sockets, factory } = fakeSocket();
     const t = webSocketTransport('ws://local/__chat__', factory);

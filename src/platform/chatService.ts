@@ -674,6 +674,16 @@ export function webSocketTransport(address: string, socketFactory: (url: string)
       }
       let signedIn = false;
       const signInId = ++nextId;
+      // A sign-in the service never answers (a socket dropped without closing) fails, so the room can say so.
+      const limit = setTimeout(() => {
+        if (signedIn) return;
+        try {
+          ws.close();
+        } catch {
+          /* closing never fails */
+        }
+        reject({ code: 800180, message: 'Request timed out.' } satisfies ChatError);
+      }, CALL_LIMIT_MS);
       ws.onopen = () => ws.send(JSON.stringify({ id: signInId, op: 'connect', args: { userId: creds?.userId, authToken: creds?.authToken } }));
       ws.onmessage = (ev) => {
         let msg: Record<string, unknown>;
@@ -683,6 +693,7 @@ export function webSocketTransport(address: string, socketFactory: (url: string)
           return;
         }
         if (!signedIn && msg.id === signInId) {
+          clearTimeout(limit);
           if (msg.error) {
             ws.close();
             return reject(chatError(msg.error));
@@ -703,7 +714,10 @@ export function webSocketTransport(address: string, socketFactory: (url: string)
         if (typeof msg.event === 'string') emit(msg as unknown as ChatEvent);
       };
       ws.onclose = () => {
-        if (!signedIn) return reject(closed());
+        if (!signedIn) {
+          clearTimeout(limit);
+          return reject(closed());
+        }
         if (socket !== ws) return;
         socket = null;
         failAll();
