@@ -70,3 +70,20 @@ test("the doctor's accept right after start-up leaves before the reads start-up 
   const acceptAt = service.api.state.requests.findIndex((r) => r.link === 'doctor-consultations/9001/accept');
   expect(acceptAt - atTap).toBeLessThanOrEqual(1);
 });
+
+test('English chosen at once on the first launch: the clinic knows it is online', async ({ page, service }) => {
+  demoOf(service).clinic.live = false;
+  await page.setViewportSize({ width: 390, height: 844 });
+  // A device that never ran the app: nothing seeded.
+  await page.goto('/');
+  const english = page.getByTestId('change_language_btn');
+  await tap(page, english);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await page.getByTestId('text_field_mobile_field_txt').fill('790000001');
+  await tap(page, page.getByTestId('btn_continue'));
+  for (let i = 0; i < 4; i++) await page.getByTestId('enter_digit_' + i).fill('1234'[i]);
+  await waitForRoute(page, 'QvMyClinic', 20000);
+  await expect(byId(page, 'pendingItem0')).toBeVisible({ timeout: 15000 });
+  await expect(page.getByTestId('not_connected_title')).toHaveCount(0);
+  await expect(byId(page, 'reload_btn')).toBeVisible();
+});

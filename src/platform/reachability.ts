@@ -22,7 +22,12 @@ export interface ReachabilityConfig {
 
 export interface Reachability {
   configure(config: ReachabilityConfig): void;
-  /** The listener hears every new reading; returns the function that removes it. */
+  /**
+   * The listener hears every new reading, and, when it is added after the
+   * first check has answered, the current reading once, soon after (a view
+   * mounted again, as after a language switch, learns where the network
+   * stands without waiting for a change). Returns the function that removes it.
+   */
   addListener(listener: (reading: ReachabilityReading) => void): () => void;
   fetch(): Promise<ReachabilityReading>;
 }
@@ -92,6 +97,13 @@ export function browserReachability(): Reachability {
     },
     addListener(fn) {
       listeners.add(fn);
+      if (reading.isInternetReachable !== null) {
+        const known = reading;
+        queueMicrotask(() => {
+          // Unless a newer reading has reached it meanwhile.
+          if (listeners.has(fn) && reading === known) fn(known);
+        });
+      }
       if (listeners.size === 1) void run();
       return () => {
         listeners.delete(fn);
