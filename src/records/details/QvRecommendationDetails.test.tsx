@@ -88,6 +88,21 @@ describe('QvRecommendationDetails', () => {
   });
 
   test.each([
+    ['online', false],
+    ['offline', true],
+  ])('%s: a queued recommendation the service refused for good shows the refusal in its words, not "Pending Recommendation"', async (_n, offline) => {
+    const refused = { consultation_id: 7101, member_id: 101, recommendationRequest: { data: { otherTxt: 'Rest' }, consultationInfo: {} }, refused: { recommendationRequest: { code: 422, message: 'Patient category is invalid.' } } };
+    await asyncStorage().setItem('pending_recommendations_object', JSON.stringify([refused]));
+    fn(endpoints.getConsultationInfo).mockResolvedValue({ code: 200, data: { ...unrated, info: { doctorRating: { rating_score: 4 } } } });
+    await open(offline ? { consultationId: 7101, offlineItem: unrated } : { consultationId: 7101 });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(queryById('refusedRecommendationMessage')?.textContent).toContain('Patient category is invalid.');
+    expect(queryById('pendingRecommendationTitle')).toBeNull();
+    // Online the card lets the doctor correct it and save again.
+    if (!offline) expect(screen.getByRole('button', { name: 'Fill the recommendation now' })).toBeTruthy();
+  });
+
+  test.each([
     ['nothing queued for it', false],
     ['its recommendation queued meanwhile', true],
   ])('offline: the chronic-care questions left without saving, with %s: pending only when the queue holds it', async (_n, queued) => {

@@ -13,7 +13,8 @@ import { QvLoader } from '../../kit/form/QvLoader';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { pendingEntryOf, type RecommendationDraft } from '../../recommendation';
+import { pendingEntryOf, type QueueRefusal, type RecommendationDraft } from '../../recommendation';
+import { isolate } from '../../core/text/bidi';
 import { appStore, type StoreState } from '../../shell';
 import type { RecommendationDetailsParams } from '../routeParams';
 import { draftRecord, fetchRecommendation, handleFetchRecommendation } from '../preview/recordView';
@@ -54,6 +55,8 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
   const [record, setRecord] = useState<Rec | null>(null);
   const [area, setArea] = useState<Area>({ kind: 'loading' });
   const [isRate, setIsRate] = useState(false);
+  // The service refused the queued copy for good: the doctor sees why, and the card lets it be corrected.
+  const [refusal, setRefusal] = useState<QueueRefusal | null>(null);
   const alive = useRef(true);
   const loader = useRef<QvLoader>(null);
   const recordRef = useRef<Rec | null>(null);
@@ -100,6 +103,9 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
       } else {
         setArea({ kind: 'card' });
         void fetchISIABTestValue(r.consultation_id ?? consultationId);
+        void pendingEntryOf((r.consultation_id ?? consultationId) as string | number).then((entry) => {
+          if (alive.current) setRefusal(entry?.refused?.recommendationRequest ?? null);
+        });
       }
     },
     [consultationId, navigation],
@@ -124,6 +130,7 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
       const entry = await pendingEntryOf(r.consultation_id as string | number);
       if (!alive.current) return;
       if (entry?.rateRequest?.data?.score !== undefined && entry.rateRequest.data.score !== null && entry.rateRequest.data.score !== '') setIsRate(true);
+      setRefusal(entry?.refused?.recommendationRequest ?? null);
       if (entry?.recommendationRequest?.data) void addPendingRecommendation(entry.recommendationRequest.data, false);
       else setArea({ kind: 'card' });
     },
@@ -209,7 +216,16 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
         </View>
       ) : record && area.kind !== 'failed' ? (
         <ScrollView contentContainerStyle={styles.content}>
-          {showsView && area.pending ? (
+          {refusal ? (
+            <View style={styles.pendingNote}>
+              <Text style={styles.pendingTitle} testID="refusedRecommendationNote">
+                {Langs.t('queue_refused_note')}
+              </Text>
+              <Text style={styles.pendingText} testID="refusedRecommendationMessage">
+                {isolate(refusal.message)}
+              </Text>
+            </View>
+          ) : showsView && area.pending ? (
             <View style={styles.pendingNote}>
               <Text style={styles.pendingTitle} testID="pendingRecommendationTitle">
                 {Langs.t('pendingRecommendationTitle')}
