@@ -35,8 +35,8 @@ async function tap(page: Page, target: Locator) {
 }
 
 const VIDEO_WORDS = {
-  ltr: { countdown: 'Call will be initiated after timer finishes', start: 'Start Call Now', profile: 'Patient Profile', read: 'I have read the profile' },
-  rtl: { countdown: 'ستبدأ المكالمة عند انتهاء العد التنازلي', start: 'ابدأ المكالمة الآن', profile: 'ملف المريض', read: 'لقد اطلعت على الملف' },
+  ltr: { countdown: 'Call will be initiated after timer finishes', start: 'Start Call Now', profile: 'Patient Profile', read: 'I have read the profile', actions: 'Chat actions', alert: 'Send alert to patient', endIn: '"End Chat" will be available in 1:' },
+  rtl: { countdown: 'ستبدأ المكالمة عند انتهاء العد التنازلي', start: 'ابدأ المكالمة الآن', profile: 'ملف المريض', read: 'لقد اطلعت على الملف', actions: 'إجراءات المحادثة', alert: 'إرسال تنبيه للمريض', endIn: 'سيتاح «إنهاء المحادثة» بعد 1:' },
 } as const;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
@@ -148,6 +148,12 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await expect(byId(page, 'videoSubscriber')).toBeVisible();
     expect((service as unknown as Service).api.state.requests.filter((r) => r.method === 'PUT' && r.link === 'doctor-consultations/9002/start-queued')).toHaveLength(1);
     await shot(page, `video-room-${direction}.png`);
+    // Not two minutes since the accept: the actions sheet says when "End Chat" comes.
+    await tap(page, page.getByRole('button', { name: t.actions }));
+    await expect(byId(page, 'endChatWait')).toContainText(t.endIn);
+    await shot(page, `video-actions-${direction}.png`);
+    await tap(page, page.getByText(t.alert, { exact: true }));
+    await tap(page, byId(page, 'backToChat'));
   });
 }
 
