@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { PHONE, tap, typeInto, wheelTo } from './phoneGestures';
+import { seedDevice, waitForRoute, type Direction } from './session';
+
+// The doctor's roads on a phone, in both languages, by the doctor's own gestures
+// only: the wheel to scroll, taps on what shows, typing into a tapped field.
+
+test.use({ viewport: PHONE });
+test.describe.configure({ timeout: 240000 });
+
+type Request = { method: string; link: string; body: unknown };
+type Service = { url: string; api: { state: { requests: Request[] } } };
+const demoOf = (service: { api: { state: unknown } }) => (service.api.state as { demo: Record<string, any> }).demo;
+const sent = (service: Service, method: string, link: string) => service.api.state.requests.filter((r) => r.method === method && r.link === link);
+
+// Screens of the stack below stay in the page: the one in front is the last.
+const top = (page: Page, id: string) => page.locator(`[data-testid="${id}"], [aria-label="${id}"]`).last();
+const currentStep = (page: Page) => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
+
+const WORDS = {
+  rtl: {
+    actions: 'إجراءات المحادثة',
+    endChat: 'إنهاء المحادثة',
+    category: 'الاتصال',
+    message: 'مرحبا، منذ متى بدأت الحرارة؟',
+    symptoms: 'التهاب الحلق وحرارة',
+    diagnosis: 'السكري',
+    twice: 'مرتان يومياً',
+    afterFood: 'بعد الطعام',
+    notes: 'الراحة وشرب السوائل',
+  },
+  ltr: {
+    actions: 'Chat actions',
+    endChat: 'End Chat',
+    category: 'Connection',
+    message: 'Hello, since when has the fever been there?',
+    symptoms: 'Sore throat and fever',
+    diagnosis: 'diabetes',
+    twice: 'Twice a day',
+    afterFood: 'After food',
+    notes: 'Rest and plenty of fluids',
+  },
+} as const;
+
+/** The queue's entry whose question is `question`: its index on the clinic home. */
+async function queueIndex(page: Page, question: string): Promise<number> {
+  const bodies = page.locator('[data-testid^="pendingItemConsultationBody"]');
+  await expect(bodies.first()).toBeVisible({ timeout: 15000 });
+  const at = (await bodies.allTextContents()).indexOf(question);
+  expect(at, `"${question}" waits in the queue`).toBeGreaterThanOrEqual(0);
+  return at;
+}
+
+/** Next on the wizard's step in front, and the step after it shows. */
+async function next(page: Page) {
+  const before = await currentStep(page);
+  await tap(page, top(page, 'btn_smartRecSave'));
+  await expect.poll(() => currentStep(page), { timeout: 15000 }).not.toBe(before);
+}
+
+/** The suggestions sheet some steps open over themselves, closed by its button when it shows. */
+async function closeSuggestions(page: Page) {
+  const close = top(page, 'btn_close');
+  if (await close.isVisible().catch(() => false)) await tap(page, close);
+}
+
+/** Picks `entry` in the sheet a list field opens. */
+async function choose(page: Page, field: string, entry: string) {
+  await tap(page, top(page, `text_field_${field}`));
+  await tap(page, page.getByText(entry, { exact: true }).last());
+  await expect(top(page, `text_field_${field}`)).toHaveValue(entry);
+}
+
+/**
+ * From the consultation page's "fill the recommendation" to the record view:
+ * patient type, symptoms, a diagnosis found by its name, one drug with its dose,
+ * notes and follow-up, the preview's save. Returns the diagnosis picked.
+ */
+async function recommend(page: Page, direction: Direction): Promise<string> {
+  const w = WORDS[direction];
+  await waitForRoute(page, 'QvSmartRecommendation');
+  await tap(page, top(page, 'checkbox_patientType0'));
+  await next(page);
+  for (let i = 0; i < 6 && (await currentStep(page)) !== 'step_diagnosis'; i++) {
+    if ((await currentStep(page)) === 'step_symptom') await typeInto(page, top(page, 'text_field_notesAboutSymptoms'), w.symptoms);
+    await next(page);
+  }
+  await expect(top(page, 'step_diagnosis')).toBeVisible();
+  // The diagnosis step opens with the suggestions for the symptoms.
+  await expect(async () => {
+    await closeSuggestions(page);
+    await expect(top(page, 'btn_close')).toBeHidden({ timeout: 500 });
+  }).toPass({ timeout: 15000 });
+  await typeInto(page, top(page, 'autoCompleteField'), w.diagnosis);
+  await tap(page, top(page, 'listItem0'));
+  await tap(page, top(page, 'btn_freeQuestionDoneBtn'));
+  await expect(top(page, 'tagItem_0')).toBeVisible();
+  const diagnosis = (await top(page, 'tagItem_0').innerText()).trim();
+  await next(page);
+
+  for (let i = 0; i < 4 && (await currentStep(page)) !== 'step_medication'; i++) await next(page);
+  await expect(top(page, 'step_medication')).toBeVisible();
+  await typeInto(page, top(page, 'text_field_autocompleteMedicationName'), 'Fevadol');
+  await tap(page, top(page, 'listItem0'));
+  await typeInto(page, top(page, 'text_field_dosageTxtField'), '1');
+  await choose(page, 'frequencyTxtField', w.twice);
+  await choose(page, 'foodRelationTxtField', w.afterFood);
+  await next(page);
+
+  for (let i = 0; i < 4 && (await currentStep(page)) !== 'step_note'; i++) await next(page);
+  await expect(top(page, 'step_note')).toBeVisible();
+  await expect(async () => {
+    await closeSuggestions(page);
+    await expect(top(page, 'btn_close')).toBeHidden({ timeout: 500 });
+  }).toPass({ timeout: 15000 });
+  await typeInto(page, top(page, 'text_field_enterNotesAndRecsField'), w.notes);
+  // The follow-up comes proposed from the drug's duration.
+  await expect(top(page, 'text_field_checkFollowUpDaysTxtField')).not.toHaveValue('');
+  await next(page);
+
+  await expect(top(page, 'step_preview')).toBeVisible();
+  await wheelTo(page, top(page, 'medicationName0'));
+  await tap(page, top(page, 'btn_smartRecSaveCTA'));
+  return diagnosis;
+}
+
+/** The record view of the consultation shows the diagnosis, the drug and the notes, each reached by the wheel. */
+async function expectSavedRecord(page: Page, service: Service, consultationId: number, diagnosis: string, direction: Direction) {
+  await waitForRoute(page, 'QvRecommendationDetails', 20000);
+  expect(sent(service, 'POST', 'recommendations').map((r) => (r.body as { consultation_id: unknown }).consultation_id)).toEqual([consultationId]);
+  await expect(top(page, 'diagnosis')).toBeVisible({ timeout: 15000 });
+  const name = page.getByText(diagnosis.split(/\s*[-–|]\s*/)[0], { exact: false }).last();
+  await wheelTo(page, name);
+  await wheelTo(page, top(page, 'medicationName0'));
+  await expect(top(page, 'medicationName0')).toContainText(/Fevadol|Paracetamol/);
+  const notes = page.getByText(WORDS[direction].notes).last();
+  await wheelTo(page, notes);
+  await expect(notes).toBeInViewport();
+}
+
+for (const direction of ['rtl', 'ltr'] as Direction[]) {
+  const lang = direction === 'rtl' ? 'ar' : 'en';
+  const w = WORDS[direction];
+  const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}-${lang}.png`) });
+
+  test(`a chat from the queue is answered, ended, rated and recommended, and its saved record shows it, all by taps and the wheel (${lang})`, async ({ page, service }) => {
+    demoOf(service).clinic.live = false;
+    // The clock runs as it would; it only jumps over the waiting room's reading time and the chat's first minutes.
+    await page.clock.install();
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await waitForRoute(page, 'QvMyClinic', 20000);
+
+    await tap(page, top(page, 'pendingItemAcceptBtn' + (await queueIndex(page, 'Sore throat and fever for two days'))));
+    await waitForRoute(page, 'QvTwilioWaitingVC');
+    await expect(page.getByText('Sara A.').last()).toBeVisible();
+    await page.clock.fastForward(100000);
+    await tap(page, top(page, 'btn_startChatBtn'));
+    await waitForRoute(page, 'QvNewChat', 20000);
+
+    const field = top(page, 'chatInput').or(page.getByRole('textbox').last()).last();
+    await typeInto(page, field, w.message);
+    await tap(page, top(page, 'sendMsg'));
+    await expect(top(page, 'chatMessages').getByText(w.message)).toBeVisible();
+    await expect(top(page, 'chatMessages').getByText('Thank you doctor. The fever started two days ago.')).toBeVisible({ timeout: 15000 });
+    await shot(page, 'chat-room');
+
+    // Two minutes after the accept the actions sheet offers to end the chat.
+    await page.clock.fastForward(30000);
+    await tap(page, page.getByRole('button', { name: w.actions }).first());
+    await tap(page, page.getByText(w.endChat, { exact: true }).last());
+    await tap(page, page.getByRole('button', { name: w.endChat }).last());
+    await tap(page, top(page, 'chatContinue'));
+    expect(sent(service, 'PUT', 'consultations/9001/cancel')).toHaveLength(1);
+
+    await waitForRoute(page, 'QvRatingView');
+    await tap(page, top(page, 'rate_star_1'));
+    await tap(page, page.getByRole('button', { name: w.category }));
+    await tap(page, top(page, 'checkbox_reason_301'));
+    await tap(page, top(page, 'btn_send_rate'));
+
+    await waitForRoute(page, 'QvRecommendationDetails', 20000);
+    expect(sent(service, 'POST', 'consultations/rate').map((r) => r.body)).toEqual([{ consultation_id: 9001, score: '2', reason_ids: [301], feedback: '', other_text: '' }]);
+    await tap(page, top(page, 'btn_fillRecommendationBtn'));
+    const diagnosis = await recommend(page, direction);
+    await expectSavedRecord(page, service, 9001, diagnosis, direction);
+    await shot(page, 'chat-record');
+  });
+}
