@@ -107,7 +107,8 @@ export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): Re
   ].filter((g): g is { icon: string; value: string; id: string } => g !== null);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
+    // Focusable: the record holds nothing else a keyboard could stop at to scroll it.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.body} showsVerticalScrollIndicator={false} focusable accessibilityLabel={t('patientProfile')}>
       <View style={[styles.block, styles.header]}>
         {view.image ? <Image source={{ uri: view.image }} style={styles.avatar} accessibilityIgnoresInvertColors /> : <View style={styles.avatar} />}
         <Text style={styles.name} testID="phr_name">
