@@ -207,5 +207,5 @@ export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, 
 
 const styles = StyleSheet.create({
   area: { width: 30, height: 40, alignItems: 'flex-end', justifyContent: 'center' },
-  wait: { color: '#8E8E93', fontSize: 14, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  wait: { color: '#6B6B73', fontSize: 14, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 10 },
 });

@@ -353,7 +353,7 @@ const styles = StyleSheet.create({
   over: { margin: 12, padding: 14, borderWidth: 1, borderColor: '#18A8AA', borderRadius: 8 },
   overText: { textAlign: 'center', fontWeight: '700', color: '#454551' },
   failure: { margin: 12, padding: 14, borderRadius: 8, backgroundColor: '#FDE7EC', alignItems: 'center', gap: 10 },
-  failureText: { color: '#D90C43', textAlign: 'center' },
+  failureText: { color: '#B0093A', textAlign: 'center' },
   retry: { paddingHorizontal: 18, height: 36, borderRadius: 18, backgroundColor: '#18A8AA', alignItems: 'center', justifyContent: 'center' },
   retryText: { color: '#FFFFFF', fontWeight: '600' },
   // The issue-report button floats over the trailing end just above the tab bar: the bar keeps clear of it.

@@ -145,5 +145,5 @@ export function QvTwilioCancelCallButton({ consultationId, hasAttachments, consu
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 12, justifyContent: 'center' },
   text: { fontWeight: 'bold', fontSize: 15 },
-  wait: { color: '#8E8E93', fontSize: 13 },
+  wait: { color: '#6B6B73', fontSize: 13 },
 });
