@@ -44,3 +44,4 @@ export * from './avSession';
 export * from './sound';
 export * from './videoPlayer';
 export * from './locks';
+export * from './textLayout';

@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
-import { Pressable, Text, View, type TextLayoutEvent } from 'react-native';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
+import { QvFoldingNote } from './QvFoldingNote';
 
 export interface QvPreviewRecommendationSectionProps {
   icon: string;
@@ -16,29 +17,17 @@ export interface QvPreviewRecommendationSectionProps {
   testID?: string;
 }
 
-/** Where a note of more than three lines is cut: lines two and three and half the fourth. */
-export function cutPosition(lines: ReadonlyArray<{ text: string }>): number | null {
-  if (lines.length <= 3) return null;
-  return Math.floor(lines[1].text.length + lines[2].text.length + lines[3].text.length / 2);
-}
+export { cutPosition } from './QvFoldingNote';
 
 const hasContent = (children: React.ReactNode) => React.Children.toArray(children).length > 0;
 
 /** A titled block of a recommendation; its long note folds after three lines. */
 export function QvPreviewRecommendationSection(p: QvPreviewRecommendationSectionProps): React.JSX.Element | null {
-  const [expanded, setExpanded] = useState(false);
-  const [cut, setCut] = useState<number | null>(null);
   const note = typeof p.note === 'string' && p.note !== '' ? p.note : null;
   const content = hasContent(p.children);
   const empty = !content && note === null;
   if (empty && p.previewMode) return null;
   const id = p.testID ?? '';
-
-  const onNoteLayout = (e: TextLayoutEvent) => {
-    if (cut !== null) return;
-    const at = cutPosition(e.nativeEvent.lines ?? []);
-    if (at !== null) setCut(at);
-  };
 
   return (
     <View style={styles.section}>
@@ -63,14 +52,7 @@ export function QvPreviewRecommendationSection(p: QvPreviewRecommendationSection
         ) : null}
         {p.children}
         {note !== null ? (
-          <Text style={styles.note} testID={id + 'Note'} onTextLayout={onNoteLayout}>
-            {cut !== null && !expanded ? note.slice(0, cut) : note}
-            {cut !== null ? (
-              <Text style={styles.toggle} onPress={() => setExpanded((v) => !v)} accessibilityRole="button">
-                {' ' + Langs.t(expanded ? 'clinic_page_x24' : 'clinic_page_x25')}
-              </Text>
-            ) : null}
-          </Text>
+          <QvFoldingNote text={note} style={styles.note} toggleStyle={styles.toggle} testID={id + 'Note'} />
         ) : null}
       </View>
     </View>
