@@ -99,10 +99,10 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
     await shot('7-dose-warning');
     await page.getByRole('alertdialog').getByRole('button').first().click();
   });
-  // Committing the row checks the dose again: the same warning, and the row still goes in.
+  // Committing the row checks the dose again; this crossing was told already, so no second alert, and the row goes in.
   await byId(page, 'addOther').click();
-  await page.getByRole('alertdialog').getByRole('button').first().click();
   await expect(byId(page, 'item0')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await drug(page, 'Amoxil', '1');
   await shot('8-medication');
   await next(page);

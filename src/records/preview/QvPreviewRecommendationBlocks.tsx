@@ -3,6 +3,7 @@ import React from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
+import { isolate } from '../../core/text/bidi';
 import { convertToArabicNum } from '../../core/text/digits';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
@@ -110,6 +111,8 @@ export function QvPreviewRecommendationDrugs(p: { data: PreviewDrugItem[]; style
         const duration = d?.duration;
         const hasDuration = (typeof duration === 'number' && duration !== 0) || (typeof duration === 'string' && duration !== '');
         const route = routeOf(item);
+        // Lines 6 to 10 run in the layout's direction; a value in the other script keeps its own order inside them.
+        const own = [styles.boldLine, { writingDirection: rtl ? ('rtl' as const) : ('ltr' as const) }];
         return (
           <View key={i} style={styles.card}>
             <View style={styles.squareBadge}>
@@ -127,13 +130,13 @@ export function QvPreviewRecommendationDrugs(p: { data: PreviewDrugItem[]; style
                   {Langs.t('consultation_details_for_days_count', rtl ? convertToArabicNum(duration) : text(duration))}
                 </Text>
               ) : null}
-              {typeof item.frequency === 'string' && item.frequency !== '' ? <Text testID={`drugSpecialInfo${i}`} style={styles.boldLine}>{item.frequency}</Text> : null}
-              {route !== '' ? <Text testID={`wayOfUse${i}`} style={styles.boldLine}>{`"${Langs.t('consultation_history_x22')} : ${route}"`}</Text> : null}
+              {typeof item.frequency === 'string' && item.frequency !== '' ? <Text testID={`drugSpecialInfo${i}`} style={own}>{isolate(item.frequency)}</Text> : null}
+              {route !== '' ? <Text testID={`wayOfUse${i}`} style={own}>{`"${Langs.t('consultation_history_x22')} : ${isolate(route)}"`}</Text> : null}
               {filled(item.special_instructions) && text(item.special_instructions).trim() !== '' ? (
-                <Text testID={`specialInstructions${i}`} style={styles.boldLine}>{`${Langs.t('drug_special_instructions')} : ${text(item.special_instructions).trim()}`}</Text>
+                <Text testID={`specialInstructions${i}`} style={own}>{`${Langs.t('drug_special_instructions')} : ${isolate(text(item.special_instructions).trim())}`}</Text>
               ) : null}
-              {item.is_urgent ? <Text testID={`urgent${i}`} style={styles.boldLine}>{Langs.t('enable_medication_urgent')}</Text> : null}
-              {filled(item.start_date) ? <Text testID={`medicationStartDate${i}`} style={styles.boldLine}>{Langs.t('drug_strat_date', text(item.start_date))}</Text> : null}
+              {item.is_urgent ? <Text testID={`urgent${i}`} style={own}>{Langs.t('enable_medication_urgent')}</Text> : null}
+              {filled(item.start_date) ? <Text testID={`medicationStartDate${i}`} style={own}>{Langs.t('drug_strat_date', isolate(text(item.start_date)))}</Text> : null}
             </View>
           </View>
         );

@@ -2,7 +2,7 @@
 // the start mark, the ratings, the drug checks, the option lists and the
 // steps' services (suggestions, summary, cities and areas, drug information). A second
 // copy of a recommendation, its answers or a rating is refused as the service does.
-import { byLanguage, readFixture } from '../routeHelpers.mjs';
+import { byLanguage, readFixture, wantsArabic } from '../routeHelpers.mjs';
 
 const options = () => readFixture('recommendationOptions.json');
 const stepData = () => readFixture('recommendationSteps.json');
@@ -49,10 +49,12 @@ export default function recommendationRoutes(api) {
     const summary = steps.summaries[decodeURIComponent(params[0])];
     return summary ? json(200, { summary }) : json(404, { message: 'No summary' });
   });
-  api.route('GET', /^countries\/(\d+)$/, ({ json, params }) => json(200, { country_id: Number(params[0]), cities: steps.cities[params[0]] ?? [] }));
-  api.route('GET', 'areas', ({ json, query }) => {
+  // Governorates and areas carry both names; the service names them in the doctor's language too.
+  const named = (req, places) => places.map((p) => ({ ...p, name: (wantsArabic(req) ? p.name_ar : p.name_en) ?? p.name ?? '' }));
+  api.route('GET', /^countries\/(\d+)$/, ({ req, json, params }) => json(200, { country_id: Number(params[0]), cities: named(req, steps.cities[params[0]] ?? []) }));
+  api.route('GET', 'areas', ({ req, json, query }) => {
     asked('areas', query);
-    const all = steps.areas[query.get('filter[city_id]') ?? ''] ?? [];
+    const all = named(req, steps.areas[query.get('filter[city_id]') ?? ''] ?? []);
     const per = Number(query.get('per-page')) || 50;
     const page = Number(query.get('page')) || 1;
     return json(200, all.slice((page - 1) * per, page * per));

@@ -63,5 +63,6 @@ const styles = createStyles({
   trade: { fontFamily: '$fontRegular', fontSize: '$12n', color: '$gray2', textAlign: 'auto' },
   section: { marginTop: 12 },
   last: { marginBottom: 80 },
-  sectionTitle: { fontFamily: '$fontBold', fontSize: '$14n', color: '$gray2', textAlign: 'right', marginBottom: 4 },
+  // The server's titles are in the language of their section: aligned by their own direction, like the body under them.
+  sectionTitle: { fontFamily: '$fontBold', fontSize: '$14n', color: '$gray2', textAlign: 'auto', marginBottom: 4 },
 });
