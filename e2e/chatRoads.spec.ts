@@ -35,8 +35,8 @@ async function tap(page: Page, target: Locator) {
 }
 
 const VIDEO_WORDS = {
-  ltr: { countdown: 'Call will be initiated after timer finishes', start: 'Start Call Now', profile: 'Patient Profile', read: 'I have read the profile', actions: 'Chat actions', alert: 'Send alert to patient', endIn: '"End Chat" will be available in 1:' },
-  rtl: { countdown: 'ستبدأ المكالمة عند انتهاء العد التنازلي', start: 'ابدأ المكالمة الآن', profile: 'ملف المريض', read: 'لقد اطلعت على الملف', actions: 'إجراءات المحادثة', alert: 'إرسال تنبيه للمريض', endIn: 'سيتاح «إنهاء المحادثة» بعد 1:' },
+  ltr: { countdown: 'Call will be initiated after timer finishes', start: 'Start Call Now', profile: 'Patient Profile', read: 'I have read the profile', actions: 'Chat actions', alert: 'Send alert to patient', endIn: '"End Chat" will be available in 1:', end: 'End Chat' },
+  rtl: { countdown: 'ستبدأ المكالمة عند انتهاء العد التنازلي', start: 'ابدأ المكالمة الآن', profile: 'ملف المريض', read: 'لقد اطلعت على الملف', actions: 'إجراءات المحادثة', alert: 'إرسال تنبيه للمريض', endIn: 'سيتاح «إنهاء المحادثة» بعد 1:', end: 'إنهاء المحادثة' },
 } as const;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
@@ -117,9 +117,11 @@ test('an asynchronous chat the doctor may no longer read shows the failure and k
 });
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
-  test(`a video consultation taken from the queue counts down, starts once the profile is read, and the call opens (${direction})`, async ({ page, service }) => {
+  test(`a video consultation taken from the queue counts down, starts once the profile is read, opens the call and ends on the rating page (${direction})`, async ({ page, service }) => {
     const t = VIDEO_WORDS[direction];
     demoOf(service).clinic.live = false;
+    // The clock runs as it would; it only jumps to the two minutes after which the call may be ended.
+    await page.clock.install();
     await seedDevice(page, { direction });
     await page.goto('/');
     await waitForRoute(page, 'QvMyClinic', 20000);
@@ -154,6 +156,16 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await shot(page, `video-actions-${direction}.png`);
     await tap(page, page.getByText(t.alert, { exact: true }));
     await tap(page, byId(page, 'backToChat'));
+
+    // Past two minutes the doctor ends the call; the video goes and "Continue" leads to the rating page.
+    await page.clock.fastForward(125000);
+    await tap(page, page.getByRole('button', { name: t.actions }));
+    await tap(page, page.getByText(t.end, { exact: true }));
+    await tap(page, page.getByRole('button', { name: t.end }));
+    await expect(byId(page, 'chatContinue')).toBeVisible({ timeout: 15000 });
+    await expect(byId(page, 'videoCall')).toHaveCount(0);
+    await tap(page, byId(page, 'chatContinue'));
+    await waitForRoute(page, 'QvRatingView', 15000);
   });
 }
 
