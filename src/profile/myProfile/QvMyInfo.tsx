@@ -11,6 +11,7 @@ import { colorToken } from '../../kit/styles/tokens';
 import { isOpenableURL, linking } from '../../platform/linking';
 import { listOf, recordOf, text, type LocationRecord, type Rec } from '../records';
 import { entryView, mapPosition, staticMapUrl, summaryText } from './entryTexts';
+import { ownDirection } from '../ownDirection';
 import { deleteEntry, pickPicture, uploadCard } from './profileCalls';
 import { SECTIONS, type Section, type SectionKey } from './sections';
 
@@ -152,7 +153,7 @@ export function QvMyInfo({ user: given, onEdit, onAdd }: QvMyInfoProps): React.J
           </View>
         ) : null}
         <Text style={styles.blockTitle}>{Langs.t('profileSummary')}</Text>
-        <Text testID="summary" style={styles.infoValue}>
+        <Text testID="summary" style={[styles.infoValue, summary ? ownDirection(summary) : null]}>
           {summary || Langs.t('question_details_nt_filled')}
         </Text>
       </View>
@@ -213,7 +214,7 @@ export function QvMyInfo({ user: given, onEdit, onAdd }: QvMyInfoProps): React.J
                     {options}
                   </View>
                   {v.desc ? (
-                    <Text testID={'desc' + section.label + index} style={styles.entryDesc}>
+                    <Text testID={'desc' + section.label + index} style={[styles.entryDesc, ownDirection(v.desc)]}>
                       {v.desc}
                     </Text>
                   ) : null}

@@ -8,6 +8,7 @@ import { QvListView } from '../../kit/list/QvListView';
 import { createStyles } from '../../kit/styles/createStyles';
 import type { NotificationEntry } from '../records';
 import { descriptionText, notificationDate, notificationsPage, openNotification, pageEntries, NOTIFICATIONS_PER_PAGE } from './notificationRules';
+import { ownDirection } from '../ownDirection';
 
 interface Navigation {
   push?(name: string, params?: object): void;
@@ -30,11 +31,11 @@ function Row({ item, index, onPress }: { item: NotificationEntry; index: number;
         <QvImage source="logo" style={{ width: 26, height: 26 }} tintColor="#18A8AA" />
       </View>
       <View style={styles.texts}>
-        <Text testID={'notificationItemMsg' + index} style={styles.message}>
+        <Text testID={'notificationItemMsg' + index} style={[styles.message, ownDirection(item.message)]}>
           {item.message}
         </Text>
         {description !== '' ? (
-          <Text testID={'notificationItemDesc' + index} numberOfLines={2} ellipsizeMode="tail" style={[styles.desc, item.opened && styles.descOpened]}>
+          <Text testID={'notificationItemDesc' + index} numberOfLines={2} ellipsizeMode="tail" style={[styles.desc, item.opened && styles.descOpened, ownDirection(description)]}>
             {description}
           </Text>
         ) : null}
