@@ -79,6 +79,25 @@ describe('QvRatingView', () => {
     expect(root.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', target: 'inbox-stack', payload: { name: 'QvRecommendationDetails', params: { consultationId: 77 } } }));
   });
 
+  test('offline: the rating waits in the offline queue, no re-initiation is offered, and the consultation page opens on the record in hand', async () => {
+    const offline = { UPDATE_CONNECTION_STATE: { isConnected: false, isInternetReachable: false }, UPDATE_ACTIVE_CONSULTATIONS: { data: [], doctorStatusObj: { can_accept: 1 } } };
+    const { store, root } = await open(chat, ['QvRatingView'], offline);
+    fireEvent.click(screen.getByRole('button', { name: 'Star 1' }));
+    await tickReason('Connection', 301);
+    await press('Rate');
+    expect(alerts().shown.some((a) => a.title === Langs.t('selected_a_reason_with_reinitiate'))).toBe(false);
+    expect(endpoints.rateConsultation).not.toHaveBeenCalled();
+    expect(JSON.parse((await asyncStorage().getItem('pending_recommendations_object')) ?? '[]')).toEqual([
+      { consultation_id: 77, member_id: 101, rateRequest: { data: { consultation_id: 77, score: '1', reason_ids: [301], feedback: '', other_text: '' }, medium: 'chat' } },
+    ]);
+    // The replay, not the page, takes it off the pending list once it is delivered.
+    expect(store.getState().pendingRating).toEqual([{ consultation_id: 77 }, { consultation_id: 5 }]);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(root.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'PUSH', target: 'inbox-stack', payload: { name: 'QvRecommendationDetails', params: { consultationId: 77, offlineItem: expect.objectContaining({ consultation_id: 77 }) } } }),
+    );
+  });
+
   test('a failed answer keeps the page and its choices; "already rated" counts as success and a deeper stack goes back', async () => {
     fn(endpoints.rateConsultation).mockResolvedValueOnce({ code: 422, data: [{ field: 'score', message: 'Try later' }] });
     const { nav } = await open(chat, ['QvPendingRating', 'QvRatingView']);

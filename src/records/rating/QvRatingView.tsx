@@ -30,7 +30,8 @@ import {
   ratingCheck,
   ratingReasonAction,
 } from './ratingRules';
-import { leaveRating, reinitiate, resetToClinicHome, sendRating, type StackNavigation } from './sendRating';
+import { leaveRating, queueRating, reinitiate, resetToClinicHome, sendRating, type StackNavigation } from './sendRating';
+import { isOnline } from '../details/connection';
 import { QvStars } from './QvStars';
 import { readRatingReasons, sendAskingReinitiate } from './askReinitiate';
 
@@ -51,6 +52,7 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
   const shown = useMemo(() => shownOf(record ?? {}), [record]);
   const kind = mediumKind(shown.medium);
   const status = useSelector((s: StoreState) => s.activeConsultations?.doctorStatusObj ?? null);
+  const online = isOnline(useSelector((s: StoreState) => s.connectionState));
 
   const loader = useRef<QvLoader>(null);
   const [rate, setRate] = useState(-1);
@@ -63,7 +65,14 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
   const generation = useRef(0);
 
   const leave = useCallback(
-    (afterRating: boolean) => leaveRating(navigation, { afterRating, recommended: record?.recommended, consultationId: record?.consultation_id ?? params?.consultationId }),
+    (afterRating: boolean, queued = false) =>
+      leaveRating(navigation, {
+        afterRating,
+        recommended: record?.recommended,
+        consultationId: record?.consultation_id ?? params?.consultationId,
+        // Queued offline: the consultation page shows the record in hand with its queued rating.
+        offlineItem: queued ? { ...(record ?? {}), consultation_id: record?.consultation_id ?? params?.consultationId } : undefined,
+      }),
     [navigation, record, params?.consultationId],
   );
 
@@ -124,19 +133,23 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
       return undefined;
     }
     loader.current?.show();
-    const result = await sendRating({ submission: buildSubmission(consultationId, rate, ids, otherText), medium: shown.medium, record });
+    // Offline the rating waits in the offline queue, as the rating sheet keeps it.
+    const queued = !online;
+    const submission = buildSubmission(consultationId, rate, ids, otherText);
+    const result = await (queued ? queueRating : sendRating)({ submission, medium: shown.medium, record });
     if (alive.current) loader.current?.hide();
     if (!result.ok) return false;
     if (!reinitiating) {
       const stay = params?.callback?.(String(rate + 1), result.remaining);
-      if (!stay) leave(true);
+      if (!stay) leave(true, queued);
     }
     return true;
   };
 
   const checkReinitate = () => {
     const ids = pageReasonIds(ticked.current, otherText, reasons.otherReasonId);
-    const due = choosesReinitiate(ids, reasons.groups, reasons.otherReasonId) && canAcceptNow(status);
+    // Offline nothing can be re-initiated: the rating is only queued.
+    const due = online && choosesReinitiate(ids, reasons.groups, reasons.otherReasonId) && canAcceptNow(status);
     sendAskingReinitiate(due, sendRate, () => reinitiate(consultationId));
   };
 

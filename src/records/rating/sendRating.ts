@@ -11,6 +11,7 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { writeLastAcceptTime } from '../../clinic';
 import { appStore, navigationPush, switchToTab } from '../../shell';
 import { UPDATE_PENDING_RATING } from '../../shell/store/actionTypes';
+import { appendRating, type Id } from '../../recommendation';
 import { isRatingSuccess, ratingSource, reminderCountKey, remainingPending, type RatingSubmission } from './ratingRules';
 
 /** The two steps from the rating to the consultation page in the inbox tab. */
@@ -49,6 +50,24 @@ export async function sendRating(args: { submission: RatingSubmission; medium: u
   const remaining = remainingPending(store?.getState().pendingRating ?? [], submission.consultation_id);
   store?.dispatch({ type: UPDATE_PENDING_RATING, payload: remaining });
   return { ok: true, remaining };
+}
+
+/**
+ * Offline: the rating goes into the offline queue, as the rating sheet
+ * queues it, and the replay sends it once the device is back online. The
+ * store's pending list is left to the replay. Never throws.
+ */
+export async function queueRating(args: { submission: RatingSubmission; medium: unknown; record: unknown }): Promise<RatingResult> {
+  const { submission } = args;
+  trackCleverTap('Consultation Rating', { Medium: args.medium as string, Source: ratingSource(args.record), 'Rating Score': submission.score });
+  void removeKey(reminderCountKey(submission.consultation_id));
+  const id = submission.consultation_id as Id;
+  const written = await appendRating({ consultationId: id, rateRequest: { data: { ...submission, consultation_id: id }, medium: args.medium } });
+  if (!written.ok) {
+    showSimpleAlert(Langs.t('errorOccurred'));
+    return { ok: false, remaining: [] };
+  }
+  return { ok: true, remaining: remainingPending(appStore()?.getState().pendingRating ?? [], submission.consultation_id) };
 }
 
 interface ClinicNavigation {
@@ -105,12 +124,16 @@ export function resetToClinicHome(navigation: StackNavigation | undefined): void
   navigation?.reset?.({ index: 0, routes: [{ name: 'QvMyClinic', params: {} }] });
 }
 
-/** After rating an unrecommended consultation: the inbox tab, then its consultation page, 100 ms apart. */
-export function openInInbox(consultationId: unknown): void {
+/**
+ * After rating an unrecommended consultation: the inbox tab, then its
+ * consultation page, 100 ms apart. Offline the page opens as an offline page
+ * on the record in hand (it cannot be loaded), where the queued rating shows.
+ */
+export function openInInbox(consultationId: unknown, offlineItem?: Record<string, unknown>): void {
   setTimeout(() => {
     switchToTab('InboxTab');
     setTimeout(() => {
-      navigationPush('InboxTab', 'QvRecommendationDetails', { consultationId: consultationId as string | number });
+      navigationPush('InboxTab', 'QvRecommendationDetails', { consultationId: consultationId as string | number, ...(offlineItem ? { offlineItem } : {}) });
     }, TAB_STEP_MS);
   }, TAB_STEP_MS);
 }
@@ -120,11 +143,14 @@ export function openInInbox(consultationId: unknown): void {
  * clinic home (and, after a rating of an unrecommended consultation, its
  * consultation page in the inbox tab).
  */
-export function leaveRating(navigation: StackNavigation | undefined, opts: { afterRating: boolean; recommended: unknown; consultationId: unknown }): void {
+export function leaveRating(
+  navigation: StackNavigation | undefined,
+  opts: { afterRating: boolean; recommended: unknown; consultationId: unknown; offlineItem?: Record<string, unknown> },
+): void {
   if (stackSize(navigation) > 1) {
     navigation?.goBack?.();
     return;
   }
   resetToClinicHome(navigation);
-  if (opts.afterRating && opts.recommended !== 1) openInInbox(opts.consultationId);
+  if (opts.afterRating && opts.recommended !== 1) openInInbox(opts.consultationId, opts.offlineItem);
 }
