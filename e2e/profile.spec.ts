@@ -205,6 +205,25 @@ test.describe('on a phone screen', () => {
       await shot(page, `profile-saved-${direction}.png`);
     });
 
+    test(`a work experience edited in ${direction} keeps its employment status`, async ({ page, service }) => {
+      await openProfileTab(page, direction);
+      await tap(page, top(page, 'user_profile_cta'));
+      await waitForRoute(page, 'QvMyProfile');
+      await tap(page, top(page, 'optionsworkExperience0'));
+      await tap(page, top(page, 'entry_option_edit'));
+      await waitForRoute(page, 'QvEditExperience');
+      // The stored "full-time" shows as the option the service offers for it, in the doctor's language.
+      await expect(top(page, 'text_field_employmentStatusField')).toHaveValue(direction === 'rtl' ? 'دوام كامل' : 'Full time');
+      const title = top(page, 'text_field_jobTitleField');
+      await reveal(page, title);
+      await title.fill('Senior Family Physician');
+      await tap(page, top(page, 'btn_addInfoBtn'));
+      await waitForRoute(page, 'QvMyProfile');
+      const put = service.api.state.requests.find((r) => r.method === 'PUT' && r.link === 'location-work-experiences/1');
+      expect(put?.body).toMatchObject({ job_title: 'Senior Family Physician', employment_status: 'full-time', currently_held: 1 });
+      await expect(top(page, 'titleworkExperience0')).toHaveText('Senior Family Physician');
+    });
+
     test(`an education article in ${direction}: its English summary reads left to right and its pathways unfold`, async ({ page }) => {
       await openProfileTab(page, direction);
       await tap(page, top(page, 'profile_list_item_7_profile_continuing_education'));
