@@ -1,13 +1,43 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedDevice, waitForRoute, type Direction } from './session';
 
 // The working-time, figures and payout screens, reached as a doctor does:
-// through the profile tab's menu and the availability hub it opens.
+// through the profile tab's menu and the availability hub it opens, on a
+// phone's screen, in a zone three hours east of Greenwich.
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Riyadh' });
 
 const top = (page: Page, id: string) => page.locator(`[data-testid="${id}"], [aria-label="${id}"]`).last();
 /** A profile menu row by its title key (its index depends on the doctor's options). */
 const menuRow = (page: Page, title: string) => page.locator(`[data-testid^="profile_list_item_"][data-testid$="_${title}"]`).last();
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+/** A finger's tap: the wheel over the page brings the control into the window first. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible({ timeout: 15000 });
+  for (let i = 0; i < 30; i++) {
+    if (await expect(target).toBeInViewport({ ratio: 0.9, timeout: 200 }).then(() => true, () => false)) break;
+    const box = await target.boundingBox();
+    await page.mouse.move(195, 420);
+    await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250);
+  }
+  await expect(target).toBeInViewport();
+  await target.click();
+}
+
+/** A date or time field takes its tap on the frame around its read-only input. */
+const fieldFrame = (page: Page, id: string) => top(page, id).locator('xpath=..');
+
+/** Answers the browser's own date or time input that the app opened; gives the bounds it offered. */
+async function pick(page: Page, kind: 'date' | 'time', value: string): Promise<{ min: string | null; max: string | null }> {
+  const picker = page.locator(`body > input[type="${kind}"]`);
+  await expect(picker).toHaveCount(1);
+  const bounds = { min: await picker.getAttribute('min'), max: await picker.getAttribute('max') };
+  await picker.fill(value);
+  await expect(picker).toHaveCount(0);
+  return bounds;
+}
 
 async function openMenu(page: Page, direction: Direction, title: string, route: string): Promise<void> {
   await seedDevice(page, { direction });
@@ -15,10 +45,10 @@ async function openMenu(page: Page, direction: Direction, title: string, route: 
   await waitForRoute(page, 'QvMyClinic');
   // The tab bar may take a tap before the frame has settled: tap until the profile tab shows.
   await expect(async () => {
-    await top(page, 'tab_bar_item_view_profileTab').click();
+    await tap(page, top(page, 'tab_bar_item_view_profileTab'));
     await waitForRoute(page, 'QvProfile', 2000);
   }).toPass({ timeout: 20000 });
-  await menuRow(page, title).click();
+  await tap(page, menuRow(page, title));
   await waitForRoute(page, route);
 }
 
@@ -27,25 +57,39 @@ const HUB_ROWS = ['QvShiftsList', 'QvAskForReplacement', 'QvTakeExtraShift', 'Qv
 
 /** The header's back control of the screen on top. */
 async function back(page: Page, to: string): Promise<void> {
-  await page.locator('[data-testid="headerBack"]:visible, [data-testid^="navigation_item_btn_"]:visible').last().click();
+  await tap(page, page.locator('[data-testid="headerBack"]:visible, [data-testid^="navigation_item_btn_"]:visible').last());
   await waitForRoute(page, to);
 }
 
 async function openFromHub(page: Page, direction: Direction, row: number): Promise<void> {
   await openMenu(page, direction, 'profile_status_of_exists', 'QvStatusOfExist');
-  await top(page, 'menuRow' + row).click();
+  await tap(page, top(page, 'menuRow' + row));
   await waitForRoute(page, HUB_ROWS[row]);
 }
 
 const sent = (service: { api: { state: { requests: Array<{ method: string; link: string; query: string; body: unknown }> } } }, method: string, link: string) =>
   service.api.state.requests.filter((r) => r.method === method && r.link === link);
 
+/** Today and later days on the browser's calendar (the page's zone). */
+const browserDay = (page: Page, plusDays = 0, plusMonths = 0) =>
+  page.evaluate(([d, m]) => {
+    const n = new Date();
+    const t = new Date(n.getFullYear(), n.getMonth() + m, n.getDate() + d);
+    // A later month without that day gives its last day.
+    if (m && t.getDate() !== n.getDate()) t.setDate(0);
+    return t.getFullYear() + '-' + String(t.getMonth() + 1).padStart(2, '0') + '-' + String(t.getDate()).padStart(2, '0');
+  }, [plusDays, plusMonths] as const);
+
 for (const direction of ['rtl', 'ltr'] as const) {
   test(`the week's shifts from the hub, Saturday first in reading order (${direction})`, async ({ page }, info) => {
     await openMenu(page, direction, 'profile_status_of_exists', 'QvStatusOfExist');
     await expect(top(page, 'currentStatus')).toHaveText(direction === 'rtl' ? 'متاح' : 'Available');
+    // The device's offset after the working-time rows, in its own order inside an Arabic title.
+    if (direction === 'rtl') await expect(top(page, 'item0')).toHaveText('ساعات العمل ' + LRI + '(GMT +3)' + PDI);
+    else await expect(top(page, 'item0')).toHaveText('Working Hours (GMT +3)');
+    await expect(top(page, 'item4')).not.toContainText('GMT');
     await page.screenshot({ path: info.outputPath(`hub-${direction}.png`) });
-    await top(page, 'menuRow0').click();
+    await tap(page, top(page, 'menuRow0'));
     await waitForRoute(page, 'QvShiftsList');
     await expect(top(page, 'statusOfExistTimeHint')).toBeVisible();
     const sat = await top(page, 'shiftWeekCell0').boundingBox();
@@ -55,8 +99,16 @@ for (const direction of ['rtl', 'ltr'] as const) {
     else expect(sat!.x).toBeLessThan(fri!.x);
     await expect(top(page, 'shiftWeek0')).toHaveText('Sat');
     await expect(top(page, 'shiftWeek6')).toHaveText('Fri');
+    // The week's cells are seven calendar days in a row.
+    const days = await Promise.all([0, 1, 2, 3, 4, 5, 6].map((i) => top(page, 'shiftWeekDay' + i).textContent()));
+    const first = await page.evaluate(() => {
+      const n = new Date();
+      const sat = new Date(n.getFullYear(), n.getMonth(), n.getDate() - ((n.getDay() + 1) % 7));
+      return [0, 1, 2, 3, 4, 5, 6].map((k) => String(new Date(sat.getFullYear(), sat.getMonth(), sat.getDate() + k).getDate()));
+    });
+    expect(days).toEqual(first);
     // Saturday's two regular shifts, in the order the service keeps them.
-    await top(page, 'shiftWeekCell0').click();
+    await tap(page, top(page, 'shiftWeekCell0'));
     await expect(top(page, 'shifts_cell_from_to_06:00 - 09:00')).toContainText('6:00 AM - 9:00 AM');
     await expect(top(page, 'shifts_cell_from_to_13:00 - 15:00')).toContainText('1:00 PM - 3:00 PM');
     await expect(top(page, 'numberOfAppointments')).toHaveText(direction === 'rtl' ? '2 مواعيد' : '2 Appointments');
@@ -65,65 +117,113 @@ for (const direction of ['rtl', 'ltr'] as const) {
   });
 }
 
-test('a replacement request for one of today\'s hours is sent and listed', async ({ page, service }, info) => {
-  await openFromHub(page, 'ltr', 1);
-  await expect(top(page, 'timeReplacement0')).toBeVisible();
-  await top(page, 'askForReplacement').click();
-  await waitForRoute(page, 'QvAskForNewReplacement');
-  const today = new Date();
-  const inAWeek = new Date(Date.now() + 7 * 86400000);
-  const iso = (d: Date) => d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
-  for (const [field, day] of [['text_field_dateFrom', today], ['text_field_dateTo', inAWeek]] as const) {
-    // The date field is drawn read-only under its pressable area: the tap lands on that area.
-    await top(page, field).click({ force: true });
-    const picker = page.locator('body > input[type="date"]');
-    await expect(picker).toHaveCount(1);
-    await picker.fill(iso(day));
-    await expect(picker).toHaveCount(0);
-  }
-  await expect(top(page, 'timeAbsentFrom')).toBeVisible();
-  const slot = page.locator('[data-testid^="slot_"]:not([aria-disabled="true"])').first();
-  await slot.click();
-  await expect(slot).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: info.outputPath('new-replacement-ltr.png') });
-  await top(page, 'btn_askForReplacement').click();
-  await waitForRoute(page, 'QvAskForReplacement');
-  const asks = sent(service, 'POST', 'doctor-shift-replacements');
-  expect(asks).toHaveLength(1);
-  const body = asks[0].body as Record<string, unknown>;
-  expect(body.date_from).toBe(iso(today));
-  expect(body.date_to).toBe(iso(inAWeek));
-  await page.screenshot({ path: info.outputPath('replacements-ltr.png') });
-});
+for (const direction of ['ltr', 'rtl'] as const) {
+  test(`a replacement request from today for one of today's hours is sent and listed (${direction})`, async ({ page, service }, info) => {
+    await openFromHub(page, direction, 1);
+    // Each open group shows its one hour start first, in Arabic too.
+    await expect(top(page, 'timeReplacement0')).toContainText('6:00 AM - 7:00 AM');
+    await tap(page, top(page, 'askForReplacement'));
+    await waitForRoute(page, 'QvAskForNewReplacement');
+    const today = await browserDay(page);
+    const inAWeek = await browserDay(page, 7);
+    const lastDay = await browserDay(page, 0, 1);
+    for (const [field, day] of [['text_field_dateFrom', today], ['text_field_dateTo', inAWeek]] as const) {
+      await tap(page, fieldFrame(page, field));
+      // From today to one month ahead: no day in the past can be picked.
+      expect(await pick(page, 'date', day)).toEqual({ min: today, max: lastDay });
+    }
+    await expect(top(page, 'timeAbsentFrom')).toBeVisible();
+    const slot = page.locator('[data-testid^="slot_"]:not([aria-disabled="true"])').first();
+    await tap(page, slot);
+    await expect(slot).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: info.outputPath(`new-replacement-${direction}.png`) });
+    await tap(page, top(page, 'btn_askForReplacement'));
+    await waitForRoute(page, 'QvAskForReplacement');
+    const asks = sent(service, 'POST', 'doctor-shift-replacements');
+    expect(asks).toHaveLength(1);
+    expect(asks[0].body).toMatchObject({ date_from: today, date_to: inAWeek });
+    await page.screenshot({ path: info.outputPath(`replacements-${direction}.png`) });
+  });
+}
 
 for (const direction of ['ltr', 'rtl'] as const) {
-  test(`a bank payout form is saved and then locked under review (${direction})`, async ({ page, service }, info) => {
+  test(`a bank payout form checks the IBAN, is saved, and locked on what was saved (${direction})`, async ({ page, service }, info) => {
     await openMenu(page, direction, 'profile_payment_info', 'QvPaymentOptions');
-    await top(page, 'paymentItemCta_Bank').click();
+    // The demo doctor's member country offers Gate2pay besides the bank.
+    await expect(top(page, 'paymentItemCta_Gate2pay')).toBeVisible();
+    await tap(page, top(page, 'paymentItemCta_Bank'));
     await waitForRoute(page, 'QvPaymentInfo');
     await expect(top(page, 'formLbl')).toBeVisible();
     // An Arabic name is refused before anything is sent.
     await top(page, 'text_field_name').fill('لينا');
-    await top(page, 'btn_save').click();
+    await tap(page, top(page, 'btn_save'));
     await expect(top(page, 'text_field_error_name')).toBeVisible();
     await top(page, 'text_field_name').fill('Lina Haddad');
     await top(page, 'text_field_bank').fill('Arab Bank & Co');
     await top(page, 'text_field_swift').fill('ARABJOAX');
-    await top(page, 'text_field_iban').fill('JO94CBJO0010000000000131000302');
+    await top(page, 'text_field_iban').fill('hello world');
+    await tap(page, top(page, 'btn_save'));
+    await expect(top(page, 'text_field_error_iban')).toHaveText(direction === 'rtl' ? 'يرجى إدخال رقم آيبان صحيح' : 'Please enter a valid IBAN');
+    expect(sent(service, 'POST', 'payment-details')).toHaveLength(0);
+    await top(page, 'text_field_iban').fill('JO94 CBJO 0010 0000 0000 0131 0003 02');
     await page.screenshot({ path: info.outputPath(`payout-form-${direction}.png`) });
-    await top(page, 'btn_save').click();
+    await tap(page, top(page, 'btn_save'));
     await expect(top(page, 'statusDescription')).toHaveText(direction === 'rtl' ? /./ : 'Pending and in review');
     await expect(page.locator('[data-testid="btn_save"]')).toHaveCount(0);
     await expect(top(page, 'text_field_iban')).not.toBeEditable();
-    await expect(top(page, 'text_field_iban')).toHaveValue('JO94CBJO0010000000000131000302');
+    await expect(top(page, 'text_field_iban')).toHaveValue('JO94 CBJO 0010 0000 0000 0131 0003 02');
     const saves = sent(service, 'POST', 'payment-details');
     expect(saves).toHaveLength(1);
-    expect(saves[0].body).toMatchObject({ beneficiary_name: 'Lina Haddad', bank_name: 'Arab Bank & Co', payment_gateway: 'Bank', payment_gateway_identifier: 'Bank', service_country_id: 45, payment_country_id: 45 });
+    expect(saves[0].body).toMatchObject({ beneficiary_name: 'Lina Haddad', bank_name: 'Arab Bank & Co', iban: 'JO94 CBJO 0010 0000 0000 0131 0003 02', payment_gateway: 'Bank', payment_gateway_identifier: 'Bank', service_country_id: 45, payment_country_id: 45 });
     await page.screenshot({ path: info.outputPath(`payout-locked-${direction}.png`) });
+
+    // By the next visit the details are approved: Edit, No, a change and Cancel lock the form on the saved number again.
+    await back(page, 'QvProfile');
+    await tap(page, menuRow(page, 'profile_payment_info'));
+    await waitForRoute(page, 'QvPaymentInfo');
+    await expect(top(page, 'statusDescription')).toHaveText(direction === 'rtl' ? /./ : 'Your information are verified and approved');
+    await tap(page, top(page, 'editCta'));
+    await tap(page, page.getByRole('button', { name: direction === 'rtl' ? 'لا' : 'No' }));
+    await expect(top(page, 'text_field_iban')).toBeEditable();
+    await top(page, 'text_field_iban').fill('GB82 WEST 1234 5698 7654 32');
+    await tap(page, top(page, 'cancelEditCta'));
+    await expect(top(page, 'text_field_iban')).not.toBeEditable();
+    await expect(top(page, 'text_field_iban')).toHaveValue('JO94 CBJO 0010 0000 0000 0131 0003 02');
+    expect(sent(service, 'POST', 'payment-details')).toHaveLength(1);
   });
 }
 
-test('an extra shift taken from "Replace a Doctor" is listed first in my extra shifts', async ({ page, service }, info) => {
+test('a Gate2pay payout with a passport expiry years ahead and its picture (rtl)', async ({ page, service }, info) => {
+  await openMenu(page, 'rtl', 'profile_payment_info', 'QvPaymentOptions');
+  await tap(page, top(page, 'paymentItemCta_Gate2pay'));
+  await waitForRoute(page, 'QvPaymentInfo');
+  await top(page, 'text_field_iqama').fill('2456789012');
+  await top(page, 'text_field_classification').fill('Consultant');
+  const today = await browserDay(page);
+  const expiry = await browserDay(page, 0, 40);
+  await tap(page, fieldFrame(page, 'text_field_passportExpiry'));
+  const bounds = await pick(page, 'date', expiry);
+  expect(bounds.min).toBe(today);
+  expect(Number(bounds.max!.slice(0, 4))).toBeGreaterThanOrEqual(new Date().getFullYear() + 29);
+  await expect(top(page, 'text_field_passportExpiry')).toHaveValue(expiry.replace(/-0/g, '-'));
+  await tap(page, top(page, 'uploadingPassportCta'));
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, page.getByText('اختيار صورة من الموبايل'));
+  await (await chooser).setFiles('tools/localService/fixtures/chat/attachment.png');
+  await expect(top(page, 'passportImgNew')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('payout-g2p-form-rtl.png') });
+  await tap(page, top(page, 'btn_save'));
+  await expect(top(page, 'passportField')).toBeVisible();
+  const saves = sent(service, 'POST', 'payment-details');
+  expect(saves).toHaveLength(1);
+  expect(saves[0].body).toMatchObject({ payment_gateway: 'Gate2pay', iqama_number: '2456789012', healthcare_authority_classification: 'Consultant', passport_expiry_date: expiry, passport_media_id: expect.any(Number) });
+  // The picture comes from the local service and shows.
+  await expect(top(page, 'passportImgDate')).toHaveText(expiry);
+  await expect.poll(() => top(page, 'passportImg').locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: info.outputPath('payout-g2p-locked-rtl.png') });
+});
+
+test('an extra shift taken from "Replace a Doctor" is listed first in my extra shifts; the hour filter asks for the hour picked', async ({ page, service }, info) => {
   await openFromHub(page, 'ltr', 2);
   await expect(top(page, 'takeShiftDate')).toBeVisible();
   // Today's first open hour is a colleague's 8 to 9 GMT.
@@ -131,19 +231,29 @@ test('an extra shift taken from "Replace a Doctor" is listed first in my extra s
   await expect(top(page, 'time0')).toHaveText('8:00 AM - 9:00 AM');
   await expect(top(page, 'statusOfExistTimeHint')).toBeVisible();
   await page.screenshot({ path: info.outputPath('take-extra-ltr.png') });
-  await top(page, 'btn_takeExtraShift0').click();
+  await tap(page, top(page, 'btn_takeExtraShift0'));
   const confirm = page.getByRole('alertdialog');
   await expect(confirm).toContainText('Are you sure you want to take an extra shift ?');
-  await confirm.getByRole('button', { name: 'OK' }).click();
+  await tap(page, confirm.getByRole('button', { name: 'OK' }));
   await expect(page.getByRole('alertdialog')).toContainText('Process Done Successfully');
   const takes = sent(service, 'PUT', 'doctor-shift-replacements/book-replacements');
   expect(takes).toHaveLength(1);
   expect(takes[0].body).toEqual({ replacement_shift_ids: [expect.any(Number)], from: 8, to: 9 });
-  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'OK' }));
   // The day list starts again: the taken hour is gone.
   await expect(top(page, 'time0')).toHaveText('2:00 PM - 3:00 PM');
+
+  // A late hour is sent as picked, whenever the app was started.
+  await tap(page, top(page, 'timeFilter'));
+  await pick(page, 'time', '23:30');
+  await expect(top(page, 'noExtraShiftsToTake')).toBeVisible();
+  const filtered = sent(service, 'GET', 'doctor-shift-replacements').at(-1)!;
+  expect(decodeURIComponent(filtered.query)).toContain('filter[and][2][from]=23');
+  await tap(page, page.getByText('Reset'));
+  await expect(top(page, 'time0')).toHaveText('2:00 PM - 3:00 PM');
+
   await back(page, 'QvStatusOfExist');
-  await top(page, 'menuRow3').click();
+  await tap(page, top(page, 'menuRow3'));
   await waitForRoute(page, 'QvMyExtraShifts');
   await expect(top(page, 'DRName0')).toHaveText('Dr. Omar Khalil');
   await expect(top(page, 'time0')).toHaveText('From : 08:00 To :  09:00');
@@ -161,15 +271,15 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await expect(top(page, 'value0')).toHaveText('4');
     await expect(top(page, 'value1')).toHaveText('7');
     await expect(top(page, 'value2')).toHaveText('4.8 / 5');
-    await top(page, 'title1').click();
+    await tap(page, top(page, 'title1'));
     await expect(page.getByRole('tab', { selected: true })).toHaveAttribute('data-testid', 'title1');
     await expect(top(page, 'value0')).toHaveText('23');
     // The Arabic digits of the service read as a percentage.
     await expect(top(page, 'value3')).toHaveText('95%');
     await page.screenshot({ path: info.outputPath(`stats-${direction}.png`) });
-    await top(page, 'filter').click();
-    await top(page, 'index1').click();
-    await top(page, 'btn_filterResults').click();
+    await tap(page, top(page, 'filter'));
+    await tap(page, top(page, 'index1'));
+    await tap(page, top(page, 'btn_filterResults'));
     await expect(top(page, 'value0')).toHaveText('1');
     const asks = sent(service, 'GET', 'locations/doctor-service-stats').map((r) => r.query);
     expect(asks.at(-1)).toMatch(/duration=this_week/);
@@ -184,9 +294,15 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await expect(top(page, 'consultaionCount0')).toHaveText('3');
     await expect(top(page, 'consCount0')).toHaveText('3');
     await expect(top(page, 'consultaionCount1')).toHaveText('1');
+    // The word after a count agrees with it.
+    await expect(top(page, 'consultationCountCellCompleted0')).toHaveText(direction === 'rtl' ? '3 استشارات مكتملة وتمت تعبئة التوصية' : '3 Consultations Completed and recommendation filled');
     await page.screenshot({ path: info.outputPath(`counts-today-${direction}.png`) });
+    await tap(page, top(page, 'learnMoreAboutHowConsultationsCounted'));
+    await expect(top(page, 'consultationCountedInTenMinutes')).toBeVisible();
+    await tap(page, top(page, 'btn_ok'));
+    await expect(top(page, 'consultationCountedInTenMinutes')).toHaveCount(0);
     await back(page, 'QvStatusOfExist');
-    await top(page, 'menuRow5').click();
+    await tap(page, top(page, 'menuRow5'));
     await waitForRoute(page, 'QvConsultationsCount');
     // The out-of-shift total, then one row per shift hour.
     await expect(top(page, 'consultaionCount0')).toHaveText('3');
@@ -194,6 +310,21 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await page.screenshot({ path: info.outputPath(`counts-yesterday-${direction}.png`) });
   });
 }
+
+test('in Arabic the evaluation view lays each row out by its own text', async ({ page }, info) => {
+  await openMenu(page, 'rtl', 'consultationEvaluation', 'QvEvaluationList');
+  await tap(page, top(page, 'consultationEval_0'));
+  await waitForRoute(page, 'QvEvaluationView');
+  // "Consultation #" in Arabic: its label stands at the right, the number at its left.
+  const label = await top(page, 'labelInfo0').boundingBox();
+  const value = await top(page, 'labelValue0').boundingBox();
+  expect(label!.x).toBeGreaterThan(value!.x);
+  // The service's English form reads left to right.
+  const row = page.getByText('Asked about the duration of symptoms');
+  await expect(row).toBeVisible();
+  await expect(row).toHaveCSS('text-align', 'left');
+  await page.screenshot({ path: info.outputPath('evaluation-rtl.png') });
+});
 
 test('a quality evaluation opened from the list, and the feedback e-mail with the note whole', async ({ page, service }, info) => {
   // The mail link leaves the app through the browser's window.open: keep it instead.
@@ -206,15 +337,15 @@ test('a quality evaluation opened from the list, and the feedback e-mail with th
   await expect(top(page, 'consultationID_0')).toContainText('88120');
   await expect(top(page, 'consultationBody_0')).toHaveText('Persistent dry cough for two weeks');
   await page.screenshot({ path: info.outputPath('evaluations-ltr.png') });
-  await top(page, 'consultationEval_0').click();
+  await tap(page, top(page, 'consultationEval_0'));
   await waitForRoute(page, 'QvEvaluationView');
   await expect(page.getByText('Red flags reviewed')).toBeVisible();
   await expect(page.getByText('Internal reviewer note')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('evaluation-ltr.png') });
-  await top(page, 'btn_sendFeedback').click();
+  await tap(page, top(page, 'btn_sendFeedback'));
   await top(page, 'otherReasonsTextField').fill('Fever & cough #2 at 50%');
   // Pressed straight from the field, as a doctor does.
-  await top(page, 'btn_sendReview').click();
+  await tap(page, top(page, 'btn_sendReview'));
   await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)).toBe(1);
   const url = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened[0]);
   const [address, query] = url.split('?');

@@ -177,7 +177,12 @@ export default function workRoutes(api) {
   // Payout details belong to the account that asks: a new doctor starts with none.
   const payoutKey = (req) => String((demo.callerRecord?.(req) ?? demo.doctor)?.member_id ?? '');
   const mediaRoot = (req) => 'http://' + (req.headers.host ?? '127.0.0.1') + '/active/v1/work-media/';
-  api.route('GET', 'payment-details', ({ req, json }) => json(200, w.payments[payoutKey(req)] ?? {}));
+  api.route('GET', 'payment-details', ({ req, json }) => {
+    const saved = w.payments[payoutKey(req)];
+    // The demo's reviewer has approved saved details by the doctor's next visit, so the locked form and its Edit can be walked.
+    if (saved?.status === 'under_review') saved.status = 'approved';
+    return json(200, saved ?? {});
+  });
   api.route('POST', 'payment-details', ({ req, json, body }) => {
     if (!body || typeof body !== 'object' || !body.payment_gateway) return json(422, [{ field: 'payment_gateway', message: 'Choose a payout method.' }]);
     note('payment', body);
