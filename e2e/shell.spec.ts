@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { byId, deliver, seedDevice, waitForRoute, type Direction } from './session';
+// @ts-expect-error plain ES module of the local service
+import { demoQueueEntry } from '../tools/localService/demoState.mjs';
+// @ts-expect-error plain ES module of the local service
+import { readFixture } from '../tools/localService/routeHelpers.mjs';
 
 type Demo = { queue: Array<{ consultation_id: number }>; clinic: Record<string, unknown> };
 const demoOf = (service: { api: { state: unknown } }) => (service.api.state as { demo: Demo }).demo;
@@ -16,8 +20,8 @@ const offerPush = (id: number) => ({
 });
 
 const TEXTS = {
-  rtl: { rejectVideo: 'رفض فيديو', reason: 'ليست من اختصاصي', yes: 'نعم', gone: 'لم تعد هذه الاستشارة معروضة عليك' },
-  ltr: { rejectVideo: 'Reject Video', reason: 'Not my speciality', yes: 'Yes', gone: 'This consultation is no longer offered to you' },
+  rtl: { rejectVideo: 'رفض فيديو', reason: 'ليست من اختصاصي', yes: 'نعم', gone: 'لم تعد هذه الاستشارة معروضة عليك', acceptChat: 'قبول محادثة', child: 'ذكر, 3 سنة', childRoom: 'ذكر, 3 سنة' },
+  ltr: { rejectVideo: 'Reject Video', reason: 'Not my speciality', yes: 'Yes', gone: 'This consultation is no longer offered to you', acceptChat: 'Accept Chat', child: 'Male, 3 year', childRoom: 'Male, 3 year' },
 } as const;
 
 async function openClinic(page: Page, service: { api: { state: unknown } }, direction: Direction) {
@@ -46,6 +50,19 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await waitForRoute(page, 'QvMyClinic');
     const rejected = service.api.state.requests.filter((r) => /^doctor-consultations\/\d+\/reject$/.test(r.link)).map((r) => r.link);
     expect(rejected).toEqual(['doctor-consultations/9002/reject']);
+  });
+
+  test(`${direction}: a mother asking for her son: the son, a boy of 3, on the queue card and in the waiting room`, async ({ page, service }) => {
+    const son = demoQueueEntry(readFixture('clinicArrivals.json').find((e: { consultation_id: number }) => e.consultation_id === 9003));
+    demoOf(service).queue = [son];
+    await openClinic(page, service, direction);
+    await expect(byId(page, 'pendingItemPatientName0')).toHaveText('Yousef M.');
+    await expect(byId(page, 'pendingItemPatientInfo0')).toHaveText(t.child);
+    await tap(page, page.getByRole('button', { name: t.acceptChat }).first());
+    await waitForRoute(page, 'QvTwilioWaitingVC');
+    await expect(byId(page, 'memberName')).toHaveText('Yousef M.');
+    await expect(byId(page, 'memberGenderAge')).toHaveText(t.childRoom);
+    await page.screenshot({ path: test.info().outputPath(`identity-waiting-room-${direction}.png`) });
   });
 
   test(`${direction}: an offer push for a consultation no longer waiting says so and leaves the offer`, async ({ page, service }) => {

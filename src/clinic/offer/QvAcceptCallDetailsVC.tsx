@@ -4,7 +4,8 @@ import { Langs } from '../../core/langs';
 import { showToastMsg } from '../../core/messages';
 import { QvLoader } from '../../kit/form/QvLoader';
 import { QvImage } from '../../kit/icons/QvImage';
-import { renderGender } from '../../core/text/strings';
+import { genderLabel } from '../../core/text/gender';
+import { personAge } from '../queue/cardRules';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { mediumKind, type QueueItem } from '../accept/consultationRecord';
@@ -24,9 +25,11 @@ const MEDIUM = {
 /** The gender and, when known, " ، " with the age and "Year". */
 export function offerPatientInfo(phr: QueueItem['phr']): string {
   if (!phr) return '';
-  const gender = phr.gender === undefined || phr.gender === null ? '' : String(renderGender(phr.gender));
-  const age = phr.age === undefined || phr.age === null || phr.age === '' ? '' : String(phr.age);
-  return age ? gender + ' ، ' + age + ' ' + Langs.t('call_doctor_flow_x2') : gender;
+  const gender = genderLabel(phr.gender);
+  // The same patient as on the queue card: the age counted from the birth date.
+  const known = personAge(phr);
+  const age = known === null ? '' : String(known);
+  return [gender, age ? age + ' ' + Langs.t('call_doctor_flow_x2') : ''].filter((p) => p !== '').join(' ، ');
 }
 
 /** A pushed consultation, offered while it heads the queue; it rings until accepted, rejected or gone. */

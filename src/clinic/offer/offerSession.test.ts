@@ -9,6 +9,7 @@ import { getModule } from '../../platform/registry';
 import { labels } from '../../assets/labels';
 import { Langs } from '../../core/langs';
 import { OFFER_POLL_MS, OfferSession } from './offerSession';
+import { offerPatientInfo } from './QvAcceptCallDetailsVC';
 
 vi.mock('../../core/endpoints', () => ({ getActiveConsultations: vi.fn(), acceptConference: vi.fn(), currentConsultationInfo: vi.fn() }));
 const api = vi.mocked(endpoints);
@@ -177,5 +178,17 @@ describe('accepting the offer', () => {
     expect(polls).toHaveBeenCalledTimes(forced ? 1 : 0);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic' }] });
     expect(bridge().ringing).toBe(false);
+  });
+});
+
+describe("the offered patient's line", () => {
+  test.each([
+    ['gender and age counted from the birth date, as on the queue card', { gender: 'Male', date_of_birth: '1966-07-30', age: 58 }, 'Male ، 60 Year'],
+    ['a record without a birth date keeps its age', { gender: 1, age: 31 }, 'Female ، 31 Year'],
+    ['an unknown gender leaves only the age', { gender: 'x', age: 31 }, '31 Year'],
+    ['nothing known', {}, ''],
+  ])('%s', (_n, phr, line) => {
+    vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
+    expect(offerPatientInfo(phr)).toBe(line);
   });
 });

@@ -32,6 +32,9 @@ describe('card rules', () => {
     ['a baby under one year', { ...base, phr: { name: 'Baby', date_of_birth: '2023-09-14', phr_relation_type_id: 2 } }, { name: 'Baby', info: '0 year', imageUrl: null }],
     ['a birth date that does not parse: no age, no comma', { ...base, phr: { name: 'P', date_of_birth: 'soon', gender: 0, phr_relation_type_id: 2 } }, { name: 'P', info: 'Male', imageUrl: null }],
     ['no member at all', { consultation_id: 1 }, { name: '', info: '', imageUrl: null }],
+    // The service's gender text in any case reads as on every other screen; an unknown one is left out, never shown raw.
+    ['a gender sent as "Female"', { ...base, phr: { name: 'P', gender: 'Female', phr_relation_type_id: 2 } }, { name: 'P', info: 'Female', imageUrl: null }],
+    ['a gender that is no gender', { ...base, phr: { name: 'P', gender: 'x', phr_relation_type_id: 2 } }, { name: 'P', info: '', imageUrl: null }],
   ])('%s', (_n, item, expected) => {
     expect(patientLine(item as QueueItem, today)).toEqual(expected);
   });

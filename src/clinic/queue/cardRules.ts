@@ -1,5 +1,5 @@
 import { Langs } from '../../core/langs';
-import { renderGender } from '../../core/text/strings';
+import { genderLabel } from '../../core/text/gender';
 import { colorToken } from '../../kit/styles/tokens';
 import { mediumKind, type QueueItem } from '../accept/consultationRecord';
 
@@ -28,6 +28,14 @@ export function lightTint(color: string): string {
 
 export const tintOf = (look: MediumLook) => colorToken(look.tintToken);
 
+/** The age a record gives: counted from its date of birth when it has one, else its own `age`. */
+export function personAge(person: { date_of_birth?: unknown; age?: unknown } | null | undefined, today: Date = new Date()): number | null {
+  const counted = ageInYears(person?.date_of_birth, today);
+  if (counted !== null) return counted;
+  const given = typeof person?.age === 'number' ? person.age : typeof person?.age === 'string' && person.age.trim() !== '' ? Number(person.age) : NaN;
+  return Number.isFinite(given) && given >= 0 ? given : null;
+}
+
 /** Whole years from a "YYYY-MM-DD" birth date to `today`; null when the date gives no number. */
 export function ageInYears(dateOfBirth: unknown, today: Date = new Date()): number | null {
   if (typeof dateOfBirth !== 'string') return null;
@@ -55,8 +63,8 @@ export function patientLine(item: QueueItem, today: Date = new Date()): PatientL
   // Relation type 5 is the member's own record: the member's name stays.
   if (phr && Number(phr.phr_relation_type_id) !== 5) name = typeof phr.name === 'string' ? phr.name : '';
   const age = ageInYears(phr ? phr.date_of_birth : item.member?.date_of_birth, today);
-  const gender = phr && phr.gender !== undefined && phr.gender !== null ? renderGender(phr.gender) : '';
-  const parts = [typeof gender === 'string' ? gender : String(gender), age === null ? '' : age + ' ' + Langs.t('year')].filter((p) => p !== '');
+  const gender = phr ? genderLabel(phr.gender) : '';
+  const parts = [gender, age === null ? '' : age + ' ' + Langs.t('year')].filter((p) => p !== '');
   return { name, info: parts.join(', '), imageUrl: phr && typeof phr.imageUrl === 'string' && phr.imageUrl !== '' ? phr.imageUrl : null };
 }
 

@@ -5,3 +5,4 @@ export * from './describeArc';
 export * from './video';
 export * from './bidi';
 export * from './decimal';
+export * from './gender';

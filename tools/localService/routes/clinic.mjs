@@ -3,6 +3,7 @@
 // responses. The demo queue lives: a consultation arrives now and then and one
 // is taken by another doctor, so a running app shows a clinic that changes.
 import { byLanguage, pageOf, readFixture } from '../routeHelpers.mjs';
+import { consultationPatient, demoQueueEntry } from '../demoState.mjs';
 
 const fixture = (name) => readFixture(name);
 const clone = (v) => JSON.parse(JSON.stringify(v));
@@ -27,7 +28,7 @@ export function acceptedRecord(entry, now = new Date()) {
     doctorConference: { status: voice ? 'joined' : 'readingAttachment' },
     memberConference: { status: voice ? 'joined' : 'waiting' },
     call_completed: 0,
-    info: { patient: { name: entry.member?.name ?? '' }, attachments: [], pusherChannelName: 'private-consultation-' + idOf(entry) },
+    info: { patient: consultationPatient(entry, now), attachments: [], pusherChannelName: 'private-consultation-' + idOf(entry) },
   };
 }
 
@@ -37,7 +38,7 @@ export default function clinicRoutes(api) {
     /** false stops the demo script (browser tests want a queue that holds still). */
     live: true,
     startedAt: Date.now(),
-    arrivals: fixture('clinicArrivals.json'),
+    arrivals: fixture('clinicArrivals.json').map((e) => demoQueueEntry(e)),
     arrived: 0,
     taken: 0,
     /** Test switches. */

@@ -2,7 +2,7 @@
 // doctor acts (accepted, waiting, in progress, closed with an outcome) and
 // published on its private channel; the channel server and its authorisation.
 import { createChannelServer, signChannel } from '../channel.mjs';
-import { DEMO_BEARER } from '../demoState.mjs';
+import { consultationPatient, DEMO_BEARER } from '../demoState.mjs';
 import { CHAT_SECONDS, DOCTOR_CHAT_USER } from './chat.mjs';
 import { byLanguage } from '../routeHelpers.mjs';
 
@@ -25,8 +25,6 @@ export function consultationFromQueue(entry, now = new Date()) {
   const provider = String(entry?.service_provider ?? (chatLike && !isVideo ? 'sendbird' : 'opentok'));
   // A voice consultation over the session service runs at once; a chat or video waits for both sides.
   const voip = !chatLike && provider === 'opentok';
-  const member = entry?.member ?? entry?.patient ?? {};
-  const gender = member.gender === 1 || member.gender === 'male' ? 'Male' : member.gender === 2 || member.gender === 'female' ? 'Female' : (member.gender ?? '');
   const category = entry?.consultationCategory?.zel_consultation_category_id ?? entry?.consultationCategory?.id ?? 1;
   const { info: givenInfo, ...rest } = entry ?? {};
   const record = {
@@ -49,7 +47,7 @@ export function consultationFromQueue(entry, now = new Date()) {
     doctorRating: null,
     info: {
       ...(givenInfo ?? {}),
-      patient: { name: member.name ?? '', image: member.image ?? '', gender, age: member.age ?? '', phr_id: entry?.phr?.id ?? null, phr: entry?.phr ?? {} },
+      patient: { ...consultationPatient(entry, now), phr_id: entry?.phr?.id ?? null, phr: entry?.phr ?? {} },
       attachments: entry?.attachments ?? givenInfo?.attachments ?? [],
       symptoms: entry?.symptoms ?? givenInfo?.symptoms ?? [],
       pusherChannelName: CHANNEL_PREFIX + id,
