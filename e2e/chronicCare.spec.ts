@@ -114,6 +114,9 @@ test('the programme questions are answered, previewed and the recommendation com
     cdm_user_refill: { consultation_id: 8800, qx_user_id: 3301, qx_user_refill_id: 7701 },
     patient: { name: 'Omar Khalil', gender: 'male', age: 58, phr_id: 9101, phr: { address: { city: 'Amman' } } },
     questionBody: 'Chronic-care refill call',
+    medium: 'GSM',
+    accepted_date: '2024-05-02 10:30:00',
+    attachments: [{ fileUrl: service.url + '/active/v1/attachment/1/glucose-log.png', orginalFileName: 'glucose-log.png' }],
   };
   await deliver(page, 'openRecommendationWizard', { consultationInfo: consultation, isCDM: true });
   await waitForRoute(page, 'QvSmartRecommendation');
@@ -148,6 +151,10 @@ test('the programme questions are answered, previewed and the recommendation com
   await byId(page, 'btn_cdmNext').click();
   await expect(byId(page, 'cdm_preview')).toBeVisible();
   await expect(byId(page, 'cdm_follow_up_error')).toBeVisible();
+  // The header is the consultation card: its date, and the patient's attachment.
+  await expect(byId(page, 'consDate')).toHaveText('2024 May 2, 10:30 AM');
+  await expect(byId(page, 'consQuestionBody')).toHaveText('Chronic-care refill call');
+  await expect(page.getByRole('button', { name: 'glucose-log.png' }).last()).toBeVisible();
   await shot(page, 'cdm-preview-en');
 
   // The list field's input takes no taps itself: the tap lands on the field.

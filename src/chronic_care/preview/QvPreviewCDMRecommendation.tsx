@@ -82,10 +82,12 @@ export function QvPreviewCDMRecommendation(props: QvPreviewCDMRecommendationProp
 
   const patient = recordOf(consultationInfo.patient);
   const rating = recordOf(consultationInfo.doctorServiceRating);
-  // The records' header card (medium, date, stars, question, attachments); the page's record names its date accepted_date.
+  // The records' header card (medium, date, stars, question, attachments); the page's record names its date
+  // accepted_date, a clinic record its question questionBody.
   const header = {
     ...consultationInfo,
     dateAdded: consultationInfo.dateAdded ?? consultationInfo.accepted_date ?? consultationInfo.date_added,
+    question: consultationInfo.question ?? consultationInfo.questionBody,
     isRate: consultationInfo.doctorServiceRating,
     ratingScore: rating.rating_score,
   };
