@@ -23,12 +23,14 @@ export function tableRows(sql, table) {
 }
 
 let cached = null;
-/** content id → { name_en, name_ar } of terms; content id → the drug's names and route. */
+/** content id → { name_en, name_ar } of terms, allergies and lab codes; content id → the drug's names, form and route. */
 export function catalogue() {
   if (cached) return cached;
   const sql = fs.existsSync(SEED) ? fs.readFileSync(SEED, 'utf8') : '';
   const terms = new Map(tableRows(sql, 'Term').map((r) => [String(r[1]), { name_ar: r[3], name_en: r[4] }]));
-  const drugs = new Map(tableRows(sql, 'DrugFDA').map((r) => [String(r[1]), { full_name: r[3], trade_name: r[4], route_of_administration: r[8], generic_name: r[10] }]));
-  cached = { terms, drugs };
+  const drugs = new Map(tableRows(sql, 'DrugFDA').map((r) => [String(r[1]), { dosage_form: r[2], full_name: r[3], trade_name: r[4], route_of_administration: r[8], generic_name: r[10] }]));
+  const allergies = new Map(tableRows(sql, 'Allergies').map((r) => [String(r[1]), { name_ar: r[2], name_en: r[3] }]));
+  const labCodes = new Map(tableRows(sql, 'LabCode').map((r) => [String(r[3]), { name_en: r[5] || r[2], name_ar: r[5] || r[2] }]));
+  cached = { terms, drugs, allergies, labCodes };
   return cached;
 }

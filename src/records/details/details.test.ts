@@ -5,6 +5,7 @@ import { fetchISIABTestValue } from './abQuota';
 import { flatten, leavesAtOnce, patientLine, recordState } from './consultationRecord';
 import { consultationDateLine, opensOutside, showsAsPdf } from './QvConsultationInfo';
 import { setup } from '../__fixtures__/harness';
+import { registeredDrugName } from '../preview/recordView';
 
 beforeEach(setup);
 
@@ -77,5 +78,16 @@ describe('the symptom-suggestion quota', () => {
     store().failWith(new Error('offline'), ['get']);
     await fetchISIABTestValue(7);
     expect(Constants.enableISIABTest).toBeUndefined();
+  });
+});
+
+describe('a registered drug in the record view', () => {
+  test.each([
+    ['with its strength and form', { generic_name: 'Paracetamol', strength: '500 mg', dosage_form: 'Tablet' }, 'Paracetamol 500 mg Tablet'],
+    ['a name that already holds them', { generic_name: 'Paracetamol 500 mg Tablet', strength: '500 mg', dosage_form: 'Tablet' }, 'Paracetamol 500 mg Tablet'],
+    ['the name alone', { generic_name: 'Paracetamol' }, 'Paracetamol'],
+    ['fields of the wrong kind', { generic_name: 'Paracetamol', strength: { mg: 5 }, dosage_form: null }, 'Paracetamol'],
+  ])('%s', (_n, drug, shown) => {
+    expect(registeredDrugName(drug)).toBe(shown);
   });
 });

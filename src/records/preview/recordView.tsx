@@ -53,6 +53,13 @@ export function generateDosage(tag: Rec): DosageInfo {
   return { dosage: tag.dosage, unitOfDose: tag.unit_of_dose, frequency: tag.frequency, relationWithFood: tag.relation_with_food, duration: tag.duration };
 }
 
+/** A registered drug's name with its strength and form when the record carries them ("Paracetamol 500 mg Tablet"). */
+export function registeredDrugName(drug: Rec): string {
+  const name = text(drug.generic_name).trim();
+  const more = [text(drug.strength).trim(), text(drug.dosage_form).trim()].filter((part) => part !== '' && !name.toLowerCase().includes(part.toLowerCase()));
+  return [name, ...more].filter(Boolean).join(' ');
+}
+
 function drugItems(record: Rec): PreviewDrugItem[] {
   const own = present<Rec>(tagsOf(record, 'drugs'), 'drugs').map((t) => ({
     medication_name: t.name_en,
@@ -63,7 +70,7 @@ function drugItems(record: Rec): PreviewDrugItem[] {
   const fda = present<Rec>(tagsOf(record, 'fda_drugs'), 'fda_drugs').map((t) => {
     if (!isRecord(t.fdaDrug)) throw new Error('a registered drug without its drug');
     return {
-      medication_name: t.fdaDrug.generic_name,
+      medication_name: registeredDrugName(t.fdaDrug),
       dosage: generateDosage(t),
       special_instructions: t.special_instructions,
       route_of_administration: text(t.route_of_administration) || text(t.fdaDrug.route_of_administration),

@@ -25,15 +25,15 @@ function seedConsultations(f) {
 
 /** A saved recommendation as the record view reads it: its tags and notes named from the catalogue. */
 export function savedInfo(saved) {
-  const { terms, drugs } = catalogue();
+  const { terms, drugs, allergies, labCodes } = catalogue();
   const options = readFixture('recommendationOptions.json');
   const tags = Array.isArray(saved?.tags) ? saved.tags : [];
   const notes = Array.isArray(saved?.notes) ? saved.notes : [];
   const note = (id) => String(notes.find((n) => String(n?.post_call_question_id) === id)?.answer_body ?? '');
-  const termTags = (id) =>
+  const termTags = (id, table = terms, type = 'term') =>
     tags
       .filter((t) => String(t?.post_call_question_id) === id)
-      .map((t) => ({ id: t.content_id, ...(terms.get(String(t.content_id)) ?? { name_en: String(t.content_id), name_ar: String(t.content_id) }), type: 'term' }));
+      .map((t) => ({ id: t.content_id, ...(table.get(String(t.content_id)) ?? { name_en: String(t.content_id), name_ar: String(t.content_id) }), type }));
   const drugTags = tags
     .filter((t) => String(t?.post_call_question_id) === '9')
     .map((t) => {
@@ -45,15 +45,39 @@ export function savedInfo(saved) {
         const key = String(t[field] ?? '');
         if (table && typeof table[key] === 'string') Object.assign(named, { [field]: table[key], [`${field}@ar`]: table[`${key}@ar`] ?? table[key] });
       }
-      return { ...rest, ...named, fdaDrug: { generic_name: drug.generic_name ?? String(t.content_id), trade_name: drug.trade_name ?? '', route_of_administration: t.route_of_administration || drug.route_of_administration || '' } };
+      // The registered drug as the catalogue holds it: its full name reads "generic - strength - form - route".
+      const strength = String(drug.full_name ?? '').split(' - ')[1] ?? '';
+      return {
+        ...rest,
+        ...named,
+        fdaDrug: {
+          id: t.content_id,
+          generic_name: drug.generic_name ?? String(t.content_id),
+          trade_name: drug.trade_name ?? '',
+          fullName: drug.full_name ?? '',
+          strength,
+          dosage_form: drug.dosage_form ?? '',
+          route_of_administration: t.route_of_administration || drug.route_of_administration || '',
+        },
+      };
     });
-  return {
+  // What the save sent comes back: the patient group by its id, in both languages.
+  const group = (options.patientGroups ?? []).find((g) => String(g.zel_patient_category_id) === String(saved.patient_category_id ?? ''));
+  const info = {
+    patientCategory: group ? { name: group.name, 'name@ar': group['name@ar'] ?? group.name } : { name: '' },
     diagnosis: { tags: termTags('3'), answer: { body: String(saved.diagnosis_other ?? saved.diagnosisOther ?? note('3')) } },
     symptoms: { tags: termTags('2'), answer: { body: note('2') } },
+    allergies: { tags: termTags('7', allergies), answer: { body: note('7') } },
+    labs: { tags: [], answer: { body: note('4') } },
+    lab_codes: { tags: termTags('15', labCodes, 'lab'), answer: { body: note('15') } },
     fda_drugs: { tags: drugTags },
-    reminder: { number_of_days: Number(saved.consultation_reminder) || 0 },
+    fda_drug: { answer: { body: note('9') } },
+    medical_equipments: { answer: { body: note('20') } },
     doctor_notes: { answer: { body: String(saved.doctor_notes ?? saved.other_txt ?? note('1')) } },
   };
+  if (note('10') !== '') info.risk_factor = { answer: { body: note('10') } };
+  if (Number(saved.consultation_reminder) > 0) info.reminder = { number_of_days: Number(saved.consultation_reminder) };
+  return info;
 }
 
 export default function recordsRoutes(api) {
