@@ -31,18 +31,25 @@ describe('QvRecommendationsList', () => {
     expect(getById('recommendation_patient_name_0').textContent).toBe('P50');
   });
 
-  test('filters: a tap while a page loads or on the selected one does nothing; another one reloads from page 1', async () => {
+  test('filters: a tap while the first page loads is kept and reloads under it once that page ends; the selected one does nothing', async () => {
     let answer: (v: unknown) => void = () => {};
     inbox().mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    inbox().mockResolvedValueOnce({ code: 200, data: rows(1, 70) });
     inbox().mockResolvedValue({ code: 200, data: [] });
     renderWith(makeStore(), <QvRecommendationsList navigation={fakeStack(['QvRecommendationsList'])} />);
     fireEvent.click(screen.getByRole('tab', { name: 'Sent Recommendations' }));
-    fireEvent.click(screen.getByRole('tab', { name: 'Unsent Recommendations' }));
+    expect(screen.getByRole('tab', { name: 'Sent Recommendations' }).getAttribute('aria-selected')).toBe('true');
     await act(async () => answer({ code: 200, data: rows(1) }));
-    expect(inbox()).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // The unsent page that was on its way is not shown: the sent one is.
+    expect(inbox()).toHaveBeenCalledTimes(2);
+    expect(inbox().mock.calls[1][0]).toMatchObject({ page: 1, filter: { recommended: 1, call_completed: 1 } });
+    expect(getById('recommendation_patient_name_0').textContent).toBe('P70');
+    fireEvent.click(screen.getByRole('tab', { name: 'Sent Recommendations' }));
+    expect(inbox()).toHaveBeenCalledTimes(2);
     fireEvent.click(screen.getByRole('tab', { name: 'All Recommendations' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(inbox().mock.calls[1][0]).toMatchObject({ page: 1, filter: { call_completed: 1 }, fields: '' });
+    expect(inbox().mock.calls[2][0]).toMatchObject({ page: 1, filter: { call_completed: 1 }, fields: '' });
     expect(screen.getByText('No consultations available now')).toBeTruthy();
   });
 

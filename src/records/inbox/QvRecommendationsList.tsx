@@ -36,7 +36,6 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
   const isActive = active === undefined || active == 1; // eslint-disable-line eqeqeq -- the service sends 1 or "1"
   const [filter, setFilter] = useState<FilterIndex>(0);
   const filterRef = useRef<FilterIndex>(0);
-  const fetching = useRef(false);
   const list = useRef<QvListView<InboxEntry>>(null);
 
   useEffect(() => {
@@ -55,18 +54,14 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
     };
   }, [navigation]);
 
-  const fetchData = useCallback((held: number): Promise<ListResponse> => {
-    fetching.current = true;
-    return getConsultationInbox(inboxRequest(filterRef.current, held)) as Promise<ListResponse>;
-  }, []);
+  const fetchData = useCallback((held: number): Promise<ListResponse> => getConsultationInbox(inboxRequest(filterRef.current, held)) as Promise<ListResponse>, []);
 
-  const handler = useCallback((res: ListResponse) => {
-    fetching.current = false;
-    return inboxRows(res.data);
-  }, []);
+  const handler = useCallback((res: ListResponse) => inboxRows(res.data), []);
 
+  // A tap while a page loads is not lost: the filter shows at once, and the list drops that
+  // page's answer and asks again under the new filter as soon as it ends.
   const chooseFilter = (index: FilterIndex) => {
-    if (fetching.current || index === filterRef.current) return;
+    if (index === filterRef.current) return;
     filterRef.current = index;
     setFilter(index);
     list.current?.fetchData(true);
