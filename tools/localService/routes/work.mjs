@@ -175,7 +175,13 @@ export default function workRoutes(api) {
   });
 
   // Payout details belong to the account that asks: a new doctor starts with none.
-  const payoutKey = (req) => String((demo.callerRecord?.(req) ?? demo.doctor)?.member_id ?? '');
+  // The account is the one whose bearer the request carries; the current doctor without one.
+  const callerOf = (req) => {
+    const auth = String(req.headers.authorization ?? '');
+    const bearer = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
+    return (demo.accounts ?? []).find((a) => bearer && a.bearer === bearer && a.record)?.record ?? demo.doctor;
+  };
+  const payoutKey = (req) => String(callerOf(req)?.member_id ?? '');
   const mediaRoot = (req) => 'http://' + (req.headers.host ?? '127.0.0.1') + '/active/v1/work-media/';
   api.route('GET', 'payment-details', ({ req, json }) => {
     const saved = w.payments[payoutKey(req)];
