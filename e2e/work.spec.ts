@@ -146,6 +146,30 @@ for (const direction of ['ltr', 'rtl'] as const) {
   });
 }
 
+for (const direction of ['rtl', 'ltr'] as const) {
+  test(`a new replacement request whose shifts cannot be read shows why and tries again (${direction})`, async ({ page, service }) => {
+    // The service refuses the form's one read of the shifts, once.
+    const route = (service.api as unknown as { find(m: string, l: string): { route: { handler: (c: { query: URLSearchParams; json: (s: number, b: unknown) => unknown }) => unknown } } }).find('GET', 'locations/current-info').route;
+    const original = route.handler;
+    let refused = false;
+    route.handler = (c) => {
+      if (!refused && String(c.query.get('expand')).endsWith('doctorShifts')) {
+        refused = true;
+        return c.json(422, [{ field: 'expand', message: 'Shifts are being updated.' }]);
+      }
+      return original(c);
+    };
+    await openFromHub(page, direction, 1);
+    await tap(page, top(page, 'askForReplacement'));
+    await waitForRoute(page, 'QvAskForNewReplacement');
+    await expect(top(page, 'slotsError')).toHaveText('Shifts are being updated.');
+    await expect(top(page, 'slotsLoading')).toHaveCount(0);
+    await tap(page, page.getByText(direction === 'rtl' ? 'حاول' : 'Try', { exact: true }));
+    await expect(top(page, 'timeAbsentFrom')).toBeVisible();
+    await expect(top(page, 'slotsError')).toHaveCount(0);
+  });
+}
+
 for (const direction of ['ltr', 'rtl'] as const) {
   test(`a bank payout form checks the IBAN, is saved, and locked on what was saved (${direction})`, async ({ page, service }, info) => {
     await openMenu(page, direction, 'profile_payment_info', 'QvPaymentOptions');
