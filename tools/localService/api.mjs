@@ -161,7 +161,12 @@ export function createApi() {
     later(ms, fn) {
       const t = setTimeout(() => {
         timers.delete(t);
-        fn();
+        // A scripted step that fails is reported; the service goes on.
+        try {
+          fn();
+        } catch (error) {
+          console.error('local service: a scheduled step failed:', error);
+        }
       }, ms);
       timers.add(t);
     },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { byLanguage } from './routeHelpers.mjs';
+import { byLanguage, checkBody, tooDeep } from './routeHelpers.mjs';
 import { startLocalService } from './server.mjs';
 import { DEMO_BEARER } from './demoState.mjs';
 
@@ -57,5 +57,28 @@ describe('the demo video consultation', () => {
     const rec = consultationFromQueue({ consultation_id: 9002, medium: 'Video', service_provider: 'opentok', video: { session_id: 's-1' } });
     expect(rec.video).toMatchObject({ session_id: 's-1', endChatTime: CHAT_SECONDS });
     expect(rec.chat.endChatTime).toBe(CHAT_SECONDS);
+  });
+});
+
+describe('checkBody', () => {
+  const shape = { title: 'text!', count: 'number', ref: 'id', on: 'flag', tags: [{ id: 'id', note: 'scalar' }], extra: 'any' };
+  it.each([
+    ['a fitting record', { title: 'A', count: '2.5', ref: '7', on: 1, tags: [{ id: 3, note: true }], extra: { deep: [1] }, more: 'x' }, []],
+    ['an empty body without its required field', '', ['title']],
+    ['wrong types', { title: ['A'], count: 'two', ref: '-1', on: 2 }, ['title', 'count', 'ref', 'on']],
+    ['a list entry of the wrong kind', { title: 'A', tags: [{ id: 'x' }, 'plain'] }, ['tags[0].id', 'tags[1]']],
+    ['a list that is not one', { title: 'A', tags: { id: 1 } }, ['tags']],
+    ['a field the record has not, nested', { title: 'A', other: { a: 1 } }, ['other']],
+    ['text where a record belongs', 'title=A', ['']],
+  ])('%s', (_name, body, fields) => {
+    expect(checkBody(shape, body).map((e) => e.field)).toEqual(fields);
+  });
+
+  it('names the first field nested too deeply or reaching into prototypes', () => {
+    let deep = 'x';
+    for (let i = 0; i < 20; i++) deep = { a: deep };
+    expect(tooDeep({ ok: [1, { b: 2 }], bad: deep })?.field).toMatch(/^bad(\.a)+$/);
+    expect(tooDeep(JSON.parse('{"list":[{"__proto__":{"x":1}}]}'))?.field).toBe('list[0].__proto__');
+    expect(tooDeep({ a: [[{ b: 'fine' }]] })).toBeNull();
   });
 });
