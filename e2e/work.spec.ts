@@ -328,6 +328,8 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await back(page, 'QvStatusOfExist');
     await tap(page, top(page, 'menuRow5'));
     await waitForRoute(page, 'QvConsultationsCount');
+    // Yesterday's line names its day.
+    await expect(top(page, 'dayOrNumOfConsultations')).toHaveText(direction === 'rtl' ? /^يوم: \u2066\d{4}-\d{2}-\d{2}\u2069$/ : /^Day: \d{4}-\d{2}-\d{2}$/);
     // The out-of-shift total, then one row per shift hour.
     await expect(top(page, 'consultaionCount0')).toHaveText('3');
     await expect(top(page, 'consultaionCount3')).toHaveText('11');

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
+import { isolateLtr } from '../../core/text/bidi';
+import { isRTL } from '../../platform/layoutDirection';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvImage } from '../../kit/icons/QvImage';
@@ -73,7 +75,8 @@ export function QvConsultationsCount({ route }: WorkScreenProps<'QvConsultations
       </Pressable>
       {state.dayLabel ? (
         <Text testID="dayOrNumOfConsultations" style={styles.day}>
-          {Langs.t(today ? 'consultation_count_x7' : 'consultation_count_x8') + ': ' + state.dayLabel}
+          {/* Yesterday's line names the day, not "today" as the Arabic of the older label reads. */}
+          {Langs.t(today ? 'consultation_count_x7' : 'consultationCountDay') + ': ' + (isRTL() ? isolateLtr(state.dayLabel) : state.dayLabel)}
         </Text>
       ) : null}
       {state.loading ? (
