@@ -87,6 +87,17 @@ describe('QvRecommendationDetails', () => {
     expect(endpoints.setRecommendationStartDate).not.toHaveBeenCalled();
   });
 
+  test('a page opened online whose wizard saved offline shows the queued draft as pending instead of reloading', async () => {
+    fn(endpoints.getConsultationInfo).mockResolvedValue({ code: 200, data: { ...unrated, info: { doctorRating: { rating_score: 4 } } } });
+    const { nav } = await open({ consultationId: 7101 });
+    fireEvent.click(screen.getByRole('button', { name: 'Fill the recommendation now' }));
+    const params = nav.push.mock.calls[0][1] as { onSave(d?: unknown): void };
+    await act(async () => params.onSave({ otherTxt: 'Rest and fluids' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(queryById('pendingRecommendationTitle')).not.toBeNull();
+    expect(endpoints.getConsultationInfo).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['online', false],
     ['offline', true],

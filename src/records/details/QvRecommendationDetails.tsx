@@ -173,7 +173,8 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
     const r = recordRef.current ?? {};
     void decideDrugCountry();
     if (!isOffline) void setRecommendationStartDate({ id: r.consultation_id ?? consultationId });
-    const onSave = (draft?: RecommendationDraft) => (isOffline ? void addPendingRecommendation(draft, true) : addRecommendation());
+    // A draft handed back means it was queued (the device went offline in the wizard): the page cannot reload, it shows it pending.
+    const onSave = (draft?: RecommendationDraft) => (isOffline || isRecord(draft) ? void addPendingRecommendation(draft, true) : addRecommendation());
     // The chronic-care questions left without saving queued nothing: the page shows what the queue holds.
     const onClose = () => (isOffline ? void showQueued(r) : addRecommendation());
     (navigation.push ?? navigation.navigate)?.('QvSmartRecommendation', { consultationInfo: r, isCDM: isCDM(r), onSave, onClose });
