@@ -36,6 +36,6 @@ test('each block falls back to "No data"; other ICD-10 types count as diagnoses;
   expect(getById('baseline_drugs').textContent).toContain('For 30 days');
   expect(getById('baseline_symptoms').textContent).toBe('SymptomsFever');
   expect(getById('baseline_diagnoses').textContent).toBe('DiagnosisDiabetes');
-  expect(getById('baseline_answer_row_0').textContent).toBe('HbA1c8.1notes: fasting');
+  expect(getById('baseline_answer_row_0').textContent).toBe('HbA1c8.1notes: \u2068fasting\u2069');
   expect(screen.queryByText('No data', { selector: '[data-testid="baseline_drugs"] *' })).toBeNull();
 });

@@ -7,6 +7,7 @@ import { QvPreviewRecommendationDrugs, QvPreviewRecommendationTags, type Preview
 import { recordsOf } from '../records';
 import type { CdmRecommendationInfoParams } from '../routeParams';
 import { answerRows, drugCardEntry, splitIcd10s } from './baselineEntries';
+import { isolate } from '../../core/text/bidi';
 
 export interface QvCdmRecommendationInfoProps {
   route: { params?: Partial<CdmRecommendationInfoParams> };
@@ -68,7 +69,7 @@ export function QvCdmRecommendationInfo({ route }: QvCdmRecommendationInfoProps)
               <Text style={[styles.text, left]}>{item.answer}</Text>
             </View>
           )}
-          {item.note !== '' ? <Text style={[styles.text, left]}>{Langs.t('notes') + ': ' + item.note}</Text> : null}
+          {item.note !== '' ? <Text style={[styles.text, left]}>{Langs.t('notes') + ': ' + isolate(item.note)}</Text> : null}
         </View>
       )}
     />
