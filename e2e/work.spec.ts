@@ -243,6 +243,7 @@ test('a Gate2pay payout with a passport expiry years ahead and its picture (rtl)
   expect(saves[0].body).toMatchObject({ payment_gateway: 'Gate2pay', iqama_number: '2456789012', healthcare_authority_classification: 'Consultant', passport_expiry_date: expiry, passport_media_id: expect.any(Number) });
   // The picture comes from the local service and shows.
   await expect(top(page, 'passportImgDate')).toHaveText(expiry);
+  await expect(top(page, 'text_field_passportExpiry')).toHaveValue(expiry);
   await expect.poll(() => top(page, 'passportImg').locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: info.outputPath('payout-g2p-locked-rtl.png') });
 });

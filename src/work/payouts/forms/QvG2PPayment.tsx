@@ -106,6 +106,8 @@ export const QvG2PPayment = React.forwardRef<PaymentForm, PaymentFormProps>(func
         disabled={disabled}
         mandatory
         type={disabled ? 'text' : 'date'}
+        // Locked, the date reads as it is saved and sent ("2030-05-01"), not as the picker wrote it.
+        formatText={disabled ? formatDate : undefined}
         enableMinDate
         minDate={today}
         // An expiry lies ahead: no upper bound but the kit's thirty years.
