@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { screenSettled } from './session';
 
 // A doctor's finger on a phone: the wheel moves what lies under the pointer,
 // a tap lands only on what shows. Nothing here scrolls from script: the page is
@@ -76,7 +77,19 @@ export async function tap(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible({ timeout: 15000 });
   await wheelTo(page, target);
   await expect(target).toBeInViewport();
-  const box = await restingBox(page, target);
+  // A screen still sliding in, or a loader still over it, lets no touch through: a doctor waits for it to go.
+  await screenSettled(page);
+  let box = await restingBox(page, target);
+  // The control itself, or the frame of a field that takes its input's touches.
+  const onTop = (b: Box) =>
+    target.evaluate((el, [x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (el.contains(hit) || hit.contains(el));
+    }, [b.x + b.width / 2, b.y + b.height / 2]);
+  for (let i = 0; i < 50 && !(await onTop(box)); i++) {
+    await page.waitForTimeout(100);
+    box = await restingBox(page, target);
+  }
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 

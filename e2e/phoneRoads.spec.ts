@@ -77,8 +77,9 @@ async function choose(page: Page, field: string, entry: string) {
  * patient type, symptoms, a diagnosis found by its name, one drug with its dose,
  * notes and follow-up, the preview's save. Returns the diagnosis picked.
  */
-async function recommend(page: Page, direction: Direction): Promise<string> {
-  const w = WORDS[direction];
+async function recommend(page: Page, direction: Direction, content: Direction = direction): Promise<string> {
+  // The option lists speak the doctor's language; what the doctor types is in the consultation's.
+  const w = { ...WORDS[direction], symptoms: WORDS[content].symptoms, diagnosis: WORDS[content].diagnosis, notes: WORDS[content].notes };
   await waitForRoute(page, 'QvSmartRecommendation');
   await tap(page, top(page, 'checkbox_patientType0'));
   await next(page);
@@ -126,7 +127,7 @@ async function recommend(page: Page, direction: Direction): Promise<string> {
 }
 
 /** The record view of the consultation shows the diagnosis, the drug and the notes, each reached by the wheel. */
-async function expectSavedRecord(page: Page, service: Service, consultationId: number, diagnosis: string, direction: Direction) {
+async function expectSavedRecord(page: Page, service: Service, consultationId: number, diagnosis: string, content: Direction) {
   await waitForRoute(page, 'QvRecommendationDetails', 20000);
   expect(sent(service, 'POST', 'recommendations').map((r) => (r.body as { consultation_id: unknown }).consultation_id)).toEqual([consultationId]);
   await expect(top(page, 'diagnosis')).toBeVisible({ timeout: 15000 });
@@ -134,7 +135,7 @@ async function expectSavedRecord(page: Page, service: Service, consultationId: n
   await wheelTo(page, name);
   await wheelTo(page, top(page, 'medicationName0'));
   await expect(top(page, 'medicationName0')).toContainText(/Fevadol|Paracetamol/);
-  const notes = page.getByText(WORDS[direction].notes).last();
+  const notes = page.getByText(WORDS[content].notes).last();
   await wheelTo(page, notes);
   await expect(notes).toBeInViewport();
 }
@@ -186,5 +187,58 @@ for (const direction of ['rtl', 'ltr'] as Direction[]) {
     const diagnosis = await recommend(page, direction);
     await expectSavedRecord(page, service, 9001, diagnosis, direction);
     await shot(page, 'chat-record');
+  });
+}
+
+const VIDEO_WORDS = {
+  rtl: { profile: 'ملف المريض', read: 'لقد اطلعت على الملف' },
+  ltr: { profile: 'Patient Profile', read: 'I have read the profile' },
+} as const;
+
+for (const direction of ['rtl', 'ltr'] as Direction[]) {
+  const lang = direction === 'rtl' ? 'ar' : 'en';
+  const w = { ...WORDS[direction], ...VIDEO_WORDS[direction] };
+  const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}-${lang}.png`) });
+
+  test(`a video consultation from the queue is held, ended, rated and recommended, and its saved record shows it, all by taps and the wheel (${lang})`, async ({ page, service }) => {
+    demoOf(service).clinic.live = false;
+    await page.clock.install();
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await waitForRoute(page, 'QvMyClinic', 20000);
+
+    await tap(page, top(page, 'pendingItemAcceptBtn' + (await queueIndex(page, 'Follow-up on blood pressure readings'))));
+    await waitForRoute(page, 'QvTwilioWaitingVC', 20000);
+    // The patient's profile read, the doctor starts once the reading time is over.
+    await tap(page, top(page, 'patientProfile'));
+    await waitForRoute(page, 'QvHealthProfile');
+    await tap(page, page.getByRole('button', { name: w.read }).last());
+    await waitForRoute(page, 'QvTwilioWaitingVC');
+    // The profile read, Start goes before the countdown's end.
+    await tap(page, top(page, 'btn_startChatBtn'));
+    await waitForRoute(page, 'QvNewChat', 20000);
+    await expect(top(page, 'videoSubscriber')).toBeVisible({ timeout: 15000 });
+    await shot(page, 'video-room');
+
+    // Two minutes after the accept the actions offer to end the consultation.
+    await page.clock.fastForward(130000);
+    await tap(page, page.getByRole('button', { name: w.actions }).first());
+    await tap(page, page.getByText(w.endChat, { exact: true }).last());
+    await tap(page, page.getByRole('button', { name: w.endChat }).last());
+    await tap(page, top(page, 'chatContinue'));
+
+    await waitForRoute(page, 'QvRatingView');
+    await tap(page, top(page, 'rate_star_1'));
+    await tap(page, page.getByRole('button', { name: w.category }));
+    await tap(page, top(page, 'checkbox_reason_301'));
+    await tap(page, top(page, 'btn_send_rate'));
+
+    await waitForRoute(page, 'QvRecommendationDetails', 20000);
+    expect(sent(service, 'POST', 'consultations/rate').map((r) => (r.body as { consultation_id: unknown }).consultation_id)).toEqual([9002]);
+    await tap(page, top(page, 'btn_fillRecommendationBtn'));
+    // The patient asked in English: the recommendation is written in English.
+    const diagnosis = await recommend(page, direction, 'ltr');
+    await expectSavedRecord(page, service, 9002, diagnosis, 'ltr');
+    await shot(page, 'video-record');
   });
 }
