@@ -6,10 +6,12 @@ import { isRTL } from '../../platform/layoutDirection';
 import { colorToken } from '../../kit/styles/tokens';
 import { textOf, type PhrTracker } from '../records';
 import { readingDate, readingTime } from './labTrackers';
+import { textDirection } from '../../core/text/bidi';
 
 /** One reading: the result and unit on the left, time and date on the right, in both directions. */
 export function QvLabReading({ reading, testID }: { reading: PhrTracker; testID?: string }): React.JSX.Element {
   const grey = colorToken('$gray4');
+  const time = readingTime(reading);
   // Physical left to right in both directions: rows are reversed in the right-to-left layout.
   const dir = { flexDirection: isRTL() ? 'row-reverse' : 'row' } as const;
   return (
@@ -20,7 +22,8 @@ export function QvLabReading({ reading, testID }: { reading: PhrTracker; testID?
       </View>
       <View style={[styles.half, dir]}>
         <QvImage source="ic_clock5" style={{ width: 12, height: 12 }} tintColor={grey} />
-        <Text style={styles.meta}>{' ' + readingTime(reading) + '  '}</Text>
+        {/* The period in Arabic ("ص", "م") reads after the time, right to left. */}
+        <Text style={[styles.meta, { writingDirection: textDirection(time, 'ltr') }]}>{' ' + time + '  '}</Text>
         <QvImage source="ic_calendar_item" style={{ width: 12, height: 12 }} tintColor={grey} />
         <Text style={styles.meta}>{' ' + readingDate(reading)}</Text>
       </View>
