@@ -114,6 +114,10 @@ test('an education video page: the landing screen, the list, and the in-app play
   await top(page, 'profile_list_item_7_profile_continuing_education').click();
   await waitForRoute(page, 'QvEducationResourcesHome');
   await expect(top(page, 'category0')).toHaveAccessibleName('Cardiology');
+  // The video's thumbnail comes from the local service, as every picture of the demo does.
+  const thumbnail = page.locator('[data-testid="CIView3"] img').first();
+  await expect(thumbnail).toHaveAttribute('src', /^\/active\/v1\/demo-media\/vi\/dQw4w9WgXcQ\/default\.jpg$/);
+  await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await shot(page, 'education-home-ltr.png');
   await top(page, 'showAllLatest').click();
   await waitForRoute(page, 'QvContinousEducationVC');

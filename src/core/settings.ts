@@ -150,6 +150,8 @@ export const PROFILE_SETTINGS = {
   /** Default avatars of the public profile. */
   maleAvatar: LOCAL_MEDIA ? LOCAL_MEDIA + 'avatar-male.png' : 'https://www.example-telehealth.com/img/avatar-male.png',
   femaleAvatar: LOCAL_MEDIA ? LOCAL_MEDIA + 'avatar-female.png' : 'https://www.example-telehealth.com/img/avatar-female.png',
+  /** Where a video's thumbnail is found: the video id, then "/default.jpg", follows. */
+  videoThumbnailRoot: LOCAL_MEDIA ? LOCAL_MEDIA + 'vi/' : 'https://img.youtube.com/vi/',
   /** Video vendor's API key for the embedded player (39 characters). */
   videoPlayerApiKey: 'fake-video-player-api-key-0000000000000',
   /** Support number of the messaging link, international form. */

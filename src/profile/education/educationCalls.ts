@@ -3,6 +3,7 @@ import { youtubeParser } from '../../core/text/video';
 import { qv_log } from '../../core/log';
 import { isOpenableURL, linking } from '../../platform/linking';
 import { toResource, toTag, type EducationResource, type EducationTag } from '../records';
+import { PROFILE_SETTINGS } from '../../core/settings';
 
 export const EXPAND = 'tags,media,educationResourceClinicalPathways';
 export const PER_PAGE = 10;
@@ -44,7 +45,7 @@ export const isListed = (r: EducationResource): boolean => r.type === 'Article' 
 export function thumbnail(r: EducationResource): string | null {
   if (r.type !== 'Youtube' || !r.video_link) return null;
   const id = youtubeParser(r.video_link);
-  return id ? 'https://img.youtube.com/vi/' + id + '/default.jpg' : null;
+  return id ? PROFILE_SETTINGS.videoThumbnailRoot + id + '/default.jpg' : null;
 }
 
 export interface Opener {
