@@ -39,6 +39,12 @@ test('a profile section edited and saved: the board is PUT and the profile shows
   await top(page, 'user_profile_cta').click();
   await waitForRoute(page, 'QvMyProfile');
   await expect(top(page, 'databoards0')).toHaveText('Jordanian Board of Family Medicine');
+  // The default photo and the clinic's map come from the local service, not an outside host.
+  for (const id of ['profile_photo_image', 'static_map']) {
+    const picture = page.locator(`[data-testid="${id}"] img`).first();
+    await expect(picture).toHaveAttribute('src', /^\/active\/v1\/demo-media\//);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
   await shot(page, 'public-profile-ltr.png');
   await top(page, 'optionsboards0').click();
   await top(page, 'entry_option_edit').click();
