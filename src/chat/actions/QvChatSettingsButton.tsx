@@ -10,14 +10,11 @@ import { QvImage } from '../../kit/icons/QvImage';
 import { keyboard } from '../../platform/keyboard';
 import { showRateView } from '../../records';
 import { QvChatNudge } from '../nudge/QvChatNudge';
+import type { ChatNavigation } from '../chatNavigation';
 import type { ChatInfo } from '../records';
-import { CONVERT_MESSAGE_DELAY_MS, HIDE_CHECK_MS, convertToCall, endChatWaitText, endLiveChat, endOfflineChat, readAcceptTime, sheetEntries, shouldHide, type ActionKind } from './chatActions';
+import { CONVERT_MESSAGE_DELAY_MS, HIDE_CHECK_MS, convertToCall, endChatWaitText, endLiveChat, endOfflineChat, readAcceptTime, sheetEntries, shouldHide, type ActionKind } from './chatActionsSession';
 
-export interface ChatActionsNavigation {
-  navigate?: (name: string, params?: object) => void;
-  goBack?: () => void;
-  reset?: (state: { index: number; routes: Array<{ name: string; params?: object }> }) => void;
-}
+export type ChatActionsNavigation = Partial<Pick<ChatNavigation, 'navigate' | 'goBack' | 'reset'>>;
 
 export interface QvChatSettingsButtonProps {
   chatInfo: ChatInfo;

@@ -9,7 +9,7 @@ import { getModule } from '../../platform/registry';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import type { ChatInfo } from '../records';
 import { QvChatSettingsButton } from './QvChatSettingsButton';
-import { convertToCall, endLiveChat, getSymptomQuestions, sheetEntries } from './chatActions';
+import { convertToCall, endLiveChat, getSymptomQuestions, sheetEntries } from './chatActionsSession';
 
 const endpoints = vi.hoisted(() => ({
   cancelConference: vi.fn(),

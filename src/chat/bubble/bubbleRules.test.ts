@@ -3,7 +3,7 @@ import labels from '../../assets/labels.json';
 import { Langs } from '../../core/langs';
 import { MSG_STATUS, findWebAddress } from '../chatHelpers';
 import { normaliseMessage, quickSheetEntries } from '../input/inputRules';
-import { uploadName } from '../input/chatUpload';
+import { uploadName } from '../input/uploadSession';
 import type { ChatMessage } from '../records';
 import { contentOf, dayHeaderDue, dayHeaderText, tickOf, timeDue } from './bubbleRules';
 

@@ -6,12 +6,14 @@ import { Langs } from '../../core/langs';
 import { fullImageLink } from '../../core/text/strings';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { QvImage } from '../../kit/icons/QvImage';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
+import type { ChatNavigation } from '../chatNavigation';
 import type { ChatInfo } from '../records';
 import { QvChatTimer } from './QvChatTimer';
 
 export interface QvChatHeaderProps {
   chatInfo?: ChatInfo | null;
-  navigation?: { navigate?: (name: string, params?: object) => void; goBack?: () => void } | null;
+  navigation?: Partial<Pick<ChatNavigation, 'navigate' | 'goBack'>> | null;
   chatEnded?: boolean;
   offlineChat?: boolean;
   /** The actions button of the room, drawn at the row's end. */
@@ -33,6 +35,7 @@ export function QvChatHeader({ chatInfo, navigation, chatEnded, offlineChat, act
   const openProfile = () => {
     trackCleverTap('Patient profile Clicked', { Medium: 'Chat' });
     if (patient.isAskAboutHimself === false) return;
+    // The patient's ids go on as the consultation record holds them: the health profile reads its record itself.
     navigation?.navigate?.('QvHealthProfile', {
       phr_id: patient.phr_id,
       source: 'chat',
@@ -41,7 +44,7 @@ export function QvChatHeader({ chatInfo, navigation, chatEnded, offlineChat, act
       isCdmChat: chatInfo.isCdmChat,
       phr: { ...patient, ...(patient.phr ?? {}) },
       consultationRelatedICD10s: chatInfo.consultationPatientSelectedIcd10 ?? [],
-    });
+    } as ParamsOf<'QvHealthProfile'>);
   };
   return (
     <View style={styles.row} testID="chatHeader">

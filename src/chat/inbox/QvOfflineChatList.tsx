@@ -8,6 +8,7 @@ import { QvImage } from '../../kit/icons/QvImage';
 import { QvListView, type ListResponse } from '../../kit/list/QvListView';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import type { StoreState } from '../../shell/store/types';
+import type { ChatNavigation } from '../chatNavigation';
 import {
   HEALTH_PLAN_TAB,
   PER_PAGE,
@@ -23,16 +24,12 @@ import {
   rowPicture,
   rowText,
   type ChannelFacts,
-} from './inboxRequests';
+} from './inboxSession';
 
 type Rec = Record<string, unknown>;
 const PRIMARY = '#18A8AA';
 
-interface Nav {
-  navigate: (name: string, params?: object) => void;
-  goBack?: () => void;
-  setOptions?: (o: object) => void;
-}
+type Nav = Pick<ChatNavigation, 'navigate' | 'goBack' | 'setOptions'>;
 
 export interface QvOfflineChatListProps {
   navigation: Nav;

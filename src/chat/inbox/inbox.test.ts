@@ -3,7 +3,7 @@ import labels from '../../assets/labels.json';
 import { Langs } from '../../core/langs';
 import { getModule } from '../../platform/registry';
 import type { FakeChatService } from '../../platform/chatService';
-import { cdmChatInfo, getUnreadMessages, initialTab, lastMessageLine, pageQuery, rowName } from './inboxRequests';
+import { cdmChatInfo, getUnreadMessages, initialTab, lastMessageLine, pageQuery, rowName } from './inboxSession';
 
 const endpoints = vi.hoisted(() => ({ getUserInfo: vi.fn(), getConsultationInbox: vi.fn(), getCdmList: vi.fn() }));
 vi.mock('../../core/endpoints', () => endpoints);

@@ -10,7 +10,7 @@ import { keyboard } from '../../platform/keyboard';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { toast } from '../../platform/toast';
 import { draftKey } from '../records';
-import { pictureAction, uploadPDFDocument } from './chatUpload';
+import { pictureAction, uploadPDFDocument } from './uploadSession';
 import { appendEntry, borderRadiusFor, drawnHeight, normaliseMessage, quickSheetEntries, type SheetEntry } from './inputRules';
 
 export const TYPING_STOP_MS = 1000;

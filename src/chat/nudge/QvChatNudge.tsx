@@ -8,7 +8,7 @@ import { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvImage } from '../../kit/icons/QvImage';
 import { appState } from '../../platform/appState';
-import { getTimeToEnd, readReminder, sendReminder, stageOf, storeLock } from './nudgeRules';
+import { getTimeToEnd, readReminder, sendReminder, stageOf, storeLock } from './nudgeSession';
 
 export const COUNTDOWN_MS = 1000;
 

@@ -6,7 +6,7 @@ import { Langs } from '../../core/langs';
 import { getModule } from '../../platform/registry';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import { QvChatNudge } from './QvChatNudge';
-import { getTimeToEnd, readReminder, sendReminder } from './nudgeRules';
+import { getTimeToEnd, readReminder, sendReminder } from './nudgeSession';
 
 const endpoints = vi.hoisted(() => ({ patientNotification: vi.fn() }));
 vi.mock('../../core/endpoints', () => endpoints);

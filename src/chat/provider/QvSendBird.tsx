@@ -1,10 +1,11 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import type { ChatNavigation } from '../chatNavigation';
 import type { ProviderHandle, ProviderProps } from '../records';
 import { navigationReset } from '../../shell';
 import { SendBirdSession } from './sendBirdSession';
 
 export interface QvSendBirdProps extends ProviderProps {
-  navigation?: { reset?: (state: { index: number; routes: Array<{ name: string }> }) => void } | null;
+  navigation?: Pick<ChatNavigation, 'reset'> | null;
 }
 
 /** The chat-service provider: owns the room's conversation for as long as it is mounted; draws nothing. */

@@ -6,7 +6,7 @@ import { Langs } from '../../core/langs';
 import { showAllResponseMessage, showSimpleAlert } from '../../core/messages';
 import { QvButton } from '../../kit/buttons/QvButton';
 import type { QuickResponseTerm } from '../routeParams';
-import { QUICK_MAX_LENGTH, saveQuickResponse, type PredefinedChatMessage } from './quickResponseRequests';
+import { QUICK_MAX_LENGTH, saveQuickResponse, type PredefinedChatMessage } from './quickResponseSession';
 
 export const CLOSE_AFTER_ADD_MS = 1000;
 

@@ -6,13 +6,11 @@ import { Langs } from '../../core/langs';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvListView } from '../../kit/list/QvListView';
 import { reloadChatResponse } from '../../clinic';
+import type { ChatNavigation } from '../chatNavigation';
 import { QvQuickResponseRow } from './QvQuickResponseRow';
-import { pageRequest, pageRows, QUICK_PAGE, type PredefinedChatMessage } from './quickResponseRequests';
+import { pageRequest, pageRows, QUICK_PAGE, type PredefinedChatMessage } from './quickResponseSession';
 
-interface Nav {
-  navigate: (name: string, params?: object) => void;
-  addListener?: (event: 'focus', fn: () => void) => () => void;
-}
+type Nav = Pick<ChatNavigation, 'navigate' | 'addListener'>;
 
 /** The doctor's quick responses, newest first, with a way to add one. */
 export function QvListQuickResponse({ navigation }: { navigation: Nav }): React.JSX.Element {

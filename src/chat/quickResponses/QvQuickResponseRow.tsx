@@ -4,13 +4,14 @@ import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvImage } from '../../kit/icons/QvImage';
-import { removeQuickResponse, type PredefinedChatMessage } from './quickResponseRequests';
+import type { ChatNavigation } from '../chatNavigation';
+import { removeQuickResponse, type PredefinedChatMessage } from './quickResponseSession';
 
 export interface QvQuickResponseRowProps {
   term: PredefinedChatMessage;
   index: number;
   onUpdateAsync?: () => void;
-  navigation?: { navigate: (name: string, params?: object) => void };
+  navigation?: Pick<ChatNavigation, 'navigate'>;
 }
 
 /** One quick response with its edit and delete buttons. */

@@ -10,7 +10,7 @@ import type { FakeChatService } from '../../platform/chatService';
 import { getModule } from '../../platform/registry';
 import { queryById } from '../../../test/byId';
 import { QvNewChat } from './QvNewChat';
-import { roomConsultationId } from './loadConversation';
+import { roomConsultationId } from './roomSession';
 
 const endpoints = vi.hoisted(() => ({
   getUserInfo: vi.fn(),

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Langs } from '../../core/langs';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvImage } from '../../kit/icons/QvImage';
-import type { SuggestedQuestion } from './suggestions';
+import type { SuggestedQuestion } from './roomSession';
 
 const PRIMARY = '#18A8AA';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { configQ, editedQuestion, startSuggestions, SUGGESTION_DELAY_MS } from './suggestions';
+import { configQ, editedQuestion, startSuggestions, SUGGESTION_DELAY_MS } from './roomSession';
 
 const endpoints = vi.hoisted(() => ({ getChatGptQ: vi.fn(), updatePredictedQuestion: vi.fn() }));
 vi.mock('../../core/endpoints', () => endpoints);

@@ -5,7 +5,7 @@ import { qv_log } from '../../core/log';
 import { QvImage } from '../../kit/icons/QvImage';
 import { avSession, type AvSession } from '../../platform/avSession';
 import type { ProviderHandle, ProviderProps } from '../records';
-import { consultationClosed } from './videoStatus';
+import { consultationClosed } from './videoSession';
 
 export const PREVIEW_SIZE = 100;
 /** How far past the start edge the preview goes while another screen covers the room. */

@@ -1,0 +1,202 @@
+// The room's behaviour for its view: it opens the conversation, takes the
+// providers' reports, sends, and leaves; the view draws what it returns.
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { LayoutAnimation } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { trackCleverTap } from '../../core/analytics';
+import { Constants } from '../../core/constants';
+import { EventBus } from '../../core/eventBus';
+import { qv_log } from '../../core/log';
+import { ifIphoneX } from '../../core/text/editions';
+import { device } from '../../platform/device';
+import { keyboard } from '../../platform/keyboard';
+import { linking } from '../../platform/linking';
+import { asyncStorage } from '../../platform/storage/asyncStorage';
+import { bridgeCall } from '../../shell/platformCalls';
+import { CLEAR_IN_PROGRESS_CONSULTATION } from '../../shell/store/actionTypes';
+import type { StoreState } from '../../shell/store/types';
+import { updateCounters } from '../../clinic';
+import type { ChatNavigation } from '../chatNavigation';
+import type { QvChatInputBoxHandle } from '../input/QvChatInputBox';
+import { draftKey, type ChatMessage, type ProviderHandle, type ProviderReport } from '../records';
+import type { NewChatParams } from '../routeParams';
+import { initialHideGpt, initialRoomState, roomLayout, roomReducer, type RoomFailure } from './roomState';
+import { loadConversation, reportIrrelevant, reportSent, roomConsultationId, startSuggestions, type SuggestedQuestion } from './roomSession';
+
+export function useRoom(navigation: ChatNavigation, params: NewChatParams) {
+  const offline = !!params.offlineChat;
+  const isCdm = params.isCdm === true;
+  const consultationId = roomConsultationId(params);
+  const loggedUser = useSelector((s: StoreState) => s.loggedUser);
+  const chatResponse = useSelector((s: StoreState) => s.chatResponse);
+  const dispatch = useDispatch();
+
+  const [state, send] = useReducer(roomReducer, undefined, () =>
+    initialRoomState(params, initialHideGpt({ offline, isCdm, countryId: loggedUser?.country_id, countries: Constants.PREDICT_MODEL_COUNTRIES })),
+  );
+  /** Read by the suggestions' timer, which outlives renders. */
+  const hideGpt = useRef(state.hideGpt);
+  const sentQuestions = useRef<SuggestedQuestion[]>([]);
+  const gptQuestionToSend = useRef<SuggestedQuestion | null>(null);
+  const provider = useRef<ProviderHandle | null>(null);
+  const input = useRef<QvChatInputBoxHandle | null>(null);
+  const lastTyping = useRef(false);
+  const mounted = useRef(true);
+
+  const onReport = useCallback(
+    (r: ProviderReport) => {
+      requestAnimationFrame(() => {
+        if (!mounted.current) return;
+        if (r.action === 'isAlive') bridgeCall(r.state ? 'chatOpen' : 'chatClose');
+        if (r.action !== 'isClosed') return send({ type: 'report', report: r });
+        let ended = false;
+        if (r.state === true) {
+          try {
+            bridgeCall('chatClose');
+            ended = true;
+            dispatch({ type: CLEAR_IN_PROGRESS_CONSULTATION });
+            dispatch(updateCounters() as never);
+          } catch (error) {
+            qv_log('chat', { action: 'closeRoom', error: String(error) });
+          }
+        }
+        send({ type: 'closed', closed: r.state === true, ended });
+        // A finished consultation's draft is of no more use.
+        asyncStorage()
+          .removeItem(draftKey(consultationId))
+          .catch(() => {});
+      });
+    },
+    [consultationId, dispatch],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    Constants.currentConsultationId = consultationId;
+    trackCleverTap('Chat Room Presented');
+    bridgeCall('stopMediaPlayer');
+    bridgeCall('clearNotifications');
+    bridgeCall('chatOpen');
+    const stopSuggestions = startSuggestions({
+      consultationId,
+      hidden: () => hideGpt.current,
+      onList: (list) => {
+        if (mounted.current) send({ type: 'suggestions', list });
+      },
+    });
+    const off = EventBus.on('ChatClosed', () => onReport({ action: 'isClosed', state: true }));
+    const subs: Array<{ remove(): void }> = [];
+    if (device().os === 'ios') {
+      const notch = ifIphoneX(25, 0);
+      subs.push(
+        keyboard().addListener('keyboardWillShow', (e) => {
+          LayoutAnimation.configureNext?.(LayoutAnimation.Presets.easeInEaseOut);
+          send({ type: 'keyboard', height: Math.max(0, (e.endCoordinates?.height ?? 0) - notch) });
+        }),
+        keyboard().addListener('keyboardWillHide', () => {
+          LayoutAnimation.configureNext?.(LayoutAnimation.Presets.easeInEaseOut);
+          send({ type: 'keyboard', height: 0 });
+        }),
+      );
+    }
+    void loadConversation({ params, loggedUser, inProgress: Constants.store ? (Constants.store as { getState(): StoreState }).getState().inProgressConsultation : null }).then((result) => {
+      if (!mounted.current) return;
+      if (result.kind === 'leave') {
+        if (offline) navigation.goBack?.();
+        else navigation.reset?.({ index: 0, routes: [{ name: 'QvMyClinic' }] });
+        return;
+      }
+      if (result.load.hideGpt) hideGpt.current = true;
+      send({ type: 'loaded', load: result.load, offline });
+    });
+    return () => {
+      mounted.current = false;
+      stopSuggestions();
+      off();
+      for (const sub of subs) sub.remove();
+      bridgeCall('chatClose');
+    };
+    // The room loads once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onMessagesChange = useCallback((list: ChatMessage[]) => {
+    requestAnimationFrame(() => {
+      if (mounted.current) send({ type: 'messages', list });
+    });
+  }, []);
+
+  const onFailure = useCallback((failure: RoomFailure) => {
+    requestAnimationFrame(() => {
+      if (mounted.current) send({ type: 'failed', failure });
+    });
+  }, []);
+
+  const retry = () => {
+    const f = state.failure;
+    send({ type: 'retry' });
+    f?.retry();
+  };
+  const sendGptQuestion = (q: SuggestedQuestion) => {
+    input.current?.onChangeText(q.question);
+    gptQuestionToSend.current = q;
+  };
+  const removeGptQuestion = (q: SuggestedQuestion) => {
+    send({ type: 'irrelevant' });
+    reportIrrelevant(consultationId, q);
+  };
+  const sendMessage = (text: string) => {
+    const q = gptQuestionToSend.current;
+    if (q) {
+      sentQuestions.current = [...sentQuestions.current, q];
+      send({ type: 'sent', question: q });
+      reportSent(consultationId, q, text, sentQuestions.current.length);
+      gptQuestionToSend.current = null;
+    }
+    provider.current?.sendMessage?.(text);
+  };
+  const sendTyping = (flag: boolean) => {
+    if (flag === lastTyping.current) return;
+    lastTyping.current = flag;
+    provider.current?.sendTyping?.(flag);
+  };
+  const onFailedTap = (item: ChatMessage) => {
+    EventBus.emit('QvChangeChatInputBox', { text: item.msg });
+    // The words move from the failed row into the field; the draft keeps them if the room closes now.
+    asyncStorage()
+      .setItem(draftKey(consultationId), item.msg)
+      .catch(() => {});
+    provider.current?.discardFailed?.(item.msgId);
+  };
+  const onOpen = (link: string) => {
+    if (link.toLowerCase().includes('pdf')) void linking().openURL(link);
+    else navigation.navigate('QvAttachmentView', { fileUrl: link, consultationId });
+  };
+  const goToRateView = () => {
+    const info = state.load.consultationInfo;
+    const go = navigation.replace ?? navigation.navigate;
+    go('QvRatingView', { consultationId: info?.consultation_id, consultationInfo: info ?? undefined });
+  };
+
+  return {
+    state,
+    layout: roomLayout(state, { offline, isCdm }),
+    offline,
+    isCdm,
+    consultationId,
+    chatResponse,
+    provider,
+    input,
+    onReport,
+    onMessagesChange,
+    onFailure,
+    retry,
+    sendGptQuestion,
+    removeGptQuestion,
+    sendMessage,
+    sendTyping,
+    onFailedTap,
+    onOpen,
+    goToRateView,
+  };
+}
