@@ -2,6 +2,7 @@
 // sends them. Every field is optional: answers are read through the helpers
 // below where they enter, never trusted as typed.
 import { isRecord } from '../core/guards';
+import { readGender } from '../core/text/gender';
 
 export type Id = string | number;
 export type Loose = Record<string, unknown>;
@@ -123,20 +124,9 @@ export interface CdmCurrentConsultationInfo {
   attachmentList: MediaAttachment[];
 }
 
-/**
- * The one reading of a patient's gender on every chronic-care screen: records
- * write it in any letter case and at times in Arabic ("Male", "male", "ذكر").
- * null when unset or unknown.
- */
-export function readGender(value: unknown): 'male' | 'female' | null {
-  const g = textOf(value).trim().toLowerCase();
-  if (g === 'male' || g === 'm' || g === 'ذكر') return 'male';
-  if (g === 'female' || g === 'f' || g === 'أنثى' || g === 'انثى') return 'female';
-  return null;
-}
-
 /** The gender label, a comma, the age and "year"; "" without a gender. */
 export function genderAgeLine(phr: { gender?: unknown; age?: unknown } | null | undefined, t: (key: string) => string): string {
+  // The app's one gender reading ("Male", "male", 0 and the Arabic all name the same patient).
   const gender = textOf(phr?.gender);
   if (gender === '') return '';
   return t(readGender(gender) ?? gender) + ', ' + textOf(phr?.age) + ' ' + t('year');

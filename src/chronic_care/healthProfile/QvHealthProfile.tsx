@@ -6,7 +6,8 @@ import { QvButton } from '../../kit/buttons/QvButton';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { isSet, readGender, recordsOf, textOf, type ConsultationsLast, type PhrFdaDrug, type PhrIcd10 } from '../records';
+import { isSet, recordsOf, textOf, type ConsultationsLast, type PhrFdaDrug, type PhrIcd10 } from '../records';
+import { readGender } from '../../core/text/gender';
 import type { HealthProfileParams } from '../routeParams';
 import { buildHealthProfile, type DateGroups } from './buildHealthProfile';
 import { loadLastConsultations } from './lastConsultations';
@@ -95,7 +96,7 @@ export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): Re
     return <QvPhrDrugItem key={key} item={item} isFdaDrug={fda} last={drugIndex === drugRows} />;
   };
 
-  // One reading of the gender for every chronic-care screen: a male patient is never shown as female.
+  // The app's one gender reading: a male patient is never shown as female.
   const isMale = gender === 'male';
   const general = [
     view.gender !== ''
