@@ -7,6 +7,7 @@
 // over 1 s) hold; exits 1 when they do not.
 //   BENCH_CLIENTS   chat clients (default 200)
 //   BENCH_REQUESTS  timed requests (default 100)
+//   BENCH_SHARED=1  every client in one channel instead of one channel each
 import { fork } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,7 @@ import WebSocket from 'ws';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 200);
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 100);
+const SHARED = process.env.BENCH_SHARED === '1';
 const SEND_EVERY_MS = 250;
 const MEDIAN_LIMIT_MS = 50;
 const MAX_LIMIT_MS = 1000;
@@ -38,7 +40,7 @@ function client(i) {
   return new Promise((resolve, reject) => {
     const ws = new WebSocket(wsUrl);
     let id = 0;
-    const channel = 'channel_' + (20000 + i);
+    const channel = 'channel_' + (SHARED ? 20000 : 20000 + i);
     const call = (op, args) => ws.send(JSON.stringify({ id: ++id, op, args }));
     ws.on('open', () => call('connect', DOCTOR));
     ws.on('error', reject);
@@ -85,7 +87,7 @@ const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))
 const median = times.length % 2 ? times[(times.length - 1) / 2] : (times[times.length / 2 - 1] + times[times.length / 2]) / 2;
 const max = times.at(-1);
 const ok = median < MEDIAN_LIMIT_MS && max < MAX_LIMIT_MS;
-console.log(`${CLIENTS} chat clients, ${sends} sends, ${frames} frames received, ${errors} error answers`);
+console.log(`${CLIENTS} chat clients in ${SHARED ? 'one channel' : 'a channel each'}, ${sends} sends, ${frames} frames received, ${errors} error answers`);
 console.log(`${REQUESTS} requests: median ${median.toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, slowest ${max.toFixed(1)} ms`);
 console.log(ok ? `targets met (median < ${MEDIAN_LIMIT_MS} ms, none over ${MAX_LIMIT_MS} ms)` : `targets missed (median < ${MEDIAN_LIMIT_MS} ms, none over ${MAX_LIMIT_MS} ms)`);
 process.exit(ok ? 0 : 1);
