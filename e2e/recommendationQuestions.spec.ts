@@ -21,9 +21,11 @@ const KARIM = {
 };
 
 const WORDS = {
-  ltr: { city: 'Riyadh', area: 'Olaya', yes: 'Yes', sickLeave: 'Does the patient need a sick leave?', days: 'How many days of sick leave?', required: 'This field is required', advice: 'Which advice did the patient get?' },
-  rtl: { city: 'الرياض', area: 'العليا', yes: 'نعم', sickLeave: 'هل يحتاج المريض إلى إجازة مرضية؟', days: 'كم يوماً من الإجازة المرضية؟', required: 'هذا الحقل مطلوب', advice: 'ما النصائح التي قُدّمت للمريض؟' },
+  ltr: { more: 'View More', less: 'View Less', city: 'Riyadh', area: 'Olaya', yes: 'Yes', sickLeave: 'Does the patient need a sick leave?', days: 'How many days of sick leave?', required: 'This field is required', advice: 'Which advice did the patient get?' },
+  rtl: { more: 'عرض المزيد', less: 'عرض أقل', city: 'الرياض', area: 'العليا', yes: 'نعم', sickLeave: 'هل يحتاج المريض إلى إجازة مرضية؟', days: 'كم يوماً من الإجازة المرضية؟', required: 'هذا الحقل مطلوب', advice: 'ما النصائح التي قُدّمت للمريض؟' },
 };
+
+const LONG_NOTE = 'Rest at home for three days and drink plenty of fluids. Measure the blood pressure every morning and evening, write the readings down, and bring them to the next consultation. Come back at once if a severe headache, chest pain or blurred vision starts.';
 
 const currentStep = (page: Page) => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
 
@@ -88,11 +90,15 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
       await closeSuggestions(page);
       if (step === 'step_note') {
         await tap(page, byId(page, 'checkbox_noFollowUpNeeded'));
-        await typeInto(page, byId(page, 'text_field_enterNotesAndRecsField'), 'Rest and fluids.');
+        await typeInto(page, byId(page, 'text_field_enterNotesAndRecsField'), LONG_NOTE);
       }
       await next(page);
     }
     await expect(byId(page, 'step_preview')).toBeVisible();
+    // The long note folds after three lines, as in the record view.
+    const more = byId(page, 'medicalProseduresForPatientNote').getByText(w.more);
+    await tap(page, more);
+    await expect(byId(page, 'medicalProseduresForPatientNote').getByText(w.less)).toBeVisible();
     await wheelTo(page, page.getByText(w.days, { exact: true }).last());
     await shot('3-preview');
     await tap(page, byId(page, 'btn_smartRecSaveCTA'));
