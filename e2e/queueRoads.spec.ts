@@ -1,0 +1,165 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { seedDevice, waitForRoute, type Direction } from './session';
+
+// The offline queue as a doctor meets it on a phone: a recommendation saved
+// offline, the doctor signing out and in again while the device stays
+// online, and the recommendation reaching the service once. Every tap lands
+// on what shows, reached by the wheel.
+
+type Service = { url: string; api: { state: { requests: Array<{ method: string; link: string; body: unknown }> } } };
+const PHONE = { width: 390, height: 844 };
+const TEXTS = {
+  ltr: { yes: 'Yes', lang: 'en' },
+  rtl: { yes: 'نعم', lang: 'ar' },
+} as const;
+
+// Screens of a stack below the top one stay in the page: the newest match is the one in view.
+const top = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
+const received = (service: Service, method: string, link: string) => service.api.state.requests.filter((r) => r.method === method && r.link === link).length;
+const queued = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('qv:pending_recommendations_object') ?? '[]') as Array<Record<string, unknown>>);
+const step = async (page: Page) => {
+  const steps = page.locator('[data-testid^="step_"]');
+  return (await steps.count()) > 0 ? steps.first().getAttribute('data-testid') : null;
+};
+
+/** Turns the wheel over the middle of the screen until the whole control shows. */
+async function reveal(page: Page, target: Locator): Promise<void> {
+  await target.waitFor({ state: 'attached' });
+  for (let i = 0; i < 30; i++) {
+    const where = await target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top >= 0 && r.bottom <= innerHeight ? 0 : r.top > innerHeight / 2 ? 1 : -1;
+    });
+    if (where === 0) break;
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await page.mouse.wheel(0, where * 300);
+    await page.waitForTimeout(80);
+  }
+  await expect(target).toBeInViewport();
+}
+
+async function tap(page: Page, target: Locator): Promise<void> {
+  await reveal(page, target);
+  await target.click();
+}
+
+async function closeSuggestions(page: Page) {
+  const close = top(page, 'btn_close');
+  if (await close.isVisible().catch(() => false)) await tap(page, close);
+}
+
+/** Next through the wizard's steps, answering the required ones, up to the preview. */
+async function walkToPreview(page: Page) {
+  for (let i = 0; i < 14 && (await step(page)) !== 'step_preview'; i++) {
+    const before = await step(page);
+    if (before === 'step_patientType') await tap(page, top(page, 'checkbox_patientType0'));
+    if (before === 'step_symptom') {
+      await reveal(page, top(page, 'text_field_notesAboutSymptoms'));
+      await top(page, 'text_field_notesAboutSymptoms').fill('thirst');
+    }
+    if (before === 'step_note') {
+      await expect(async () => {
+        await closeSuggestions(page);
+        await tap(page, top(page, 'checkbox_noFollowUpNeeded'));
+        await reveal(page, top(page, 'text_field_enterNotesAndRecsField'));
+        await top(page, 'text_field_enterNotesAndRecsField').fill('Rest and fluids', { timeout: 1000 });
+      }).toPass({ timeout: 15000 });
+    }
+    await closeSuggestions(page);
+    await tap(page, top(page, 'btn_smartRecSave'));
+    await expect.poll(() => step(page), { timeout: 10000 }).not.toBe(before);
+  }
+  await expect(top(page, 'step_preview')).toBeVisible();
+}
+
+async function setOnline(page: Page, online: boolean) {
+  await page.context().setOffline(!online);
+  // The app stores each reading half a second after the change.
+  await page.waitForFunction((on) => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === on, online);
+}
+
+test.describe.configure({ timeout: 180000 });
+
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  const t = TEXTS[direction];
+  test(`a recommendation saved offline survives a sign-out and goes once after the sign-in, the device online throughout (${t.lang})`, async ({ page, service }) => {
+    const shot = (name: string) => page.screenshot({ path: test.info().outputPath(`queue-${name}-${t.lang}.png`) });
+    await page.setViewportSize(PHONE);
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await waitForRoute(page, 'QvMyClinic', 20000);
+
+    // The inbox: Mona H.'s chat waits for its rating and recommendation.
+    await tap(page, top(page, 'tab_bar_item_view_inboxTab'));
+    await waitForRoute(page, 'QvRecommendationsList');
+    await tap(page, page.locator('[data-testid^="recommendation_row_"]').filter({ hasText: 'Mona H.' }).last());
+    await waitForRoute(page, 'QvRecommendationDetails');
+    await tap(page, top(page, 'btn_rateConsBtn'));
+    await tap(page, top(page, 'sheet_star_4'));
+    await tap(page, top(page, 'btn_sheet_send_rate'));
+    await expect.poll(() => received(service, 'POST', 'consultations/rate')).toBe(1);
+    // After the rating the page opens the wizard by itself when the doctor's status lets it, else its button does.
+    await expect(async () => {
+      if ((await step(page)) === null && (await top(page, 'btn_fillRecommendationBtn').isVisible())) await tap(page, top(page, 'btn_fillRecommendationBtn'));
+      await waitForRoute(page, 'QvSmartRecommendation', 3000);
+    }).toPass({ timeout: 20000 });
+    await walkToPreview(page);
+    await shot('1-preview');
+
+    // Offline, the save goes into the queue and the page says so.
+    await setOnline(page, false);
+    await tap(page, top(page, 'btn_smartRecSaveCTA'));
+    await waitForRoute(page, 'QvRecommendationDetails');
+    await expect(top(page, 'pendingRecommendationTitle')).toBeVisible();
+    await expect.poll(async () => (await queued(page)).length).toBe(1);
+    await shot('2-pending');
+
+    // Back online, but the service cannot be reached for the save: the replay fails and the entry stays.
+    let refusedAttempts = 0;
+    await page.route('**/active/**/recommendations', (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      refusedAttempts += 1;
+      return route.abort();
+    });
+    await setOnline(page, true);
+    await expect.poll(() => refusedAttempts, { timeout: 20000 }).toBeGreaterThan(0);
+    expect(await queued(page)).toHaveLength(1);
+
+    // The doctor goes back to the inbox and signs out, the device online.
+    await tap(page, page.locator('[data-testid^="navigation_item_btn_"]:visible').last());
+    await waitForRoute(page, 'QvRecommendationsList');
+    await tap(page, top(page, 'tab_bar_item_view_profileTab'));
+    await waitForRoute(page, 'QvProfile');
+    await tap(page, page.locator('[data-testid$="_profile_settings"]').last());
+    await waitForRoute(page, 'QvSettingVC');
+    await tap(page, top(page, 'logout_btn'));
+    await tap(page, page.getByText(t.yes, { exact: true }).last());
+    await waitForRoute(page, 'QvLoginHome', 20000);
+    // The doctor's undelivered work stays on the device.
+    expect(await queued(page)).toHaveLength(1);
+    expect(received(service, 'POST', 'recommendations')).toBe(0);
+
+    // The service is reachable again; nothing changes on the network side. The same doctor signs in.
+    await page.unroute('**/active/**/recommendations');
+    await reveal(page, top(page, 'text_field_mobile_field_txt'));
+    await top(page, 'text_field_mobile_field_txt').fill('790000001');
+    await tap(page, top(page, 'btn_continue'));
+    await expect(top(page, 'title_verify_phone')).toBeVisible();
+    for (let i = 0; i < 4; i++) await top(page, 'enter_digit_' + i).fill('1234'[i]);
+    await waitForRoute(page, 'QvMyClinic', 20000);
+
+    // The sign-in sends the queue: the recommendation arrives once and leaves the device.
+    await expect.poll(() => received(service, 'POST', 'recommendations'), { timeout: 20000 }).toBe(1);
+    await expect.poll(async () => (await queued(page)).length).toBe(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('qv:Recommendation:7101'))).toBeNull();
+    await shot('3-delivered');
+    // Later tries and reconnections send nothing again.
+    await page.waitForTimeout(6000);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.waitForTimeout(2000);
+    expect(received(service, 'POST', 'recommendations')).toBe(1);
+    expect(received(service, 'POST', 'consultations/rate')).toBe(1);
+  });
+}
