@@ -10,6 +10,8 @@ const SECRET = 'local-channel-secret-not-a-credential';
 const ACTIVITY_TIMEOUT_S = 120;
 /** No client frame of this protocol is larger than this. */
 const MAX_FRAME = 64 * 1024;
+/** The published events kept for the tests (the most recent ones). */
+const KEPT_EVENTS = 1000;
 /** The protocol's close code for an application key that does not exist. */
 const NO_SUCH_APP = 4001;
 
@@ -113,6 +115,7 @@ export function createChannelServer() {
     /** Sends an event to every subscriber of a channel; returns how many got it. */
     publish(channel, event, data) {
       published.push([channel, event, data]);
+      if (published.length > KEPT_EVENTS) published.splice(0, published.length - KEPT_EVENTS);
       let count = 0;
       for (const [socket, client] of clients) {
         if (!client.channels.has(channel) || socket.readyState !== 1) continue;

@@ -10,6 +10,8 @@ const MALFORMED = 400100;
 const INVALID_ARGUMENTS = 400111;
 /** Read marks of one channel within this time go out as one notice. */
 export const READ_COALESCE_MS = 50;
+/** A channel keeps this many recent messages, so a long run stays within its memory. */
+const KEPT_MESSAGES = 5000;
 /** No client frame is larger than this. */
 const MAX_FRAME = 256 * 1024;
 
@@ -108,6 +110,7 @@ export function createChatServer({ authorise = () => true, now = () => Date.now(
   function store(ch, sender, message, data) {
     const m = { messageId: 'lm' + ++seq, message: String(message ?? ''), data: String(data ?? ''), createdAt: Math.max(now(), (ch.messages.at(-1)?.createdAt ?? 0) + 1), sender: { userId: sender } };
     ch.messages.push(m);
+    if (ch.messages.length > KEPT_MESSAGES) ch.messages.splice(0, ch.messages.length - KEPT_MESSAGES);
     ch.readState[sender] = m.createdAt;
     return m;
   }
