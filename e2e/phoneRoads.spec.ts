@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PHONE, tap, typeInto, wheelTo } from './phoneGestures';
-import { seedDevice, waitForRoute, type Direction } from './session';
+import { currentRoute as currentRouteOf, seedDevice, waitForRoute, type Direction } from './session';
 
 // The doctor's roads on a phone, in both languages, by the doctor's own gestures
 // only: the wheel to scroll, taps on what shows, typing into a tapped field.
@@ -240,5 +240,107 @@ for (const direction of ['rtl', 'ltr'] as Direction[]) {
     const diagnosis = await recommend(page, direction, 'ltr');
     await expectSavedRecord(page, service, 9002, diagnosis, 'ltr');
     await shot(page, 'video-record');
+  });
+}
+
+// A yes-or-no question answers in the doctor's language; the other options are the programme's own texts.
+const REFILL_WORDS = {
+  rtl: { yes: 'نعم', weekly: 'Weekly', days: 'اختر عدد الأيام' },
+  ltr: { yes: 'Yes', weekly: 'Weekly', days: 'Select days count' },
+} as const;
+
+/** The wizard's steps with what each needs, Next after Next, until its last step hands over to the programme's questions. */
+async function wizardToQuestions(page: Page) {
+  for (let i = 0; i < 16; i++) {
+    const step = await currentStep(page);
+    await closeSuggestions(page);
+    if (step === 'step_patientType') await tap(page, top(page, 'checkbox_patientType0'));
+    if (step === 'step_symptom') await typeInto(page, top(page, 'text_field_notesAboutSymptoms'), WORDS.ltr.symptoms);
+    if (step === 'step_note') {
+      await expect(async () => {
+        await closeSuggestions(page);
+        await expect(top(page, 'btn_close')).toBeHidden({ timeout: 500 });
+      }).toPass({ timeout: 15000 });
+      await tap(page, top(page, 'checkbox_noFollowUpNeeded'));
+      await typeInto(page, top(page, 'text_field_enterNotesAndRecsField'), WORDS.ltr.notes);
+    }
+    // The last step's button saves the wizard's part and opens the questions.
+    if (await top(page, 'btn_smartRecSaveCTA').isVisible()) break;
+    await next(page);
+  }
+  await tap(page, top(page, 'btn_smartRecSaveCTA'));
+  await waitForRoute(page, 'QvCDMQuestions', 20000);
+}
+
+for (const direction of ['rtl', 'ltr'] as Direction[]) {
+  const lang = direction === 'rtl' ? 'ar' : 'en';
+  const w = REFILL_WORDS[direction];
+  const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}-${lang}.png`) });
+
+  test(`a chronic-care refill call is made, rated and recommended through the programme's questions to its saved recommendation, all by taps and the wheel (${lang})`, async ({ page, service }) => {
+    demoOf(service).clinic.live = false;
+    await page.clock.install();
+    await seedDevice(page, { direction });
+    // The demo doctor as a member of the programme, on the device and at the service.
+    await page.addInitScript(() => {
+      const raw = localStorage.getItem('qv:persist:root');
+      if (!raw || localStorage.getItem('qv:cdmSeeded')) return;
+      localStorage.setItem('qv:cdmSeeded', '1');
+      const root = JSON.parse(raw);
+      root.loggedUser = { ...root.loggedUser, cdm_enabled: 1 };
+      localStorage.setItem('qv:persist:root', JSON.stringify(root));
+    });
+    await fetch(service.url + '/__test__/chronicCare', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cdmEnabled: true }) });
+    await page.goto('/');
+    await waitForRoute(page, 'QvMyClinic', 20000);
+
+    await tap(page, top(page, 'tab_bar_item_view_profileTab'));
+    await waitForRoute(page, 'QvProfile');
+    await tap(page, top(page, 'profile_list_item_2_profile_cdm'));
+    await waitForRoute(page, 'QvCDMList');
+    await tap(page, top(page, 'cdm_list_item_0'));
+    await waitForRoute(page, 'QvCDMDetails');
+    await expect(top(page, 'cdm_attachment_1')).toBeVisible({ timeout: 15000 });
+    await tap(page, top(page, 'btn_cdm_start_call'));
+    await waitForRoute(page, 'QvVoIPPage', 20000);
+    expect(sent(service, 'PUT', 'cdm-doctors/accept-consultation/7701')).toHaveLength(1);
+    await page.clock.fastForward(130000);
+    await tap(page, top(page, 'voipEndCall'));
+
+    await waitForRoute(page, 'QvRatingView', 20000);
+    await tap(page, top(page, 'rate_star_4'));
+    await tap(page, top(page, 'btn_send_rate'));
+    await waitForRoute(page, 'QvRecommendationDetails', 20000);
+    await tap(page, top(page, 'btn_fillRecommendationBtn'));
+    await waitForRoute(page, 'QvSmartRecommendation');
+    await wizardToQuestions(page);
+
+    // The programme's questions, one after the other.
+    await expect(top(page, 'cdm_question_text')).toBeVisible();
+    await typeInto(page, top(page, 'text_field_cdm_answer_numeric'), '7.5');
+    await tap(page, top(page, 'btn_cdmNext'));
+    await tap(page, page.getByRole('radio', { name: w.yes }));
+    await tap(page, top(page, 'btn_cdmNext'));
+    await tap(page, page.getByRole('radio', { name: w.weekly }));
+    await tap(page, top(page, 'btn_cdmNext'));
+    await tap(page, top(page, 'btn_cdmNext'));
+    await typeInto(page, top(page, 'text_field_cdm_answer_text'), 'Keep the dose and walk daily');
+    await tap(page, top(page, 'btn_cdmNext'));
+    await expect(top(page, 'cdm_preview')).toBeVisible();
+    await shot(page, 'refill-preview');
+
+    await tap(page, page.getByLabel(w.days));
+    await tap(page, page.getByText('30', { exact: true }).last());
+    await tap(page, top(page, 'btn_cdmSaveRecommendation'));
+    await expect.poll(() => sent(service, 'POST', 'cdm-doctors/store-patient-category-answers').length, { timeout: 15000 }).toBe(1);
+    await expect.poll(() => sent(service, 'POST', 'recommendations').length, { timeout: 15000 }).toBe(1);
+    // The saved recommendation: the refill's drug and its follow-up, each reached by the wheel.
+    await waitForRoute(page, 'QvRecommendationDetails', 20000);
+    await expect(top(page, 'patientName')).toHaveText('Omar Khalil');
+    await wheelTo(page, top(page, 'medicationName0'));
+    await expect(top(page, 'medicationName0')).toContainText('Metformin');
+    const followUp = page.getByText(/30/).last();
+    await wheelTo(page, followUp);
+    await shot(page, 'refill-saved');
   });
 }
