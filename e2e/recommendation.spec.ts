@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tap, typeInto } from './phoneGestures';
 import { byId, currentRoute, deliver, seedDevice, waitForRoute, type Direction } from './session';
 import { nextUntil } from './wizard';
 
@@ -21,7 +22,7 @@ async function openWizard(page: Page, direction: Direction) {
   // The inbox stack exists once its tab has been shown.
   // The counters arrive with the session's first batch, 14 s after a restored start.
   await expect(byId(page, 'tab_bar_item_badge_inboxTab')).toHaveText('2', { timeout: 25000 });
-  await byId(page, 'tab_bar_item_view_inboxTab').click();
+  await tap(page, byId(page, 'tab_bar_item_view_inboxTab'));
   // No inbox screen opens the wizard yet: the test door of local-service builds does.
   await deliver(page, 'openRecommendationWizard', { consultationInfo: consultation, isCDM: false });
   await waitForRoute(page, 'QvSmartRecommendation');
@@ -31,14 +32,13 @@ async function openWizard(page: Page, direction: Direction) {
 async function pickDiagnosis(page: Page, typed: string) {
   await nextUntil(page, 'step_diagnosis');
   // Online, the suggestions for the symptoms come first.
-  if (await byId(page, 'btn_close').isVisible().catch(() => false)) await byId(page, 'btn_close').click();
-  await byId(page, 'autoCompleteField').click();
-  await byId(page, 'autoCompleteField').fill(typed);
+  if (await byId(page, 'btn_close').isVisible().catch(() => false)) await tap(page, byId(page, 'btn_close'));
+  await typeInto(page, byId(page, 'autoCompleteField'), typed);
   // The search runs on the device's own tables, 800 ms after the typing stops.
   await expect(byId(page, 'listItem0')).toBeVisible({ timeout: 15000 });
   const name = (await byId(page, 'listItem0').innerText()).trim();
-  await byId(page, 'listItem0').click();
-  await byId(page, 'btn_freeQuestionDoneBtn').click();
+  await tap(page, byId(page, 'listItem0'));
+  await tap(page, byId(page, 'btn_freeQuestionDoneBtn'));
   await expect(byId(page, 'tagItem_0')).toBeVisible();
   return name;
 }
@@ -57,7 +57,7 @@ test('offline, a recommendation and a rating wait on the device through a reload
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === false);
   await nextUntil(page, 'step_preview');
   await expect(byId(page, 'diagnosisTag_tag_0')).toContainText(name);
-  await byId(page, 'btn_smartRecSaveCTA').click();
+  await tap(page, byId(page, 'btn_smartRecSaveCTA'));
   // Queued: the wizard closes, back where it was opened from.
   await expect.poll(() => currentRoute(page)).not.toBe('QvSmartRecommendation');
   // The rating sheet is not part of this build: the rating is queued through the same queue, as it will queue it.
@@ -91,7 +91,7 @@ test('offline, a recommendation and a rating wait on the device through a reload
   expect(saved.body.tags.map((t) => t.post_call_question_id)).toEqual(['3']);
   // The draft went with the delivered recommendation; the inbox badge counts one consultation fewer.
   expect(await page.evaluate(() => localStorage.getItem('qv:Recommendation:7001'))).toBeNull();
-  await byId(page, 'tab_bar_item_view_inboxTab').click();
+  await tap(page, byId(page, 'tab_bar_item_view_inboxTab'));
   await expect(byId(page, 'tab_bar_item_badge_inboxTab')).toHaveText('1');
   // A second reconnection sends nothing again.
   await context.setOffline(true);
@@ -107,7 +107,7 @@ test('online, in Arabic, the saved recommendation opens its consultation in the 
   await page.screenshot({ path: test.info().outputPath('wizard-diagnosis-ar.png') });
   await nextUntil(page, 'step_preview');
   await page.screenshot({ path: test.info().outputPath('wizard-preview-ar.png') });
-  await byId(page, 'btn_smartRecSaveCTA').click();
+  await tap(page, byId(page, 'btn_smartRecSaveCTA'));
   await waitForRoute(page, 'QvRecommendationDetails');
   expect(received(service, 'POST', 'recommendations')).toBe(1);
   expect(received(service, 'GET', 'doctor-consultations/7001/needs-prescription')).toBe(1);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tap, typeInto } from './phoneGestures';
 import { byId, deliver, seedDevice, waitForRoute } from './session';
 import { WIZARD_CONSULTATION } from './demoConsultations';
 
@@ -11,34 +12,32 @@ const currentStep = (page: Page) => page.locator('[data-testid^="step_"]').first
 
 async function next(page: Page) {
   const before = await currentStep(page);
-  await byId(page, 'btn_smartRecSave').click();
+  await tap(page, byId(page, 'btn_smartRecSave'));
   await expect.poll(() => currentStep(page), { timeout: 10000 }).not.toBe(before);
 }
 
 async function pickTag(page: Page, typed: string) {
-  await byId(page, 'autoCompleteField').click();
-  await byId(page, 'autoCompleteField').fill(typed);
+  await typeInto(page, byId(page, 'autoCompleteField'), typed);
   await expect(byId(page, 'listItem0')).toBeVisible({ timeout: 15000 });
   const name = (await byId(page, 'listItem0').innerText()).trim();
-  await byId(page, 'listItem0').click();
-  await byId(page, 'btn_freeQuestionDoneBtn').click();
+  await tap(page, byId(page, 'listItem0'));
+  await tap(page, byId(page, 'btn_freeQuestionDoneBtn'));
   return name;
 }
 
 /** Chooses an entry of a list field from the sheet it opens. */
 async function choose(page: Page, field: string, entry: string) {
-  await byId(page, `text_field_${field}`).last().click({ force: true });
-  await page.getByText(entry, { exact: true }).last().click();
+  await tap(page, byId(page, `text_field_${field}`).last());
+  await tap(page, page.getByText(entry, { exact: true }).last());
   await expect(byId(page, `text_field_${field}`).last()).toHaveValue(entry);
 }
 
 async function drug(page: Page, typed: string, dose: string, onDose?: () => Promise<void>) {
   const name = byId(page, 'text_field_autocompleteMedicationName').last();
-  await name.click();
-  await name.fill(typed);
+  await typeInto(page, name, typed);
   await expect(byId(page, 'listItem0')).toBeVisible({ timeout: 15000 });
-  await byId(page, 'listItem0').click();
-  await byId(page, 'text_field_dosageTxtField').last().fill(dose);
+  await tap(page, byId(page, 'listItem0'));
+  await typeInto(page, byId(page, 'text_field_dosageTxtField').last(), dose);
   // Leaving the field checks the dose.
   await byId(page, 'text_field_dosageTxtField').last().blur();
   if (onDose) await onDose();
@@ -51,27 +50,27 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
   await seedDevice(page, { direction: 'rtl' });
   await page.goto('/');
   await expect(byId(page, 'tab_bar_item_badge_inboxTab')).toHaveText('2', { timeout: 25000 });
-  await byId(page, 'tab_bar_item_view_inboxTab').click();
+  await tap(page, byId(page, 'tab_bar_item_view_inboxTab'));
   await deliver(page, 'openRecommendationWizard', { consultationInfo: consultation, isCDM: false });
   await waitForRoute(page, 'QvSmartRecommendation');
 
   // Patient group: required; a pregnant woman's doses are checked.
   await expect(byId(page, 'step_patientType')).toBeVisible();
-  await byId(page, 'btn_smartRecSave').click();
+  await tap(page, byId(page, 'btn_smartRecSave'));
   await expect(byId(page, 'errorMsg')).toBeVisible();
-  await byId(page, 'checkbox_patientType2').click();
+  await tap(page, byId(page, 'checkbox_patientType2'));
   await shot('1-patient-type');
   await next(page);
 
   // Symptoms: notes; the tag comes from the predicted symptoms next.
   await expect(byId(page, 'step_symptom')).toBeVisible();
-  await byId(page, 'text_field_notesAboutSymptoms').fill('عطش وتعب منذ أسبوعين');
+  await typeInto(page, byId(page, 'text_field_notesAboutSymptoms'), 'عطش وتعب منذ أسبوعين');
   await shot('2-symptoms');
   await next(page);
 
   // The predicted symptoms: one ticked.
   await expect(byId(page, 'checkbox_checkBoxItem_0')).toBeVisible();
-  await byId(page, 'checkbox_checkBoxItem_0').click();
+  await tap(page, byId(page, 'checkbox_checkBoxItem_0'));
   await shot('3-suggested-symptoms');
   await next(page);
 
@@ -79,7 +78,7 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
   await expect(byId(page, 'step_diagnosis')).toBeVisible();
   await expect(byId(page, 'titleOfPopUp')).toBeVisible();
   await shot('4-diagnosis-suggestions');
-  await byId(page, 'btn_close').click();
+  await tap(page, byId(page, 'btn_close'));
   await expect(byId(page, 'titleOfPopUp')).toHaveCount(0);
   const diagnosis = await pickTag(page, 'السكري');
   await shot('5-diagnosis');
@@ -97,10 +96,10 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
   await drug(page, 'Fevadol', '4', async () => {
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await shot('7-dose-warning');
-    await page.getByRole('alertdialog').getByRole('button').first().click();
+    await tap(page, page.getByRole('alertdialog').getByRole('button').first());
   });
   // Committing the row checks the dose again; this crossing was told already, so no second alert, and the row goes in.
-  await byId(page, 'addOther').click();
+  await tap(page, byId(page, 'addOther'));
   await expect(byId(page, 'item0')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await drug(page, 'Amoxil', '1');
@@ -112,8 +111,8 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
   await expect(byId(page, 'text_field_checkFollowUpDaysTxtField')).toHaveValue('7');
   // The referral suggestions for the diagnoses come first.
   await expect(byId(page, 'titleOfPopUp')).toBeVisible();
-  await byId(page, 'btn_close').click();
-  await byId(page, 'text_field_enterNotesAndRecsField').fill('اشرب الكثير من الماء');
+  await tap(page, byId(page, 'btn_close'));
+  await typeInto(page, byId(page, 'text_field_enterNotesAndRecsField'), 'اشرب الكثير من الماء');
   await shot('9-notes');
   await next(page);
 
@@ -126,7 +125,7 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
   await expect(byId(page, 'labTag_tag_0')).toHaveText('CBC');
   await expect(byId(page, 'medicationName1')).toBeVisible();
   await shot('10-preview');
-  await byId(page, 'btn_smartRecSaveCTA').click();
+  await tap(page, byId(page, 'btn_smartRecSaveCTA'));
   await waitForRoute(page, 'QvRecommendationDetails');
 
   const saved = service.api.state.requests.find((r) => r.method === 'POST' && r.link === 'recommendations') as unknown as { body: Record<string, any> };
