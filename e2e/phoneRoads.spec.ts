@@ -344,3 +344,34 @@ for (const direction of ['rtl', 'ltr'] as Direction[]) {
     await shot(page, 'refill-saved');
   });
 }
+
+for (const direction of ['rtl', 'ltr'] as Direction[]) {
+  const lang = direction === 'rtl' ? 'ar' : 'en';
+  const summary = direction === 'rtl' ? 'طبيبة أسرة في عمّان منذ عشر سنوات.' : 'Family doctor in Amman for ten years.';
+
+  test(`the profile editor saves a changed summary and the public profile shows it, all by taps and the wheel (${lang})`, async ({ page, service }) => {
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await waitForRoute(page, 'QvMyClinic', 20000);
+    await tap(page, top(page, 'tab_bar_item_view_profileTab'));
+    await waitForRoute(page, 'QvProfile');
+    await tap(page, top(page, 'profile_list_item_0_editProfile'));
+    await waitForRoute(page, 'QvMyProfile');
+    await tap(page, top(page, 'editrofileBtn'));
+    await waitForRoute(page, 'QvEditProfile');
+    await expect(top(page, 'text_field_emailField')).not.toHaveValue('');
+
+    await typeInto(page, top(page, 'text_field_summaryField'), summary);
+    await tap(page, top(page, 'btn_updateBtn'));
+    await expect.poll(() => service.api.state.requests.filter((r) => r.method === 'PUT' && /^locations\/\d+$/.test(r.link)).length, { timeout: 15000 }).toBe(1);
+    const saved = service.api.state.requests.find((r) => r.method === 'PUT' && /^locations\/\d+$/.test(r.link));
+    expect(saved?.body).toMatchObject({ description: summary });
+
+    // Back on the public profile, the summary reads as saved.
+    await waitForRoute(page, 'QvMyProfile', 15000);
+    const shown = page.getByText(summary).last();
+    await wheelTo(page, shown);
+    await expect(shown).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath(`profile-saved-${lang}.png`) });
+  });
+}
