@@ -124,3 +124,13 @@ export function checkBody(shape, body) {
   check(shape, body === '' || body === undefined ? {} : body, '');
   return errors;
 }
+
+/** What the service was sent, kept for the tests: this many recent entries per list. */
+export const KEPT_RECORDS = 200;
+
+/** Adds an entry to such a list and drops the oldest beyond `max`, so a long run stays within its memory. */
+export function keepRecent(list, item, max = KEPT_RECORDS) {
+  list.push(item);
+  if (list.length > max) list.splice(0, list.length - max);
+  return item;
+}

@@ -260,6 +260,7 @@ describe('writes are checked', () => {
     ['locations/501', 'PUT', { name_en: ['Lina'], fax: 5 }, ['name_en']],
     ['recommendations', 'POST', { consultation_id: 7001, tags: [{ post_call_question_id: '3', content_id: { toString: null } }] }, ['tags[0].content_id']],
     ['consultations/rate', 'POST', { consultation_id: 7001, score: 'five', reason_ids: 'all' }, ['score', 'reason_ids']],
+    ['doctor-shift-replacements', 'POST', { date_from: '2000-01-01', date_to: '9999-12-31', from: 6, to: 7 }, ['date_to']],
     // As text: an object literal cannot hold an own "__proto__" key.
     ['location-languages', 'POST', '{"language_id":2,"__proto__":{"polluted":1}}', ['__proto__']],
   ])('%s (%s) with wrong types gets 422 naming each field', async (link, method, body, fields) => {

@@ -1,7 +1,7 @@
 // The chronic-care programme: the doctor's refill calls, a member's health
 // record with files, baseline consultations, earlier entries and lab
 // trackers, the call start and the answers of the programme's questions.
-import { readFixture } from '../routeHelpers.mjs';
+import { keepRecent, readFixture } from '../routeHelpers.mjs';
 
 const fixture = () => readFixture('chronicCare', 'chronicCare.json');
 const clone = (v) => JSON.parse(JSON.stringify(v));
@@ -73,7 +73,7 @@ export default function chronicCareRoutes(api) {
   api.route('POST', 'cdm-doctors/store-patient-category-answers', ({ json, body }) => {
     const f = failing('answers');
     if (f) return json(f[0], f[1]);
-    cdm.answers.push(body);
+    keepRecent(cdm.answers, body);
     return json(200, { success: true });
   });
 

@@ -2,7 +2,7 @@
 // in progress, the pending ratings and notices, the inbox counter and the quick
 // responses. The demo queue lives: a consultation arrives now and then and one
 // is taken by another doctor, so a running app shows a clinic that changes.
-import { byLanguage, pageOf, readFixture } from '../routeHelpers.mjs';
+import { byLanguage, keepRecent, pageOf, readFixture } from '../routeHelpers.mjs';
 import { consultationPatient, demoQueueEntry } from '../demoState.mjs';
 
 const fixture = (name) => readFixture(name);
@@ -95,14 +95,14 @@ export default function clinicRoutes(api) {
 
   api.route('PUT', /^doctor-consultations\/(\d+)\/reject$/, ({ json, params, body }) => {
     const id = Number(params[0]);
-    clinic.rejected.push({ id, body });
+    keepRecent(clinic.rejected, { id, body });
     if (clinic.rejectFails) return json(422, [{ field: 'reason_id', message: 'The rejection could not be saved' }]);
     demo.queue = demo.queue.filter((e) => idOf(e) !== id);
     return json(200, { success: true });
   });
 
   api.route('POST', 'consultations/add-reasons', ({ json, body }) => {
-    clinic.closed.push(body);
+    keepRecent(clinic.closed, body);
     return json(200, { success: true });
   });
 

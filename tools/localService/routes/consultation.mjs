@@ -4,7 +4,7 @@
 import { createChannelServer, signChannel } from '../channel.mjs';
 import { consultationPatient, DEMO_BEARER } from '../demoState.mjs';
 import { CHAT_SECONDS, DOCTOR_CHAT_USER } from './chat.mjs';
-import { byLanguage } from '../routeHelpers.mjs';
+import { byLanguage, keepRecent } from '../routeHelpers.mjs';
 
 /** How long after the accept the demo patient joins. */
 export const PATIENT_JOIN_MS = 3000;
@@ -166,7 +166,7 @@ export default function consultationRoutes(api) {
 
   // A consultation's unfulfilment alarm (the issue report): kept for the tests.
   api.route('POST', 'doctor-consultations/unfulfillment-alarm', ({ json, body }) => {
-    (demo.fulfilmentAlarms ??= []).push(body);
+    keepRecent((demo.fulfilmentAlarms ??= []), body);
     return json(200, { success: true });
   }, { body: { consultation_id: 'scalar', email_content: 'text' } });
 

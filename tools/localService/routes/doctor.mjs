@@ -1,5 +1,5 @@
 // The doctor's own record, the session settings, the device and app-state reports.
-import { byLanguage } from '../routeHelpers.mjs';
+import { byLanguage, keepRecent } from '../routeHelpers.mjs';
 import { expandShifts } from './work.mjs';
 
 export default function doctorRoutes(api) {
@@ -27,12 +27,12 @@ export default function doctorRoutes(api) {
   api.route('GET', 'countries/app-init', ({ json }) => json(200, demo.appInit));
 
   api.route('POST', 'members/register-device', ({ json, body }) => {
-    demo.devices.push(body);
+    keepRecent(demo.devices, body);
     return json(200, { success: true });
   });
 
   api.route('POST', 'app-statuses', ({ json, body }) => {
-    demo.appStates.push(body);
+    keepRecent(demo.appStates, body);
     return json(200, { success: true });
   });
 

@@ -2,7 +2,7 @@
 // the start mark, the ratings, the drug checks, the option lists and the
 // steps' services (suggestions, summary, cities and areas, drug information). A second
 // copy of a recommendation, its answers or a rating is refused as the service does.
-import { byLanguage, readFixture, wantsArabic } from '../routeHelpers.mjs';
+import { byLanguage, keepRecent, readFixture, wantsArabic } from '../routeHelpers.mjs';
 
 const options = () => readFixture('recommendationOptions.json');
 const stepData = () => readFixture('recommendationSteps.json');
@@ -29,7 +29,7 @@ export default function recommendationRoutes(api) {
   const steps = rec.steps;
   // What the steps' services were asked, for the browser tests.
   rec.stepQueries ??= [];
-  const asked = (name, query) => rec.stepQueries.push({ name, query: Object.fromEntries(query) });
+  const asked = (name, query) => keepRecent(rec.stepQueries, { name, query: Object.fromEntries(query) });
   const ids = (query) => [...query.entries()].filter(([k]) => k.startsWith('icd_10_ids')).map(([, v]) => v);
 
   // Suggestions answer only when there is something to suggest from.
@@ -83,7 +83,7 @@ export default function recommendationRoutes(api) {
   });
 
   api.route('PUT', /^recommendations\/([^/]+)\/start$/, ({ json, params }) => {
-    rec.starts.push(decodeURIComponent(params[0]));
+    keepRecent(rec.starts, decodeURIComponent(params[0]));
     return json(200, { success: true });
   });
 
@@ -100,11 +100,11 @@ export default function recommendationRoutes(api) {
   api.route('POST', 'patient-category-warning-messages/check-conflicts', ({ json }) => json(200, []));
   api.route('GET', /^doctor-consultations\/([^/]+)\/needs-prescription$/, ({ json }) => json(200, { need_prescription: 0 }));
   api.route('PUT', /^doctor-consultations\/([^/]+)\/store-need-prescription-feedback$/, ({ json, body }) => {
-    rec.feedback.push(body);
+    keepRecent(rec.feedback, body);
     return json(200, { success: true });
   });
   api.route('POST', 'consultations/update-predicted-summary', ({ json, body }) => {
-    rec.summaries.push(body);
+    keepRecent(rec.summaries, body);
     return json(200, { success: true });
   });
   api.route('GET', 'recommendations/patient-groups', ({ req, json }) => json(200, byLanguage(req, rec.options.patientGroups)));

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { byLanguage, readFixture } from '../routeHelpers.mjs';
+import { byLanguage, keepRecent, readFixture } from '../routeHelpers.mjs';
 
 const PICTURE = fs.readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'chat', 'attachment.png'));
 
@@ -82,7 +82,7 @@ export default function workRoutes(api) {
   demo.work ??= seed();
   const w = demo.work;
   mirrorStatus(demo);
-  const note = (what, body) => w.received.push({ what, body, time: Date.now() });
+  const note = (what, body) => keepRecent(w.received, { what, body, time: Date.now() });
 
   api.route('GET', /^locations\/(\d+)$/, ({ req, json }) => json(200, byLanguage(req, { id: demo.doctor.location_id, currentDoctorStatus: demo.doctor.currentDoctorStatus })));
   api.route('GET', 'doctor-statuses', ({ req, json }) =>
@@ -111,6 +111,8 @@ export default function workRoutes(api) {
   api.route('POST', 'doctor-shift-replacements', ({ json, body }) => {
     const { date_from: a, date_to: b, from, to } = body ?? {};
     if (!/^\d{4}-\d{2}-\d{2}$/.test(a ?? '') || !/^\d{4}-\d{2}-\d{2}$/.test(b ?? '') || a > b) return json(422, [{ field: 'date_from', message: 'The date range is not valid.' }]);
+    // A range of more than a year would take the service a long while to lay out.
+    if (Date.parse(b) - Date.parse(a) > 366 * DAY) return json(422, [{ field: 'date_to', message: 'The date range is longer than a year.' }]);
     note('ask', body);
     const shift = Object.values(w.shifts).find((s) => s.from === from && s.to === to);
     for (let t = new Date(a + 'T12:00:00').getTime(); ymd(new Date(t)) <= b; t += DAY) {
