@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedDevice, waitForRoute, type Direction } from './session';
@@ -161,5 +163,46 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await page.waitForTimeout(2000);
     expect(received(service, 'POST', 'recommendations')).toBe(1);
     expect(received(service, 'POST', 'consultations/rate')).toBe(1);
+  });
+}
+
+const LONG_NOTE = Array.from({ length: 90 }, (_, i) => `Take the tablets after meals and drink water, step ${i + 1}.`).join(' ').slice(0, 1000);
+
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  const t = TEXTS[direction];
+  test(`a long note in a saved record folds after three lines and opens with its toggle; the "Sent" tab answers at once (${t.lang})`, async ({ page, service }) => {
+    const fixture = JSON.parse(fs.readFileSync(path.join(process.cwd(), 'tools/localService/fixtures/records.json'), 'utf8')) as { sentTemplate: Record<string, any> };
+    const sentOne = structuredClone(fixture.sentTemplate);
+    Object.assign(sentOne, { consultation_id: 7300, accepted_date: '2024-04-30 09:00:00' });
+    sentOne.phr.name = sentOne.member.name = sentOne.info.patient.name = 'Nadia K.';
+    sentOne.recommendationInfo.doctor_notes = { answer: { body: LONG_NOTE } };
+    await fetch(`${service.url}/__test__/records`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ consultations: [sentOne] }) });
+
+    await page.setViewportSize(PHONE);
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await waitForRoute(page, 'QvMyClinic', 20000);
+    await tap(page, top(page, 'tab_bar_item_view_inboxTab'));
+    // At once, while the first page is still on its way.
+    await tap(page, top(page, 'inbox_filter_item_1'));
+    await expect(top(page, 'inbox_filter_item_1')).toHaveAttribute('aria-selected', 'true');
+    await tap(page, page.locator('[data-testid^="recommendation_row_"]').filter({ hasText: 'Nadia K.' }).last());
+    await waitForRoute(page, 'QvRecommendationDetails');
+
+    const note = top(page, 'medicalProseduresNote');
+    await reveal(page, note);
+    const more = direction === 'rtl' ? 'عرض المزيد' : 'View More';
+    const less = direction === 'rtl' ? 'عرض أقل' : 'View Less';
+    await expect(note).toContainText(more);
+    const folded = (await note.innerText()).length;
+    expect(folded).toBeLessThan(LONG_NOTE.length / 2);
+    // Folded to about three lines of the phone's width.
+    expect((await note.boundingBox())!.height).toBeLessThan(100);
+    await page.screenshot({ path: test.info().outputPath(`note-folded-${t.lang}.png`) });
+    await tap(page, note.getByText(more));
+    await expect(note).toContainText(less);
+    expect(await note.innerText()).toContain(LONG_NOTE.slice(-40));
+    await tap(page, note.getByText(less));
+    await expect(note).toContainText(more);
   });
 }

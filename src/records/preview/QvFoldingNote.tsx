@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View, type StyleProp, type TextLayoutEvent, type TextStyle } from 'react-native';
 import { Langs } from '../../core/langs';
+import { textDirection } from '../../core/text/bidi';
+import { isRTL } from '../../core/text/layout';
 import { textLayout, type TextLine } from '../../platform/textLayout';
 
 export interface QvFoldingNoteProps {
@@ -50,10 +52,18 @@ export function QvFoldingNote({ text, style, toggleStyle, testID }: QvFoldingNot
   }, [measure]);
 
   const onTextLayout = (e: TextLayoutEvent) => take(e.nativeEvent?.lines);
+  const direction = textDirection(text);
 
   return (
     <View onLayout={measure}>
-      <Text ref={(r) => void (host.current = r)} style={style} testID={testID} onTextLayout={onTextLayout}>
+      {/* The note runs in its own writing direction (an English note in the Arabic layout ends with its full stop). */}
+      <Text
+        ref={(r) => void (host.current = r)}
+        style={[style, { writingDirection: direction }, direction === 'ltr' && isRTL() ? styles.layoutStart : null]}
+        {...({ dir: direction } as object)}
+        testID={testID}
+        onTextLayout={onTextLayout}
+      >
         {cut !== null && !expanded ? text.slice(0, cut) : text}
         {cut !== null ? (
           <Text style={toggleStyle} onPress={() => setExpanded((v) => !v)} accessibilityRole="button">
@@ -64,3 +74,6 @@ export function QvFoldingNote({ text, style, toggleStyle, testID }: QvFoldingNot
     </View>
   );
 }
+
+// A left-to-right note in the right-to-left layout still starts at the layout's edge.
+const styles = { layoutStart: { textAlign: 'right' as const } };
