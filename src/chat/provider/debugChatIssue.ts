@@ -1,6 +1,7 @@
 import { firestore } from '../../core/firestore';
 import { qv_log } from '../../core/log';
 import { device } from '../../platform/device';
+import { reachability } from '../../platform/reachability';
 import { storeState } from '../../shell/store/storeAccess';
 
 export type ChatIssue = Record<string, unknown> & { type: string };
@@ -47,4 +48,18 @@ export function debugChatIssue(fields: ChatIssue): void {
       qv_log('chat', { action: 'debugChatIssue', failed: String(error) });
     }
   })();
+}
+
+/** A change of the chat connection, with the network's state at that moment, in the diagnostics and the log. */
+export function debugConnectionChange(type: string, consultationId: unknown): void {
+  void reachability()
+    .fetch()
+    .then(
+      (r) => ({ isConnected: r.isConnected, isInternetReachable: r.isInternetReachable }),
+      () => ({ isConnected: null, isInternetReachable: null }),
+    )
+    .then((r) => {
+      debugChatIssue({ type, consultationId, ...r });
+      qv_log('chat', { action: type, ...r });
+    });
 }

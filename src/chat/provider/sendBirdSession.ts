@@ -1,39 +1,37 @@
 // One room's conversation on the hosted chat service: credentials, connect
-// attempts, the group channel, history, sending, typing, read state, the
-// connection's ups and downs and the consultation's end. It reports to the
-// room through the provider contract and draws nothing.
+// attempts, the group channel, history, typing, read state, the connection's
+// ups and downs and the consultation's end; what the doctor sends goes through
+// its outbox. It reports to the room through the provider contract and draws
+// nothing.
 import { Constants } from '../../core/constants';
 import { getConsultationInfo, getUserInfo } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
-import { isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { showAllResponseMessage } from '../../core/messages';
 import { getErrorMsg } from '../../core/request/errorMessage';
 import { getFCMToken } from '../../core/analytics';
 import { Langs } from '../../core/langs';
 import { appState } from '../../platform/appState';
-import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { CHANNEL_NOT_ACCESSIBLE, chatService, type ChatChannel, type ChatError, type ChatHold, type ChatServiceMessage } from '../../platform/chatService';
 import { device } from '../../platform/device';
 import { reachability } from '../../platform/reachability';
 import { toast } from '../../platform/toast';
-import { MSG_STATUS, uniqueNumber } from '../chatHelpers';
+import { MSG_STATUS } from '../chatHelpers';
 import type { ChatInfo, ChatMessage, ProviderHandle, ProviderProps, ProviderReport } from '../records';
-import { debugChatIssue } from './debugChatIssue';
-import { parseMessage, type OutgoingRecord } from './parseMessage';
+import { debugChatIssue, debugConnectionChange } from './debugChatIssue';
+import { FAILED_KEY, Outbox } from './outbox';
+import { parseMessage } from './parseMessage';
 import { processMessagesList } from './processMessagesList';
+import { chatCredentials, chatOver } from './sessionRecords';
 import { chatEndpoint } from './chatEndpoint';
 
 export const MAX_CONNECT_TRIALS = 3;
 export const CONNECT_RETRY_MS = 20000;
 export const HISTORY_RETRY_MS = 10000;
 export const MARK_READ_MS = 500;
-/** How long a message may stay "sending" (waiting for the channel or for the service's answer) before it turns failed. */
-export const SEND_LIMIT_MS = 10000;
 /** The device key that an older version filled with whole conversations; only ever removed now. */
 export const OLD_CACHE_KEY = 'cacheSendBird';
-/** Failed rows made on this device, per consultation, so that a reload does not lose the doctor's words. */
-export const FAILED_KEY = 'QvChatFailed';
+export { FAILED_KEY, SEND_LIMIT_MS } from './outbox';
 
 let roomCounter = 0;
 
@@ -68,9 +66,7 @@ export class SendBirdSession implements ProviderHandle {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private hold: ChatHold | null = null;
   private disposed = false;
-  private failed = new Map<string, ChatMessage>();
-  /** Rows on their way: waiting for the channel (with their record) or for the service's answer. */
-  private unsent = new Map<string, { row: ChatMessage; out: OutgoingRecord; queued: boolean; limit: ReturnType<typeof setTimeout> }>();
+  private readonly outbox: Outbox;
   /** Credentials, sign-in or the channel are on their way: a text sent now waits for the channel. */
   private connecting = false;
   private offs: Array<() => void> = [];
@@ -79,6 +75,18 @@ export class SendBirdSession implements ProviderHandle {
     roomCounter += 1;
     this.channelHandlerId = 'CHA_HAN_' + roomCounter;
     this.connectionHandlerId = 'CON_HAN_' + roomCounter;
+    this.outbox = new Outbox({
+      disposed: () => this.disposed,
+      userId: () => this.userId,
+      storeKey: () => this.failedKey,
+      messages: () => this.state.messages,
+      setMessages: (messages) => this.set({ messages }),
+      later: (ms, fn) => this.later(ms, fn),
+      cancel: (t) => {
+        clearTimeout(t);
+        this.timers.delete(t);
+      },
+    });
   }
 
   private get info(): ChatInfo {
@@ -121,7 +129,7 @@ export class SendBirdSession implements ProviderHandle {
     });
     this.currentTrials = 1;
     this.connecting = true;
-    void this.restoreFailed();
+    void this.outbox.restore();
     void this.getToken();
     this.offs.push(appState().addChangeListener((s) => this.onAppState(s)));
     this.offs.push(reachability().addListener((r) => this.onReachability(r.isConnected === true)));
@@ -142,8 +150,7 @@ export class SendBirdSession implements ProviderHandle {
     this.hold?.release();
     this.hold = null;
     this.clearConnectRetry();
-    // What was still on its way is kept (as failed) for the next room: the store already holds it.
-    this.unsent.clear();
+    this.outbox.drop();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
@@ -162,11 +169,11 @@ export class SendBirdSession implements ProviderHandle {
     if (now.isTyping !== before.isTyping) this.o.onChangeState({ action: 'isTyping', state: now.isTyping === true });
     if (now.isClosed !== before.isClosed) {
       this.o.onChangeState({ action: 'isClosed', state: now.isClosed === true });
-      if (now.isClosed) this.forgetFailed();
+      if (now.isClosed) this.outbox.forget();
     }
     if (now.channel !== before.channel) {
       this.loadHistory(true);
-      if (now.channel) this.flushQueued(now.channel);
+      if (now.channel) this.outbox.flush(now.channel);
     }
     if (now.messages !== before.messages) this.o.onMessagesChange(now.messages);
   }
@@ -186,8 +193,8 @@ export class SendBirdSession implements ProviderHandle {
     if (!this.state.channel) this.connecting = true;
     const res = await getUserInfo({ expand: 'member.sendBirdToken', fields: 'member.sendBirdToken' });
     if (this.disposed) return;
-    const token = isRecord(res?.data) && isRecord(res.data.member) && isRecord(res.data.member.sendBirdToken) ? res.data.member.sendBirdToken : null;
-    if (res?.code !== 200 || !token || typeof token.userId !== 'string' || typeof token.authToken !== 'string') {
+    const token = chatCredentials(res);
+    if (!token) {
       this.stopConnecting();
       if (res?.code === 200) qv_log('chat', { action: 'getToken', problem: 'no chat credentials in the answer' });
       // Without credentials nothing will ever arrive: the room must say so and offer another try.
@@ -279,7 +286,7 @@ export class SendBirdSession implements ProviderHandle {
   /** No channel is on its way any more: what waited for one fails, to be resent. */
   private stopConnecting(): void {
     this.connecting = false;
-    for (const [id, u] of [...this.unsent]) if (u.queued) this.failUnsent(id);
+    this.outbox.failQueued();
   }
 
   private clearConnectRetry(): void {
@@ -340,18 +347,10 @@ export class SendBirdSession implements ProviderHandle {
       qv_log('chat', { action: 'SendBird Load History Completed', first, count: all.length, channel: channel.name });
       this.clearConnectRetry();
       const rows = all.map((m) => parseMessage(m, this.userId));
-      const messages = this.withFailed(processMessagesList(rows));
+      const messages = this.outbox.merge(processMessagesList(rows));
       if (first) this.markAsRead();
       this.set({ messages, isAlive: true });
     })();
-  }
-
-  /** The service's rows with this device's failed rows (the service never held them) merged in by date. */
-  private withFailed(rows: ChatMessage[]): ChatMessage[] {
-    if (!this.failed.size && !this.unsent.size) return rows;
-    const held = new Set(rows.map((r) => String(r.msgId)));
-    const extra = [...this.failed.values(), ...[...this.unsent.values()].map((u) => u.row)].filter((r) => !held.has(String(r.msgId)));
-    return processMessagesList([...rows, ...extra].sort((a, b) => b.date - a.date));
   }
 
   // --- incoming --------------------------------------------------------------------
@@ -391,122 +390,10 @@ export class SendBirdSession implements ProviderHandle {
 
   sendMessage = (text: string): void => {
     if (this.disposed) return;
-    const out: OutgoingRecord = { createdAt: Date.now(), msg: text, msgId: uniqueNumber() };
-    const channel = this.state.channel;
-    if (!channel && !this.connecting) {
-      // Without a channel the words would be gone: they stay as a failed row to resend.
-      this.addFailed(parseMessage(out, this.userId, MSG_STATUS.FAILED));
-      return;
-    }
-    const sending = parseMessage(out, this.userId, MSG_STATUS.SENDING);
-    const id = String(out.msgId);
-    // Kept on the device until the service holds it, so that a restart finds it as a failed row.
-    this.unsent.set(id, { row: sending, out, queued: !channel, limit: this.later(SEND_LIMIT_MS, () => this.failUnsent(id)) });
-    void this.storeFailed();
-    this.set({ messages: processMessagesList([sending, ...this.state.messages]) });
-    // Sent in the room before the channel came (a restored draft, a quick answer): it goes once the channel is held.
-    if (channel) this.deliver(channel, out);
+    this.outbox.send(text, this.state.channel, this.connecting);
   };
 
-  private deliver(channel: ChatChannel, out: OutgoingRecord): void {
-    const id = String(out.msgId);
-    channel.sendUserMessage({ message: out.msg, data: JSON.stringify({ createdAt: out.createdAt, msgId: out.msgId }) }, (stored, error) => {
-      if (this.disposed) return;
-      if (!stored || error) {
-        qv_log('chat', { action: 'sendMessage', error: error?.message });
-        this.failUnsent(id);
-        return;
-      }
-      const u = this.unsent.get(id);
-      if (u) this.clearLimit(u.limit);
-      this.unsent.delete(id);
-      // An answer after the time limit: the service holds it after all, so the failed row goes.
-      const lateFailed = this.failed.delete(id);
-      if (u || lateFailed) void this.storeFailed();
-      const status = channel.getUnreadMemberCount(stored) <= 0 ? MSG_STATUS.SEEN : MSG_STATUS.DELIVERED;
-      const row = parseMessage(out, this.userId, status);
-      if (this.state.messages.some((m) => String(m.msgId) === id)) this.replaceRow(out.msgId, row);
-      // The doctor took the failed row back into the field, yet the patient has it: the list shows it where it belongs.
-      else this.set({ messages: processMessagesList([row, ...this.state.messages].sort((a, b) => b.date - a.date)) });
-    });
-  }
-
-  private flushQueued(channel: ChatChannel): void {
-    const queued = [...this.unsent.values()].filter((u) => u.queued).sort((a, b) => a.out.createdAt - b.out.createdAt);
-    for (const u of queued) {
-      u.queued = false;
-      this.deliver(channel, u.out);
-    }
-  }
-
-  /** A send that did not get through (refused, timed out, or no channel came): a failed row to resend. */
-  private failUnsent(id: string): void {
-    const u = this.unsent.get(id);
-    if (!u) return;
-    this.clearLimit(u.limit);
-    this.unsent.delete(id);
-    const row = parseMessage(u.out, this.userId, MSG_STATUS.FAILED);
-    this.replaceRow(u.out.msgId, row);
-    this.rememberFailed(row);
-  }
-
-  private clearLimit(t: ReturnType<typeof setTimeout>): void {
-    clearTimeout(t);
-    this.timers.delete(t);
-  }
-
-  private replaceRow(msgId: number, row: ChatMessage): void {
-    this.set({ messages: this.state.messages.map((m) => (String(m.msgId) === String(msgId) ? row : m)) });
-  }
-
-  private addFailed(row: ChatMessage): void {
-    this.rememberFailed(row);
-    this.set({ messages: processMessagesList([row, ...this.state.messages]) });
-  }
-
-  private rememberFailed(row: ChatMessage): void {
-    this.failed.set(String(row.msgId), row);
-    void this.storeFailed();
-  }
-
-  discardFailed = (msgId: number | string): void => {
-    if (!this.failed.delete(String(msgId))) return;
-    void this.storeFailed();
-    this.set({ messages: this.state.messages.filter((m) => String(m.msgId) !== String(msgId)) });
-  };
-
-  private async storeFailed(): Promise<void> {
-    try {
-      const rows = [...this.failed.values(), ...[...this.unsent.values()].map((u) => ({ ...u.row, sentStatus: MSG_STATUS.FAILED }))];
-      if (rows.length) await asyncStorage().setItem(this.failedKey, JSON.stringify(rows));
-      else await asyncStorage().removeItem(this.failedKey);
-    } catch (error) {
-      qv_log('chat', { action: 'storeFailed', error: String(error) });
-    }
-  }
-
-  private async restoreFailed(): Promise<void> {
-    try {
-      const text = await asyncStorage().getItem(this.failedKey);
-      if (!text || this.disposed) return;
-      const list: unknown = JSON.parse(text);
-      if (!Array.isArray(list)) return;
-      for (const r of list) {
-        if (!isRecord(r) || typeof r.msg !== 'string' || typeof r.date !== 'number' || (typeof r.msgId !== 'number' && typeof r.msgId !== 'string')) continue;
-        this.failed.set(String(r.msgId), { date: r.date, msgId: r.msgId, msg: r.msg, dir: 'left', sentStatus: MSG_STATUS.FAILED });
-      }
-      if (this.failed.size) this.set({ messages: this.withFailed(this.state.messages) });
-    } catch (error) {
-      qv_log('chat', { action: 'restoreFailed', error: String(error) });
-    }
-  }
-
-  private forgetFailed(): void {
-    this.failed.clear();
-    asyncStorage()
-      .removeItem(this.failedKey)
-      .catch(() => {});
-  }
+  discardFailed = (msgId: number | string): void => this.outbox.discard(msgId);
 
   sendTyping = (flag: boolean): void => {
     const channel = this.state.channel;
@@ -522,18 +409,9 @@ export class SendBirdSession implements ProviderHandle {
     void (async () => {
       const res = await getConsultationInfo({ consultation_id: this.consultationId as string, expand: 'info' });
       if (this.disposed) return;
-      const data = isRecord(res?.data) ? res.data : null;
-      if (this.o.offlineChat) {
-        const info = data && isRecord(data.info) ? data.info : null;
-        const service = info && isRecord(info.offlineChatService) ? info.offlineChatService : null;
-        const active = service?.is_active;
-        if (res?.code === 200 && (active === undefined || active === null || active === 0 || active === '0' || active === '')) {
-          this.set({ isClosed: true });
-          EventBus.emit('updateOfflineChat');
-          return;
-        }
-      } else if (res?.code === 200 && data?.status === 'closed') {
+      if (chatOver(res, !!this.o.offlineChat)) {
         this.set({ isClosed: true });
+        if (this.o.offlineChat) EventBus.emit('updateOfflineChat');
         return;
       }
       retry?.();
@@ -543,16 +421,7 @@ export class SendBirdSession implements ProviderHandle {
   private onReconnect(type: string, alive: boolean): void {
     if (this.disposed) return;
     this.set({ isAlive: alive });
-    void reachability()
-      .fetch()
-      .then(
-        (r) => ({ isConnected: r.isConnected, isInternetReachable: r.isInternetReachable }),
-        () => ({ isConnected: null, isInternetReachable: null }),
-      )
-      .then((r) => {
-        debugChatIssue({ type, consultationId: this.info.consultationId, ...r });
-        qv_log('chat', { action: type, ...r });
-      });
+    debugConnectionChange(type, this.info.consultationId);
   }
 
   private onAppState(s: string): void {
