@@ -141,19 +141,21 @@ test('the bug button follows a drag and springs to the nearer side', async ({ pa
   const start = await button.boundingBox();
   expect(start).not.toBeNull();
   const width = page.viewportSize()!.width;
-  // It starts at the right edge; dragged past the middle it settles 5 from the left edge.
-  expect(Math.round(width - (start!.x + start!.width))).toBe(5);
-  await page.mouse.move(start!.x + 25, start!.y + 25);
+  // It starts flush with the right edge; dragged past the middle it settles flush with the left edge.
+  expect(Math.round(width - (start!.x + start!.width))).toBe(0);
+  await page.mouse.move(start!.x + start!.width / 2, start!.y + 25);
   await page.mouse.down();
-  // It starts low on the screen, so the drag goes up.
-  await page.mouse.move(start!.x - 100, start!.y - 100, { steps: 5 });
+  // It starts low on the screen, so the drag goes up; a mouse reports a move every few pixels,
+  // so the pointer is still over the slim tab when the touch becomes a drag.
+  await page.mouse.move(start!.x - 100, start!.y - 100, { steps: 25 });
   await page.mouse.move(60, start!.y - 200, { steps: 5 });
   await page.mouse.up();
-  await expect.poll(async () => Math.round((await button.boundingBox())!.x), { timeout: 5000 }).toBe(5);
+  await expect.poll(async () => Math.round((await button.boundingBox())!.x), { timeout: 5000 }).toBe(0);
   // The movement counts from the moment the touch became a drag, so the button trails the finger by that first step.
   const moved = Math.round(start!.y - (await button.boundingBox())!.y);
   expect(moved).toBeGreaterThan(150);
-  expect(moved).toBeLessThanOrEqual(200);
+  // The finger went 225 up (from 25 into the button to 200 above its top).
+  expect(moved).toBeLessThanOrEqual(225);
   // A drag is no press: the form stays closed.
   await expect(byTestId(page, 'report_issue_form')).toHaveCount(0);
 });

@@ -104,3 +104,83 @@ test('English chosen at once on the first launch: the clinic knows it is online'
   await expect(page.getByTestId('not_connected_title')).toHaveCount(0);
   await expect(byId(page, 'reload_btn')).toBeVisible();
 });
+
+/** Visible texts and fields that lie under the bug button (the button itself left out). */
+async function coveredByBugButton(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const button = document.querySelector('[data-testid="report_issue_btn"]');
+    if (!button) return ['no button'];
+    const b = button.getBoundingClientRect();
+    const hits: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      if (button.contains(el) || el.contains(button)) continue;
+      const field = el.matches('input, textarea, [role="checkbox"], [role="radio"], [role="switch"]');
+      const rects: DOMRect[] = [];
+      if (field) rects.push(el.getBoundingClientRect());
+      // A text counts where its letters are drawn, not by the width of its box.
+      for (const n of Array.from(el.childNodes)) {
+        if (n.nodeType !== 3 || (n.textContent ?? '').trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        rects.push(...Array.from(range.getClientRects()));
+      }
+      if (rects.length === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
+      for (const r of rects) {
+        if (r.width === 0 || r.height === 0) continue;
+        const overlap = r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top;
+        // Only what is drawn where the button is: not a screen kept below the one on top.
+        const under = overlap && document.elementsFromPoint(Math.max(r.left, b.left) + 1, Math.max(r.top, b.top) + 1).includes(el);
+        if (under) hits.push((el.textContent ?? el.tagName).trim().slice(0, 40));
+      }
+    }
+    return hits;
+  });
+}
+
+for (const direction of ['rtl', 'ltr'] as const) {
+  test(`${direction}: the bug button lies over no text or field, and under the dialogs`, async ({ page, service }) => {
+    await openClinic(page, service, direction);
+    const button = byId(page, 'report_issue_btn');
+    await expect(button).toBeVisible();
+    const box = (await button.boundingBox())!;
+    // Flush with the trailing side: the right one in English, mirrored in Arabic.
+    if (direction === 'ltr') expect(Math.round(box.x + box.width)).toBe(390);
+    else expect(Math.round(box.x)).toBe(0);
+    expect(await coveredByBugButton(page)).toEqual([]);
+    // The settings screen and the asynchronous-chat inbox with its search field.
+    await tap(page, byId(page, 'tab_bar_item_view_profileTab'));
+    await waitForRoute(page, 'QvProfile');
+    expect(await coveredByBugButton(page)).toEqual([]);
+    await deliver(page, 'openSettings', null);
+    await waitForRoute(page, 'QvSettingVC');
+    expect(await coveredByBugButton(page)).toEqual([]);
+    // A dialog lies over the button: a tap where the button is reaches the dialog's backdrop.
+    await tap(page, byId(page, 'logout_btn'));
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    const top = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(top).toBe('alert_backdrop');
+    await page.screenshot({ path: test.info().outputPath(`bug-under-dialog-${direction}.png`) });
+  });
+}
+
+test('rtl: in the chat room the bug button lies over neither the patient\'s newest message nor the input', async ({ page, service }) => {
+  demoOf(service).clinic.live = false;
+  await page.clock.install();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedDevice(page, { direction: 'rtl' });
+  await page.goto('/');
+  await waitForRoute(page, 'QvMyClinic', 20000);
+  await tap(page, page.getByRole('button', { name: 'قبول محادثة' }).first());
+  await waitForRoute(page, 'QvTwilioWaitingVC');
+  await page.clock.fastForward(100000);
+  await tap(page, byId(page, 'btn_startChatBtn'));
+  await waitForRoute(page, 'QvNewChat', 20000);
+  const field = page.getByRole('textbox', { name: 'ابدأ المحادثة الآن' });
+  await field.fill('مرحبا سارة، كم درجة الحرارة؟');
+  await tap(page, byId(page, 'sendMsg'));
+  await expect(byId(page, 'chatMessages').getByText('Thank you doctor. The fever started two days ago.')).toBeVisible({ timeout: 10000 });
+  await page.screenshot({ path: test.info().outputPath('bug-chat-rtl.png') });
+  expect(await coveredByBugButton(page)).toEqual([]);
+});

@@ -7,6 +7,15 @@ import type React from 'react';
  */
 export const issueReporter: { component: React.ComponentType | null } = { component: null };
 
+const installed = new Set<() => void>();
+
 export function installIssueReporter(component: React.ComponentType): void {
   issueReporter.component = component;
+  for (const fn of [...installed]) fn();
+}
+
+/** Hears the reporter's installation (its chunk loads after the first screen); returns the remover. */
+export function onIssueReporterInstalled(fn: () => void): () => void {
+  installed.add(fn);
+  return () => void installed.delete(fn);
 }

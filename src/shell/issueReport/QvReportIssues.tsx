@@ -20,7 +20,7 @@ import { reachability as reachabilityModule, type ReachabilityReading } from '..
 import { share as shareModule } from '../../platform/share';
 import { SCREEN_TARGET, viewSnapshot } from '../../platform/viewSnapshot';
 import type { LoggedUser, StoreState } from '../store/types';
-import { isDrag, snapPosition, startPosition, type FloatingPosition } from './floatingPosition';
+import { BUTTON_SIZE, isDrag, snapPosition, startPosition, TAB_WIDTH, type FloatingPosition } from './floatingPosition';
 import { assembleIssueReport, isIgnorableReport } from './issueReportDocument';
 import { QvIssueForm } from './QvIssueForm';
 import { postFulfilment, storeIssueReport } from './sendIssueReport';
@@ -44,7 +44,8 @@ interface State {
   docId: string;
 }
 
-const WHITE_BUG = { width: 27, height: 27 };
+// Sized to the slim tab it sits in.
+const WHITE_BUG = { width: 18, height: 18 };
 
 interface Interactions {
   runAfterInteractions(task: () => void): { cancel?(): void } | undefined;
@@ -371,9 +372,9 @@ export const QvReportIssues = connect(mapState)(QvReportIssuesView);
 const styles = createStyles({
   floating: { position: 'absolute', zIndex: 40 },
   button: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
+    width: TAB_WIDTH,
+    height: BUTTON_SIZE,
+    borderRadius: TAB_WIDTH / 2,
     backgroundColor: '$primaryColor',
     borderWidth: 1,
     borderColor: '#FFFFFF',

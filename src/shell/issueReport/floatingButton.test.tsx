@@ -56,7 +56,7 @@ test.each([
   [true, 'left', 'right'],
 ])('right-to-left %s: the button stands by the %s edge and follows the finger', async (rtl, side, other) => {
   const button = await mount(rtl);
-  expect(place(button)[side as 'left' | 'right']).toBe('5px');
+  expect(place(button)[side as 'left' | 'right']).toBe('0px');
   expect(place(button)[other as 'left' | 'right']).toBe('');
   // A finger moving 40 away from that edge takes the button with it (less the step that made it a drag).
   const before = parseFloat(place(button)[side as 'left' | 'right']);

@@ -15,7 +15,14 @@ export interface WindowSize {
   height: number;
 }
 
-export const BUTTON_SIZE = 50;
+/**
+ * The button is a slim tab flush with the window's side: screens keep at
+ * least this much room along their sides (16 of padding, a bubble's inner
+ * margin), so it lies over no text, field or control of theirs.
+ */
+export const TAB_WIDTH = 24;
+/** The tab's height. */
+export const BUTTON_SIZE = 44;
 /** Movement beyond this along either axis makes a touch a drag. */
 export const DRAG_THRESHOLD = 2;
 
@@ -34,26 +41,30 @@ export function reporterWindow(): WindowSize {
   return windowSize;
 }
 
-/** The signed-in frame's tab bar (56) and a little air above it. */
-const TAB_BAR_ROOM = 56 + 16;
+/**
+ * The signed-in frame's tab bar (56) and a little air above it: the button
+ * then stands beside the bottom row of a screen (the chat's input row, a
+ * pinned action), whose sides stay empty, below the last line of content.
+ */
+const TAB_BAR_ROOM = 56 + 2;
 
 /**
- * Where the button first stands: at the right edge, low on the screen just
- * above the tab bar. A tenth of the way down it lay over the first line under
- * every header (titles, the search bar's Cancel, the first settings row);
- * the screens keep the least there at the bottom.
+ * Where the button first stands: flush with the trailing edge, low on the
+ * screen just above the tab bar. A tenth of the way down it lay over the
+ * first line under every header (titles, the search bar's Cancel, the first
+ * settings row); the screens keep the least there at the bottom.
  */
 export function startPosition(win: WindowSize = reporterWindow(), bottom: number = ifIphoneX(35, 10)): FloatingPosition {
-  return { x: 5, y: Math.max(win.height - (BUTTON_SIZE + bottom + TAB_BAR_ROOM), 0) };
+  return { x: 0, y: Math.max(win.height - (BUTTON_SIZE + bottom + TAB_BAR_ROOM), 0) };
 }
 
-/** Where a released button springs to: the nearer side, and within the top and bottom bounds. */
+/** Where a released button springs to: flush with the nearer side, and within the top and bottom bounds. */
 export function snapPosition(
   at: FloatingPosition,
   win: WindowSize = reporterWindow(),
   bounds: { top: number; bottom: number } = { top: ifIphoneX(44, 20), bottom: ifIphoneX(35, 10) },
 ): FloatingPosition {
-  const x = at.x > win.width / 2 ? win.width - 55 : 5;
+  const x = at.x > win.width / 2 ? win.width - TAB_WIDTH : 0;
   const maxY = win.height - (BUTTON_SIZE + bounds.bottom);
   const y = Math.min(Math.max(at.y, bounds.top), maxY);
   return { x, y };

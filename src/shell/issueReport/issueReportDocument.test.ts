@@ -97,10 +97,10 @@ test.each([
 });
 
 test.each([
-  [{ x: 195, y: 300 }, { x: 5, y: 300 }],
-  [{ x: 196, y: 300 }, { x: 335, y: 300 }],
-  [{ x: 10, y: -40 }, { x: 5, y: 20 }],
-  [{ x: 10, y: 2000 }, { x: 5, y: 784 }],
-])('a button released at %o springs to %o', (at, to) => {
+  [{ x: 195, y: 300 }, { x: 0, y: 300 }],
+  [{ x: 196, y: 300 }, { x: 366, y: 300 }],
+  [{ x: 10, y: -40 }, { x: 0, y: 20 }],
+  [{ x: 10, y: 2000 }, { x: 0, y: 790 }],
+])('a button released at %o springs flush with the nearer side, to %o', (at, to) => {
   expect(snapPosition(at, { width: 390, height: 844 }, { top: 20, bottom: 10 })).toEqual(to);
 });

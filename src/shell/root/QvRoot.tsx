@@ -14,6 +14,7 @@ import { UPDATE_MODAL_VIEW } from '../store/actionTypes';
 import type { StoreState } from '../store/types';
 import { handleBackPress } from './backPress';
 import { ErrorScreen } from './ErrorScreen';
+import { IssueReporterSlot } from '../issueReport/IssueReporterSlot';
 import { onNotification } from './pushHandOver';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { RootNavigation } from './RootNavigation';
@@ -79,12 +80,20 @@ export class QvRootView extends React.Component<Props, State> {
   }
 
   render(): React.JSX.Element {
-    if (this.state.hasError) return <ErrorScreen />;
+    if (this.state.hasError) {
+      return (
+        <>
+          <ErrorScreen />
+          <IssueReporterSlot />
+        </>
+      );
+    }
     const d = deviceModule();
     return (
       <View style={[styles.root, { paddingBottom: ifIphoneX(25, 0) }]} testID="app_root" onStartShouldSetResponderCapture={noteTap}>
         <QvNotificationManager onNotification={onNotification} />
         <RootNavigation />
+        <IssueReporterSlot />
         {this.props.modalView ? <View style={styles.cover}>{this.props.modalView}</View> : null}
         {this.props.globalLoader ? (
           <View style={[styles.cover, styles.white]}>

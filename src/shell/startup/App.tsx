@@ -184,7 +184,6 @@ export class App extends React.Component<object, State> {
     }
     if (this.state.loading || !this.store || !this.persistor) return <QvSplashScreen />;
     const rtl = layoutDirectionModule().isRTL();
-    const Reporter = issueReporter.component;
     const dir = { dir: rtl ? 'rtl' : 'ltr' } as object;
     return (
       <View style={{ flex: 1 }} {...dir}>
@@ -193,7 +192,6 @@ export class App extends React.Component<object, State> {
             <View style={{ flex: 1 }}>
               <QvRoot />
             </View>
-            {this.state.isConnected && Reporter ? <Reporter /> : null}
             <ToastHost />
           </PersistGate>
         </Provider>

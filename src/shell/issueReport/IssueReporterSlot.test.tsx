@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
+import { installIssueReporter, issueReporter } from '../issueReporterSlot';
+import { reducers } from '../store/reducers';
+import type { StoreState } from '../store/types';
+import { IssueReporterSlot } from './IssueReporterSlot';
+
+afterEach(() => {
+  issueReporter.component = null;
+});
+
+test('the reporter draws once its chunk has installed it, and only while the device is online', () => {
+  const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>);
+  const reading = (online: boolean) => store.dispatch({ type: 'UPDATE_CONNECTION_STATE', payload: { type: 'wifi', isConnected: true, isInternetReachable: online } });
+  reading(true);
+  render(
+    <Provider store={store}>
+      <IssueReporterSlot />
+    </Provider>,
+  );
+  expect(screen.queryByText('reporter')).toBeNull();
+  act(() => installIssueReporter(() => <Text>reporter</Text>));
+  expect(screen.getByText('reporter')).toBeTruthy();
+  act(() => void reading(false));
+  expect(screen.queryByText('reporter')).toBeNull();
+});
