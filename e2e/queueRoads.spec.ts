@@ -206,3 +206,43 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await expect(note).toContainText(more);
   });
 }
+
+const VOICE_CALL = {
+  consultation_id: 9004,
+  medium: 'GSM',
+  service_provider: 'opentok',
+  question: 'Chest tightness since yesterday',
+  created_at: '2024-05-05 09:12:00',
+  member: { name: 'Lina S.', gender: 2, age: 40 },
+  phr: { id: 8004 },
+};
+
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  const t = TEXTS[direction];
+  test(`the rating page offline keeps the rating in the queue, opens the consultation page rated, and the rating goes once online (${t.lang})`, async ({ page, service }) => {
+    ((service.api.state as unknown as { demo: Record<string, any> }).demo.live as { accepted(e: unknown): void }).accepted(VOICE_CALL);
+    await page.setViewportSize(PHONE);
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await waitForRoute(page, 'QvVoIPPage', 20000);
+    await tap(page, top(page, 'voipEndCall'));
+    await waitForRoute(page, 'QvRatingView');
+    await expect(top(page, 'rate_patient_name')).toHaveText('Lina S.');
+
+    await setOnline(page, false);
+    await tap(page, top(page, 'rate_star_4'));
+    await tap(page, top(page, 'btn_send_rate'));
+    // Queued, not sent; the consultation page in the inbox shows it rated, ready for its recommendation.
+    await waitForRoute(page, 'QvRecommendationDetails', 20000);
+    await expect(top(page, 'patientName')).toHaveText('Lina S.');
+    await reveal(page, top(page, 'btn_fillRecommendationBtn'));
+    await expect.poll(async () => (await queued(page)).map((e) => (e.rateRequest as { data: { score: string } } | undefined)?.data.score)).toEqual(['5']);
+    expect(received(service, 'POST', 'consultations/rate')).toBe(0);
+    await page.screenshot({ path: test.info().outputPath(`rated-offline-${t.lang}.png`) });
+
+    await setOnline(page, true);
+    await expect.poll(() => received(service, 'POST', 'consultations/rate'), { timeout: 20000 }).toBe(1);
+    await expect.poll(async () => (await queued(page)).length).toBe(0);
+    expect(service.api.state.requests.find((r) => r.method === 'POST' && r.link === 'consultations/rate')?.body).toMatchObject({ consultation_id: 9004, score: '5', reason_ids: [] });
+  });
+}

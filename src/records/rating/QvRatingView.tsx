@@ -70,10 +70,17 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
         afterRating,
         recommended: record?.recommended,
         consultationId: record?.consultation_id ?? params?.consultationId,
-        // Queued offline: the consultation page shows the record in hand with its queued rating.
-        offlineItem: queued ? { ...(record ?? {}), consultation_id: record?.consultation_id ?? params?.consultationId } : undefined,
+        // Queued offline: the consultation page shows the record in hand, in the fields it reads.
+        offlineItem: queued
+          ? {
+              ...(record ?? {}),
+              consultation_id: record?.consultation_id ?? params?.consultationId,
+              serviceQuestion: isRecord(record?.serviceQuestion) ? record.serviceQuestion : { question_body: shown.question },
+              accepted_date: record?.accepted_date ?? shown.dateAdded,
+            }
+          : undefined,
       }),
-    [navigation, record, params?.consultationId],
+    [navigation, record, params?.consultationId, shown],
   );
 
   const loadReasons = useCallback((action: string) => {
