@@ -69,6 +69,19 @@ describe('QvButton', () => {
     expect(screen.getByTestId('btn_txt_send')).toBeTruthy();
   });
 
+  test('a stop in the same moment as its start leaves the button ready', () => {
+    const onPress = vi.fn();
+    const ref = createRef<QvButton>();
+    render(<QvButton ref={ref} label="Update" accessibilityLabel="upd" onPress={onPress} />);
+    act(() => {
+      ref.current!.startLoading();
+      ref.current!.stopLoading();
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByTestId('btn_upd'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['clinic', false, '6px'],
     ['clinic', true, '2px'],

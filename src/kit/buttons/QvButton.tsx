@@ -43,12 +43,14 @@ export class QvButton extends React.Component<QvButtonProps, QvButtonState> {
   state: QvButtonState = { pressedMode: false, loadingMode: false };
   private size: { width: number; height: number } | null = null;
 
+  // Updaters, not reads of this.state: a stop in the same moment as its start
+  // must see the start, or the spinner stays on and the button takes no taps.
   startLoading = (): void => {
-    if (!this.state.loadingMode) this.setState({ loadingMode: true });
+    this.setState((s) => (s.loadingMode ? null : { loadingMode: true }));
   };
 
   stopLoading = (): void => {
-    if (this.state.loadingMode) this.setState({ loadingMode: false });
+    this.setState((s) => (s.loadingMode ? { loadingMode: false } : null));
   };
 
   show = (): void => this.startLoading();
