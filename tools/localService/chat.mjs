@@ -223,7 +223,14 @@ export function createChatServer({ authorise = () => true, now = () => Date.now(
       ws.close(1013, 'unavailable');
       return;
     }
-    ws.on('message', (raw, isBinary) => onFrame(ws, raw, isBinary));
+    ws.on('message', (raw, isBinary) => {
+      try {
+        onFrame(ws, raw, isBinary);
+      } catch {
+        // An answer that cannot be sent ends this socket, never the service.
+        ws.terminate();
+      }
+    });
     ws.on('close', () => forget(ws));
     // A broken or oversized frame ends this socket only (close follows).
     ws.on('error', () => forget(ws));
