@@ -4,17 +4,15 @@ import { Langs } from '../../core/langs';
 import { QvImage } from '../../kit/icons/QvImage';
 import { linking } from '../../platform/linking';
 import type { DownloadTask } from '../../platform/download';
-import type { AttachmentViewParams } from '../routeParams';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
+import type { ChatNavigation } from '../chatNavigation';
 import { fetchAttachment, fileKindOf } from './attachmentDownload';
 import { QvZoomableImage } from './QvZoomableImage';
 
-interface Nav {
-  goBack?: () => void;
-  setOptions?: (o: object) => void;
-}
+type Nav = Pick<ChatNavigation, 'goBack' | 'setOptions'>;
 
 /** A downloaded picture, full-screen with pinch zoom; the header opens the address outside the app. */
-export function QvAttachmentView({ navigation, route }: { navigation: Nav; route: { params?: AttachmentViewParams } }): React.JSX.Element {
+export function QvAttachmentView({ navigation, route }: { navigation: Nav; route: { params?: ParamsOf<'QvAttachmentView'> } }): React.JSX.Element {
   const fileUrl = typeof route.params?.fileUrl === 'string' ? route.params.fileUrl : '';
   const [kind] = useState(() => fileKindOf(fileUrl));
   const [progress, setProgress] = useState(0);

@@ -7,6 +7,7 @@ import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { QvImage } from '../../kit/icons/QvImage';
 import { QvListView, type ListResponse } from '../../kit/list/QvListView';
 import { QvTextField } from '../../kit/textField/QvTextField';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
 import type { StoreState } from '../../shell/store/types';
 import type { ChatNavigation } from '../chatNavigation';
 import {
@@ -33,7 +34,7 @@ type Nav = Pick<ChatNavigation, 'navigate' | 'goBack' | 'setOptions'>;
 
 export interface QvOfflineChatListProps {
   navigation: Nav;
-  route: { params?: { filter?: number | string } };
+  route: { params?: ParamsOf<'QvOfflineChatList'> };
 }
 
 /** The doctor's asynchronous chats and health-plan members, in four tabs with a search. */

@@ -5,14 +5,15 @@ import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { showAllResponseMessage, showSimpleAlert } from '../../core/messages';
 import { QvButton } from '../../kit/buttons/QvButton';
-import type { QuickResponseTerm } from '../routeParams';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
+import type { ChatNavigation } from '../chatNavigation';
 import { QUICK_MAX_LENGTH, saveQuickResponse, type PredefinedChatMessage } from './quickResponseSession';
 
 export const CLOSE_AFTER_ADD_MS = 1000;
 
 interface Props {
-  navigation: { goBack?: () => void };
-  route: { params?: { isNew?: boolean; term?: QuickResponseTerm } };
+  navigation: Pick<ChatNavigation, 'goBack'>;
+  route: { params?: ParamsOf<'QvAddEditQuickResponse'> };
 }
 
 /** Adds or edits one quick response. */

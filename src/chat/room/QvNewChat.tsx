@@ -10,7 +10,7 @@ import { QvSendBird } from '../provider/QvSendBird';
 import { QvOpenTok } from '../video/QvOpenTok';
 import type { ChatNavigation } from '../chatNavigation';
 import type { ConsultationInfo } from '../records';
-import type { NewChatParams } from '../routeParams';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
 import { QvSuggestionBar } from './QvSuggestionBar';
 import { useRoom } from './useRoom';
 
@@ -18,7 +18,7 @@ export { initialHideGpt } from './roomState';
 
 export interface QvNewChatProps {
   navigation: ChatNavigation;
-  route: { params?: NewChatParams };
+  route: { params?: ParamsOf<'QvNewChat'> };
 }
 
 /** The conversation of one consultation: header, message list, typing, and the input box or "Continue". */
