@@ -246,3 +246,43 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     expect(service.api.state.requests.find((r) => r.method === 'POST' && r.link === 'consultations/rate')?.body).toMatchObject({ consultation_id: 9004, score: '5', reason_ids: [] });
   });
 }
+
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  const t = TEXTS[direction];
+  test(`a queued rating the service refuses for good is told once in its words, kept, and not resent on the next reconnection (${t.lang})`, async ({ page, service }) => {
+    ((service.api.state as unknown as { demo: Record<string, any> }).demo.live as { accepted(e: unknown): void }).accepted(VOICE_CALL);
+    await page.setViewportSize(PHONE);
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await waitForRoute(page, 'QvVoIPPage', 20000);
+    await tap(page, top(page, 'voipEndCall'));
+    await waitForRoute(page, 'QvRatingView');
+    await setOnline(page, false);
+    await tap(page, top(page, 'rate_star_4'));
+    await tap(page, top(page, 'btn_send_rate'));
+    await waitForRoute(page, 'QvRecommendationDetails', 20000);
+    await expect.poll(async () => (await queued(page)).length).toBe(1);
+
+    let refusals = 0;
+    await page.route('**/active/**/consultations/rate', (route) => {
+      refusals += 1;
+      return route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify([{ field: 'score', message: 'The consultation is closed for rating.' }]) });
+    });
+    await setOnline(page, true);
+    const told = page.getByText('The consultation is closed for rating.', { exact: false });
+    await expect(told).toBeVisible({ timeout: 20000 });
+    await page.screenshot({ path: test.info().outputPath(`refused-${t.lang}.png`) });
+    await tap(page, page.getByRole('button', { name: direction === 'rtl' ? 'موافق' : 'OK' }).last());
+    await expect(told).toHaveCount(0);
+    const [entry] = await queued(page);
+    expect(entry.refused).toEqual({ rateRequest: { code: 422, message: 'The consultation is closed for rating.' } });
+
+    // The next reconnection leaves it alone: nothing is sent, nothing is told again.
+    await setOnline(page, false);
+    await setOnline(page, true);
+    await page.waitForTimeout(3000);
+    expect(refusals).toBe(1);
+    await expect(told).toHaveCount(0);
+    expect(await queued(page)).toHaveLength(1);
+  });
+}

@@ -229,9 +229,10 @@ function tellRefused(refusals: Array<{ consultationId: Id; part: PartName; refus
   if (refusals.length === 0) return;
   const lines = refusals.map(
     ({ consultationId, part, refusal }) =>
-      `${Langs.t(part === 'rateRequest' ? 'queue_refused_rating' : 'queue_refused_recommendation')} ${isolateLtr(String(consultationId))}: ${isolate(refusal.message)}`,
+      // The service's words on a line of their own: they run in their own language.
+      `${Langs.t(part === 'rateRequest' ? 'queue_refused_rating' : 'queue_refused_recommendation')} ${isolateLtr(String(consultationId))}:\n${isolate(refusal.message)}`,
   );
-  showSimpleAlert(Langs.t('queue_refused_title'), lines.join('\n'));
+  showSimpleAlert(Langs.t('queue_refused_title'), lines.join('\n\n'));
 }
 
 /** One pass over the signed-in doctor's entries, in queue order, one entry at a time. */
