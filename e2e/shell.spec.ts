@@ -20,8 +20,8 @@ const offerPush = (id: number) => ({
 });
 
 const TEXTS = {
-  rtl: { rejectVideo: 'رفض فيديو', reason: 'ليست من اختصاصي', yes: 'نعم', gone: 'لم تعد هذه الاستشارة معروضة عليك', acceptChat: 'قبول محادثة', child: 'ذكر, 3 سنة', childRoom: 'ذكر, 3 سنة' },
-  ltr: { rejectVideo: 'Reject Video', reason: 'Not my speciality', yes: 'Yes', gone: 'This consultation is no longer offered to you', acceptChat: 'Accept Chat', child: 'Male, 3 year', childRoom: 'Male, 3 year' },
+  rtl: { rejectVideo: 'رفض فيديو', reason: 'ليست من اختصاصي', yes: 'نعم', gone: 'لم تعد هذه الاستشارة معروضة عليك', acceptChat: 'قبول محادثة', child: 'ذكر, 3 سنة', childRoom: 'ذكر, 3 سنة', male: 'ذكر', age: '3 سنة' },
+  ltr: { rejectVideo: 'Reject Video', reason: 'Not my speciality', yes: 'Yes', gone: 'This consultation is no longer offered to you', acceptChat: 'Accept Chat', child: 'Male, 3 year', childRoom: 'Male, 3 year', male: 'Male', age: '3 year' },
 } as const;
 
 async function openClinic(page: Page, service: { api: { state: unknown } }, direction: Direction) {
@@ -63,6 +63,12 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await expect(byId(page, 'memberName')).toHaveText('Yousef M.');
     await expect(byId(page, 'memberGenderAge')).toHaveText(t.childRoom);
     await page.screenshot({ path: test.info().outputPath(`identity-waiting-room-${direction}.png`) });
+    // The patient's profile: the same boy.
+    await tap(page, byId(page, 'patientProfile'));
+    await expect(byId(page, 'phr_name').last()).toHaveText('Yousef M.');
+    await expect(byId(page, 'phr_gender').last()).toHaveText(t.male);
+    await expect(byId(page, 'phr_age').last()).toHaveText(t.age);
+    await page.screenshot({ path: test.info().outputPath(`identity-profile-${direction}.png`) });
   });
 
   test(`${direction}: an offer push for a consultation no longer waiting says so and leaves the offer`, async ({ page, service }) => {
@@ -184,3 +190,71 @@ test('rtl: in the chat room the bug button lies over neither the patient\'s newe
   await page.screenshot({ path: test.info().outputPath('bug-chat-rtl.png') });
   expect(await coveredByBugButton(page)).toEqual([]);
 });
+
+const SIGN_OUT = {
+  rtl: { yes: 'نعم', wrong: 'البريد الإلكتروني أو كلمة المرور غير صحيحة' },
+  ltr: { yes: 'Yes', wrong: 'Incorrect email or password.' },
+} as const;
+
+for (const direction of ['rtl', 'ltr'] as const) {
+  test(`${direction}: sign-out leaves no patient on the device; signing in again by e-mail is not held up by an old message or a false "not active"`, async ({ page, service }) => {
+    const t = SIGN_OUT[direction];
+    // The device as a working day left it: the last consultation and its chat draft, the unread count,
+    // and undelivered work queued offline (a colleague's on this shared device: it waits for its doctor).
+    const queued = JSON.stringify([{ consultation_id: 7101, member_id: 555, rateRequest: { data: { consultation_id: 7101, score: '4' } } }]);
+    const last = { consultation_id: 9001, status: 'closed', medium: 'Chat', info: { patient: { name: 'Sara A.', gender: 'female', age: 33 } }, questionBody: 'Sore throat and fever for two days' };
+    await seedDevice(page, { direction });
+    await page.addInitScript(
+      ({ queued, last }) => {
+        if (localStorage.getItem('qv:inProgress') !== null || localStorage.getItem('qv:pending_recommendations_object') !== null) return;
+        const root = JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}');
+        localStorage.setItem('qv:persist:root', JSON.stringify({ ...root, inProgressConsultation: last }));
+        localStorage.setItem('qv:inProgress', JSON.stringify(last));
+        localStorage.setItem('qv:countUnseenMessages', '7');
+        localStorage.setItem('qv:QvChangeChatInputBox9001', 'Sara, how high is the fever?');
+        localStorage.setItem('qv:pending_recommendations_object', queued);
+      },
+      { queued, last },
+    );
+    demoOf(service).clinic.live = false;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/');
+    await waitForRoute(page, 'QvMyClinic', 20000);
+
+    await tap(page, byId(page, 'tab_bar_item_view_profileTab'));
+    await waitForRoute(page, 'QvProfile');
+    await deliver(page, 'openSettings', null);
+    await waitForRoute(page, 'QvSettingVC');
+    await tap(page, byId(page, 'logout_btn'));
+    await tap(page, page.getByRole('button', { name: t.yes }));
+    await waitForRoute(page, 'QvLoginHome');
+    const stored = () => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
+    await expect.poll(async () => JSON.stringify(await stored())).not.toContain('Sara A.');
+    const left = await stored();
+    for (const key of ['qv:inProgress', 'qv:countUnseenMessages', 'qv:QvChangeChatInputBox9001']) expect(left[key]).toBeUndefined();
+    expect(JSON.parse(left['qv:persist:root']).inProgressConsultation).toBeNull();
+    expect(left['qv:pending_recommendations_object']).toBe(queued);
+
+    // Signing in again: a wrong password's message goes as soon as the field changes.
+    await tap(page, page.getByTestId('plain_btn_email_login').last());
+    await page.getByTestId('text_field_email').last().fill('lina.doctor@example-telehealth.com');
+    await page.getByTestId('text_field_password').last().fill('wrong123');
+    await tap(page, page.getByTestId('btn_login').last());
+    await expect(page.getByTestId('email_login_error').last()).toHaveText(t.wrong);
+    await page.getByTestId('text_field_password').last().fill('demo1234');
+    await expect(page.getByTestId('email_login_error').last()).toHaveText('');
+    await page.screenshot({ path: test.info().outputPath(`signin-again-${direction}.png`) });
+    // Whatever the clinic shows on its way, it never says the account is not active.
+    await page.evaluate(() => {
+      const w = window as unknown as { sawNotActive?: boolean };
+      w.sawNotActive = false;
+      new MutationObserver(() => {
+        if (/Account Not Active|الحساب غير مفعل/.test(document.body.innerText)) w.sawNotActive = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await tap(page, page.getByTestId('btn_login').last());
+    await waitForRoute(page, 'QvMyClinic', 20000);
+    await expect(byId(page, 'pendingItem0')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { sawNotActive?: boolean }).sawNotActive)).toBe(false);
+  });
+}
