@@ -49,8 +49,8 @@ async function toRegistration(page: Page): Promise<void> {
 }
 
 // The consultation roads: a consultation the doctor accepted, as the clinic home finds it on start-up.
-const PHONE_CALL = { ...LIVE_CHAT, consultation_id: 9003, medium: 'GSM', service_provider: 'twilio', member: { name: 'Omar K.', gender: 1, age: 58 } };
-const VOICE_CALL = { ...LIVE_CHAT, consultation_id: 9004, medium: 'GSM', service_provider: 'opentok', member: { name: 'Lina S.', gender: 2, age: 40 } };
+const PHONE_CALL = { ...LIVE_CHAT, consultation_id: 9003, medium: 'GSM', service_provider: 'twilio', member: { name: 'Omar K.', gender: 'male', age: 58 } };
+const VOICE_CALL = { ...LIVE_CHAT, consultation_id: 9004, medium: 'GSM', service_provider: 'opentok', member: { name: 'Lina S.', gender: 'female', age: 40 } };
 
 /** `entry` was accepted `agoMs` before the app starts (the app's own record of it). */
 function accepted(entry: typeof LIVE_CHAT, agoMs = 0) {

@@ -6,7 +6,7 @@ import { LIVE_CHAT, live } from './demoConsultations';
 type Service = { url: string; api: { state: { requests: Array<{ method: string; link: string; body: unknown }>; demo?: unknown } } };
 
 const CHAT = LIVE_CHAT;
-const VIDEO = { ...CHAT, consultation_id: 9002, medium: 'Video', service_provider: 'opentok', member: { name: 'Omar K.', gender: 1, age: 44 } };
+const VIDEO = { ...CHAT, consultation_id: 9002, medium: 'Video', service_provider: 'opentok', member: { name: 'Omar K.', gender: 'male', age: 44 } };
 
 /** The doctor accepted `agoMs` before now (the app's own record of it). */
 async function acceptedAgo(page: Page, id: number, agoMs: number) {

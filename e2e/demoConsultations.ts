@@ -16,7 +16,7 @@ export const LIVE_CHAT = {
   service_provider: 'sendbird',
   question: 'Sore throat and fever for two days',
   created_at: '2024-05-05 09:12:00',
-  member: { name: 'Sara A.', gender: 2, age: 31 },
+  member: { name: 'Sara A.', gender: 'female', age: 31 },
   phr: { id: 8001 },
   symptoms: [{ symptomName: 'Fever', question: 'How high?', answer: '38.5' }],
 };

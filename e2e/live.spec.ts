@@ -4,8 +4,8 @@ import { byId, currentRoute, seedDevice, waitForRoute, type Direction } from './
 import { LIVE_CHAT, live } from './demoConsultations';
 
 const CHAT = LIVE_CHAT;
-const PHONE_CALL = { ...CHAT, consultation_id: 9003, medium: 'GSM', service_provider: 'twilio', member: { name: 'Omar K.', gender: 1, age: 58 } };
-const VOICE_CALL = { ...CHAT, consultation_id: 9004, medium: 'GSM', service_provider: 'opentok', member: { name: 'Lina S.', gender: 2, age: 40 } };
+const PHONE_CALL = { ...CHAT, consultation_id: 9003, medium: 'GSM', service_provider: 'twilio', member: { name: 'Omar K.', gender: 'male', age: 58 } };
+const VOICE_CALL = { ...CHAT, consultation_id: 9004, medium: 'GSM', service_provider: 'opentok', member: { name: 'Lina S.', gender: 'female', age: 40 } };
 
 /** The doctor accepted `acceptedAgoMs` ago (the app's own record of it). */
 async function acceptedBefore(page: Page, id: number, at: () => number) {

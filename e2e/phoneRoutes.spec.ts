@@ -77,7 +77,7 @@ function accepted(entry: Record<string, unknown>, agoMs = 0) {
   };
 }
 
-const VOICE_CALL = { ...LIVE_CHAT, consultation_id: 9004, medium: 'GSM', service_provider: 'opentok', member: { name: 'Lina S.', gender: 2, age: 40 } };
+const VOICE_CALL = { ...LIVE_CHAT, consultation_id: 9004, medium: 'GSM', service_provider: 'opentok', member: { name: 'Lina S.', gender: 'female', age: 40 } };
 const RATED = { doctorRated: false, medium: 'chat', question: 'Headache', patient: { name: 'Mona H.', image: '' }, recommended: 0, consultation_id: 7101 };
 
 const profile = (route: string, shows?: string, params?: Record<string, unknown>) => door('ProfileTab', route, shows, params);

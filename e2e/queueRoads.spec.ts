@@ -213,7 +213,7 @@ const VOICE_CALL = {
   service_provider: 'opentok',
   question: 'Chest tightness since yesterday',
   created_at: '2024-05-05 09:12:00',
-  member: { name: 'Lina S.', gender: 2, age: 40 },
+  member: { name: 'Lina S.', gender: 'female', age: 40 },
   phr: { id: 8004 },
 };
 
