@@ -197,7 +197,7 @@ const SIGN_OUT = {
 } as const;
 
 for (const direction of ['rtl', 'ltr'] as const) {
-  test(`${direction}: sign-out leaves no patient on the device; signing in again by e-mail is not held up by an old message or a false "not active"`, async ({ page, service }) => {
+  test(`${direction}: sign-out leaves no patient on the device; signing in again by e-mail shows no stale refusal, no false "not active" and no early "No consultations"`, async ({ page, service }) => {
     const t = SIGN_OUT[direction];
     // The device as a working day left it: the last consultation and its chat draft, the unread count,
     // and undelivered work queued offline (a colleague's on this shared device: it waits for its doctor).
@@ -244,17 +244,20 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await page.getByTestId('text_field_password').last().fill('demo1234');
     await expect(page.getByTestId('email_login_error').last()).toHaveText('');
     await page.screenshot({ path: test.info().outputPath(`signin-again-${direction}.png`) });
-    // Whatever the clinic shows on its way, it never says the account is not active.
+    // Whatever the clinic shows on its way, it never says the account is not active, nor that
+    // there are no consultations before the queue has answered.
     await page.evaluate(() => {
-      const w = window as unknown as { sawNotActive?: boolean };
-      w.sawNotActive = false;
+      const w = window as unknown as { saw?: string[] };
+      w.saw = [];
       new MutationObserver(() => {
-        if (/Account Not Active|الحساب غير مفعل/.test(document.body.innerText)) w.sawNotActive = true;
+        for (const text of ['Account Not Active', 'الحساب غير مفعل', 'No consultations available now', 'لا توجد استشارات متاحة حالياً']) {
+          if (document.body.innerText.includes(text) && !w.saw!.includes(text)) w.saw!.push(text);
+        }
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await tap(page, page.getByTestId('btn_login').last());
     await waitForRoute(page, 'QvMyClinic', 20000);
     await expect(byId(page, 'pendingItem0')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { sawNotActive?: boolean }).sawNotActive)).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { saw?: string[] }).saw)).toEqual([]);
   });
 }
