@@ -7,6 +7,7 @@ export {
   upsertRecommendation,
   takeDelivered,
   dropRecommendation,
+  dropRatings,
   entriesOf,
   pendingEntryOf,
   signedInMemberId,

@@ -234,6 +234,26 @@ export function dropRecommendation(consultationId: Id, memberId?: Id | null): Pr
   });
 }
 
+/**
+ * The consultation was rated another way (online, from a rating screen): its
+ * queued ratings are settled with it, so none is sent after it or stays refused.
+ */
+export function dropRatings(consultationId: Id, memberId?: Id | null): Promise<QueueWrite> {
+  const member = memberOr(memberId);
+  if (member === null) return Promise.resolve({ ok: true });
+  return change('dropRatings', (list) => {
+    let changed = false;
+    const next = list.map((e) => {
+      if (!isRecord(e) || !sameId(e.consultation_id, consultationId) || !sameId(e.member_id, member) || e.rateRequest === undefined) return e;
+      changed = true;
+      const { rateRequest: _r, ...rest } = withoutRefusals(e, ['rateRequest']);
+      return rest;
+    });
+    if (!changed) return null;
+    return next.filter((e) => !(isRecord(e) && e.member_id !== undefined && e.member_id !== null && !PARTS.some((p) => e[p] !== undefined)));
+  });
+}
+
 /** The entries of one doctor that the replay can send, in queue order (copies read now). */
 export function entriesOf(memberId: Id): Promise<PendingRecommendationEntry[]> {
   return withQueueLock(async () => {

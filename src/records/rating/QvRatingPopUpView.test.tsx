@@ -94,6 +94,17 @@ describe('the rating sheet', () => {
     expect(endpoints.rateConsultation).toHaveBeenCalledWith({ consultation_id: 7101, score: '5', reason_ids: [], feedback: '', other_text: '' });
   });
 
+  test('an online rating settles a rating of the same consultation still queued (here refused for good)', async () => {
+    const other = { consultation_id: 7102, member_id: 101, rateRequest: { data: { consultation_id: 7102, score: '4' }, medium: 'chat' } };
+    const stale = { consultation_id: 7101, member_id: 101, rateRequest: { data: { consultation_id: 7101, score: '9' }, medium: 'chat' }, refused: { rateRequest: { code: 422, message: 'Score must be between 1 and 5.' } } };
+    await asyncStorage().setItem('pending_recommendations_object', JSON.stringify([stale, other]));
+    await openSheet({ callback: vi.fn(() => undefined) });
+    fireEvent.click(getById('sheet_star_4'));
+    fireEvent.click(screen.getByRole('button', { name: 'Send Rate' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(JSON.parse((await asyncStorage().getItem('pending_recommendations_object')) ?? '[]')).toEqual([other]);
+  });
+
   test('online five stars: no reasons step, an empty reason list is sent and the callback hears the score', async () => {
     const callback = vi.fn(() => undefined);
     await openSheet({ callback });

@@ -11,7 +11,7 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { writeLastAcceptTime } from '../../clinic';
 import { appStore, navigationPush, switchToTab } from '../../shell';
 import { UPDATE_PENDING_RATING } from '../../shell/store/actionTypes';
-import { appendRating, type Id } from '../../recommendation';
+import { appendRating, dropRatings, type Id } from '../../recommendation';
 import { isRatingSuccess, ratingSource, reminderCountKey, remainingPending, type RatingSubmission } from './ratingRules';
 
 /** The two steps from the rating to the consultation page in the inbox tab. */
@@ -49,6 +49,8 @@ export async function sendRating(args: { submission: RatingSubmission; medium: u
   const store = appStore();
   const remaining = remainingPending(store?.getState().pendingRating ?? [], submission.consultation_id);
   store?.dispatch({ type: UPDATE_PENDING_RATING, payload: remaining });
+  // A rating of this consultation queued earlier (perhaps refused) is settled by this one.
+  void dropRatings(submission.consultation_id as Id);
   return { ok: true, remaining };
 }
 
