@@ -44,7 +44,7 @@ describe('local channel server', () => {
     expect((await auth('someone-else', c.socketId, 'private-consultation-9001')).status).toBe(403);
     const { auth: signature } = await (await auth(DEMO_BEARER, c.socketId, 'private-consultation-9001')).json();
 
-    c.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'private-consultation-9001', auth: signature.replace(/.$/, '0') } }));
+    c.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'private-consultation-9001', auth: signature.replace(/.$/, (last) => (last === '0' ? '1' : '0')) } }));
     await c.next((f) => f.event === 'pusher:error');
     c.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'private-consultation-9001', auth: signature } }));
     await c.next((f) => f.event === 'pusher_internal:subscription_succeeded');
