@@ -3,6 +3,7 @@
 // below where they enter, never trusted as typed.
 import { isRecord } from '../core/guards';
 import { readGender } from '../core/text/gender';
+import { countedKey, YEAR_WORD } from '../core/text/countWord';
 
 export type Id = string | number;
 export type Loose = Record<string, unknown>;
@@ -129,5 +130,5 @@ export function genderAgeLine(phr: { gender?: unknown; age?: unknown } | null | 
   // The app's one gender reading ("Male", "male", 0 and the Arabic all name the same patient).
   const gender = textOf(phr?.gender);
   if (gender === '') return '';
-  return t(readGender(gender) ?? gender) + ', ' + textOf(phr?.age) + ' ' + t('year');
+  return t(readGender(gender) ?? gender) + ', ' + textOf(phr?.age) + ' ' + t(countedKey(textOf(phr?.age), YEAR_WORD));
 }

@@ -8,6 +8,7 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { isSet, recordsOf, textOf, type ConsultationsLast, type PhrFdaDrug, type PhrIcd10 } from '../records';
 import { readGender } from '../../core/text/gender';
+import { countedKey, YEAR_WORD } from '../../core/text/countWord';
 import type { HealthProfileParams } from '../routeParams';
 import { buildHealthProfile, type DateGroups } from './buildHealthProfile';
 import { loadLastConsultations } from './lastConsultations';
@@ -102,7 +103,7 @@ export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): Re
     view.gender !== ''
       ? { icon: isMale ? 'ic_male' : 'ic_female_phr_info', value: isMale ? t('male') : t('female'), id: 'phr_gender' }
       : null,
-    { icon: 'age', value: view.age !== '' ? view.age + ' ' + t('year') : t('undefined_age'), id: 'phr_age' },
+    { icon: 'age', value: view.age !== '' ? view.age + ' ' + t(countedKey(view.age, YEAR_WORD)) : t('undefined_age'), id: 'phr_age' },
     { icon: 'ic_weight_phr_info', value: isSet(phr.weight) ? textOf(phr.weight) + ' ' + t('weight_kgs') : t('undefined_weight'), id: 'phr_weight' },
     { icon: 'smoke', value: phr.smoker.toLowerCase() === 'yes' ? t('smoker') : t('notSmoker'), id: 'phr_smoker' },
   ].filter((g): g is { icon: string; value: string; id: string } => g !== null);

@@ -40,7 +40,7 @@ function RefillRow({ item, index, locationId, onPress }: { item: CdmRecord; inde
       <View style={styles.texts}>
         <Text style={styles.name}>{memberName(item)}</Text>
         {textOf(phr.gender) !== '' ? <Text style={styles.info}>{genderAgeLine(phr, Langs.t)}</Text> : null}
-        {textOf(item.qx_user_id) !== '' ? <Text style={styles.info}>{'ID: ' + textOf(item.qx_user_id)}</Text> : null}
+        {textOf(item.qx_user_id) !== '' ? <Text style={styles.info}>{Langs.t('patientIdPrefix') + textOf(item.qx_user_id)}</Text> : null}
         {assigned ? <Text style={styles.assigned}>{Langs.t('assignedToDoctor')}</Text> : null}
         <View style={styles.chips}>
           {refillChips(item).map((c, i) => (

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Langs } from '../../core/langs';
+import { CONSULTATION_WORD, countedWord } from '../../core/text/countWord';
 import { QvLoader } from '../../kit/form/QvLoader';
 import { QvImage } from '../../kit/icons/QvImage';
 import { QvNotActiveMember } from '../../kit/states/QvNotActiveMember';
@@ -142,7 +143,7 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
           </Text>
           <Text style={styles.counterText} testID="waiting_consultations_count">
             <Text style={styles.bold}>{String(count)}</Text>
-            {' ' + Langs.t('consultation')}
+            {' ' + countedWord(count, CONSULTATION_WORD)}
           </Text>
         </View>
       ) : null}

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Langs } from '../../core/langs';
+import { yearsText } from '../../core/text/countWord';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvLoader } from '../../kit/form/QvLoader';
@@ -113,7 +114,7 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
   const chips = cdm ? v.cdmCurrentCategories : [...new Set(v.symptoms.map((s) => s.symptomName).filter((n): n is string => !!n))];
   const attachments = cdm ? v.cdmAttachments : v.attachments;
   const showHint = cdm || (v.service_provider !== 'opentok' && !v.showCountDown && v.medium !== undefined && v.medium !== 'chat');
-  const genderText = v.gender ? `${Langs.t(v.gender.toLowerCase())}, ${v.age ?? ''} ${Langs.t('year')}` : '';
+  const genderText = v.gender ? `${Langs.t(v.gender.toLowerCase())}, ${yearsText(v.age ?? '')}` : '';
   const startLabel = Langs.t(isChat ? 'waitingRoomStartChat' : 'waitingRoomStartCall');
 
   return (

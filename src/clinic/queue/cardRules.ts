@@ -1,5 +1,6 @@
 import { Langs } from '../../core/langs';
 import { genderLabel } from '../../core/text/gender';
+import { yearsText } from '../../core/text/countWord';
 import { colorToken } from '../../kit/styles/tokens';
 import { mediumKind, type QueueItem } from '../accept/consultationRecord';
 
@@ -64,7 +65,7 @@ export function patientLine(item: QueueItem, today: Date = new Date()): PatientL
   if (phr && Number(phr.phr_relation_type_id) !== 5) name = typeof phr.name === 'string' ? phr.name : '';
   const age = ageInYears(phr ? phr.date_of_birth : item.member?.date_of_birth, today);
   const gender = phr ? genderLabel(phr.gender) : '';
-  const parts = [gender, age === null ? '' : age + ' ' + Langs.t('year')].filter((p) => p !== '');
+  const parts = [gender, age === null ? '' : yearsText(age)].filter((p) => p !== '');
   return { name, info: parts.join(', '), imageUrl: phr && typeof phr.imageUrl === 'string' && phr.imageUrl !== '' ? phr.imageUrl : null };
 }
 

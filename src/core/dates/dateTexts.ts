@@ -1,5 +1,6 @@
 import { Langs } from '../langs';
 import { getGender } from '../text/strings';
+import { yearsText } from '../text/countWord';
 import { intOf, toDate, type DateInput } from './parse';
 
 /** The number itself from 10 up, else "0" followed by it. */
@@ -75,5 +76,5 @@ export function generateInfo(record: unknown): string {
   const m = member && typeof member === 'object' ? (member as { date_of_birth?: unknown; gender?: unknown }) : {};
   const birth = m.date_of_birth == null ? new Date() : toDate(m.date_of_birth);
   const age = birth ? new Date().getFullYear() - birth.getFullYear() : 0;
-  return age + ' ' + Langs.t('year') + ', ' + getGender(m.gender);
+  return yearsText(age) + ', ' + getGender(m.gender);
 }

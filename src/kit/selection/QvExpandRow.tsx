@@ -97,7 +97,8 @@ export class QvExpandRow extends React.Component<QvExpandRowProps, State> {
           style={styles.header}
         >
           {typeof item.image === 'string' && item.image !== '' ? <Image source={{ uri: item.image }} style={styles.picture} resizeMode="contain" /> : <View style={styles.picture} />}
-          <Text style={styles.title}>{title}</Text>
+          {/* The free-text group is titled "other" in every list: its heading reads in the doctor's language. */}
+          <Text style={styles.title}>{isOther && title === 'other' ? Langs.t('reasonsOtherTitle') : title}</Text>
           <QvImage source={expanded ? 'up' : 'down'} tintColor={colorToken('$primaryColor')} style={{ width: 15, height: 15 }} />
         </Pressable>
         {expanded ? <View>{this.renderBody()}</View> : null}

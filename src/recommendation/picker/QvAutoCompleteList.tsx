@@ -2,6 +2,7 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { trackCleverTap } from '../../core/analytics';
 import { Langs } from '../../core/langs';
+import { okLabel } from '../../core/messages';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { device } from '../../platform/device';
@@ -127,8 +128,9 @@ export const QvAutoCompleteList = React.forwardRef<QvAutoCompleteListHandle, QvA
       'Medication Name': row.name_en,
     } as never);
     const text = Langs.t('wrongDrugSelected');
-    if (os === 'ios') nativeAlert().alert(text, undefined);
-    else nativeAlert().alert('', text);
+    // The alert's default button, in the doctor's language.
+    if (os === 'ios') nativeAlert().alert(text, undefined, [{ text: okLabel() }]);
+    else nativeAlert().alert('', text, [{ text: okLabel() }]);
   };
 
   const label = (row: TermTag): string => {

@@ -3,6 +3,7 @@ import { isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { isCDM } from '../../core/predicates';
 import { getGender } from '../../core/text/strings';
+import { yearsText } from '../../core/text/countWord';
 
 export type Rec = Record<string, unknown>;
 
@@ -45,13 +46,13 @@ export function patientLine(record: Rec): { name: string; image: string; details
   const phr = isRecord(patient.phr) ? patient.phr : {};
   const parts: string[] = [];
   if (patient.gender !== undefined && patient.gender !== null) parts.push(getGender(patient.gender));
-  if (patient.age !== undefined && patient.age !== null && patient.age !== '') parts.push(`${String(patient.age)} ${Langs.t('year')}`);
+  if (patient.age !== undefined && patient.age !== null && patient.age !== '') parts.push(yearsText(patient.age));
   const weight = parseInt(String(phr.weight ?? ''), 10);
   if (weight > 0) parts.push(`${weight} ${Langs.t('weight_kgs')}`);
   const refill = isRecord(record.cdm_user_refill) ? record.cdm_user_refill : null;
   const id = isCDM(record) ? refill?.qx_user_id : record.phr_id;
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-  return { name: text(patient.name), image: text(patient.image), details: parts.join(', '), id: text(id) ? 'ID: ' + text(id) : '' };
+  return { name: text(patient.name), image: text(patient.image), details: parts.join(', '), id: text(id) ? Langs.t('patientIdPrefix') + text(id) : '' };
 }
 
 /** What the summary card is given by the page. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
 import { renderGender } from '../../core/text/strings';
+import { yearsText } from '../../core/text/countWord';
 import { createStyles } from '../../kit/styles/createStyles';
 import type { ConsultationRowItem } from './inboxQuery';
 
@@ -15,7 +16,7 @@ export interface QvConsultationRowProps {
 export function QvConsultationRow({ item, index, onPress }: QvConsultationRowProps): React.JSX.Element {
   const unsent = !item.recommended && !item.deleted;
   const gender = item.patientGender !== '' && item.patientGender !== undefined && item.patientGender !== null ? `${String(renderGender(item.patientGender))},` : '';
-  const age = Number(item.patientAge) > 0 ? `${String(item.patientAge)} ${Langs.t('year')}` : '';
+  const age = Number(item.patientAge) > 0 ? yearsText(item.patientAge) : '';
   const details = [gender, age].filter((p) => p !== '').join(' ');
   return (
     <Pressable testID={`recommendation_row_${index}`} accessibilityRole="button" onPress={onPress} style={[styles.row, unsent ? styles.unsent : null]}>
