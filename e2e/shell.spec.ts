@@ -159,6 +159,17 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await tap(page, byId(page, 'tab_bar_item_view_profileTab'));
     await waitForRoute(page, 'QvProfile');
     expect(await coveredByBugButton(page)).toEqual([]);
+    await tap(page, page.getByRole('button', { name: direction === 'ltr' ? 'Offline chat' : /المحادثة/ }).first());
+    await waitForRoute(page, 'QvOfflineChatList');
+    await expect(page.getByText(/\(8133\)/).first()).toBeVisible({ timeout: 15000 });
+    expect(await coveredByBugButton(page)).toEqual([]);
+    await tap(page, byId(page, 'offlineSearch'));
+    await expect(page.getByRole('textbox').first()).toBeVisible();
+    expect(await coveredByBugButton(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`bug-chat-inbox-${direction}.png`) });
+    await tap(page, page.getByRole('button', { name: direction === 'ltr' ? 'Cancel' : 'إلغاء' }).first());
+    await tap(page, page.getByRole('button', { name: direction === 'ltr' ? 'Back' : 'رجوع' }).first());
+    await waitForRoute(page, 'QvProfile');
     await deliver(page, 'openSettings', null);
     await waitForRoute(page, 'QvSettingVC');
     expect(await coveredByBugButton(page)).toEqual([]);

@@ -45,7 +45,7 @@ interface State {
 }
 
 // Sized to the slim tab it sits in.
-const WHITE_BUG = { width: 18, height: 18 };
+const WHITE_BUG = { width: 10, height: 10 };
 
 interface Interactions {
   runAfterInteractions(task: () => void): { cancel?(): void } | undefined;

@@ -17,10 +17,11 @@ export interface WindowSize {
 
 /**
  * The button is a slim tab flush with the window's side: screens keep at
- * least this much room along their sides (16 of padding, a bubble's inner
- * margin), so it lies over no text, field or control of theirs.
+ * least this much room along their sides (the 14 of a list row, the 12 of a
+ * chat bubble, the 16 of a form), so it lies over no text, field or control
+ * of theirs.
  */
-export const TAB_WIDTH = 24;
+export const TAB_WIDTH = 12;
 /** The tab's height. */
 export const BUTTON_SIZE = 44;
 /** Movement beyond this along either axis makes a touch a drag. */

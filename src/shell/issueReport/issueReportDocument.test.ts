@@ -98,7 +98,7 @@ test.each([
 
 test.each([
   [{ x: 195, y: 300 }, { x: 0, y: 300 }],
-  [{ x: 196, y: 300 }, { x: 366, y: 300 }],
+  [{ x: 196, y: 300 }, { x: 378, y: 300 }],
   [{ x: 10, y: -40 }, { x: 0, y: 20 }],
   [{ x: 10, y: 2000 }, { x: 0, y: 790 }],
 ])('a button released at %o springs flush with the nearer side, to %o', (at, to) => {
