@@ -1,15 +1,30 @@
-import { cdmSubmitQuestions } from '../../core/endpoints';
+// The question wizard's conversations with the service: the refill's
+// questions, and the answers stored once the recommendation is saved.
+import { cdmSubmitQuestions, QXUserInfo } from '../../core/endpoints';
+import { isRecord } from '../../core/guards';
 import type { ApiResponse } from '../../core/request/types';
-import type { Id } from '../records';
-import type { CdmAnswer } from './questionTypes';
+import { recordOf, type Id } from '../records';
+import { buildQuestions, type QuestionSet } from './questionTree';
+import type { CdmAnswer, CdmConsultationInfo } from './questionTypes';
+
+export const QUESTIONS_EXPAND = 'qxUserRefills.qxPatientCategories.patientCategorySections.patientCategorySectionQuestions.qxPatientCategoryQuestion.patientCategoryQuestionOptions';
+
+/** The refill's questions with their earlier answers; null when the request failed. */
+export async function loadQuestions(info: CdmConsultationInfo): Promise<QuestionSet | null> {
+  const refill = recordOf(info.cdm_user_refill);
+  const res = await QXUserInfo({ qxUserId: refill.qx_user_id, expand: QUESTIONS_EXPAND, qxRefillId: refill.qx_user_refill_id });
+  return res.code === 200 ? buildQuestions(res.data, info.cdmRecommendationInfo ?? []) : null;
+}
 
 export type SubmitResult = { ok: true } | { ok: false; response: ApiResponse };
 
 /** Stores the answers on the server. */
 export async function submitAnswers(answers: CdmAnswer[], consultationId: Id | undefined): Promise<SubmitResult> {
-  const res = await cdmSubmitQuestions({ answers, consultation_id: consultationId } as never);
+  const res = await cdmSubmitQuestions({ answers, consultation_id: consultationId });
   return res.code === 200 ? { ok: true } : { ok: false, response: res };
 }
+
+const isThenable = (v: unknown): v is PromiseLike<unknown> => (typeof v === 'object' || typeof v === 'function') && v !== null && typeof (v as { then?: unknown }).then === 'function';
 
 /**
  * Whether the wizard's save (what its completion callback handed back) went
@@ -17,11 +32,11 @@ export async function submitAnswers(answers: CdmAnswer[], consultationId: Id | u
  * or a "failed" result record is a failure.
  */
 export async function wizardSaveOutcome(returned: unknown): Promise<boolean | null> {
-  if (!returned || typeof (returned as { then?: unknown }).then !== 'function') return null;
+  if (!isThenable(returned)) return null;
   try {
-    const v: unknown = await (returned as Promise<unknown>);
+    const v = await returned;
     if (v === false) return false;
-    if (v && typeof v === 'object' && ((v as { kind?: unknown }).kind === 'failed' || (v as { ok?: unknown }).ok === false)) return false;
+    if (isRecord(v) && (v.kind === 'failed' || v.ok === false)) return false;
     return true;
   } catch {
     return false;
