@@ -137,8 +137,11 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await tap(page, slot);
     await expect(slot).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: info.outputPath(`new-replacement-${direction}.png`) });
+    const listReads = sent(service, 'GET', 'doctor-shift-replacements/my-replacements').length;
     await tap(page, top(page, 'btn_askForReplacement'));
     await waitForRoute(page, 'QvAskForReplacement');
+    // The list below reads its entries again once the form's requests went.
+    await expect.poll(() => sent(service, 'GET', 'doctor-shift-replacements/my-replacements').length).toBeGreaterThan(listReads);
     const asks = sent(service, 'POST', 'doctor-shift-replacements');
     expect(asks).toHaveLength(1);
     expect(asks[0].body).toMatchObject({ date_from: today, date_to: inAWeek });

@@ -1,13 +1,14 @@
 // The parameters of this subsystem's routes, merged into the shell's table.
-import type { PaymentMethod, PaymentDetails } from './payouts/paymentTables';
-import type { Evaluation } from './evaluations/evaluationRecord';
+import type { PaymentMethod } from './payouts/paymentTables';
+import type { Evaluation, PaymentDetails } from './records';
 
 declare module '../shell/navigation/routeParams' {
   interface RouteParamMap {
     QvShiftsList: undefined;
     QvStatusOfExist: undefined;
     QvAskForReplacement: undefined;
-    QvAskForNewReplacement: { getData: () => void };
+    // The list below learns of the form's requests by a result signal (replacementsChanged), not a callback here.
+    QvAskForNewReplacement: undefined;
     QvTakeExtraShift: undefined;
     QvMyExtraShifts: undefined;
     QvBalanceSummaryVC: undefined;
@@ -21,11 +22,15 @@ declare module '../shell/navigation/routeParams' {
 
 import type { ParamsOf } from '../shell/navigation/routeParams';
 import type { RouteName } from '../shell/navigation/routeNames';
+import type { ParamArgs } from '../shell/navigation/tabNavigation';
 
-/** The stack navigation as these screens use it. */
+/** Opens a route with the parameters it declares. */
+export type WorkGo = <R extends RouteName>(name: R, ...params: ParamArgs<R>) => void;
+
+/** The stack navigation as these screens use it, every route name and its parameters checked. */
 export interface WorkNavigation {
-  navigate(route: string, params?: object): void;
-  replace?(route: string, params?: object): void;
+  navigate: WorkGo;
+  replace?: WorkGo;
   goBack(): void;
   setOptions(options: Record<string, unknown>): void;
   addListener?(event: 'focus', fn: () => void): () => void;

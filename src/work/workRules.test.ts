@@ -2,8 +2,9 @@ import { feedbackMailUrl, buildRows, visibleRows, isWide } from './evaluations/e
 import { clipRange, datesInverted, notStarted, oneMonthAhead, slotsOf, type Slot } from './replacements/newRequestModel';
 import { Langs } from '../core/langs';
 import { labels } from '../assets/labels';
-import { hourText, shiftIdsToCancel, takenTimeLine, type ReplacementShift } from './replacements/replacementModel';
-import { dotOf, readShifts, shiftTimeText } from './shifts/weekModel';
+import { hourText, shiftIdsToCancel, takenTimeLine } from './replacements/replacementModel';
+import { readShifts, type ReplacementShift } from './records';
+import { dotOf, shiftTimeText } from './shifts/weekModel';
 import { offsetText } from './status/statusModel';
 import { percentValue, ratingValue } from './stats/statsModel';
 import { getConsultationLbl, getConsultationSum, getTotalConsultationSum } from './counts/countsModel';

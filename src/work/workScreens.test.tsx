@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import React from 'react';
 import { getById, queryById } from '../../test/byId';
-import { profileHarness, renderScreen, type ProfileHarness, type Routes } from '../profile/__fixtures__/profileHarness';
+import { fakeNavigation, profileHarness, renderScreen, type ProfileHarness, type Routes } from '../profile/__fixtures__/profileHarness';
 import { setWorkClock } from './clock';
 import { QvMyExtraShifts } from './extra/QvMyExtraShifts';
 import { QvTakeExtraShift } from './extra/QvTakeExtraShift';
@@ -10,6 +10,8 @@ import { QvG2PPayment } from './payouts/forms/QvG2PPayment';
 import { QvPaymentInfo } from './payouts/QvPaymentInfo';
 import { paymentMethods } from './payouts/paymentTables';
 import { QvAskForNewReplacement } from './replacements/QvAskForNewReplacement';
+import { QvAskForReplacement } from './replacements/QvAskForReplacement';
+import { replacementsChanged } from './replacements/replacementsChanged';
 import type { WorkNavigation } from './routeParams';
 import { QvShiftsList } from './shifts/QvShiftsList';
 import { QvStatusOfExist } from './status/QvStatusOfExist';
@@ -44,7 +46,7 @@ describe('new replacement request: the slots appear 250 ms after the shifts arri
     ['the day has none', { 2: shift(2, 'Thursday', 9) }, []],
   ])('%s', async (_name, doctorShifts, slots) => {
     start({ 'GET locations/current-info': [200, { doctorShifts }] });
-    renderScreen(h, <QvAskForNewReplacement navigation={nav()} route={{ params: { getData: vi.fn() } }} />);
+    renderScreen(h, <QvAskForNewReplacement navigation={nav()} />);
     await h.settle(0);
     expect(h.sentTo('GET locations/current-info')[0].query.get('expand')).toBe('specialty,location,doctorShifts');
     await h.settle(249);
@@ -68,7 +70,7 @@ describe('date and hour pickers of the work forms', () => {
 
   test('a new replacement request offers today to one month ahead; a past day picked becomes today', async () => {
     start({ 'GET locations/current-info': [200, { doctorShifts: {} }] });
-    renderScreen(h, <QvAskForNewReplacement navigation={nav()} route={{ params: { getData: vi.fn() } }} />);
+    renderScreen(h, <QvAskForNewReplacement navigation={nav()} />);
     await h.settle(300);
     for (const id of ['text_field_dateFrom', 'text_field_dateTo']) {
       const req = await open(id);
@@ -104,10 +106,36 @@ describe('date and hour pickers of the work forms', () => {
   });
 });
 
+test('the replacement list reads its entries again when the new-request form above it closes, and not once the list has gone', async () => {
+  start({ 'GET doctor-shift-replacements/my-replacements': [200, []], 'GET locations/current-info': [200, { doctorShifts: {} }] });
+  const list = renderScreen(h, <QvAskForReplacement navigation={nav()} />);
+  await h.settle(0);
+  const reads = () => h.sentTo('GET doctor-shift-replacements/my-replacements').length;
+  expect(reads()).toBe(1);
+  renderScreen(h, <>{h.navigation.header('headerRight')}</>);
+  await act(async () => void fireEvent.click(getById('askForReplacement')));
+  // The route takes no parameters: the list hears of the form by its signal.
+  expect(h.navigation.navigate).toHaveBeenLastCalledWith('QvAskForNewReplacement');
+
+  const formNav = fakeNavigation();
+  renderScreen(h, <QvAskForNewReplacement navigation={formNav as unknown as WorkNavigation} />);
+  await h.settle(300);
+  renderScreen(h, <>{formNav.header('headerLeft')}</>);
+  await act(async () => void fireEvent.click(getById('closeNewReplacement')));
+  await h.settle(1000);
+  expect(formNav.goBack).toHaveBeenCalledTimes(1);
+  expect(reads()).toBe(2);
+
+  list.unmount();
+  replacementsChanged();
+  await h.settle(1000);
+  expect(reads()).toBe(2);
+});
+
 describe('new replacement request when the shifts cannot be read', () => {
   test('the spinner ends with the service\'s message, and "Try Again" asks once more', async () => {
     start({ 'GET locations/current-info': [422, [{ field: 'expand', message: 'The service is resting.' }]] });
-    renderScreen(h, <QvAskForNewReplacement navigation={nav()} route={{ params: { getData: vi.fn() } }} />);
+    renderScreen(h, <QvAskForNewReplacement navigation={nav()} />);
     await h.settle(300);
     expect(queryById('slotsLoading')).toBeNull();
     expect(getById('slotsError').textContent).toBe('The service is resting.');

@@ -10,7 +10,8 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { Spinner } from '../common/parts';
 import type { WorkScreenProps } from '../routeParams';
-import { getConsultationLbl, loadCounts, type CountRow } from './countsModel';
+import { getConsultationLbl, type CountRow } from './countsModel';
+import { loadCounts } from './countsSession';
 
 function QvConsultationCountCell({ item, index }: { item: CountRow; index: number }): React.JSX.Element {
   return (

@@ -1,16 +1,11 @@
+// The consultation counts: the sums, the timeline's rows and the words after a count.
 import { getFormatTime } from '../../core/dates';
-import { getConsultationsCount } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
 import { capitalizeFLetter } from '../../core/text';
 import { isRTL } from '../../platform/layoutDirection';
-import { isRec, pathOf, recOf, textOf } from '../common/records';
+import type { ConsultationCounts, Counts } from '../records';
 
-type Counts = Record<string, unknown>;
-
-function n(c: Counts, k: string): number {
-  const v = c[k];
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
+const n = (c: Counts, k: string): number => c[k] ?? 0;
 
 /** Completed consultations with their recommendation filled. */
 export function getConsultationSum(c: Counts, inShift = true, outShift = true): number {
@@ -42,25 +37,23 @@ function rowOf(c: Counts, hour: string, inShift: boolean, outShift: boolean, pre
 
 const anyOf = (c: Counts, keys: string[]) => keys.some((k) => n(c, k) !== 0);
 
-export function buildRows(data: unknown, viewKey: string): { rows: CountRow[]; dayLabel: string } {
+export function buildRows(data: ConsultationCounts, viewKey: string): { rows: CountRow[]; dayLabel: string } {
   if (viewKey === 'today') {
-    const raw = pathOf(data, 'today', 'total_in_shift_counts');
-    if (!isRec(raw)) return { rows: [], dayLabel: '' };
+    if (!data.today) return { rows: [], dayLabel: '' };
+    const raw = data.today.counts;
     const rows: CountRow[] = [];
     if (anyOf(raw, ['in_shift_total_calls', 'in_shift_total_chat', 'in_shift_total_accept_chat_count', 'in_shift_total_accepted_call']))
       rows.push(rowOf(raw, Langs.t('consultation_count_x2'), true, false));
     if (anyOf(raw, ['count_call_out_shift', 'count_chat_out_shift', 'count_accepted_chat_out_of_shift', 'count_accepted_call_out_of_shift']))
       rows.push(rowOf(raw, Langs.t('consultation_count_x1'), false, true));
-    return { rows, dayLabel: textOf(pathOf(raw, '_id', 'date')) };
+    return { rows, dayLabel: data.today.date };
   }
-  const y = recOf(recOf(data).yesterday);
-  const rows: CountRow[] = [rowOf(recOf(y.total_out_shift_counts), Langs.t('consultation_count_x1'), true, true)];
-  const perHour = Array.isArray(y.in_shift_per_hour) ? y.in_shift_per_hour : [];
-  perHour.forEach((e, i) => {
-    const c = recOf(e);
-    rows.push(rowOf(c, getFormatTime(pathOf(c, '_id', 'start_hour')), true, true, i === 0 ? Langs.t('consultation_count_within_shift_label') : undefined));
+  const y = data.yesterday;
+  const rows: CountRow[] = [rowOf(y.outShift, Langs.t('consultation_count_x1'), true, true)];
+  y.perHour.forEach((e, i) => {
+    rows.push(rowOf(e.counts, getFormatTime(e.startHour), true, true, i === 0 ? Langs.t('consultation_count_within_shift_label') : undefined));
   });
-  return { rows, dayLabel: textOf(pathOf(y, '_id', 'date')) };
+  return { rows, dayLabel: y.date };
 }
 
 /**
@@ -71,10 +64,4 @@ export function buildRows(data: unknown, viewKey: string): { rows: CountRow[]; d
 export function getConsultationLbl(count: number): string {
   if (isRTL()) return Langs.t(count === 2 ? 'consultationsTwo' : count >= 3 && count <= 10 ? 'consultationsFew' : 'consultation');
   return capitalizeFLetter(Langs.t(count >= 2 ? 'consultations' : 'consultation'));
-}
-
-export async function loadCounts(viewKey: string): Promise<{ rows: CountRow[]; dayLabel: string }> {
-  const res = await getConsultationsCount({});
-  if (res.code !== 200) return { rows: [], dayLabel: '' };
-  return buildRows(res.data, viewKey);
 }

@@ -6,8 +6,9 @@ import { QvListView, type ListResponse } from '../../kit/list/QvListView';
 import { createStyles } from '../../kit/styles/createStyles';
 import { HeaderBack } from '../common/parts';
 import type { WorkScreenProps } from '../routeParams';
-import { questionOf, readEvaluations, type Evaluation } from './evaluationRecord';
-import { EVALUATIONS_PAGE, fetchEvaluations } from './evaluationModel';
+import { readEvaluations, type Evaluation } from '../records';
+import { questionOf } from './evaluationModel';
+import { EVALUATIONS_PAGE, fetchEvaluations } from './evaluationSession';
 
 /** consultations Evaluation: the medical team's reviews, newest first; unopened ones tinted. */
 export function QvEvaluationList({ navigation }: WorkScreenProps<'QvEvaluationList'>): React.JSX.Element {
@@ -19,7 +20,8 @@ export function QvEvaluationList({ navigation }: WorkScreenProps<'QvEvaluationLi
 
   const open = (e: Evaluation) => {
     navigation.navigate('QvEvaluationView', { evaluationID: e.id, evaluation: e });
-    if (e.consultation_id !== undefined) setSeenList((l) => [...l, e.consultation_id as number | string]);
+    const id = e.consultation_id;
+    if (id !== undefined) setSeenList((l) => [...l, id]);
   };
 
   return (
@@ -30,7 +32,7 @@ export function QvEvaluationList({ navigation }: WorkScreenProps<'QvEvaluationLi
         fetchDataHandler={(res) => readEvaluations(res.data ?? [])}
         keyExtractor={(e, i) => String(e.id) + ':' + i}
         renderItem={({ item, index }) => {
-          const unseen = item.seen !== 1 && !seenList.includes(item.consultation_id as number | string);
+          const unseen = item.seen !== 1 && (item.consultation_id === undefined || !seenList.includes(item.consultation_id));
           return (
             <Pressable testID={'consultationEval_' + index} accessibilityRole="button" onPress={() => open(item)} style={[styles.row, unseen ? styles.unseen : null]}>
               <QvImage source="ic_evaluation_card" style={{ width: 40, height: 40 }} />

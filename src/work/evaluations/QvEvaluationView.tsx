@@ -12,15 +12,22 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { isRTL } from '../../platform/layoutDirection';
 import type { StoreState } from '../../shell';
-import { isRec, pathOf, textOf } from '../common/records';
+import { isRecord } from '../../core/guards';
 import { HeaderBack } from '../common/parts';
+import { textOf, type Evaluation } from '../records';
 import type { WorkScreenProps } from '../routeParams';
-import { answerText, buildRows, isWide, loadEvaluation, markSeen, visibleRows, type EvalRow } from './evaluationModel';
+import { answerText, buildRows, isWide, visibleRows, type EvalRow } from './evaluationModel';
+import { loadEvaluation, markSeen } from './evaluationSession';
 import { QvSubmitFeedbackPopUp } from './QvSubmitFeedbackPopUp';
 
 function nameText(name: unknown): string {
-  if (isRec(name)) return textOf(name.en) || textOf(name.ar);
+  if (isRecord(name)) return textOf(name.en) || textOf(name.ar);
   return textOf(name);
+}
+
+/** react-native-web hands `dir` to the element; react-native's own props do not name it. */
+function dirAttr(dir: 'ltr' | 'rtl'): object {
+  return { dir };
 }
 
 /** Evaluation Result: one review as collapsible sections; opening it marks it seen. */
@@ -34,9 +41,9 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
   useEffect(() => {
     markSeen(evaluationID);
     let live = true;
-    const build = (e: Parameters<typeof buildRows>[0]) => {
+    const build = (e: Evaluation) => {
       const built = buildRows(e, doctorName, (k) => Langs.t(k));
-      trackCleverTap('Evaluation Form Clicked', { 'Consultation ID': pathOf(e, 'consultation', 'consultation_id') });
+      trackCleverTap('Evaluation Form Clicked', { 'Consultation ID': e.consultation?.consultation_id });
       setRows(built);
     };
     if (given) build(given);
@@ -44,7 +51,7 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the evaluation is marked seen and built once, as it opens
   }, []);
 
   useLayoutEffect(() => {
@@ -58,7 +65,7 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
   // left to right, the Arabic section names right to left.
   const base = isRTL() ? 'rtl' : 'ltr';
   const dirOf = (text: string) => textDirection(text, base);
-  const along = (d: 'ltr' | 'rtl') => ({ dir: d, style: d === 'rtl' ? styles.rtl : styles.ltr }) as const;
+  const along = (d: 'ltr' | 'rtl') => ({ dir: d, style: d === 'rtl' ? styles.rtl : styles.ltr });
 
   return (
     <View style={styles.page}>
@@ -70,11 +77,11 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
         <ScrollView contentContainerStyle={styles.content}>
           {visibleRows(rows, hidden).map((r, i) => {
             const d = along(dirOf(r.label));
-            if (r.type === 'header') return <Text key={i} {...({ dir: d.dir } as object)} style={[styles.heading, d.style]}>{r.label}</Text>;
+            if (r.type === 'header') return <Text key={i} {...dirAttr(d.dir)} style={[styles.heading, d.style]}>{r.label}</Text>;
             if (r.type === 'categoryHead') {
               const open = !hidden.includes(r.categoryHead ?? '');
               return (
-                <Pressable key={i} {...({ dir: d.dir } as object)} testID={'section_' + r.categoryHead} accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => toggle(r.categoryHead ?? '')} style={styles.sectionHead}>
+                <Pressable key={i} {...dirAttr(d.dir)} testID={'section_' + r.categoryHead} accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => toggle(r.categoryHead ?? '')} style={styles.sectionHead}>
                   <QvImage source={open ? 'ic_minus' : 'ic_plus2'} style={{ width: 18, height: 18 }} tintColor={colorToken('$primaryColor')} />
                   <Text style={[styles.heading, styles.sectionText, d.style]}>{r.label}</Text>
                 </Pressable>
@@ -85,12 +92,12 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
             // An answer reads in its own direction (a number follows its row's).
             const a = along(textDirection(answer, d.dir));
             return (
-              <View key={i} {...({ dir: d.dir } as object)} style={styles.row}>
+              <View key={i} {...dirAttr(d.dir)} style={styles.row}>
                 <View style={wide ? null : styles.columns}>
                   <Text testID={(wide ? 'labelColumnInfo_' : 'labelInfo') + i} style={[wide ? styles.wideLabel : styles.label, wide ? null : styles.half, d.style]}>
                     {r.label}
                   </Text>
-                  <Text testID={(wide ? 'labelColumnValue' : 'labelValue') + i} {...({ dir: a.dir } as object)} style={[styles.answer, wide ? null : styles.half, a.style]}>
+                  <Text testID={(wide ? 'labelColumnValue' : 'labelValue') + i} {...dirAttr(a.dir)} style={[styles.answer, wide ? null : styles.half, a.style]}>
                     {answer}
                   </Text>
                 </View>

@@ -1,12 +1,7 @@
 // One evaluation as rows of label and answer, and the note e-mail to the medical team.
+import { isRecord } from '../../core/guards';
 import { SETTINGS } from '../../core/settings';
-import { evaluationsInfo, evaluationsList, setEvaluationSeen } from '../../core/endpoints';
-import type { ApiResponse } from '../../core/request/types';
-import { pathOf } from '../common/records';
-import { readEvaluation, type Evaluation } from './evaluationRecord';
-
-export const EXPAND = 'consultation.serviceQuestion,consultation.recommendationInfo';
-export const EVALUATIONS_PAGE = 20;
+import type { Evaluation } from '../records';
 
 export interface EvalRow {
   label: string;
@@ -20,32 +15,31 @@ const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v.length 
 
 /** The rows of the view; `t` gives the label texts. */
 export function buildRows(e: Evaluation, doctorName: string, t: (key: string) => string): EvalRow[] {
-  const rows: EvalRow[] = [{ label: t('evalConsultationId'), answer: pathOf(e, 'consultation', 'consultation_id') as unknown }];
-  const category = pathOf(e, 'consultation', 'recommendationInfo', 'patientCategory', 'name');
+  const c = e.consultation;
+  const rows: EvalRow[] = [{ label: t('evalConsultationId'), answer: c?.consultation_id }];
+  const category = c?.recommendationInfo?.patientCategory?.name;
   if (nonEmpty(category)) {
     rows.push({ label: t('evalPatientCategory'), type: 'categoryHead', categoryHead: 'patientCategory' });
     rows.push({ label: t('appropriateCategory'), answer: category, category: 'patientCategory' });
   }
-  const question = pathOf(e, 'consultation', 'serviceQuestion', 'question_body');
+  const question = c?.serviceQuestion?.question_body;
   if (nonEmpty(question)) {
     rows.push({ label: t('evaluationAssesSection'), type: 'categoryHead', categoryHead: 'asses' });
     rows.push({ label: t('evaluationQuestionBody'), answer: question, category: 'asses' });
     rows.push({ label: t('evalDoctorName'), answer: doctorName, category: 'asses' });
-    const symptom = pathOf(e, 'consultation', 'recommendationInfo', 'symptoms', 'answer', 'body');
+    const symptom = c?.recommendationInfo?.symptoms?.answer?.body;
     if (nonEmpty(symptom)) rows.push({ label: t('evalPresentingSymptom'), answer: symptom, category: 'asses' });
   }
   rows.push({ label: t('evalReport'), type: 'categoryHead', categoryHead: 'eval' });
   let form: unknown;
   try {
-    form = typeof e.form_result === 'string' ? JSON.parse(e.form_result) : undefined;
+    form = e.form_result === undefined ? undefined : JSON.parse(e.form_result);
   } catch {
     form = undefined;
   }
   if (!Array.isArray(form)) return rows;
-  for (const el of form) {
-    if (typeof el !== 'object' || el === null) continue;
-    const f = el as Record<string, unknown>;
-    if (f.hide === 'true') continue;
+  for (const f of form) {
+    if (!isRecord(f) || f.hide === 'true') continue;
     const header = f.type === 'header';
     const answered = (typeof f.answer === 'string' || Array.isArray(f.answer)) && f.answer.length > 0;
     if (!header && !answered) continue;
@@ -84,15 +78,7 @@ export function feedbackMailUrl(consultationNum: unknown, evaluationId: unknown,
   return 'mailto:' + SETTINGS.medicalTeamEmail + '?subject=' + encodeURIComponent(subject) + '&body=' + encodeURIComponent(body);
 }
 
-export function fetchEvaluations(held: number): Promise<ApiResponse> {
-  return evaluationsList({ expand: EXPAND, sort: '-id', 'per-page': EVALUATIONS_PAGE, page: Math.floor(held / EVALUATIONS_PAGE) + 1 });
-}
-
-export function markSeen(id: number | string): void {
-  void setEvaluationSeen({ id, seen: 1 });
-}
-
-export async function loadEvaluation(id: number | string): Promise<Evaluation | null> {
-  const res = await evaluationsInfo({ id, expand: EXPAND });
-  return res.code === 200 ? readEvaluation(res.data) : null;
+/** The question the evaluated consultation answered, for the list's row. */
+export function questionOf(e: Evaluation): string {
+  return e.consultation?.serviceQuestion?.question_body ?? '';
 }

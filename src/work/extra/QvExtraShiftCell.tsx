@@ -8,8 +8,9 @@ import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { isRTL } from '../../platform/layoutDirection';
-import type { ReplacementShift } from '../replacements/replacementModel';
-import { slotHours, takeSlot } from './extraModel';
+import type { ReplacementShift } from '../records';
+import { slotHours } from './extraModel';
+import { takeSlot } from './extraSession';
 
 /** "Fill in"; only its first word in Arabic, where the whole text does not fit the button. */
 export function takeLabel(): string {

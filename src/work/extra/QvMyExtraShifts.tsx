@@ -7,9 +7,9 @@ import { QvListView, type ListResponse } from '../../kit/list/QvListView';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { GmtHint } from '../common/parts';
-import { readReplacements, type ReplacementShift } from '../replacements/replacementModel';
+import { readReplacements, type ReplacementShift } from '../records';
 import type { WorkScreenProps } from '../routeParams';
-import { fetchTaken, TAKEN_PAGE } from './extraModel';
+import { fetchTaken, TAKEN_PAGE } from './extraSession';
 
 /** My extra shifts: the hours this doctor took, reloaded whenever the screen comes into view. */
 export function QvMyExtraShifts({ navigation }: WorkScreenProps<'QvMyExtraShifts'>): React.JSX.Element {

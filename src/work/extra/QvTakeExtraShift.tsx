@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, Text, View } from 'react-native';
-import { formatDate, type WeekDays } from '../../core/dates';
+import { formatDate } from '../../core/dates';
 import { Langs } from '../../core/langs';
 import { QvPlainButton } from '../../kit/buttons/QvPlainButton';
 import { QvImage } from '../../kit/icons/QvImage';
@@ -10,17 +10,17 @@ import { colorToken } from '../../kit/styles/tokens';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import { workNow } from '../clock';
 import { EmptyState, GmtHint, HeaderBack } from '../common/parts';
-import type { ReplacementShift } from '../replacements/replacementModel';
-import { readReplacements } from '../replacements/replacementModel';
+import { readReplacements, type ReplacementShift } from '../records';
 import type { WorkScreenProps } from '../routeParams';
 import { QvAppointmentWeek } from '../shifts/QvAppointmentWeek';
-import { workWeek } from '../shifts/weekModel';
+import { workWeek, type WorkWeek } from '../shifts/weekModel';
 import { QvExtraShiftCell } from './QvExtraShiftCell';
-import { EXTRA_PAGE, fetchDaySlots, hourOfPicked, loadWeekSlots, longDate, weekOfPicked } from './extraModel';
+import { hourOfPicked, longDate, weekOfPicked } from './extraModel';
+import { EXTRA_PAGE, fetchDaySlots, loadWeekSlots } from './extraSession';
 
 /** Fill in: other doctors' released hours of a chosen day, with a take button on each. */
 export function QvTakeExtraShift({ navigation }: WorkScreenProps<'QvTakeExtraShift'>): React.JSX.Element {
-  const [week, setWeek] = useState<WeekDays<ReplacementShift>>(() => workWeek<ReplacementShift>(workNow()));
+  const [week, setWeek] = useState<WorkWeek<ReplacementShift>>(() => workWeek<ReplacementShift>(workNow()));
   const [selectedIndex, setSelectedIndex] = useState(week.selectedIndex);
   const [dataCount, setDataCount] = useState(0);
   const [timeFilter, setTimeFilter] = useState<string | null>(null);
@@ -28,7 +28,7 @@ export function QvTakeExtraShift({ navigation }: WorkScreenProps<'QvTakeExtraShi
   const datePicker = useRef<QvTextField>(null);
   const timePicker = useRef<QvTextField>(null);
   // What the list's page requests read: the newest selection.
-  const current = useRef({ day: week.daysList[week.selectedIndex].date as Date, hour: null as number | null });
+  const current = useRef<{ day: Date; hour: number | null }>({ day: week.daysList[week.selectedIndex].date, hour: null });
   const weekToken = useRef(0);
   const live = useRef(true);
 
@@ -45,7 +45,7 @@ export function QvTakeExtraShift({ navigation }: WorkScreenProps<'QvTakeExtraShi
     });
   }, [navigation]);
 
-  const queryWeek = (w: WeekDays<ReplacementShift>) => {
+  const queryWeek = (w: WorkWeek<ReplacementShift>) => {
     const token = ++weekToken.current;
     void loadWeekSlots(w).then((filled) => {
       // The dots always belong to the week on screen.
@@ -60,7 +60,7 @@ export function QvTakeExtraShift({ navigation }: WorkScreenProps<'QvTakeExtraShi
     return () => {
       live.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening week is asked for once; a picked date asks for its own week
   }, []);
 
   const reloadDay = (day: Date, hour: number | null) => {
@@ -73,7 +73,7 @@ export function QvTakeExtraShift({ navigation }: WorkScreenProps<'QvTakeExtraShi
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setSelectedIndex(i);
     setTimeFilter(null);
-    reloadDay(week.daysList[i].date as Date, null);
+    reloadDay(week.daysList[i].date, null);
   };
 
   const pickDate = (text: string) => {
@@ -83,7 +83,7 @@ export function QvTakeExtraShift({ navigation }: WorkScreenProps<'QvTakeExtraShi
     setSelectedIndex(next.selectedIndex);
     setTimeFilter(null);
     queryWeek(next);
-    reloadDay(next.daysList[next.selectedIndex].date as Date, null);
+    reloadDay(next.daysList[next.selectedIndex].date, null);
   };
 
   const pickTime = (text: string) => {

@@ -13,22 +13,18 @@ import { HeaderBack } from '../common/parts';
 import type { WorkScreenProps } from '../routeParams';
 import { QvG2PPayment } from './forms/QvG2PPayment';
 import { QvBankPayment, QvPostalPayment, QvWalletPayment } from './forms/textForms';
-import { paymentMethods, savePaymentDetails, StatusData, statusOf, type PaymentDetails, type PaymentForm, type PaymentFormProps } from './paymentTables';
+import type { PaymentDetails } from '../records';
+import { isGateway, paymentMethods, StatusData, statusOf, type Gateway, type PaymentForm, type PaymentFormProps } from './paymentTables';
+import { savePaymentDetails } from './paymentSession';
+
+type FormComponent = React.ComponentType<PaymentFormProps & React.RefAttributes<PaymentForm>>;
+
+/** The form of each gateway identifier. */
+const METHOD_FORMS: Record<Gateway, FormComponent> = { Bank: QvBankPayment, 'Zain-cash': QvWalletPayment, CIB: QvPostalPayment, Gate2pay: QvG2PPayment };
 
 /** The form of a gateway identifier; nothing for an unknown one. */
-export function getMethodComponent(identifier: unknown): React.ComponentType<PaymentFormProps & React.RefAttributes<PaymentForm>> | undefined {
-  switch (identifier) {
-    case 'Bank':
-      return QvBankPayment;
-    case 'Zain-cash':
-      return QvWalletPayment;
-    case 'CIB':
-      return QvPostalPayment;
-    case 'Gate2pay':
-      return QvG2PPayment;
-    default:
-      return undefined;
-  }
+export function getMethodComponent(identifier: unknown): FormComponent | undefined {
+  return isGateway(identifier) ? METHOD_FORMS[identifier] : undefined;
 }
 
 /** The texts a form sent, to offer again after a refused save. */
@@ -56,7 +52,8 @@ export function QvPaymentInfo({ navigation, route }: WorkScreenProps<'QvPaymentI
   const status = statusOf(details);
   const banner = status ? StatusData[status] : null;
   const locked = banner !== null && !editing;
-  const Form = getMethodComponent(method.identifier);
+  // A module constant picked from the table: the form keeps its state across drawings.
+  const Form = METHOD_FORMS[method.identifier];
 
   const askEdit = () =>
     QvAlert.show({
@@ -93,9 +90,8 @@ export function QvPaymentInfo({ navigation, route }: WorkScreenProps<'QvPaymentI
     saving.current = false;
     button.current?.stopLoading();
     if (r.ok) {
-      const data = r.response.data && typeof r.response.data === 'object' ? (r.response.data as PaymentDetails) : {};
       setDraft(null);
-      setDetails((old) => ({ ...old, ...data, status: 'under_review' }));
+      setDetails((old) => ({ ...old, ...r.saved, status: 'under_review' }));
       return;
     }
     showAllResponseMessage(r.response);

@@ -9,21 +9,24 @@ import { colorToken } from '../../kit/styles/tokens';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import type { StoreState } from '../../shell';
 import { HeaderBack } from '../common/parts';
-import type { WorkScreenProps } from '../routeParams';
 import { PAYMENT_DETAILS_CLICKED } from '../entries';
-import { loadPaymentDetails, methodOfGateway, methodsForCountry, type PaymentDetails, type PaymentMethod } from './paymentTables';
+import { pathOf, type PaymentDetails } from '../records';
+import type { WorkScreenProps } from '../routeParams';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
+import { methodOfGateway, methodsForCountry, type PaymentMethod } from './paymentTables';
+import { loadPaymentDetails } from './paymentSession';
 
 /** Payment Info: the saved payout method, or the methods the doctor's country offers. */
 export function QvPaymentOptions({ navigation, route }: WorkScreenProps<'QvPaymentOptions'>): React.JSX.Element {
   const changePayment = route?.params?.changePayment === true;
-  const memberCountry = useSelector((s: StoreState) => (s.loggedUser?.member as { country_id?: unknown } | undefined)?.country_id);
+  const memberCountry = useSelector((s: StoreState) => pathOf(s.loggedUser, 'member', 'country_id'));
   const [state, setState] = useState<{ loading: boolean; methods: PaymentMethod[]; details: PaymentDetails }>({ loading: true, methods: [], details: {} });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '', headerTitle: () => null, headerLeft: () => <HeaderBack label={Langs.t('profile_payment_info')} tint={colorToken('$gray3')} size={20} onPress={() => navigation.goBack()} /> });
   }, [navigation]);
 
-  const go = (params: object) => (navigation.replace ?? navigation.navigate)('QvPaymentInfo', params);
+  const go = (params: ParamsOf<'QvPaymentInfo'>) => (navigation.replace ?? navigation.navigate)('QvPaymentInfo', params);
 
   useEffect(() => {
     let live = true;
@@ -39,7 +42,7 @@ export function QvPaymentOptions({ navigation, route }: WorkScreenProps<'QvPayme
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the saved record is read once, as the screen opens
   }, []);
 
   if (state.loading) {

@@ -1,12 +1,6 @@
 // Payout methods, their gateway identifiers and the status banners.
-import { getPaymentDetails, updatePaymentDetails } from '../../core/endpoints';
-import type { ApiResponse } from '../../core/request/types';
-
-export type PaymentDetails = Record<string, unknown> & {
-  status?: unknown;
-  payment_gateway?: unknown;
-  passportMedia?: { zel_media_id?: unknown; url?: unknown } | null;
-};
+import type { PaymentDetails } from '../records';
+import type { WorkNavigation } from '../routeParams';
 
 export type MethodKey = 'bank' | 'wallet' | 'postal' | 'g2p';
 export type Gateway = 'Bank' | 'Zain-cash' | 'CIB' | 'Gate2pay';
@@ -27,8 +21,10 @@ export const paymentMethods: Record<MethodKey, PaymentMethod> = {
 
 export const identifierLinkers: Record<Gateway, MethodKey> = { Bank: 'bank', 'Zain-cash': 'wallet', CIB: 'postal', Gate2pay: 'g2p' };
 
+export const isGateway = (g: unknown): g is Gateway => typeof g === 'string' && g in identifierLinkers;
+
 export function methodOfGateway(g: unknown): PaymentMethod | undefined {
-  return typeof g === 'string' && g in identifierLinkers ? paymentMethods[identifierLinkers[g as Gateway]] : undefined;
+  return isGateway(g) ? paymentMethods[identifierLinkers[g]] : undefined;
 }
 
 export const StatusData = {
@@ -39,9 +35,10 @@ export const StatusData = {
 
 export type StatusKey = keyof typeof StatusData;
 
+const isStatusKey = (s: unknown): s is StatusKey => typeof s === 'string' && s in StatusData;
+
 export function statusOf(details: PaymentDetails): StatusKey | null {
-  const s = details.status;
-  return typeof s === 'string' && s in StatusData ? (s as StatusKey) : null;
+  return isStatusKey(details.status) ? details.status : null;
 }
 
 /** Bank first, then the one gateway the doctor's member country offers. */
@@ -54,19 +51,6 @@ export function methodsForCountry(countryId: unknown): PaymentMethod[] {
   return list;
 }
 
-export type DetailsLoad = { ok: true; details: PaymentDetails } | { ok: false; response: ApiResponse };
-
-export async function loadPaymentDetails(): Promise<DetailsLoad> {
-  const res = await getPaymentDetails({});
-  if (res.code !== 200) return { ok: false, response: res };
-  return { ok: true, details: res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? (res.data as PaymentDetails) : {} };
-}
-
-export async function savePaymentDetails(body: Record<string, unknown>): Promise<{ ok: boolean; response: ApiResponse }> {
-  const res = await updatePaymentDetails(body);
-  return { ok: res.code === 200, response: res };
-}
-
 /** What every payout form offers its screen. */
 export interface PaymentForm {
   getData(): Record<string, unknown>;
@@ -77,5 +61,6 @@ export interface PaymentForm {
 export interface PaymentFormProps {
   paymentDetails: PaymentDetails;
   disabled: boolean;
-  navigation: unknown;
+  /** The phone field opens the country picker through it. */
+  navigation: WorkNavigation;
 }

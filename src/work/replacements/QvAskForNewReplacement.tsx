@@ -11,15 +11,15 @@ import { colorToken } from '../../kit/styles/tokens';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import { workNow } from '../clock';
 import type { WorkScreenProps } from '../routeParams';
-import { readDoctorShifts } from '../shifts/shiftsRequest';
 import { hourText } from './replacementModel';
-import { currentDayName, datesInverted, startOfDay, DATE_ORDER_KEY, notStarted, oneMonthAhead, slotsOf, submitSlots, type Slot } from './newRequestModel';
+import { currentDayName, datesInverted, startOfDay, DATE_ORDER_KEY, notStarted, oneMonthAhead, slotsOf, type Slot } from './newRequestModel';
+import { readRequestShifts, submitSlots } from './newRequestSession';
+import { replacementsChanged } from './replacementsChanged';
 
 const RED = '#CF274D';
 
 /** Ask for a replacement: a date range and some of today's shift hours, one request per hour. */
-export function QvAskForNewReplacement({ navigation, route }: WorkScreenProps<'QvAskForNewReplacement'>): React.JSX.Element {
-  const getData = route?.params?.getData;
+export function QvAskForNewReplacement({ navigation }: WorkScreenProps<'QvAskForNewReplacement'>): React.JSX.Element {
   const [currentDay] = useState(currentDayName);
   const [allSlots, setAllSlots] = useState<Slot[]>([]);
   const [loadingSlots, setLoadingSlots] = useState(true);
@@ -37,12 +37,11 @@ export function QvAskForNewReplacement({ navigation, route }: WorkScreenProps<'Q
   // From today (the day's start, so today itself can be picked) to one month ahead.
   const [bounds] = useState(() => ({ today: workNow(), min: startOfDay(workNow()), max: oneMonthAhead() }));
 
-  const close = () => {
-    getData?.();
-    navigation.goBack();
-  };
-
   useLayoutEffect(() => {
+    const close = () => {
+      replacementsChanged();
+      navigation.goBack();
+    };
     navigation.setOptions({
       title: '',
       headerTitle: () => null,
@@ -57,13 +56,12 @@ export function QvAskForNewReplacement({ navigation, route }: WorkScreenProps<'Q
         </View>
       ),
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void readDoctorShifts('doctorShifts').then((r) => {
+    void readRequestShifts().then((r) => {
       if (!live) return;
       if (!r.ok) {
         // No endless spinner: the service's message, and a way to ask again.
@@ -123,7 +121,7 @@ export function QvAskForNewReplacement({ navigation, route }: WorkScreenProps<'Q
     busy.current = false;
     button.current?.stopLoading();
     if (failures.length === 0) {
-      getData?.();
+      replacementsChanged();
       navigation.goBack();
       return;
     }

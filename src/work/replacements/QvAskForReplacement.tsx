@@ -11,7 +11,9 @@ import { isRTL } from '../../platform/layoutDirection';
 import { EmptyState, Spinner } from '../common/parts';
 import type { WorkScreenProps } from '../routeParams';
 import { QvReplacementItem } from './QvReplacementItem';
-import { hourText, loadMyReplacements, takenTimeLine, type MyReplacements } from './replacementModel';
+import { hourText, takenTimeLine } from './replacementModel';
+import { loadMyReplacements, type MyReplacements } from './replacementSession';
+import { onReplacementsChanged } from './replacementsChanged';
 
 /** Your replacements: open requests grouped by hour, and the hours other doctors took. */
 export function QvAskForReplacement({ navigation }: WorkScreenProps<'QvAskForReplacement'>): React.JSX.Element {
@@ -43,7 +45,7 @@ export function QvAskForReplacement({ navigation }: WorkScreenProps<'QvAskForRep
           testID="askForReplacement"
           accessibilityRole="button"
           accessibilityLabel={Langs.t('askForReplacement')}
-          onPress={() => navigation.navigate('QvAskForNewReplacement', { getData: reload })}
+          onPress={() => navigation.navigate('QvAskForNewReplacement')}
           style={styles.headerSide}
         >
           <QvImage source="ic_calendarShift" style={{ width: 18, height: 18 }} tintColor={colorToken('$primaryColor')} />
@@ -56,8 +58,11 @@ export function QvAskForReplacement({ navigation }: WorkScreenProps<'QvAskForRep
   useEffect(() => {
     live.current = true;
     reload();
+    // The new-request form above says when it closes or its requests went.
+    const off = onReplacementsChanged(reload);
     return () => {
       live.current = false;
+      off();
     };
   }, [reload]);
 

@@ -7,7 +7,9 @@ import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvCheckBox } from '../../kit/selection/QvCheckBox';
 import { createStyles } from '../../kit/styles/createStyles';
-import { cancelReplacements, shiftIdsToCancel, type ReplacementShift } from './replacementModel';
+import type { ReplacementShift } from '../records';
+import { shiftIdsToCancel } from './replacementModel';
+import { cancelReplacements } from './replacementSession';
 
 export interface QvReplacementItemProps {
   shifts: ReplacementShift[];

@@ -1,11 +1,9 @@
 // The new replacement request: today's shifts as hour slots, the date checks,
-// and one request per chosen slot with its range clipped to the shift's dates.
+// and each chosen slot's range clipped to the shift's dates.
 import { formatDate, getDayName } from '../../core/dates';
-import { askReplacement } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
-import { getErrorMsg } from '../../core/request/errorMessage';
 import { workNow } from '../clock';
-import type { DoctorShift } from '../shifts/weekModel';
+import type { DoctorShift } from '../records';
 
 export interface Slot {
   id: number;
@@ -77,25 +75,4 @@ export function clipRange(slot: Slot, fromDate: string, toDate: string): SlotRan
   const e = dayKey(end);
   if (s === null || e === null || s > e) return { ok: false, message: Langs.t(SHIFT_RANGE_KEY) };
   return { ok: true, date_from: formatDate(start), date_to: formatDate(end) };
-}
-
-export interface SlotFailure {
-  slot: Slot;
-  message: string;
-}
-
-/** Sends the chosen slots one after another; reports each success as it comes and the failures at the end. */
-export async function submitSlots(slots: Slot[], fromDate: string, toDate: string, onSent: (slot: Slot) => void): Promise<SlotFailure[]> {
-  const failures: SlotFailure[] = [];
-  for (const slot of slots) {
-    const range = clipRange(slot, fromDate, toDate);
-    if (!range.ok) {
-      failures.push({ slot, message: range.message });
-      continue;
-    }
-    const res = await askReplacement({ date_from: range.date_from, date_to: range.date_to, from: slot.from, to: slot.to });
-    if (res.code === 200) onSent(slot);
-    else failures.push({ slot, message: getErrorMsg(res) });
-  }
-  return failures;
 }

@@ -4,7 +4,8 @@ import { formatShiftTime, type WeekDay } from '../../core/dates';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { shiftTimeText, type DoctorShift } from './weekModel';
+import type { DoctorShift } from '../records';
+import { shiftTimeText } from './weekModel';
 
 export interface QvShiftsCellProps {
   item: DoctorShift;

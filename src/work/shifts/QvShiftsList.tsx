@@ -7,8 +7,9 @@ import { EmptyState, GmtHint, HeaderBack, Spinner } from '../common/parts';
 import type { WorkScreenProps } from '../routeParams';
 import { QvAppointmentWeek } from './QvAppointmentWeek';
 import { QvShiftsCell } from './QvShiftsCell';
-import { loadShifts } from './shiftsRequest';
-import { countText, dayHeading, fillWeek, type DoctorShift } from './weekModel';
+import { loadShifts } from './shiftsSession';
+import type { DoctorShift } from '../records';
+import { countText, dayHeading, fillWeek } from './weekModel';
 
 /** Working Hours: this week's regular shifts, one day at a time; read only. */
 export function QvShiftsList({ navigation }: WorkScreenProps<'QvShiftsList'>): React.JSX.Element {
@@ -28,13 +29,12 @@ export function QvShiftsList({ navigation }: WorkScreenProps<'QvShiftsList'>): R
     let live = true;
     void loadShifts().then((shifts) => {
       if (!live) return;
-      if (shifts) setWeek(fillWeek(shifts, week.daysList[week.selectedIndex].date));
+      if (shifts) setWeek((w) => fillWeek(shifts, w.daysList[w.selectedIndex].date));
       setLoading(false);
     });
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const select = (i: number) => {

@@ -1,6 +1,7 @@
+// The Working Hours screen's conversation with the service: the doctor's regular shifts.
 import { getUserInfo } from '../../core/endpoints';
 import type { ApiResponse } from '../../core/request/types';
-import { readShifts, type DoctorShift } from './weekModel';
+import { readDoctorRecordShifts, type DoctorShift } from '../records';
 
 export type ShiftsRead = { ok: true; shifts: DoctorShift[] } | { ok: false; response: ApiResponse };
 
@@ -8,8 +9,7 @@ export type ShiftsRead = { ok: true; shifts: DoctorShift[] } | { ok: false; resp
 export async function readDoctorShifts(expand = 'doctorShifts,doctorReplacementShift'): Promise<ShiftsRead> {
   const res = await getUserInfo({ expand });
   if (res.code !== 200) return { ok: false, response: res };
-  const data = res.data as { doctorShifts?: unknown } | undefined;
-  return { ok: true, shifts: readShifts(data?.doctorShifts) };
+  return { ok: true, shifts: readDoctorRecordShifts(res.data) };
 }
 
 /** The doctor's regular shifts; null when the service did not answer 200. */

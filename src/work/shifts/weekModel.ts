@@ -1,35 +1,17 @@
-// The regular weekly shifts: reading the service's record into the week, and
-// the texts of the Working Hours screen.
+// The regular weekly shifts laid into the week, and the texts of the Working Hours screen.
 import { daysIndex, formatShiftTime, formatTimeAMPM, getDaysList, getWeek, type WeekDay, type WeekDays } from '../../core/dates';
 import { Langs } from '../../core/langs';
 import { isRTL } from '../../platform/layoutDirection';
 import { workNow } from '../clock';
-import { intOrNone, isRec, listOf, textOf } from '../common/records';
+import type { DoctorShift } from '../records';
 
-/** One regular shift as the service keeps it (whole GMT hours). */
-export interface DoctorShift {
-  zel_doctor_shift_id: number;
-  day: string;
-  from: number;
-  to: number;
-  start_date?: string;
-  end_date?: string;
+/** A day of the working week: always on a calendar date. */
+export interface WorkDay<T = unknown> extends WeekDay<T> {
+  date: Date;
 }
 
-/** The entries of `doctorShifts` (a keyed record or a list) that can be read; others are skipped. */
-export function readShifts(value: unknown): DoctorShift[] {
-  const out: DoctorShift[] = [];
-  for (const e of listOf(value)) {
-    if (!isRec(e)) continue;
-    const from = intOrNone(e.from);
-    const to = intOrNone(e.to);
-    if (from === undefined || to === undefined || typeof e.day !== 'string') continue;
-    const s: DoctorShift = { zel_doctor_shift_id: intOrNone(e.zel_doctor_shift_id) ?? 0, day: e.day, from, to };
-    if (typeof e.start_date === 'string' && e.start_date) s.start_date = e.start_date;
-    if (typeof e.end_date === 'string' && e.end_date) s.end_date = e.end_date;
-    out.push(s);
-  }
-  return out;
+export interface WorkWeek<T = unknown> extends WeekDays<T> {
+  daysList: WorkDay<T>[];
 }
 
 /**
@@ -37,7 +19,7 @@ export function readShifts(value: unknown): DoctorShift[] {
  * fixed 24-hour steps land on the neighbouring day near midnight in a week
  * with a clock change.
  */
-export function workWeek<T = unknown>(date: Date): WeekDays<T> {
+export function workWeek<T = unknown>(date: Date): WorkWeek<T> {
   const week = getDaysList<T>(date);
   const days = getWeek(date);
   return { ...week, daysList: week.daysList.map((d, i) => ({ ...d, date: days[i] })) };
@@ -49,7 +31,7 @@ export function todayIndex(): number {
 }
 
 /** The current week with each day's shifts in the record's key order; unknown weekday names are dropped. */
-export function fillWeek(shifts: DoctorShift[], date: Date = workNow()): WeekDays<DoctorShift> {
+export function fillWeek(shifts: DoctorShift[], date: Date = workNow()): WorkWeek<DoctorShift> {
   const week = workWeek<DoctorShift>(date);
   for (const s of shifts) {
     const i = daysIndex(s.day);
@@ -91,5 +73,3 @@ export function dotOf(index: number, listLength: number, selectedIndex: number, 
   if (extraShifts) return 'ahead';
   return index < today ? 'past' : 'ahead';
 }
-
-export { textOf };

@@ -9,15 +9,16 @@ import { QvLoader } from '../../kit/form/QvLoader';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { isRec } from '../common/records';
 import { HeaderBack } from '../common/parts';
+import type { DoctorStats } from '../records';
 import type { WorkScreenProps } from '../routeParams';
-import { countValue, fetchStats, percentValue, ratingValue, TABS } from './statsModel';
+import { countValue, percentValue, ratingValue, TABS } from './statsModel';
+import { loadStats } from './statsSession';
 
 /** Balance Summary: the doctor's service figures for today, this week or last month. */
 export function QvBalanceSummaryVC({ navigation }: WorkScreenProps<'QvBalanceSummaryVC'>): React.JSX.Element {
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [stats, setStats] = useState<Record<string, unknown> | null>(null);
+  const [stats, setStats] = useState<DoctorStats | null>(null);
   const choice = useRef<0 | 1>(1);
   const loader = useRef<QvLoader>(null);
   const latest = useRef(0);
@@ -30,12 +31,12 @@ export function QvBalanceSummaryVC({ navigation }: WorkScreenProps<'QvBalanceSum
   const load = (tab: number, recommended?: 0 | 1) => {
     const token = ++latest.current;
     loader.current?.show(false, true);
-    void fetchStats(TABS[tab].duration, recommended).then((res) => {
+    void loadStats(TABS[tab].duration, recommended).then((r) => {
       // Only the newest request changes the figures.
       if (!live.current || token !== latest.current) return;
       loader.current?.hide();
-      if (res.code === 200) setStats(isRec(res.data) ? res.data : {});
-      else showAllResponseMessage(res);
+      if (r.ok) setStats(r.stats);
+      else showAllResponseMessage(r.response);
     });
   };
 
@@ -45,7 +46,7 @@ export function QvBalanceSummaryVC({ navigation }: WorkScreenProps<'QvBalanceSum
     return () => {
       live.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first period is read once, on opening; later reads follow the tabs and the filter
   }, []);
 
   const selectTab = (i: number) => {
@@ -56,9 +57,9 @@ export function QvBalanceSummaryVC({ navigation }: WorkScreenProps<'QvBalanceSum
   };
 
   const showFilter = () => {
-    const options = [
-      { value: 1 as const, label: Langs.t('filterStatsRecommended') },
-      { value: 0 as const, label: Langs.t('filterStatsNotRecommended') },
+    const options: Array<{ value: 0 | 1; label: string }> = [
+      { value: 1, label: Langs.t('filterStatsRecommended') },
+      { value: 0, label: Langs.t('filterStatsNotRecommended') },
     ];
     QvActionSheet.show({
       customView: (

@@ -1,6 +1,5 @@
+// The statistics screen's periods and how each figure reads.
 import { convertToEnglishNumbers } from '../../core/text/digits';
-import { getDoctorStats } from '../../core/endpoints';
-import type { ApiResponse } from '../../core/request/types';
 
 export const TABS = [
   { label: 'daily', duration: 'today', title: 'currentDayStats', rate: 'statsDailyRate' },
@@ -35,10 +34,4 @@ export function ratingValue(v: unknown): string | null {
 export function percentValue(v: unknown): string | null {
   if (!hasValue(v)) return null;
   return convertToEnglishNumbers(String(v)).replace('٪', '%');
-}
-
-export function fetchStats(duration: string, recommended?: 0 | 1): Promise<ApiResponse> {
-  const query: Record<string, unknown> = { duration };
-  if (recommended !== undefined) query.recommended = recommended;
-  return getDoctorStats(query);
 }

@@ -14,15 +14,17 @@ import { isolateLtr } from '../../core/text/bidi';
 import { isRTL } from '../../platform/layoutDirection';
 import type { StoreState } from '../../shell';
 import { GmtHint, HeaderBack } from '../common/parts';
+import type { StatusChoice } from '../records';
 import type { WorkScreenProps } from '../routeParams';
-import { changeStatus, offsetText, readStatus, readStatusList, statusAction, type StatusChoice } from './statusModel';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
+import type { RouteTarget } from '../../shell/navigation/tabNavigation';
+import { offsetText, statusAction } from './statusModel';
+import { changeStatus, readStatus, readStatusList } from './statusSession';
 
-interface MenuRow {
-  icon: string;
-  title: string;
-  targetView: string;
-  params?: Record<string, unknown>;
-}
+type HubRoute = 'QvShiftsList' | 'QvAskForReplacement' | 'QvTakeExtraShift' | 'QvMyExtraShifts' | 'QvConsultationsCount';
+
+/** A row of the hub's menu: the route it opens, with that route's own parameters. */
+type MenuRow = { icon: string; title: string } & { [R in HubRoute]: { targetView: R; params?: ParamsOf<R> } }[HubRoute];
 
 export function menuRows(): MenuRow[] {
   // "(GMT +3)" keeps its own order inside an Arabic title.
@@ -82,7 +84,7 @@ export function QvStatusOfExist({ navigation }: WorkScreenProps<'QvStatusOfExist
     return () => {
       live.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first reads run once, on opening; later ones follow the doctor's choice
   }, []);
 
   const choose = (choice: StatusChoice) => {
@@ -161,7 +163,7 @@ export function QvStatusOfExist({ navigation }: WorkScreenProps<'QvStatusOfExist
 // The clinic tab starts anew with the new status, whatever it showed.
 function resetClinic(): void {
   try {
-    const nav = Constants.navigation as { reset?: (s: object) => void } | undefined;
+    const nav = Constants.navigation as { reset?: (state: { index: number; routes: RouteTarget[] }) => void } | undefined;
     nav?.reset?.({ index: 0, routes: [{ name: 'QvMyClinic' }] });
   } catch {
     /* the clinic tab has not been built yet */

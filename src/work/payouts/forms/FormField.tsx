@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { Langs } from '../../../core/langs';
 import { createStyles } from '../../../kit/styles/createStyles';
 import { QvTextField, type QvTextFieldProps } from '../../../kit/textField/QvTextField';
-import { textOf } from '../../common/records';
+import { textOf } from '../../records';
 
 /** A label over a text field whose first text is the saved value; greyed and read-only when locked. */
 export function FormField({

@@ -1,9 +1,7 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { formatDate } from '../../../core/dates';
-import { uploadMediaFile } from '../../../core/endpoints';
 import { Langs } from '../../../core/langs';
-import { getErrorMsg } from '../../../core/request/errorMessage';
 import { QvAlert } from '../../../kit/dialogs/QvAlert';
 import { openFileReader } from '../../../kit/filePicker';
 import { QvImage } from '../../../kit/icons/QvImage';
@@ -12,25 +10,16 @@ import { colorToken } from '../../../kit/styles/tokens';
 import type { QvTextField } from '../../../kit/textField/QvTextField';
 import { workNow } from '../../clock';
 import { startOfDay } from '../../replacements/newRequestModel';
-import { intOrNone, recOf, textOf } from '../../common/records';
+import { textOf } from '../../records';
 import type { PaymentForm, PaymentFormProps } from '../paymentTables';
 import { FormField, formStyles } from './FormField';
-
-export type PassportUpload = { ok: true; id: number; url: string } | { ok: false; message: string };
-
-/** Holds the media id and address of an upload once the answer is read; a failure carries the server's message. */
-export async function uploadPassport(file: Parameters<typeof uploadMediaFile>[1]): Promise<PassportUpload> {
-  const res = await uploadMediaFile({}, file);
-  if (res.code !== 200) return { ok: false, message: getErrorMsg(res) };
-  const id = intOrNone(recOf(res.data).zel_media_id);
-  return id !== undefined ? { ok: true, id, url: textOf(recOf(res.data).url) } : { ok: false, message: Langs.t('errorOccurred') };
-}
+import { uploadPassport } from './passportSession';
 
 /** The "Gate2pay" form: residency, classification, passport expiry and its picture. */
 export const QvG2PPayment = React.forwardRef<PaymentForm, PaymentFormProps>(function QvG2PPayment({ paymentDetails, disabled }, ref) {
-  const media = recOf(paymentDetails.passportMedia);
-  const [mediaId, setMediaId] = useState<number | undefined>(intOrNone(media.zel_media_id));
-  const [imageUrl, setImageUrl] = useState<string | undefined>(textOf(media.url) || undefined);
+  const media = paymentDetails.passportMedia;
+  const [mediaId, setMediaId] = useState<number | undefined>(media?.zel_media_id);
+  const [imageUrl, setImageUrl] = useState<string | undefined>(media?.url || undefined);
   const [uploading, setUploading] = useState(false);
   const uploadingNow = useRef(false);
   const fields = useRef<Array<QvTextField | null>>([]);

@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 import { Constants } from '../../../core/constants';
 import { Langs } from '../../../core/langs';
 import { QvMobileTextField } from '../../../kit';
-import type { QvTextField } from '../../../kit/textField/QvTextField';
-import { textOf } from '../../common/records';
+import { QvTextField } from '../../../kit/textField/QvTextField';
+import { textOf } from '../../records';
 import type { Gateway, PaymentForm, PaymentFormProps } from '../paymentTables';
 import { isValidIban } from '../iban';
 import { FormField, formStyles } from './FormField';
@@ -33,7 +33,7 @@ export function textPaymentForm(gateway: Gateway, fields: Field[], displayName: 
           if (!f || !f.validate()) return false;
           const field = fields[i];
           const problem = field.kind === 'text' && field.check ? field.check(f.value()) : null;
-          if (problem) (f as QvTextField).showErrorMsg(problem);
+          if (problem && f instanceof QvTextField) f.showErrorMsg(problem);
           return !problem;
         }),
       getData: () => {
@@ -53,7 +53,7 @@ export function textPaymentForm(gateway: Gateway, fields: Field[], displayName: 
               <View style={formStyles.field}>
                 <QvMobileTextField
                   ref={(r) => void (refs.current[i] = r)}
-                  navigation={navigation as never}
+                  navigation={navigation}
                   value={textOf(paymentDetails[f.name])}
                   disabled={disabled}
                 />
