@@ -125,6 +125,7 @@ export interface FakeReachability extends Reachability {
   listenerCount(): number;
 }
 
+/** Tests drive every reading themselves: the fake reports only what `emit` gives, a new listener included. */
 export function fakeReachability(): FakeReachability {
   const listeners = new Set<(r: ReachabilityReading) => void>();
   const fake: FakeReachability = {
