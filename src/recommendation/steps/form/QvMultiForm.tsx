@@ -2,11 +2,9 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { trackCleverTap } from '../../../core/analytics';
 import { Constants } from '../../../core/constants';
-import * as endpoints from '../../../core/endpoints';
 import { EventBus } from '../../../core/eventBus';
 import { isRecord } from '../../../core/guards';
 import { Langs } from '../../../core/langs';
-import { convertToEnglishNumbers } from '../../../core/text/digits';
 import { QvActionSheet } from '../../../kit/dialogs/QvActionSheet';
 import { QvAlert } from '../../../kit/dialogs/QvAlert';
 import { QvImage } from '../../../kit/icons/QvImage';
@@ -15,31 +13,18 @@ import { createStyles } from '../../../kit/styles/createStyles';
 import { QvTextField } from '../../../kit/textField/QvTextField';
 import { keyboard } from '../../../platform/keyboard';
 import { asyncStorage } from '../../../platform/storage/asyncStorage';
-import { isCDM, rowNeedsPick } from '../../builders/requestBuilders';
+import { isCDM } from '../../builders/requestBuilders';
 import { QvAutoCompleteList } from '../../picker/QvAutoCompleteList';
 import type { ConsultationRecord, Id, TermTag } from '../../types';
+import { QvCurrentMedications } from './QvCurrentMedications';
 import { QvFDADrugInfo, type DrugInfoRecord } from './QvFDADrugInfo';
-import { cleanDosage, cleanDuration, displayRow, drugRoutesOf, emptyRow, firstText, inputFields, reportable, rowFromCurrent, showsHeader, type FormRow, type MultiFormField } from './multiFormRows';
+import { drugRoutesOf, firstText, inputFields, reportable, showsHeader, type FormRow, type MultiFormField } from './multiFormRows';
+import { loadDrugInfo } from './multiFormSession';
+import { firstName, formReducer, initialFormState, inProgressRow, isDeletion, needsPick, pickEffects, pickedLabel, textChange, type FieldEffects, type FormAction, type Keyed } from './multiFormState';
+
+export { isDeletion, needsPick, pickedLabel } from './multiFormState';
 
 export const CURRENT_REPORT_DELAY_MS = 500;
-
-/** The text after one erase in `before`: a run of its characters taken out, nothing else changed. */
-export function isDeletion(before: string, after: string): boolean {
-  const cut = before.length - after.length;
-  if (cut <= 0) return false;
-  let i = 0;
-  while (i < after.length && after[i] === before[i]) i++;
-  return before.slice(i + cut) === after.slice(i);
-}
-
-/** The name a picked entry shows in the name field. */
-export const pickedLabel = (entry: Record<string, unknown>): string => String(entry.name_en ?? entry.fullName ?? '');
-
-/** A row with a name typed but nothing picked for it: the service could not take it. */
-export const needsPick = (row: FormRow, fields: MultiFormField[]): boolean => {
-  const first = inputFields(fields)[0]?.name ?? 'medication_name';
-  return firstText(row, fields) !== '' && !isRecord(row[first + '_item']) && rowNeedsPick(row);
-};
 
 export interface QvMultiFormProps {
   fields: MultiFormField[];
@@ -67,38 +52,17 @@ export interface QvMultiFormHandle {
   justAdd(): void;
 }
 
-interface Keyed {
-  key: number;
-  row: FormRow;
-}
-
 /** Rows entered one at a time: committed rows as header lines above the open row in progress. */
 export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>(function QvMultiForm(props, ref) {
   const fields = props.fields;
   const inputs = inputFields(fields);
-  const first = inputs[0]?.name ?? 'medication_name';
-  const nextKey = useRef(0);
-  const blank = (): Keyed => ({ key: nextKey.current++, row: emptyRow(fields) });
-  const initial = useRef<{ rows: Keyed[]; current: number } | null>(null);
-  if (!initial.current) {
-    const rows = (props.data ?? []).filter(isRecord).map((row) => ({ key: nextKey.current++, row: displayRow(row, fields) }));
-    // A row kept without a pick reopens as the row in progress, so the doctor can pick it.
-    const unpicked = rows.find((k) => needsPick(k.row, fields));
-    if (unpicked) initial.current = { rows, current: unpicked.key };
-    else {
-      const b = blank();
-      initial.current = { rows: [...rows, b], current: b.key };
-    }
-  }
-  const [rows, setRowsState] = useState<Keyed[]>(initial.current.rows);
-  const rowsRef = useRef(rows);
-  const [current, setCurrent] = useState(initial.current.current);
-  const currentRef = useRef(current);
-  const [open, setOpenState] = useState(true);
-  const openRef = useRef(true);
+  const first = firstName(fields);
+  // The rows as the last change left them, read at once by the handle and the field callbacks; `form` is what is drawn.
+  const book = useRef<ReturnType<typeof initialFormState> | null>(null);
+  if (!book.current) book.current = initialFormState(props.data, fields);
+  const [form, setForm] = useState(book.current);
   const [focused, setFocused] = useState<string | null>(null);
   const [spinner, setSpinner] = useState(false);
-  const [generation, setGeneration] = useState(0);
   const picked = useRef<TermTag | null>(null);
   const [info, setInfo] = useState<DrugInfoRecord | null>(null);
   const [drugRoutes, setDrugRoutes] = useState<string[] | null>(null);
@@ -111,30 +75,16 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
   latest.current = props;
   const [, redraw] = useState(0);
 
-  const setRows = (next: Keyed[]) => {
-    rowsRef.current = next;
-    setRowsState(next);
+  const now = () => book.current as NonNullable<typeof book.current>;
+  const apply = (action: FormAction) => {
+    book.current = formReducer(now(), action);
+    setForm(book.current);
   };
-  const setOpen = (v: boolean) => {
-    openRef.current = v;
-    setOpenState(v);
-  };
-  const inProgress = (): FormRow => rowsRef.current.find((k) => k.key === currentRef.current)?.row ?? {};
-  const updateRow = (changes: FormRow, drop: string[] = []) => {
-    setRows(
-      rowsRef.current.map((k) => {
-        if (k.key !== currentRef.current) return k;
-        const row = { ...k.row, ...changes };
-        for (const d of drop) delete row[d];
-        return { key: k.key, row };
-      }),
-    );
-  };
+  const inProgress = (): FormRow => inProgressRow(now());
   const fieldOf = (name: string) => inputs.find((f) => f.name === name);
   const nameField = fieldOf(first);
-  const has = (name: string) => fieldOf(name) !== undefined;
 
-  const saveData = () => latest.current.onChange(reportable(rowsRef.current.map((k) => k.row), fields));
+  const saveData = () => latest.current.onChange(reportable(now().rows.map((k) => k.row), fields));
   const later = (fn: () => void) => {
     const t = setTimeout(() => {
       timers.current.delete(t);
@@ -143,25 +93,6 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
     timers.current.add(t);
   };
 
-  useEffect(() => {
-    const offAdd = EventBus.on('addDrug', () => handle.current.justAdd());
-    const offHide = EventBus.on('hideDrugLoader', () => setSpinner(false));
-    if (!Constants.drugs_auto_complete_country_id) {
-      void asyncStorage()
-        .getItem('drugs_auto_complete_country_id')
-        .then((v) => {
-          if (v) Constants.drugs_auto_complete_country_id = v;
-        })
-        .catch(() => undefined);
-    }
-    askForPick();
-    return () => {
-      offAdd();
-      offHide();
-      timers.current.forEach(clearTimeout);
-    };
-  }, []);
-
   const forgetPick = () => {
     picked.current = null;
     setDrugRoutes(null);
@@ -169,77 +100,31 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
   };
 
   const showText = (name: string, text: string) => refs.current[name]?.setValue(text);
+  const showEffects = (e: FieldEffects) => {
+    for (const [name, text] of Object.entries(e.show)) showText(name, text);
+    if (e.routeEditable !== undefined) nameField?.setRouteEditable?.(e.routeEditable);
+    if (e.dosageEditable !== undefined) nameField?.setDosageEditable?.(e.dosageEditable);
+  };
 
   /** A change of one field's text, typed, chosen or set by the form. */
   const changeText = (name: string, typed: string) => {
-    let text = typed;
-    const changes: FormRow = {};
-    const drop: string[] = [];
-    if (name === first) {
-      for (const f of inputs) {
-        const n = f.name as string;
-        if (n === first || n === 'route_of_administration' || n === 'unit_of_dose' || n === 'duration') continue;
-        changes[n] = '';
-        drop.push(n + '_item');
-        showText(n, '');
-      }
-      if (text === '') {
-        if (has('route_of_administration')) {
-          changes.route_of_administration = '';
-          drop.push('route_of_administration_item');
-          showText('route_of_administration', '');
-          nameField?.setRouteEditable?.(false);
-        }
-        if (has('unit_of_dose')) {
-          changes.unit_of_dose = '';
-          drop.push('unit_of_dose_item');
-          showText('unit_of_dose', '');
-          nameField?.setDosageEditable?.(true);
-        }
-      }
-      // A name that no longer reads as the picked entry's (select-and-type, paste, a keyboard without
-      // Backspace) is a typed name: the pick's record, id, route and unit go, and the row asks for a pick again.
-      const item = inProgress()[first + '_item'];
-      if (isRecord(item) && text !== pickedLabel(item)) {
-        drop.push(first + '_item', 'id', 'content_id', 'fda_drug_id', 'auto_detected');
-        if (text !== '') {
-          if (has('route_of_administration')) {
-            changes.route_of_administration = '';
-            drop.push('route_of_administration_item');
-            showText('route_of_administration', '');
-            nameField?.setRouteEditable?.(false);
-          }
-          if (has('unit_of_dose')) {
-            changes.unit_of_dose = '';
-            drop.push('unit_of_dose_item');
-            showText('unit_of_dose', '');
-            nameField?.setDosageEditable?.(true);
-          }
-        }
-      }
-      if (picked.current && pickedLabel(picked.current) !== text) forgetPick();
-    } else if (name === 'dosage') text = cleanDosage(text);
-    else if (name === 'duration') text = cleanDuration(text);
-    else if (name === 'special_instructions' && isCDM(latest.current.consultationInfo)) text = convertToEnglishNumbers(text);
-    if (text !== typed) showText(name, text);
     const pressed = backspace.current;
     backspace.current = null;
-    const erased = pressed !== null && pressed.name === name && isDeletion(pressed.before, typed);
-    if (erased && isRecord(inProgress()[name + '_item'])) {
-      updateRow({ ...changes, [name]: '' }, [...drop, name + '_item']);
-      showText(name, '');
-      if (name === first) changeText(first, '');
-      return;
+    const out = textChange(name, typed, {
+      fields,
+      row: inProgress(),
+      picked: picked.current ? pickedLabel(picked.current) : null,
+      cdm: isCDM(latest.current.consultationInfo),
+      backspaced: pressed !== null && pressed.name === name && isDeletion(pressed.before, typed),
+    });
+    showEffects(out);
+    if (out.forgetPick) forgetPick();
+    if (!out.erasedPick) {
+      const f = fieldOf(name);
+      if (f?.list && f.textFieldProps?.type === 'list') f.hideError?.();
     }
-    changes[name] = text;
-    const f = fieldOf(name);
-    if (f?.list && f.textFieldProps?.type === 'list') {
-      const item = f.list.find((e) => String(e[f.listKey ?? 'text']) === text);
-      if (item) changes[name + '_item'] = item;
-      else drop.push(name + '_item');
-      f.hideError?.();
-    }
-    updateRow(changes, drop);
+    apply({ type: 'update', changes: out.changes, drop: out.drop });
+    if (out.erasedPick && name === first) changeText(first, '');
   };
 
   const pick = (entry: TermTag) => {
@@ -249,44 +134,16 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
     const label = pickedLabel(entry);
     showText(name, label);
     changeText(name, label);
-    const changes: FormRow = {};
-    if (has('route_of_administration')) {
-      const route = entry.route;
-      if (!route) {
-        changes.route_of_administration = '';
-        nameField?.setRouteEditable?.(true);
-      } else if (String(route).includes(',')) {
-        changes.route_of_administration = '';
-        nameField?.setRouteEditable?.(true);
-      } else {
-        changes.route_of_administration = String(route);
-        nameField?.setRouteEditable?.(false);
-      }
-      showText('route_of_administration', String(changes.route_of_administration));
-    }
-    if (has('duration') && Number(entry.suggested_duration) > 0) {
-      changes.duration = String(entry.suggested_duration);
-      showText('duration', changes.duration as string);
-    }
-    if (has('unit_of_dose')) {
-      const unit = String(entry.unit_of_dose ?? '');
-      changes.unit_of_dose = unit;
-      showText('unit_of_dose', unit);
-      nameField?.setDosageEditable?.(unit === '');
-    }
+    const effects = pickEffects(entry, fields);
+    showEffects(effects);
     keyboard().dismiss();
-    updateRow({ ...changes, [name]: label, [name + '_item']: entry, auto_detected: entry.auto_detected });
+    apply({ type: 'update', changes: { ...effects.changes, [name]: label, [name + '_item']: entry, auto_detected: entry.auto_detected } });
     setFocused(null);
     picked.current = entry;
     setDrugRoutes(drugRoutesOf(entry.route));
-    if (nameField?.database === 'DrugFDA' && latest.current.source !== 'equipments') void loadInfo(entry);
-  };
-
-  const loadInfo = async (entry: TermTag) => {
-    const res = await endpoints.getFDADrugsInfo({ id: entry.content_id, expand: 'fdaDrugContents' });
-    const data = res?.code === 200 && isRecord(res.data) ? res.data : null;
-    if (!data || !Array.isArray(data.fdaDrugContents) || data.fdaDrugContents.length === 0) return;
-    if (picked.current === entry) setInfo(data as DrugInfoRecord);
+    if (nameField?.database === 'DrugFDA' && latest.current.source !== 'equipments') {
+      void loadDrugInfo(entry.content_id).then((found) => found && picked.current === entry && setInfo(found));
+    }
   };
 
   const askForPick = (): boolean => {
@@ -309,42 +166,38 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
   };
 
   const startBlank = () => {
-    const b = blank();
-    setRows([...rowsRef.current, b]);
-    currentRef.current = b.key;
-    setCurrent(b.key);
+    apply({ type: 'startBlank', fields });
     forgetPick();
     nameField?.setRouteEditable?.(false);
     nameField?.setDosageEditable?.(true);
-    setGeneration((g) => g + 1);
   };
 
   const addOther = () => {
     keyboard().dismiss();
-    if (!openRef.current) return setOpen(true);
+    if (!now().open) return apply({ type: 'open', on: true });
     if (!validate()) return;
     startBlank();
     saveData();
   };
 
   const justAdd = () => {
-    if (!openRef.current) return;
+    if (!now().open) return;
     if (validate()) {
       startBlank();
-      setOpen(false);
+      apply({ type: 'open', on: false });
       setSpinner(true);
       saveData();
     } else if (firstText(inProgress(), fields) === '') {
-      setOpen(false);
+      apply({ type: 'open', on: false });
       setSpinner(true);
     }
   };
 
   const api: QvMultiFormHandle = {
     saveData,
-    getShowForm: () => openRef.current,
+    getShowForm: () => now().open,
     getInProgressData: inProgress,
-    getInProgressKey: () => currentRef.current,
+    getInProgressKey: () => now().current,
     validate,
     addOther,
     justAdd,
@@ -364,6 +217,29 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
   });
   useImperativeHandle(ref, () => stable.current, []);
 
+  useEffect(() => {
+    const pending = timers.current;
+    const offAdd = EventBus.on('addDrug', () => handle.current.justAdd());
+    const offHide = EventBus.on('hideDrugLoader', () => setSpinner(false));
+    if (!Constants.drugs_auto_complete_country_id) {
+      void asyncStorage()
+        .getItem('drugs_auto_complete_country_id')
+        .then((v) => {
+          if (v) Constants.drugs_auto_complete_country_id = v;
+        })
+        .catch(() => undefined);
+    }
+    // A row kept without a pick says so as soon as the form shows.
+    askForPick();
+    return () => {
+      offAdd();
+      offHide();
+      pending.forEach(clearTimeout);
+    };
+    // Once per form: the listeners reach the latest handle through its ref, and the first check runs on the rows it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const remove = (k: Keyed) => {
     const label = firstText(k.row, fields);
     QvActionSheet.show({
@@ -374,9 +250,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
           label: Langs.t('delete'),
           action: (close) => {
             close();
-            const next = rowsRef.current.filter((r) => r.key !== k.key);
-            setRows(next);
-            if (next.length < 2) setOpen(true);
+            apply({ type: 'remove', key: k.key });
             saveData();
           },
         },
@@ -388,7 +262,6 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
   // Current medications (chronic care).
   const current_ = (props.cdmConsultation ? (props.phrFdaDrugsList ?? []) : []).filter(isRecord).filter((e) => isRecord(e.fdaDrug));
   const currentIds = current_.map((e) => e.fda_drug_id);
-  const takenRow = (id: unknown) => rowsRef.current.find((k) => String(k.row.fda_drug_id) === String(id));
   const reportCurrent = () => {
     saveData();
     later(() => {
@@ -399,11 +272,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
   const toggleCurrent = (entry: Record<string, unknown>, on: boolean) => {
     const id = entry.fda_drug_id as Id;
     if (on) {
-      const at = rowsRef.current.findIndex((k) => k.key === currentRef.current);
-      const added = { key: nextKey.current++, row: rowFromCurrent(entry) };
-      const next = [...rowsRef.current];
-      next.splice(at < 0 ? next.length : at, 0, added);
-      setRows(next);
+      apply({ type: 'takeCurrent', entry });
       discontinued.current = discontinued.current.filter((d) => String(d) !== String(id));
       reportCurrent();
       return;
@@ -416,7 +285,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
           label: Langs.t('yes'),
           action: (close) => {
             close();
-            setRows(rowsRef.current.filter((k) => String(k.row.fda_drug_id) !== String(id)));
+            apply({ type: 'dropCurrent', id });
             if (!discontinued.current.some((d) => String(d) === String(id))) discontinued.current = [...discontinued.current, id];
             trackCleverTap('cdm_medication_unselected Listing', { consultation_id: latest.current.consultationInfo.consultationId, medication_name: (entry.fdaDrug as Record<string, unknown>).trade_name } as never);
             reportCurrent();
@@ -428,11 +297,12 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
   };
   const urgentCurrent = (entry: Record<string, unknown>, on: boolean) => {
     entry.is_urgent = on ? 1 : 0;
-    setRows(rowsRef.current.map((k) => (String(k.row.fda_drug_id) === String(entry.fda_drug_id) ? { key: k.key, row: { ...k.row, is_urgent: on ? 1 : 0 } } : k)));
+    apply({ type: 'urgent', id: entry.fda_drug_id, on });
     saveData();
   };
 
-  const row = inProgress();
+  const { rows, current, open, generation } = form;
+  const row = inProgressRow(form);
   const routeList = drugRoutes ?? undefined;
   const renderField = (f: MultiFormField, i: number) => {
     if (f.label) {
@@ -499,30 +369,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
 
   return (
     <View>
-      {current_.length > 0 ? (
-        <View style={styles.current}>
-          <Text style={styles.caption}>{Langs.t('updatedListOfMedications')}</Text>
-          {current_.map((e, i) => {
-            const taken = takenRow(e.fda_drug_id);
-            const drug = e.fdaDrug as Record<string, unknown>;
-            return (
-              <View key={i} style={styles.currentRow}>
-                <QvCheckBox accessibilityLabel={`currentDrug_${i}`} label={String(drug.trade_name ?? '')} labelStyle={taken ? undefined : styles.dim} checked={Boolean(taken)} valueChanged={(on) => toggleCurrent(e, on)} />
-                {e.frequency && e.duration ? (
-                  <View style={styles.details}>
-                    <Text style={styles.detail}>
-                      {[drug.translatedDosageForm || drug.dosage_form, e.frequency, Langs.t('consultation_details_for_days_small', convertToEnglishNumbers(e.duration)), e.dosage && e.unit_of_dose ? `${String(e.dosage)} - ${String(e.unit_of_dose)}` : '', Langs.t('drug_strat_date', String(e.start_date ?? ''))]
-                        .filter(Boolean)
-                        .join('\n')}
-                    </Text>
-                    <QvCheckBox accessibilityLabel={`currentUrgent_${i}`} label={Langs.t('enable_medication_urgent')} checked={Number(taken?.row.is_urgent ?? e.is_urgent) === 1} valueChanged={(on) => urgentCurrent(e, on)} />
-                  </View>
-                ) : null}
-              </View>
-            );
-          })}
-        </View>
-      ) : null}
+      {current_.length > 0 ? <QvCurrentMedications entries={current_} rows={rows} onToggle={toggleCurrent} onUrgent={urgentCurrent} /> : null}
       {rows.map((k, i) =>
         showsHeader(k.row, k.key === current, fields, currentIds) || (k.key !== current && needsPick(k.row, fields)) ? (
           <View key={k.key} style={styles.header}>
@@ -544,7 +391,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
         <View style={props.flexWrap ? styles.wrap : undefined}>
           {fields.map(renderField)}
           {isCDM(props.consultationInfo) && props.source !== 'equipments' ? (
-            <QvCheckBox key={`urgent-${generation}`} accessibilityLabel="enable_medication_urgent" label={Langs.t('enable_medication_urgent')} checked={Number(row.is_urgent) === 1} valueChanged={(on) => updateRow({ is_urgent: on ? 1 : 0 })} />
+            <QvCheckBox key={`urgent-${generation}`} accessibilityLabel="enable_medication_urgent" label={Langs.t('enable_medication_urgent')} checked={Number(row.is_urgent) === 1} valueChanged={(on) => apply({ type: 'update', changes: { is_urgent: on ? 1 : 0 } })} />
           ) : null}
         </View>
       ) : null}
@@ -572,9 +419,4 @@ const styles = createStyles({
   removeText: { fontFamily: '$fontRegular', fontSize: '$12n', color: '#D90C43' },
   add: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 14 },
   addText: { fontFamily: '$fontBold', fontSize: '$14n', color: '$primaryColor' },
-  current: { marginBottom: 12 },
-  currentRow: { paddingVertical: 6 },
-  details: { paddingStart: 30 },
-  detail: { fontFamily: '$fontRegular', fontSize: '$12n', color: '$gray2', textAlign: 'auto' },
-  dim: { opacity: 0.5 },
 });
