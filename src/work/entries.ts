@@ -1,4 +1,5 @@
 // What the profile menu needs to open this subsystem's screens (no screens imported).
+import type { RouteName } from '../shell/navigation/routeNames';
 
 /** Written "1" whenever the payout screen opens; the menu shows its badge until then. */
 export const PAYMENT_DETAILS_CLICKED = 'paymentDetailsClicked';
@@ -9,7 +10,7 @@ export const WORK_ENTRY_ROUTES = {
   balanceSummary: 'QvBalanceSummaryVC',
   evaluations: 'QvEvaluationList',
   payments: 'QvPaymentOptions',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 /** The menu rows' label keys, by entry. */
 export const WORK_ENTRY_LABELS = {
