@@ -165,16 +165,14 @@ function lazyAnimatedLists(): Plugin {
 
 /**
  * The first screen's chunks start downloading with the entry instead of after
- * it has run: a tiny script in the page reads, from the device store, the
- * language of this run and whether a session is saved, and preloads that
- * language's labels and the chunks of the screen the start will draw. A wrong
- * guess costs only a download.
+ * it has run: a tiny script in the page reads, from the device store,
+ * whether a session is saved, and preloads the chunks of the screen the start
+ * will draw. A wrong guess costs only a download.
  */
 function firstScreenPreload(): Plugin {
   let base = '/';
+  // The language's label table is not among them: the first screen's texts are in the entry.
   const roots = {
-    ar: 'src/assets/labels.ar.json?raw',
-    en: 'src/assets/labels.en.json?raw',
     out: 'src/shell/navigation/chunks/authHome.ts',
     frame: 'src/shell/frame/QvHomeService.tsx',
     clinic: 'src/clinic/home/QvMyClinic.tsx',
@@ -208,10 +206,10 @@ function firstScreenPreload(): Plugin {
           return [...set].filter((f) => !loaded.has(f)).map((f) => base + f);
         };
         const lists = Object.fromEntries(Object.entries(roots).map(([k, r]) => [k, files(r)]));
-        const script = `(function(){try{var s=localStorage,d=s.getItem('qv:forcedDirection'),p=${JSON.stringify(lists)};
-var rtl=d==='rtl'||(d!=='ltr'&&s.getItem('qv:@firstOpen')===null),u=null;
+        const script = `(function(){try{var s=localStorage,p=${JSON.stringify(lists)};
+var u=null;
 try{u=JSON.parse(s.getItem('qv:persist:root')||'null');u=u&&u.loggedUser}catch(e){}
-var l=(rtl?p.ar:p.en).concat(u&&typeof u==='object'?p.frame.concat(p.clinic):p.out);
+var l=u&&typeof u==='object'?p.frame.concat(p.clinic):p.out;
 for(var i=0;i<l.length;i++){var e=document.createElement('link');e.rel='modulepreload';e.crossOrigin='';e.href=l[i];document.head.appendChild(e)}}catch(e){}})();`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
@@ -268,6 +266,53 @@ function firstScreenChunk(): Plugin {
   };
 }
 
+/**
+ * The first screens' label texts go in the entry, so that the first render
+ * need not wait for a language's whole table (which loads after it): every
+ * string literal of the modules that the signed-out first screen and the
+ * restored frame load statically that is a label key, in both languages,
+ * written in place of the loader's marker (src/core/langsLoader.ts).
+ */
+const FIRST_LABELS_MARKER = /(["'])__QV_FIRST_LABELS__\1/;
+const FIRST_LABEL_ROOTS = [FIRST_SCREEN, '/src/shell/frame/QvHomeService.tsx', '/src/clinic/home/QvMyClinic.tsx'];
+function firstScreenLabels(): Plugin {
+  let first: Record<'ar' | 'en', Record<string, string>> | null = null;
+  return {
+    name: 'qv-first-screen-labels',
+    apply: 'build',
+    buildEnd() {
+      first = null;
+      const require = createRequire(import.meta.url);
+      const table = JSON.parse(require('node:fs').readFileSync(fileURLToPath(new URL('./src/assets/labels.json', import.meta.url)), 'utf8')) as Record<string, { ar: string; en: string }>;
+      const ids = [...this.getModuleIds()];
+      const seen = new Set<string>();
+      const walk = (id: string) => {
+        if (seen.has(id)) return;
+        seen.add(id);
+        for (const i of this.getModuleInfo(id)?.importedIds ?? []) walk(i);
+      };
+      for (const id of ids) if (this.getModuleInfo(id)?.isEntry || FIRST_LABEL_ROOTS.some((r) => id.endsWith(r))) walk(id);
+      const keys = new Set<string>();
+      for (const id of seen) {
+        if (id.includes('/node_modules/') || id.endsWith('.json') || id.includes('.json?')) continue;
+        const code = this.getModuleInfo(id)?.code ?? '';
+        for (const literal of [/"((?:[^"\\\n]|\\.)*)"/g, /'((?:[^'\\\n]|\\.)*)'/g, /`([^`\\$]*)`/g]) {
+          for (const m of code.matchAll(literal)) if (Object.prototype.hasOwnProperty.call(table, m[1])) keys.add(m[1]);
+        }
+      }
+      first = { ar: {}, en: {} };
+      for (const k of [...keys].sort()) {
+        first.ar[k] = table[k].ar;
+        first.en[k] = table[k].en;
+      }
+    },
+    renderChunk(code) {
+      if (!first || !FIRST_LABELS_MARKER.test(code)) return null;
+      return { code: code.replace(FIRST_LABELS_MARKER, () => JSON.stringify(JSON.stringify(first))), map: null };
+    },
+  };
+}
+
 const virtualizedLists =
   /\/react-native-web\/dist\/(vendor\/react-native\/(VirtualizedList|VirtualizedSectionList|FlatList|SectionList|ViewabilityHelper|FillRateHelper|VirtualizeUtils|Batchinator)|exports\/(FlatList|SectionList|VirtualizedList))\//;
 
@@ -275,7 +320,7 @@ const virtualizedLists =
 const pureCommonJs = /\/node_modules\/(color|color-convert|color-string|color-name|simple-swizzle|is-arrayish)\//;
 
 export default defineConfig({
-  plugins: [oneNavigationElements(), navigationColor(), directNativeImports(), oneModulePerGlyph(), lazyAnimatedLists(), firstScreenPreload(), firstScreenChunk(), react()],
+  plugins: [oneNavigationElements(), navigationColor(), directNativeImports(), oneModulePerGlyph(), lazyAnimatedLists(), firstScreenPreload(), firstScreenChunk(), firstScreenLabels(), react()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions,

@@ -1,18 +1,28 @@
 import { AppRegistry } from 'react-native';
-import { loadLanguage } from './core/langsLoader';
+import { installFirstLabels, loadLanguage } from './core/langsLoader';
 import { layoutDirection } from './platform/layoutDirection';
 import { useBrowserPlatform } from './platform/registry';
 import { preloadFromSavedState } from './shell/root/firstScreen';
 import { AppHost } from './shell/startup/AppHost';
 import { APP_NAME } from './shell/startup/buildFlags';
+import { afterFirstPaint } from './shell/startup/afterFirstPaint';
+import { Langs } from './core/langs';
+import { registerTestChannel } from './platform/testHook';
 
 useBrowserPlatform();
 // The direction of this run is decided before anything is drawn.
 const direction = layoutDirection();
 direction.applyToDocument();
+const language = direction.isRTL() ? 'ar' : 'en';
 AppRegistry.registerComponent(APP_NAME, () => AppHost);
-// The first render waits for its own language's labels and the first screen's chunks, so it draws the screen itself.
-void Promise.all([loadLanguage(direction.isRTL() ? 'ar' : 'en'), preloadFromSavedState()]).then(() =>
+// The first screen's texts come with the entry; the language's whole table loads once that screen is drawn
+// (a build without them waits for the table instead).
+// Browser tests check that the first screens drew no text the entry lacks.
+registerTestChannel('missedFirstLabels', () => Langs.missedFirstTexts());
+const labels = installFirstLabels(language) ? Promise.resolve(true) : loadLanguage(language);
+// The first render waits for the first screen's chunks, so it draws the screen itself.
+void Promise.all([labels, preloadFromSavedState()]).then(() => {
   // react-native-web mounts into a DOM node; only this entry knows the page.
-  AppRegistry.runApplication(APP_NAME, { initialProps: {}, rootTag: document.getElementById('root') as unknown as import('react-native').RootTag }),
-);
+  AppRegistry.runApplication(APP_NAME, { initialProps: {}, rootTag: document.getElementById('root') as unknown as import('react-native').RootTag });
+  afterFirstPaint(() => void loadLanguage(language));
+});

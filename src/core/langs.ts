@@ -11,6 +11,9 @@ export type LabelLanguage = 'ar' | 'en';
 let table: Record<string, LabelEntry> | null = null;
 // The app ships one file per language and loads only the running one.
 const languages: Partial<Record<LabelLanguage, LanguageTexts>> = {};
+// The first screen's texts, in the entry: they serve until the language's whole table has arrived.
+const firstTexts: Partial<Record<LabelLanguage, LanguageTexts>> = {};
+const missedFirst = new Set<string>();
 let layoutIsRTL: () => boolean = () => false;
 
 const hasOwn = Object.prototype.hasOwnProperty;
@@ -61,6 +64,16 @@ export const Langs = {
     return languages[language] !== undefined;
   },
 
+  /** Installs the first screen's texts of a language; lookups read them until its whole table is installed. */
+  installFirstTexts(language: LabelLanguage, texts: LanguageTexts): void {
+    firstTexts[language] = texts;
+  },
+
+  /** Keys looked up before the whole table arrived that the first screen's texts lack (drawn empty). */
+  missedFirstTexts(): string[] {
+    return [...missedFirst];
+  },
+
   /** Start-up: the lookups follow the platform's direction, over the tables installed. */
   useDirection(isRTL: () => boolean): void {
     layoutIsRTL = isRTL;
@@ -69,7 +82,8 @@ export const Langs = {
   /** Whether the table of the current language holds `key`. */
   has(key: string): boolean {
     if (table) return hasOwn.call(table, key);
-    const texts = languages[rtlNow() ? 'ar' : 'en'];
+    const language = rtlNow() ? 'ar' : 'en';
+    const texts = languages[language] ?? firstTexts[language];
     return texts !== undefined && hasOwn.call(texts, key);
   },
 
@@ -77,7 +91,8 @@ export const Langs = {
    * The text of `key` in the current language, with "%0", "%1", ... filled
    * from `args` in order: each argument replaces the first occurrence of its
    * marker in the text left by the replacements before it. A key the table
-   * lacks gives the key itself; before installation every lookup is empty.
+   * lacks gives the key itself; before installation every lookup is empty,
+   * and so is a key that only the whole table (not yet arrived) could give.
    */
   t(key: string, ...args: unknown[]): string {
     const rtl = rtlNow();
@@ -87,9 +102,15 @@ export const Langs = {
       const row = table[key];
       text = (rtl ? row?.ar : row?.en) ?? '';
     } else {
-      const texts = languages[rtl ? 'ar' : 'en'];
+      const language = rtl ? 'ar' : 'en';
+      const whole = languages[language];
+      const texts = whole ?? firstTexts[language];
       if (!texts) return '';
-      if (!hasOwn.call(texts, key)) return key;
+      if (!hasOwn.call(texts, key)) {
+        if (whole) return key;
+        missedFirst.add(key);
+        return '';
+      }
       text = texts[key];
     }
     if (typeof text !== 'string' || text === '') return '';

@@ -36,3 +36,19 @@ test('the shipped files hold every key of the table, each in its own language', 
   expect([Object.keys(ar), Object.keys(en)]).toEqual([keys, keys]);
   for (const k of keys) expect([ar[k], en[k]]).toEqual([both[k].ar, both[k].en]);
 });
+
+test("the entry's first texts serve until the whole table arrives; a key they lack is drawn empty and noted", async () => {
+  vi.resetModules();
+  const fresh = await import('./langsLoader');
+  const { Langs: freshLangs } = await import('./langs');
+  freshLangs.useDirection(() => false);
+  const entry = JSON.stringify({ ar: { yes: 'نعم' }, en: { yes: 'Yes' } });
+  // The marker of a build without first texts, and malformed ones, install nothing.
+  expect([fresh.installFirstLabels('en'), fresh.installFirstLabels('en', '{"en": 3}'), fresh.installFirstLabels('en', '{')]).toEqual([false, false, false]);
+  expect(fresh.installFirstLabels('en', entry)).toBe(true);
+  expect(freshLangs.hasLanguage('en')).toBe(false);
+  expect([freshLangs.t('yes'), freshLangs.t('no'), freshLangs.has('yes')]).toEqual(['Yes', '', true]);
+  expect(freshLangs.missedFirstTexts()).toEqual(['no']);
+  await fresh.loadLanguage('en', async () => ({ default: { yes: 'Yes', no: 'No' } }));
+  expect([freshLangs.t('yes'), freshLangs.t('no'), freshLangs.t('absent')]).toEqual(['Yes', 'No', 'absent']);
+});

@@ -12,6 +12,32 @@ const chunks: Record<LabelLanguage, () => Promise<{ default: LanguageTexts }>> =
 const pending = new Map<LabelLanguage, Promise<boolean>>();
 
 /**
+ * The first screen's texts in both languages, as one JSON text: the build
+ * writes them in place of this marker (vite.config.ts), so the entry draws
+ * its first screen without waiting for a language's whole table. Elsewhere
+ * (tests, the dev server) the marker stays and the whole table is awaited.
+ */
+const FIRST_LABELS: string = '__QV_FIRST_LABELS__';
+
+/**
+ * Installs the first screen's texts of a language from the entry. Answers
+ * whether there were any; the whole table is still to be loaded.
+ */
+export function installFirstLabels(language: LabelLanguage, source: string = FIRST_LABELS): boolean {
+  if (Langs.hasLanguage(language)) return true;
+  try {
+    const parsed: unknown = JSON.parse(source);
+    const texts = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>)[language] : null;
+    if (!texts || typeof texts !== 'object') return false;
+    Langs.installFirstTexts(language, texts as LanguageTexts);
+    return true;
+  } catch {
+    // The marker itself: no first texts in this build.
+    return false;
+  }
+}
+
+/**
  * Loads and installs the label texts of a language, once. Answers whether
  * they are installed; a failed load (a dropped connection) is tried again on
  * the next call, and until then lookups in that language give the key.
