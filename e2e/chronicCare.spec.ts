@@ -48,7 +48,7 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await top(page, 'profile_list_item_2_profile_cdm').click();
     await waitForRoute(page, 'QvCDMList');
     await expect(byId(page, 'cdm_list_item_0')).toContainText('Omar Khalil');
-    await expect(byId(page, 'cdm_list_item_0')).toContainText('ID: 3301');
+    await expect(byId(page, 'cdm_list_item_0')).toContainText(lang === 'ar' ? 'الرقم: 3301' : 'ID: 3301');
     await shot(page, 'cdm-list-' + lang);
 
     await byId(page, 'cdm_list_item_0').click();

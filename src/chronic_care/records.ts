@@ -1,19 +1,15 @@
 // Records of the patient views and the chronic-care programme as the service
-// sends them. Every field is optional: answers are read through the helpers
-// below where they enter, never trusted as typed.
-import { isRecord } from '../core/guards';
+// sends them. Every field is optional: answers are decoded by the readers at
+// the end of this file where they enter (the lists and records inside checked,
+// other members kept as sent, since the call in progress is stored and handed on whole).
+import { idOf, isRecord, recordOf, recordsOf, textOf } from '../core/guards';
 import { readGender } from '../core/text/gender';
 import { countedKey, YEAR_WORD } from '../core/text/countWord';
 
+export { idOf, recordOf, recordsOf, textOf };
 export type Id = string | number;
 export type Loose = Record<string, unknown>;
 
-/** A record, or an empty one for anything else. */
-export const recordOf = (v: unknown): Loose => (isRecord(v) ? v : {});
-/** The records of a list; a missing list or a non-record element is dropped. */
-export const recordsOf = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-/** A text, or "" for anything that is not one. */
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 export const isSet = (v: unknown): boolean => v !== undefined && v !== null;
 
 export interface PhrFdaDrug {
@@ -132,3 +128,54 @@ export function genderAgeLine(phr: { gender?: unknown; age?: unknown } | null | 
   if (gender === '') return '';
   return t(readGender(gender) ?? gender) + ', ' + textOf(phr?.age) + ' ' + t(countedKey(textOf(phr?.age), YEAR_WORD));
 }
+
+const recordOrNull = (v: unknown): Loose | null => (isRecord(v) ? v : null);
+const listOrEmpty = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const textOrNone = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const idOrNone = (v: unknown): Id | undefined => idOf(v) ?? undefined;
+
+/** A shallow copy of the record in which each listed member that is present is replaced by its reading. */
+function read(v: unknown, members: Record<string, (value: unknown) => unknown>): Loose {
+  const out: Loose = { ...recordOf(v) };
+  for (const [key, reading] of Object.entries(members)) if (out[key] !== undefined) out[key] = reading(out[key]);
+  return out;
+}
+
+const toFdaDrug = (v: unknown): PhrFdaDrug => read(v, { fdaDrug: recordOrNull });
+
+export function toPhr(v: unknown): Phr {
+  return read(v, {
+    phr_id: idOrNone,
+    lastPhrVitals: recordOrNull,
+    phrPregnancy: recordOrNull,
+    allergies: listOrEmpty,
+    diseases: listOrEmpty,
+    drugs: listOrEmpty,
+    phrIcd10s: recordsOf,
+    phrFdaDrugs: (l) => recordsOf(l).map(toFdaDrug),
+  });
+}
+
+const toQxUser = (v: unknown): NonNullable<CdmRecord['qxUser']> => read(v, { phr_id: idOrNone, member: recordOrNull, phr: (p) => (isRecord(p) ? toPhr(p) : null) });
+
+/** One refill call of the list. */
+export function toCdmRecord(v: unknown): CdmRecord {
+  return read(v, {
+    qx_user_id: idOrNone,
+    qx_user_refill_id: idOrNone,
+    location_id: idOrNone,
+    qxPatientCategories: recordsOf,
+    qxUser: (u) => (isRecord(u) ? toQxUser(u) : null),
+  });
+}
+
+export const toMediaAttachment = (v: unknown): MediaAttachment => read(v, { type: textOrNone, url: textOrNone, name: textOrNone, created_at: textOrNone });
+
+export const toConsultationsLast = (v: unknown): ConsultationsLast => read(v, { consultation_info: recordOrNull, info: recordOrNull, serviceQuestion: recordOrNull });
+
+export const toBaselineConsultation = (v: unknown): BaselineConsultation =>
+  read(v, { consultation_id: idOrNone, cdmRecommendationInfo: recordsOf, consultationAllergies: recordsOf, consultationFdaDrugs: recordsOf, consultationIcd10s: recordsOf });
+
+export const toPhrEntry = (v: unknown): PhrEntry => read(v, { phrEntryAnswers: (l) => recordsOf(l).map((a) => read(a, { qxPatientCategoryQuestion: recordOrNull })) });
+
+export const toPhrTracker = (v: unknown): PhrTracker => read(v, { lab: (l) => (isRecord(l) ? read(l, { labUnit: recordOrNull }) : null) });

@@ -2,13 +2,12 @@
 // each draws what its parameters hold.
 import React from 'react';
 import { ScrollView } from 'react-native';
+import type { CdmNavigation } from './cdmNavigation';
 import { QvPhrLabsResults } from './labs/QvPhrLabsResults';
 import { QvConsultationsBaselineHistory } from './medicalRecord/QvConsultationsBaselineHistory';
 import type { BaselineConsultation, PhrTracker } from './records';
 
-interface Nav {
-  navigate(route: string, params?: object): void;
-}
+type Nav = Pick<CdmNavigation, 'navigate'>;
 
 export function QvPhrLabsResultsRoute({ navigation, route }: { navigation: Nav; route: { params?: { data?: PhrTracker[] } } }): React.JSX.Element {
   return (

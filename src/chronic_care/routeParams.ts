@@ -44,4 +44,3 @@ declare module '../shell/navigation/routeParams' {
     QvCDMQuestions: CdmQuestionsParams;
   }
 }
-export {};

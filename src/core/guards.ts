@@ -22,3 +22,15 @@ export function sameId(a: unknown, b: unknown): boolean {
   const x = idText(a);
   return x !== null && x === idText(b);
 }
+
+/** A record, or an empty one for anything else. */
+export const recordOf = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
+
+/** The records of a list; a missing list or an element that is not a record is dropped. */
+export const recordsOf = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+/** A text as shown: a number reads as its digits, anything else as "". */
+export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** An id as it arrived (a finite number or a non-empty text), else null. */
+export const idOf = (v: unknown): string | number | null => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v !== '' ? v : null);

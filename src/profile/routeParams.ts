@@ -31,4 +31,3 @@ declare module '../shell/navigation/routeParams' {
     QvSupportAndHelp: undefined;
   }
 }
-export {};

@@ -3,12 +3,11 @@ import { Image, Pressable, Text, View, type DimensionValue } from 'react-native'
 import { trackCleverTap } from '../../core/analytics';
 import { cdmDateTime } from '../dateLine';
 import { createStyles } from '../../kit/styles/createStyles';
+import type { CdmNavigation } from '../cdmNavigation';
 import { recordOf, textOf, type ConsultationsLast } from '../records';
 import { questionText } from './buildHealthProfile';
 
-interface Navigation {
-  navigate(route: string, params?: object): void;
-}
+type Navigation = Pick<CdmNavigation, 'navigate'>;
 
 export interface QvConsultationsLastProps {
   item: ConsultationsLast;
@@ -26,7 +25,7 @@ export function QvConsultationsLast({ item, height, width = 340, eventProps = {}
   const date = textOf(info.date_added) || textOf(item.date_added);
   const open = () => {
     trackCleverTap('Previous Recommendation Clicked', eventProps as never);
-    navigation.navigate('QvRecommendationDetails', { consultationItem: { ...item, ...recordOf(item.info) }, lastConsView: true, callback: () => undefined });
+    navigation.navigate('QvRecommendationDetails', { consultationItem: { ...item, ...recordOf(item.info) }, lastConsView: true });
   };
   const image = textOf(location?.image);
   return (

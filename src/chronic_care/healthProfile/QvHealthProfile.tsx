@@ -9,19 +9,16 @@ import { colorToken } from '../../kit/styles/tokens';
 import { isSet, recordsOf, textOf, type ConsultationsLast, type PhrFdaDrug, type PhrIcd10 } from '../records';
 import { readGender } from '../../core/text/gender';
 import { countedKey, YEAR_WORD } from '../../core/text/countWord';
+import type { CdmNavigation } from '../cdmNavigation';
 import type { HealthProfileParams } from '../routeParams';
 import { buildHealthProfile, type DateGroups } from './buildHealthProfile';
-import { loadLastConsultations } from './lastConsultations';
+import { loadLastConsultations } from './healthProfileSession';
 import { QvChips } from './QvChips';
 import { QvConsultationsLast } from './QvConsultationsLast';
 import { QvPhrDrugItem } from './QvPhrDrugItem';
 import { QvRow } from './QvRow';
 
-interface Navigation {
-  setOptions(o: object): void;
-  goBack(): void;
-  navigate(route: string, params?: object): void;
-}
+type Navigation = Pick<CdmNavigation, 'setOptions' | 'goBack' | 'navigate'>;
 
 export interface QvHealthProfileProps {
   navigation: Navigation;

@@ -1,6 +1,6 @@
 // The patient's previous consultations, for the health profile and the medical record.
 import { showLastTwoConsultation } from '../../core/endpoints';
-import { recordsOf, type ConsultationsLast, type Id } from '../records';
+import { recordsOf, toConsultationsLast, type ConsultationsLast, type Id } from '../records';
 
 /** The list newest last as the service sends it, reversed; any failure gives the empty list. */
 export async function loadLastConsultations(phrId: Id | null | undefined, withPhrId: boolean): Promise<ConsultationsLast[]> {
@@ -8,6 +8,6 @@ export async function loadLastConsultations(phrId: Id | null | undefined, withPh
   if (withPhrId) query.phr_id = phrId;
   query.expand = 'info,serviceQuestion,recommendationInfo';
   query.id = phrId;
-  const res = await showLastTwoConsultation(query as never);
-  return res.code === 200 ? (recordsOf(res.data) as ConsultationsLast[]).reverse() : [];
+  const res = await showLastTwoConsultation(query);
+  return res.code === 200 ? recordsOf(res.data).map(toConsultationsLast).reverse() : [];
 }

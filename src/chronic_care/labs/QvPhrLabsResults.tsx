@@ -2,13 +2,12 @@ import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
 import { createStyles } from '../../kit/styles/createStyles';
+import type { CdmNavigation } from '../cdmNavigation';
 import { textOf, type PhrTracker } from '../records';
 import { groupTrackers } from './labTrackers';
 import { QvLabReading } from './QvLabReading';
 
-interface Navigation {
-  navigate(route: string, params?: object): void;
-}
+type Navigation = Pick<CdmNavigation, 'navigate'>;
 
 /** The tracked labs of a patient: the first three readings of each and a link to all of them. */
 export function QvPhrLabsResults({ data, navigation }: { data?: PhrTracker[] | null; navigation: Navigation }): React.JSX.Element | null {

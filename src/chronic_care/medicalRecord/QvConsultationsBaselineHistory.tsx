@@ -2,11 +2,10 @@ import React from 'react';
 import { Image, Pressable, Text, View, type DimensionValue } from 'react-native';
 import { cdmDateTime } from '../dateLine';
 import { createStyles } from '../../kit/styles/createStyles';
+import type { CdmNavigation } from '../cdmNavigation';
 import { recordsOf, textOf, type BaselineConsultation } from '../records';
 
-interface Navigation {
-  navigate(route: string, params?: object): void;
-}
+type Navigation = Pick<CdmNavigation, 'navigate'>;
 
 export interface QvConsultationsBaselineHistoryProps {
   item: BaselineConsultation;

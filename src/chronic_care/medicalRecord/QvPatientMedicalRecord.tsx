@@ -8,17 +8,13 @@ import { colorToken } from '../../kit/styles/tokens';
 import { QvPhrLabsResults } from '../labs/QvPhrLabsResults';
 import { QvConsultationsLast } from '../healthProfile/QvConsultationsLast';
 import { genderAgeLine, recordOf, textOf, type BaselineConsultation, type ConsultationsLast, type PhrEntry, type PhrTracker } from '../records';
+import type { CdmNavigation } from '../cdmNavigation';
 import type { PatientMedicalRecordParams } from '../routeParams';
-import { loadMedicalRecord } from './loadMedicalRecord';
+import { loadMedicalRecord } from './medicalRecordSession';
 import { QvConsultationsBaselineHistory } from './QvConsultationsBaselineHistory';
 import { QvPhrEntry } from './QvPhrEntry';
 
-interface Navigation {
-  setOptions(o: object): void;
-  goBack(): void;
-  navigate(route: string, params?: object): void;
-  push(route: string, params?: object): void;
-}
+type Navigation = Pick<CdmNavigation, 'setOptions' | 'goBack' | 'navigate' | 'push'>;
 
 export interface QvPatientMedicalRecordProps {
   navigation: Navigation;

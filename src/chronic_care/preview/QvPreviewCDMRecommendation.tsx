@@ -6,7 +6,7 @@ import { QvCheckBox } from '../../kit/selection/QvCheckBox';
 import { createStyles } from '../../kit/styles/createStyles';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import type { RecommendationDraft } from '../../recommendation';
-import { genderAgeLine, recordOf, recordsOf, textOf, type Loose } from '../records';
+import { genderAgeLine, idOf, recordOf, recordsOf, textOf, toPhr, type Loose } from '../records';
 import type { CdmConsultationInfo, CdmQuestion } from '../questions/questionTypes';
 import { withGeneratedDosage } from './generatedDosage';
 import {
@@ -20,6 +20,7 @@ import {
   type PreviewEquipmentItem,
   type PreviewTag,
 } from '../../records';
+import type { CdmNavigation } from '../cdmNavigation';
 import { QvAvatar } from './sections';
 
 export const REMINDER_REFILL_MS = 100;
@@ -31,7 +32,7 @@ export interface QvPreviewCDMRecommendationProps {
   consultationInfo: CdmConsultationInfo;
   questions: CdmQuestion[];
   patientCategories: Loose[];
-  navigation: { push(route: string, params?: object): void };
+  navigation: Pick<CdmNavigation, 'push'>;
   onChangeState(index: number): void;
   previewNonCDM(key: string): void;
   onChangeData?(changes: RecommendationDraft): void;
@@ -57,8 +58,11 @@ export function QvPreviewCDMRecommendation(props: QvPreviewCDMRecommendationProp
   const [activateAsyncChat, setActivateAsyncChat] = useState(Boolean(data.activateAsyncChat));
   const [consultationReminder, setConsultationReminder] = useState<string | undefined>(undefined);
   const reminderField = useRef<QvTextField>(null);
+  // The handlers write into the draft the opener holds now.
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
 
   const chooseReminder = (value: string) => {
     setConsultationReminder(value);
@@ -98,7 +102,7 @@ export function QvPreviewCDMRecommendation(props: QvPreviewCDMRecommendationProp
 
   return (
     <View testID="cdm_preview">
-      <QvConsultationInfo consultationInfo={header} navigation={{ navigate: (name, params) => props.navigation.push(name, params) }} />
+      <QvConsultationInfo consultationInfo={header} navigation={{ navigate: props.navigation.push }} />
       <View style={styles.separator} />
       <View style={styles.patient}>
         <QvAvatar uri={textOf(patient.image)} size={50} />
@@ -111,7 +115,7 @@ export function QvPreviewCDMRecommendation(props: QvPreviewCDMRecommendationProp
           accessibilityLabel={Langs.t('patientProfile')}
           testID="cdm_preview_patient_profile"
           style={styles.round}
-          onPress={() => props.navigation.push('QvHealthProfile', { phr_id: patient.phr_id, isCdm: true, phr: patient })}
+          onPress={() => props.navigation.push('QvHealthProfile', { phr_id: idOf(patient.phr_id), isCdm: true, phr: toPhr(patient) })}
         >
           <QvImage source="ic_patient_profile" style={{ width: 22, height: 22 }} />
         </Pressable>

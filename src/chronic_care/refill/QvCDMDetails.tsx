@@ -10,16 +10,12 @@ import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { isOpenableURL, linking } from '../../platform/linking';
+import type { CdmNavigation } from '../cdmNavigation';
 import { genderAgeLine, textOf, type CdmRecord, type MediaAttachment, type Phr } from '../records';
 import { attachmentDate } from './attachmentDate';
-import { loadRefillDetails, startRefillCall } from './refillCalls';
+import { loadRefillDetails, startRefillCall } from './refillSession';
 
-interface Navigation {
-  setOptions(o: object): void;
-  goBack(): void;
-  push(route: string, params?: object): void;
-  navigate(route: string, params?: object): void;
-}
+type Navigation = Pick<CdmNavigation, 'setOptions' | 'goBack' | 'push' | 'navigate'>;
 
 export interface QvCDMDetailsProps {
   navigation: Navigation;
@@ -36,9 +32,6 @@ export function QvCDMDetails({ navigation, route }: QvCDMDetailsProps): React.JS
   const [doctorData, setDoctorData] = useState<Phr | null>(null);
   const startButton = useRef<QvDesignButton>(null);
   const alive = useRef(true);
-  // The call start reads the latest details, whenever they arrive.
-  const details = useRef({ attachmentList, doctorData });
-  details.current = { attachmentList, doctorData };
 
   useEffect(() => {
     navigation.setOptions({
@@ -70,8 +63,7 @@ export function QvCDMDetails({ navigation, route }: QvCDMDetailsProps): React.JS
 
   const start = async () => {
     startButton.current?.startLoading();
-    const { attachmentList: files, doctorData: phr } = details.current;
-    const result = await startRefillCall(item, files, phr);
+    const result = await startRefillCall(item, attachmentList, doctorData);
     startButton.current?.stopLoading();
     if (!result.ok) showAllResponseMessage(result.response);
   };

@@ -8,16 +8,13 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import type { StoreState } from '../../shell';
+import type { CdmNavigation } from '../cdmNavigation';
 import { genderAgeLine, textOf, type CdmRecord } from '../records';
-import { PAGE_SIZE, refillPage, refillRows } from './refillCalls';
+import { PAGE_SIZE, refillPage, refillRows } from './refillSession';
 
 export const SEARCH_RELOAD_MS = 500;
 
-interface Navigation {
-  setOptions(o: object): void;
-  goBack(): void;
-  push(route: string, params?: object): void;
-}
+type Navigation = Pick<CdmNavigation, 'setOptions' | 'goBack' | 'push'>;
 
 /** The member's name, else the account's name, else "". */
 export const memberName = (r: CdmRecord): string => textOf(r.qxUser?.name) || textOf(r.qxUser?.member?.name);

@@ -5,7 +5,7 @@ import { acceptCDM, cdmList, QXUserInfo } from '../../core/endpoints';
 import type { ApiResponse } from '../../core/request/types';
 import { navigationPopToTop, navigationReset, switchToTab } from '../../shell';
 import { writeCdmInfo } from '../cdmInfo';
-import { recordOf, recordsOf, textOf, type CdmRecord, type Id, type MediaAttachment, type Phr } from '../records';
+import { idOf, recordOf, recordsOf, toCdmRecord, toMediaAttachment, toPhr, type CdmRecord, type Id, type MediaAttachment, type Phr } from '../records';
 
 export const PAGE_SIZE = 10;
 export const LIST_EXPAND = 'qxUser,qxUser.member,qxUser.phr,qxUser.qxPatientCategories,qxPatientCategories,phr.drugs,qxUser.baselineConsultations';
@@ -17,16 +17,16 @@ export function refillPage(keywords: string, held: number): Promise<ApiResponse>
   return cdmList({ keywords, page: Math.floor(held / PAGE_SIZE) + 1, 'per-page': PAGE_SIZE, expand: LIST_EXPAND });
 }
 
-export const refillRows = (res: { data?: unknown }): CdmRecord[] => recordsOf(res.data) as CdmRecord[];
+export const refillRows = (res: { data?: unknown }): CdmRecord[] => recordsOf(res.data).map(toCdmRecord);
 
 export type DetailsResult = { ok: true; attachmentList: MediaAttachment[]; doctorData: Phr | null } | { ok: false; response: ApiResponse };
 
 export async function loadRefillDetails(item: CdmRecord): Promise<DetailsResult> {
-  const res = await QXUserInfo({ qxUserId: item.qx_user_id, expand: DETAILS_EXPAND } as never);
+  const res = await QXUserInfo({ qxUserId: item.qx_user_id, expand: DETAILS_EXPAND });
   if (res.code !== 200) return { ok: false, response: res };
   const data = recordOf(res.data);
-  const attachmentList = (recordsOf(data.mediaAttachments) as MediaAttachment[]).filter((a) => a.type === 'image' || a.type === 'doc');
-  return { ok: true, attachmentList, doctorData: data.phr ? (recordOf(data.phr) as Phr) : null };
+  const attachmentList = recordsOf(data.mediaAttachments).map(toMediaAttachment).filter((a) => a.type === 'image' || a.type === 'doc');
+  return { ok: true, attachmentList, doctorData: data.phr ? toPhr(data.phr) : null };
 }
 
 export type StartResult = { ok: true; consultationId: Id } | { ok: false; response: ApiResponse };
@@ -37,11 +37,11 @@ export type StartResult = { ok: true; consultationId: Id } | { ok: false; respon
  * profile stack to its menu.
  */
 export async function startRefillCall(item: CdmRecord, attachmentList: MediaAttachment[], doctorData: Phr | null, now = () => Date.now()): Promise<StartResult> {
-  const res = await acceptCDM({ qx_user_refill_id: item.qx_user_refill_id } as never);
-  const consultationId = recordOf(res.data).consultation_id as Id | undefined;
+  const res = await acceptCDM({ qx_user_refill_id: item.qx_user_refill_id });
+  const consultationId: Id | null = idOf(recordOf(res.data).consultation_id);
   if (res.code !== 200) return { ok: false, response: res };
   // A success without the new consultation cannot open a waiting room: reported as a failure.
-  if (consultationId === undefined || consultationId === null || textOf(consultationId) === '') return { ok: false, response: { code: 0 } };
+  if (consultationId === null) return { ok: false, response: { code: 0 } };
   writeLastAcceptTime(consultationId, now());
   writeCdmInfo({ consultationId, cdmRecord: item, phrInfo: item.qxUser?.phr ?? null, attachmentList });
   switchToTab('ClinicTab');
