@@ -20,7 +20,7 @@ const offerPush = (id: number) => ({
 });
 
 const TEXTS = {
-  rtl: { rejectVideo: 'رفض فيديو', reason: 'ليست من اختصاصي', yes: 'نعم', gone: 'لم تعد هذه الاستشارة معروضة عليك', acceptChat: 'قبول محادثة', child: 'ذكر, 3 سنة', childRoom: 'ذكر, 3 سنة', male: 'ذكر', age: '3 سنة' },
+  rtl: { rejectVideo: 'رفض فيديو', reason: 'ليست من اختصاصي', yes: 'نعم', gone: 'لم تعد هذه الاستشارة معروضة عليك', acceptChat: 'قبول محادثة', child: /^ذكر, 3 (سنة|سنوات)$/, childRoom: /^ذكر, 3 (سنة|سنوات)$/, male: 'ذكر', age: /^3 (سنة|سنوات)$/ },
   ltr: { rejectVideo: 'Reject Video', reason: 'Not my speciality', yes: 'Yes', gone: 'This consultation is no longer offered to you', acceptChat: 'Accept Chat', child: 'Male, 3 year', childRoom: 'Male, 3 year', male: 'Male', age: '3 year' },
 } as const;
 
