@@ -1,7 +1,6 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import * as endpoints from '../../core/endpoints';
 import { isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
@@ -11,7 +10,7 @@ import type { RecommendationDraft } from '../types';
 import type { StepHandle, StepProps } from '../wizard/stepContract';
 import { QvRecommendationHeader } from '../wizard/QvRecommendationHeader';
 import type { StoreState } from '../../shell/store/types';
-import { cityCountry, gatherAreas } from './cityLoader';
+import { cityCountry, gatherAreas, loadCities } from './consultationCitySession';
 import { errorStyles } from './QvSymptomRecommendation';
 
 type Place = Record<string, unknown>;
@@ -59,9 +58,8 @@ export const QvConsultationCity = React.forwardRef<StepHandle, StepProps>(functi
     if (places(p.data.citiesList).length === 0 && countryRef.current !== null) {
       const wasOnline = p.isConnected;
       setLoading(true);
-      void endpoints.getCitiesList({ country_id: countryRef.current, expand: 'cities' }).then((res) => {
+      void loadCities(countryRef.current).then((cities) => {
         if (!alive.current) return;
-        const cities = res?.code === 200 && isRecord(res.data) ? places(res.data.cities) : null;
         if (cities) latest.current.onChange({ citiesList: cities }, () => alive.current && setLoading(false));
         else {
           setLoading(false);

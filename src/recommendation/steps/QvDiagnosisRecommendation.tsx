@@ -11,7 +11,7 @@ import type { StepHandle, StepProps } from '../wizard/stepContract';
 import { QvRecommendationHeader } from '../wizard/QvRecommendationHeader';
 import { QvRecommendationSuggestions, SUGGESTION_BODY } from './QvRecommendationSuggestions';
 import { NotesField, isEnglishConsultation } from './stepParts';
-import { fetchSuggestions, lastFetched, mergeSuggestions, type SuggestionItem } from './suggestions';
+import { fetchSuggestions, lastFetched, mergeSuggestions, type SuggestionItem } from './suggestionSession';
 
 /** The diagnoses: ICD-10 tags from the local table, the server's suggestions for the symptoms, and notes. */
 export const QvDiagnosisRecommendation = React.forwardRef<StepHandle, StepProps>(function QvDiagnosisRecommendation(props, ref) {

@@ -1,17 +1,15 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import * as endpoints from '../../core/endpoints';
 import { isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import type { QvTextField } from '../../kit/textField/QvTextField';
 import { isCDM } from '../builders/requestBuilders';
-import { CACHE_KEYS } from '../caches/optionCaches';
 import type { EquipmentRow } from '../types';
 import type { StepHandle, StepProps } from '../wizard/stepContract';
 import { QvRecommendationHeader } from '../wizard/QvRecommendationHeader';
 import { QvMultiForm, type QvMultiFormHandle } from './form/QvMultiForm';
 import type { FormRow, MultiFormField } from './form/multiFormRows';
-import { loadMapOptions, type Option } from './medicationOptions';
+import { loadEquipmentFrequencies, type Option } from './medicationOptions';
 import { errorStyles } from './QvSymptomRecommendation';
 import { NotesField, isEnglishConsultation } from './stepParts';
 
@@ -38,7 +36,7 @@ export const QvEquipmentsRecommendation = React.forwardRef<StepHandle, StepProps
 
   useEffect(() => {
     let alive = true;
-    void loadMapOptions(() => endpoints.getEquipmentsFrequencies({}), CACHE_KEYS.equipFrequencyList).then((o) => alive && setFrequencies(o));
+    void loadEquipmentFrequencies().then((o) => alive && setFrequencies(o));
     return () => {
       alive = false;
     };

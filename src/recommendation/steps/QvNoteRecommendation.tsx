@@ -3,7 +3,6 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
 import { Constants } from '../../core/constants';
-import * as endpoints from '../../core/endpoints';
 import { isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
@@ -23,10 +22,11 @@ import type { RecommendationDraft } from '../types';
 import type { StepHandle, StepProps } from '../wizard/stepContract';
 import { QvRecommendationHeader } from '../wizard/QvRecommendationHeader';
 import { DAYS, FOLLOW_UP_OPTIONS, HAND_CHAT_KEY, checkForceChat, notesRequired, optionTicked, processPreChecked, validateFollowUp, validateOtherField, withOption, type Flags } from './noteLogic';
+import { dismissPredictedSummary, loadPredictedSummary } from './noteSession';
 import { QvRecommendationSuggestions, SUGGESTION_BODY } from './QvRecommendationSuggestions';
 import { errorStyles } from './QvSymptomRecommendation';
 import { englishRule, isEnglishConsultation } from './stepParts';
-import { fetchSuggestions, lastFetched, suggestionName, type SuggestionItem } from './suggestions';
+import { fetchSuggestions, lastFetched, suggestionName, type SuggestionItem } from './suggestionSession';
 
 export const OPTIONS_WRITE_MS = 100;
 export const PRE_CHECK_MS = 200;
@@ -134,7 +134,7 @@ export const QvNoteRecommendation = React.forwardRef<StepHandle, StepProps>(func
                 accessibilityLabel="dismissNote"
                 onPress={() => {
                   latest.current.setPredictedSummary(null);
-                  void endpoints.updatePredictedSummary({ consultation_id: latest.current.consultationInfo.consultation_id, is_valid: 0 });
+                  dismissPredictedSummary(latest.current.consultationInfo.consultation_id);
                   QvActionSheet.hide();
                 }}
               />
@@ -147,6 +147,7 @@ export const QvNoteRecommendation = React.forwardRef<StepHandle, StepProps>(func
 
   useEffect(() => {
     alive.current = true;
+    const pending = timers.current;
     const p = latest.current;
     if (!Array.isArray(p.data.followUpOptions) || p.data.followUpOptions.length === 0) later(OPTIONS_WRITE_MS, () => latest.current.onChange({ followUpOptions: FOLLOW_UP_OPTIONS.map((o) => ({ ...o })) }));
     later(PRE_CHECK_MS, () => {
@@ -166,16 +167,15 @@ export const QvNoteRecommendation = React.forwardRef<StepHandle, StepProps>(func
     const countries = Constants.PREDICT_MODEL_COUNTRIES;
     const askSummary = !english && Array.isArray(countries) && countries.includes(String(loggedUser?.country_id ?? '')) && p.isConnected;
     if (askSummary) {
-      void endpoints.getPredictSummary(p.consultationInfo.consultation_id ?? '').then((res) => {
+      void loadPredictedSummary(p.consultationInfo.consultation_id ?? '').then((summary) => {
         if (!alive.current) return;
-        const summary = res?.code === 200 && isRecord(res.data) ? res.data.summary : null;
-        if (typeof summary === 'string' && summary !== '') showPredictSummary(summary);
+        if (summary !== null) showPredictSummary(summary);
         else showSDM();
       });
     } else showSDM();
     return () => {
       alive.current = false;
-      timers.current.forEach(clearTimeout);
+      pending.forEach(clearTimeout);
     };
     // Once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -8,7 +8,7 @@ import { QvCheckBox } from '../../kit/selection/QvCheckBox';
 import { QvRadio } from '../../kit/selection/QvRadio';
 import { createStyles } from '../../kit/styles/createStyles';
 import { sameTagId } from '../picker/tagSearch';
-import { percentText, suggestionName, type SuggestionItem } from './suggestions';
+import { percentText, suggestionName, type SuggestionItem } from './suggestionSession';
 
 export interface QvRecommendationSuggestionsProps {
   title: string;
@@ -31,6 +31,8 @@ export function QvRecommendationSuggestions(props: QvRecommendationSuggestionsPr
   const [selected, setSelected] = useState<SuggestionItem[]>([]);
   const [idx, setIdx] = useState<number | null>(null);
   const latest = useRef(props);
+  // The fetch and the taps outlive the drawing that started them: they read the props drawn last.
+  // eslint-disable-next-line react/refs
   latest.current = props;
 
   useEffect(() => {

@@ -11,7 +11,7 @@ import { QvAutoCompleteView } from '../picker/QvAutoCompleteView';
 import type { TermTag } from '../types';
 import type { StepHandle, StepProps } from '../wizard/stepContract';
 import { errorStyles, hasSymptoms } from './QvSymptomRecommendation';
-import { fetchSuggestions, type SuggestionItem } from './suggestions';
+import { fetchSuggestions, type SuggestionItem } from './suggestionSession';
 
 export const SKIP_DELAY_MS = 100;
 

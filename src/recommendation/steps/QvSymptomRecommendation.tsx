@@ -13,7 +13,7 @@ import type { StepHandle, StepProps } from '../wizard/stepContract';
 import { QvRecommendationHeader } from '../wizard/QvRecommendationHeader';
 import { QvRecommendationSuggestions, SUGGESTION_BODY } from './QvRecommendationSuggestions';
 import { NotesField, isEnglishConsultation } from './stepParts';
-import { fetchSuggestions, mergeSuggestions, type SuggestionItem } from './suggestions';
+import { fetchSuggestions, mergeSuggestions, type SuggestionItem } from './suggestionSession';
 
 export const hasSymptoms = (d: RecommendationDraft): boolean => (d.symptomsTags ?? []).length > 0 || String(d.symptomsOther ?? '').trim() !== '';
 

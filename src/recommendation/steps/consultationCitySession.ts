@@ -1,9 +1,17 @@
-// The governorates of a country and the areas of a governorate, page by page.
+// The city step's conversation with the service: the governorates of a
+// country and the areas of a governorate, page by page.
 import * as endpoints from '../../core/endpoints';
 import { isRecord } from '../../core/guards';
 import type { Id } from '../types';
 
 export const AREAS_PER_PAGE = 50;
+
+/** The governorates of a country (none when its record lists none); null when the call fails. */
+export async function loadCities(countryId: Id): Promise<Record<string, unknown>[] | null> {
+  const res = await endpoints.getCitiesList({ country_id: countryId, expand: 'cities' });
+  if (res?.code !== 200 || !isRecord(res.data)) return null;
+  return Array.isArray(res.data.cities) ? res.data.cities.filter(isRecord) : [];
+}
 
 /** The areas of a governorate from every page; null when the first page fails. A later failed page ends with what was gathered. */
 export async function gatherAreas(cityId: Id | undefined): Promise<Record<string, unknown>[] | null> {

@@ -1,5 +1,7 @@
-// The option lists of the drug entry: frequencies, food relations, units,
-// dose limits and routes, each from its live source or its device copy.
+// The option lists of the drug and equipment entries: frequencies, food
+// relations, units, dose limits and routes, each from its live source or its
+// device copy.
+import * as endpoints from '../../core/endpoints';
 import { errorText, isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { CacheAPI } from '../../core/reasons/CacheAPI';
@@ -57,6 +59,7 @@ export async function loadMapOptions(live: () => Promise<{ code?: number; data?:
 
 export const loadFrequencies = () => loadMapOptions(() => CacheAPI.getDrugFrequencies() as never, CACHE_KEYS.drugFrequencyList);
 export const loadFoodRelations = () => loadMapOptions(() => CacheAPI.getDrugRelationWithFood() as never, CACHE_KEYS.relationsWithFood);
+export const loadEquipmentFrequencies = () => loadMapOptions(() => endpoints.getEquipmentsFrequencies({}), CACHE_KEYS.equipFrequencyList);
 
 export async function loadUnits(): Promise<Option[]> {
   const text = await stored('dosageTypes');

@@ -6,7 +6,7 @@ import { cleanDosage, cleanDuration, displayRow, drugRoutesOf } from './form/mul
 import { isMandatory } from './QvDynamicQuestion';
 import { checkFDAValid, mapDrugRows } from './QvMedicationRecommendation';
 import { HAND_CHAT_KEY, checkForceChat, processPreChecked, validateOtherField } from './noteLogic';
-import { mergeSuggestions, percentText, suggestionTag } from './suggestions';
+import { mergeSuggestions, percentText, suggestionTag } from './suggestionSession';
 
 describe('suggestions', () => {
   test.each([

@@ -58,7 +58,13 @@ export function mergeSuggestions(tags: TermTag[], chosen: SuggestionItem[], show
   return next;
 }
 
-type Service = 'sdmDiagnosis' | 'predictedSymptoms' | 'sdmSpecialities';
+// The three suggestion services, by the name the steps ask for.
+const services = {
+  sdmDiagnosis: endpoints.sdmDiagnosis,
+  predictedSymptoms: endpoints.predictedSymptoms,
+  sdmSpecialities: endpoints.sdmSpecialities,
+};
+type Service = keyof typeof services;
 
 export interface SuggestionFetch {
   /** The answer had code 200 (the offer counts as fetched). */
@@ -77,7 +83,7 @@ export async function fetchSuggestions(
 ): Promise<SuggestionFetch> {
   const request = generateSuggestionRequest({ data: draft, icd_10_key, consultationInfo: record, addConsId: true });
   if (!request) return { fetched: false, items: [] };
-  const res = await endpoints[service](request as never);
+  const res = await services[service](request as never);
   if (res?.code !== 200) return { fetched: false, items: [] };
   if (!Array.isArray(res.data)) return { fetched: true, items: [] };
   if (presented) trackMixPanel(presented);

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 import { isRecord } from '../../../core/guards';
 import { Langs } from '../../../core/langs';
@@ -15,7 +15,8 @@ export interface DrugInfoRecord {
 
 /** A registered drug's usage information; the server's HTML is drawn as components, never injected. */
 export function QvFDADrugInfo({ contents }: { contents: DrugInfoRecord; drug?: unknown }): React.JSX.Element {
-  const height = useRef(Dimensions.get('window').height * 0.77).current;
+  // Measured once, when the sheet opens.
+  const [height] = useState(() => Dimensions.get('window').height * 0.77);
   const sections = (contents.fdaDrugContents ?? []).filter(isRecord);
   return (
     <View style={[styles.panel, { height }]}>
