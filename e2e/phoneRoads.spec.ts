@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { PHONE, tap, typeInto, wheelTo } from './phoneGestures';
+import { expectScrollsToEnd, PHONE, tap, typeInto, wheelTo } from './phoneGestures';
 import { currentRoute as currentRouteOf, seedDevice, waitForRoute, type Direction } from './session';
 
 // The doctor's roads on a phone, in both languages, by the doctor's own gestures
@@ -121,6 +121,7 @@ async function recommend(page: Page, direction: Direction, content: Direction = 
   await next(page);
 
   await expect(top(page, 'step_preview')).toBeVisible();
+  await expectScrollsToEnd(page, `wizard preview (${direction})`);
   await wheelTo(page, top(page, 'medicationName0'));
   await tap(page, top(page, 'btn_smartRecSaveCTA'));
   return diagnosis;
@@ -327,6 +328,7 @@ for (const direction of ['rtl', 'ltr'] as Direction[]) {
     await typeInto(page, top(page, 'text_field_cdm_answer_text'), 'Keep the dose and walk daily');
     await tap(page, top(page, 'btn_cdmNext'));
     await expect(top(page, 'cdm_preview')).toBeVisible();
+    await expectScrollsToEnd(page, `programme preview (${lang})`);
     await shot(page, 'refill-preview');
 
     await tap(page, page.getByLabel(w.days));
