@@ -9,7 +9,7 @@ import { sessionHooks } from './hooks';
 import { clearSignedOutData } from './signOutCleanup';
 
 const consultation = { consultation_id: 9003, info: { patient: { name: 'Yousef M.', date_of_birth: '2026-05-01' } }, questionBody: 'rash' };
-// 9001 was delivered; 9002 still waits in the offline queue.
+// 9001's recommendation was never saved; 9002 still waits in the offline queue.
 const queue = [{ consultation_id: 9002, member_id: 101, recommendationRequest: { data: { otherTxt: 'rest' } } }];
 const device = () => ({
   inProgress: JSON.stringify(consultation),
@@ -20,14 +20,14 @@ const device = () => ({
   QvChangeChatInputBox9003: 'how is the rash',
   QvChatFailed9003: '[{"message":"hello"}]',
   notificationAlertCount_9003: '2',
-  'Recommendation:9001': '{"otherTxt":"delivered"}',
+  'Recommendation:9001': '{"otherTxt":"unsaved"}',
   'RecommendationPopUp:9001': '1',
   'Recommendation:9002': '{"otherTxt":"queued"}',
   pending_recommendations_object: JSON.stringify(queue),
   'qv:forcedDirection': 'ltr',
   lastUpdateCache: '5',
 });
-const KEPT = ['Recommendation:9002', 'pending_recommendations_object', 'qv:forcedDirection', 'lastUpdateCache'];
+const KEPT = ['Recommendation:9001', 'RecommendationPopUp:9001', 'Recommendation:9002', 'pending_recommendations_object', 'qv:forcedDirection', 'lastUpdateCache'];
 
 let storage: FakeAsyncStorage;
 beforeEach(() => {
@@ -35,17 +35,10 @@ beforeEach(() => {
   installPlatform({ asyncStorage: storage, bridge: fakeBridge() });
 });
 
-test('the device keeps the offline queue, its drafts and the app settings; no patient or counter of the doctor', async () => {
+test('the device keeps the offline queue, the unsaved and queued drafts and the app settings; no patient or counter of the doctor', async () => {
   await clearSignedOutData();
   expect([...storage.data.keys()].sort()).toEqual([...KEPT].sort());
   expect(storage.data.get('pending_recommendations_object')).toBe(JSON.stringify(queue));
-});
-
-test('a queue that cannot be read keeps every draft', async () => {
-  storage.data.set('pending_recommendations_object', 'not json');
-  await clearSignedOutData();
-  expect(storage.data.has('Recommendation:9001')).toBe(true);
-  expect(storage.data.has('inProgress')).toBe(false);
 });
 
 test('a sign-out clears the consultation in progress and the queue from the store, and the device keys', async () => {

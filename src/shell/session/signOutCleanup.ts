@@ -1,6 +1,4 @@
-import { isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
-import { PENDING_QUEUE_KEY } from '../../kit/states/pendingCount';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 
 /**
@@ -22,35 +20,12 @@ export const SIGNED_OUT_KEYS: readonly string[] = [
 ];
 export const SIGNED_OUT_PREFIXES: readonly string[] = ['QvChangeChatInputBox', 'QvChatFailed', 'notificationAlert'];
 
-/** A recommendation's working copy on the device, by consultation. */
-const DRAFT_PREFIXES: readonly string[] = ['Recommendation:', 'RecommendationPopUp:', 'loaded_fill_fda_'];
-
-/** The consultations the offline queue still has to deliver (any doctor's): their drafts stay with them. */
-async function queuedConsultations(): Promise<Set<string> | null> {
-  const raw = await asyncStorage().getItem(PENDING_QUEUE_KEY);
-  if (raw === null || raw === '') return new Set();
-  try {
-    const list: unknown = JSON.parse(raw);
-    if (list === null) return new Set();
-    if (!Array.isArray(list)) return null;
-    return new Set(list.filter(isRecord).map((e) => String(e.consultation_id)));
-  } catch {
-    return null;
-  }
-}
-
-function draftConsultation(key: string): string | null {
-  for (const prefix of DRAFT_PREFIXES) if (key.startsWith(prefix)) return key.slice(prefix.length);
-  return null;
-}
-
 /**
- * After a sign-out the device keeps no patient data: the persisted
- * consultation records, chat drafts and counters go, and so do the drafts of
- * recommendations that are no longer waiting in the offline queue. The queue
- * itself stays (its entries are the doctor's undelivered work and carry the
- * doctor's id), and so does each draft that belongs to one of its entries.
- * When the queue cannot be read, every draft stays.
+ * After a sign-out the device keeps no patient data it does not need: the
+ * persisted consultation records, chat drafts and counters go. The offline
+ * queue and the recommendation drafts stay: a draft is removed the moment its
+ * recommendation is delivered (by the save or by the replay), so every draft
+ * still on the device is the doctor's unsaved or queued work.
  */
 export async function clearSignedOutData(): Promise<string[]> {
   const store = asyncStorage();
@@ -61,18 +36,7 @@ export async function clearSignedOutData(): Promise<string[]> {
     qv_log('logout', { cleanup: 'keys', error: String(error) });
     return [];
   }
-  let queued: Set<string> | null;
-  try {
-    queued = await queuedConsultations();
-  } catch (error) {
-    qv_log('logout', { cleanup: 'queue', error: String(error) });
-    queued = null;
-  }
-  const gone = keys.filter((key) => {
-    if (SIGNED_OUT_KEYS.includes(key) || SIGNED_OUT_PREFIXES.some((p) => key.startsWith(p))) return true;
-    const consultation = draftConsultation(key);
-    return consultation !== null && queued !== null && !queued.has(consultation);
-  });
+  const gone = keys.filter((key) => SIGNED_OUT_KEYS.includes(key) || SIGNED_OUT_PREFIXES.some((p) => key.startsWith(p)));
   if (gone.length === 0) return gone;
   try {
     await store.multiRemove(gone);
