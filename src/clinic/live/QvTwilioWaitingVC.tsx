@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSelector } from 'react-redux';
 import { Langs } from '../../core/langs';
 import { yearsText } from '../../core/text/countWord';
+import { genderLabel } from '../../core/text/gender';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvLoader } from '../../kit/form/QvLoader';
@@ -114,7 +115,8 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
   const chips = cdm ? v.cdmCurrentCategories : [...new Set(v.symptoms.map((s) => s.symptomName).filter((n): n is string => !!n))];
   const attachments = cdm ? v.cdmAttachments : v.attachments;
   const showHint = cdm || (v.service_provider !== 'opentok' && !v.showCountDown && v.medium !== undefined && v.medium !== 'chat');
-  const genderText = v.gender ? `${Langs.t(v.gender.toLowerCase())}, ${yearsText(v.age ?? '')}` : '';
+  const gender = genderLabel(v.gender);
+  const genderText = gender ? `${gender}, ${yearsText(v.age ?? '')}` : '';
   const startLabel = Langs.t(isChat ? 'waitingRoomStartChat' : 'waitingRoomStartCall');
 
   return (
