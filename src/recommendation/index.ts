@@ -28,5 +28,7 @@ export {
 export { readDraft, mergeDraft, removeDraftKeys, draftKey, popUpKey, loadedFdaKey, draftKeys } from './draft/draftStore';
 export * from './builders/requestBuilders';
 export { CACHE_KEYS, readCachedList } from './caches/optionCaches';
+// What became of an opening of the wizard, for the screen that opened it.
+export { WIZARD_RESULT_EVENT, onWizardResult, type WizardResult } from './wizard/wizardResult';
 // The term picker over the local tables, for other subsystems' question screens.
 export { QvAutoCompleteView, type QvAutoCompleteViewProps } from './picker/QvAutoCompleteView';

@@ -1,12 +1,10 @@
 // The parameters of this subsystem's routes, merged into the shell's table.
-import type { ConsultationRecord, RecommendationDraft } from './types';
+import type { ConsultationRecord } from './types';
 
+/** What became of the opening reaches the opener as a result event (wizard/wizardResult.ts). */
 export interface SmartRecommendationParams {
   consultationInfo: ConsultationRecord;
   isCDM?: boolean;
-  /** Called with the draft after an offline save, with nothing after an online one. */
-  onSave?: (draft?: RecommendationDraft) => void;
-  onClose?: () => void;
 }
 
 declare module '../shell/navigation/routeParams' {

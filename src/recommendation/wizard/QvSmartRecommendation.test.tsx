@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import React from 'react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { getById, queryById } from '../../../test/byId';
 import { fakeNavigation, renderInStore, screenHarness, type Answer } from '../../../test/screenHarness';
 import { getModule } from '../../platform/registry';
@@ -8,6 +8,7 @@ import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import { draftKey } from '../draft/draftStore';
 import { PENDING_QUEUE_KEY } from '../queue/pendingQueue';
 import { QvSmartRecommendation } from './QvSmartRecommendation';
+import { onWizardResult } from './wizardResult';
 
 vi.mock('../../clinic', () => ({ updateCounters: vi.fn(() => () => undefined) }));
 afterEach(() => vi.useRealTimers());
@@ -30,8 +31,10 @@ function open(online: boolean, saveAnswer: Answer = [200, { recommendation_id: 9
   h.store.dispatch({ type: 'UPDATE_CONNECTION_STATE', payload: { isConnected: online, isInternetReachable: online } });
   storage().data.set(draftKey(ID), JSON.stringify(draft));
   const navigation = fakeNavigation({ push: vi.fn(), isFocused: () => true });
+  // The opener hears of the save through the wizard's result event.
   const onSave = vi.fn();
-  renderInStore(h.store, <QvSmartRecommendation navigation={navigation} route={{ params: { consultationInfo: record, onSave } }} />);
+  onTestFinished(onWizardResult(ID, (r) => r.outcome === 'saved' && onSave(r.draft)));
+  renderInStore(h.store, <QvSmartRecommendation navigation={navigation} route={{ params: { consultationInfo: record } }} />);
   return { h, navigation, onSave };
 }
 

@@ -24,6 +24,7 @@ import type { ConsultationRecord, RecommendationDraft } from '../types';
 import { basicQuestions } from './stepList';
 import type { StepHandle, WizardStateChanges } from './stepContract';
 import { askAboutPrescription, confirmLeaving, showConflictWarnings } from './wizardPrompts';
+import { emitWizardResult } from './wizardResult';
 import { drugWarnings, loadBaselinePrefill, needsPrescription, preloadData, saveOffline, saveOnline, sendPrescriptionFeedback } from './wizardSession';
 import { cdmNeedsDiagnosis, forwardMove, initialWizardState, stepIndex, wizardReducer } from './wizardState';
 
@@ -259,7 +260,7 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
   const tellOpener = (value?: RecommendationDraft) => {
     if (flags.current.openerTold) return;
     flags.current.openerTold = true;
-    params.onSave?.(value);
+    emitWizardResult(value === undefined ? { consultationId, outcome: 'saved' } : { consultationId, outcome: 'saved', draft: value });
   };
 
   const onComplete = async (openChatGroup: unknown = null, allowLabRequest: unknown = null) => {
@@ -305,7 +306,7 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
   const pushCdmQuestions = () =>
     navigation.push('QvCDMQuestions', {
       consultationInfo,
-      onClose: params.onClose,
+      onClose: () => emitWizardResult({ consultationId, outcome: 'closed' }),
       fromRecommendation: true,
       data: draft.current,
       // The promise goes back to the opener, so its own spinner ends when the save settles.

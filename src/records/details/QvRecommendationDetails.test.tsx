@@ -3,6 +3,7 @@ import React from 'react';
 import { Constants } from '../../core/constants';
 import * as endpoints from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
+import { WIZARD_RESULT_EVENT } from '../../recommendation';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { queryById } from '../../../test/byId';
 import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
@@ -91,8 +92,8 @@ describe('QvRecommendationDetails', () => {
     fn(endpoints.getConsultationInfo).mockResolvedValue({ code: 200, data: { ...unrated, info: { doctorRating: { rating_score: 4 } } } });
     const { nav } = await open({ consultationId: 7101 });
     fireEvent.click(screen.getByRole('button', { name: 'Fill the recommendation now' }));
-    const params = nav.push.mock.calls[0][1] as { onSave(d?: unknown): void };
-    await act(async () => params.onSave({ otherTxt: 'Rest and fluids' }));
+    expect(nav.push).toHaveBeenCalledWith('QvSmartRecommendation', expect.objectContaining({ isCDM: false }));
+    await act(async () => EventBus.emit(WIZARD_RESULT_EVENT, { consultationId: 7101, outcome: 'saved', draft: { otherTxt: 'Rest and fluids' } }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(queryById('pendingRecommendationTitle')).not.toBeNull();
     expect(endpoints.getConsultationInfo).toHaveBeenCalledTimes(1);
@@ -122,9 +123,9 @@ describe('QvRecommendationDetails', () => {
     const { nav } = await open({ consultationId: 7101, offlineItem: { ...unrated, cdm_user_refill: { qx_user_id: 5 } } });
     // The device came back online while the page stayed an offline page: the card lets the wizard open.
     fireEvent.click(screen.getByRole('button', { name: 'Fill the recommendation now' }));
-    const params = nav.push.mock.calls[0][1] as { onClose(): void };
+    expect(nav.push).toHaveBeenCalledWith('QvSmartRecommendation', expect.anything());
     if (queued) await asyncStorage().setItem(key, JSON.stringify([{ consultation_id: 7101, member_id: 101, recommendationRequest: { data: { otherTxt: 'Rest' }, consultationInfo: {} } }]));
-    await act(async () => params.onClose());
+    await act(async () => EventBus.emit(WIZARD_RESULT_EVENT, { consultationId: 7101, outcome: 'closed' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(queryById('pendingRecommendationTitle') !== null).toBe(queued);
     expect(screen.queryByRole('button', { name: 'Fill the recommendation now' }) !== null).toBe(!queued);

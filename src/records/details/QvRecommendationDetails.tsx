@@ -13,7 +13,7 @@ import { QvLoader } from '../../kit/form/QvLoader';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { pendingEntryOf, type QueueRefusal, type RecommendationDraft } from '../../recommendation';
+import { onWizardResult, pendingEntryOf, type QueueRefusal, type RecommendationDraft } from '../../recommendation';
 import { isolate } from '../../core/text/bidi';
 import { appStore, type StoreState } from '../../shell';
 import type { RecommendationDetailsParams } from '../routeParams';
@@ -60,6 +60,9 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
   const alive = useRef(true);
   const loader = useRef<QvLoader>(null);
   const recordRef = useRef<Rec | null>(null);
+  // The open wizard's result, heard while this page is there.
+  const wizardResult = useRef<(() => void) | null>(null);
+  useEffect(() => () => wizardResult.current?.(), []);
   const isOffline = offlineItem !== null;
 
   const takeRecord = (r: Rec) => {
@@ -177,7 +180,9 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
     const onSave = (draft?: RecommendationDraft) => (isOffline || isRecord(draft) ? void addPendingRecommendation(draft, true) : addRecommendation());
     // The chronic-care questions left without saving queued nothing: the page shows what the queue holds.
     const onClose = () => (isOffline ? void showQueued(r) : addRecommendation());
-    (navigation.push ?? navigation.navigate)?.('QvSmartRecommendation', { consultationInfo: r, isCDM: isCDM(r), onSave, onClose });
+    wizardResult.current?.();
+    wizardResult.current = onWizardResult(r.consultation_id ?? consultationId, (result) => (result.outcome === 'saved' ? onSave(result.draft) : onClose()));
+    (navigation.push ?? navigation.navigate)?.('QvSmartRecommendation', { consultationInfo: r, isCDM: isCDM(r) });
   };
 
   const openRateView = () => {
