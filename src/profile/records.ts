@@ -1,13 +1,9 @@
 // The server records these screens read, checked once where they enter.
-import { isRecord } from '../core/guards';
+import { idOf, isRecord, recordOf, recordsOf as listOf, textOf as text } from '../core/guards';
 
+export { idOf, listOf, recordOf, text };
 export type Id = string | number;
 export type Rec = Record<string, unknown>;
-
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-export const recordOf = (v: unknown): Rec => (isRecord(v) ? v : {});
-export const listOf = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-export const idOf = (v: unknown): Id | null => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v !== '' ? v : null);
 
 /** The doctor's public listing; lists default to empty, texts to "". */
 export interface LocationRecord extends Rec {
@@ -26,8 +22,11 @@ export interface LocationRecord extends Rec {
   syndicateImage?: { url?: string };
 }
 
+/** The listing as sent, its inner records checked (one that is not a record is left out). */
 export function toLocation(v: unknown): LocationRecord {
-  return isRecord(v) ? (v as LocationRecord) : {};
+  const out: LocationRecord = { ...recordOf(v) };
+  for (const key of ['specialty', 'member', 'syndicateImage'] as const) if (out[key] !== undefined && !isRecord(out[key])) delete out[key];
+  return out;
 }
 
 export interface NotificationEntry {

@@ -1,11 +1,10 @@
 // The parameters of this subsystem's routes, merged into the shell's table.
 import type { Id, LocationRecord, Rec } from './records';
 
-/** What the public profile hands a section editor. */
+/** What the public profile hands a section editor; a saved entry is told through "refreshProfileData". */
 export interface SectionEditorParams {
   id?: Id | null;
   extraData?: Rec[] | null;
-  onComplete?: () => void;
 }
 
 declare module '../shell/navigation/routeParams' {

@@ -2,7 +2,7 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { getById } from '../../../test/byId';
 import { profileHarness, renderScreen, type ProfileHarness } from '../__fixtures__/profileHarness';
 import { QvEditProfile } from './QvEditProfile';
-import { formErrors } from './saveProfile';
+import { formErrors } from './profileForm';
 
 const USER = { name_ar: 'لينا', name_en: 'Lina Haddad', member: { email: 'lina@example.org', phone: '962790000001' }, phone_1: '+962 6 555 0101', fax: '', description: '<p>GP</p>' };
 const FORM = { name_en: 'Lina Haddad', email: 'lina@example.org', phone_1: '+962 (6) 555-0101', fax: '٠٦ ٥٥٥', description: '' };

@@ -14,15 +14,13 @@ import { linking } from '../../platform/linking';
 import type { Dispatch, StoreState } from '../../shell/store/types';
 import type { RouteParamMap } from '../../shell/navigation/routeParams';
 import { recordOf, text, toLocation } from '../records';
-import { EMAIL_PATTERN, PHONE_PATTERN, formErrors, saveProfile, type CheckedField } from './saveProfile';
+import { pushOf, type ProfileNavigation } from '../profileNavigation';
+import { saveProfile } from './editProfileSession';
+import { EMAIL_PATTERN, PHONE_PATTERN, formErrors, type CheckedField } from './profileForm';
 
 export const HIGHLIGHT_MS = 200;
 
-interface Navigation {
-  navigate(name: string, params?: object): void;
-  push?(name: string, params?: object): void;
-  goBack(): void;
-}
+type Navigation = Pick<ProfileNavigation, 'navigate' | 'push' | 'goBack'>;
 
 type FieldName = 'name_ar' | 'name_en' | 'email' | 'phone' | 'phone_1' | 'fax' | 'summary';
 
@@ -43,7 +41,7 @@ export function QvEditProfile({ navigation, route }: { navigation: Navigation; r
   const member = recordOf(user.member);
   const [phone, setPhone] = useState(text(member.phone));
   const [highLighted, setHighLighted] = useState<FieldName | ''>('');
-  const scroll = useRef<{ scrollTo(o: { y: number; animated?: boolean }): void } | null>(null);
+  const scroll = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const boxTops = useRef<{ names: number; contact: number }>({ names: 0, contact: 0 });
   const fields = {
     name_en: useRef<QvTextField>(null),
@@ -117,7 +115,7 @@ export function QvEditProfile({ navigation, route }: { navigation: Navigation; r
         </Text>
         <View style={styles.close} />
       </View>
-      <ScrollView ref={scroll as never} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.box} onLayout={(e) => (boxTops.current.names = e.nativeEvent.layout.y)}>
           {label('nameArLabel', 'name_ar')}
           <QvTextField accessibilityLabel="nameArLabelField" placeholder={Langs.t('nameArLabel')} defaultValue={text(user.name_ar)} editable={false} fullBorder style={border('name_ar')} />
@@ -157,7 +155,7 @@ export function QvEditProfile({ navigation, route }: { navigation: Navigation; r
             placeholder={Langs.t('mob')}
             defaultValue={phone}
             editable={false}
-            onFocus={() => (navigation.push ?? navigation.navigate)('QvMobileLoginVerify', { isEditProfile: true })}
+            onFocus={() => pushOf(navigation)('QvMobileLoginVerify', { isEditProfile: true })}
             fullBorder
             style={border('phone')}
           />

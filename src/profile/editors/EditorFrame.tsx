@@ -8,7 +8,8 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { QvTextField, type QvTextFieldProps } from '../../kit/textField/QvTextField';
 import type { Rec } from '../records';
-import { saveEntry, type SectionApi } from './editorCalls';
+import { EventBus } from '../../core/eventBus';
+import { saveEntry, type SectionApi } from './editorSession';
 import type { EditorProps } from './editorTypes';
 import type { EntryState } from './useSectionEntry';
 
@@ -30,7 +31,7 @@ export interface EditorFrameProps {
 }
 
 /** The frame of the six section editors: header, body, one save button. */
-export function EditorFrame(p: EditorFrameProps): React.JSX.Element {
+export function EditorFrame({ button, ...p }: EditorFrameProps): React.JSX.Element {
   if (p.entry.loading) {
     return (
       <View style={styles.centre}>
@@ -60,7 +61,7 @@ export function EditorFrame(p: EditorFrameProps): React.JSX.Element {
             <View style={styles.box}>{p.children}</View>
           </ScrollView>
           <View style={styles.bottom}>
-            <QvButton ref={p.button} label={Langs.t(p.editing ? 'updateCta' : (p.addLabel ?? 'add'))} accessibilityLabel={p.buttonId} onPress={p.onSave} />
+            <QvButton ref={button} label={Langs.t(p.editing ? 'updateCta' : (p.addLabel ?? 'add'))} accessibilityLabel={p.buttonId} onPress={p.onSave} />
           </View>
         </>
       )}
@@ -70,16 +71,17 @@ export function EditorFrame(p: EditorFrameProps): React.JSX.Element {
 
 /**
  * The save road every editor shares: the button spins while the entry is
- * added (no id) or edited, then the editor leaves and tells its caller.
+ * added (no id) or edited, then the public profile is told to read the
+ * listing again and the editor leaves.
  */
-export function useEditorSave({ navigation, route }: EditorProps, api: SectionApi) {
+export function useEditorSave({ navigation, route }: EditorProps, api: Pick<SectionApi, 'add' | 'edit'>) {
   const button = useRef<QvButton>(null);
   const submit = async (body: Rec) => {
     button.current?.startLoading();
     const done = await saveEntry(api, route.params?.id ?? null, body);
     button.current?.stopLoading();
     if (!done) return;
-    route.params?.onComplete?.();
+    EventBus.emit('refreshProfileData');
     navigation.goBack();
   };
   return { button, submit };

@@ -1,7 +1,6 @@
 // The language and tag editors: one search-and-pick box each.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useSelector } from 'react-redux';
-import type { ApiResponse } from '../../core/request/types';
 import { Langs } from '../../core/langs';
 import { showSimpleAlert } from '../../core/messages';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
@@ -9,13 +8,11 @@ import { QvAutoCompleteActionSheet } from '../../kit/searchPick/QvAutoCompleteAc
 import type { StoreState } from '../../shell/store/types';
 import { listOf, recordOf, text, type Rec } from '../records';
 import { Caption, EditorFrame, PickerBox, emptyFormAlert, useEditorSave } from './EditorFrame';
+import type { SectionApi } from './editorSession';
 import type { EditorProps } from './editorTypes';
 import { useSectionEntry } from './useSectionEntry';
 
-export interface PickerEditorSpec {
-  read(data?: Rec): Promise<ApiResponse>;
-  add(data?: Rec): Promise<ApiResponse>;
-  edit(id: string | number, data?: Rec): Promise<ApiResponse>;
+export interface PickerEditorSpec extends SectionApi {
   expand: string;
   idField: 'language_id' | 'tag_id';
   nameOf(entry: Rec): string;
@@ -40,11 +37,11 @@ export function PickerEditor({ spec, ...props }: EditorProps & { spec: PickerEdi
   const extraData = listOf(route.params?.extraData);
   const locationId = useSelector((s: StoreState) => s.loggedUser?.location_id);
   const entry = useSectionEntry(id, spec.read, { expand: spec.expand });
-  const [chosen, setChosen] = useState<{ id: unknown; name: string }>({ id: '', name: '' });
+  const [picked, setChosen] = useState<{ id: unknown; name: string } | null>(null);
   const { button, submit } = useEditorSave(props, spec);
-  useEffect(() => {
-    if (!entry.loading && !entry.failed && id !== null) setChosen({ id: entry.entry[spec.idField] ?? '', name: spec.nameOf(entry.entry) });
-  }, [entry.loading, entry.failed, entry.entry, id, spec]);
+  // The doctor's pick, else the loaded entry's choice.
+  const loaded = !entry.loading && !entry.failed && id !== null;
+  const chosen = picked ?? (loaded ? { id: entry.entry[spec.idField] ?? '', name: spec.nameOf(entry.entry) } : { id: '', name: '' });
 
   const pick = () =>
     QvActionSheet.show({

@@ -1,11 +1,11 @@
 import React, { useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { getLocationBoards, putLocationBoards, setLocationBoards } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import type { StoreState } from '../../shell/store/types';
 import { text } from '../records';
 import { Caption, EditorFrame, emptyFormAlert, useEditorSave } from './EditorFrame';
+import { SECTION_APIS } from './editorSession';
 import type { EditorProps } from './editorTypes';
 import { useSectionEntry } from './useSectionEntry';
 
@@ -13,9 +13,9 @@ export function QvEditBoards(props: EditorProps): React.JSX.Element {
   const { navigation, route } = props;
   const id = route.params?.id ?? null;
   const locationId = useSelector((s: StoreState) => s.loggedUser?.location_id);
-  const entry = useSectionEntry(id, getLocationBoards, { expand: 'board' });
+  const entry = useSectionEntry(id, SECTION_APIS.boards.read, { expand: 'board' });
   const field = useRef<QvTextField>(null);
-  const { button, submit } = useEditorSave(props, { add: setLocationBoards, edit: putLocationBoards });
+  const { button, submit } = useEditorSave(props, SECTION_APIS.boards);
   const save = async () => {
     const title = field.current?.value() ?? '';
     if (title === '') return emptyFormAlert(() => navigation.goBack());

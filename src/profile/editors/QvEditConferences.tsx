@@ -1,11 +1,11 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { getLocationConferences, putLocationConferences, setLocationConferences } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import type { StoreState } from '../../shell/store/types';
 import { text } from '../records';
-import { convertDateFormat, dayBefore } from './editorCalls';
+import { convertDateFormat, dayBefore } from './editorDates';
+import { SECTION_APIS } from './editorSession';
 import { Caption, DateField, EditorFrame, useEditorSave } from './EditorFrame';
 import type { EditorProps } from './editorTypes';
 import { useSectionEntry } from './useSectionEntry';
@@ -14,11 +14,12 @@ export function QvEditConferences(props: EditorProps): React.JSX.Element {
   const { navigation, route } = props;
   const id = route.params?.id ?? null;
   const locationId = useSelector((s: StoreState) => s.loggedUser?.location_id);
-  const entry = useSectionEntry(id, getLocationConferences);
+  const entry = useSectionEntry(id, SECTION_APIS.conferences.read);
   const place = useRef<QvTextField>(null);
   const title = useRef<QvTextField>(null);
   const date = useRef<QvTextField>(null);
-  const { button, submit } = useEditorSave(props, { add: setLocationConferences, edit: putLocationConferences });
+  const { button, submit } = useEditorSave(props, SECTION_APIS.conferences);
+  const [yesterday] = useState(() => dayBefore(new Date()));
   const save = async () => {
     const checks = [place, title, date].map((f) => f.current?.validate() ?? false);
     if (checks.includes(false)) return;
@@ -46,7 +47,7 @@ export function QvEditConferences(props: EditorProps): React.JSX.Element {
       <Caption id="conferenceTitle" label={Langs.t('conference_title')} />
       <QvTextField ref={title} accessibilityLabel="conferenceTitleField" placeholder={Langs.t('conference_title')} defaultValue={text(e.conference_title)} mandatory fullBorder />
       <Caption id="conferenceDate" label={Langs.t('conference_date')} />
-      <DateField ref={date} accessibilityLabel="conferenceDateField" placeholder={Langs.t('conference_date')} defaultValue={text(e.conference_date)} maxDate={dayBefore(new Date())} />
+      <DateField ref={date} accessibilityLabel="conferenceDateField" placeholder={Langs.t('conference_date')} defaultValue={text(e.conference_date)} maxDate={yesterday} />
     </EditorFrame>
   );
 }

@@ -1,13 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { getEducation, putEducation, setEducation } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAutoCompleteActionSheet } from '../../kit/searchPick/QvAutoCompleteActionSheet';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import type { StoreState } from '../../shell/store/types';
-import { recordOf, text } from '../records';
-import { yearOf } from './editorCalls';
+import { recordOf, text, type Rec } from '../records';
+import { yearOf } from './editorDates';
+import { SECTION_APIS } from './editorSession';
 import { Caption, DateField, EditorFrame, PickerBox, useEditorSave } from './EditorFrame';
 import type { EditorProps } from './editorTypes';
 import { useSectionEntry } from './useSectionEntry';
@@ -21,19 +21,17 @@ export function QvEditEducation(props: EditorProps): React.JSX.Element {
   const { navigation, route } = props;
   const id = route.params?.id ?? null;
   const locationId = useSelector((s: StoreState) => s.loggedUser?.location_id);
-  const entry = useSectionEntry(id, getEducation);
-  const [specialty, setSpecialty] = useState<{ id: unknown; name: string }>({ id: '', name: '' });
-  const [institution, setInstitution] = useState<{ id: unknown; name: string }>({ id: '', name: '' });
+  const entry = useSectionEntry(id, SECTION_APIS.education.read);
+  const [pickedSpecialty, setSpecialty] = useState<{ id: unknown; name: string } | null>(null);
+  const [pickedInstitution, setInstitution] = useState<{ id: unknown; name: string } | null>(null);
   const [errors, setErrors] = useState({ specialty: false, institution: false });
   const major = useRef<QvTextField>(null);
   const graduate = useRef<QvTextField>(null);
-  const { button, submit } = useEditorSave(props, { add: setEducation, edit: putEducation });
-  useEffect(() => {
-    if (entry.loading || entry.failed || id === null) return;
-    const e = entry.entry;
-    setSpecialty({ id: e.specialty_id ?? '', name: text(recordOf(e.specialty).name) });
-    setInstitution({ id: recordOf(e.university).id ?? '', name: text(recordOf(e.university).name) });
-  }, [entry.loading, entry.failed, entry.entry, id]);
+  const { button, submit } = useEditorSave(props, SECTION_APIS.education);
+  // The doctor's picks, else the loaded entry's.
+  const loaded: Rec = entry.loading || entry.failed || id === null ? {} : entry.entry;
+  const specialty = pickedSpecialty ?? { id: loaded.specialty_id ?? '', name: text(recordOf(loaded.specialty).name) };
+  const institution = pickedInstitution ?? { id: recordOf(loaded.university).id ?? '', name: text(recordOf(loaded.university).name) };
 
   const pick = (type: 'specialty' | 'institutions', title: string, placeholder: string, onPick: (v: { id: unknown; name: string }) => void) =>
     QvActionSheet.show({

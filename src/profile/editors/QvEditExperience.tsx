@@ -1,8 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { getEmploymentStatuses, getExperience, putExperience, setExperience } from '../../core/endpoints';
 import { getAllCountries } from '../../core/countries/lookup';
-import { isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { staticEmploymentStatuses } from '../../core/predicates';
 import { QvCheckBox } from '../../kit/selection/QvCheckBox';
@@ -10,19 +8,12 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import { isRTL } from '../../platform/layoutDirection';
 import { text } from '../records';
-import { convertDateFormat, dayBefore, pickedDay } from './editorCalls';
+import { convertDateFormat, dayBefore, pickedDay } from './editorDates';
+import { employmentStatuses, SECTION_APIS } from './editorSession';
 import { Caption, DateField, EditorFrame, PickerBox, useEditorSave } from './EditorFrame';
 import type { EditorProps } from './editorTypes';
+import { pushOf } from '../profileNavigation';
 import { useSectionEntry } from './useSectionEntry';
-
-const EARLIEST = new Date(1902, 0, 1);
-
-/** The server's map of employment statuses (shown key → sent value), or the fixed nine. */
-export async function employmentStatuses(): Promise<Record<string, string>> {
-  const res = await getEmploymentStatuses({});
-  if (res.code === 200 && isRecord(res.data)) return Object.fromEntries(Object.entries(res.data).map(([k, v]) => [k, String(v)]));
-  return staticEmploymentStatuses();
-}
 
 const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -65,52 +56,50 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
   const { navigation, route } = props;
   const id = route.params?.id ?? null;
   const [countries] = useState(() => getAllCountries());
-  const statuses = useRef<Record<string, string>>(staticEmploymentStatuses());
+  const [statuses, setStatuses] = useState<Record<string, string>>(staticEmploymentStatuses);
+  const [yesterday] = useState(() => dayBefore(new Date()));
   const before = useCallback(async () => {
-    statuses.current = await employmentStatuses();
+    setStatuses(await employmentStatuses());
   }, []);
-  const entry = useSectionEntry(id, getExperience, {}, before);
+  const entry = useSectionEntry(id, SECTION_APIS.experience.read, {}, before);
   const e = entry.entry;
   const [stillWorking, setStillWorking] = useState<boolean | null>(null);
   const [country, setCountry] = useState<{ id: unknown; name: string } | null>(null);
   const [minToDate, setMinToDate] = useState<Date | null>(null);
   const [maxFromDate, setMaxFromDate] = useState<Date | null>(null);
-  const fields = {
-    jobTitle: useRef<QvTextField>(null),
-    description: useRef<QvTextField>(null),
-    workplace: useRef<QvTextField>(null),
-    status: useRef<QvTextField>(null),
-    from: useRef<QvTextField>(null),
-    to: useRef<QvTextField>(null),
-  };
-  const { button, submit } = useEditorSave(props, { add: setExperience, edit: putExperience });
+  const jobTitleField = useRef<QvTextField>(null);
+  const descriptionField = useRef<QvTextField>(null);
+  const workplaceField = useRef<QvTextField>(null);
+  const statusField = useRef<QvTextField>(null);
+  const fromField = useRef<QvTextField>(null);
+  const toField = useRef<QvTextField>(null);
+  const { button, submit } = useEditorSave(props, SECTION_APIS.experience);
 
   const working = stillWorking ?? (id !== null && (e.to === null || Number(e.currently_held) === 1));
   const loadedCountry = countries.find((c) => String(c.country_id) === String(e.country_id));
   const shownCountry = country ?? (loadedCountry ? { id: loadedCountry.country_id, name: isRTL() ? loadedCountry.country_arabic : loadedCountry.country_english } : { id: '', name: text(e.country) });
   const [countryError, setCountryError] = useState(false);
-  const yesterday = dayBefore(new Date());
 
   const save = async () => {
-    const order = [fields.jobTitle, fields.workplace, fields.status, fields.from, ...(working ? [] : [fields.to])];
+    const order = [jobTitleField, workplaceField, statusField, fromField, ...(working ? [] : [toField])];
     const ok = order.map((f) => f.current?.validate() ?? false);
     const countryOk = shownCountry.id !== '' && shownCountry.id !== null && shownCountry.id !== undefined;
     setCountryError(!countryOk);
     if (ok.includes(false) || !countryOk) return;
-    const v = (f: keyof typeof fields) => fields[f].current?.value() ?? '';
+    const v = (f: React.RefObject<QvTextField | null>) => f.current?.value() ?? '';
     const body = experienceBody(
       {
-        jobTitle: v('jobTitle'),
-        workplace: v('workplace'),
-        status: v('status'),
-        from: v('from'),
-        description: v('description'),
+        jobTitle: v(jobTitleField),
+        workplace: v(workplaceField),
+        status: v(statusField),
+        from: v(fromField),
+        description: v(descriptionField),
         countryId: shownCountry.id,
         stillWorking: working,
-        to: v('to'),
+        to: v(toField),
         storedStatus: text(e.employment_status),
       },
-      statuses.current,
+      statuses,
     );
     await submit(body);
   };
@@ -128,19 +117,19 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
       button={button}
     >
       <Caption id="jobTitle" label={Langs.t('jobTitle')} />
-      <QvTextField ref={fields.jobTitle} accessibilityLabel="jobTitleField" placeholder={Langs.t('jobTitle')} defaultValue={text(e.job_title)} multiline mandatory fullBorder />
+      <QvTextField ref={jobTitleField} accessibilityLabel="jobTitleField" placeholder={Langs.t('jobTitle')} defaultValue={text(e.job_title)} multiline mandatory fullBorder />
       <Caption id="descriptionTitle" label={Langs.t('description')} />
-      <QvTextField ref={fields.description} accessibilityLabel="descriptionField" placeholder={Langs.t('description')} defaultValue={text(e.description)} multiline minHeight={80} fullBorder />
+      <QvTextField ref={descriptionField} accessibilityLabel="descriptionField" placeholder={Langs.t('description')} defaultValue={text(e.description)} multiline minHeight={80} fullBorder />
       <Caption id="jobLocationTitle" label={Langs.t('jobLocation')} />
-      <QvTextField ref={fields.workplace} accessibilityLabel="jobLocationField" placeholder={Langs.t('jobLocation')} defaultValue={text(e.workplace)} mandatory fullBorder />
+      <QvTextField ref={workplaceField} accessibilityLabel="jobLocationField" placeholder={Langs.t('jobLocation')} defaultValue={text(e.workplace)} mandatory fullBorder />
       <Caption id="employmentStatusTitle" label={Langs.t('employmentStatus')} />
       <QvTextField
-        ref={fields.status}
+        ref={statusField}
         type="list"
-        list={Object.keys(statuses.current)}
+        list={Object.keys(statuses)}
         accessibilityLabel="employmentStatusField"
         placeholder={Langs.t('employmentStatus')}
-        defaultValue={statusKeyOf(text(e.employment_status), statuses.current)}
+        defaultValue={statusKeyOf(text(e.employment_status), statuses)}
         mandatory
         fullBorder
       />
@@ -149,7 +138,7 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
       </View>
       <Caption id="startDateJob" label={Langs.t('startDateJob')} />
       <DateField
-        ref={fields.from}
+        ref={fromField}
         accessibilityLabel="startDateJobField"
         placeholder={Langs.t('selectStartDate')}
         defaultValue={text(e.from)}
@@ -161,7 +150,7 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
         <PickerBox id="askForReplacementTo" value="" name={Langs.t('endDateJob')} placeholder={Langs.t('ask_for_replacement_to')} onPress={() => undefined} />
       ) : (
         <DateField
-          ref={fields.to}
+          ref={toField}
           accessibilityLabel="dateTo"
           placeholder={Langs.t('selectEndDate')}
           defaultValue={text(e.to)}
@@ -182,7 +171,7 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
         error={countryError}
         errorId="countryRequiredField"
         onPress={() =>
-          (navigation.push ?? navigation.navigate)('QvSelectCountry', {
+          pushOf(navigation)('QvSelectCountry', {
             supportedCountries: countries,
             onDone: (c: { id: number; name: string }) => {
               setCountry({ id: c.id, name: c.name });

@@ -1,12 +1,10 @@
 import React from 'react';
-import { getLocationLanguages, putLocationLanguages, setLocationLanguages } from '../../core/endpoints';
+import { SECTION_APIS } from './editorSession';
 import type { EditorProps } from './editorTypes';
 import { PickerEditor, languageName, type PickerEditorSpec } from './PickerEditor';
 
 const SPEC: PickerEditorSpec = {
-  read: getLocationLanguages,
-  add: setLocationLanguages,
-  edit: putLocationLanguages,
+  ...SECTION_APIS.languages,
   expand: 'language',
   idField: 'language_id',
   nameOf: languageName,

@@ -1,12 +1,10 @@
 import React from 'react';
-import { getLocationTags, putLocationTags, setLocationTags } from '../../core/endpoints';
+import { SECTION_APIS } from './editorSession';
 import type { EditorProps } from './editorTypes';
 import { PickerEditor, tagName, type PickerEditorSpec } from './PickerEditor';
 
 const SPEC: PickerEditorSpec = {
-  read: getLocationTags,
-  add: setLocationTags,
-  edit: putLocationTags,
+  ...SECTION_APIS.tags,
   expand: 'tag',
   idField: 'tag_id',
   nameOf: tagName,

@@ -1,10 +1,7 @@
+import type { ProfileNavigation } from '../profileNavigation';
 import type { SectionEditorParams } from '../routeParams';
 
-export interface EditorNavigation {
-  goBack(): void;
-  navigate(name: string, params?: object): void;
-  push?(name: string, params?: object): void;
-}
+export type EditorNavigation = Pick<ProfileNavigation, 'goBack' | 'navigate' | 'push'>;
 
 export interface EditorProps {
   navigation: EditorNavigation;

@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { getById, queryById } from '../../../test/byId';
+import { EventBus } from '../../core/eventBus';
 import { profileHarness, renderScreen, type ProfileHarness, type Routes } from '../__fixtures__/profileHarness';
-import { convertDateFormat, yearOf } from './editorCalls';
+import { convertDateFormat, yearOf } from './editorDates';
 import { experienceBody, QvEditExperience, statusKeyOf, statusValueOf } from './QvEditExperience';
 import { QvEditBoards } from './QvEditBoards';
 import { QvEditConferences } from './QvEditConferences';
@@ -59,7 +60,7 @@ describe('the employment status', () => {
   ])('%s', (_name, shown, stored, sent) => expect(statusValueOf(shown, map, stored)).toBe(sent));
 
   test('an edited entry keeps its stored status when saved unchanged', async () => {
-    await open((nav) => <QvEditExperience navigation={nav} route={{ params: { id: 3, onComplete: vi.fn() } }} />, {
+    await open((nav) => <QvEditExperience navigation={nav} route={{ params: { id: 3 } }} />, {
       'GET location-work-experiences/employment-statuses': [200, map],
       'GET location-work-experiences/3': [200, { job_title: 'GP', workplace: 'Clinic', employment_status: 'full-time', from: '2015-03-05', to: null, currently_held: 1, country_id: 45 }],
       'PUT location-work-experiences/3': [200, {}],
@@ -75,7 +76,7 @@ describe('an entry that fails to load', () => {
   test('shows the failure with a retry, offers no save, and loads again on retry', async () => {
     let fail = true;
     const read: Routes[string] = () => (fail ? [500, {}] : [200, { board_title: 'Jordanian Board' }]);
-    await open((nav) => <QvEditBoards navigation={nav} route={{ params: { id: 7, onComplete: vi.fn() } }} />, { 'GET location-boards/7': read, 'PUT location-boards/7': [200, {}] });
+    await open((nav) => <QvEditBoards navigation={nav} route={{ params: { id: 7 } }} />, { 'GET location-boards/7': read, 'PUT location-boards/7': [200, {}] });
     expect(getById('editor_load_failed')).toBeTruthy();
     expect(queryById('btn_addBoardBtn')).toBeNull();
     expect(h.sentTo('PUT location-boards/7')).toHaveLength(0);
@@ -87,19 +88,21 @@ describe('an entry that fails to load', () => {
 });
 
 describe('saving', () => {
-  test('a changed board is PUT with the location, then onComplete runs before going back', async () => {
-    const onComplete = vi.fn(() => expect(h.navigation.goBack).not.toHaveBeenCalled());
-    await open((nav) => <QvEditBoards navigation={nav} route={{ params: { id: 7, onComplete } }} />, {
+  test('a changed board is PUT with the location, then the public profile is told before going back', async () => {
+    const refreshed = vi.fn(() => expect(h.navigation.goBack).not.toHaveBeenCalled());
+    await open((nav) => <QvEditBoards navigation={nav} route={{ params: { id: 7 } }} />, {
       'GET location-boards/7': [200, { board_title: 'Old' }],
       'PUT location-boards/7': [200, {}],
     });
     expect(h.sentTo('GET location-boards/7')[0].query.get('expand')).toBe('board');
+    const off = EventBus.on('refreshProfileData', refreshed);
     typeInto('boardField', 'Arab Board');
     fireEvent.click(getById('btn_addBoardBtn'));
     await h.settle(1500);
     expect(h.sentTo('PUT location-boards/7')[0].body).toEqual({ board_title: 'Arab Board', location_id: 501 });
-    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(refreshed).toHaveBeenCalledTimes(1);
     expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+    off();
   });
 
   test('a failed save shows the server messages and stays', async () => {

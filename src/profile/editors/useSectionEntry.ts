@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '../../core/request/types';
 import type { Id, Rec } from '../records';
-import { loadEntry } from './editorCalls';
+import { loadEntry } from './editorSession';
 
 export interface EntryState {
   loading: boolean;

@@ -8,7 +8,7 @@ import { createStyles } from '../../kit/styles/createStyles';
 import type { RouteParamMap } from '../../shell/navigation/routeParams';
 import { toTag, type EducationResource } from '../records';
 import { isRecord } from '../../core/guards';
-import { PER_PAGE, SEGMENTS, resources, segmentPage } from './educationCalls';
+import { PER_PAGE, SEGMENTS, resources, segmentPage } from './educationSession';
 import { opener, setEducationHeader, type EducationNavigation } from './educationHeader';
 import { QvEducationListingItem } from './QvEducationListingItem';
 

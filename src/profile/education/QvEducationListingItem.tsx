@@ -4,7 +4,7 @@ import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { dayMonthYear } from '../myProfile/entryTexts';
 import type { EducationResource } from '../records';
-import { isListed, openResource, thumbnail, type Opener } from './educationCalls';
+import { isListed, openResource, thumbnail, type Opener } from './educationSession';
 
 export function QvEducationListingItem({ item, index, last, nav }: { item: EducationResource; index: number; last?: boolean; nav: Opener }): React.JSX.Element | null {
   if (!isListed(item)) return null;

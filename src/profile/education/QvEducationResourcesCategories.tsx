@@ -6,7 +6,7 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import type { RouteParamMap } from '../../shell/navigation/routeParams';
 import type { EducationTag } from '../records';
-import { tags } from './educationCalls';
+import { tags } from './educationSession';
 import { opener, setEducationHeader, type EducationNavigation } from './educationHeader';
 
 /** The tags whose name holds the text, case-insensitive; all for an empty text. */

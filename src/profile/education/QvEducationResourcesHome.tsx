@@ -7,7 +7,7 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { device } from '../../platform/device';
 import type { EducationResource, EducationTag } from '../records';
-import { loadNewest, loadTags, resources, tags } from './educationCalls';
+import { loadNewest, loadTags, resources, tags } from './educationSession';
 import { opener, setEducationHeader, type EducationNavigation } from './educationHeader';
 import { QvEducationListingItem } from './QvEducationListingItem';
 

@@ -1,7 +1,7 @@
 import { toResource } from '../records';
 import { profileHarness } from '../__fixtures__/profileHarness';
 import { filterTags } from './QvEducationResourcesCategories';
-import { isListed, listQuery, openResource, segmentPage } from './educationCalls';
+import { isListed, listQuery, openResource, segmentPage } from './educationSession';
 
 afterEach(() => vi.useRealTimers());
 

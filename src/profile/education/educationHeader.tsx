@@ -2,13 +2,10 @@ import React from 'react';
 import { Langs } from '../../core/langs';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { borderlessHeaderOptions } from '../../shell/navigation/headerOptions';
+import { pushOf, type ProfileNavigation } from '../profileNavigation';
+import type { Opener } from './educationSession';
 
-export interface EducationNavigation {
-  push?(name: string, params?: object): void;
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-  setOptions?(options: object): void;
-}
+export type EducationNavigation = Pick<ProfileNavigation, 'push' | 'navigate' | 'goBack' | 'setOptions'>;
 
 /** The white header of the education screens: an empty title and a labelled back button. */
 export function setEducationHeader(navigation: EducationNavigation, labelKey: string): void {
@@ -19,6 +16,4 @@ export function setEducationHeader(navigation: EducationNavigation, labelKey: st
   });
 }
 
-export const opener = (navigation: EducationNavigation) => ({
-  push: (route: string, params: object) => (navigation.push ? navigation.push(route, params) : navigation.navigate(route, params)),
-});
+export const opener = (navigation: EducationNavigation): Opener => ({ push: pushOf(navigation) });

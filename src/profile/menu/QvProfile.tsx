@@ -3,46 +3,29 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
 import { Constants } from '../../core/constants';
-import { getUpToDate } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
-import { qv_log } from '../../core/log';
 import { QvMeravonMPU } from '../../kit/banner/QvMeravonMPU';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvLoader } from '../../kit/form/QvLoader';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { isOpenableURL, linking } from '../../platform/linking';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import type { LoggedUser, StoreState } from '../../shell/store/types';
-import { buildMenu, doctorName, isActiveAccount, type ProfileMenuItem } from './menuItems';
+import { buildMenu, doctorName, isActiveAccount, type MenuRoute, type ProfileMenuItem } from './menuItems';
 import { shareApp } from './share';
-import { checkUnseenChatCount } from './unreadCount';
+import { checkUnseenChatCount, openUpToDate } from './menuSession';
+import { pushOf, type ProfileNavigation } from '../profileNavigation';
 
 export const OFFLINE_CHAT_KEY = 'offlineChatClicked';
 export const PAYMENT_KEY = 'paymentDetailsClicked';
 export const LOADER_HIDE_MS = 2000;
 
-interface Navigation {
-  push?(name: string, params?: object): void;
-  navigate(name: string, params?: object): void;
-  addListener?(event: 'focus', fn: () => void): () => void;
-}
+type Navigation = Pick<ProfileNavigation, 'push' | 'navigate' | 'addListener'>;
 
 export interface QvProfileProps {
   navigation: Navigation;
-}
-
-/** Opens the outside clinical reference service signed in; failures stay silent. */
-async function openUpToDate(): Promise<void> {
-  const res = await getUpToDate();
-  const url = res.code === 200 && res.data && typeof res.data === 'object' ? (res.data as { url?: unknown }).url : null;
-  if (!isOpenableURL(url)) return;
-  const opened = await linking()
-    .openURL(url)
-    .catch(() => false);
-  if (!opened) qv_log('link', { refused: 'upToDate' });
 }
 
 function NewBadge({ id }: { id: string }): React.JSX.Element {
@@ -56,8 +39,11 @@ function NewBadge({ id }: { id: string }): React.JSX.Element {
 /** The profile tab's first screen: the doctor, a banner and the menu of the tab's tools. */
 export function QvProfile({ navigation }: QvProfileProps): React.JSX.Element {
   const user = useSelector((s: StoreState) => s.loggedUser);
+  // The listeners and the count read the doctor signed in now.
   const userRef = useRef<LoggedUser | null>(user);
-  userRef.current = user;
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
   const [offlineChatClicked, setOfflineChatClicked] = useState(false);
   const [hideUpToDate, setHideUpToDate] = useState(true);
   const [count, setCount] = useState<number | undefined>(undefined);
@@ -115,7 +101,7 @@ export function QvProfile({ navigation }: QvProfileProps): React.JSX.Element {
     };
   }, [navigation, runCount]);
 
-  const open = (route: string) => (navigation.push ? navigation.push(route) : navigation.navigate(route));
+  const open = (route: MenuRoute) => pushOf(navigation)(route);
 
   const pressRow = (row: ProfileMenuItem) => {
     trackCleverTap('My Profile Clicked', { 'Menu Item Type': row.clevrTapKey });
@@ -137,10 +123,10 @@ export function QvProfile({ navigation }: QvProfileProps): React.JSX.Element {
       row.customAction();
       return;
     }
-    open(row.action);
+    if (row.action !== 'upToDate' && row.action !== 'invite') open(row.action);
   };
 
-  const rows = buildMenu(user, { hideUpToDate, showPaymentNew, referralLink }, { upToDate: () => void openUpToDate(), invite: () => void shareApp(userRef.current) });
+  const rows = buildMenu(user, { hideUpToDate, showPaymentNew, referralLink }, { upToDate: () => void openUpToDate(), invite: () => void shareApp(user) });
   const n = Number(count ?? 0);
   const unread = () => {
     if (offlineChatClicked && !(n > 0)) return null;

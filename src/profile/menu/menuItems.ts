@@ -1,10 +1,23 @@
 import { isRTL } from '../../platform/layoutDirection';
 import type { LoggedUser } from '../../shell/store/types';
 
+/** The routes the menu opens. */
+export type MenuRoute =
+  | 'QvMyProfile'
+  | 'QvPaymentOptions'
+  | 'QvCDMList'
+  | 'QvOfflineChatList'
+  | 'QvStatusOfExist'
+  | 'QvListQuickResponse'
+  | 'QvBalanceSummaryVC'
+  | 'QvEducationResourcesHome'
+  | 'QvEvaluationList'
+  | 'QvSettingVC';
+
 /** One row of the profile menu. */
 export interface ProfileMenuItem {
-  /** The route the row opens, or "upToDate" / "invite". */
-  action: string;
+  /** The route the row opens, or "upToDate" / "invite" (a row with its own action). */
+  action: MenuRoute | 'upToDate' | 'invite';
   title: string;
   icon: string;
   iconTint?: string;

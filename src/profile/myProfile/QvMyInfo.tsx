@@ -12,7 +12,7 @@ import { isOpenableURL, linking } from '../../platform/linking';
 import { listOf, recordOf, text, type LocationRecord, type Rec } from '../records';
 import { entryView, mapPosition, staticMapUrl, summaryText } from './entryTexts';
 import { ownDirection } from '../ownDirection';
-import { deleteEntry, pickPicture, uploadCard } from './profileCalls';
+import { deleteEntry, pickPicture, uploadCard } from './profileSession';
 import { SECTIONS, type Section, type SectionKey } from './sections';
 
 export interface QvMyInfoProps {

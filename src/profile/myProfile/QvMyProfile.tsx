@@ -12,19 +12,15 @@ import { colorToken } from '../../kit/styles/tokens';
 import { UPDATE_USER_IMAGE } from '../../shell/store/actionTypes';
 import type { StoreState } from '../../shell/store/types';
 import { recordOf, text, type LocationRecord, type Rec } from '../records';
-import { loadLocation, pickPicture, uploadPhoto } from './profileCalls';
+import { loadLocation, pickPicture, uploadPhoto } from './profileSession';
 import { QvMyInfo } from './QvMyInfo';
 import { sectionOf, type SectionKey } from './sections';
 import { doctorName } from '../menu/menuItems';
+import { pushOf, type ProfileNavigation } from '../profileNavigation';
 
 export const PHOTO_SHOW_MS = 1000;
 
-interface Navigation {
-  push?(name: string, params?: object): void;
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-  setOptions?(options: object): void;
-}
+type Navigation = Pick<ProfileNavigation, 'push' | 'navigate' | 'goBack' | 'setOptions'>;
 
 /** The default avatar by the doctor's gender: male only for "male" in any case. */
 export const defaultAvatar = (gender: unknown): string =>
@@ -64,6 +60,7 @@ export function QvMyProfile({ navigation }: { navigation: Navigation }): React.J
     });
     EventBus.emit('hideStatusBarStyle', true);
     const off = EventBus.on('refreshProfileData', reload);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its state after the request's await, never synchronously
     void load();
     return () => {
       mounted.current = false;
@@ -71,7 +68,7 @@ export function QvMyProfile({ navigation }: { navigation: Navigation }): React.J
     };
   }, [navigation, load, reload]);
 
-  const push = (route: string, params: object) => (navigation.push ? navigation.push(route, params) : navigation.navigate(route, params));
+  const push = pushOf(navigation);
 
   const changePhoto = async () => {
     const file = await pickPicture();
@@ -92,7 +89,7 @@ export function QvMyProfile({ navigation }: { navigation: Navigation }): React.J
 
   const openEditor = (key: SectionKey, id: string | number | null, extraData: Rec[] | null) => {
     QvActionSheet.hide();
-    push(sectionOf(key).editor, { id, extraData, onComplete: reload });
+    push(sectionOf(key).editor, { id, extraData });
   };
 
   if (loading) {

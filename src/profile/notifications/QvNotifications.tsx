@@ -7,13 +7,12 @@ import { QvImage } from '../../kit/icons/QvImage';
 import { QvListView } from '../../kit/list/QvListView';
 import { createStyles } from '../../kit/styles/createStyles';
 import type { NotificationEntry } from '../records';
-import { descriptionText, notificationDate, notificationsPage, openNotification, pageEntries, NOTIFICATIONS_PER_PAGE } from './notificationRules';
+import { descriptionText, notificationDate, NOTIFICATIONS_PER_PAGE } from './notificationRules';
+import { notificationsPage, openNotification, pageEntries, type HtmlViewParams } from './notificationSession';
+import { pushOf, type ProfileNavigation } from '../profileNavigation';
 import { ownDirection } from '../ownDirection';
 
-interface Navigation {
-  push?(name: string, params?: object): void;
-  navigate(name: string, params?: object): void;
-}
+type Navigation = Pick<ProfileNavigation, 'push' | 'navigate'>;
 
 function Row({ item, index, onPress }: { item: NotificationEntry; index: number; onPress: () => void }): React.JSX.Element | null {
   if (item.message === '') return null;
@@ -67,7 +66,7 @@ export function QvNotifications({ navigation }: { navigation: Navigation }): Rea
     trackCleverTap('Screen Presented', { 'Screen Name': 'Notifications' });
     return EventBus.on('RefreshNotificationsList', () => list.current?.fetchData(true));
   }, []);
-  const showBody = (params: object) => (navigation.push ? navigation.push('QvHTMLView', params) : navigation.navigate('QvHTMLView', params));
+  const showBody = (params: HtmlViewParams) => pushOf(navigation)('QvHTMLView', params);
   return (
     <View style={styles.page} testID="screen_QvNotifications">
       <Text testID="screen_title_notifications" accessibilityRole="header" style={styles.title}>

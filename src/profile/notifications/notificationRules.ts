@@ -1,10 +1,5 @@
-import { clickNotification, getClinicLoginLink, getNotifications, setSeenNotification } from '../../core/endpoints';
-import { Constants } from '../../core/constants';
-import { isRecord } from '../../core/guards';
+// What the notifications list shows of an entry.
 import { parseHtml, plainText } from '../../kit/html';
-import { qv_log } from '../../core/log';
-import { isOpenableURL, linking } from '../../platform/linking';
-import { toNotification, type NotificationEntry } from '../records';
 
 export const NOTIFICATIONS_PER_PAGE = 20;
 const MONTHS = ['Jan', 'Feb', 'March', 'April', 'May', 'June', 'July', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -20,43 +15,12 @@ export function notificationDate(dateAdded: string): string {
 }
 
 /** A body is left-to-right when its title is 7-bit ASCII (a missing one counts so). */
-export const isLTRMessage = (message: string): boolean => /^[\x00-\x7F]*$/.test(message);
-
-/** One page of the list, asked by how many entries it holds; every answer is followed by the seen report. */
-export async function notificationsPage(held: number): Promise<{ code: number; data?: unknown }> {
-  const res = await getNotifications({ page: Math.floor(held / NOTIFICATIONS_PER_PAGE) + 1, 'per-page': NOTIFICATIONS_PER_PAGE });
-  void setSeenNotification({}).catch(() => undefined);
-  return { code: res.code, data: res.data };
+export function isLTRMessage(message: string): boolean {
+  for (let i = 0; i < message.length; i++) if (message.charCodeAt(i) > 0x7f) return false;
+  return true;
 }
 
 /** A body's text for its list row: tags dropped, entities decoded, blank runs folded to one space. */
 export function descriptionText(html: string): string {
   return plainText(parseHtml(html).nodes).replace(/\s+/g, ' ').trim();
-}
-
-export const pageEntries = (data: unknown): NotificationEntry[] => (Array.isArray(data) ? data.map(toNotification) : []);
-
-export interface HtmlViewParams {
-  html: string;
-  title: string;
-  isLTR: boolean;
-}
-
-/** The web-clinic notice opens the signed-in web clinic (else its page); others report the open and show their body. */
-export async function openNotification(entry: NotificationEntry, showBody: (params: HtmlViewParams) => void): Promise<void> {
-  if (entry.type === 'TYPE_CLINIC_CREATE') {
-    const res = await getClinicLoginLink();
-    const response = res.code === 200 && isRecord(res.data) && isRecord(res.data.response) ? res.data.response : null;
-    const link = response && typeof response.login_link === 'string' && response.login_link !== '' ? response.login_link : Constants.CLINIC_KEY;
-    if (!isOpenableURL(link)) {
-      qv_log('link', { refused: 'web clinic' });
-      return;
-    }
-    await linking()
-      .openURL(link)
-      .catch(() => false);
-    return;
-  }
-  if (!entry.opened && entry._id !== null) void clickNotification({ notification_id: entry._id }).catch(() => undefined);
-  if (entry.description !== '') showBody({ html: entry.description, title: entry.message, isLTR: isLTRMessage(entry.message) });
 }

@@ -1,18 +1,16 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { getGuidelinesIndex } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
 import { QvImage } from '../../kit/icons/QvImage';
 import { QvListView } from '../../kit/list/QvListView';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { isRTL } from '../../platform/layoutDirection';
-import { toPolicyPage, type PolicyPage } from '../records';
+import { pushOf, type ProfileNavigation } from '../profileNavigation';
+import type { PolicyPage } from '../records';
+import { policiesPage, policyPages } from './policiesSession';
 
-interface Navigation {
-  push?(name: string, params?: object): void;
-  navigate(name: string, params?: object): void;
-}
+type Navigation = Pick<ProfileNavigation, 'push' | 'navigate'>;
 
 export function QvInfoRow({ item, index, onPress }: { item: PolicyPage; index: number; onPress(): void }): React.JSX.Element {
   return (
@@ -27,16 +25,13 @@ export function QvInfoRow({ item, index, onPress }: { item: PolicyPage; index: n
 
 /** The service's policy pages, loaded once. */
 export function QvPoliciesindexVC({ navigation }: { navigation: Navigation }): React.JSX.Element {
-  const open = (p: PolicyPage) => (navigation.push ?? navigation.navigate)('QvPoliciesView', { data: p.description, titleText: p.title });
+  const open = (p: PolicyPage) => pushOf(navigation)('QvPoliciesView', { data: p.description, titleText: p.title });
   return (
     <View style={styles.page} testID="screen_QvPoliciesindexVC">
       <QvListView<PolicyPage>
         enableLazyLoader={false}
-        fetchData={async () => {
-          const res = await getGuidelinesIndex();
-          return { code: res.code, data: res.data };
-        }}
-        fetchDataHandler={(res) => (Array.isArray(res.data) ? res.data.map(toPolicyPage) : [])}
+        fetchData={policiesPage}
+        fetchDataHandler={(res) => policyPages(res.data)}
         renderItem={({ item, index }) => <QvInfoRow item={item} index={index} onPress={() => open(item)} />}
         accessibilityLabel="policies"
       />

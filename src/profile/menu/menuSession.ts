@@ -1,13 +1,16 @@
-// The unread total of the doctor's asynchronous and chronic-care chats, asked
-// of the hosted chat service, and the push-token registration with it.
+// The profile menu's conversations: the unread total of the doctor's
+// asynchronous and chronic-care chats, asked of the hosted chat service, the
+// push-token registration with it, and the signed-in address of the outside
+// clinical reference service.
 import { chatEndpoint } from '../../chat';
 import { getFCMToken } from '../../core/analytics';
-import { getCdmList, getConsultationInbox, getUserInfo } from '../../core/endpoints';
+import { getCdmList, getConsultationInbox, getUpToDate, getUserInfo } from '../../core/endpoints';
 import { isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { Constants } from '../../core/constants';
 import { chatService } from '../../platform/chatService';
 import { device } from '../../platform/device';
+import { isOpenableURL, linking } from '../../platform/linking';
 import { pushToken } from '../../platform/pushToken';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { isSignedIn } from '../../shell/store/storeAccess';
@@ -103,4 +106,15 @@ export async function registerPushToken(): Promise<void> {
     error = String((e as { message?: unknown })?.message ?? e);
   }
   qv_log('chat', { action: 'registerNotification', error, token });
+}
+
+/** Opens the outside clinical reference service signed in; failures stay silent. */
+export async function openUpToDate(): Promise<void> {
+  const res = await getUpToDate();
+  const url = isRecord(res.data) && res.code === 200 ? res.data.url : null;
+  if (!isOpenableURL(url)) return;
+  const opened = await linking()
+    .openURL(url)
+    .catch(() => false);
+  if (!opened) qv_log('link', { refused: 'upToDate' });
 }

@@ -1,16 +1,26 @@
 // The public profile's conversations with the service.
-import { getLocation, uploadDoctorSyndicate, uploadProfileImage } from '../../core/endpoints';
-import { isRecord } from '../../core/guards';
+import {
+  deleteEducation,
+  deleteExperience,
+  deleteLocationBoards,
+  deleteLocationConferences,
+  deleteLocationLanguages,
+  deleteLocationTags,
+  getLocation,
+  uploadDoctorSyndicate,
+  uploadProfileImage,
+} from '../../core/endpoints';
+import { idText, isRecord } from '../../core/guards';
 import { showAllResponseMessage } from '../../core/messages';
 import { openFileReader } from '../../kit/filePicker/openFileReader';
-import type { FileObject } from '../../core/request/types';
+import type { ApiResponse, FileObject } from '../../core/request/types';
 import { toLocation, type LocationRecord } from '../records';
-import type { Section } from './sections';
+import type { Section, SectionKey } from './sections';
 
 export const LOCATION_EXPAND = 'specialty,locationEducations,locationWorkExperiences,locationServiceTags.tag,locationBoards.locationBoard,locationConferences,locationLanguages.language,member';
 
 export async function loadLocation(locationId: unknown): Promise<LocationRecord | null> {
-  const res = await getLocation({ id: locationId as string, expand: LOCATION_EXPAND });
+  const res = await getLocation({ id: idText(locationId) ?? undefined, expand: LOCATION_EXPAND });
   if (res.code === 200) return toLocation(res.data);
   showAllResponseMessage(res);
   return null;
@@ -19,7 +29,7 @@ export async function loadLocation(locationId: unknown): Promise<LocationRecord 
 /** One picture from the camera or the gallery, or null. */
 export async function pickPicture(): Promise<FileObject | null> {
   const picked = await openFileReader();
-  return picked && !Array.isArray(picked) && typeof (picked as FileObject).uri === 'string' ? (picked as FileObject) : null;
+  return picked && !Array.isArray(picked) && typeof picked.uri === 'string' ? (picked as FileObject) : null;
 }
 
 /** The new photo's address, or null after a failure (shown). */
@@ -37,9 +47,18 @@ export async function uploadCard(file: FileObject): Promise<string | null> {
   return image;
 }
 
+const REMOVE: Record<SectionKey, (id: string | number) => Promise<ApiResponse>> = {
+  Tags: deleteLocationTags,
+  Experiences: deleteExperience,
+  Educations: deleteEducation,
+  Boards: deleteLocationBoards,
+  Conferences: deleteLocationConferences,
+  Languages: deleteLocationLanguages,
+};
+
 /** Deletes one entry; true on 204, else the failure is shown. */
 export async function deleteEntry(section: Section, id: string | number): Promise<boolean> {
-  const res = await section.remove(id);
+  const res = await REMOVE[section.key](id);
   if (res.code === 204) return true;
   showAllResponseMessage(res);
   return false;

@@ -1,9 +1,12 @@
+// The education screens' conversations: the tags, the newest resources, a
+// segment's page, and what opening a resource does.
 import { getEducationResources, getEducationResourcesTags } from '../../core/endpoints';
 import { youtubeParser } from '../../core/text/video';
 import { qv_log } from '../../core/log';
 import { isOpenableURL, linking } from '../../platform/linking';
 import { toResource, toTag, type EducationResource, type EducationTag } from '../records';
 import { PROFILE_SETTINGS } from '../../core/settings';
+import type { ProfileGo } from '../profileNavigation';
 
 export const EXPAND = 'tags,media,educationResourceClinicalPathways';
 export const PER_PAGE = 10;
@@ -49,7 +52,7 @@ export function thumbnail(r: EducationResource): string | null {
 }
 
 export interface Opener {
-  push(route: string, params: object): void;
+  push: ProfileGo;
 }
 
 const openOutside = (url: string) => {
