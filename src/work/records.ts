@@ -4,14 +4,14 @@
 // stands empty, never thrown.
 import { idText, isRecord } from '../core/guards';
 
-export type Rec = Record<string, unknown>;
+type Rec = Record<string, unknown>;
 
-export function recOf(v: unknown): Rec {
+function recOf(v: unknown): Rec {
   return isRecord(v) ? v : {};
 }
 
 /** A list as given, or the values of a keyed record in key order. */
-export function listOf(v: unknown): unknown[] {
+function listOf(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
   if (isRecord(v)) return Object.values(v);
   return [];
@@ -23,7 +23,7 @@ export function textOf(v: unknown): string {
 }
 
 /** A whole number from a number or a numeric text; undefined otherwise. */
-export function intOrNone(v: unknown): number | undefined {
+function intOrNone(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
   if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return parseInt(v, 10);
   return undefined;
@@ -187,7 +187,7 @@ function person(v: unknown): ShiftPerson | undefined {
   return { name: textOf(v.name), avatar: textOf(v.avatar) };
 }
 
-export function readReplacement(v: unknown): ReplacementShift | null {
+function readReplacement(v: unknown): ReplacementShift | null {
   if (!isRecord(v)) return null;
   const from = intOrNone(v.from);
   const to = intOrNone(v.to);

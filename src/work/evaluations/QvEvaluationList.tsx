@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
 import { QvImage } from '../../kit/icons/QvImage';
-import { QvListView, type ListResponse } from '../../kit/list/QvListView';
+import { QvListView } from '../../kit/list/QvListView';
 import { createStyles } from '../../kit/styles/createStyles';
 import { HeaderBack } from '../common/parts';
 import type { WorkScreenProps } from '../routeParams';
@@ -28,7 +28,7 @@ export function QvEvaluationList({ navigation }: WorkScreenProps<'QvEvaluationLi
     <View style={styles.page}>
       <QvListView<Evaluation>
         limit={EVALUATIONS_PAGE}
-        fetchData={(n) => fetchEvaluations(n) as Promise<ListResponse>}
+        fetchData={fetchEvaluations}
         fetchDataHandler={(res) => readEvaluations(res.data ?? [])}
         keyExtractor={(e, i) => String(e.id) + ':' + i}
         renderItem={({ item, index }) => {

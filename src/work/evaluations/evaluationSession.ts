@@ -1,13 +1,15 @@
 // The evaluation screens' conversation with the service: the list's pages, one evaluation, the seen mark.
 import { evaluationsInfo, evaluationsList, setEvaluationSeen } from '../../core/endpoints';
-import type { ApiResponse } from '../../core/request/types';
+import type { ListResponse } from '../../kit/list/QvListView';
 import { readEvaluation, type Evaluation } from '../records';
 
 export const EXPAND = 'consultation.serviceQuestion,consultation.recommendationInfo';
 export const EVALUATIONS_PAGE = 20;
 
-export function fetchEvaluations(held: number): Promise<ApiResponse> {
-  return evaluationsList({ expand: EXPAND, sort: '-id', 'per-page': EVALUATIONS_PAGE, page: Math.floor(held / EVALUATIONS_PAGE) + 1 });
+/** One page of evaluations, newest first, as the list reads it. */
+export async function fetchEvaluations(held: number): Promise<ListResponse> {
+  const res = await evaluationsList({ expand: EXPAND, sort: '-id', 'per-page': EVALUATIONS_PAGE, page: Math.floor(held / EVALUATIONS_PAGE) + 1 });
+  return { code: res.code, data: res.data };
 }
 
 export function markSeen(id: number | string): void {

@@ -3,7 +3,7 @@ import { Image, Text, View } from 'react-native';
 import { formatShiftTime } from '../../core/dates';
 import { Langs } from '../../core/langs';
 import { QvImage } from '../../kit/icons/QvImage';
-import { QvListView, type ListResponse } from '../../kit/list/QvListView';
+import { QvListView } from '../../kit/list/QvListView';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { GmtHint } from '../common/parts';
@@ -37,7 +37,7 @@ export function QvMyExtraShifts({ navigation }: WorkScreenProps<'QvMyExtraShifts
         ref={list}
         limit={TAKEN_PAGE}
         perPage={TAKEN_PAGE}
-        fetchData={(n) => fetchTaken(n) as Promise<ListResponse>}
+        fetchData={fetchTaken}
         fetchDataHandler={(res) => readReplacements(res.data)}
         keyExtractor={(s, i) => s.zel_doctor_replacement_shift_id + ':' + i}
         renderItem={({ item, index }) => (

@@ -98,7 +98,7 @@ export function QvTakeExtraShift({ navigation }: WorkScreenProps<'QvTakeExtraShi
     reloadDay(current.current.day, null);
   };
 
-  const fetchPage = (held: number): Promise<ListResponse> => fetchDaySlots(current.current.day, held, current.current.hour) as Promise<ListResponse>;
+  const fetchPage = (held: number): Promise<ListResponse> => fetchDaySlots(current.current.day, held, current.current.hour);
   const handlePage = (res: ListResponse): ReplacementShift[] => {
     const rows = readReplacements(res.data);
     if (res.code === 200) setDataCount((n) => n + rows.length);

@@ -2,6 +2,7 @@
 // hours, the chosen day's pages, taking one, and the hours the doctor took.
 import { getExtraShifts, myExtraShifts, takeExtraShift } from '../../core/endpoints';
 import type { ApiResponse } from '../../core/request/types';
+import type { ListResponse } from '../../kit/list/QvListView';
 import { readReplacements, type ReplacementShift } from '../records';
 import type { WorkWeek } from '../shifts/weekModel';
 import { dateFilter } from './extraModel';
@@ -22,18 +23,20 @@ export async function loadWeekSlots(week: WorkWeek<ReplacementShift>): Promise<W
 
 export const EXTRA_PAGE = 10;
 
-/** One page of the selected day's open slots. */
-export function fetchDaySlots(day: Date, held: number, hourFilter: number | null): Promise<ApiResponse> {
+/** One page of the selected day's open slots, as the list reads it. */
+export async function fetchDaySlots(day: Date, held: number, hourFilter: number | null): Promise<ListResponse> {
   const and: Array<Record<string, unknown>> = dateFilter(day, day);
   if (hourFilter !== null) and.push({ from: hourFilter });
-  return getExtraShifts({ page: Math.floor(held / EXTRA_PAGE) + 1, 'per-page': EXTRA_PAGE, filter: { and } });
+  const res = await getExtraShifts({ page: Math.floor(held / EXTRA_PAGE) + 1, 'per-page': EXTRA_PAGE, filter: { and } });
+  return { code: res.code, data: res.data };
 }
 
 export const TAKEN_PAGE = 50;
 
-/** One page of the hours the doctor took, numbered from 0, newest first. */
-export function fetchTaken(held: number): Promise<ApiResponse> {
-  return myExtraShifts({ page: Math.floor(held / TAKEN_PAGE), 'per-page': TAKEN_PAGE, sort: '-zel_doctor_replacement_shift_id' });
+/** One page of the hours the doctor took, numbered from 0, newest first, as the list reads it. */
+export async function fetchTaken(held: number): Promise<ListResponse> {
+  const res = await myExtraShifts({ page: Math.floor(held / TAKEN_PAGE), 'per-page': TAKEN_PAGE, sort: '-zel_doctor_replacement_shift_id' });
+  return { code: res.code, data: res.data };
 }
 
 export function takeSlot(slot: ReplacementShift): Promise<ApiResponse> {
