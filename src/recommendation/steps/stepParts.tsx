@@ -27,10 +27,10 @@ export interface NotesFieldProps {
 }
 
 /** A multi-line notes field writing its text through `onText`. */
-export function NotesField(p: NotesFieldProps): React.JSX.Element {
+export function NotesField({ fieldRef, ...p }: NotesFieldProps): React.JSX.Element {
   return (
     <QvTextField
-      ref={p.fieldRef}
+      ref={fieldRef}
       multiline
       expandable
       fullBorder

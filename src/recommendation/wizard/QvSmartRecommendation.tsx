@@ -84,7 +84,7 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
 
   return (
     <View style={styles.screen}>
-      <ScrollView ref={scrollRef as never} style={styles.scroll} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+      <ScrollView ref={scrollRef} style={styles.scroll} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
         {Step ? (
           <View key={entry.key} testID={`step_${entry.key}`}>
             <Step ref={(h: StepHandle | null) => void (stepRef.current = h)} {...stepProps} />

@@ -1,7 +1,8 @@
 // The wizard's behaviour: the draft kept on the device, the moves between
 // steps, the drug checks, the prescription question and the save. The screen
 // draws what this hook holds and hands it the doctor's taps.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, type ComponentRef } from 'react';
+import type { ScrollView } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
 import { Constants } from '../../core/constants';
@@ -74,7 +75,7 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
   const stepRef = useRef<StepHandle | null>(null);
   const nextButton = useRef<QvButton | null>(null);
   const saveButton = useRef<QvButton | null>(null);
-  const scrollRef = useRef<ScrollHandle | null>(null);
+  const scrollRef = useRef<ComponentRef<typeof ScrollView> | null>(null);
   // What the steps scroll: the scroll view once it is drawn, nothing before.
   const scroller = useMemo<ScrollHandle>(() => ({ scrollToEnd: (options) => scrollRef.current?.scrollToEnd(options) }), []);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());

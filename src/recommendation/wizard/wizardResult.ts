@@ -1,6 +1,7 @@
 // How the wizard tells its opener what became of an opening: the opener
 // listens for its consultation instead of handing callbacks in the route.
 import { EventBus } from '../../core/eventBus';
+import { isRecord } from '../../core/guards';
 import type { Id, RecommendationDraft } from '../types';
 
 export const WIZARD_RESULT_EVENT = 'recommendationWizardResult';
@@ -13,8 +14,7 @@ export type WizardResult =
 
 export const emitWizardResult = (result: WizardResult): void => EventBus.emit(WIZARD_RESULT_EVENT, result);
 
-const isResult = (v: unknown): v is WizardResult =>
-  typeof v === 'object' && v !== null && ((v as WizardResult).outcome === 'saved' || (v as WizardResult).outcome === 'closed');
+const isResult = (v: unknown): v is WizardResult => isRecord(v) && (v.outcome === 'saved' || v.outcome === 'closed');
 
 /** Hears the wizard's results for one consultation (an id matches as a number or its text); returns the function that stops listening. */
 export function onWizardResult(consultationId: unknown, fn: (result: WizardResult) => void): () => void {

@@ -46,10 +46,9 @@ export type WizardAction =
 
 const clamp = (i: number, questions: StepEntry[]): number => Math.max(0, Math.min(i, questions.length - 1));
 
-/** The same state when nothing differs, so a move to where the wizard already is draws nothing. */
-function changed(state: WizardState, next: Partial<WizardState>): WizardState {
-  const keys = Object.keys(next) as Array<keyof WizardState>;
-  return keys.some((k) => state[k] !== next[k]) ? { ...state, ...next } : state;
+/** The same state when the field already holds the value, so a move to where the wizard already is draws nothing. */
+function changed<K extends keyof WizardState>(state: WizardState, key: K, value: WizardState[K]): WizardState {
+  return state[key] === value ? state : { ...state, [key]: value };
 }
 
 /** Where the step with that key stands; -1 when the wizard has none. */
@@ -62,21 +61,21 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
     case 'draft':
       return { ...state, data: action.draft };
     case 'goTo':
-      return changed(state, { index: clamp(action.index, state.questions) });
+      return changed(state, 'index', clamp(action.index, state.questions));
     case 'preview':
-      return changed(state, { previewMode: action.on });
+      return changed(state, 'previewMode', action.on);
     case 'stateChanges': {
       const c = action.changes;
-      const next: Partial<WizardState> = {};
-      if ('customCTA' in c) next.customCTA = c.customCTA ?? null;
-      if (typeof c.previewMode === 'boolean') next.previewMode = c.previewMode;
-      if (typeof c.index === 'number') next.index = clamp(c.index, state.questions);
-      return changed(state, next);
+      let next = state;
+      if ('customCTA' in c) next = changed(next, 'customCTA', c.customCTA ?? null);
+      if (typeof c.previewMode === 'boolean') next = changed(next, 'previewMode', c.previewMode);
+      if (typeof c.index === 'number') next = changed(next, 'index', clamp(c.index, state.questions));
+      return next;
     }
     case 'previewFromCdm':
       return { ...state, cdmPreviewMode: true, data: action.stored ?? state.data };
     case 'keyboard':
-      return changed(state, { keyboardHeight: action.height });
+      return changed(state, 'keyboardHeight', action.height);
     case 'hideDisclaimer':
       return { ...state, showDisclaimer: false };
     case 'phrDrugs':

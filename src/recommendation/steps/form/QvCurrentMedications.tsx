@@ -2,6 +2,7 @@
 // kept (ticked) or discontinued, and marked urgent.
 import React from 'react';
 import { Text, View } from 'react-native';
+import { isRecord } from '../../../core/guards';
 import { Langs } from '../../../core/langs';
 import { convertToEnglishNumbers } from '../../../core/text/digits';
 import { QvCheckBox } from '../../../kit/selection/QvCheckBox';
@@ -23,7 +24,7 @@ export function QvCurrentMedications({ entries, rows, onToggle, onUrgent }: QvCu
       <Text style={styles.caption}>{Langs.t('updatedListOfMedications')}</Text>
       {entries.map((e, i) => {
         const taken = rows.find((k) => String(k.row.fda_drug_id) === String(e.fda_drug_id));
-        const drug = e.fdaDrug as Record<string, unknown>;
+        const drug = isRecord(e.fdaDrug) ? e.fdaDrug : {};
         return (
           <View key={i} style={styles.currentRow}>
             <QvCheckBox accessibilityLabel={`currentDrug_${i}`} label={String(drug.trade_name ?? '')} labelStyle={taken ? undefined : styles.dim} checked={Boolean(taken)} valueChanged={(on) => onToggle(e, on)} />

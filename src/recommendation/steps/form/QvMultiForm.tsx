@@ -58,9 +58,8 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
   const inputs = inputFields(fields);
   const first = firstName(fields);
   // The rows as the last change left them, read at once by the handle and the field callbacks; `form` is what is drawn.
-  const book = useRef<ReturnType<typeof initialFormState> | null>(null);
-  if (!book.current) book.current = initialFormState(props.data, fields);
-  const [form, setForm] = useState(book.current);
+  const [form, setForm] = useState(() => initialFormState(props.data, fields));
+  const book = useRef(form);
   const [focused, setFocused] = useState<string | null>(null);
   const [spinner, setSpinner] = useState(false);
   const picked = useRef<TermTag | null>(null);
@@ -75,7 +74,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
   latest.current = props;
   const [, redraw] = useState(0);
 
-  const now = () => book.current as NonNullable<typeof book.current>;
+  const now = () => book.current;
   const apply = (action: FormAction) => {
     book.current = formReducer(now(), action);
     setForm(book.current);
@@ -129,7 +128,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
 
   const pick = (entry: TermTag) => {
     const f = fieldOf(focused ?? first) ?? nameField;
-    const name = (f?.name as string) ?? first;
+    const name = f?.name ?? first;
     // The name change empties the dependent fields and forgets an earlier pick first; what the pick sets then stands.
     const label = pickedLabel(entry);
     showText(name, label);
@@ -158,7 +157,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
     if (askForPick()) return false;
     let ok = true;
     for (const f of inputs) {
-      const r = refs.current[f.name as string];
+      const r = refs.current[f.name ?? ''];
       if (r && !r.validate(true)) ok = false;
       f.hideError?.();
     }
@@ -287,7 +286,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
             close();
             apply({ type: 'dropCurrent', id });
             if (!discontinued.current.some((d) => String(d) === String(id))) discontinued.current = [...discontinued.current, id];
-            trackCleverTap('cdm_medication_unselected Listing', { consultation_id: latest.current.consultationInfo.consultationId, medication_name: (entry.fdaDrug as Record<string, unknown>).trade_name } as never);
+            trackCleverTap('cdm_medication_unselected Listing', { consultation_id: latest.current.consultationInfo.consultationId, medication_name: isRecord(entry.fdaDrug) ? entry.fdaDrug.trade_name : undefined } as never);
             reportCurrent();
           },
         },
@@ -312,7 +311,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
         </Text>
       );
     }
-    const name = f.name as string;
+    const name = f.name ?? '';
     const tp = f.textFieldProps ?? {};
     const listed = tp.type === 'list';
     const entries = name === 'route_of_administration' && routeList ? routeList : (f.list ?? []).map((e) => String(e[f.listKey ?? 'text']));

@@ -149,7 +149,7 @@ export function textChange(name: string, typed: string, ctx: TextContext): TextO
   let text = typed;
   if (name === first) {
     for (const f of inputFields(ctx.fields)) {
-      const n = f.name as string;
+      const n = f.name ?? '';
       if (n === first || n === 'route_of_administration' || n === 'unit_of_dose' || n === 'duration') continue;
       out.changes[n] = '';
       out.drop.push(n + '_item');
@@ -196,8 +196,9 @@ export function pickEffects(entry: TermTag, fields: MultiFormField[]): FieldEffe
     out.show.route_of_administration = String(out.changes.route_of_administration);
   }
   if (has(fields, 'duration') && Number(entry.suggested_duration) > 0) {
-    out.changes.duration = String(entry.suggested_duration);
-    out.show.duration = out.changes.duration as string;
+    const days = String(entry.suggested_duration);
+    out.changes.duration = days;
+    out.show.duration = days;
   }
   if (has(fields, 'unit_of_dose')) {
     const unit = String(entry.unit_of_dose ?? '');
