@@ -2,24 +2,15 @@
 // screens read, each decoded once where it enters; past this point the
 // screens read typed fields. A record that cannot be read is skipped or
 // stands empty, never thrown.
-import { idText, isRecord } from '../core/guards';
+import { isRecord, recordOf, textOf } from '../core/guards';
 
 type Rec = Record<string, unknown>;
-
-function recOf(v: unknown): Rec {
-  return isRecord(v) ? v : {};
-}
 
 /** A list as given, or the values of a keyed record in key order. */
 function listOf(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
   if (isRecord(v)) return Object.values(v);
   return [];
-}
-
-/** A text as given, a number as its decimal text; "" for anything else. */
-export function textOf(v: unknown): string {
-  return idText(v) ?? '';
 }
 
 /** A whole number from a number or a numeric text; undefined otherwise. */
@@ -119,7 +110,7 @@ export interface DoctorStats {
 }
 
 export function readStats(data: unknown): DoctorStats {
-  const r = recOf(data);
+  const r = recordOf(data);
   return {
     totalGsmConsultations: numberOrText(r.totalGsmConsultations),
     totalChatConsultations: numberOrText(r.totalChatConsultations),
@@ -136,7 +127,7 @@ export type Counts = Record<string, number>;
 
 function readCountFields(v: unknown): Counts {
   const out: Counts = {};
-  for (const [k, n] of Object.entries(recOf(v))) if (typeof n === 'number' && Number.isFinite(n)) out[k] = n;
+  for (const [k, n] of Object.entries(recordOf(v))) if (typeof n === 'number' && Number.isFinite(n)) out[k] = n;
   return out;
 }
 
@@ -148,7 +139,7 @@ export interface ConsultationCounts {
 
 export function readConsultationCounts(data: unknown): ConsultationCounts {
   const t = pathOf(data, 'today', 'total_in_shift_counts');
-  const y = recOf(pathOf(data, 'yesterday'));
+  const y = recordOf(pathOf(data, 'yesterday'));
   const hour = (e: unknown) => pathOf(e, '_id', 'start_hour');
   return {
     today: isRecord(t) ? { date: textOf(pathOf(t, '_id', 'date')), counts: readCountFields(t) } : null,

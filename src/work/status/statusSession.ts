@@ -1,7 +1,8 @@
 // The availability hub's conversation with the service: the current status, the choices, a change.
 import { getLocation, getStatusesList, updateDoctorStatus } from '../../core/endpoints';
 import type { ApiResponse } from '../../core/request/types';
-import { readCurrentStatus, readStatusChoices, textOf, type DoctorStatus, type StatusChoice } from '../records';
+import { textOf } from '../../core/guards';
+import { readCurrentStatus, readStatusChoices, type DoctorStatus, type StatusChoice } from '../records';
 
 export type StatusRead = { ok: true; status: DoctorStatus | null } | { ok: false; response: ApiResponse };
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
+import { textOf } from '../../../core/guards';
 import { Langs } from '../../../core/langs';
 import { createStyles } from '../../../kit/styles/createStyles';
 import { QvTextField, type QvTextFieldProps } from '../../../kit/textField/QvTextField';
-import { textOf } from '../../records';
 
 /** A label over a text field whose first text is the saved value; greyed and read-only when locked. */
 export function FormField({

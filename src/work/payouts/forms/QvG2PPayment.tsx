@@ -1,6 +1,7 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { formatDate } from '../../../core/dates';
+import { textOf } from '../../../core/guards';
 import { Langs } from '../../../core/langs';
 import { QvAlert } from '../../../kit/dialogs/QvAlert';
 import { openFileReader } from '../../../kit/filePicker';
@@ -10,7 +11,6 @@ import { colorToken } from '../../../kit/styles/tokens';
 import type { QvTextField } from '../../../kit/textField/QvTextField';
 import { workNow } from '../../clock';
 import { startOfDay } from '../../replacements/newRequestModel';
-import { textOf } from '../../records';
 import type { PaymentForm, PaymentFormProps } from '../paymentTables';
 import { FormField, formStyles } from './FormField';
 import { uploadPassport } from './passportSession';

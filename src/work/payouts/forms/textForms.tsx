@@ -1,10 +1,10 @@
 import React, { useImperativeHandle, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { Constants } from '../../../core/constants';
+import { textOf } from '../../../core/guards';
 import { Langs } from '../../../core/langs';
 import { QvMobileTextField } from '../../../kit';
 import { QvTextField } from '../../../kit/textField/QvTextField';
-import { textOf } from '../../records';
 import type { Gateway, PaymentForm, PaymentFormProps } from '../paymentTables';
 import { isValidIban } from '../iban';
 import { FormField, formStyles } from './FormField';
