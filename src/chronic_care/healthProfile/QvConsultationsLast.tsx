@@ -24,7 +24,7 @@ export function QvConsultationsLast({ item, height, width = 340, eventProps = {}
   const location = info.location ? recordOf(info.location) : null;
   const date = textOf(info.date_added) || textOf(item.date_added);
   const open = () => {
-    trackCleverTap('Previous Recommendation Clicked', eventProps as never);
+    trackCleverTap('Previous Recommendation Clicked', eventProps);
     navigation.navigate('QvRecommendationDetails', { consultationItem: { ...item, ...recordOf(item.info) }, lastConsView: true });
   };
   const image = textOf(location?.image);

@@ -6,7 +6,7 @@ import { QvButton } from '../../kit/buttons/QvButton';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { isSet, recordsOf, textOf, type ConsultationsLast, type PhrFdaDrug, type PhrIcd10 } from '../records';
+import { isSet, recordOf, recordsOf, textOf, type ConsultationsLast, type PhrFdaDrug, type PhrIcd10 } from '../records';
 import { readGender } from '../../core/text/gender';
 import { countedKey, YEAR_WORD } from '../../core/text/countWord';
 import type { CdmNavigation } from '../cdmNavigation';
@@ -72,7 +72,7 @@ export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): Re
   const married = phr.marital_status === t('chat_view_x9') && gender === 'female';
   const chosen = recordsOf(params.consultationRelatedICD10s)
     .filter((e) => isSet(e.icd10))
-    .map((e) => textOf((e.icd10 as { name_en?: unknown }).name_en));
+    .map((e) => textOf(recordOf(e.icd10).name_en));
 
   const section = (icon: string, label: string, empty: boolean, grey: boolean, id: string) => (
     <QvRow icon={icon} label={label} value={empty ? noData : ''} largeFontValue showEmptyValue={grey} testID={id} />

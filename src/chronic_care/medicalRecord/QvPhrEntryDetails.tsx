@@ -4,7 +4,7 @@ import { cdmDateTime } from '../dateLine';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { recordsOf, textOf, type PhrEntry } from '../records';
+import { recordOf, recordsOf, textOf, type PhrEntry } from '../records';
 
 export interface QvPhrEntryDetailsProps {
   navigation: { setOptions(o: object): void; goBack(): void };
@@ -25,7 +25,7 @@ export function QvPhrEntryDetails({ navigation, route }: QvPhrEntryDetailsProps)
       <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
         {recordsOf(entry.phrEntryAnswers).map((a, i) => (
           <View key={i} style={styles.answer} testID={'phr_entry_answer_' + i}>
-            <Text style={styles.question}>{textOf((a.qxPatientCategoryQuestion as { question?: unknown } | null | undefined)?.question)}</Text>
+            <Text style={styles.question}>{textOf(recordOf(a.qxPatientCategoryQuestion).question)}</Text>
             <Text style={styles.text}>{textOf(a.answer)}</Text>
           </View>
         ))}

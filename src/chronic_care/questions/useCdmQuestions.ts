@@ -28,7 +28,8 @@ export type QuestionsNavigation = Pick<CdmNavigation, 'setOptions' | 'goBack' | 
 export function useCdmQuestions(navigation: QuestionsNavigation, params: Partial<CdmQuestionsParams>) {
   const info = params.consultationInfo ?? {};
   const consultationId: Id = info.consultation_id ?? '';
-  const refillConsultationId = recordOf(info.cdm_user_refill).consultation_id as Id | undefined;
+  const sentId = recordOf(info.cdm_user_refill).consultation_id;
+  const refillConsultationId = typeof sentId === 'string' || typeof sentId === 'number' ? sentId : undefined;
   const englishConsultation = info.language_id === 2;
   const [answeredIds] = useState(() => answeredIdsOf(info));
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/guards';
 import { isRTL } from '../../platform/layoutDirection';
 import type { LoggedUser } from '../../shell/store/types';
 
@@ -88,7 +89,6 @@ export function doctorName(user: LoggedUser | null | undefined): string {
 
 /** Some accounts carry the name per language. */
 function localName(v: unknown): unknown {
-  if (!v || typeof v !== 'object') return v;
-  const r = v as Record<string, unknown>;
-  return (isRTL() ? r.ar : r.en) ?? r.en ?? r.ar;
+  if (!isRecord(v)) return v;
+  return (isRTL() ? v.ar : v.en) ?? v.en ?? v.ar;
 }

@@ -180,14 +180,15 @@ export function QvMyInfo({ user: given, onEdit, onAdd }: QvMyInfoProps): React.J
             {entries.length === 0 ? <Text style={styles.noData}>{Langs.t('question_details_nt_filled')}</Text> : null}
             {entries.map((e, index) => {
               const v = entryView(section, e);
+              const id = v.id;
               const last = index === entries.length - 1;
               const options =
-                v.id === null ? null : (
+                id === null ? null : (
                   <Pressable
                     testID={'options' + section.label + index}
                     accessibilityRole="button"
                     accessibilityLabel={Langs.t('optionsTitle') + ' ' + v.title}
-                    onPress={() => openOptions(section, v.id as string | number)}
+                    onPress={() => openOptions(section, id)}
                     style={styles.options}
                   >
                     <QvImage source="ic_dots_v" style={{ width: 18, height: 18 }} />

@@ -33,7 +33,8 @@ const join = (start: string, end: string) => start + (start && end ? ' - ' : '')
 
 /** The texts of one entry of a section. */
 export function entryView(section: Section, e: Rec): EntryView {
-  const id = typeof e[section.idField] === 'number' || typeof e[section.idField] === 'string' ? (e[section.idField] as string | number) : null;
+  const sent = e[section.idField];
+  const id = typeof sent === 'number' || typeof sent === 'string' ? sent : null;
   switch (section.key) {
     case 'Tags':
       return { id, title: text(recordOf(e.tag).tag_name).trim(), desc: '', dates: '' };
