@@ -364,6 +364,9 @@ for (const direction of ['rtl', 'ltr'] as Direction[]) {
     await expect(top(page, 'text_field_emailField')).not.toHaveValue('');
 
     await typeInto(page, top(page, 'text_field_summaryField'), summary);
+    // The on-screen keyboard opens and the page shrinks above it, as the page asks of the browser:
+    // Update is still reached by the wheel, above the keyboard.
+    await page.setViewportSize({ width: PHONE.width, height: PHONE.height - 300 });
     await tap(page, top(page, 'btn_updateBtn'));
     await expect.poll(() => service.api.state.requests.filter((r) => r.method === 'PUT' && /^locations\/\d+$/.test(r.link)).length, { timeout: 15000 }).toBe(1);
     const saved = service.api.state.requests.find((r) => r.method === 'PUT' && /^locations\/\d+$/.test(r.link));

@@ -38,38 +38,3 @@ test('the fake counts dismissals and lets a test drive the events', () => {
   expect(kb.dismissCalls).toBe(1);
   expect(heights).toEqual([280]);
 });
-
-test('the keyboard height is what the window lost, whether the browser covers the page or shrinks it', () => {
-  const resize: Array<() => void> = [];
-  const viewport = { height: 800, addEventListener: (_: string, fn: () => void) => resize.push(fn) };
-  const saved = { vv: globalThis.visualViewport, inner: globalThis.innerHeight };
-  Object.defineProperty(globalThis, 'visualViewport', { configurable: true, value: viewport });
-  Object.defineProperty(globalThis, 'innerHeight', { configurable: true, writable: true, value: 800 });
-  const field = document.createElement('input');
-  document.body.append(field);
-  try {
-    const kb = browserKeyboard();
-    const heights: number[] = [];
-    kb.addListener('keyboardDidShow', (e) => heights.push(e.endCoordinates.height));
-    // A focus that brings no keyboard (a desktop browser) reports none.
-    field.focus();
-    field.blur();
-    // The keyboard covers the page: only the visual viewport shrinks.
-    field.focus();
-    viewport.height = 500;
-    resize.forEach((fn) => fn());
-    field.blur();
-    viewport.height = 800;
-    resize.forEach((fn) => fn());
-    // The keyboard shrinks the page: the window and its visual viewport shrink together.
-    field.focus();
-    (globalThis as { innerHeight: number }).innerHeight = 520;
-    viewport.height = 520;
-    resize.forEach((fn) => fn());
-    expect(heights).toEqual([0, 0, 300, 0, 280]);
-  } finally {
-    field.remove();
-    Object.defineProperty(globalThis, 'visualViewport', { configurable: true, value: saved.vv });
-    Object.defineProperty(globalThis, 'innerHeight', { configurable: true, writable: true, value: saved.inner });
-  }
-});

@@ -57,12 +57,9 @@ export function browserKeyboard(): Keyboard {
   const bus = emitter();
   let visible = false;
   let listening = false;
-  // The window's height without a keyboard: a browser that shrinks the layout for the keyboard
-  // (the page asks for it) shrinks the window too, so the keyboard is what the window lost.
-  let fullHeight = 0;
   const height = () => {
     const vv = globalThis.visualViewport;
-    return vv ? Math.max(0, Math.round(Math.max(fullHeight, globalThis.innerHeight) - vv.height)) : 0;
+    return vv ? Math.max(0, Math.round(globalThis.innerHeight - vv.height)) : 0;
   };
   const onIn = (e: FocusEvent) => {
     if (visible || !isTextInput(e.target as Element)) return;
@@ -79,14 +76,12 @@ export function browserKeyboard(): Keyboard {
   // A phone browser shrinks the visual viewport after the focus: report the keyboard's height once known.
   const onResize = () => {
     if (visible) bus.emit('keyboardDidShow', height());
-    else fullHeight = globalThis.innerHeight;
   };
   const listen = () => {
     if (listening || typeof document === 'undefined') return;
     document.addEventListener('focusin', onIn);
     document.addEventListener('focusout', onOut);
     globalThis.visualViewport?.addEventListener('resize', onResize);
-    fullHeight = globalThis.innerHeight;
     listening = true;
   };
   return {

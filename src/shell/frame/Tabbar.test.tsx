@@ -55,6 +55,29 @@ test('a keyboard that covers nothing (a browser focus) leaves the bar in place u
   expect(screen.queryByTestId('tab_bar')).toBeNull();
 });
 
+test('a keyboard that shrinks the page instead of covering it (no height told) steps the bar aside while it takes the room', () => {
+  const setWindowHeight = (h: number) => {
+    Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: h });
+    window.dispatchEvent(new Event('resize'));
+  };
+  act(() => setWindowHeight(844));
+  mount();
+  const kb = keyboard() as FakeKeyboard;
+  try {
+    // A window made a little smaller (a browser's bar) is no keyboard.
+    act(() => kb.show(0));
+    act(() => setWindowHeight(800));
+    expect(screen.getByTestId('tab_bar')).toBeTruthy();
+    act(() => setWindowHeight(544));
+    expect(screen.queryByTestId('tab_bar')).toBeNull();
+    act(() => kb.hide());
+    act(() => setWindowHeight(844));
+    expect(screen.getByTestId('tab_bar')).toBeTruthy();
+  } finally {
+    act(() => setWindowHeight(0));
+  }
+});
+
 const online = { type: 'wifi', isConnected: true, isInternetReachable: true };
 const offline = { type: 'none', isConnected: false, isInternetReachable: false };
 test.each([

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { EventBus } from '../../core/eventBus';
 import { QvTabbar, type QvTabbarProps } from '../../kit/header/QvTabbar';
@@ -31,10 +31,18 @@ const count = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** How much a window must lose while a keyboard shows for the keyboard to count as taking that room. */
+export const KEYBOARD_SHRINK = 120;
+
 /** The frame's tab bar: hidden on "ToggleTabbar" false and while the keyboard shows. */
 export function Tabbar(props: Pick<QvTabbarProps, 'navigation' | 'state'>): React.JSX.Element | null {
   const [visible, setVisible] = useState(true);
-  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const [keyboard, setKeyboard] = useState({ shown: false, height: 0 });
+  // A browser that shrinks the page for its keyboard reports no keyboard height: the window it lost tells instead.
+  const windowHeight = useWindowDimensions().height;
+  const fullHeight = useRef(windowHeight);
+  if (!keyboard.shown) fullHeight.current = windowHeight;
+  const keyboardVisible = keyboard.shown && (keyboard.height > 0 || windowHeight <= fullHeight.current - KEYBOARD_SHRINK);
   const queueCount = useSelector((s: StoreState) => s.activeConsultations?.count);
   const counter = useSelector((s: StoreState) => s.recommendationCounter);
 
@@ -42,11 +50,11 @@ export function Tabbar(props: Pick<QvTabbarProps, 'navigation' | 'state'>): Reac
     const off = EventBus.on('ToggleTabbar', (value) => {
       if (typeof value === 'boolean') setVisible(value);
     });
-    const keyboard = keyboardModule();
+    const keyboardEvents = keyboardModule();
     // A keyboard that covers nothing (a browser's focus, a hardware keyboard) leaves the bar where it is,
     // so a button pressed as a field loses focus does not jump under the finger.
     const subs = KEYBOARD_EVENTS.map(([event, shown]) =>
-      keyboard.addListener(event, (m) => setKeyboardVisible(shown && (m?.endCoordinates?.height ?? 0) > 0)),
+      keyboardEvents.addListener(event, (m) => setKeyboard({ shown, height: shown ? (m?.endCoordinates?.height ?? 0) : 0 })),
     );
     return () => {
       off();
