@@ -284,6 +284,8 @@ const JOURNEYS: Journey[] = [
       profile('QvListQuickResponse', 'QvListQuickResponse'),
       press('quickResponseEdit0', 'QvAddEditQuickResponse'),
       profile('QvOfflineChatList', 'userName0'),
+      // The wheel at the end of the first 30 asked for the next page: the 34th chat is there.
+      ['QvOfflineChatList', async (page) => void (await expect(page.getByTestId('userName33')).toHaveCount(1, { timeout: 10000 }))],
       press('chat0', 'QvNewChat'),
       profile('QvEducationResourcesHome', 'showAllLatest'),
       press('showAllCategories', 'QvEducationResourcesCategories'),
