@@ -87,6 +87,7 @@ const JOURNEYS: Journey[] = [
   {
     name: 'signed out',
     signedIn: false,
+    laptop: true,
     steps: [
       ['QvLoginHome', async (page) => void (await expect(top(page, 'text_field_mobile_field_txt')).toBeVisible({ timeout: 20000 }))],
       press('mobile_field_flag_btn', 'QvSelectCountry', 'countryItemLblJordan'),
@@ -98,6 +99,7 @@ const JOURNEYS: Journey[] = [
   {
     name: 'registration',
     signedIn: false,
+    laptop: true,
     steps: [
       ['QvLoginHome', async (page) => void (await expect(top(page, 'text_field_mobile_field_txt')).toBeVisible({ timeout: 20000 }))],
       press('plain_btn_join', 'QvRegistration', 'title_new_registration_title'),
