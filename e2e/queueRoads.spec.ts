@@ -51,10 +51,41 @@ async function closeSuggestions(page: Page) {
   if (await close.isVisible().catch(() => false)) await tap(page, close);
 }
 
+/** Chooses an entry of a list field from the sheet it opens. */
+async function choose(page: Page, field: string, entry: string, direction: Direction) {
+  // A list field takes the tap on its box; its text input only shows the choice. The list may
+  // still be on its way behind the doctor's own requests: the sheet is closed and opened again.
+  await expect(async () => {
+    await tap(page, top(page, `text_field_${field}`).locator('..'));
+    const option = page.getByText(entry, { exact: true }).last();
+    if (!(await option.isVisible({ timeout: 3000 }).catch(() => false))) {
+      await tap(page, page.getByText(direction === 'rtl' ? 'إلغاء' : 'Cancel', { exact: true }).last());
+      throw new Error(`${entry} not offered yet`);
+    }
+    await tap(page, option);
+    await expect(top(page, `text_field_${field}`)).toHaveValue(entry, { timeout: 2000 });
+  }).toPass({ timeout: 30000 });
+}
+
+/** One registered drug, picked from the device's table, with its dose. */
+async function addDrug(page: Page, direction: Direction) {
+  const name = top(page, 'text_field_autocompleteMedicationName');
+  await tap(page, name);
+  await name.fill('Fevadol');
+  await expect(top(page, 'listItem0')).toBeVisible({ timeout: 15000 });
+  await tap(page, top(page, 'listItem0'));
+  await reveal(page, top(page, 'text_field_dosageTxtField'));
+  await top(page, 'text_field_dosageTxtField').fill('1');
+  await top(page, 'text_field_dosageTxtField').blur();
+  await choose(page, 'frequencyTxtField', direction === 'rtl' ? 'مرتان يومياً' : 'Twice a day', direction);
+  await choose(page, 'foodRelationTxtField', direction === 'rtl' ? 'بعد الطعام' : 'After food', direction);
+}
+
 /** Next through the wizard's steps, answering the required ones, up to the preview. */
-async function walkToPreview(page: Page) {
+async function walkToPreview(page: Page, direction: Direction) {
   for (let i = 0; i < 14 && (await step(page)) !== 'step_preview'; i++) {
     const before = await step(page);
+    if (before === 'step_medication') await addDrug(page, direction);
     if (before === 'step_patientType') await tap(page, top(page, 'checkbox_patientType0'));
     if (before === 'step_symptom') {
       await reveal(page, top(page, 'text_field_notesAboutSymptoms'));
@@ -106,7 +137,7 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
       if ((await step(page)) === null && (await top(page, 'btn_fillRecommendationBtn').isVisible())) await tap(page, top(page, 'btn_fillRecommendationBtn'));
       await waitForRoute(page, 'QvSmartRecommendation', 3000);
     }).toPass({ timeout: 20000 });
-    await walkToPreview(page);
+    await walkToPreview(page, direction);
     await shot('1-preview');
 
     // Offline, the save goes into the queue and the page says so.
@@ -156,6 +187,21 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await expect.poll(async () => (await queued(page)).length).toBe(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('qv:Recommendation:7101'))).toBeNull();
     await shot('3-delivered');
+    // The saved record keeps what was saved: the patient group, and the drug with its strength and form.
+    const saved = service.api.state.requests.find((r) => r.method === 'POST' && r.link === 'recommendations')?.body as { patient_category_id?: string; tags: Array<{ post_call_question_id: string; content_id: unknown }> };
+    expect(saved.patient_category_id).toBeTruthy();
+    expect(saved.tags.filter((tag) => tag.post_call_question_id === '9').map((tag) => String(tag.content_id))).toEqual(['5001']);
+    await expect(page.locator('[data-testid="modalView"], [data-testid="pending_loader"]')).toHaveCount(0, { timeout: 10000 });
+    await tap(page, top(page, 'tab_bar_item_view_inboxTab'));
+    await waitForRoute(page, 'QvRecommendationsList');
+    await tap(page, top(page, 'inbox_filter_item_1'));
+    await tap(page, page.locator('[data-testid^="recommendation_row_"]').filter({ hasText: 'Mona H.' }).last());
+    await waitForRoute(page, 'QvRecommendationDetails');
+    await reveal(page, top(page, 'patientCategoryName_0'));
+    await expect(top(page, 'patientCategoryName_0')).not.toHaveText('');
+    await reveal(page, top(page, 'medicationName0'));
+    await expect(top(page, 'medicationName0')).toHaveText('Paracetamol 500 mg Tablet');
+    await shot('4-record');
     // Later tries and reconnections send nothing again.
     await page.waitForTimeout(6000);
     await page.context().setOffline(true);
