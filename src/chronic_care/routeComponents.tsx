@@ -5,11 +5,11 @@ import { ScrollView } from 'react-native';
 import type { CdmNavigation } from './cdmNavigation';
 import { QvPhrLabsResults } from './labs/QvPhrLabsResults';
 import { QvConsultationsBaselineHistory } from './medicalRecord/QvConsultationsBaselineHistory';
-import type { BaselineConsultation, PhrTracker } from './records';
+import type { RouteParamMap } from '../shell/navigation/routeParams';
 
 type Nav = Pick<CdmNavigation, 'navigate'>;
 
-export function QvPhrLabsResultsRoute({ navigation, route }: { navigation: Nav; route: { params?: { data?: PhrTracker[] } } }): React.JSX.Element {
+export function QvPhrLabsResultsRoute({ navigation, route }: { navigation: Nav; route: { params?: RouteParamMap['QvPhrLabsResults'] } }): React.JSX.Element {
   return (
     <ScrollView style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
       <QvPhrLabsResults data={route.params?.data} navigation={navigation} />
@@ -22,7 +22,7 @@ export function QvConsultationsBaselineHistoryRoute({
   route,
 }: {
   navigation: Nav;
-  route: { params?: { item?: BaselineConsultation; doctorData?: { imageUrl?: string; name?: string } } };
+  route: { params?: RouteParamMap['QvConsultationsBaselineHistory'] };
 }): React.JSX.Element {
   return (
     <ScrollView style={{ flex: 1, backgroundColor: '#FFFFFF' }} contentContainerStyle={{ padding: 20 }}>

@@ -42,5 +42,7 @@ declare module '../shell/navigation/routeParams' {
     QvCDMList: undefined;
     QvCDMDetails: { item: CdmRecord };
     QvCDMQuestions: CdmQuestionsParams;
+    QvPhrLabsResults: { data?: PhrTracker[] } | undefined;
+    QvConsultationsBaselineHistory: { item?: BaselineConsultation; doctorData?: PatientMedicalRecordParams['doctorData'] } | undefined;
   }
 }

@@ -2,12 +2,12 @@ import React, { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { Langs } from '../../core/langs';
 import { createStyles } from '../../kit/styles/createStyles';
-import type { PhrTracker } from '../records';
+import type { RouteParamMap } from '../../shell/navigation/routeParams';
 import { QvLabReading } from './QvLabReading';
 
 export interface QvPhrLabsResultsListProps {
   navigation: { setOptions(o: object): void };
-  route: { params?: { data?: PhrTracker[]; title?: string } };
+  route: { params?: Partial<RouteParamMap['QvPhrLabsResultsList']> };
 }
 
 /** Every reading of one tracked lab. */

@@ -4,11 +4,12 @@ import { cdmDateTime } from '../dateLine';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { recordOf, recordsOf, textOf, type PhrEntry } from '../records';
+import type { RouteParamMap } from '../../shell/navigation/routeParams';
+import { recordOf, recordsOf, textOf } from '../records';
 
 export interface QvPhrEntryDetailsProps {
   navigation: { setOptions(o: object): void; goBack(): void };
-  route: { params?: { entry?: PhrEntry } };
+  route: { params?: Partial<RouteParamMap['QvPhrEntryDetails']> };
 }
 
 /** The answers of one earlier health-record entry. */

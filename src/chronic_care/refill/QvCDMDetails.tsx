@@ -10,6 +10,7 @@ import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { isOpenableURL, linking } from '../../platform/linking';
+import type { RouteParamMap } from '../../shell/navigation/routeParams';
 import type { CdmNavigation } from '../cdmNavigation';
 import { genderAgeLine, textOf, type CdmRecord, type MediaAttachment, type Phr } from '../records';
 import { attachmentDate } from './attachmentDate';
@@ -19,7 +20,7 @@ type Navigation = Pick<CdmNavigation, 'setOptions' | 'goBack' | 'push' | 'naviga
 
 export interface QvCDMDetailsProps {
   navigation: Navigation;
-  route: { params?: { item?: CdmRecord } };
+  route: { params?: Partial<RouteParamMap['QvCDMDetails']> };
 }
 
 const isPdf = (url: string) => url.includes('pdf');
