@@ -1,20 +1,79 @@
-// The in-process event bus: named events with one optional argument.
-type Listener = (value?: unknown) => void;
+// The in-process event bus: named events with one optional argument. Every
+// name and its payload are declared once in `AppEvents`, so a misspelled name
+// or a wrong payload does not compile; listeners still check what they are
+// given, since a payload crosses module boundaries at run time.
 
-const listeners = new Map<string, Set<Listener>>();
+/** Each event of the app and the payload it carries (`undefined`: none). */
+export interface AppEvents {
+  // The signed-in frame.
+  /** The tab bar's visibility. */
+  ToggleTabbar: boolean;
+  /** The doctor-status strip: hidden (true) or shown (false). */
+  hideStatusBarStyle: boolean;
+  /** Restarts the clinic poll with a forced request; any argument is ignored. */
+  QvForceReloadClinic: undefined;
+  /** The offline view counts the queue of unsent recommendations again. */
+  CheckPendingOnClinicScreen: undefined;
+  /** The clinic home checks for changed terms. */
+  checkNewTermsChanges: undefined;
+
+  // The issue report.
+  ShowReportIssues: undefined;
+  BugReportSent: undefined;
+  fetchReportReasons: undefined;
+
+  // Lists that reload.
+  RefreshRecommendationsList: undefined;
+  RefreshNotificationsList: undefined;
+
+  // The profile.
+  /** The profile menu reloads; true when a chronic-care change asks it to open the chat inbox's pending tab. */
+  updateProfileData: boolean | undefined;
+  /** The public profile reloads the doctor's listing. */
+  refreshProfileData: undefined;
+  /** The profile editor's new mobile number. */
+  updatePhoneData: string;
+
+  // The chat.
+  ChatClosed: { consultation_id: number | string };
+  updateOfflineChat: undefined;
+  /** A text for the chat input box. */
+  QvChangeChatInputBox: { text: string };
+  AddNewTerm: true;
+  deleteTerm: true;
+
+  // The recommendation wizard.
+  /** The drug entry form commits its row in progress. */
+  addDrug: undefined;
+  hideDrugLoader: undefined;
+  /** A wizard step key: the chronic-care preview hands back to that step. */
+  previewQuestionFromCDM: string;
+  /** What became of a wizard opening (the wizard's own `WizardResult`). */
+  recommendationWizardResult: { consultationId: number | string; outcome: 'saved' | 'closed'; draft?: unknown };
+}
+
+export type AppEventName = keyof AppEvents;
+
+/** An event without a payload (or with an optional one) is emitted with at most its payload. */
+type EmitArgs<K extends AppEventName> = undefined extends AppEvents[K] ? [value?: AppEvents[K]] : [value: AppEvents[K]];
+
+type Listener<K extends AppEventName> = (value: AppEvents[K]) => void;
+type AnyListener = (value?: unknown) => void;
+
+const listeners = new Map<AppEventName, Set<AnyListener>>();
 
 export const EventBus = {
   /** Adds a listener; returns the function that removes it. */
-  on(name: string, fn: Listener): () => void {
+  on<K extends AppEventName>(name: K, fn: Listener<K>): () => void {
     let set = listeners.get(name);
     if (!set) listeners.set(name, (set = new Set()));
-    set.add(fn);
+    set.add(fn as AnyListener);
     return () => EventBus.off(name, fn);
   },
-  off(name: string, fn: Listener): void {
-    listeners.get(name)?.delete(fn);
+  off<K extends AppEventName>(name: K, fn: Listener<K>): void {
+    listeners.get(name)?.delete(fn as AnyListener);
   },
-  emit(name: string, value?: unknown): void {
+  emit<K extends AppEventName>(name: K, ...[value]: EmitArgs<K>): void {
     // A copy, so that a listener that removes itself does not disturb delivery.
     for (const fn of [...(listeners.get(name) ?? [])]) {
       try {
@@ -25,7 +84,7 @@ export const EventBus = {
       }
     }
   },
-  listenerCount(name: string): number {
+  listenerCount(name: AppEventName): number {
     return listeners.get(name)?.size ?? 0;
   },
   /** Tests only: forget every listener. */

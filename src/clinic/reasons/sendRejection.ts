@@ -25,7 +25,7 @@ export async function sendRejection({ consultationId, reasonId, otherText, navig
   const res = await rejectConsultation(rejectBody(consultationId, reasonId, otherText));
   const sent = res?.code === 200;
   if (!sent) showAllResponseMessage(res);
-  EventBus.emit('QvForceReloadClinic', {});
+  EventBus.emit('QvForceReloadClinic');
   store.dispatch({ type: ADD_REJECT_CONSULTATION, payload: consultationId });
   try {
     leaveAfterReject(navigation, sent);

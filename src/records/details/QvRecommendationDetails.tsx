@@ -122,8 +122,8 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
       if (alive.current) setArea({ kind: 'view', view: null, pending: true });
     }
     if (notify) {
-      EventBus.emit(REFRESH_LIST_EVENT, {});
-      EventBus.emit('CheckPendingOnClinicScreen', {});
+      EventBus.emit(REFRESH_LIST_EVENT);
+      EventBus.emit('CheckPendingOnClinicScreen');
     }
   }, []);
 
@@ -144,7 +144,7 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
     setArea({ kind: 'loading' });
     void fetchData();
     void appStore()?.dispatch(updateCounters() as never);
-    EventBus.emit(REFRESH_LIST_EVENT, {});
+    EventBus.emit(REFRESH_LIST_EVENT);
   }, [fetchData]);
 
   useEffect(() => {
