@@ -1,308 +1,32 @@
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { trackCleverTap } from '../../../core/analytics';
 import { Constants } from '../../../core/constants';
-import { EventBus } from '../../../core/eventBus';
 import { isRecord } from '../../../core/guards';
 import { Langs } from '../../../core/langs';
 import { QvActionSheet } from '../../../kit/dialogs/QvActionSheet';
-import { QvAlert } from '../../../kit/dialogs/QvAlert';
 import { QvImage } from '../../../kit/icons/QvImage';
 import { QvCheckBox } from '../../../kit/selection/QvCheckBox';
 import { createStyles } from '../../../kit/styles/createStyles';
 import { QvTextField } from '../../../kit/textField/QvTextField';
-import { keyboard } from '../../../platform/keyboard';
-import { asyncStorage } from '../../../platform/storage/asyncStorage';
 import { isCDM } from '../../builders/requestBuilders';
 import { QvAutoCompleteList } from '../../picker/QvAutoCompleteList';
-import type { ConsultationRecord, Id, TermTag } from '../../types';
+import type { Id } from '../../types';
 import { QvCurrentMedications } from './QvCurrentMedications';
-import { QvFDADrugInfo, type DrugInfoRecord } from './QvFDADrugInfo';
-import { drugRoutesOf, firstText, inputFields, reportable, showsHeader, type FormRow, type MultiFormField } from './multiFormRows';
-import { loadDrugInfo } from './multiFormSession';
-import { firstName, formReducer, initialFormState, inProgressRow, isDeletion, needsPick, pickEffects, pickedLabel, textChange, type FieldEffects, type FormAction, type Keyed } from './multiFormState';
+import { QvFDADrugInfo } from './QvFDADrugInfo';
+import { firstText, showsHeader, type MultiFormField } from './multiFormRows';
+import { needsPick } from './multiFormState';
+import { useMultiForm, type QvMultiFormHandle, type QvMultiFormProps } from './useMultiForm';
 
 export { isDeletion, needsPick, pickedLabel } from './multiFormState';
-
-export const CURRENT_REPORT_DELAY_MS = 500;
-
-export interface QvMultiFormProps {
-  fields: MultiFormField[];
-  data?: FormRow[];
-  onChange(rows: FormRow[]): void;
-  source?: string;
-  cdmConsultation?: boolean;
-  consultationInfo: ConsultationRecord;
-  phrFdaDrugsList?: unknown[];
-  discontinuedIds?: Id[];
-  onPhrDrugsChange?(ids: Id[]): void;
-  member_id?: Id;
-  selectedCategoryId?: unknown;
-  flexWrap?: boolean;
-}
-
-export interface QvMultiFormHandle {
-  saveData(): void;
-  getShowForm(): boolean;
-  getInProgressData(): FormRow;
-  /** Which row is in progress: it changes only when another row becomes the row in progress. */
-  getInProgressKey(): number;
-  validate(): boolean;
-  addOther(): void;
-  justAdd(): void;
-}
+export { CURRENT_REPORT_DELAY_MS, type QvMultiFormHandle, type QvMultiFormProps } from './useMultiForm';
 
 /** Rows entered one at a time: committed rows as header lines above the open row in progress. */
 export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>(function QvMultiForm(props, ref) {
   const fields = props.fields;
-  const inputs = inputFields(fields);
-  const first = firstName(fields);
-  // The rows as the last change left them, read at once by the handle and the field callbacks; `form` is what is drawn.
-  const [form, setForm] = useState(() => initialFormState(props.data, fields));
-  const book = useRef(form);
-  const [focused, setFocused] = useState<string | null>(null);
-  const [spinner, setSpinner] = useState(false);
-  const picked = useRef<TermTag | null>(null);
-  const [info, setInfo] = useState<DrugInfoRecord | null>(null);
-  const [drugRoutes, setDrugRoutes] = useState<string[] | null>(null);
-  const discontinued = useRef<Id[]>([...(props.discontinuedIds ?? [])]);
-  const refs = useRef<Record<string, QvTextField | null>>({});
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // The field a Backspace was last pressed in, with its text then: only a change that shortens that text is the Backspace's.
-  const backspace = useRef<{ name: string; before: string } | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  const [, redraw] = useState(0);
+  const m = useMultiForm(props, ref);
+  const { row, first, focused, info, refs, routeList } = m;
+  const { rows, current, open, generation } = m.form;
 
-  const now = () => book.current;
-  const apply = (action: FormAction) => {
-    book.current = formReducer(now(), action);
-    setForm(book.current);
-  };
-  const inProgress = (): FormRow => inProgressRow(now());
-  const fieldOf = (name: string) => inputs.find((f) => f.name === name);
-  const nameField = fieldOf(first);
-
-  const saveData = () => latest.current.onChange(reportable(now().rows.map((k) => k.row), fields));
-  const later = (fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, CURRENT_REPORT_DELAY_MS);
-    timers.current.add(t);
-  };
-
-  const forgetPick = () => {
-    picked.current = null;
-    setDrugRoutes(null);
-    setInfo(null);
-  };
-
-  const showText = (name: string, text: string) => refs.current[name]?.setValue(text);
-  const showEffects = (e: FieldEffects) => {
-    for (const [name, text] of Object.entries(e.show)) showText(name, text);
-    if (e.routeEditable !== undefined) nameField?.setRouteEditable?.(e.routeEditable);
-    if (e.dosageEditable !== undefined) nameField?.setDosageEditable?.(e.dosageEditable);
-  };
-
-  /** A change of one field's text, typed, chosen or set by the form. */
-  const changeText = (name: string, typed: string) => {
-    const pressed = backspace.current;
-    backspace.current = null;
-    const out = textChange(name, typed, {
-      fields,
-      row: inProgress(),
-      picked: picked.current ? pickedLabel(picked.current) : null,
-      cdm: isCDM(latest.current.consultationInfo),
-      backspaced: pressed !== null && pressed.name === name && isDeletion(pressed.before, typed),
-    });
-    showEffects(out);
-    if (out.forgetPick) forgetPick();
-    if (!out.erasedPick) {
-      const f = fieldOf(name);
-      if (f?.list && f.textFieldProps?.type === 'list') f.hideError?.();
-    }
-    apply({ type: 'update', changes: out.changes, drop: out.drop });
-    if (out.erasedPick && name === first) changeText(first, '');
-  };
-
-  const pick = (entry: TermTag) => {
-    const f = fieldOf(focused ?? first) ?? nameField;
-    const name = f?.name ?? first;
-    // The name change empties the dependent fields and forgets an earlier pick first; what the pick sets then stands.
-    const label = pickedLabel(entry);
-    showText(name, label);
-    changeText(name, label);
-    const effects = pickEffects(entry, fields);
-    showEffects(effects);
-    keyboard().dismiss();
-    apply({ type: 'update', changes: { ...effects.changes, [name]: label, [name + '_item']: entry, auto_detected: entry.auto_detected } });
-    setFocused(null);
-    picked.current = entry;
-    setDrugRoutes(drugRoutesOf(entry.route));
-    if (nameField?.database === 'DrugFDA' && latest.current.source !== 'equipments') {
-      void loadDrugInfo(entry.content_id).then((found) => found && picked.current === entry && setInfo(found));
-    }
-  };
-
-  const askForPick = (): boolean => {
-    if (!needsPick(inProgress(), fields)) return false;
-    refs.current[first]?.showErrorMsg(Langs.t('recommendation_choose_from_list'));
-    return true;
-  };
-
-  const validate = (): boolean => {
-    const nameRef = refs.current[first];
-    if (nameRef && !nameRef.validate(true)) return false;
-    if (askForPick()) return false;
-    let ok = true;
-    for (const f of inputs) {
-      const r = refs.current[f.name ?? ''];
-      if (r && !r.validate(true)) ok = false;
-      f.hideError?.();
-    }
-    return ok;
-  };
-
-  const startBlank = () => {
-    apply({ type: 'startBlank', fields });
-    forgetPick();
-    nameField?.setRouteEditable?.(false);
-    nameField?.setDosageEditable?.(true);
-  };
-
-  const addOther = () => {
-    keyboard().dismiss();
-    if (!now().open) return apply({ type: 'open', on: true });
-    if (!validate()) return;
-    startBlank();
-    saveData();
-  };
-
-  const justAdd = () => {
-    if (!now().open) return;
-    if (validate()) {
-      startBlank();
-      apply({ type: 'open', on: false });
-      setSpinner(true);
-      saveData();
-    } else if (firstText(inProgress(), fields) === '') {
-      apply({ type: 'open', on: false });
-      setSpinner(true);
-    }
-  };
-
-  const api: QvMultiFormHandle = {
-    saveData,
-    getShowForm: () => now().open,
-    getInProgressData: inProgress,
-    getInProgressKey: () => now().current,
-    validate,
-    addOther,
-    justAdd,
-  };
-  const handle = useRef(api);
-  handle.current = api;
-  // One handle for the form's life: a field that re-checks itself right after a change (the dose
-  // check reading the unit) runs before a re-created handle would be attached again.
-  const stable = useRef<QvMultiFormHandle>({
-    saveData: () => handle.current.saveData(),
-    getShowForm: () => handle.current.getShowForm(),
-    getInProgressData: () => handle.current.getInProgressData(),
-    getInProgressKey: () => handle.current.getInProgressKey(),
-    validate: () => handle.current.validate(),
-    addOther: () => handle.current.addOther(),
-    justAdd: () => handle.current.justAdd(),
-  });
-  useImperativeHandle(ref, () => stable.current, []);
-
-  useEffect(() => {
-    const pending = timers.current;
-    const offAdd = EventBus.on('addDrug', () => handle.current.justAdd());
-    const offHide = EventBus.on('hideDrugLoader', () => setSpinner(false));
-    if (!Constants.drugs_auto_complete_country_id) {
-      void asyncStorage()
-        .getItem('drugs_auto_complete_country_id')
-        .then((v) => {
-          if (v) Constants.drugs_auto_complete_country_id = v;
-        })
-        .catch(() => undefined);
-    }
-    // A row kept without a pick says so as soon as the form shows.
-    askForPick();
-    return () => {
-      offAdd();
-      offHide();
-      pending.forEach(clearTimeout);
-    };
-    // Once per form: the listeners reach the latest handle through its ref, and the first check runs on the rows it opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const remove = (k: Keyed) => {
-    const label = firstText(k.row, fields);
-    QvActionSheet.show({
-      theme: 'theme5',
-      title: Langs.t(props.source === 'equipments' ? 'delete_equipment_confirm' : 'delete_drug_confirm', label),
-      buttons: [
-        {
-          label: Langs.t('delete'),
-          action: (close) => {
-            close();
-            apply({ type: 'remove', key: k.key });
-            saveData();
-          },
-        },
-        { label: Langs.t('cancel'), secondary: true, action: (close) => close() },
-      ],
-    });
-  };
-
-  // Current medications (chronic care).
-  const current_ = (props.cdmConsultation ? (props.phrFdaDrugsList ?? []) : []).filter(isRecord).filter((e) => isRecord(e.fdaDrug));
-  const currentIds = current_.map((e) => e.fda_drug_id);
-  const reportCurrent = () => {
-    saveData();
-    later(() => {
-      saveData();
-      latest.current.onPhrDrugsChange?.([...discontinued.current]);
-    });
-  };
-  const toggleCurrent = (entry: Record<string, unknown>, on: boolean) => {
-    const id = entry.fda_drug_id as Id;
-    if (on) {
-      apply({ type: 'takeCurrent', entry });
-      discontinued.current = discontinued.current.filter((d) => String(d) !== String(id));
-      reportCurrent();
-      return;
-    }
-    QvAlert.show({
-      title: Langs.t('discontinueWrnTitle'),
-      body: Langs.t('discontinueWrnBody'),
-      buttons: [
-        {
-          label: Langs.t('yes'),
-          action: (close) => {
-            close();
-            apply({ type: 'dropCurrent', id });
-            if (!discontinued.current.some((d) => String(d) === String(id))) discontinued.current = [...discontinued.current, id];
-            trackCleverTap('cdm_medication_unselected Listing', { consultation_id: latest.current.consultationInfo.consultationId, medication_name: isRecord(entry.fdaDrug) ? entry.fdaDrug.trade_name : undefined } as never);
-            reportCurrent();
-          },
-        },
-        { label: Langs.t('no'), action: (close) => (close(), redraw((n) => n + 1)) },
-      ],
-    });
-  };
-  const urgentCurrent = (entry: Record<string, unknown>, on: boolean) => {
-    entry.is_urgent = on ? 1 : 0;
-    apply({ type: 'urgent', id: entry.fda_drug_id, on });
-    saveData();
-  };
-
-  const { rows, current, open, generation } = form;
-  const row = inProgressRow(form);
-  const routeList = drugRoutes ?? undefined;
   const renderField = (f: MultiFormField, i: number) => {
     if (f.label) {
       return (
@@ -336,14 +60,12 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
           list={listed ? entries : undefined}
           accessibilityLabel={f.accessibilityLabel}
           defaultValue={String(row[name] ?? '')}
-          onFocus={() => setFocused(name)}
-          onKeyPress={(e) => {
-            backspace.current = (e.nativeEvent as { key?: string }).key === 'Backspace' ? { name, before: String(inProgress()[name] ?? '') } : null;
-          }}
-          onChangeText={(text) => changeText(name, text)}
+          onFocus={() => m.setFocused(name)}
+          onKeyPress={(e) => m.keyPressed(name, (e.nativeEvent as { key?: string }).key)}
+          onChangeText={(text) => m.changeText(name, text)}
         />
         {f.type === 'autocomplete' && info && name === first ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={Langs.t('drug_info_title')} testID="drugInfoBtn" style={styles.infoMark} onPress={() => QvActionSheet.show({ customView: <QvFDADrugInfo contents={info} drug={picked.current} /> })}>
+          <Pressable accessibilityRole="button" accessibilityLabel={Langs.t('drug_info_title')} testID="drugInfoBtn" style={styles.infoMark} onPress={() => QvActionSheet.show({ customView: <QvFDADrugInfo contents={info} drug={m.picked.current} /> })}>
             <QvImage source="ic_note_new" tintColor="#FFAD1F" style={styles.infoIcon} />
           </Pressable>
         ) : null}
@@ -358,7 +80,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
               selectedCategoryId={props.selectedCategoryId}
               member_id={props.member_id}
               tags={[]}
-              onTagsChange={(tags) => tags[0] && pick(tags[0])}
+              onTagsChange={(tags) => tags[0] && m.pick(tags[0])}
             />
           </View>
         ) : null}
@@ -368,9 +90,9 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
 
   return (
     <View>
-      {current_.length > 0 ? <QvCurrentMedications entries={current_} rows={rows} onToggle={toggleCurrent} onUrgent={urgentCurrent} /> : null}
+      {m.currentMeds.length > 0 ? <QvCurrentMedications entries={m.currentMeds} rows={rows} onToggle={m.toggleCurrent} onUrgent={m.urgentCurrent} /> : null}
       {rows.map((k, i) =>
-        showsHeader(k.row, k.key === current, fields, currentIds) || (k.key !== current && needsPick(k.row, fields)) ? (
+        showsHeader(k.row, k.key === current, fields, m.currentIds) || (k.key !== current && needsPick(k.row, fields)) ? (
           <View key={k.key} style={styles.header}>
             <View style={styles.tile} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
               <QvImage source="ic_prescription2" style={styles.icon} />
@@ -378,23 +100,23 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
             <Text testID={`item${i}`} numberOfLines={1} ellipsizeMode="tail" style={styles.headerLabel}>
               {firstText(k.row, fields) || `${Langs.t('clinic_page_x65')} #${i + 1}`}
             </Text>
-            <Pressable accessibilityRole="button" testID={`deleteBtn${i}`} onPress={() => remove(k)} style={styles.remove}>
+            <Pressable accessibilityRole="button" testID={`deleteBtn${i}`} onPress={() => m.remove(k)} style={styles.remove}>
               <QvImage source="ic_trash2" style={styles.icon} />
               <Text style={styles.removeText}>{Langs.t('clinic_page_x51')}</Text>
             </Pressable>
           </View>
         ) : null,
       )}
-      {spinner ? <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" style={{ marginVertical: 12 }} /> : null}
+      {m.spinner ? <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" style={{ marginVertical: 12 }} /> : null}
       {open ? (
         <View style={props.flexWrap ? styles.wrap : undefined}>
           {fields.map(renderField)}
           {isCDM(props.consultationInfo) && props.source !== 'equipments' ? (
-            <QvCheckBox key={`urgent-${generation}`} accessibilityLabel="enable_medication_urgent" label={Langs.t('enable_medication_urgent')} checked={Number(row.is_urgent) === 1} valueChanged={(on) => apply({ type: 'update', changes: { is_urgent: on ? 1 : 0 } })} />
+            <QvCheckBox key={`urgent-${generation}`} accessibilityLabel="enable_medication_urgent" label={Langs.t('enable_medication_urgent')} checked={Number(row.is_urgent) === 1} valueChanged={m.setUrgent} />
           ) : null}
         </View>
       ) : null}
-      <Pressable accessibilityRole="button" testID="addOther" onPress={addOther} style={styles.add}>
+      <Pressable accessibilityRole="button" testID="addOther" onPress={m.addOther} style={styles.add}>
         <QvImage source="ic_add2" style={styles.icon} />
         <Text style={styles.addText}>{Langs.t('clinic_page_x63')}</Text>
       </Pressable>
