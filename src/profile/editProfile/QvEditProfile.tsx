@@ -16,7 +16,7 @@ import type { RouteParamMap } from '../../shell/navigation/routeParams';
 import { recordOf, text, toLocation } from '../records';
 import { pushOf, type ProfileNavigation } from '../profileNavigation';
 import { saveProfile } from './editProfileSession';
-import { EMAIL_PATTERN, PHONE_PATTERN, formErrors, type CheckedField } from './profileForm';
+import { CHECKED_FIELDS, EMAIL_PATTERN, PHONE_PATTERN, formErrors } from './profileForm';
 
 export const HIGHLIGHT_MS = 200;
 
@@ -86,7 +86,7 @@ export function QvEditProfile({ navigation, route }: { navigation: Navigation; r
     const form = { name_en: value('name_en'), email: value('email'), phone_1: value('phone_1'), fax: value('fax'), description: value('summary') };
     // Checked before the spinner starts: a refusal leaves the button as it was, ready for the next tap.
     const errors = formErrors(form);
-    for (const name of ['name_en', 'email', 'phone_1', 'fax'] as CheckedField[]) fields[name].current?.showErrorMsg(errors[name] ? Langs.t(errors[name]) : '');
+    for (const name of CHECKED_FIELDS) fields[name].current?.showErrorMsg(errors[name] ? Langs.t(errors[name]) : '');
     if (Object.keys(errors).length > 0) return;
     button.current?.startLoading();
     const outcome = await saveProfile(form, { locationId: logged?.location_id, memberId: logged?.member_id, savedEmail: text(member.email), dispatch });

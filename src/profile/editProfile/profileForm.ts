@@ -14,6 +14,7 @@ export interface ProfileForm {
 }
 
 export type CheckedField = 'name_en' | 'email' | 'phone_1' | 'fax';
+export const CHECKED_FIELDS: readonly CheckedField[] = ['name_en', 'email', 'phone_1', 'fax'];
 
 /**
  * The label key of each field the form cannot be saved with. The English name
