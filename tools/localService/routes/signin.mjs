@@ -16,6 +16,12 @@ export const UNVERIFIED_EMAIL = 'omar.unverified@example-telehealth.com';
 export const UNVERIFIED_PHONE = '962 790000002';
 /** An account of the service that is not a doctor's. */
 export const NON_DOCTOR_EMAIL = 'patient@example-telehealth.com';
+/**
+ * Each member country offers the bank and at most one gateway, so the wallet
+ * and the postal transfer each need a doctor of their own country.
+ */
+export const WALLET_EMAIL = 'sami.wallet@example-telehealth.com';
+export const POSTAL_EMAIL = 'nour.postal@example-telehealth.com';
 
 const digits = (value) => String(value ?? '').replace(/\D/g, '');
 const copy = (record) => JSON.parse(JSON.stringify(record));
@@ -64,9 +70,27 @@ export function demoAccounts(doctor) {
     email: UNVERIFIED_EMAIL,
     member: { phone_verified: 0, inviteCode: 'OMAR02' },
   };
+  const payoutDoctor = (id, username, en, ar, countryId, email) => ({
+    ...copy(doctor),
+    member_id: id,
+    location_id: 400 + id,
+    userId: id,
+    username,
+    msisdn: '',
+    mobile: '',
+    name: { en, ar },
+    full_name: en.replace(/^Dr\. /, ''),
+    email,
+    country_id: countryId,
+    member: { phone_verified: 1, inviteCode: username.toUpperCase().slice(0, 6), country_id: countryId },
+  });
+  const wallet = payoutDoctor(103, 'sami.khalil', 'Dr. Sami Khalil', 'د. سامي خليل', 14, WALLET_EMAIL);
+  const postal = payoutDoctor(104, 'nour.haddad', 'Dr. Nour Haddad', 'د. نور حداد', 214, POSTAL_EMAIL);
   return [
     { id: doctor.member_id, email: DEMO_EMAIL, password: DEMO_PASSWORD, typeId: '2', bearer: DEMO_BEARER, phone: DEMO_PHONE, verified: true, record: doctor },
     { id: 102, email: UNVERIFIED_EMAIL, password: DEMO_PASSWORD, typeId: '2', bearer: 'demo-bearer-unverified-000000', phone: UNVERIFIED_PHONE, verified: false, record: unverified },
+    { id: 103, email: WALLET_EMAIL, password: DEMO_PASSWORD, typeId: '2', bearer: 'demo-bearer-wallet-0000000000', phone: null, verified: true, record: wallet },
+    { id: 104, email: POSTAL_EMAIL, password: DEMO_PASSWORD, typeId: '2', bearer: 'demo-bearer-postal-0000000000', phone: null, verified: true, record: postal },
     { id: 901, email: NON_DOCTOR_EMAIL, password: DEMO_PASSWORD, typeId: '3', bearer: 'demo-bearer-member-0000000000', phone: null, verified: true, record: null },
   ];
 }

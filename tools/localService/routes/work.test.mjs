@@ -32,3 +32,15 @@ it('each account sees only its own payout details; saved details are approved by
   const mine = await call('GET', 'payment-details', DEMO_BEARER);
   expect(mine.data).toMatchObject({ iban: bank.iban, status: 'approved' });
 });
+
+it.each([
+  ['sami.wallet@example-telehealth.com', 14],
+  ['nour.postal@example-telehealth.com', 214],
+])('%s signs in as a doctor of member country %i, so the payouts offer its gateway', async (email, country) => {
+  const login = await call('POST', 'members/login', '', { email, password: 'demo1234' });
+  expect(login.status).toBe(200);
+  const bearer = login.data.user.token.bearer;
+  const info = await call('GET', 'locations/current-info', bearer);
+  expect(info.data).toMatchObject({ country_id: country, member: { country_id: country } });
+  expect((await call('GET', 'payment-details', bearer)).data).toEqual({});
+});
