@@ -1,9 +1,12 @@
 // The two environment records: the same 19 keys, differing only in
 // MIXPANEL_TOKEN, SENDBIRD_APP_ID, PUSHER_KEY and the host of CLINIC_KEY.
 // The token and id values are settings (settings.ts), fake placeholders of the right form.
-import { ENVIRONMENT_TOKENS } from './settings';
+import { ENVIRONMENT_TOKENS, frozen } from './settings';
 
-export interface EnvironmentSettings {
+/** Read only: start-up copies the record into `Constants`, where the entries that change at run time live. */
+export type EnvironmentSettings = Readonly<EnvironmentRecord>;
+
+interface EnvironmentRecord {
   MIXPANEL_TOKEN: string;
   ADJUST_TOKEN: string;
   SENDBIRD_APP_ID: string;
@@ -30,7 +33,7 @@ const CLINIC_PATH = '/عيادة-ميرافون';
 /** One record in the order of its keys; only the tokens and the clinic host differ. */
 function environment(tokens: (typeof ENVIRONMENT_TOKENS)['production' | 'development']): EnvironmentSettings {
   const shared = ENVIRONMENT_TOKENS.shared;
-  return {
+  return frozen({
     MIXPANEL_TOKEN: tokens.MIXPANEL_TOKEN,
     ADJUST_TOKEN: shared.ADJUST_TOKEN,
     SENDBIRD_APP_ID: tokens.SENDBIRD_APP_ID,
@@ -50,7 +53,7 @@ function environment(tokens: (typeof ENVIRONMENT_TOKENS)['production' | 'develop
     endConsultationWithAttachmentWaitingTime: 240,
     enableFDA: true,
     enableLab: true,
-  };
+  });
 }
 
 export const productionSettings: EnvironmentSettings = environment(ENVIRONMENT_TOKENS.production);

@@ -1,38 +1,46 @@
 // Every host, token, id and key of the app is a setting here. The values are
 // obviously fake placeholders; a release build replaces them from its own
-// configuration. None is a real credential.
+// configuration. None is a real credential. Every record is frozen: nothing
+// changes a setting at run time (what does change lives in `Constants`).
+import { DOCTORS_BUNDLE_ID } from '../platform/device';
+
+/** Freezes a settings record and every record inside it. */
+export function frozen<T extends object>(record: T): T {
+  for (const value of Object.values(record)) if (value && typeof value === 'object') frozen(value as object);
+  return Object.freeze(record);
+}
 
 export interface HostRoots {
-  api: string;
-  clinic: string;
-  magento: string;
-  dis: string;
+  readonly api: string;
+  readonly clinic: string;
+  readonly magento: string;
+  readonly dis: string;
 }
 
 /** Host roots are host names without ".com"; the request client appends it. */
-export const PRODUCTION_HOSTS: HostRoots = {
+export const PRODUCTION_HOSTS: HostRoots = frozen({
   api: 'api.example-telehealth',
   clinic: 'clinic-api.example-telehealth',
   magento: 'shop-api.example-telehealth',
   dis: 'dis-api.example-telehealth',
-};
+});
 
-export const STAGING_HOSTS: HostRoots = {
+export const STAGING_HOSTS: HostRoots = frozen({
   api: 'staging-api.example-telehealth',
   clinic: 'staging-clinic-api.example-telehealth',
   magento: 'staging-shop-api.example-telehealth',
   dis: 'staging-dis-api.example-telehealth',
-};
+});
 
 /**
  * Store identifiers (package or bundle ids) of the three editions; the running
  * edition is the one whose identifier the installed app reports.
  */
-export const EDITION_STORE_IDS = {
-  content: 'com.example.telehealth.doctor',
+export const EDITION_STORE_IDS = frozen({
+  content: DOCTORS_BUNDLE_ID,
   clinic: 'com.example.telehealth.clinic',
   service: 'com.example.telehealth.doctorservice',
-} as const;
+} as const);
 
 /** The service's public web site; relative image paths are appended to it. */
 export const SITE_WEB_ROOT = 'https://www.example-telehealth.com/';
@@ -41,7 +49,7 @@ export const SITE_WEB_ROOT = 'https://www.example-telehealth.com/';
  * Web configuration of the cloud project that holds the document store
  * (issue reports, chat diagnostics, the A/B quota, the notes table).
  */
-export const CLOUD_APP_CONFIG = {
+export const CLOUD_APP_CONFIG = frozen({
   apiKey: 'FAKE-fake_cloud_web_api_key_00000000000',
   authDomain: 'fake-project.example-telehealth.com',
   databaseURL: 'https://fake-project-db.example-telehealth.com',
@@ -50,7 +58,7 @@ export const CLOUD_APP_CONFIG = {
   messagingSenderId: '000000000000',
   appId: '1:000000000000:web:0000000000000000',
   measurementId: 'G-FAKE000000',
-} as const;
+} as const);
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -65,7 +73,7 @@ export const API_BASE_OVERRIDE: string | null = env.VITE_API_BASE || null;
  * forms the services use: analytics token 32 hex digits, chat application id
  * a UUID, realtime key 20 hex digits, attribution tokens 12 and 6 characters.
  */
-export const ENVIRONMENT_TOKENS = {
+export const ENVIRONMENT_TOKENS = frozen({
   production: {
     MIXPANEL_TOKEN: '00000000000000000000000000000000',
     SENDBIRD_APP_ID: '00000000-0000-0000-0000-00000000FA6E',
@@ -84,9 +92,9 @@ export const ENVIRONMENT_TOKENS = {
     ADJUST_SUBSCRIPTION: 'fake02',
     ADJUST_UNSUBSCRIBE: 'fake03',
   },
-} as const;
+} as const);
 
-export const SETTINGS = {
+export const SETTINGS = frozen({
   /** Web address whose links the app answers like its own scheme's. */
   appLinkPrefix: 'https://app.example-telehealth.com',
   /** Default invisible-captcha site key (40 characters), replaced by remote configuration. */
@@ -136,13 +144,13 @@ export const SETTINGS = {
   /** Webinar registration links that get the doctor's name and e-mail. */
   webinarHost: 'webinar.example-telehealth.com',
   webinarRegistrationPath: '/register',
-};
+} as const);
 
 /** Local runs: the profile's map and default pictures come from the local service, which answers no outside host. */
 const LOCAL_MEDIA = env.VITE_API_BASE ? (env.VITE_API_BASE === 'same-origin' ? '' : env.VITE_API_BASE.replace(/\/+$/, '')) + '/active/v1/demo-media/' : null;
 
 /** The profile, education and support screens' own settings. */
-export const PROFILE_SETTINGS = {
+export const PROFILE_SETTINGS = frozen({
   /** Doctors' support address of the name and specialty change e-mails. */
   doctorsSupportEmail: 'support@example-telehealth.com',
   /** Static-map picture service of the public profile; `mapsWebApiKey` signs its requests. */
@@ -158,4 +166,4 @@ export const PROFILE_SETTINGS = {
   supportWhatsappNumber: '+962790000000',
   /** The messaging service's send link. */
   whatsappSendUrl: 'https://wa.example-messaging.com/send',
-};
+} as const);
