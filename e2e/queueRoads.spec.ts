@@ -201,6 +201,8 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await expect(top(page, 'patientCategoryName_0')).not.toHaveText('');
     await reveal(page, top(page, 'medicationName0'));
     await expect(top(page, 'medicationName0')).toHaveText('Paracetamol 500 mg Tablet');
+    await reveal(page, top(page, 'medicalProsedures_0'));
+    await expect(top(page, 'medicalProsedures_0')).toHaveText(direction === 'rtl' ? 'لا حاجة لمراجعة' : 'No follow up check');
     await shot('4-record');
     // Later tries and reconnections send nothing again.
     await page.waitForTimeout(6000);

@@ -26,11 +26,12 @@ describe('a saved recommendation served back', () => {
     expect(info.reminder.number_of_days).toBe(3);
   });
 
-  it('keeps what the save sent: the patient group, allergies, lab codes, the risk level and the notes of each section', () => {
+  it('keeps what the save sent: the patient group, allergies, lab codes, follow-up options, the risk level and the notes of each section', () => {
     const info = savedInfo({
       consultation_id: 9002,
       patient_category_id: '2',
       consultation_reminder: '',
+      follow_up_options: [3, 9],
       tags: [
         { post_call_question_id: '7', content_id: '7001', content_type_id: '418' },
         { post_call_question_id: '15', content_id: '3001', content_type_id: '510' },
@@ -46,6 +47,7 @@ describe('a saved recommendation served back', () => {
     expect(info.lab_codes).toEqual({ tags: [{ id: '3001', name_en: 'Complete Blood Count', name_ar: 'Complete Blood Count', type: 'lab' }], answer: { body: 'fasting' } });
     expect(info.fda_drug.answer.body).toBe('with water');
     expect(info.risk_factor.answer.body).toBe('3');
+    expect(info.followUp).toEqual({ data: [{ name: 'No follow up check', 'name@ar': 'لا حاجة لمراجعة' }] });
     // No follow-up period was sent: no "after 0 days" row.
     expect(info.reminder).toBeUndefined();
   });

@@ -1,3 +1,4 @@
+import { Constants } from '../../core/constants';
 import { getModule } from '../../platform/registry';
 import type { FakeAppState } from '../../platform/appState';
 import { upsertRecommendation } from './pendingQueue';
@@ -98,4 +99,25 @@ test('nobody signed in, or offline: nothing is sent', async () => {
   checkPendingRecommendations();
   await vi.advanceTimersByTimeAsync(RETRY_CEILING_MS);
   expect(service.log).toEqual([]);
+});
+
+test('a sign-in whose doctor record arrives a moment later still sends the queue once the doctor is known', async () => {
+  const { state } = signIn(null, online);
+  await upsertRecommendation({ consultationId: 5, memberId: 7, recommendationRequest: recommendation(5) });
+  // The real store tells its listeners of every change.
+  const listeners = new Set<() => void>();
+  const store = Constants.store as Record<string, unknown>;
+  store.subscribe = (fn: () => void) => (listeners.add(fn), () => listeners.delete(fn));
+  state.loggedUser = { bearer: 'B' };
+  checkPendingRecommendations();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(saves()).toEqual([]);
+  state.loggedUser = { bearer: 'B', member_id: 7 };
+  listeners.forEach((fn) => fn());
+  await vi.advanceTimersByTimeAsync(0);
+  expect(saves()).toEqual(['save:5:ok']);
+  // Further changes of the store for the same doctor start nothing.
+  listeners.forEach((fn) => fn());
+  await vi.advanceTimersByTimeAsync(0);
+  expect(saves()).toHaveLength(1);
 });

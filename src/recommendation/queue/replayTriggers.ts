@@ -7,7 +7,7 @@
 import { errorText } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { appState } from '../../platform/appState';
-import { storeState } from '../../shell/store/storeAccess';
+import { appStore, storeState } from '../../shell/store/storeAccess';
 import type { Id } from '../types';
 import { signedInMemberId } from './pendingQueue';
 import { replayPendingQueue, replayRunning } from './replay';
@@ -74,15 +74,43 @@ function replayNow(): void {
  * in, the app came to the front. Starts the retries afresh; returns at once.
  */
 export function checkPendingRecommendations(): void {
+  watchSignIn();
   clearRetry();
   retries = 0;
   replayNow();
 }
 
+type Subscribable = { subscribe?: (listener: () => void) => () => void };
+let offStore: (() => void) | null = null;
+let knownMember: string | null = null;
+
+/**
+ * A sign-in is a reason too, once the doctor's id is known: a sign-in stores
+ * the bearer first and the doctor's record a moment later, so the store is
+ * watched for the signed-in doctor's id to appear (or change).
+ */
+function watchSignIn(): void {
+  if (offStore) return;
+  const store = appStore() as (ReturnType<typeof appStore> & Subscribable) | null;
+  if (!store || typeof store.subscribe !== 'function') return;
+  const idNow = () => {
+    const id = signedInMemberId();
+    return id === null ? null : String(id);
+  };
+  knownMember = idNow();
+  offStore = store.subscribe(() => {
+    const id = idNow();
+    if (id === knownMember) return;
+    knownMember = id;
+    if (id !== null) checkPendingRecommendations();
+  });
+}
+
 let offAppState: (() => void) | null = null;
 
-/** The return to the front as a reason to replay; installed once at start-up. */
+/** The return to the front and a sign-in as reasons to replay; installed once at start-up. */
 export function installReplayTriggers(): void {
+  watchSignIn();
   if (offAppState) return;
   try {
     let last = appState().currentState();
@@ -100,6 +128,9 @@ export function installReplayTriggers(): void {
 export function resetReplayTriggers(): void {
   offAppState?.();
   offAppState = null;
+  offStore?.();
+  offStore = null;
+  knownMember = null;
   clearRetry();
   retries = 0;
   following = false;

@@ -23,6 +23,13 @@ function seedConsultations(f) {
   return [...clone(f.unsent), ...sent];
 }
 
+// The follow-up options the wizard offers, by id, as the service names them back.
+const FOLLOW_UPS = {
+  1: { name: 'Do Lab Test', 'name@ar': 'إجراء فحص مخبري' },
+  2: { name: 'Do the required medical imaging', 'name@ar': 'إجراء التصوير الطبي المطلوب' },
+  3: { name: 'No follow up check', 'name@ar': 'لا حاجة لمراجعة' },
+};
+
 /** A saved recommendation as the record view reads it: its tags and notes named from the catalogue. */
 export function savedInfo(saved) {
   const { terms, drugs, allergies, labCodes } = catalogue();
@@ -75,6 +82,8 @@ export function savedInfo(saved) {
     medical_equipments: { answer: { body: note('20') } },
     doctor_notes: { answer: { body: String(saved.doctor_notes ?? saved.other_txt ?? note('1')) } },
   };
+  const followUps = (Array.isArray(saved?.follow_up_options) ? saved.follow_up_options : []).map((id) => FOLLOW_UPS[Number(id)]).filter(Boolean);
+  if (followUps.length > 0) info.followUp = { data: followUps };
   if (note('10') !== '') info.risk_factor = { answer: { body: note('10') } };
   if (Number(saved.consultation_reminder) > 0) info.reminder = { number_of_days: Number(saved.consultation_reminder) };
   return info;
