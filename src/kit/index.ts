@@ -1,4 +1,6 @@
 // The kit's shared index. Kit members import each other directly, not through it.
+// Sign-in's three code-entry widgets, which only sign-in draws, join this list
+// in the app's copy of it (src/app/kitIndex.ts): the kit imports no feature.
 export { buildStyleTokens, styleObject, deviceSizes, token, colorToken, sizeToken, tokenTable } from './styles/tokens';
 export { createStyles, resolveStyle, flatten, LTR_ONLY, type KitStyle, type StyleInput } from './styles/createStyles';
 export { kitIsAppType, ifNotchedIphone } from './styles/edition';
@@ -64,8 +66,5 @@ export { QvOnlyArabicBanner } from './cards/QvOnlyArabicBanner';
 export { QvQuestionCard, type QvQuestionCardProps } from './cards/QvQuestionCard';
 export { QvNewContentCard, type QvNewContentCardProps } from './cards/QvNewContentCard';
 export { QvCircularProgress, type QvCircularProgressProps } from './QvCircularProgress';
-export { QvMobileTextField, type QvMobileTextFieldProps } from '../signin/phone/QvMobileTextField';
-export { QvMobileTextFieldNew, type QvMobileTextFieldNewProps } from '../signin/phone/QvMobileTextFieldNew';
-export { QvVerifyMobile, type QvVerifyMobileProps } from '../signin/code/QvVerifyMobile';
-export { QvVerifyMobileFourDigits, type CodeEntryProps } from '../signin/code/QvVerifyMobileFourDigits';
-export { QvConfirmationCode, type QvConfirmationCodeProps } from '../signin/code/QvConfirmationCode';
+export { QvMobileTextField, type QvMobileTextFieldProps } from './phone/QvMobileTextField';
+export { QvMobileTextFieldNew, type QvMobileTextFieldNewProps } from './phone/QvMobileTextFieldNew';

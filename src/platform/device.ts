@@ -1,4 +1,3 @@
-import { EDITION_STORE_IDS } from '../core/settings';
 import { defineModule } from './registry';
 
 /**
@@ -43,8 +42,11 @@ const env = (import.meta as { env?: Record<string, string | undefined> }).env ??
 
 export const APP_VERSION = '21.0.0';
 export const BUILD_NUMBER = '21';
-/** The browser build stands in for the doctors' edition. */
-export const DOCTORS_BUNDLE_ID: string = EDITION_STORE_IDS.content;
+/**
+ * The browser build stands in for the doctors' edition: its store id, which
+ * core's edition table takes from here.
+ */
+export const DOCTORS_BUNDLE_ID = 'com.example.telehealth.doctor';
 
 export function browserDevice(): DeviceInfo {
   const nav = globalThis.navigator;

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { trackCleverTap } from '../core/analytics';
 import { Constants } from '../core/constants';
+import { setPassVerifty } from '../shell/session/passVerifty';
 import { Langs } from '../core/langs';
 import { qv_log } from '../core/log';
 import { Reasons } from '../core/reasons/Reasons';
@@ -19,7 +20,7 @@ import type { LoginPayload } from './loginPayload';
 import { checkCode, oneAtATime, sendCodeRequest } from './codeSteps';
 import { EmailLoginLink, SignUpLink } from './links';
 import { fetchUserInfo, lookupMember, updatePhoneWithToken, userInfoOf } from './pinExchange';
-import { QvMobileTextField } from './phone/QvMobileTextField';
+import { QvMobileTextField } from '../kit/phone/QvMobileTextField';
 import { QvAuthLangSwitcher } from './QvAuthLangSwitcher';
 import type { ScreenProps } from './screenTypes';
 import { SigninCaptcha } from './SigninCaptcha';
@@ -144,7 +145,7 @@ export class QvAuthPhoneView extends React.Component<ScreenProps, State> {
   loginDoctor = async (userId: string | number, username: string, msisdn: string, bearer: string): Promise<void> => {
     trackCleverTap('Login Success', { Source: 'Phone' });
     // The code just proved the number: the signed-in frame need not wait for the member record.
-    Constants.passVerifty = true;
+    setPassVerifty(true);
     const payload: LoginPayload = { bearer, userId, username, msisdn };
     this.props.dispatch({ type: LOGIN, payload });
     const info = userInfoOf(await fetchUserInfo(userId));

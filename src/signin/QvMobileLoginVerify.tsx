@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { cleverTapLogin, cleverTapProfileSet, trackCleverTap } from '../core/analytics';
 import { Constants } from '../core/constants';
+import { setPassVerifty } from '../shell/session/passVerifty';
 import { getUserInfo, updateMemberInfo } from '../core/endpoints';
 import { EventBus } from '../core/eventBus';
 import { Langs } from '../core/langs';
@@ -24,7 +25,7 @@ import { engagementIdentity, recordOf, type LoginPayload } from './loginPayload'
 import { checkCode, oneAtATime, sendCodeRequest } from './codeSteps';
 import { EmailLoginLink, SignUpLink } from './links';
 import { lookupMember, updatePhoneWithToken, userInfoOf } from './pinExchange';
-import { QvMobileTextField } from './phone/QvMobileTextField';
+import { QvMobileTextField } from '../kit/phone/QvMobileTextField';
 import { QvAuthLangSwitcher } from './QvAuthLangSwitcher';
 import type { ScreenProps } from './screenTypes';
 import { SigninCaptcha } from './SigninCaptcha';
@@ -271,7 +272,7 @@ export class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileL
 
   /** The login variant's sign-in: the code just proved the number. */
   loginDoctor = async (userId: string | number, username: string, msisdn: string, bearer: string): Promise<void> => {
-    Constants.passVerifty = true;
+    setPassVerifty(true);
     const payload: LoginPayload = { bearer, userId, username, msisdn };
     this.props.dispatch({ type: LOGIN, payload });
     const info = userInfoOf(await getUserInfo({ userId, expand: 'member.inviteCode' }));

@@ -5,14 +5,14 @@ import { Langs } from '../core/langs';
 import { arabicNum } from '../core/text/digits';
 import type { RegexRule } from '../kit/textField/validation';
 
+// The phone field's digit rule is the kit's; the signed-out screens take it from here.
+export { MOBILE_PATTERN, mobileRules } from '../kit/phone/phoneRules';
+
 /** Somewhere in the value: a local part, "@", dotted labels and a 2-20 letter ending. */
 export const EMAIL_PATTERN = '[A-Z0-9a-z\\._%+-]+@([A-Za-z0-9-]+\\.)+[A-Za-z]{2,20}';
 
 /** At least six characters on one line; no upper bound. */
 export const PASSWORD_PATTERN = '(?=.{6,})';
-
-/** Seven to fourteen digits, ASCII or Arabic-Indic, and nothing else. */
-export const MOBILE_PATTERN = '^[0-9\u0660-\u0669]{7,14}$';
 
 // Arabic letters without either set of Arabic digits, and the Latin letters.
 const NAME_LETTER = '\u0600-\u065F\u066A-\u06EF\u06FA-\u06FFa-zA-Z';
@@ -30,10 +30,6 @@ export function passwordRules(): RegexRule[] {
 
 export function nameRules(): RegexRule[] {
   return [{ regex: NAME_PATTERN, msg: Langs.t('validAlphapitical') }];
-}
-
-export function mobileRules(): RegexRule[] {
-  return [{ regex: MOBILE_PATTERN, msg: Langs.t('inputValidationError') }];
 }
 
 /** Whether the text holds at least one character of the Arabic block. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { CountryRecord } from '../../core/countries/types';
-import type { QvTextField } from '../../kit/textField/QvTextField';
+import type { QvTextField } from '../textField/QvTextField';
 import { detectedCountry } from './mobileNumber';
 
 export const DEFAULT_ISO2 = 'JO';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Constants } from '../../core/constants';
 import { getAllCountries } from '../../core/countries/lookup';
 import { _forgetCountryLookupForTests } from '../../core/countries/lookupLoader';
-import { renderScreen, signinHarness, type SigninHarness } from '../__fixtures__/signinHarness';
+import { renderScreen, signinHarness, type SigninHarness } from '../../signin/__fixtures__/signinHarness';
 import { splitStoredNumber } from './mobileNumber';
 import { QvMobileTextField } from './QvMobileTextField';
 

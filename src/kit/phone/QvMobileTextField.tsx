@@ -5,12 +5,12 @@ import type { CountryRecord } from '../../core/countries/types';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { arabicNum } from '../../core/text/digits';
-import { QvFlag } from '../../kit/country/QvFlag';
-import type { SelectedCountry } from '../../kit/country/selectCountry';
-import { createStyles } from '../../kit/styles/createStyles';
-import { QvTextField } from '../../kit/textField/QvTextField';
+import { QvFlag } from '../country/QvFlag';
+import type { SelectedCountry } from '../country/selectCountry';
+import { createStyles } from '../styles/createStyles';
+import { QvTextField } from '../textField/QvTextField';
 import { isRTL } from '../../platform/layoutDirection';
-import { mobileRules } from '../rules';
+import { mobileRules } from './phoneRules';
 import { codeText, CountryDigitsField, DEFAULT_DIALLING_CODE, DEFAULT_ISO2, type CountryDigitsState } from './CountryDigitsField';
 import { diallingCodeOf, numberForm, splitStoredNumber } from './mobileNumber';
 

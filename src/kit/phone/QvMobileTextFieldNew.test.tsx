@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import React from 'react';
-import { renderScreen, signinHarness, type SigninHarness } from '../__fixtures__/signinHarness';
+import { renderScreen, signinHarness, type SigninHarness } from '../../signin/__fixtures__/signinHarness';
 import { QvMobileTextFieldNew } from './QvMobileTextFieldNew';
 
 let h: SigninHarness;

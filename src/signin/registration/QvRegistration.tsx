@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { trackCleverTap, trackMixPanel } from '../../core/analytics';
 import { Constants } from '../../core/constants';
+import { setPassVerifty } from '../../shell/session/passVerifty';
 import { registerDoctor } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
@@ -17,8 +18,8 @@ import { QvTextField } from '../../kit/textField/QvTextField';
 import type { CaptchaHandle } from '../../platform/captcha';
 import { keyboard } from '../../platform/keyboard';
 import { requestPinCode } from '../pinExchange';
-import { diallingCodeOf } from '../phone/mobileNumber';
-import { QvMobileTextField } from '../phone/QvMobileTextField';
+import { diallingCodeOf } from '../../kit/phone/mobileNumber';
+import { QvMobileTextField } from '../../kit/phone/QvMobileTextField';
 import { emailFieldProps } from '../links';
 import { hasArabicLetter, nameRules, passwordRules } from '../rules';
 import type { ScreenProps } from '../screenTypes';
@@ -162,7 +163,7 @@ export class QvRegistrationView extends React.Component<ScreenProps<Registration
           return;
         }
         // The phone sign-in proved this number with a code; the last request is in.
-        Constants.passVerifty = true;
+        setPassVerifty(true);
         await loginRegisteredDoctor(this.props.dispatch, member.memberId, details.arabic_name, details.phone_number, member.token);
       } catch (error) {
         button?.stopLoading();
