@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { connect } from 'react-redux';
 import { trackCleverTap } from '../core/analytics';
-import { Constants } from '../core/constants';
+import { setPassVerifty } from '../shell/session/passVerifty';
 import { loginMember } from '../core/endpoints';
 import { Langs } from '../core/langs';
 import { getErrorMsg } from '../core/request/errorMessage';
@@ -90,7 +90,7 @@ export class QvEmailLoginView extends React.Component<ScreenProps, State> {
           error = Langs.t('auth_flow_x1');
         } else {
           // This sign-in's own word on the phone decides whether the gate is skipped.
-          Constants.passVerifty = user.phoneVerified;
+          setPassVerifty(user.phoneVerified);
           loader?.hide();
           const stored = loginCallBackAsync({ payload: user.payload, dispatch: this.props.dispatch });
           trackCleverTap('Login Success', { Source: 'Email' });

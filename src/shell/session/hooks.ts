@@ -7,6 +7,7 @@ import { CLEAR_IN_PROGRESS_CONSULTATION, LOGOUT, UPDATE_ACTIVE_CONSULTATIONS } f
 import type { LoggedUser, StoreAction, StoreApi } from '../store/types';
 import { runFeatureService } from '../featureServices';
 import { batchRequestCallBack } from './batch';
+import { setPassVerifty } from './passVerifty';
 import { beginSession, endSession } from './session';
 import { clearSignedOutData } from './signOutCleanup';
 
@@ -36,7 +37,7 @@ export function onLogout({ store }: { action: StoreAction; store: StoreApi }): v
   // Nothing the session started may outlive it.
   endSession();
   bridgeCall('updateAccessToken', '');
-  Constants.passVerifty = false;
+  setPassVerifty(false);
   Constants.loggedUserID = null;
   // The frame's stacks end with the session; a payload must wait for the next clinic home.
   Constants.navigation = undefined;

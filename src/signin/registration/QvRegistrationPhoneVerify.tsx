@@ -1,7 +1,7 @@
 import React from 'react';
 import { connect } from 'react-redux';
 import { trackCleverTap, trackMixPanel } from '../../core/analytics';
-import { Constants } from '../../core/constants';
+import { setPassVerifty } from '../../shell/session/passVerifty';
 import { registerDoctor } from '../../core/endpoints';
 import { qv_log } from '../../core/log';
 import type { LoaderLike } from '../../kit/form/QvLoader';
@@ -81,7 +81,7 @@ export class QvRegistrationPhoneVerifyView extends React.Component<ScreenProps<R
       }
       const details = this.doctorDetails as Partial<DoctorDetails>;
       // The code is valid and the registration is in: only now may the gate be skipped.
-      Constants.passVerifty = true;
+      setPassVerifty(true);
       await loginRegisteredDoctor(this.props.dispatch, member.memberId, String(details.arabic_name ?? ''), String(details.phone_number ?? mobile), member.token);
     } catch (error) {
       loader?.hide();
