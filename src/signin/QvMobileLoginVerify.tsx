@@ -4,7 +4,6 @@ import { connect } from 'react-redux';
 import { cleverTapLogin, cleverTapProfileSet, trackCleverTap } from '../core/analytics';
 import { Constants } from '../core/constants';
 import { setPassVerifty } from '../shell/session/passVerifty';
-import { setPassVerifty } from '../shell/session/passVerifty';
 import { getUserInfo, updateMemberInfo } from '../core/endpoints';
 import { EventBus } from '../core/eventBus';
 import { Langs } from '../core/langs';
