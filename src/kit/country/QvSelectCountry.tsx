@@ -7,7 +7,7 @@ import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { isRTL } from '../../platform/layoutDirection';
 import { keyboard } from '../../platform/keyboard';
-import { navigationBarStyle } from '../../shell/navigation/headerOptions';
+import { navigationBarStyle } from '../header/headerStyle';
 import { QvImage } from '../icons/QvImage';
 import { QvDesignNavigationItem } from '../design/QvDesignNavigationItem';
 import { QvSearchField } from '../design/QvSearchField';

@@ -4,7 +4,7 @@ import { Langs } from '../../core/langs';
 import { device } from '../../platform/device';
 import { nativeAlert } from '../../platform/nativeAlert';
 import { statusBar } from '../../platform/statusBar';
-import { navigationBarStyle } from '../../shell/navigation/headerOptions';
+import { navigationBarStyle } from '../header/headerStyle';
 import { createStyles } from '../styles/createStyles';
 import samplePicture from './assets/temp.svg?url';
 import { styles as designShadows } from './shadows';

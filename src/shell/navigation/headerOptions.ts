@@ -1,50 +1,15 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { TextStyle, ViewStyle } from 'react-native';
 import { Langs } from '../../core/langs';
-import { token } from '../../kit/styles/tokens';
+import { borderlessHeaderOptions, navigationBarStyle } from '../../kit/header/headerStyle';
 import type { RouteName } from './routeNames';
+
+// The header style itself is the kit's; the stacks and the shell's index take it from here too.
+export { borderlessHeaderOptions, navigationBarStyle };
 
 /** Header options as a route gives them: a record, or a function of the route. */
 export type RouteOptions =
   | StackNavigationOptions
   | ((args: { route: { name: string; params?: Record<string, unknown> } }) => StackNavigationOptions);
-
-/** A white header without the bottom line. */
-export const borderlessHeaderOptions: StackNavigationOptions = {
-  headerStyle: {
-    backgroundColor: 'white',
-    shadowOpacity: 0,
-    shadowOffset: { width: 0, height: 0 },
-    shadowRadius: 0,
-    borderBottomWidth: 0,
-    borderBottomColor: 'transparent',
-    shadowColor: 'transparent',
-    elevation: 0,
-  } as ViewStyle,
-};
-
-/** The default header of every stack: white, no shadow, a primary-colour line at the bottom. */
-export function navigationBarStyle(): Pick<StackNavigationOptions, 'headerTitleAllowFontScaling' | 'headerStyle' | 'headerTitleStyle'> {
-  return {
-    headerTitleAllowFontScaling: false,
-    headerStyle: {
-      backgroundColor: 'white',
-      shadowOpacity: 0,
-      shadowOffset: { width: 0, height: 0 },
-      shadowRadius: 0,
-      shadowColor: 'transparent',
-      elevation: 0,
-      borderBottomWidth: 1,
-      borderBottomColor: token('$primaryColor') as string,
-    } as ViewStyle,
-    headerTitleStyle: {
-      fontFamily: token('$fontRegular') as string,
-      color: token('$primaryColor') as string,
-      fontWeight: '400',
-      fontSize: token('$15n') as number,
-    } as TextStyle,
-  };
-}
 
 // The header kinds of the route lists.
 export const noHeader: StackNavigationOptions = { headerShown: false };
