@@ -1,4 +1,6 @@
-// The inner level of the core access point.
+// The inner level of the core access point: core's own services and helper
+// groups. The push intake and the file chooser live on upper floors; the app's
+// access point (src/app/coreInner.ts) adds them.
 export { Constants } from './constants';
 export { Langs, type LabelEntry } from './langs';
 export { EventBus } from './eventBus';
@@ -9,5 +11,3 @@ export * from './text';
 export * from './countries';
 export * from './dates';
 export { sendNewRequest, getErrorMsg, batch, clearStorage, getValue, setValue, serialize, hashPayload, installHeaderHook, bearerHeaderHook, installResponseCache, installDeviceResponseCache, installSender, type ApiResponse, type RequestOptions, type RequestHeaders, type BatchEntry, type BatchOption, type BatchResponse, type FileObject } from './request';
-export { QvNotificationManager } from '../shell/push/QvNotificationManager';
-export { openFileReader } from '../kit/filePicker/openFileReader';
