@@ -3,6 +3,8 @@
 // features; src/app (the composition root) and src/main.tsx may import anything.
 //   node tools/lint/floors.mjs          prints every such arrow, exits 1 on any
 //                                       not listed in tools/lint/floorExceptions.json
+//   node tools/lint/floors.mjs --list   also lists them all
+// A listed arrow that no longer exists is named, so the list can shrink with it.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,14 +27,15 @@ function* walk(dir) {
 
 const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s+['"]([^'"]+)['"]/gm;
 
-function room(abs) {
-  const rel = path.relative(src, abs).split(path.sep);
-  return rel.length > 1 ? rel[0] : 'main';
-}
-
-export function arrows() {
+/** Every upward or deep import under `srcDir` (src by default), as "file -> room/target", sorted. */
+export function arrows(srcDir = src) {
+  const base = path.dirname(srcDir);
+  const room = (abs) => {
+    const rel = path.relative(srcDir, abs).split(path.sep);
+    return rel.length > 1 ? rel[0] : 'main';
+  };
   const found = [];
-  for (const file of walk(src)) {
+  for (const file of walk(srcDir)) {
     const from = room(file);
     if (from === 'main' || from === 'app' || from === 'assets') continue;
     const text = fs.readFileSync(file, 'utf8');
@@ -42,11 +45,11 @@ export function arrows() {
       const target = path.resolve(path.dirname(file), spec);
       const to = room(target);
       if (to === from || to === 'assets' || !(to in FLOOR)) continue;
-      const relTarget = path.relative(path.join(src, to), target).split(path.sep).join('/');
+      const relTarget = path.relative(path.join(srcDir, to), target).split(path.sep).join('/');
       const up = FLOOR[to] > FLOOR[from];
       const deep = FLOOR[to] === 4 && FLOOR[from] === 4 && !['', 'index', 'index.ts'].includes(relTarget);
       if (up || deep) {
-        found.push(`${path.relative(root, file).split(path.sep).join('/')} -> ${to}/${relTarget}`);
+        found.push(`${path.relative(base, file).split(path.sep).join('/')} -> ${to}/${relTarget}`);
       }
     }
   }
@@ -60,5 +63,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (process.argv.includes('--list')) for (const a of all) console.log(a);
   console.log(`${all.length} upward or deep imports, ${fresh.length} not among the known ones`);
   for (const a of fresh) console.log('  new: ' + a);
+  const present = new Set(all);
+  for (const a of known) if (!present.has(a)) console.log('  gone (remove it from the list): ' + a);
   process.exit(fresh.length ? 1 : 0);
 }
