@@ -3,6 +3,7 @@
 // number update that each take the check's token once, and the user record.
 import { getFCMToken } from '../core/analytics';
 import { Constants } from '../core/constants';
+import { setOneTimeToken } from '../core/request/headers';
 import { getUserInfo, requestPincodeNew, updateMemberInfo, verifyPincodeNew } from '../core/endpoints';
 import { qv_log } from '../core/log';
 import type { ApiResponse } from '../core/request/types';
@@ -51,12 +52,12 @@ export async function verifyPinCode(phone: string, pinCode: string): Promise<Pin
  * request did not take is not left behind for another.
  */
 async function withOneTimeToken(token: string, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
-  Constants.oneTimeToken = token;
+  setOneTimeToken(token);
   try {
     return await send();
   } finally {
     if (Constants.oneTimeToken === token) {
-      Constants.oneTimeToken = null;
+      setOneTimeToken(null);
       qv_log('signin', { oneTimeToken: 'not taken by its request' });
     }
   }

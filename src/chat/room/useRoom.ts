@@ -5,6 +5,7 @@ import { LayoutAnimation } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
 import { Constants } from '../../core/constants';
+import { setCurrentConsultationId } from '../../core/currentConsultation';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
 import { ifIphoneX } from '../../core/text/editions';
@@ -72,7 +73,7 @@ export function useRoom(navigation: ChatNavigation, params: NewChatParams) {
 
   useEffect(() => {
     mounted.current = true;
-    Constants.currentConsultationId = consultationId;
+    setCurrentConsultationId(consultationId);
     trackCleverTap('Chat Room Presented');
     bridgeCall('stopMediaPlayer');
     bridgeCall('clearNotifications');

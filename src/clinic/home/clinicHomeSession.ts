@@ -1,5 +1,6 @@
 import { cleverTapLogin, trackCleverTap } from '../../core/analytics';
-import { Constants } from '../../core/constants';
+import { setClinicNavigation } from '../../shell/navigation/tabNavigations';
+import { setLoggedUserID } from '../../shell/session/loggedUserId';
 import { pushStatusChange } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
@@ -76,7 +77,7 @@ export class ClinicHomeSession {
   mount(): () => void {
     const { store, navigation } = this.screen;
     const offs: Array<() => void> = [];
-    Constants.navigation = navigation;
+    setClinicNavigation(navigation);
     if (bridgeOffers('stopMediaPlayer')) callBridge('stopMediaPlayer');
     void checkPendingRating(store, navigation).catch((error: unknown) => qv_log('clinic', { checkPendingRating: String(error) }));
     offs.push(appState().addChangeListener((next) => this.onAppState(next)));
@@ -87,7 +88,7 @@ export class ClinicHomeSession {
     const user = store.getState().loggedUser;
     const memberId = user?.member_id;
     if (memberId !== undefined && memberId !== null && memberId !== '') {
-      Constants.loggedUserID = memberId;
+      setLoggedUserID(memberId);
       const d = device();
       void pushStatusChange({ app_state: 'active', device_model: d.model, os: d.os });
       cleverTapLogin(engagementProfile(user as Record<string, unknown>));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { trackCleverTap } from '../../core/analytics';
-import { Constants } from '../../core/constants';
+import { setCurrentConsultationId } from '../../core/currentConsultation';
 import { cancelConference, getConsultationInfo } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
 import { showAllResponseMessage } from '../../core/messages';
@@ -75,7 +75,7 @@ export class QvVoIPPage extends React.Component<QvVoIPPageProps, State> {
   componentDidMount(): void {
     this.mounted = true;
     if (!this.state.info.token) this.tokenCheck();
-    Constants.currentConsultationId = this.id;
+    setCurrentConsultationId(this.id);
     trackCleverTap('VOIP Call Presented', { consultation_id: this.id });
     this.setState({ status: 'waiting' });
     this.back = backHandler().addEventListener('hardwareBackPress', () => true);

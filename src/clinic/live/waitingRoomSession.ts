@@ -2,7 +2,7 @@
 // status handling, the watchdog, the start and the hand-overs. The screen
 // draws what this session applies and gives it its navigation.
 import { trackCleverTap } from '../../core/analytics';
-import { Constants } from '../../core/constants';
+import { setCurrentConsultationId } from '../../core/currentConsultation';
 import { currentConsultationInfo, getConsultationInfo, startQueued } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { isRecord } from '../../core/guards';
@@ -141,7 +141,7 @@ export class WaitingRoomSession {
   ) {}
 
   async open(): Promise<void> {
-    Constants.currentConsultationId = this.id;
+    setCurrentConsultationId(this.id);
     EventBus.emit('ToggleTabbar', false);
     callBridge('stopMediaPlayer');
     callBridge('clearNotifications');

@@ -8,6 +8,11 @@ import type { HeaderHook, RequestHeaders } from './types';
 
 let hook: HeaderHook | null = null;
 
+/** The one writer of `Constants.oneTimeToken`, the bearer slot that serves exactly one request. */
+export function setOneTimeToken(token: string | null): void {
+  Constants.oneTimeToken = token;
+}
+
 /** Start-up installs the bearer hook once, before the first request. */
 export function installHeaderHook(fn: HeaderHook | null): void {
   hook = fn;
@@ -23,7 +28,7 @@ export function bearerHeaderHook(readBearer: () => string | null | undefined): H
     let token: string | null | undefined;
     if (Constants.oneTimeToken) {
       token = Constants.oneTimeToken;
-      Constants.oneTimeToken = null;
+      setOneTimeToken(null);
     } else {
       try {
         token = readBearer();

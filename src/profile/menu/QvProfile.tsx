@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
-import { Constants } from '../../core/constants';
+import { setProfileNavigation } from '../../shell/navigation/tabNavigations';
 import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { QvMeravonMPU } from '../../kit/banner/QvMeravonMPU';
@@ -66,7 +66,7 @@ export function QvProfile({ navigation }: QvProfileProps): React.JSX.Element {
 
   useEffect(() => {
     mounted.current = true;
-    Constants.profileNavigation = navigation;
+    setProfileNavigation(navigation);
     trackCleverTap('Screen Presented', { 'Screen Name': 'My profile' });
     const store = asyncStorage();
     void store

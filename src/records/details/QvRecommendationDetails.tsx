@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Constants } from '../../core/constants';
+import { setCurrentConsultationId } from '../../core/currentConsultation';
 import { getConsultationInfo, setRecommendationStartDate } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { isRecord } from '../../core/guards';
@@ -149,7 +150,7 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
 
   useEffect(() => {
     alive.current = true;
-    Constants.currentConsultationId = consultationId;
+    setCurrentConsultationId(consultationId);
     navigation.setOptions?.({ headerLeft: () => <QvNavigationItem mode="back" tintColor={colorToken('$gray4')} onPress={() => navigation.goBack?.()} /> });
     if (offlineItem) {
       const r = flatten(offlineItem);

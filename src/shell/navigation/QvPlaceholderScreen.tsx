@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Constants } from '../../core/constants';
+import { setClinicNavigation, setProfileNavigation } from './tabNavigations';
 import { redact } from '../../core/redact';
 
 export interface ScreenProps {
@@ -26,8 +27,8 @@ export function describeParams(params: unknown): string {
  */
 export function QvPlaceholderScreen({ navigation, route }: ScreenProps): React.JSX.Element {
   useEffect(() => {
-    if (route.name === 'QvMyClinic') Constants.navigation = navigation;
-    if (route.name === 'QvProfile') Constants.profileNavigation = navigation;
+    if (route.name === 'QvMyClinic') setClinicNavigation(navigation);
+    if (route.name === 'QvProfile') setProfileNavigation(navigation);
   }, [navigation, route.name]);
   return (
     <View style={styles.body} testID={'screen_' + route.name}>

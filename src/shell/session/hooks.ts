@@ -1,5 +1,6 @@
 import { REHYDRATE } from 'redux-persist';
-import { Constants } from '../../core/constants';
+import { clearTabNavigations } from '../navigation/tabNavigations';
+import { setLoggedUserID } from './loggedUserId';
 import { qv_log } from '../../core/log';
 import { clearStorage } from '../../core/request/responseCache';
 import { bridgeCall } from '../platformCalls';
@@ -38,10 +39,9 @@ export function onLogout({ store }: { action: StoreAction; store: StoreApi }): v
   endSession();
   bridgeCall('updateAccessToken', '');
   setPassVerifty(false);
-  Constants.loggedUserID = null;
+  setLoggedUserID(null);
   // The frame's stacks end with the session; a payload must wait for the next clinic home.
-  Constants.navigation = undefined;
-  Constants.profileNavigation = undefined;
+  clearTabNavigations();
   clearStorage();
   // No patient of the signed-out doctor stays on the device or on screen (the saved store included).
   void clearSignedOutData();

@@ -1,5 +1,5 @@
 import { getFCMToken } from '../../core/analytics';
-import { Constants } from '../../core/constants';
+import { setLoggedUserID } from '../session/loggedUserId';
 import { logoutMember, pushStatusChange } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
@@ -72,7 +72,7 @@ function reportAppState(): void {
 export async function logoutSequence(deps: LogoutDeps): Promise<ApiResponse> {
   reportAppState();
   // No more app-state reports until a later sign-in sets it again.
-  Constants.loggedUserID = null;
+  setLoggedUserID(null);
   deps.showLoader();
   const registration_id = await boundedPushToken();
   const device_udid = await deviceUniqueId();

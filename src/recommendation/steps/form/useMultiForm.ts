@@ -4,6 +4,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { trackCleverTap } from '../../../core/analytics';
 import { Constants } from '../../../core/constants';
+import { setDrugCountry } from '../../../core/drugSearchCountry';
 import { EventBus } from '../../../core/eventBus';
 import { isRecord } from '../../../core/guards';
 import { Langs } from '../../../core/langs';
@@ -218,7 +219,7 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
       void asyncStorage()
         .getItem('drugs_auto_complete_country_id')
         .then((v) => {
-          if (v) Constants.drugs_auto_complete_country_id = v;
+          if (v) setDrugCountry(v);
         })
         .catch(() => undefined);
     }
