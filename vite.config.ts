@@ -176,6 +176,8 @@ function firstScreenPreload(): Plugin {
     out: 'src/shell/navigation/chunks/authHome.ts',
     frame: 'src/shell/frame/QvHomeService.tsx',
     clinic: 'src/clinic/home/QvMyClinic.tsx',
+    // The navigation container: a signed-out start draws its screen without it, the others inside it.
+    navigation: 'src/shell/root/RootNavigation.tsx',
   };
   return {
     name: 'qv-first-screen-preload',
@@ -209,7 +211,7 @@ function firstScreenPreload(): Plugin {
         const script = `(function(){try{var s=localStorage,p=${JSON.stringify(lists)};
 var u=null;
 try{u=JSON.parse(s.getItem('qv:persist:root')||'null');u=u&&u.loggedUser}catch(e){}
-var l=u&&typeof u==='object'?p.frame.concat(p.clinic):p.out;
+var l=u&&typeof u==='object'?p.navigation.concat(p.frame,p.clinic):p.out;
 for(var i=0;i<l.length;i++){var e=document.createElement('link');e.rel='modulepreload';e.crossOrigin='';e.href=l[i];document.head.appendChild(e)}}catch(e){}})();`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
@@ -261,7 +263,9 @@ function firstScreenChunk(): Plugin {
       for (const id of ids) if (this.getModuleInfo(id)?.isEntry) walk(id);
       walk(screen);
       firstScreenModules.delete(screen);
-      for (const id of [...firstScreenModules]) if (id.endsWith('/src/signin/QvAuthPhone.tsx') || virtualizedLists.test(id)) firstScreenModules.delete(id);
+      // The navigation packages are reached through their indexes for a few actions only: the rest of them
+      // belongs with the navigation container's chunk, which the signed-out first screen draws without.
+      for (const id of [...firstScreenModules]) if (id.endsWith('/src/signin/QvAuthPhone.tsx') || virtualizedLists.test(id) || laterPackages.test(id)) firstScreenModules.delete(id);
     },
   };
 }
@@ -312,6 +316,8 @@ function firstScreenLabels(): Plugin {
     },
   };
 }
+
+const laterPackages = /\/node_modules\/(@react-navigation|react-native-screens|react-native-safe-area-context)\//;
 
 const virtualizedLists =
   /\/react-native-web\/dist\/(vendor\/react-native\/(VirtualizedList|VirtualizedSectionList|FlatList|SectionList|ViewabilityHelper|FillRateHelper|VirtualizeUtils|Batchinator)|exports\/(FlatList|SectionList|VirtualizedList))\//;

@@ -5,7 +5,6 @@ import React from 'react';
 import { getFCMToken } from '../core/analytics';
 import { SETTINGS } from '../core/settings';
 import { QvForceUpdate } from '../kit/QvForceUpdate';
-import { updateTerms } from '../core/db/sync';
 import { qv_log } from '../core/log';
 import { isDoctorBusy } from '../core/predicates';
 import { Reasons } from '../core/reasons/Reasons';
@@ -63,7 +62,10 @@ export async function refreshReasons(): Promise<void> {
 }
 
 export function refreshTerms(): void {
-  void updateTerms().catch((error: unknown) => qv_log('session', { terms: String(error) }));
+  // The database code loads with its first use, never with the first screen.
+  void import('../core/db/sync')
+    .then((db) => db.updateTerms())
+    .catch((error: unknown) => qv_log('session', { terms: String(error) }));
 }
 
 /** Whether the clinic stack holds a consultation screen the doctor must not be pulled out of. */

@@ -6,6 +6,6 @@ const KB = 1000;
 // the restored frame's 331.5 kB; lowered as the first screens shrink.
 export const STARTS = [
   { name: 'signed-out first screen', budget: 300 * KB, roots: ['index.html', 'src/shell/navigation/chunks/authHome.ts'] },
-  { name: 'restored session, the frame', budget: 340 * KB, roots: ['index.html', 'src/shell/frame/QvHomeService.tsx', 'src/clinic/home/QvMyClinic.tsx'] },
+  { name: 'restored session, the frame', budget: 340 * KB, roots: ['index.html', 'src/shell/root/RootNavigation.tsx', 'src/shell/frame/QvHomeService.tsx', 'src/clinic/home/QvMyClinic.tsx'] },
 ];
 

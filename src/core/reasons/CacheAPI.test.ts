@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getModule } from '../../platform/registry';
 import type { FakeFiles } from '../../platform/files';
 import type { FakeHttp } from '../../platform/http';
@@ -6,6 +6,7 @@ import * as endpoints from '../endpoints';
 import { _resetStartScheduleForTests } from '../request/schedule';
 import { logTrack } from '../log';
 import { CacheAPI } from './CacheAPI';
+import { defaultListFor } from './defaultLists';
 
 const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
@@ -19,6 +20,9 @@ function pagedList(total: number) {
 }
 
 let fs: FakeFiles;
+// The packaged lists load on first use; loaded here, before any test stops the clock.
+beforeAll(() => defaultListFor(''));
+
 beforeEach(() => {
   fs = getModule('files') as FakeFiles;
   logTrack.length = 0;

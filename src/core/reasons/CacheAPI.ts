@@ -53,7 +53,7 @@ export class CacheAPI {
   static async getCacheAPI(name: string): Promise<OptionListAnswer> {
     const stored = await readStored(name);
     if (stored) return stored;
-    const packaged = defaultListFor(name);
+    const packaged = await defaultListFor(name);
     if (packaged) return packaged as OptionListAnswer;
 
     const endpoint = member(CacheAPI.server, name);

@@ -80,7 +80,7 @@ export class Reasons {
       // An unreadable file or text that does not parse: the packaged list, no server request.
       qv_log('getReasons_error', { action, error: errorText(e) });
     }
-    const fallback = defaultListFor(action);
+    const fallback = await defaultListFor(action);
     const list: ReasonListAnswer =
       fallback && Array.isArray(fallback.data)
         ? { ...(fallback as ReasonListAnswer), data: (fallback.data as ReasonCategory[]).map((g) => shuffleGroup(g)) }

@@ -44,6 +44,8 @@ export interface Router {
 export interface QvStackNavigatorProps {
   component?: Router;
   initialRouteName: RouteName;
+  /** Screens drawn in place of some routes' own (the sign-in home drawn before the stack existed). */
+  overrides?: Partial<Record<RouteName, React.ComponentType<any>>>; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
 export const ServiceCallFlowStackRouter: Router = { routes: CLINIC_ROUTES, options: CLINIC_OPTIONS };
@@ -52,12 +54,12 @@ export const StackRouter: Router = { routes: DEFAULT_ROUTES, options: DEFAULT_OP
 export const QvAuthStackRouter: Router = { routes: AUTH_ROUTES, options: AUTH_OPTIONS };
 
 /** One stack over a router's routes, every screen with the default header under its route's options. */
-export function QvStackNavigator({ component = StackRouter, initialRouteName }: QvStackNavigatorProps): React.JSX.Element {
+export function QvStackNavigator({ component = StackRouter, initialRouteName, overrides }: QvStackNavigatorProps): React.JSX.Element {
   const table = component.options as Record<string, Parameters<typeof combineOptions>[0]>;
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultScreenOptions}>
       {component.routes.map((name) => (
-        <Stack.Screen key={name} name={name} component={screenFor(name) as React.ComponentType<object>} options={combineOptions(table[name]) as never} />
+        <Stack.Screen key={name} name={name} component={(overrides?.[name] ?? screenFor(name)) as React.ComponentType<object>} options={combineOptions(table[name]) as never} />
       ))}
     </Stack.Navigator>
   );

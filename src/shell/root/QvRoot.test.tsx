@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
@@ -29,10 +29,12 @@ beforeEach(() => {
 });
 usePlaceholderScreens(['QvLoginHome', 'QvAuthPhone']);
 
-test('signed out: the signed-out stack at the login home, with the container in Constants', () => {
+test('signed out: the signed-out stack at the login home, with the container in Constants', async () => {
   mount();
-  const nav = Constants.navigator as { getCurrentRoute(): { name: string } };
-  expect(nav.getCurrentRoute().name).toBe('QvLoginHome');
+  // The home is drawn at once; the container follows the first paint.
+  expect(screen.getByTestId('screen_QvLoginHome')).toBeTruthy();
+  await waitFor(() => expect((Constants.navigator as { getCurrentRoute(): { name: string } } | undefined)?.getCurrentRoute()?.name).toBe('QvLoginHome'), { timeout: 10000 });
+  expect(screen.getAllByTestId('screen_QvLoginHome')).toHaveLength(1);
 });
 
 test('a drawing failure shows the error screen; the report link and the sent report restart the app', () => {

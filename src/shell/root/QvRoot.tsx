@@ -17,7 +17,7 @@ import { ErrorScreen } from './ErrorScreen';
 import { IssueReporterSlot } from '../issueReport/IssueReporterSlot';
 import { onNotification } from './pushHandOver';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
-import { RootNavigation } from './RootNavigation';
+import { RootHost } from './RootHost';
 import { backHandler as backHandlerModule } from '../../platform/backHandler';
 import { device as deviceModule } from '../../platform/device';
 import { layoutDirection as layoutDirectionModule } from '../../platform/layoutDirection';
@@ -51,7 +51,7 @@ interface State {
 
 /**
  * The one view under the root component: the navigation container with the
- * navigator for the session, the push intake, the back key, and the overlays
+ * navigator for the session (src/shell/root/RootHost.tsx), the push intake, the back key, and the overlays
  * over everything; after a drawing failure, only the error screen.
  */
 export class QvRootView extends React.Component<Props, State> {
@@ -92,7 +92,7 @@ export class QvRootView extends React.Component<Props, State> {
     return (
       <View style={[styles.root, { paddingBottom: ifIphoneX(25, 0) }]} testID="app_root" onStartShouldSetResponderCapture={noteTap}>
         <QvNotificationManager onNotification={onNotification} />
-        <RootNavigation />
+        <RootHost />
         <IssueReporterSlot />
         {this.props.modalView ? <View style={styles.cover}>{this.props.modalView}</View> : null}
         {this.props.globalLoader ? (

@@ -11,22 +11,17 @@ import { QvAuthStackRouter, QvStackNavigator } from '../navigation/QvStackNaviga
 import { frameChunk } from '../navigation/shellRoutes';
 import { describeParams } from '../navigation/QvPlaceholderScreen';
 import { focusedLeafRoute, focusedRootRoute, rootContainer } from '../navigation/tabNavigation';
-import type { LoggedUser, StoreState } from '../store/types';
+import type { StoreState } from '../store/types';
 import { NavigationTrail } from './navigationTrail';
+import { rootChoice, type RootChoice } from './rootChoice';
+import type { StartNavigation } from './startScreen';
 
 // Browser tests read where the app stands without depending on any screen's look.
 registerTestChannel('currentRoute', () => focusedLeafRoute());
 registerTestChannel('focusedTab', () => focusedRootRoute());
 registerTestChannel('currentParams', () => describeParams(rootContainer()?.getCurrentRoute()?.params));
 
-export type RootChoice = 'login' | 'phoneGate' | 'frame';
-
-/** Which navigator fills the container: the login home, the phone gate or the signed-in frame. */
-export function rootChoice(user: LoggedUser | null | undefined): RootChoice {
-  if (!user || typeof user !== 'object') return 'login';
-  if (user.member?.phone_verified || Constants.passVerifty === true) return 'frame';
-  return 'phoneGate';
-}
+export { rootChoice, type RootChoice };
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
@@ -43,14 +38,18 @@ function Blank(): React.JSX.Element {
   return <View style={styles.blank} />;
 }
 
-export function getChildView(choice: RootChoice): React.JSX.Element {
+/** The navigator of a choice; a start screen drawn before the stack becomes the login stack's first screen. */
+export function getChildView(choice: RootChoice, start: StartNavigation | null = null): React.JSX.Element {
   if (choice === 'frame') {
     return <QvHomeService />;
   }
-  return <QvStackNavigator component={QvAuthStackRouter} initialRouteName={choice === 'login' ? 'QvLoginHome' : 'QvMobileLoginVerify'} />;
+  if (choice === 'login') {
+    return <QvStackNavigator component={QvAuthStackRouter} initialRouteName="QvLoginHome" overrides={start ? { QvLoginHome: start.Screen } : undefined} />;
+  }
+  return <QvStackNavigator component={QvAuthStackRouter} initialRouteName="QvMobileLoginVerify" />;
 }
 
-export function RootNavigation(): React.JSX.Element {
+export function RootNavigation({ start = null }: { start?: StartNavigation | null }): React.JSX.Element {
   const user = useSelector((s: StoreState) => s.loggedUser);
   const choice = rootChoice(user);
   // A new container per choice: the chosen navigator always starts at its first screen.
@@ -69,7 +68,7 @@ export function RootNavigation(): React.JSX.Element {
       onStateChange={(state) => trail.onStateChange(state)}
       documentTitle={{ enabled: false }}
     >
-      {getChildView(choice)}
+      {getChildView(choice, choice === 'login' ? start : null)}
     </NavigationContainer>
   );
 }

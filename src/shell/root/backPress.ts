@@ -6,6 +6,7 @@ import { navigationGoBack, rootContainer } from '../navigation/tabNavigation';
 import { UPDATE_MODAL_VIEW } from '../store/actionTypes';
 import { appStore } from '../store/storeAccess';
 import { backHandler as backHandlerModule } from '../../platform/backHandler';
+import { startScreenAlone } from './startScreen';
 
 /** "Are you sure that you want to exit?" with Yes (the app exits) and No. */
 export function showExitAlert(): void {
@@ -41,7 +42,11 @@ export function handleBackPress(): boolean {
     }
     const nav = rootContainer();
     const root = nav?.getRootState();
-    if (!nav || !root) return true;
+    if (!nav || !root) {
+      // The sign-in home drawn before the stack: the first screen of the signed-out stack.
+      if (startScreenAlone()) showExitAlert();
+      return true;
+    }
     const focused = root.routes[root.index ?? 0];
     const stack = focused?.state as { routes?: unknown[] } | undefined;
     if (stack?.routes) {

@@ -3,6 +3,7 @@ import { qv_log } from '../../core/log';
 import { asyncStorage as asyncStorageModule } from '../../platform/storage/asyncStorage';
 import { preloadFirstScreen } from '../navigation/shellRoutes';
 import { PERSIST_KEY } from '../store/persistence';
+import { loadRootNavigation } from './rootNavigationChunk';
 
 /**
  * Guesses from the saved record whether this start opens the frame and starts
@@ -21,5 +22,6 @@ export async function preloadFromSavedState(): Promise<void> {
   } catch (error) {
     qv_log('startup', { preload: String(error) });
   }
-  await preloadFirstScreen(signedIn);
+  // A signed-out start draws its screen before the navigation; the others draw inside it.
+  await Promise.all([preloadFirstScreen(signedIn), signedIn ? loadRootNavigation().catch(() => undefined) : undefined]);
 }

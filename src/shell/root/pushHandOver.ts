@@ -1,6 +1,6 @@
 import { Constants } from '../../core/constants';
 import { qv_log } from '../../core/log';
-import { handleNotification } from '../push/handleNotification';
+import { routeNotification } from './pushRouter';
 import { isRecord, messageId, type PayloadOrigin, type PushPayload } from '../push/payload';
 
 export const HAND_OVER_DELAY_MS = 200;
@@ -18,5 +18,5 @@ export function onNotification(payload: PushPayload, opened: boolean, origin: Pa
   }
   // Set before the wait, so a repeat within the 200 ms is dropped too.
   Constants.msgID = id;
-  setTimeout(() => handleNotification(payload, opened, origin), HAND_OVER_DELAY_MS);
+  setTimeout(() => void routeNotification(payload, opened, origin), HAND_OVER_DELAY_MS);
 }

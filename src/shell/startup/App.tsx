@@ -19,7 +19,7 @@ import { featureServices } from '../featureServices';
 // The browser tests' doors to screens no menu opens yet (installed only in local-service builds).
 import '../settings/testDoor';
 import { issueReporter } from '../issueReporterSlot';
-import { handleNotification } from '../push/handleNotification';
+import { loadPushRouter, routeNotification } from '../root/pushRouter';
 import { QvRoot } from '../root/QvRoot';
 import { sessionHooks } from '../session/hooks';
 import { UPDATE_CONNECTION_STATE } from '../store/actionTypes';
@@ -27,6 +27,7 @@ import { initReduxStore, type AppStore } from '../store/initReduxStore';
 import { bootstrap } from './bootstrap';
 import { buildFlags, CURRENT_VERSION } from './buildFlags';
 import { checkFirstLaunch } from './firstLaunch';
+import { afterFirstPaint } from './afterFirstPaint';
 import { appState as appStateModule } from '../../platform/appState';
 import { device as deviceModule } from '../../platform/device';
 import { layoutDirection as layoutDirectionModule } from '../../platform/layoutDirection';
@@ -92,6 +93,8 @@ export class App extends React.Component<object, State> {
     void import('../../recommendation/services').catch((error: unknown) => qv_log('startup', { featureServices: String(error) }));
     if (!this.state.showDevMenu) this.setup();
     this.oneSignal();
+    // The push router draws nothing: it follows the first screen, ready for the first payload.
+    afterFirstPaint(() => void loadPushRouter().catch((error: unknown) => qv_log('startup', { pushRouter: String(error) })));
     // The issue reporter is not part of the first screen: its chunk loads after it and installs it.
     if (!issueReporter.component) {
       this.reporterTimer = setTimeout(() => {
@@ -125,7 +128,7 @@ export class App extends React.Component<object, State> {
         const n = event?.notification;
         if (!n || typeof n !== 'object') return;
         const extra = n.additionalData && typeof n.additionalData === 'object' ? n.additionalData : {};
-        handleNotification({ ...n, payload: { ...extra, ...n } }, true, 'secondPush');
+        void routeNotification({ ...n, payload: { ...extra, ...n } }, true, 'secondPush');
       });
       service.addSubscriptionObserver(() => undefined);
       service.addEmailSubscriptionObserver(() => undefined);

@@ -1,7 +1,7 @@
 import { StatusBar } from 'react-native';
 import { trackCleverTap } from '../../core/analytics';
 import { Constants, ENGLISH_REGEX_DEFAULT } from '../../core/constants';
-import * as endpoints from '../../core/endpoints';
+import { batch as batchRequest, getDoctorSpecialties, getDrugFrequencies, getDrugRelationWithFood, getFollowUpOptions, getPatientGroups, getReasons } from '../../core/endpoints';
 import { developmentSettings, productionSettings } from '../../core/environment';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
@@ -51,8 +51,10 @@ export function bootstrap(): void {
 
   installIconRegistry();
   setTimeout(() => iconTableSignal.request(), ICONS_DELAY_MS);
-  CacheAPI.server = endpoints as unknown as typeof CacheAPI.server;
-  Reasons.getReasonsAPI = endpoints.getReasons as unknown as typeof Reasons.getReasonsAPI;
+  // The members the option lists read, named: the whole catalogue as one object would keep every
+  // endpoint (and the upload code) in the first screen's chunk.
+  CacheAPI.server = { batch: batchRequest, getDoctorSpecialties, getDrugFrequencies, getDrugRelationWithFood, getFollowUpOptions, getPatientGroups } as unknown as typeof CacheAPI.server;
+  Reasons.getReasonsAPI = getReasons as unknown as typeof Reasons.getReasonsAPI;
   Reasons.batch = batch as unknown as typeof Reasons.batch;
   // The running language's texts were loaded before the first render (src/core/langsLoader).
   Langs.useDirection(isRTL);

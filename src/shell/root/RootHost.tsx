@@ -1,0 +1,54 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { qv_log } from '../../core/log';
+import { afterFirstPaint } from '../startup/afterFirstPaint';
+import type { StoreState } from '../store/types';
+import { rootChoice } from './rootChoice';
+import { loadedRootNavigation, loadRootNavigation, type RootNavigationModule } from './rootNavigationChunk';
+import { StartFrame, StartNavigation, StartScreen } from './startScreen';
+
+export const NAVIGATION_RETRY_MS = 3000;
+
+/**
+ * The root view's navigation. A signed-out start draws the sign-in home at
+ * once, in a stand-in of the stack's frame, and mounts the navigation
+ * container and the stack under it after the first paint (the screen stays
+ * mounted as it moves into the stack's first card). The other starts load
+ * the navigation before the first render (src/shell/root/firstScreen.ts).
+ */
+export function RootHost(): React.JSX.Element {
+  const user = useSelector((s: StoreState) => s.loggedUser);
+  const choice = rootChoice(user);
+  const [navigation, setNavigation] = useState<RootNavigationModule | null>(loadedRootNavigation);
+  // One start screen per signed-out spell, as the container is one per choice.
+  const start = useMemo(() => (choice === 'login' ? new StartNavigation() : null), [choice]);
+  useEffect(() => {
+    if (navigation) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const load = () => {
+      loadRootNavigation().then(
+        (mod) => live && setNavigation(() => mod),
+        (error: unknown) => {
+          qv_log('startup', { navigationChunk: String(error) });
+          if (live) timer = setTimeout(load, NAVIGATION_RETRY_MS);
+        },
+      );
+    };
+    afterFirstPaint(load);
+    return () => {
+      live = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [navigation]);
+  const Navigation = navigation?.RootNavigation;
+  return (
+    <>
+      {start ? <StartScreen start={start} /> : null}
+      {Navigation ? <Navigation start={start} /> : start ? <StartFrame start={start} /> : <View style={styles.blank} />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,152 @@
+import React, { useCallback, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+import { qv_log } from '../../core/log';
+import { createMovableSlot, type MovableSlot } from '../../platform/movableSlot';
+import type { SigninNavigation } from '../../signin/screenTypes';
+import { screenFor } from '../navigation/screens';
+
+type Options = Parameters<SigninNavigation['setOptions']>[0];
+type StackNavigation = SigninNavigation;
+
+let framesShown = 0;
+
+/** Whether the start screen is drawn on its own, before the stack exists (the back key then asks to leave). */
+export function startScreenAlone(): boolean {
+  return framesShown > 0;
+}
+
+/**
+ * The navigation of the signed-out start screen. The screen is drawn before
+ * the navigation code has arrived; until the stack holds it, what it asks of
+ * its navigation is kept (the header's options, drawn by the stand-in
+ * header; navigation, done once the stack is there), then everything goes to
+ * the stack's own navigation of that screen.
+ */
+export class StartNavigation implements StackNavigation {
+  /** Where the screen is drawn: first in the stand-in frame, then in the stack's first card. */
+  readonly slot: MovableSlot = createMovableSlot();
+  /** The stack's screen of the start route: holds the slot and hands its navigation over. */
+  readonly Screen: React.ComponentType<{ navigation: StackNavigation }>;
+  private target: StackNavigation | null = null;
+  private queued: Array<(n: StackNavigation) => void> = [];
+  private options: Options = {};
+  private listeners = new Set<() => void>();
+
+  constructor() {
+    this.Screen = makeSlotScreen(this);
+  }
+
+  navigate = (route: string, params?: object): void => this.call((n) => n.navigate(route, params));
+  goBack = (): void => this.call((n) => n.goBack());
+  pop = (count?: number): void => this.call((n) => n.pop?.(count));
+
+  setOptions = (options: Options): void => {
+    this.options = { ...this.options, ...options };
+    this.target?.setOptions(options);
+    for (const l of [...this.listeners]) l();
+  };
+
+  /** The header options the screen has set so far. */
+  headerOptions = (): Options => this.options;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The stack now holds the screen: its options first (drawn with the stack's first frame), then what was asked meanwhile. */
+  attach(navigation: StackNavigation): void {
+    this.target = navigation;
+    navigation.setOptions(this.options);
+  }
+
+  flush(): void {
+    const target = this.target;
+    if (!target) return;
+    for (const run of this.queued.splice(0)) {
+      try {
+        run(target);
+      } catch (error) {
+        qv_log('screen', { startNavigation: String(error) });
+      }
+    }
+  }
+
+  detach(navigation: StackNavigation): void {
+    if (this.target === navigation) this.target = null;
+  }
+
+  private call(run: (n: StackNavigation) => void): void {
+    if (this.target) run(this.target);
+    else this.queued.push(run);
+  }
+}
+
+function makeSlotScreen(start: StartNavigation): React.ComponentType<{ navigation: StackNavigation }> {
+  function StartSlot({ navigation }: { navigation: StackNavigation }): React.JSX.Element {
+    useLayoutEffect(() => {
+      start.attach(navigation);
+      return () => start.detach(navigation);
+    }, [navigation]);
+    useEffect(() => start.flush(), [navigation]);
+    const place = useCallback((view: unknown) => (view ? start.slot.placeIn(view) : start.slot.park()), []);
+    return <View style={styles.slot} ref={place as never} />;
+  }
+  return StartSlot;
+}
+
+/**
+ * The start screen itself, drawn once for the whole signed-out start into
+ * its slot: moving the slot from the stand-in frame into the stack keeps the
+ * screen mounted, with what the doctor has typed and where the focus is.
+ */
+export function StartScreen({ start }: { start: StartNavigation }): React.ReactNode {
+  const Screen = screenFor('QvLoginHome');
+  useEffect(() => () => start.slot.remove(), [start]);
+  if (!start.slot.element) return null;
+  return createPortal(<Screen navigation={start} route={ROUTE} />, start.slot.element);
+}
+
+const ROUTE = { name: 'QvLoginHome', key: 'QvLoginHome-start' };
+
+/**
+ * What the stack draws around its first screen, drawn without the stack: a
+ * header of the same size and sides (the borderless, untitled header of the
+ * sign-in home) and the screen's slot below it.
+ */
+export function StartFrame({ start }: { start: StartNavigation }): React.JSX.Element {
+  const options = useSyncExternalStore(start.subscribe, start.headerOptions);
+  useEffect(() => {
+    framesShown++;
+    return () => {
+      framesShown--;
+    };
+  }, []);
+  const place = useCallback((view: unknown) => (view ? start.slot.placeIn(view) : start.slot.park()), [start]);
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <View style={styles.row}>
+          <View style={styles.side}>{options.headerLeft?.() ?? null}</View>
+          <View style={styles.title} />
+          <View style={[styles.side, styles.end]}>{options.headerRight?.() ?? null}</View>
+        </View>
+      </View>
+      <View style={styles.card} ref={place as never} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The stack's header on the web: 64 high, the sides sharing the width around the title.
+  header: { height: 64, backgroundColor: '#FFFFFF' },
+  row: { flex: 1, flexDirection: 'row' },
+  side: { flexGrow: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  end: { justifyContent: 'flex-end' },
+  title: { marginHorizontal: 16, justifyContent: 'center' },
+  // As the stack's card.
+  card: { flex: 1, minHeight: 0, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  slot: { flex: 1, minHeight: 0 },
+});
