@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { Constants } from '../../core/constants';
+import { setRecaptchaKey } from './remoteSettings';
 import { pushStatusChange } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
@@ -81,7 +82,7 @@ export class App extends React.Component<object, State> {
     Constants.COUNTRY_CODE = buildFlags.country_code;
     Constants.ProductionMode = buildFlags.production_mode;
     Constants.SHOW_DEV_MENU = buildFlags.dev_menu;
-    Constants.recaptchaKey = SETTINGS.captchaSiteKey;
+    setRecaptchaKey(SETTINGS.captchaSiteKey);
     void checkFirstLaunch();
     this.state = { showDevMenu: Constants.SHOW_DEV_MENU, loading: true, isConnected: true };
   }

@@ -17,7 +17,7 @@ import { buildStyleTokens } from '../../kit/styles/tokens';
 import { callBridge } from '../../platform/bridge';
 import { isRTL } from '../../platform/layoutDirection';
 import { storeState } from '../store/storeAccess';
-import { loadRemoteSettings } from './remoteSettings';
+import { loadRemoteSettings, setEnglishRegex } from './remoteSettings';
 import { currentBranch, takesOtaUpdates } from './buildFlags';
 import { device as deviceModule } from '../../platform/device';
 import { ota as otaModule } from '../../platform/ota';
@@ -43,7 +43,7 @@ export function startOtaUpdate(): void {
 
 /** Wires every process-wide service once, before the store exists. */
 export function bootstrap(): void {
-  Constants.ENGLISH_REGEX = DEFAULT_ENGLISH_REGEX;
+  setEnglishRegex(DEFAULT_ENGLISH_REGEX);
   Constants.init(Constants.ProductionMode ? productionSettings : developmentSettings);
 
   installHeaderHook(bearerHeaderHook(() => storeState()?.loggedUser?.bearer));

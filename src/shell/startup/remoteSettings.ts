@@ -7,6 +7,16 @@ import { remoteConfig as remoteConfigModule } from '../../platform/remoteConfig'
 
 export const REMOTE_CACHE_EXPIRY_S = 5;
 
+/** The one writer of `Constants.recaptchaKey`: the build's default at start, the remote value when there is one. */
+export function setRecaptchaKey(key: string): void {
+  Constants.recaptchaKey = key;
+}
+
+/** The one writer of `Constants.ENGLISH_REGEX`: the default at start, a remote pattern that compiles. */
+export function setEnglishRegex(pattern: string): void {
+  Constants.ENGLISH_REGEX = pattern;
+}
+
 const list = (v: RemoteValue) =>
   v
     .asString()
@@ -19,7 +29,7 @@ export async function applyRemoteSettings(values: Record<string, RemoteValue>): 
   const store = asyncStorageModule();
   const has = (k: string) => Object.prototype.hasOwnProperty.call(values, k) && values[k] !== undefined;
   try {
-    if (has('CAPTCHA_SITE_KEY')) Constants.recaptchaKey = values.CAPTCHA_SITE_KEY.asString();
+    if (has('CAPTCHA_SITE_KEY')) setRecaptchaKey(values.CAPTCHA_SITE_KEY.asString());
     if (has('VERIFICATION_DIGITS_COUNT')) {
       const n = values.VERIFICATION_DIGITS_COUNT.asNumber();
       // A count that is not a whole positive number would lock every sign-in.
@@ -33,7 +43,7 @@ export async function applyRemoteSettings(values: Record<string, RemoteValue>): 
       const pattern = values.ENGLISH_REGEX.asString();
       try {
         new RegExp(pattern);
-        Constants.ENGLISH_REGEX = pattern;
+        setEnglishRegex(pattern);
       } catch {
         qv_log('remoteConfig', { ignored: 'ENGLISH_REGEX' });
       }
