@@ -1,6 +1,36 @@
-import { isRecord } from '../../core/guards';
+// The consultation as the service sends it, read once where it enters: an
+// entry of the waiting queue (the queue's answer), the consultation in
+// progress (the loader's answer or a "call-status" event) and one
+// consultation asked for by id. Readers get typed fields; the rest of a
+// record stays as it came.
+import { idOf, idText, isRecord, optionalTextOf } from '../core/guards';
 
+/** A consultation's id: the service sends numbers or their texts. */
 export type ConsultationId = number | string;
+
+const idOrUndefined = (v: unknown): ConsultationId | undefined => idOf(v) ?? undefined;
+const recordOrNull = (v: unknown): Record<string, unknown> | null => (isRecord(v) ? v : null);
+
+/** Ids arrive as numbers or texts: they match when their texts do (12 and "12"); a missing or empty id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idText(a)?.trim();
+  return x !== undefined && x !== '' && x === idText(b)?.trim();
+}
+
+/** A consultation's medium kind: "chat" and "video" compared in lower case, anything else a call. */
+export function mediumKind(medium: unknown): 'chat' | 'video' | 'call' {
+  const m = typeof medium === 'string' ? medium.toLowerCase() : '';
+  return m === 'chat' ? 'chat' : m === 'video' ? 'video' : 'call';
+}
+
+// ---- the queue entry
+
+export interface QueuePerson {
+  name?: string;
+  date_of_birth?: string;
+  imageUrl?: string;
+  [k: string]: unknown;
+}
 
 /** A waiting consultation as the queue endpoint sends it (the fields the clinic reads). */
 export interface QueueItem {
@@ -8,7 +38,7 @@ export interface QueueItem {
   consultationId?: ConsultationId;
   medium?: string;
   service_provider?: string;
-  serviceQuestion?: { question_body?: string } | null;
+  serviceQuestion?: { question_body?: string; [k: string]: unknown } | null;
   has_attachment?: unknown;
   consultationCategory?: { name_ar?: string; name_en?: string; [k: string]: unknown } | null;
   language_id?: unknown;
@@ -16,71 +46,170 @@ export interface QueueItem {
   scheduled_to?: unknown;
   scheduled_with?: unknown;
   is_follow_up?: unknown;
-  member?: { name?: string; date_of_birth?: string; [k: string]: unknown } | null;
-  phr?: { name?: string; date_of_birth?: string; imageUrl?: string; gender?: unknown; age?: unknown; phr_relation_type_id?: unknown; [k: string]: unknown } | null;
+  member?: QueuePerson | null;
+  phr?: QueuePerson | null;
   [field: string]: unknown;
 }
 
-/** The consultation in progress as one flat record (its fields overlaid by its `info`). */
-export interface InProgressRecord {
-  consultation_id?: ConsultationId;
-  consultationId?: ConsultationId;
-  medium?: string;
-  status?: string;
-  voip?: { callId?: unknown; apiKey?: unknown; token?: unknown } | null;
-  [field: string]: unknown;
+function personOf(v: unknown): QueuePerson | null {
+  if (!isRecord(v)) return null;
+  return { ...v, name: optionalTextOf(v.name), date_of_birth: optionalTextOf(v.date_of_birth), imageUrl: optionalTextOf(v.imageUrl) };
 }
-
-const idOrUndefined = (v: unknown): ConsultationId | undefined => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : undefined);
-const recordOrNull = (v: unknown) => (isRecord(v) ? v : null);
-const textOrUndefined = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
 /** One queue entry, checked where it enters; null for anything that is not a consultation record. */
 export function queueItemOf(value: unknown): QueueItem | null {
   if (!isRecord(value)) return null;
+  const question = recordOrNull(value.serviceQuestion);
+  const category = recordOrNull(value.consultationCategory);
   return {
     ...value,
     consultation_id: idOrUndefined(value.consultation_id),
     consultationId: idOrUndefined(value.consultationId),
-    medium: textOrUndefined(value.medium),
-    service_provider: textOrUndefined(value.service_provider),
-    serviceQuestion: recordOrNull(value.serviceQuestion),
-    consultationCategory: recordOrNull(value.consultationCategory),
-    member: recordOrNull(value.member),
-    phr: recordOrNull(value.phr),
-  } as QueueItem;
+    medium: optionalTextOf(value.medium),
+    service_provider: optionalTextOf(value.service_provider),
+    serviceQuestion: question && { ...question, question_body: optionalTextOf(question.question_body) },
+    consultationCategory: category && { ...category, name_ar: optionalTextOf(category.name_ar), name_en: optionalTextOf(category.name_en) },
+    member: personOf(value.member),
+    phr: personOf(value.phr),
+  };
 }
 
-/** The queue's consultation records, in order; entries of another shape are left out. */
+/** The id a card or the offer works with: `consultationId`, else `consultation_id`. */
+export function itemId(item: Pick<QueueItem, 'consultationId' | 'consultation_id'> | null | undefined): ConsultationId | undefined {
+  return item?.consultationId ?? item?.consultation_id;
+}
+
+/** The queue's consultation records, in order; entries of another shape or without an id are left out. */
 export function queueItemsOf(list: unknown): QueueItem[] {
   if (!Array.isArray(list)) return [];
   return list.map(queueItemOf).filter((i): i is QueueItem => i !== null && itemId(i) !== undefined);
 }
 
-/** The id a card or the offer works with: `consultationId`, else `consultation_id`. */
-export function itemId(item: { consultationId?: ConsultationId; consultation_id?: ConsultationId } | null | undefined): ConsultationId | undefined {
-  return item?.consultationId ?? item?.consultation_id;
+/** The queue as the store holds it: the loader put decoded entries there, so only their shape is checked here. */
+export function storedQueue(list: readonly unknown[] | null | undefined): QueueItem[] {
+  return Array.isArray(list) ? list.filter((i): i is QueueItem => isRecord(i) && itemId(i) !== undefined) : [];
 }
 
-/** The id a route of a consultation in progress is opened with: `consultation_id`, else `consultationId`. */
-export function inProgressId(record: InProgressRecord): ConsultationId | undefined {
-  return record.consultation_id ?? record.consultationId;
+// ---- the consultation in progress
+
+export interface Conference {
+  status?: string;
+  close_status?: string;
+  closeStatus?: string;
 }
 
-/** Ids arrive as numbers or texts: they match when their texts do. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false;
-  return String(a) === String(b);
+export interface VoipInfo {
+  apiKey?: string;
+  callId?: string;
+  token?: string;
 }
 
-/** The flat record a loader's callback hands over, or null when the answer holds none. */
-export function inProgressOf(data: unknown): InProgressRecord | null {
+/** The fields of a running consultation that the clinic reads; the whole record stays in `raw`. */
+export interface LiveRecord {
+  consultationId?: ConsultationId;
+  status?: string;
+  medium?: string;
+  serviceProvider?: string;
+  voip?: VoipInfo;
+  doctorConference: Conference;
+  memberConference: Conference;
+  callCompleted?: unknown;
+  doctorRating?: unknown;
+  raw: Record<string, unknown>;
+}
+
+function conference(v: unknown): Conference {
+  if (!isRecord(v)) return {};
+  return { status: optionalTextOf(v.status), close_status: optionalTextOf(v.close_status), closeStatus: optionalTextOf(v.closeStatus) };
+}
+
+function voip(v: unknown): VoipInfo | undefined {
+  if (!isRecord(v)) return undefined;
+  return { apiKey: optionalTextOf(v.apiKey), callId: optionalTextOf(v.callId), token: optionalTextOf(v.token) };
+}
+
+/** A consultation record from anything; null for what is not a record at all. */
+export function readLive(v: unknown): LiveRecord | null {
+  if (!isRecord(v)) return null;
+  const provider = v.service_provider !== undefined ? v.service_provider : v.serviceProvider;
+  return {
+    consultationId: idOrUndefined(v.consultation_id) ?? idOrUndefined(v.consultationId) ?? idOrUndefined(v.id),
+    status: optionalTextOf(v.status),
+    medium: optionalTextOf(v.medium),
+    serviceProvider: optionalTextOf(provider),
+    voip: voip(v.voip),
+    doctorConference: conference(v.doctorConference),
+    memberConference: conference(v.memberConference),
+    callCompleted: v.call_completed,
+    doctorRating: v.doctorRating,
+    raw: v,
+  };
+}
+
+/** The record with its `info` laid over it, as the screens read a loaded consultation. */
+export function flatten(data: unknown): Record<string, unknown> | null {
   if (!isRecord(data)) return null;
-  return { ...data, voip: recordOrNull(data.voip), medium: textOrUndefined(data.medium) } as InProgressRecord;
+  return { ...data, ...(isRecord(data.info) ? data.info : {}) };
 }
 
-/** A consultation's medium kind: "chat" and "video" compared in lower case, anything else a call. */
-export function mediumKind(medium: unknown): 'chat' | 'video' | 'call' {
-  const m = typeof medium === 'string' ? medium.toLowerCase() : '';
-  return m === 'chat' ? 'chat' : m === 'video' ? 'video' : 'call';
+export const closeStatusOf = (c: Conference): string | undefined => c.close_status ?? c.closeStatus;
+export const hasVoipSession = (r: LiveRecord): boolean => Boolean(r.voip?.apiKey && r.voip?.callId);
+
+// ---- the parts of a consultation the waiting room shows
+
+export interface Symptom {
+  symptomName?: string;
+  question?: string | null;
+  answer?: string;
+}
+
+export interface Attachment {
+  name?: string;
+  fileUrl?: string;
+  value?: string;
+  url?: string;
+  created_at?: string;
+  attachment_file_id?: ConsultationId;
+}
+
+export interface PatientInfo {
+  name?: string;
+  image?: string;
+  gender?: string;
+  age?: string | number;
+  phr_id?: string | number | null;
+  phr?: Record<string, unknown>;
+}
+
+export function symptomsOf(v: unknown): Symptom[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter(isRecord).map((s) => ({
+    symptomName: optionalTextOf(s.symptomName),
+    question: s.question === null || s.question === undefined ? null : String(s.question),
+    answer: optionalTextOf(s.answer),
+  }));
+}
+
+export function attachmentsOf(v: unknown): Attachment[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter(isRecord).map((a) => ({
+    name: optionalTextOf(a.name),
+    fileUrl: optionalTextOf(a.fileUrl),
+    value: optionalTextOf(a.value),
+    url: optionalTextOf(a.url),
+    created_at: optionalTextOf(a.created_at),
+    attachment_file_id: idOrUndefined(a.attachment_file_id),
+  }));
+}
+
+export function patientOf(v: unknown): PatientInfo | null {
+  if (!isRecord(v)) return null;
+  return {
+    name: optionalTextOf(v.name),
+    image: optionalTextOf(v.image),
+    gender: optionalTextOf(v.gender),
+    age: typeof v.age === 'number' || typeof v.age === 'string' ? v.age : undefined,
+    phr_id: idOf(v.phr_id),
+    phr: isRecord(v.phr) ? v.phr : undefined,
+  };
 }

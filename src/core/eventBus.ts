@@ -16,6 +16,8 @@ export interface AppEvents {
   CheckPendingOnClinicScreen: undefined;
   /** The clinic home checks for changed terms. */
   checkNewTermsChanges: undefined;
+  /** A rejection of this consultation went through (the clinic's reject screen). */
+  consultationRejected: { consultationId: number | string };
 
   // The issue report.
   ShowReportIssues: undefined;

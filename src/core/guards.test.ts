@@ -1,15 +1,17 @@
-import { idOf, recordOf, recordsOf, textOf } from './guards';
+import { idOf, optionalTextOf, recordOf, recordsOf, textOf } from './guards';
 
 test.each([
-  ['a text', 'x', 'x', 'x'],
-  ['a number', 7, '7', 7],
-  ['an empty text', '', '', null],
-  ['NaN', NaN, 'NaN', null],
-  ['a record', { a: 1 }, '', null],
-  ['null', null, '', null],
-])('%s reads as the text %j and the id %j', (_name, v, text, id) => {
+  ['a text', 'x', 'x', 'x', 'x'],
+  ['a number', 7, '7', 7, '7'],
+  ['an empty text', '', '', null, ''],
+  ['NaN', NaN, 'NaN', null, 'NaN'],
+  ['a record', { a: 1 }, '', null, undefined],
+  ['null', null, '', null, undefined],
+  ['a boolean', true, '', null, undefined],
+])('%s reads as the text %j, the id %j and the optional text %j', (_name, v, text, id, optional) => {
   expect(textOf(v)).toBe(text);
   expect(idOf(v)).toBe(id);
+  expect(optionalTextOf(v)).toBe(optional);
 });
 
 test('records and lists of records: anything else is empty, other elements dropped', () => {

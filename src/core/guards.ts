@@ -32,5 +32,8 @@ export const recordsOf = (v: unknown): Array<Record<string, unknown>> => (Array.
 /** A text as shown: a number reads as its digits, anything else as "". */
 export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** A text as shown when there is one (a text, or a number's digits); undefined for anything else. */
+export const optionalTextOf = (v: unknown): string | undefined => (typeof v === 'string' || typeof v === 'number' ? textOf(v) : undefined);
+
 /** An id as it arrived (a finite number or a non-empty text), else null. */
 export const idOf = (v: unknown): string | number | null => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v !== '' ? v : null);

@@ -8,6 +8,7 @@ import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import { acceptCall } from './acceptCall';
 import { formatDateTime } from './formatDateTime';
 import { QvChatQueue } from './QvChatQueue';
+import { readLive } from '../records';
 import { redirectDoctor } from './redirectDoctor';
 
 vi.mock('../../core/endpoints', () => ({ acceptConference: vi.fn(), currentConsultationInfo: vi.fn() }));
@@ -98,7 +99,7 @@ describe('redirectDoctor', () => {
     const clinic = stack(names);
     Constants.navigation = clinic;
     if (skip !== null) storage().data.set('@skipWaitingRoom', skip);
-    expect(redirectDoctor({ inProgress: record }, clinic)).toBe(result);
+    expect(redirectDoctor({ inProgress: readLive(record) }, clinic)).toBe(result);
     await vi.advanceTimersByTimeAsync(0);
     const [how, name] = where.split(' ');
     if (how === 'nothing') {
@@ -108,7 +109,7 @@ describe('redirectDoctor', () => {
       expect(clinic.navigate.mock.calls).toEqual([['ClinicTab'], [name]]);
       expect(clinic.reset).not.toHaveBeenCalled();
     } else {
-      const params = name === 'QvVoIPPage' ? { info: expect.objectContaining(record) } : { consultationId: 12 };
+      const params = name === 'QvVoIPPage' ? { info: expect.objectContaining(record) } : name === 'QvNewChat' ? { consultation_id: 12 } : { consultationId: 12 };
       expect(clinic.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name, params }] });
     }
   });

@@ -5,7 +5,7 @@ import { showAllResponseMessage } from '../../core/messages';
 import { isRecord } from '../../core/guards';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
-import { inProgressOf, type ConsultationId } from './consultationRecord';
+import type { ConsultationId } from '../records';
 import { writeLastAcceptTime } from './lastAcceptTime';
 import { QvChatQueue } from './QvChatQueue';
 import { redirectDoctor } from './redirectDoctor';
@@ -28,9 +28,8 @@ export interface AcceptCallArgs {
 /** Routes the consultation in progress once the loader has it. */
 export function routeInProgress(navigation: unknown): void {
   fetchInProgressConsultation({
-    callback: (res) => {
-      if (res?.code !== 200) return;
-      redirectDoctor({ inProgress: inProgressOf(res.data) }, navigation);
+    callback: (_res, record) => {
+      if (record) redirectDoctor({ inProgress: record }, navigation);
     },
   });
 }

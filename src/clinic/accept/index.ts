@@ -4,4 +4,4 @@ export { formatDateTime } from './formatDateTime';
 export { QvChatQueue, CHAT_QUEUE_KEY } from './QvChatQueue';
 export { CDM_INFO_KEY, LAST_ACCEPT_KEY, SKIP_WAITING_ROOM_KEY, writeLastAcceptTime, type LastAcceptTime } from './lastAcceptTime';
 export { microphoneAllowed, needsMicrophone } from './microphone';
-export * from './consultationRecord';
+export * from '../records';

@@ -1,6 +1,6 @@
 import { qv_log } from '../../core/log';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
-import type { ConsultationId } from './consultationRecord';
+import type { ConsultationId } from '../records';
 
 export const LAST_ACCEPT_KEY = '@lastConsAcceptTime';
 export const SKIP_WAITING_ROOM_KEY = '@skipWaitingRoom';

@@ -3,7 +3,7 @@ import { qv_log } from '../../core/log';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { device } from '../../platform/device';
 import { PERMISSIONS, permissions, type PermissionName } from '../../platform/permissions';
-import type { QueueItem } from './consultationRecord';
+import type { QueueItem } from '../records';
 
 const ALLOWED = ['granted', 'authorized', 'limited'];
 

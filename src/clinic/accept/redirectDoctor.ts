@@ -1,21 +1,13 @@
 import { Constants } from '../../core/constants';
 import { qv_log } from '../../core/log';
 import { isDoctorBusy } from '../../core/predicates';
-import { inProgressId, mediumKind, sameId, type InProgressRecord } from './consultationRecord';
+import { clinicNavigationOf, type ClinicNavigation } from '../clinicNavigation';
+import { mediumKind, sameId, type LiveRecord } from '../records';
 import { readSkipWaitingRoom } from './lastAcceptTime';
 
-/** What routing needs of a stack's navigation object. */
-export interface ClinicNavigation {
-  navigate(name: string, params?: object): void;
-  reset(state: { index: number; routes: Array<{ name: string; params?: object }> }): void;
-  getState?(): { routes?: Array<{ name: string }> } | undefined;
-}
+export type { ClinicNavigation } from '../clinicNavigation';
 
 export type RedirectResult = 'chat' | 'gsm' | undefined;
-
-function isNavigation(nav: unknown): nav is ClinicNavigation {
-  return !!nav && typeof (nav as ClinicNavigation).navigate === 'function' && typeof (nav as ClinicNavigation).reset === 'function';
-}
 
 function stackHolds(nav: ClinicNavigation, name: string): boolean {
   try {
@@ -24,8 +16,6 @@ function stackHolds(nav: ClinicNavigation, name: string): boolean {
     return false;
   }
 }
-
-const resetTo = (nav: ClinicNavigation, name: string, params: object) => nav.reset({ index: 0, routes: [{ name, params }] });
 
 /** The stored "@skipWaitingRoom" id: JSON text of an id, or the id itself. */
 function storedId(text: string | null): unknown {
@@ -44,8 +34,8 @@ function storedId(text: string | null): unknown {
  * for a chat-like consultation whose waiting room already handed over, and
  * the waiting room for everything else. Returns before the route changes.
  */
-export function redirectDoctor({ inProgress }: { inProgress: InProgressRecord | null | undefined }, navigation: unknown): RedirectResult {
-  if (!inProgress || typeof inProgress !== 'object') {
+export function redirectDoctor({ inProgress }: { inProgress: LiveRecord | null | undefined }, navigation: unknown): RedirectResult {
+  if (!inProgress) {
     qv_log('clinic', { redirect: 'no consultation record' });
     return undefined;
   }
@@ -54,23 +44,24 @@ export function redirectDoctor({ inProgress }: { inProgress: InProgressRecord | 
   const voip = inProgress.voip;
   if (voip && voip.callId && voip.apiKey) {
     try {
-      const clinic = Constants.navigation;
-      if (!isNavigation(clinic)) throw new Error('no clinic stack');
+      const clinic = clinicNavigationOf(Constants.navigation);
+      if (!clinic) throw new Error('no clinic stack');
       clinic.navigate('ClinicTab');
       if (stackHolds(clinic, 'QvVoIPPage')) clinic.navigate('QvVoIPPage');
-      else resetTo(clinic, 'QvVoIPPage', { info: inProgress });
+      else clinic.reset({ index: 0, routes: [{ name: 'QvVoIPPage', params: { info: inProgress.raw } }] });
     } catch (error) {
       qv_log('clinic', { redirect: 'voice call', error: String(error) });
     }
     return undefined;
   }
   if (isDoctorBusy(false)) return undefined;
-  const consultationId = inProgressId(inProgress);
+  const consultationId = inProgress.consultationId;
   void readSkipWaitingRoom().then((text) => {
     try {
-      if (!isNavigation(navigation)) throw new Error('no navigation');
-      if (chatLike && sameId(storedId(text), consultationId)) resetTo(navigation, 'QvNewChat', { consultationId });
-      else resetTo(navigation, 'QvTwilioWaitingVC', { consultationId });
+      const nav = clinicNavigationOf(navigation);
+      if (!nav) throw new Error('no navigation');
+      if (chatLike && sameId(storedId(text), consultationId)) nav.reset({ index: 0, routes: [{ name: 'QvNewChat', params: { consultation_id: consultationId } }] });
+      else nav.reset({ index: 0, routes: [{ name: 'QvTwilioWaitingVC', params: { consultationId } }] });
     } catch (error) {
       qv_log('clinic', { redirect: 'consultation screen', error: String(error) });
     }

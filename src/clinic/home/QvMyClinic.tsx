@@ -10,7 +10,7 @@ import { QvNotConnected } from '../../kit/states/QvNotConnected';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import type { StoreApi, StoreState } from '../../shell/store/types';
-import { itemId, queueItemsOf, type QueueItem } from '../accept/consultationRecord';
+import { itemId, storedQueue, type QueueItem } from '../records';
 import { QvMyClinicCell } from '../queue/QvMyClinicCell';
 import { ClinicHomeSession, type ClinicHomeScreen } from './clinicHomeSession';
 import { QvMyClinicNotification } from './QvMyClinicNotification';
@@ -45,7 +45,7 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
   );
   useEffect(() => session.mount(), [session]);
 
-  const items = useMemo(() => queueItemsOf(queue?.data), [queue?.data]);
+  const items = useMemo(() => storedQueue(queue?.data), [queue?.data]);
   const count = typeof queue?.count === 'number' ? queue.count : Number(queue?.count) || 0;
   const online = connection?.isConnected === true && connection?.isInternetReachable === true;
   useEffect(() => session.connectionChanged(online), [session, online]);

@@ -1,25 +1,22 @@
 import React from 'react';
 import { Modal, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { clickNotification } from '../../core/endpoints';
-import { isRecord } from '../../core/guards';
+import { isRecord, textOf } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { createStyles } from '../../kit/styles/createStyles';
 import { UPDATE_CLINIC_NOTIFICATION } from '../../shell/store/actionTypes';
 import type { StoreState } from '../../shell/store/types';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+import { confirmClinicNotice } from './clinicHomeSession';
 
 /** The clinic notice: it stays until the doctor confirms it. */
 export function QvMyClinicNotification(): React.JSX.Element | null {
   const notice = useSelector((s: StoreState) => s.clinicNotification);
   const dispatch = useDispatch();
   if (!isRecord(notice)) return null;
-  const title = isRecord(notice.content) ? text(notice.content.title) : '';
+  const title = isRecord(notice.content) ? textOf(notice.content.title) : '';
   const confirm = () => {
-    const id = notice._id;
-    if (typeof id === 'string' || typeof id === 'number') void clickNotification({ notification_id: id });
+    confirmClinicNotice(notice._id);
     dispatch({ type: UPDATE_CLINIC_NOTIFICATION, payload: null });
   };
   return (
@@ -29,7 +26,7 @@ export function QvMyClinicNotification(): React.JSX.Element | null {
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          <Text style={styles.message}>{text(notice.message)}</Text>
+          <Text style={styles.message}>{textOf(notice.message)}</Text>
           <QvButton label={Langs.t('OK')} accessibilityLabel="clinic_notification_ok" onPress={confirm} />
         </View>
       </View>

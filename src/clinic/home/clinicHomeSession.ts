@@ -1,8 +1,9 @@
 import { cleverTapLogin, trackCleverTap } from '../../core/analytics';
 import { setClinicNavigation } from '../../shell/navigation/tabNavigations';
 import { setLoggedUserID } from '../../shell/session/loggedUserId';
-import { pushStatusChange } from '../../core/endpoints';
+import { clickNotification, pushStatusChange } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
+import { idOf, recordOf, textOf } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
@@ -11,9 +12,10 @@ import { bridgeOffers, callBridge } from '../../platform/bridge';
 import { device } from '../../platform/device';
 import { isRTL } from '../../platform/layoutDirection';
 import { secondPush } from '../../platform/push';
-import type { StoreApi } from '../../shell/store/types';
+import type { LoggedUser, StoreApi } from '../../shell/store/types';
+import type { ClinicNavigation } from '../clinicNavigation';
 import { acceptCall, routeInProgress } from '../accept/acceptCall';
-import { itemId, type QueueItem } from '../accept/consultationRecord';
+import { itemId, type QueueItem } from '../records';
 import { microphoneAllowed } from '../accept/microphone';
 import { checkPendingRating } from './pendingRating';
 import { termsCheck } from './termsCheck';
@@ -24,29 +26,22 @@ export const RECHECK_AFTER_ACCEPT_MS = 2000;
 /** What the clinic home's logic needs of its screen. */
 export interface ClinicHomeScreen {
   store: StoreApi;
-  navigation: {
-    navigate(name: string, params?: object): void;
-    addListener?(event: 'focus', fn: () => void): (() => void) | undefined;
-    isFocused?(): boolean;
-  };
+  navigation: ClinicNavigation;
   showLoader(): void;
   hideLoader(): void;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-function engagementProfile(user: Record<string, unknown>) {
-  const city = user.city as { name?: { en?: unknown } } | undefined;
+function engagementProfile(user: LoggedUser) {
   return {
     Identity: user.member_id,
-    FullName: text(user.name),
-    Name: text(user.name),
-    Phone: text(user.mobile) || text(user.msisdn),
+    FullName: textOf(user.name),
+    Name: textOf(user.name),
+    Phone: textOf(user.mobile) || textOf(user.msisdn),
     MemeberId: user.member_id,
     Gender: user.gender ?? '',
     Country: user.country_id ?? '',
-    City: text(city?.name?.en),
-    Email: text(user.email),
+    City: textOf(recordOf(recordOf(user.city).name).en),
+    Email: textOf(user.email),
     AcquistionType: device().isWeb ? ('Website' as const) : ('Mobile app' as const),
     PreferredLanguage: isRTL() ? ('Arabic' as const) : ('English' as const),
   };
@@ -87,15 +82,15 @@ export class ClinicHomeSession {
     trackCleverTap('Consultation Listing', { Source: 'My clinic' });
     const user = store.getState().loggedUser;
     const memberId = user?.member_id;
-    if (memberId !== undefined && memberId !== null && memberId !== '') {
+    if (user && memberId !== undefined && memberId !== null && memberId !== '') {
       setLoggedUserID(memberId);
       const d = device();
       void pushStatusChange({ app_state: 'active', device_model: d.model, os: d.os });
-      cleverTapLogin(engagementProfile(user as Record<string, unknown>));
+      cleverTapLogin(engagementProfile(user));
     }
     trackCleverTap('Screen Presented', { 'Screen Name': 'Homepage' });
     try {
-      secondPush().setExternalUserId(text(memberId));
+      secondPush().setExternalUserId(textOf(memberId));
     } catch (error) {
       qv_log('clinic', { externalUserId: String(error) });
     }
@@ -164,7 +159,7 @@ export class ClinicHomeSession {
         category: item.consultationCategory ?? null,
       });
       this.screen.hideLoader();
-      const routed = (result as string) === 'chat' || result === 'gsm';
+      const routed = result === 'gsm';
       if (!routed) this.later(RECHECK_AFTER_ACCEPT_MS, () => this.lookUpInProgress());
       if (result === 'reload') EventBus.emit('QvForceReloadClinic');
     } finally {
@@ -175,4 +170,10 @@ export class ClinicHomeSession {
   reject(item: QueueItem): void {
     this.screen.navigation.navigate('QvRejectCallVC', { consultationId: itemId(item), medium: item.medium });
   }
+}
+
+/** The doctor confirmed the clinic notice: the service hears of it when the notice has an id. */
+export function confirmClinicNotice(id: unknown): void {
+  const noticeId = idOf(id);
+  if (noticeId !== null) void clickNotification({ notification_id: noticeId });
 }

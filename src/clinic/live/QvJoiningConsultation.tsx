@@ -6,18 +6,18 @@ import { appState, type AppStateStatus } from '../../platform/appState';
 import { redirectDoctor } from '../accept/redirectDoctor';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
 import { fileJoiningDiagnostic } from './joiningDiagnostic';
-import type { StackNavigation } from './stackNavigation';
+import type { ClinicNavigation } from '../clinicNavigation';
 
 export const JOIN_CHECK_MS = 15000;
 
 /** Holds the doctor until the server reports the accepted consultation in progress, checking every 15 s. */
-export function QvJoiningConsultation({ navigation }: { navigation: StackNavigation }): React.JSX.Element {
+export function QvJoiningConsultation({ navigation }: { navigation: ClinicNavigation }): React.JSX.Element {
   useEffect(() => {
     fileJoiningDiagnostic();
     const check = () =>
       fetchInProgressConsultation({
-        callback: (res) => {
-          if (res?.code === 200 && res.data && typeof res.data === 'object') redirectDoctor({ inProgress: res.data }, navigation);
+        callback: (_res, record) => {
+          if (record) redirectDoctor({ inProgress: record }, navigation);
         },
       });
     let timer = setInterval(check, JOIN_CHECK_MS);

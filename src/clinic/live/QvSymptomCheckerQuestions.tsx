@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QvImage } from '../../kit/icons/QvImage';
 import { colorToken } from '../../kit/styles/tokens';
-import { symptomsOf } from './liveRecord';
+import { symptomsOf } from '../records';
 
 export interface QvSymptomCheckerQuestionsProps {
   route: { params?: { data?: unknown } };

@@ -10,9 +10,9 @@ import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { colorToken } from '../../kit/styles/tokens';
 import { appState, type AppStateStatus } from '../../platform/appState';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
-import { cancelConsultation } from './cancelConsultation';
-import { sameConsultation } from './liveRecord';
-import type { StackNavigation } from './stackNavigation';
+import { cancelConsultation } from './cancelCallSession';
+import { sameId } from '../records';
+import type { ClinicNavigation } from '../clinicNavigation';
 import { LAST_ACCEPT_KEY } from './waitingRoomSession';
 import { readAcceptRecord } from './waitingRules';
 
@@ -29,7 +29,7 @@ export interface QvTwilioCancelCallButtonProps {
   consultationId: string | number;
   hasAttachments: boolean;
   consultationInfo: Record<string, unknown>;
-  navigation: StackNavigation;
+  navigation: ClinicNavigation;
 }
 
 /** The wait before the button shows, in ms; the settings can be replaced by the server's app-init record. */
@@ -61,7 +61,7 @@ export function QvTwilioCancelCallButton({ consultationId, hasAttachments, consu
     }
     if (!mounted.current) return;
     const record = readAcceptRecord(stored);
-    if (!record || record.consultationId === undefined || record.consultationId === null || record.consultationId === '' || !sameConsultation(record.consultationId, consultationId)) {
+    if (!record || record.consultationId === undefined || record.consultationId === null || record.consultationId === '' || !sameId(record.consultationId, consultationId)) {
       setHidden(false);
       return;
     }

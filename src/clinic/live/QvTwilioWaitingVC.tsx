@@ -10,17 +10,19 @@ import { QvLoader } from '../../kit/form/QvLoader';
 import { QvImage } from '../../kit/icons/QvImage';
 import { colorToken } from '../../kit/styles/tokens';
 import { linking } from '../../platform/linking';
+import type { CdmRecord, Phr } from '../../chronic_care';
+import { idOf, recordOf } from '../../core/guards';
 import type { StoreState } from '../../shell/store/types';
 import { formatDateTime } from '../accept/formatDateTime';
 import { attachmentDate } from './dateTimeText';
-import type { Attachment } from './liveRecord';
+import type { Attachment } from '../records';
 import { QvTwilioCancelCallButton } from './QvTwilioCancelCallButton';
 import { QvWaitingTimer } from './QvWaitingTimer';
-import type { StackNavigation } from './stackNavigation';
+import type { ClinicNavigation } from '../clinicNavigation';
 import { initialValues, WaitingRoomSession, type CancelButtonInfo, type WaitingValues } from './waitingRoomSession';
 
 export interface QvTwilioWaitingVCProps {
-  navigation: StackNavigation;
+  navigation: ClinicNavigation;
   route: { params?: { consultationId?: string | number; [other: string]: unknown } };
 }
 
@@ -63,7 +65,7 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
 
   useEffect(() => {
     mounted.current = true;
-    if (route.params?.consultationId !== consultationId) (navigation as { setParams?: (p: object) => void }).setParams?.({ consultationId });
+    if (route.params?.consultationId !== consultationId) navigation.setParams?.({ consultationId });
     navigation.setOptions?.({
       title: '',
       headerStyle: { backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E7E7E9', shadowOpacity: 0, elevation: 0 },
@@ -81,10 +83,10 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
   const cdm = v.isCDM;
   const openProfile = () =>
     navigation.navigate?.('QvHealthProfile', {
-      phr_id: cdm ? ((v.cdmRecord?.qxUser as { phr_id?: unknown } | undefined)?.phr_id ?? null) : (v.patient?.phr_id ?? null),
+      phr_id: cdm ? idOf(recordOf(v.cdmRecord?.qxUser).phr_id) : (v.patient?.phr_id ?? null),
       isCdm: cdm,
-      phr: v.phrInfo,
-      patient: v.patient,
+      // The health profile reads the patient record as the service sent it.
+      phr: v.phrInfo as Phr,
       source: 'waitingRoom',
       onDoneReading: () => session.markRead(),
       consultationRelatedICD10s: v.consultationRelatedICD10s,
@@ -94,8 +96,8 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
     navigation.navigate?.('QvPatientMedicalRecord', {
       isCDM: cdm,
       doctorData: v.phrInfo,
-      phrInfo: cdm ? v.phrInfo : { imageUrl: v.patientImage, name: v.memberName, gender: v.gender, age: v.age },
-      cdmRecord: cdm ? v.cdmRecord : {},
+      phrInfo: cdm ? (v.phrInfo as Phr | null) : { imageUrl: v.patientImage, name: v.memberName, gender: v.gender, age: v.age },
+      cdmRecord: cdm ? (v.cdmRecord as CdmRecord | null) : {},
       consultationId,
       phrId: v.patient?.phr_id ?? null,
     });

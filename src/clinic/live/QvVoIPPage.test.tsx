@@ -9,7 +9,7 @@ import { fakeStack, liveHarness, renderLive, type LiveHarness } from './__fixtur
 import { callTimeText } from './QvCallTimer';
 import { QvVoIPPage } from './QvVoIPPage';
 import { closedCall } from './voipCallInfo';
-import { readLive } from './liveRecord';
+import { readLive } from '../records';
 
 let h: LiveHarness;
 let status: Record<string, unknown>;

@@ -2,7 +2,6 @@ import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { trackCleverTap } from '../../core/analytics';
 import { setCurrentConsultationId } from '../../core/currentConsultation';
-import { cancelConference, getConsultationInfo } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
 import { showAllResponseMessage } from '../../core/messages';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
@@ -13,15 +12,17 @@ import { callBridge } from '../../platform/bridge';
 import { device } from '../../platform/device';
 import { push } from '../../platform/push';
 import { sound, type SoundPlayer } from '../../platform/sound';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
 import { CLEAR_IN_PROGRESS_CONSULTATION } from '../../shell/store/actionTypes';
 import { appStore } from '../../shell/store/storeAccess';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
-import { flatten, readLive } from './liveRecord';
+import { readLive } from '../records';
 import { QvCallTimer } from './QvCallTimer';
 import { QvConsultationPusher } from './QvConsultationPusher';
 import { QvOpenTok } from './QvOpenTok';
-import type { StackNavigation } from './stackNavigation';
+import type { ClinicNavigation } from '../clinicNavigation';
 import { closedCall, readVoipCallInfo, type VoipCallInfo } from './voipCallInfo';
+import { callInfoRequest, checkCallStatus, endCallRequest } from './voipSession';
 import { ratingStartInfo } from './waitingRules';
 
 export const TOKEN_CHECK_MS = 5000;
@@ -29,8 +30,8 @@ export const AUDIO_REFRESH_MS = [500, 1000] as const;
 export const HOLD_TONE = 'voip_hold.m4a';
 
 export interface QvVoIPPageProps {
-  navigation: StackNavigation;
-  route: { params?: { info?: unknown } };
+  navigation: ClinicNavigation;
+  route: { params?: ParamsOf<'QvVoIPPage'> };
 }
 
 interface State {
@@ -145,17 +146,15 @@ export class QvVoIPPage extends React.Component<QvVoIPPageProps, State> {
   };
 
   private recheck = (): void => {
-    void getConsultationInfo({ consultation_id: this.id, expand: 'info' }).then((res) => {
-      if (res?.code === 200) this.handleStatus(flatten(res.data));
+    void checkCallStatus(this.id).then((record) => {
+      if (record) this.handleStatus(record);
     });
   };
 
   private tokenCheck = (): void => {
     fetchInProgressConsultation({
-      callback: (res) => {
-        if (!this.mounted || res?.code !== 200) return;
-        const r = readLive(res.data);
-        if (r?.status !== 'in_progress') return;
+      callback: (_res, r) => {
+        if (!this.mounted || r?.status !== 'in_progress') return;
         const token = r.voip?.token;
         if (token) this.setState((s) => ({ info: { ...s.info, token } }));
         else this.later(TOKEN_CHECK_MS, this.tokenCheck);
@@ -204,7 +203,7 @@ export class QvVoIPPage extends React.Component<QvVoIPPageProps, State> {
   private endCall = async (): Promise<void> => {
     trackCleverTap('VOIP Call Rejected', { consultation_id: this.id });
     this.loader.current?.show();
-    const res = await cancelConference({ consultation_id: this.id });
+    const res = await endCallRequest(this.id);
     if (!this.mounted) return;
     this.loader.current?.hide();
     if (res?.code !== 200) {
@@ -221,7 +220,7 @@ export class QvVoIPPage extends React.Component<QvVoIPPageProps, State> {
     const muted = !publishAudio;
     return (
       <View style={styles.screen} testID="voipCall">
-        <QvConsultationPusher consultationId={this.id} fetchInfoAPI={getConsultationInfo} onStatusUpdate={this.handleStatus} />
+        <QvConsultationPusher consultationId={this.id} fetchInfoAPI={callInfoRequest} onStatusUpdate={this.handleStatus} />
         {sessionOpen && (
           <QvOpenTok
             info={{ apiKey: info.apiKey, callId: info.callId, token: info.token }}

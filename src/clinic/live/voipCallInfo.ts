@@ -2,7 +2,7 @@
 // and what a closed status means for the call.
 import { isRecord } from '../../core/guards';
 import { getSafe } from '../../core/text/strings';
-import type { LiveRecord } from './liveRecord';
+import type { LiveRecord } from '../records';
 
 export interface VoipCallInfo {
   consultationId: string | number | '';

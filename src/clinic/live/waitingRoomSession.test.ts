@@ -3,7 +3,7 @@ import { logTrack } from '../../core/log';
 import { getModule } from '../../platform/registry';
 import type { FakeToast } from '../../platform/toast';
 import { consultation, fakeStack, liveHarness, type LiveHarness } from './__fixtures__/liveHarness';
-import { readLive } from './liveRecord';
+import { readLive } from '../records';
 import { initialValues, WaitingRoomSession, type WaitingValues } from './waitingRoomSession';
 import { closedOutcome, readingTime } from './waitingRules';
 

@@ -16,12 +16,12 @@ import { CLEAR_IN_PROGRESS_CONSULTATION } from '../../shell/store/actionTypes';
 import { appStore } from '../../shell/store/storeAccess';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
 import { updateCounters } from '../loaders/updateCounters';
-import { attachmentsOf, flatten, hasVoipSession, patientOf, readLive, symptomsOf, type Attachment, type PatientInfo, type Symptom } from './liveRecord';
+import { attachmentsOf, flatten, hasVoipSession, patientOf, readLive, symptomsOf, type Attachment, type PatientInfo, type Symptom } from '../records';
 import { QvPusher } from './QvPusher';
 import { CALL_STATUS_EVENT, CONNECTION_NOTICES } from './QvConsultationPusher';
 import { CDM_INFO_KEY, LAST_ACCEPT_KEY, SKIP_WAITING_ROOM_KEY } from '../accept/lastAcceptTime';
 import { redirectDoctor } from '../accept/redirectDoctor';
-import type { StackNavigation } from './stackNavigation';
+import type { ClinicNavigation } from '../clinicNavigation';
 import { closedOutcome, endReadingTime, isChatHandOver, isVoiceHandOver, ratingStartInfo, readAcceptRecord, readingTime } from './waitingRules';
 
 export const WATCHDOG_MS = 30000;
@@ -91,7 +91,7 @@ export interface WaitingRoomView {
   hideLoader(): void;
   showReload(): void;
   showCancelButton(info: CancelButtonInfo): void;
-  navigation: StackNavigation;
+  navigation: ClinicNavigation;
 }
 
 /** The values a loaded record gives the screen; null when a part the screen reads is missing. */
@@ -302,11 +302,10 @@ export class WaitingRoomSession {
       const data = isRecord(res?.data) ? res.data : {};
       qv_log('Debug', { action: 'VoIP currentConsultationInfo', response: { code: res?.code, consultation_id: data.consultation_id, id: data.id } });
       fetchInProgressConsultation({
-        callback: (answer) => {
+        callback: (answer, call) => {
           if (this.closed) return;
-          const call = answer?.code === 200 ? readLive(answer.data) : null;
           if (call && hasVoipSession(call)) {
-            redirectDoctor({ inProgress: answer.data as Record<string, unknown> }, this.view.navigation);
+            redirectDoctor({ inProgress: call }, this.view.navigation);
             return;
           }
           // No call to open: the room stays live, so later statuses (the close included) and the watchdog still count.

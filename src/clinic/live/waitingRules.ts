@@ -1,7 +1,7 @@
 // The waiting room's rules that need no screen: reading time, end time, the
 // hand-over tests and the outcome of a closed consultation.
 import { isRecord } from '../../core/guards';
-import { closeStatusOf, hasVoipSession, type LiveRecord } from './liveRecord';
+import { closeStatusOf, hasVoipSession, type LiveRecord } from '../records';
 
 /** Reading time in seconds: the server's, else 240/120 for a chat (with/without attachments), else 0. */
 export function readingTime(record: Record<string, unknown>): number {
@@ -57,7 +57,7 @@ export function closedOutcome(r: LiveRecord): ClosedOutcome {
 }
 
 /** The record with which the rating page opens. */
-export interface RatingStartInfo {
+export type RatingStartInfo = {
   doctorRated: false;
   medium: string;
   question: string;
@@ -68,7 +68,7 @@ export interface RatingStartInfo {
   patient: { name: string; image: string };
   recommended: 0;
   consultationId: string | number;
-}
+};
 
 export function ratingStartInfo(v: { consultationId: string | number; medium?: string; question?: string; patientName?: string; patientImage?: string }): RatingStartInfo {
   return {

@@ -3,6 +3,8 @@ import { getActiveConsultations, getUserInfo } from '../../core/endpoints';
 import { qv_log } from '../../core/log';
 import { getErrorMsg } from '../../core/request/errorMessage';
 import type { Dispatch, GetState } from '../../shell/store/types';
+import { isRecord } from '../../core/guards';
+import { queueItemsOf, type QueueItem } from '../records';
 import { totalCount } from './totalCount';
 
 export interface FetchActiveParams {
@@ -24,8 +26,8 @@ function advanceCounter(): number {
 
 function isCannotAccess(code: number, data: unknown): boolean {
   if ((code !== 400 && code !== 422) || !Array.isArray(data) || data.length === 0) return false;
-  const first = data[0] as { message?: unknown } | null;
-  return typeof first?.message === 'string' && first.message.includes('cannot access');
+  const first: unknown = data[0];
+  return isRecord(first) && typeof first.message === 'string' && first.message.includes('cannot access');
 }
 
 /** The clinic poll's queue loader: the waiting queue and, now and then, the doctor's status. */
@@ -51,17 +53,18 @@ export function fetchActiveConsultation({ forced = false, connectionState }: Fet
     let statusFetched = false;
     if (forced || counter % 3 === 0 || cannotAccess) {
       const status = await getUserInfo({ expand: 'currentDoctorStatus,member', fields: 'currentDoctorStatus' });
-      const data = status?.data as { currentDoctorStatus?: unknown } | undefined;
-      if (status?.code === 200 && data && typeof data === 'object') {
+      const data: unknown = status?.data;
+      if (status?.code === 200 && isRecord(data)) {
         doctorStatusObj = data.currentDoctorStatus;
         statusFetched = true;
       }
     }
 
-    let list: unknown[] = [];
+    // The queue's entries are read here, once: the store holds checked records.
+    let list: QueueItem[] = [];
     let error: string | null = null;
     if (code === 200) {
-      if (Array.isArray(res.data)) list = res.data;
+      if (Array.isArray(res.data)) list = queueItemsOf(res.data);
       else if (res.data !== undefined && res.data !== null && !(typeof res.data === 'object' && Object.keys(res.data).length === 0)) {
         qv_log('clinic', { problem: 'queue of the wrong shape' });
       }

@@ -3,12 +3,17 @@ import { currentConsultationInfo } from '../../core/endpoints';
 import type { ApiResponse } from '../../core/request/types';
 import type { StoreApi } from '../../shell/store/types';
 import { isRecord } from '../../core/guards';
+import { readLive, type LiveRecord } from '../records';
 
 const EXPAND =
   'info,serviceQuestion,location,phr,phr.lastPhrVitals,phr.phrPregnancy,phr.phrIcd10s,phr.phrIcd10s.created_at,phr.allergies,phr.diseases,phr.phrFdaDrugs.fdaDrug,phr.phrDrugs.drugName,consultationPatientSelectedIcd10.icd10';
 
-/** The consultation in progress, into the store; the callback gets the answer (its `data` flat when it had `info`). */
-export function fetchInProgressConsultation({ callback }: { callback?: (res: ApiResponse) => void } = {}): void {
+/**
+ * The consultation in progress, into the store. The callback gets the answer
+ * (its `data` flat when it had `info`) and, for a 200 answer with a record,
+ * that record read once here.
+ */
+export function fetchInProgressConsultation({ callback }: { callback?: (res: ApiResponse, record: LiveRecord | null) => void } = {}): void {
   void (async () => {
     const res = await currentConsultationInfo({ expand: EXPAND });
     const store = Constants.store as StoreApi | undefined;
@@ -20,11 +25,11 @@ export function fetchInProgressConsultation({ callback }: { callback?: (res: Api
       store?.dispatch({ type: 'CLEAR_IN_PROGRESS_CONSULTATION' });
     }
     if (!callback) return;
+    let handed: ApiResponse = res;
     if (data && info) {
       const { data: _d, ...own } = res;
-      callback({ ...res, data: { ...own, data, ...data, ...info } });
-    } else {
-      callback(res);
+      handed = { ...res, data: { ...own, data, ...data, ...info } };
     }
+    callback(handed, handed?.code === 200 ? readLive(handed.data) : null);
   })();
 }

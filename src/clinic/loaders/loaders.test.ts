@@ -26,7 +26,7 @@ function run(thunk: (d: Dispatch, g: GetState) => Promise<void> | void, user: un
 beforeEach(() => {
   Constants.activeCount = undefined;
   for (const fn of Object.values(api)) (fn as ReturnType<typeof vi.fn>).mockReset();
-  api.getActiveConsultations.mockImplementation(() => answer(200, [{ id: 1 }], { 'x-pagination-total-count': '7' }));
+  api.getActiveConsultations.mockImplementation(() => answer(200, [{ consultation_id: 1 }], { 'x-pagination-total-count': '7' }));
   api.getUserInfo.mockImplementation(() => answer(200, { currentDoctorStatus: { can_accept: 1 } }));
 });
 
@@ -50,7 +50,7 @@ describe('fetchActiveConsultation', () => {
       { type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: true } },
       {
         type: 'UPDATE_ACTIVE_CONSULTATIONS',
-        payload: { loading: false, data: [{ id: 1 }], count: 7, error: null, doctorStatusObj: { can_accept: 1 }, answered: true },
+        payload: { loading: false, data: [expect.objectContaining({ consultation_id: 1 })], count: 7, error: null, doctorStatusObj: { can_accept: 1 }, answered: true },
       },
     ]);
     expect(api.getActiveConsultations).toHaveBeenCalledWith({ expand: 'member,phr,consultationCategory,serviceQuestion,scheduledWithLocation' });
@@ -99,6 +99,14 @@ describe('fetchActiveConsultation', () => {
     api.getUserInfo.mockImplementation(() => answer(408, {}));
     const actions = await run(fetchActiveConsultation({ connectionState: online }));
     expect(actions[1].payload).not.toHaveProperty('doctorStatusObj');
+  });
+
+  test('the queue is read here, once: what is not a consultation with an id is left out, parts of the wrong shape dropped', async () => {
+    api.getActiveConsultations.mockImplementation(() => answer(200, [{ consultation_id: '2', medium: 'Chat', phr: 'x', member: { name: 5 } }, { id: 3 }, null, 'x']));
+    const actions = await run(fetchActiveConsultation({ connectionState: online }));
+    const data = (actions[1].payload as { data: unknown[] }).data;
+    expect(data).toHaveLength(1);
+    expect(data[0]).toMatchObject({ consultation_id: '2', medium: 'Chat', phr: null, member: { name: '5' } });
   });
 
   test('a queue of the wrong shape publishes an empty queue', async () => {

@@ -8,12 +8,13 @@ import { genderLabel } from '../../core/text/gender';
 import { personAge } from '../queue/cardRules';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { mediumKind, type QueueItem } from '../accept/consultationRecord';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
+import { mediumKind, type QueueItem } from '../records';
 import { OfferSession, followUpOf, type OfferNavigation } from './offerSession';
 
 export interface QvAcceptCallDetailsVCProps {
   navigation: OfferNavigation;
-  route: { params?: { consultationId?: unknown; consultationInfo?: unknown; onReject?: () => void } };
+  route: { params?: ParamsOf<'QvAcceptCallDetailsVC'> };
 }
 
 const MEDIUM = {

@@ -8,6 +8,8 @@ import type { FakePermissions } from '../../platform/permissions';
 import { getModule } from '../../platform/registry';
 import { labels } from '../../assets/labels';
 import { Langs } from '../../core/langs';
+import type { ConsultationId } from '../records';
+import { CONSULTATION_REJECTED_EVENT } from '../reasons/rejectCallSession';
 import { OFFER_POLL_MS, OfferSession } from './offerSession';
 import { offerPatientInfo } from './QvAcceptCallDetailsVC';
 
@@ -18,7 +20,7 @@ const bridge = () => getModule('bridge') as FakeBridge;
 const item = (id: number, extra: Record<string, unknown> = {}) => ({ consultation_id: id, medium: 'Chat', ...extra });
 
 let queue: unknown;
-function open({ focused = true, pushedId = undefined as unknown } = {}) {
+function open({ focused = true, pushedId = undefined as ConsultationId | undefined } = {}) {
   const navigation = { push: vi.fn(), reset: vi.fn(), isFocused: () => focused };
   const view = { navigation, onReject: vi.fn(), showOffer: vi.fn(), setLoading: vi.fn(), pushedId, noLongerOffered: vi.fn() };
   const session = new OfferSession(view);
@@ -94,8 +96,12 @@ describe('the offer poll', () => {
     const { session, navigation, view } = open({ focused: false });
     await tick();
     session.reject();
-    expect(navigation.push).toHaveBeenCalledWith('QvRejectCallVC', { consultationId: 2, medium: 'Chat', callback: expect.any(Function) });
-    (navigation.push.mock.calls[0][1] as { callback: () => void }).callback();
+    expect(navigation.push).toHaveBeenCalledWith('QvRejectCallVC', { consultationId: 2, medium: 'Chat' });
+    // Only a rejection of this offer that went through reaches the offer's opener, once.
+    EventBus.emit(CONSULTATION_REJECTED_EVENT, { consultationId: 5 });
+    expect(view.onReject).not.toHaveBeenCalled();
+    EventBus.emit(CONSULTATION_REJECTED_EVENT, { consultationId: '2' });
+    EventBus.emit(CONSULTATION_REJECTED_EVENT, { consultationId: 2 });
     expect(view.onReject).toHaveBeenCalledTimes(1);
     queue = [];
     await tick(OFFER_POLL_MS);

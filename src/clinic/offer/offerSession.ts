@@ -5,26 +5,24 @@ import { qv_log } from '../../core/log';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
 import { acceptCall } from '../accept/acceptCall';
-import { inProgressOf, itemId, queueItemsOf, sameId, type QueueItem } from '../accept/consultationRecord';
+import { itemId, queueItemsOf, sameId, type ConsultationId, type QueueItem } from '../records';
 import { microphoneAllowed } from '../accept/microphone';
 import { redirectDoctor } from '../accept/redirectDoctor';
+import type { ClinicGo, ClinicNavigation } from '../clinicNavigation';
+import { onConsultationRejected } from '../reasons/rejectCallSession';
 import { clearNotifications, startRinging, stopRinging } from './tray';
 
 export const OFFER_POLL_MS = 3000;
 const QUEUE_EXPAND = 'member,phr,consultationCategory,serviceQuestion,scheduledWithLocation';
 
-export interface OfferNavigation {
-  push(name: string, params?: object): void;
-  reset(state: { index: number; routes: Array<{ name: string; params?: object }> }): void;
-  isFocused?(): boolean;
-}
+export type OfferNavigation = Pick<ClinicNavigation, 'reset' | 'isFocused'> & { push: ClinicGo };
 
 export interface OfferView {
   navigation: OfferNavigation;
-  /** The route's `onReject`, handed on to the reject screen. */
-  onReject?: unknown;
+  /** The route's `onReject`, run when a rejection from this offer went through. */
+  onReject?: () => void;
   /** The consultation the push named; without one the queue's head is offered. */
-  pushedId?: unknown;
+  pushedId?: ConsultationId;
   /** The pushed consultation is not (or no longer) in the queue. */
   noLongerOffered?(): void;
   /** The offer to draw (null until the first poll finds one). */
@@ -52,6 +50,7 @@ export class OfferSession {
   statusCounter = 0;
   endFlag = false;
   private interval: ReturnType<typeof setInterval> | undefined;
+  private offRejected: (() => void) | undefined;
 
   constructor(private readonly view: OfferView) {}
 
@@ -127,8 +126,8 @@ export class OfferSession {
     const nav = this.view.navigation;
     if (nav.isFocused?.() ?? true) {
       fetchInProgressConsultation({
-        callback: (res) => {
-          if (res?.code === 200) redirectDoctor({ inProgress: inProgressOf(res.data) }, Constants.navigation);
+        callback: (_res, record) => {
+          if (record) redirectDoctor({ inProgress: record }, Constants.navigation);
         },
       });
     }
@@ -173,22 +172,26 @@ export class OfferSession {
     stopRinging();
     clearNotifications();
     const onReject = this.view.onReject;
-    this.view.navigation.push('QvRejectCallVC', {
-      consultationId: itemId(offer),
-      medium: offer.medium,
-      callback: () => {
-        try {
-          if (typeof onReject === 'function') (onReject as () => void)();
-        } catch (error) {
-          qv_log('clinic', { offerOnReject: String(error) });
-        }
-      },
+    const consultationId = itemId(offer);
+    // The reject screen tells of a rejection that went through; the offer hands it to its own opener.
+    this.offRejected?.();
+    this.offRejected = onConsultationRejected(consultationId, () => {
+      this.offRejected?.();
+      this.offRejected = undefined;
+      try {
+        if (typeof onReject === 'function') onReject();
+      } catch (error) {
+        qv_log('clinic', { offerOnReject: String(error) });
+      }
     });
+    this.view.navigation.push('QvRejectCallVC', { consultationId, medium: offer.medium });
   }
 
   private unmount(): void {
     // An answer still on its way must not act for a screen that is gone.
     this.endFlag = true;
+    this.offRejected?.();
+    this.offRejected = undefined;
     this.clearTimer();
     stopRinging();
     clearNotifications();

@@ -4,7 +4,7 @@ import { labels } from '../../assets/labels';
 import { Langs } from '../../core/langs';
 import { buildStyleTokens, colorToken } from '../../kit/styles/tokens';
 import { getById, queryById } from '../../../test/byId';
-import type { QueueItem } from '../accept/consultationRecord';
+import type { QueueItem } from '../records';
 import { ageInYears, mediumLook, patientLine } from './cardRules';
 import { QvMyClinicCell } from './QvMyClinicCell';
 

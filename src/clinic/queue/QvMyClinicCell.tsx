@@ -5,7 +5,7 @@ import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { device } from '../../platform/device';
-import type { QueueItem } from '../accept/consultationRecord';
+import type { QueueItem } from '../records';
 import { actionTexts, categoryTag, isEnglish, isFollowUpItem, lightTint, mediumLook, patientLine, tintOf } from './cardRules';
 
 export interface QvMyClinicCellProps {

@@ -2,7 +2,7 @@ import { Langs } from '../../core/langs';
 import { genderLabel } from '../../core/text/gender';
 import { yearsText } from '../../core/text/countWord';
 import { colorToken } from '../../kit/styles/tokens';
-import { mediumKind, type QueueItem } from '../accept/consultationRecord';
+import { mediumKind, type QueueItem } from '../records';
 
 export interface MediumLook {
   icon: string;

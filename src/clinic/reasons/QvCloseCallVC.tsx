@@ -1,21 +1,21 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { setReasons } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
-import { showAllResponseMessage } from '../../core/messages';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvLoader } from '../../kit/form/QvLoader';
 import { QvExpandList } from '../../kit/selection/QvExpandList';
 import type { ReasonId } from '../../kit/selection/QvExpandRow';
-import { sameId } from '../accept/consultationRecord';
-import { closeBody, closeReasonIds, type StackLike } from './reasonList';
+import { sameId } from '../records';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
+import { sendCloseReasons } from './closeCallSession';
+import { closeReasonIds, type StackLike } from './reasonList';
 import { reasonStyles as styles } from './reasonStyles';
 import { useReasonList } from './useReasonList';
 
 export interface QvCloseCallVCProps {
   navigation: StackLike;
-  route: { params?: { consultationId?: number | string } };
+  route: { params?: ParamsOf<'QvCloseCallVC'> };
 }
 
 /** Why the doctor ended the consultation; sent, it returns to the clinic home. */
@@ -33,10 +33,7 @@ export function QvCloseCallVC({ navigation, route }: QvCloseCallVCProps): React.
       return;
     }
     loader.current?.show();
-    const res = await setReasons(closeBody(consultationId, ids, otherText));
-    loader.current?.hide();
-    if (res?.code === 200) navigation.reset({ index: 0, routes: [{ name: 'QvMyClinic' }] });
-    else showAllResponseMessage(res);
+    await sendCloseReasons(consultationId, ids, otherText, navigation, () => loader.current?.hide());
   };
 
   return (

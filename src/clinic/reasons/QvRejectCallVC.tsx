@@ -9,15 +9,16 @@ import { QvLoader } from '../../kit/form/QvLoader';
 import { QvExpandList } from '../../kit/selection/QvExpandList';
 import type { ReasonId } from '../../kit/selection/QvExpandRow';
 import { callBridge } from '../../platform/bridge';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
 import type { StoreApi } from '../../shell/store/types';
 import type { StackLike } from './reasonList';
 import { reasonStyles as styles } from './reasonStyles';
-import { sendRejection } from './sendRejection';
+import { sendRejection } from './rejectCallSession';
 import { useReasonList } from './useReasonList';
 
 export interface QvRejectCallVCProps {
   navigation: StackLike;
-  route: { params?: { consultationId?: number | string; medium?: string; callback?: () => void } };
+  route: { params?: ParamsOf<'QvRejectCallVC'> };
 }
 
 /** Why the doctor rejects the consultation: one reason, confirmed, then back where the doctor came from. */
@@ -46,7 +47,7 @@ export function QvRejectCallVC({ navigation, route }: QvRejectCallVCProps): Reac
           action: (close) => {
             close?.();
             loader.current?.show();
-            void sendRejection({ consultationId: params.consultationId, reasonId, otherText: note.current, navigation, store, callback: params.callback }).finally(() =>
+            void sendRejection({ consultationId: params.consultationId, reasonId, otherText: note.current, navigation, store }).finally(() =>
               loader.current?.hide(),
             );
           },

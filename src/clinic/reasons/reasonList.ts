@@ -1,5 +1,6 @@
 import type { ReasonCategory } from '../../core/reasons/types';
 import type { ReasonGroup, ReasonId } from '../../kit/selection/QvExpandRow';
+import type { ClinicNavigation } from '../clinicNavigation';
 
 /** The "other" category: its single reason takes a typed note. */
 export const OTHER_CATEGORY_ID = 4;
@@ -40,12 +41,8 @@ export function rejectBody(consultationId: unknown, reasonId: ReasonId, otherTex
   return { action: 'cancel_call', service_type_id: '20', reason_id: reasonId, consultation_id: consultationId, other_reason: otherText };
 }
 
-export interface StackLike {
-  getState?(): { routes?: Array<{ name: string }> } | undefined;
-  pop?(count?: number): void;
-  goBack?(): void;
-  reset(state: { index: number; routes: Array<{ name: string; params?: object }> }): void;
-}
+/** What leaving a reasons screen uses of its stack. */
+export type StackLike = Pick<ClinicNavigation, 'getState' | 'pop' | 'goBack' | 'reset'>;
 
 function routeNames(nav: StackLike): string[] {
   try {

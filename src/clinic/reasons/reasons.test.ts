@@ -2,7 +2,7 @@ import * as endpoints from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import * as messages from '../../core/messages';
 import { closeBody, closeReasonIds, displayedReasons, leaveAfterReject, rejectBody } from './reasonList';
-import { sendRejection } from './sendRejection';
+import { CONSULTATION_REJECTED_EVENT, sendRejection } from './rejectCallSession';
 
 vi.mock('../../core/endpoints', () => ({ rejectConsultation: vi.fn() }));
 const api = vi.mocked(endpoints);
@@ -62,7 +62,7 @@ describe('leaving after a rejection', () => {
   test.each([
     [200, true],
     [422, false],
-  ])('answer %s: recorded and polled either way; the callback only after a rejection that went through', async (code, sent) => {
+  ])('answer %s: recorded and polled either way; the opener told only of a rejection that went through', async (code, sent) => {
     vi.spyOn(messages, 'showAllResponseMessage').mockImplementation(() => {});
     api.rejectConsultation.mockImplementation(() => Promise.resolve({ code, data: {}, responseHeaders: {} }) as never);
     const polls = vi.fn();
@@ -71,13 +71,15 @@ describe('leaving after a rejection', () => {
     const callback = vi.fn(() => {
       throw new Error('ignored');
     });
+    const offRejected = EventBus.on(CONSULTATION_REJECTED_EVENT, callback);
     const n = { getState: () => ({ routes: [{ name: 'QvMyClinic' }, { name: 'QvAcceptCallDetailsVC' }, { name: 'QvRejectCallVC' }] }), pop: vi.fn(), reset: vi.fn() };
-    expect(await sendRejection({ consultationId: 5, reasonId: 2, otherText: '', navigation: n, store, callback })).toBe(sent);
+    expect(await sendRejection({ consultationId: 5, reasonId: 2, otherText: '', navigation: n, store })).toBe(sent);
     off();
+    offRejected();
     expect(store.dispatch).toHaveBeenCalledWith({ type: 'ADD_REJECT_CONSULTATION', payload: 5 });
     expect(polls).toHaveBeenCalledTimes(1);
     expect(n.pop).toHaveBeenCalledWith(sent ? 2 : 1);
-    expect(callback).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(callback.mock.calls).toEqual(sent ? [[{ consultationId: 5 }]] : []);
     expect(messages.showAllResponseMessage).toHaveBeenCalledTimes(sent ? 0 : 1);
   });
 });

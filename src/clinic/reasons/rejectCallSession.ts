@@ -5,15 +5,26 @@ import { showAllResponseMessage } from '../../core/messages';
 import { ADD_REJECT_CONSULTATION } from '../../shell/store/actionTypes';
 import type { StoreApi } from '../../shell/store/types';
 import type { ReasonId } from '../../kit/selection/QvExpandRow';
+import { sameId, type ConsultationId } from '../records';
 import { leaveAfterReject, rejectBody, type StackLike } from './reasonList';
 
+/** Told when a rejection went through, so that the screen the doctor rejected from can act on it. */
+export const CONSULTATION_REJECTED_EVENT = 'consultationRejected';
+
 export interface RejectionArgs {
-  consultationId: unknown;
+  consultationId: ConsultationId | undefined;
   reasonId: ReasonId;
   otherText: string;
   navigation: StackLike;
   store: Pick<StoreApi, 'dispatch'>;
-  callback?: unknown;
+}
+
+/** Hears the rejections of one consultation that went through (an id matches as a number or its text); returns what stops listening. */
+export function onConsultationRejected(consultationId: ConsultationId | undefined, fn: () => void): () => void {
+  return EventBus.on(CONSULTATION_REJECTED_EVENT, (value) => {
+    const rejected: unknown = value;
+    if (typeof rejected === 'object' && rejected !== null && 'consultationId' in rejected && sameId(rejected.consultationId, consultationId)) fn();
+  });
 }
 
 /**
@@ -21,7 +32,7 @@ export interface RejectionArgs {
  * recorded (so a push for it is not offered again at once) and the queue is
  * polled again.
  */
-export async function sendRejection({ consultationId, reasonId, otherText, navigation, store, callback }: RejectionArgs): Promise<boolean> {
+export async function sendRejection({ consultationId, reasonId, otherText, navigation, store }: RejectionArgs): Promise<boolean> {
   const res = await rejectConsultation(rejectBody(consultationId, reasonId, otherText));
   const sent = res?.code === 200;
   if (!sent) showAllResponseMessage(res);
@@ -32,12 +43,7 @@ export async function sendRejection({ consultationId, reasonId, otherText, navig
   } catch (error) {
     qv_log('clinic', { leaveReject: String(error) });
   }
-  if (sent && typeof callback === 'function') {
-    try {
-      (callback as () => void)();
-    } catch (error) {
-      qv_log('clinic', { rejectCallback: String(error) });
-    }
-  }
+  // Told in the same turn as the leaving, so the offer below still listens: its screen goes with the next render.
+  if (sent && consultationId !== undefined) EventBus.emit(CONSULTATION_REJECTED_EVENT, { consultationId });
   return sent;
 }

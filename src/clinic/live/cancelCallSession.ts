@@ -1,4 +1,4 @@
-// Ending a consultation from the waiting room before it starts.
+// The waiting room's cancel button and the service: ending a consultation before it starts.
 import { cancelConference } from '../../core/endpoints';
 import { qv_log } from '../../core/log';
 import type { ApiResponse } from '../../core/request/types';

@@ -1,0 +1,19 @@
+// The voice call's conversation with the service: the consultation's status
+// asked again, and the doctor ending the call.
+import { cancelConference, getConsultationInfo } from '../../core/endpoints';
+import type { ApiResponse } from '../../core/request/types';
+import { flatten, type ConsultationId } from '../records';
+
+/** How the call's channel asks for the consultation when it reconnects. */
+export const callInfoRequest = getConsultationInfo;
+
+/** The consultation's status record (its `info` laid over it), or null when the service did not answer with one. */
+export async function checkCallStatus(consultationId: ConsultationId | ''): Promise<Record<string, unknown> | null> {
+  const res = await getConsultationInfo({ consultation_id: consultationId, expand: 'info' });
+  return res?.code === 200 ? flatten(res.data) : null;
+}
+
+/** The doctor ends the call. */
+export function endCallRequest(consultationId: ConsultationId | ''): Promise<ApiResponse> {
+  return cancelConference({ consultation_id: consultationId });
+}
