@@ -11,7 +11,7 @@ export type { ScreenProps } from './navigation/QvPlaceholderScreen';
 export type { RouteName, TabName } from './navigation/routeNames';
 export type { RouteParamMap, ParamsOf, ClinicParamList, InboxParamList, DefaultParamList, AuthParamList } from './navigation/routeParams';
 export type { FeatureRoutes, ScreenChunk } from './navigation/lazyScreen';
-export { navigationBarStyle, borderlessHeaderOptions } from './navigation/headerOptions';
+export { navigationBarStyle, borderlessHeaderOptions } from '../kit/header/headerStyle';
 export {
   navigationGetStackByTab,
   navigationReset,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Langs } from '../../core/langs';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
-import { borderlessHeaderOptions } from '../../shell/navigation/headerOptions';
+import { borderlessHeaderOptions } from '../../kit/header/headerStyle';
 import { pushOf, type ProfileNavigation } from '../profileNavigation';
 import type { Opener } from './educationSession';
 

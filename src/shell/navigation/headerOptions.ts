@@ -3,7 +3,7 @@ import { Langs } from '../../core/langs';
 import { borderlessHeaderOptions, navigationBarStyle } from '../../kit/header/headerStyle';
 import type { RouteName } from './routeNames';
 
-// The header style itself is the kit's; the stacks and the shell's index take it from here too.
+// The header style itself is the kit's; the stacks take it from here with their options.
 export { borderlessHeaderOptions, navigationBarStyle };
 
 /** Header options as a route gives them: a record, or a function of the route. */
