@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { qv_log } from '../../core/log';
 import { afterFirstPaint } from '../startup/afterFirstPaint';
 import type { StoreState } from '../store/types';
+import { usePassVerifty } from '../session/passVerifty';
 import { rootChoice } from './rootChoice';
 import { loadedRootNavigation, loadRootNavigation, type RootNavigationModule } from './rootNavigationChunk';
 import { StartFrame, StartNavigation, StartScreen } from './startScreen';
@@ -19,7 +20,7 @@ export const NAVIGATION_RETRY_MS = 3000;
  */
 export function RootHost(): React.JSX.Element {
   const user = useSelector((s: StoreState) => s.loggedUser);
-  const choice = rootChoice(user);
+  const choice = rootChoice(user, usePassVerifty());
   const [navigation, setNavigation] = useState<RootNavigationModule | null>(loadedRootNavigation);
   // One start screen per signed-out spell, as the container is one per choice.
   const start = useMemo(() => (choice === 'login' ? new StartNavigation() : null), [choice]);

@@ -13,6 +13,7 @@ import { describeParams } from '../navigation/QvPlaceholderScreen';
 import { focusedLeafRoute, focusedRootRoute, rootContainer } from '../navigation/tabNavigation';
 import type { StoreState } from '../store/types';
 import { NavigationTrail } from './navigationTrail';
+import { usePassVerifty } from '../session/passVerifty';
 import { rootChoice, type RootChoice } from './rootChoice';
 import type { StartNavigation } from './startScreen';
 
@@ -51,7 +52,7 @@ export function getChildView(choice: RootChoice, start: StartNavigation | null =
 
 export function RootNavigation({ start = null }: { start?: StartNavigation | null }): React.JSX.Element {
   const user = useSelector((s: StoreState) => s.loggedUser);
-  const choice = rootChoice(user);
+  const choice = rootChoice(user, usePassVerifty());
   // A new container per choice: the chosen navigator always starts at its first screen.
   const trail = useMemo(() => new NavigationTrail(), [choice]);
   const setRef = useCallback((ref: NavigationContainerRef<ReactNavigation.RootParamList> | null) => {
