@@ -1,7 +1,7 @@
 // The clinic's date text ("2024 May 2, 10:30 AM") holds Latin digits, "AM" and,
 // in Arabic, the month's Arabic name: left to the bidi algorithm its pieces
 // change places. Each piece is isolated so that the line reads in its order.
-import { formatDateTime } from '../clinic';
+import { formatDateTime } from '../core/dates/formatDateTime';
 import { isolate, isolateLtr } from '../core/text/bidi';
 
 /** formatDateTime of the text, with its date isolated by its content and its time as left-to-right. */

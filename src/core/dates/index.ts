@@ -2,3 +2,4 @@ export * from './week';
 export * from './hours';
 export * from './dateTexts';
 export { toDate, type DateInput } from './parse';
+export { formatDateTime } from './formatDateTime';
