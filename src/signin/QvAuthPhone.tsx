@@ -19,7 +19,8 @@ import { QvVerifyMobileFourDigits, type CountdownStarter, type PinMode } from '.
 import type { LoginPayload } from './loginPayload';
 import { checkCode, oneAtATime, sendCodeRequest } from './codeSteps';
 import { EmailLoginLink, SignUpLink } from './links';
-import { fetchUserInfo, lookupMember, updatePhoneWithToken, userInfoOf } from './pinExchange';
+import { fetchUserInfo, lookupMember, updatePhoneWithToken } from './pinExchange';
+import { userRecordOf } from './userRecord';
 import { QvMobileTextField } from '../kit/phone/QvMobileTextField';
 import { QvAuthLangSwitcher } from './QvAuthLangSwitcher';
 import type { ScreenProps } from './screenTypes';
@@ -148,7 +149,7 @@ export class QvAuthPhoneView extends React.Component<ScreenProps, State> {
     setPassVerifty(true);
     const payload: LoginPayload = { bearer, userId, username, msisdn };
     this.props.dispatch({ type: LOGIN, payload });
-    const info = userInfoOf(await fetchUserInfo(userId));
+    const info = userRecordOf(await fetchUserInfo(userId));
     if (info) this.props.dispatch({ type: UPDATE_USER_INFO, payload: info });
   };
 

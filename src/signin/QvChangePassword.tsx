@@ -1,5 +1,4 @@
 import React from 'react';
-import { forgotPassword } from '../core/endpoints';
 import { Langs } from '../core/langs';
 import { showAllResponseMessage } from '../core/messages';
 import { QvButton } from '../kit/buttons/QvButton';
@@ -7,6 +6,7 @@ import { QvAlert } from '../kit/dialogs/QvAlert';
 import { QvFormContainer } from '../kit/form/QvFormContainer';
 import { QvTextField } from '../kit/textField/QvTextField';
 import { emailFieldProps, emailFormBody } from './links';
+import { requestPasswordReset } from './changePasswordSession';
 import type { SigninNavigation } from './screenTypes';
 
 export interface QvChangePasswordProps {
@@ -26,7 +26,7 @@ export class QvChangePassword extends React.Component<QvChangePasswordProps> {
     const loader = this.form.current?.loader();
     loader?.show();
     try {
-      const response = await forgotPassword({ email: field.value() });
+      const response = await requestPasswordReset(field.value());
       loader?.hide();
       if (response?.code !== 200) showAllResponseMessage(response);
       else QvAlert.show({ title: '', body: Langs.t('changePasswordRequestSuccess') });

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import { connect } from 'react-redux';
 import { trackCleverTap } from '../core/analytics';
 import { setPassVerifty } from '../shell/session/passVerifty';
-import { loginMember } from '../core/endpoints';
 import { Langs } from '../core/langs';
 import { getErrorMsg } from '../core/request/errorMessage';
 import { QvButton } from '../kit/buttons/QvButton';
@@ -13,35 +12,13 @@ import { createStyles } from '../kit/styles/createStyles';
 import { QvTextField } from '../kit/textField/QvTextField';
 import { keyboard } from '../platform/keyboard';
 import { loginCallBackAsync } from './loginCallBack';
-import { recordOf, type LoginPayload } from './loginPayload';
+import { isDoctorType, signInByEmail } from './emailLoginSession';
 import { emailFieldProps, emailFormBody, SignUpLink } from './links';
 import { passwordRules } from './rules';
 import type { ScreenProps } from './screenTypes';
 
 interface State {
   error: string | null;
-}
-
-/** The sign-in answer's user, when it is one the app can store. */
-export function readSignedInUser(data: unknown): { payload: LoginPayload; typeId: unknown; phoneVerified: boolean } | null {
-  const user = recordOf(recordOf(data)?.user);
-  const token = recordOf(user?.token);
-  const bearer = token?.bearer;
-  const id = user?.id;
-  if (!user || typeof bearer !== 'string' || bearer === '' || (typeof id !== 'string' && typeof id !== 'number')) return null;
-  const phone = recordOf(user.phone);
-  const msisdn = typeof phone?.msisdn === 'string' ? phone.msisdn : typeof phone?.msisdn === 'number' ? String(phone.msisdn) : '';
-  const username = typeof user.username === 'string' ? user.username : '';
-  return {
-    payload: { bearer, userId: id, username, msisdn },
-    typeId: user.type_id,
-    phoneVerified: phone?.verified === true || phone?.verified === 1,
-  };
-}
-
-/** Doctors are user type "2", given as text or number. */
-export function isDoctorType(typeId: unknown): boolean {
-  return typeId == 2; // eslint-disable-line eqeqeq
 }
 
 /** Sign-in with e-mail and password instead of a phone number and one-time code. */
@@ -78,25 +55,22 @@ export class QvEmailLoginView extends React.Component<ScreenProps, State> {
     const loader = this.form.current?.loader();
     loader?.show();
     try {
-      const response = await loginMember({ login_method: 'email', email, password });
+      const { response, user } = await signInByEmail(email, password);
       let error: string;
       if (response?.code !== 200) {
         error = getErrorMsg(response);
+      } else if (!user) {
+        error = Langs.t('errorOccurred');
+      } else if (!isDoctorType(user.typeId)) {
+        error = Langs.t('auth_flow_x1');
       } else {
-        const user = readSignedInUser(response.data);
-        if (!user) {
-          error = Langs.t('errorOccurred');
-        } else if (!isDoctorType(user.typeId)) {
-          error = Langs.t('auth_flow_x1');
-        } else {
-          // This sign-in's own word on the phone decides whether the gate is skipped.
-          setPassVerifty(user.phoneVerified);
-          loader?.hide();
-          const stored = loginCallBackAsync({ payload: user.payload, dispatch: this.props.dispatch });
-          trackCleverTap('Login Success', { Source: 'Email' });
-          await stored;
-          return;
-        }
+        // This sign-in's own word on the phone decides whether the gate is skipped.
+        setPassVerifty(user.phoneVerified);
+        loader?.hide();
+        const stored = loginCallBackAsync({ payload: user.payload, dispatch: this.props.dispatch });
+        trackCleverTap('Login Success', { Source: 'Email' });
+        await stored;
+        return;
       }
       loader?.hide();
       if (this.mounted) this.setState({ error });

@@ -4,11 +4,9 @@ import { connect } from 'react-redux';
 import { cleverTapLogin, cleverTapProfileSet, trackCleverTap } from '../core/analytics';
 import { Constants } from '../core/constants';
 import { setPassVerifty } from '../shell/session/passVerifty';
-import { getUserInfo, updateMemberInfo } from '../core/endpoints';
 import { EventBus } from '../core/eventBus';
 import { Langs } from '../core/langs';
 import { qv_log } from '../core/log';
-import type { ApiResponse } from '../core/request/types';
 import { QvButton } from '../kit/buttons/QvButton';
 import { QvPlainButton } from '../kit/buttons/QvPlainButton';
 import { QvAlert } from '../kit/dialogs/QvAlert';
@@ -21,10 +19,13 @@ import type { CaptchaHandle } from '../platform/captcha';
 import { LOGIN, UPDATE_USER_INFO } from '../shell/store/actionTypes';
 import type { LoggedUser, StoreState } from '../shell/store/types';
 import { QvVerifyMobileFourDigits, type CountdownStarter, type PinMode } from './code/QvVerifyMobileFourDigits';
-import { engagementIdentity, recordOf, type LoginPayload } from './loginPayload';
+import { recordOf } from '../core/guards';
+import { engagementIdentity, type LoginPayload } from './loginPayload';
+import { fetchOwnUserRecord, updateMemberNumber } from './mobileLoginSession';
 import { checkCode, oneAtATime, sendCodeRequest } from './codeSteps';
 import { EmailLoginLink, SignUpLink } from './links';
-import { lookupMember, updatePhoneWithToken, userInfoOf } from './pinExchange';
+import { fetchUserInfo, lookupMember, updatePhoneWithToken } from './pinExchange';
+import { userRecordOf } from './userRecord';
 import { QvMobileTextField } from '../kit/phone/QvMobileTextField';
 import { QvAuthLangSwitcher } from './QvAuthLangSwitcher';
 import type { ScreenProps } from './screenTypes';
@@ -66,7 +67,7 @@ function numberText(value: unknown): string | null {
 
 /** The member record marks the phone verified. */
 export function phoneVerified(record: unknown): boolean {
-  return Boolean(recordOf(recordOf(record)?.member)?.phone_verified);
+  return Boolean(recordOf(recordOf(record).member).phone_verified);
 }
 
 /** The first state by mode: change of number, the gate of a signed-in doctor, or the login variant. */
@@ -204,13 +205,13 @@ export class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileL
       alertFailure({ code: 200 });
       return;
     }
-    const update = await updateMemberInfo({ phone: mobile }, memberId as string | number);
+    const update = await updateMemberNumber(memberId, mobile);
     if (update?.code !== 200) {
       loader?.hide();
       alertFailure(update);
       return;
     }
-    const info = userInfoOf(await getUserInfo({ expand: 'member.inviteCode' }));
+    const { user: info } = await fetchOwnUserRecord();
     if (info) {
       this.props.dispatch({ type: UPDATE_USER_INFO, payload: info });
       cleverTapProfileSet({ Phone: mobile });
@@ -230,8 +231,7 @@ export class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileL
    */
   refreshGate = async (loader: LoaderLike | null): Promise<void> => {
     loader?.show();
-    const response: ApiResponse = await getUserInfo({ expand: 'member.inviteCode' });
-    const info = userInfoOf(response);
+    const { response, user: info } = await fetchOwnUserRecord();
     if (info) this.props.dispatch({ type: UPDATE_USER_INFO, payload: info });
     if (!this.mounted) return;
     if (info && phoneVerified(info)) return;
@@ -275,7 +275,7 @@ export class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileL
     setPassVerifty(true);
     const payload: LoginPayload = { bearer, userId, username, msisdn };
     this.props.dispatch({ type: LOGIN, payload });
-    const info = userInfoOf(await getUserInfo({ userId, expand: 'member.inviteCode' }));
+    const info = userRecordOf(await fetchUserInfo(userId));
     if (!info) return;
     this.props.dispatch({ type: UPDATE_USER_INFO, payload: info });
     cleverTapLogin(engagementIdentity(info, { withCountry: true }));

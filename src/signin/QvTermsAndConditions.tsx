@@ -1,17 +1,15 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { getTermsAndConditions } from '../core/endpoints';
 import { Langs } from '../core/langs';
 import { QvButton } from '../kit/buttons/QvButton';
 import { QvLoader } from '../kit/form/QvLoader';
 import { QvHTMLComponent } from '../kit/html/QvHTMLComponent';
 import { createStyles } from '../kit/styles/createStyles';
 import { isRTL } from '../platform/layoutDirection';
-import { recordOf } from './loginPayload';
 import type { SigninNavigation } from './screenTypes';
+import { fetchTerms } from './termsSession';
 
-/** The about-us sub-category of the terms and conditions. */
-export const TERMS_SUB_CATEGORY = 56;
+export { TERMS_SUB_CATEGORY, termsOf } from './termsSession';
 
 export interface QvTermsAndConditionsProps {
   navigation?: SigninNavigation;
@@ -20,13 +18,6 @@ export interface QvTermsAndConditionsProps {
 
 interface State {
   data: string | null;
-}
-
-/** The first record's HTML of the terms answer, or null when the answer has none. */
-export function termsOf(response: { code?: number; data?: unknown } | null | undefined): string | null {
-  if (response?.code !== 200 || !Array.isArray(response.data) || response.data.length === 0) return null;
-  const description = recordOf(response.data[0])?.description;
-  return typeof description === 'string' ? description : null;
 }
 
 /**
@@ -55,9 +46,8 @@ export class QvTermsAndConditions extends React.Component<QvTermsAndConditionsPr
 
   fetchData = async (): Promise<void> => {
     this.loader.current?.show();
-    const response = await getTermsAndConditions({ filter: { about_us_sub_category_id: TERMS_SUB_CATEGORY } });
+    const data = await fetchTerms();
     if (!this.mounted) return;
-    const data = termsOf(response);
     if (data === null) {
       this.loader.current?.showReload();
       return;

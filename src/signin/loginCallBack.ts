@@ -4,8 +4,8 @@ import { qv_log } from '../core/log';
 import { LOGIN, UPDATE_USER_INFO } from '../shell/store/actionTypes';
 import { appStore } from '../shell/store/storeAccess';
 import type { StoreAction } from '../shell/store/types';
-import { engagementIdentity, recordOf, type LoginPayload } from './loginPayload';
-import { userInfoOf } from './pinExchange';
+import { engagementIdentity, type LoginPayload } from './loginPayload';
+import { userRecordFrom, userRecordOf } from './userRecord';
 
 export interface LoginCallBackArgs {
   payload: LoginPayload;
@@ -27,12 +27,12 @@ export async function loginCallBackAsync({ payload, userInfo, dispatch }: LoginC
   }
   try {
     send({ type: LOGIN, payload });
-    const given = recordOf(userInfo);
+    const given = userRecordFrom(userInfo);
     if (given) {
       send({ type: UPDATE_USER_INFO, payload: given });
       return;
     }
-    const info = userInfoOf(await getUserInfo({ expand: 'member.inviteCode' }));
+    const info = userRecordOf(await getUserInfo({ expand: 'member.inviteCode' }));
     if (!info) return;
     send({ type: UPDATE_USER_INFO, payload: info });
     cleverTapLogin(engagementIdentity(info));

@@ -7,7 +7,7 @@ import { setOneTimeToken } from '../core/request/headers';
 import { getUserInfo, requestPincodeNew, updateMemberInfo, verifyPincodeNew } from '../core/endpoints';
 import { qv_log } from '../core/log';
 import type { ApiResponse } from '../core/request/types';
-import { recordOf } from './loginPayload';
+import { recordOf } from '../core/guards';
 import { wholeSeconds } from './rules';
 
 export interface PinRequestResult {
@@ -26,8 +26,8 @@ export async function requestPinCode(phone: string, captchaToken: string | null 
   const fcmToken = captchaToken ? captchaToken : pushToken;
   const response = await requestPincodeNew({ phone, fcmToken });
   const data = recordOf(response?.data);
-  const sent = response?.code === 200 && Boolean(data?.sent);
-  return { sent, remainingTime: sent ? wholeSeconds(data?.remainingTime) : 0, response };
+  const sent = response?.code === 200 && Boolean(data.sent);
+  return { sent, remainingTime: sent ? wholeSeconds(data.remainingTime) : 0, response };
 }
 
 export interface PinCheckResult {
@@ -40,8 +40,8 @@ export interface PinCheckResult {
 export async function verifyPinCode(phone: string, pinCode: string): Promise<PinCheckResult> {
   const response = await verifyPincodeNew({ phone, pinCode });
   const data = recordOf(response?.data);
-  const valid = response?.code === 200 && Boolean(data?.validPinCode);
-  const raw = data?.token;
+  const valid = response?.code === 200 && Boolean(data.validPinCode);
+  const raw = data.token;
   const token = typeof raw === 'string' && raw !== '' ? raw : typeof raw === 'number' ? String(raw) : null;
   return { valid, token: valid ? token : null, response };
 }
@@ -72,7 +72,7 @@ export interface MemberLookup {
 /** The member that owns the number, asked with the check's token. */
 export async function lookupMember(mobile: string, token: string, expand: string): Promise<MemberLookup> {
   const response = await withOneTimeToken(token, () => getUserInfo({ mobile, expand }));
-  const id = recordOf(response?.data)?.member_id;
+  const id = recordOf(response?.data).member_id;
   const memberId = typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? id : null;
   return { ok: response?.code === 200 && memberId !== null, memberId, response };
 }
@@ -85,9 +85,4 @@ export function updatePhoneWithToken(memberId: string | number, phone: string, t
 /** The user-information record of a signed-in member (the store's bearer goes with it). */
 export function fetchUserInfo(userId: string | number): Promise<ApiResponse> {
   return getUserInfo({ userId, expand: 'member.inviteCode' });
-}
-
-/** The record of a 200 answer that has one, else null. */
-export function userInfoOf(response: ApiResponse | null | undefined): Record<string, unknown> | null {
-  return response?.code === 200 ? recordOf(response.data) : null;
 }

@@ -1,9 +1,14 @@
 import type React from 'react';
+import type { RouteName } from '../shell/navigation/routeNames';
+import type { ParamArgs } from '../shell/navigation/tabNavigation';
 import type { LoggedUser, StoreAction } from '../shell/store/types';
 
-/** What the signed-out screens need of their stack's navigation. */
+/** Opens a route with the parameters it declares. */
+export type SigninGo = <R extends RouteName>(name: R, ...params: ParamArgs<R>) => void;
+
+/** What the signed-out screens need of their stack's navigation, every route name and its parameters checked. */
 export interface SigninNavigation {
-  navigate(route: string, params?: object): void;
+  navigate: SigninGo;
   goBack(): void;
   pop?(count?: number): void;
   setOptions(options: { headerLeft?: () => React.ReactNode; headerRight?: () => React.ReactNode; [k: string]: unknown }): void;

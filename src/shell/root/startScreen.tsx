@@ -37,7 +37,7 @@ export class StartNavigation implements StackNavigation {
     this.Screen = makeSlotScreen(this);
   }
 
-  navigate = (route: string, params?: object): void => this.call((n) => n.navigate(route, params));
+  navigate: StackNavigation['navigate'] = (route, ...params) => this.call((n) => n.navigate(route, ...params));
   goBack = (): void => this.call((n) => n.goBack());
   pop = (count?: number): void => this.call((n) => n.pop?.(count));
 

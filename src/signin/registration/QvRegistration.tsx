@@ -4,7 +4,6 @@ import { connect } from 'react-redux';
 import { trackCleverTap, trackMixPanel } from '../../core/analytics';
 import { Constants } from '../../core/constants';
 import { setPassVerifty } from '../../shell/session/passVerifty';
-import { registerDoctor } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { getSpecialty, type SpecialtyItem } from '../../core/predicates';
@@ -26,7 +25,7 @@ import type { ScreenProps } from '../screenTypes';
 import { SigninCaptcha } from '../SigninCaptcha';
 import { signinText } from '../texts';
 import { buildDoctorDetails, countryIdForCode } from './doctorDetails';
-import { loginRegisteredDoctor, registeredMember } from './loginRegisteredDoctor';
+import { loginRegisteredDoctor, registeredMember, sendRegistration } from './registrationSession';
 import { SpecialtyPicker } from './SpecialtyPicker';
 import { alertFailure } from '../failure';
 
@@ -155,7 +154,7 @@ export class QvRegistrationView extends React.Component<ScreenProps<Registration
     button?.startLoading();
     if (this.state.mobileVerified) {
       try {
-        const response = await registerDoctor(details);
+        const response = await sendRegistration(details);
         button?.stopLoading();
         const member = registeredMember(response);
         if (!member) {

@@ -2,7 +2,6 @@ import React from 'react';
 import { connect } from 'react-redux';
 import { trackCleverTap, trackMixPanel } from '../../core/analytics';
 import { setPassVerifty } from '../../shell/session/passVerifty';
-import { registerDoctor } from '../../core/endpoints';
 import { qv_log } from '../../core/log';
 import type { LoaderLike } from '../../kit/form/QvLoader';
 import { QvStepper } from '../../kit/indicators/QvStepper';
@@ -12,7 +11,7 @@ import { checkCode, oneAtATime, sendCodeRequest } from '../codeSteps';
 import { wholeSeconds } from '../rules';
 import type { ScreenProps } from '../screenTypes';
 import type { DoctorDetails } from './doctorDetails';
-import { loginRegisteredDoctor, registeredMember } from './loginRegisteredDoctor';
+import { loginRegisteredDoctor, registeredMember, sendRegistration } from './registrationSession';
 import { failureText } from '../failure';
 
 export interface RegistrationPhoneVerifyParams {
@@ -72,7 +71,7 @@ export class QvRegistrationPhoneVerifyView extends React.Component<ScreenProps<R
     trackMixPanel(check ? 'PIN Verification Success' : 'PIN Verification Failure', { Mobile: mobile });
     if (!check) return;
     try {
-      const response = await registerDoctor(this.doctorDetails);
+      const response = await sendRegistration(this.doctorDetails);
       const member = registeredMember(response);
       loader?.hide();
       if (!member) {

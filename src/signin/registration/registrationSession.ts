@@ -1,16 +1,26 @@
+// Registration's conversation with the service, for both registration
+// screens: the new doctor's details sent, and the sign-in that follows.
 import { cleverTapLogin, cleverTapProfileSet } from '../../core/analytics';
-import { getUserInfo } from '../../core/endpoints';
+import { getUserInfo, registerDoctor } from '../../core/endpoints';
+import { recordOf } from '../../core/guards';
+import type { ApiResponse } from '../../core/request/types';
 import { LOGIN, UPDATE_USER_INFO } from '../../shell/store/actionTypes';
 import type { StoreAction } from '../../shell/store/types';
-import { engagementIdentity, recordOf, type LoginPayload } from '../loginPayload';
-import { userInfoOf } from '../pinExchange';
+import { engagementIdentity, type LoginPayload } from '../loginPayload';
+import { userRecordOf } from '../userRecord';
+import type { DoctorDetails } from './doctorDetails';
+
+/** Sends the new doctor's details (POST locations). */
+export function sendRegistration(details: DoctorDetails | Record<string, never>): Promise<ApiResponse> {
+  return registerDoctor(details);
+}
 
 /** The answer of POST locations, when it carries the new member and its bearer. */
 export function registeredMember(response: { code?: number; data?: unknown } | null | undefined): { memberId: string; token: string } | null {
   if (response?.code !== 200) return null;
   const data = recordOf(response.data);
-  const id = data?.member_id;
-  const token = data?.token;
+  const id = data.member_id;
+  const token = data.token;
   if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') return null;
   if ((typeof token !== 'string' && typeof token !== 'number') || String(token) === '') return null;
   return { memberId: String(id), token: String(token) };
@@ -26,7 +36,7 @@ export async function loginRegisteredDoctor(
 ): Promise<void> {
   const payload: LoginPayload = { bearer, userId, username, msisdn };
   dispatch({ type: LOGIN, payload });
-  const info = userInfoOf(await getUserInfo({ userId, expand: 'member.inviteCode' }));
+  const info = userRecordOf(await getUserInfo({ userId, expand: 'member.inviteCode' }));
   if (!info) return;
   dispatch({ type: UPDATE_USER_INFO, payload: info });
   cleverTapLogin(engagementIdentity(info));

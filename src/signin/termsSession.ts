@@ -1,0 +1,17 @@
+import { getTermsAndConditions } from '../core/endpoints';
+import { isRecord } from '../core/guards';
+
+/** The about-us sub-category of the terms and conditions. */
+export const TERMS_SUB_CATEGORY = 56;
+
+/** The first record's HTML of the terms answer, or null when the answer has none. */
+export function termsOf(response: { code?: number; data?: unknown } | null | undefined): string | null {
+  if (response?.code !== 200 || !Array.isArray(response.data) || response.data.length === 0) return null;
+  const first: unknown = response.data[0];
+  return isRecord(first) && typeof first.description === 'string' ? first.description : null;
+}
+
+/** The service's terms as HTML, or null when they cannot be had. */
+export async function fetchTerms(): Promise<string | null> {
+  return termsOf(await getTermsAndConditions({ filter: { about_us_sub_category_id: TERMS_SUB_CATEGORY } }));
+}
