@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
+import { thunk } from 'redux-thunk';
+import { usePlaceholderScreens } from '../navigation/testScreens';
+import { endSession } from '../session/session';
+import { setPassVerifty } from '../session/passVerifty';
+import { LOGIN, LOGOUT, UPDATE_USER_INFO } from '../store/actionTypes';
+import { reducers } from '../store/reducers';
+import type { StoreState } from '../store/types';
+import { RootNavigation } from './RootNavigation';
+
+usePlaceholderScreens(['QvLoginHome', 'QvMobileLoginVerify', 'QvMyClinic']);
+afterEach(() => {
+  setPassVerifty(false);
+  endSession();
+});
+
+test('the navigator is chosen again whenever the store or the phone flag changes', async () => {
+  const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>, applyMiddleware(thunk));
+  render(
+    <Provider store={store}>
+      <RootNavigation />
+    </Provider>,
+  );
+  expect(await screen.findByTestId('screen_QvLoginHome')).toBeTruthy();
+  // Signed in, the member record not yet in: the phone gate, until the record or the flag says otherwise.
+  act(() => void store.dispatch({ type: LOGIN, payload: { userId: 3 } }));
+  expect(await screen.findByTestId('screen_QvMobileLoginVerify')).toBeTruthy();
+  act(() => setPassVerifty(true));
+  expect(await screen.findByTestId('tab_bar_item_view_homeTab')).toBeTruthy();
+  act(() => setPassVerifty(false));
+  expect(await screen.findByTestId('screen_QvMobileLoginVerify')).toBeTruthy();
+  act(() => void store.dispatch({ type: UPDATE_USER_INFO, payload: { member: { phone_verified: 1 } } }));
+  expect(await screen.findByTestId('tab_bar_item_view_homeTab')).toBeTruthy();
+  act(() => void store.dispatch({ type: LOGOUT, payload: {} }));
+  expect(await screen.findByTestId('screen_QvLoginHome')).toBeTruthy();
+});
