@@ -11,15 +11,18 @@ export const ENGLISH_REGEX_DEFAULT = String.raw`^$|^[A-Za-z\u00C0-\u024F0-9\s!-/
 
 /**
  * The one process-wide holder of configuration and run-time state. Never
- * instantiated: every entry is a static, mutable member that any module
- * reads and writes directly.
+ * instantiated: every entry is a static member that any module reads. Each
+ * run-time entry has one writer, named beside it; everyone else calls that
+ * module's setter. Settings proper are frozen records in settings.ts.
  */
 // eslint-disable-next-line @typescript-eslint/no-extraneous-class
 export class Constants {
+  // Written by start-up from the build's flags and by its developer menu (shell/startup/App.tsx).
   static COUNTRY_CODE: string | null = 'JO';
   static ProductionMode = false;
   static SHOW_DEV_MENU = false;
   static logTrack: TrailEntry[] = logTrack;
+  /** Remote settings (shell/startup/remoteSettings.ts). */
   static VERIFICATION_DIGITS_COUNT = 4;
 
   static API_SERVER(): string {
@@ -35,13 +38,18 @@ export class Constants {
     return Constants.ProductionMode ? PRODUCTION_HOSTS.dis : STAGING_HOSTS.dis;
   }
 
-  /** Copies every enumerable key (own and inherited, in order) of `record` into the holder. */
+  /**
+   * Copies every enumerable key (own and inherited, in order) of `record` into
+   * the holder: start-up's copy of the environment record (shell/startup/bootstrap.ts)
+   * gives the entries below their start values.
+   */
   static init(record: object): void {
     const target = Constants as unknown as Record<string, unknown>;
     for (const key in record) target[key] = (record as Record<string, unknown>)[key];
   }
 
-  // Written at start-up.
+  // Written at start-up: the version and the store by App.tsx, the rest by the remote settings' setters
+  // (shell/startup/remoteSettings.ts).
   static currentVersion?: number;
   static recaptchaKey: string = SETTINGS.captchaSiteKey;
   static ENGLISH_REGEX = ENGLISH_REGEX_DEFAULT;
@@ -50,7 +58,10 @@ export class Constants {
   static PREDICT_MODEL_COUNTRIES?: string[];
   static store?: unknown;
 
-  // The environment's settings (copied in by bootstrap).
+  // The environment's settings (copied in by bootstrap). Changed at run time only by: the post-login
+  // batch (shell/session/batch.ts: the two waiting times, enableFDA, enableLab, disabelISI),
+  // the rate prompt (kit/rateApp/showRateApp.tsx: rateCounter) and the request client's
+  // one-time bearer slot (core/request/headers.ts: oneTimeToken).
   static MIXPANEL_TOKEN?: string;
   static ADJUST_TOKEN?: string;
   static SENDBIRD_APP_ID?: string;
@@ -71,18 +82,29 @@ export class Constants {
   static enableLab?: boolean;
   static disabelISI?: boolean;
 
-  // Run-time entries owned by other modules.
+  // Run-time entries, each with its one writer.
+  /** shell/root/RootNavigation.tsx */
   static navigator?: unknown;
+  /** shell/navigation/tabNavigations.ts */
   static navigation?: unknown;
+  /** shell/navigation/tabNavigations.ts */
   static profileNavigation?: unknown;
+  /** Never written here: kept for their names. */
   static inboxNavigation?: unknown;
   static notificationsNavigation?: unknown;
+  /** shell/root/pushHandOver.ts */
   static msgID?: string | null;
+  /** shell/session/loggedUserId.ts */
   static loggedUserID?: number | string | null;
+  /** shell/session/passVerifty.ts, which tells the root of every change */
   static passVerifty?: boolean;
+  /** clinic/loaders/fetchActiveConsultation.ts */
   static activeCount?: number;
+  /** core/currentConsultation.ts */
   static currentConsultationId?: number | string | null;
+  /** core/drugSearchCountry.ts */
   static drugs_auto_complete_country_id?: string;
+  /** records/details/abQuota.ts */
   static enableISIABTest?: boolean;
   static rateCounter?: number;
 }
