@@ -18,6 +18,8 @@ export interface AppEvents {
   checkNewTermsChanges: undefined;
   /** A rejection of this consultation went through (the clinic's reject screen). */
   consultationRejected: { consultationId: number | string };
+  /** The doctor agreed to the terms on the page opened to ask for consent (registration sends on it). */
+  termsAgreed: undefined;
 
   // The issue report.
   ShowReportIssues: undefined;

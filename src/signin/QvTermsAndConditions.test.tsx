@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { renderScreen, signinHarness, type SigninHarness } from './__fixtures__/signinHarness';
 import { QvTermsAndConditions } from './QvTermsAndConditions';
+import { onTermsAgreed } from './termsSession';
 
 const TERMS = [{ description: '<p>First rule</p><p>Second rule</p>' }, { description: '<p>ignored</p>' }];
 
@@ -23,10 +24,11 @@ test('the terms are asked by their sub-category and the first record is shown', 
   expect(screen.queryByTestId('btn_agree')).toBeNull();
 });
 
-test('with a consent callback the agree button comes first; it leaves the page, then consents', async () => {
+test('asked for consent, the agree button comes first; it leaves the page, then tells of the consent', async () => {
   const order: string[] = [];
   h.navigation.goBack.mockImplementation(() => void order.push('back'));
-  await open({ consentForm: () => order.push('consent') });
+  onTestFinished(onTermsAgreed(() => order.push('consent')));
+  await open({ consentForm: true });
   const agree = screen.getByTestId('btn_agree');
   expect(agree.compareDocumentPosition(screen.getByText('First rule')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   fireEvent.click(agree);
@@ -39,7 +41,7 @@ test.each([
   ['a record without text', [200, [{}]]],
 ] as const)('%s shows the reload view, without the agree button; retry loads again', async (_n, answer) => {
   h.answer({ 'GET about-uses': answer as never });
-  await open({ consentForm: () => undefined });
+  await open({ consentForm: true });
   expect(screen.getByText('Connection Error')).toBeTruthy();
   expect(screen.queryByTestId('btn_agree')).toBeNull();
   h.answer({ 'GET about-uses': [200, TERMS] });

@@ -7,12 +7,13 @@ import { QvHTMLComponent } from '../kit/html/QvHTMLComponent';
 import { createStyles } from '../kit/styles/createStyles';
 import { isRTL } from '../platform/layoutDirection';
 import type { SigninNavigation } from './screenTypes';
-import { fetchTerms } from './termsSession';
+import { emitTermsAgreed, fetchTerms } from './termsSession';
 
 export { TERMS_SUB_CATEGORY, termsOf } from './termsSession';
 
 export interface QvTermsAndConditionsProps {
   navigation?: SigninNavigation;
+  /** `consentForm`: the page asks for consent, and tells of it by the termsAgreed event. */
   route?: { params?: { consentForm?: unknown } };
 }
 
@@ -21,8 +22,8 @@ interface State {
 }
 
 /**
- * The service's terms, fetched at every opening. Opened with a `consentForm`
- * callback it carries the agree button, which leaves the page and runs it;
+ * The service's terms, fetched at every opening. Opened with `consentForm`
+ * it carries the agree button, which leaves the page and tells its opener;
  * embedded in another view it shows the text only.
  */
 export class QvTermsAndConditions extends React.Component<QvTermsAndConditionsProps, State> {
@@ -39,9 +40,8 @@ export class QvTermsAndConditions extends React.Component<QvTermsAndConditionsPr
     this.mounted = false;
   }
 
-  private consentForm(): (() => void) | null {
-    const cb = this.props.route?.params?.consentForm;
-    return typeof cb === 'function' ? (cb as () => void) : null;
+  private asksConsent(): boolean {
+    return this.props.route?.params?.consentForm === true;
   }
 
   fetchData = async (): Promise<void> => {
@@ -56,14 +56,13 @@ export class QvTermsAndConditions extends React.Component<QvTermsAndConditionsPr
   };
 
   private agree = (): void => {
-    const consent = this.consentForm();
     this.props.navigation?.goBack();
-    consent?.();
+    emitTermsAgreed();
   };
 
   render(): React.ReactNode {
     const rtl = isRTL();
-    const consent = this.consentForm();
+    const consent = this.asksConsent();
     return (
       <View style={styles.body}>
         {this.state.data !== null ? (

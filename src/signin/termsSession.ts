@@ -1,4 +1,5 @@
 import { getTermsAndConditions } from '../core/endpoints';
+import { EventBus } from '../core/eventBus';
 import { isRecord } from '../core/guards';
 
 /** The about-us sub-category of the terms and conditions. */
@@ -15,3 +16,9 @@ export function termsOf(response: { code?: number; data?: unknown } | null | und
 export async function fetchTerms(): Promise<string | null> {
   return termsOf(await getTermsAndConditions({ filter: { about_us_sub_category_id: TERMS_SUB_CATEGORY } }));
 }
+
+/** Told when the doctor agreed on a terms page opened to ask for consent. */
+export const TERMS_AGREED_EVENT = 'termsAgreed';
+export const emitTermsAgreed = (): void => EventBus.emit(TERMS_AGREED_EVENT);
+/** Hears the doctor agree; returns the function that stops listening. */
+export const onTermsAgreed = (fn: () => void): (() => void) => EventBus.on(TERMS_AGREED_EVENT, fn);

@@ -7,6 +7,7 @@ import { installPlatform } from '../../platform/registry';
 import { rootChoice } from '../../shell/root/RootNavigation';
 import { renderScreen, signinHarness, type Routes, type SigninHarness } from '../__fixtures__/signinHarness';
 import { countryIdForCode } from './doctorDetails';
+import { emitTermsAgreed } from '../termsSession';
 import { QvRegistration } from './QvRegistration';
 import { QvRegistrationPhoneVerify } from './QvRegistrationPhoneVerify';
 
@@ -62,11 +63,12 @@ async function register({ consent = true } = {}) {
   await h.settle(0);
 }
 
-/** The doctor reads the terms and agrees: the page runs the consent callback. */
+/** The doctor reads the terms and agrees: the page tells of the consent. */
 async function agree() {
   const [route, params] = h.navigation.navigate.mock.calls.at(-1)!;
   expect(route).toBe('QvTermsAndConditions');
-  await act(async () => params.consentForm());
+  expect(params).toEqual({ consentForm: true });
+  await act(async () => emitTermsAgreed());
   await h.settle(3000);
 }
 
@@ -145,6 +147,9 @@ describe('a number verified by the phone sign-in', () => {
     await register();
     expect(captcha.opens).toHaveLength(0);
     await agree();
+    // The consent asked once is heard once: a later agree elsewhere sends nothing more.
+    await act(async () => emitTermsAgreed());
+    expect(h.sentTo('POST locations')).toHaveLength(1);
     const sent = h.sentTo('POST locations')[0];
     expect(sent.authorization).toBeUndefined();
     expect(sent.body).toEqual({

@@ -25,6 +25,7 @@ import type { ScreenProps } from '../screenTypes';
 import { SigninCaptcha } from '../SigninCaptcha';
 import { signinText } from '../texts';
 import { buildDoctorDetails, countryIdForCode } from './doctorDetails';
+import { onTermsAgreed } from '../termsSession';
 import { loginRegisteredDoctor, registeredMember, sendRegistration } from './registrationSession';
 import { SpecialtyPicker } from './SpecialtyPicker';
 import { alertFailure } from '../failure';
@@ -58,6 +59,9 @@ export class QvRegistrationView extends React.Component<ScreenProps<Registration
   private readonly registerButton = React.createRef<QvButton>();
   private readonly captcha = React.createRef<CaptchaHandle>();
   private mounted = false;
+  /** The consent asked of the terms page, with the challenge's token the registration sends with. */
+  private consent: { token: string | null } | null = null;
+  private offAgreed: (() => void) | null = null;
 
   constructor(props: ScreenProps<RegistrationParams>) {
     super(props);
@@ -77,6 +81,11 @@ export class QvRegistrationView extends React.Component<ScreenProps<Registration
 
   componentDidMount(): void {
     this.mounted = true;
+    this.offAgreed = onTermsAgreed(() => {
+      const asked = this.consent;
+      this.consent = null;
+      if (asked) void this.saveAction(asked.token);
+    });
     this.props.navigation.setOptions({ headerRight: () => <QvStepper count={2} index={0} style={styles.stepper} /> });
     trackCleverTap('Registration Screen Presented');
     trackMixPanel('Registration Presented', { 'User type': 'Doctor' });
@@ -84,6 +93,7 @@ export class QvRegistrationView extends React.Component<ScreenProps<Registration
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.offAgreed?.();
   }
 
   private async loadSpecialties(): Promise<void> {
@@ -129,7 +139,9 @@ export class QvRegistrationView extends React.Component<ScreenProps<Registration
       this.setState({ errorMode: true });
       return;
     }
-    this.props.navigation.navigate('QvTermsAndConditions', { consentForm: () => void this.saveAction(token) });
+    // The terms page tells of the doctor's consent by the termsAgreed event; the registration then sends.
+    this.consent = { token };
+    this.props.navigation.navigate('QvTermsAndConditions', { consentForm: true });
   };
 
   private onCaptchaAnswer = (token: string): void => this.continueRegister(typeof token === 'string' && token !== '' ? token : null);
