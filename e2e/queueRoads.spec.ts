@@ -173,8 +173,13 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     expect(await queued(page)).toHaveLength(1);
     expect(received(service, 'POST', 'recommendations')).toBe(0);
 
-    // The service is reachable again; nothing changes on the network side. The same doctor signs in.
+    // A retry still pending from before the sign-out (the first two wait 5 s and 10 s) comes and goes
+    // while nobody is signed in, and whatever the old session had on its way is still turned away:
+    // only the sign-in itself can send the queue. Then the service is reachable again, nothing changing
+    // on the network side, and the same doctor signs in.
+    await page.waitForTimeout(11000);
     await page.unroute('**/active/**/recommendations');
+    expect(received(service, 'POST', 'recommendations')).toBe(0);
     await reveal(page, top(page, 'text_field_mobile_field_txt'));
     await top(page, 'text_field_mobile_field_txt').fill('790000001');
     await tap(page, top(page, 'btn_continue'));
