@@ -14,4 +14,3 @@ declare module '../shell/navigation/routeParams' {
     QvVoIPPage: { info?: unknown } | undefined;
   }
 }
-export {};

@@ -23,6 +23,12 @@ export interface QvMyClinicProps {
 
 const keyOf = (item: QueueItem) => String(itemId(item));
 
+/** The session shows and hides the screen's loader through its ref, whenever it asks. */
+const loaderControls = (loader: React.RefObject<QvLoader | null>) => ({
+  showLoader: () => loader.current?.show(),
+  hideLoader: () => loader.current?.hide(),
+});
+
 /** The clinic tab's first screen: the waiting queue, accepting and rejecting. */
 export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
   const store = useStore() as unknown as StoreApi;
@@ -35,12 +41,8 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
 
   const session = useMemo(
     () =>
-      new ClinicHomeSession({
-        store,
-        navigation,
-        showLoader: () => loader.current?.show(),
-        hideLoader: () => loader.current?.hide(),
-      }),
+      // eslint-disable-next-line react/refs -- the session reads the loader's ref when it shows or hides it, never while the screen draws
+      new ClinicHomeSession({ store, navigation, ...loaderControls(loader) }),
     [store, navigation],
   );
   useEffect(() => session.mount(), [session]);
@@ -58,7 +60,10 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
   const loading = queue?.loading === true || firstAnswerPending;
   const emptyAtStart = items.length === 0;
   const loadingEmpty = useRef(emptyAtStart);
-  loadingEmpty.current = emptyAtStart;
+  // Kept before the loader's effect below, which reads it.
+  useEffect(() => {
+    loadingEmpty.current = emptyAtStart;
+  });
   useEffect(() => {
     if (loading && loadingEmpty.current) loader.current?.show();
     else loader.current?.hide();

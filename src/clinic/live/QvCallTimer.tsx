@@ -12,12 +12,13 @@ export function callTimeText(startTime: number, nowMs = Date.now()): string {
 
 /** The running time of a call. */
 export function QvCallTimer({ startTime, style }: { startTime: number; style?: StyleProp<TextStyle> }): React.JSX.Element {
-  const [text, setText] = useState('00:01');
+  // The text of the call it was counted for: a new start reads "00:01" until its first tick.
+  const [tick, setTick] = useState({ startTime, text: '00:01' });
   useEffect(() => {
-    setText('00:01');
-    const timer = setInterval(() => setText(callTimeText(startTime)), CALL_TIMER_MS);
+    const timer = setInterval(() => setTick({ startTime, text: callTimeText(startTime) }), CALL_TIMER_MS);
     return () => clearInterval(timer);
   }, [startTime]);
+  const text = tick.startTime === startTime ? tick.text : '00:01';
   return (
     <Text style={style} testID="callTimer">
       {text}

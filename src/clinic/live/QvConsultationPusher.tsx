@@ -20,7 +20,9 @@ export interface QvConsultationPusherProps {
 export function QvConsultationPusher({ consultationId, onStatusUpdate, fetchInfoAPI }: QvConsultationPusherProps): null {
   // The latest handlers, so a re-render never re-subscribes.
   const handlers = useRef({ onStatusUpdate, fetchInfoAPI });
-  handlers.current = { onStatusUpdate, fetchInfoAPI };
+  useEffect(() => {
+    handlers.current = { onStatusUpdate, fetchInfoAPI };
+  });
 
   useEffect(() => {
     const getInfo = () => {

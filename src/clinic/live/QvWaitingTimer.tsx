@@ -25,7 +25,10 @@ export const ringFill = (shown: number | null): number => (shown === null ? 0 : 
 export function QvWaitingTimer({ endTime, onTimerEnd, tintColor = '#D90C43', text }: QvWaitingTimerProps): React.JSX.Element {
   const [shown, setShown] = useState<number | null>(null);
   const onEnd = useRef(onTimerEnd);
-  onEnd.current = onTimerEnd;
+  // The latest handler, so a new one never restarts the ring.
+  useEffect(() => {
+    onEnd.current = onTimerEnd;
+  });
 
   useEffect(() => {
     const timer = setInterval(() => {
