@@ -9,6 +9,7 @@ import { QvNotActiveMember } from '../../kit/states/QvNotActiveMember';
 import { QvNotConnected } from '../../kit/states/QvNotConnected';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
 import type { StoreApi, StoreState } from '../../shell/store/types';
 import { itemId, storedQueue, type QueueItem } from '../records';
 import { QvMyClinicCell } from '../queue/QvMyClinicCell';
@@ -18,7 +19,7 @@ import { QvMyClinicTimer } from './QvMyClinicTimer';
 
 export interface QvMyClinicProps {
   navigation: ClinicHomeScreen['navigation'];
-  route?: { name: string; params?: undefined };
+  route?: { name: string; params?: ParamsOf<'QvMyClinic'> };
 }
 
 const keyOf = (item: QueueItem) => String(itemId(item));

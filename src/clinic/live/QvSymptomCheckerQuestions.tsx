@@ -2,10 +2,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QvImage } from '../../kit/icons/QvImage';
 import { colorToken } from '../../kit/styles/tokens';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
 import { symptomsOf } from '../records';
 
 export interface QvSymptomCheckerQuestionsProps {
-  route: { params?: { data?: unknown } };
+  route: { params?: ParamsOf<'QvSymptomCheckerQuestions'> };
 }
 
 /** The patient's symptom-checker questions with their answers; entries without a question are left out. */

@@ -12,6 +12,7 @@ import { colorToken } from '../../kit/styles/tokens';
 import { linking } from '../../platform/linking';
 import type { CdmRecord, Phr } from '../../chronic_care';
 import { idOf, recordOf } from '../../core/guards';
+import type { ParamsOf } from '../../shell/navigation/routeParams';
 import type { StoreState } from '../../shell/store/types';
 import { formatDateTime } from '../accept/formatDateTime';
 import { attachmentDate } from './dateTimeText';
@@ -23,7 +24,7 @@ import { initialValues, WaitingRoomSession, type CancelButtonInfo, type WaitingV
 
 export interface QvTwilioWaitingVCProps {
   navigation: ClinicNavigation;
-  route: { params?: { consultationId?: string | number; [other: string]: unknown } };
+  route: { params?: ParamsOf<'QvTwilioWaitingVC'> };
 }
 
 const PRIMARY = () => colorToken('$primaryColor');
