@@ -16,7 +16,7 @@ import type { ParamsOf } from '../../shell/navigation/routeParams';
 import type { StoreState } from '../../shell/store/types';
 import { formatDateTime } from '../accept/formatDateTime';
 import { attachmentDate } from './dateTimeText';
-import type { Attachment } from '../records';
+import { readLive, type Attachment } from '../records';
 import { QvTwilioCancelCallButton } from './QvTwilioCancelCallButton';
 import { QvWaitingTimer } from './QvWaitingTimer';
 import type { ClinicNavigation } from '../clinicNavigation';
@@ -36,8 +36,7 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
   const consultationId = useMemo(() => {
     const given = route.params?.consultationId;
     if (given !== undefined && given !== null && given !== '') return given;
-    const stored = inProgress?.consultationId ?? inProgress?.consultation_id;
-    return typeof stored === 'string' || typeof stored === 'number' ? stored : '';
+    return readLive(inProgress)?.consultationId ?? '';
     // The id is fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

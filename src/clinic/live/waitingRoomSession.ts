@@ -5,7 +5,7 @@ import { trackCleverTap } from '../../core/analytics';
 import { setCurrentConsultationId } from '../../core/currentConsultation';
 import { currentConsultationInfo, getConsultationInfo, startQueued } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
-import { isRecord } from '../../core/guards';
+import { isRecord, optionalTextOf } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { showToastMsg } from '../../core/messages';
@@ -215,11 +215,11 @@ export class WaitingRoomSession {
       this.view.showReload();
       return;
     }
-    const record = flatten(res.data) as Record<string, unknown>;
+    const record = flatten(res.data) ?? {};
     const flags = isRecord(record.preConsultationWarningFlags) ? record.preConsultationWarningFlags.flags : null;
     if (isRecord(flags) && flags.detected_depression === true) this.view.apply({ showDepressionWarning: true });
     const screen = this.view.values();
-    if (first) trackCleverTap('Consultation Waiting Room', { Source: screen.cdmRecord ? 'CDM' : 'Meravon', Medium: record.medium as string });
+    if (first) trackCleverTap('Consultation Waiting Room', { Source: screen.cdmRecord ? 'CDM' : 'Meravon', Medium: optionalTextOf(record.medium) });
     const next = valuesFromRecord(record, await this.acceptTime());
     if (this.closed) return;
     if (!next) {
