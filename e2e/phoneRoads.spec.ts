@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectScrollsToEnd, PHONE, tap, typeInto, wheelTo } from './phoneGestures';
-import { currentRoute as currentRouteOf, seedDevice, waitForRoute, type Direction } from './session';
+import { seedDevice, waitForRoute, type Direction } from './session';
 
 // The doctor's roads on a phone, in both languages, by the doctor's own gestures
 // only: the wheel to scroll, taps on what shows, typing into a tapped field.

@@ -45,7 +45,7 @@ test('the compiler checks names and payloads against the one map', () => {
   EventBus.on('toggleTabbar', () => {});
   EventBus.on('ChatClosed', (v) => {
     // @ts-expect-error the payload's type follows the name
-    v.consultationId;
+    void v.consultationId;
     return v.consultation_id;
   });
   expect(EventBus.listenerCount('ChatClosed')).toBe(1);

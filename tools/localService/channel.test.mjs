@@ -18,7 +18,11 @@ async function connect() {
   ws.on('message', (raw) => {
     const f = JSON.parse(String(raw));
     frames.push(f);
-    for (const w of [...waiters]) if (w.test(f)) (waiters.splice(waiters.indexOf(w), 1), w.resolve(f));
+    for (const w of [...waiters]) {
+      if (!w.test(f)) continue;
+      waiters.splice(waiters.indexOf(w), 1);
+      w.resolve(f);
+    }
   });
   const next = (test) => new Promise((resolve) => {
     const hit = frames.find(test);

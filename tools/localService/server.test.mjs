@@ -39,7 +39,11 @@ function socket(path, headers = {}) {
   ws.on('message', (raw) => {
     const f = JSON.parse(String(raw));
     frames.push(f);
-    for (const w of [...waiters]) if (w.test(f)) (waiters.splice(waiters.indexOf(w), 1), w.resolve(f));
+    for (const w of [...waiters]) {
+      if (!w.test(f)) continue;
+      waiters.splice(waiters.indexOf(w), 1);
+      w.resolve(f);
+    }
   });
   const opened = new Promise((resolve, reject) => {
     ws.once('open', () => resolve(true));

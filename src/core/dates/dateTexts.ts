@@ -1,4 +1,3 @@
-import { Langs } from '../langs';
 import { getGender } from '../text/strings';
 import { yearsText } from '../text/countWord';
 import { intOf, toDate, type DateInput } from './parse';

@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Constants } from '../../core/constants';
 import { setClinicNavigation, setProfileNavigation } from './tabNavigations';
 import { redact } from '../../core/redact';
 

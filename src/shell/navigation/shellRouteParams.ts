@@ -18,5 +18,3 @@ declare module './routeParams' {
     QvSelectCountry: { countries?: CountryRecord[]; onSelect?: (country: unknown) => void; [key: string]: unknown } | undefined;
   }
 }
-
-export {};
