@@ -5,7 +5,7 @@ import { useBrowserPlatform } from './platform/registry';
 import { preloadFromSavedState } from './shell/root/firstScreen';
 import { AppHost } from './shell/startup/AppHost';
 import { APP_NAME } from './shell/startup/buildFlags';
-import { afterFirstPaint } from './shell/startup/afterFirstPaint';
+import { afterFirstScreen } from './shell/startup/afterFirstPaint';
 import { Langs } from './core/langs';
 import { registerTestChannel } from './platform/testHook';
 
@@ -24,5 +24,5 @@ const labels = installFirstLabels(language) ? Promise.resolve(true) : loadLangua
 void Promise.all([labels, preloadFromSavedState()]).then(() => {
   // react-native-web mounts into a DOM node; only this entry knows the page.
   AppRegistry.runApplication(APP_NAME, { initialProps: {}, rootTag: document.getElementById('root') as unknown as import('react-native').RootTag });
-  afterFirstPaint(() => void loadLanguage(language));
+  afterFirstScreen(() => void loadLanguage(language));
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { qv_log } from '../../core/log';
-import { afterFirstPaint } from '../startup/afterFirstPaint';
+import { afterFirstPaint, markFirstScreen } from '../startup/afterFirstPaint';
 import type { StoreState } from '../store/types';
 import { usePassVerifty } from '../session/passVerifty';
 import { rootChoice } from './rootChoice';
@@ -24,6 +24,8 @@ export function RootHost(): React.JSX.Element {
   const [navigation, setNavigation] = useState<RootNavigationModule | null>(loadedRootNavigation);
   // One start screen per signed-out spell, as the container is one per choice.
   const start = useMemo(() => (choice === 'login' ? new StartNavigation() : null), [choice]);
+  // Drawn only once the store is restored: the start's own first screen, after the splash.
+  useEffect(() => markFirstScreen(), []);
   useEffect(() => {
     if (navigation) return;
     let live = true;

@@ -28,7 +28,7 @@ import { initReduxStore, type AppStore } from '../store/initReduxStore';
 import { bootstrap } from './bootstrap';
 import { buildFlags, CURRENT_VERSION } from './buildFlags';
 import { checkFirstLaunch } from './firstLaunch';
-import { afterFirstPaint } from './afterFirstPaint';
+import { afterFirstScreen } from './afterFirstPaint';
 import { appState as appStateModule } from '../../platform/appState';
 import { device as deviceModule } from '../../platform/device';
 import { layoutDirection as layoutDirectionModule } from '../../platform/layoutDirection';
@@ -90,12 +90,12 @@ export class App extends React.Component<object, State> {
   componentDidMount(): void {
     this.mounted = true;
     // The offline-queue replay and the option-list copies (no screens) install right after the first
-    // render; a call made before then waits for them.
-    void import('../../recommendation/services').catch((error: unknown) => qv_log('startup', { featureServices: String(error) }));
+    // screen; a call made before then waits for them.
+    afterFirstScreen(() => void import('../../recommendation/services').catch((error: unknown) => qv_log('startup', { featureServices: String(error) })));
     if (!this.state.showDevMenu) this.setup();
     this.oneSignal();
     // The push router draws nothing: it follows the first screen, ready for the first payload.
-    afterFirstPaint(() => void loadPushRouter().catch((error: unknown) => qv_log('startup', { pushRouter: String(error) })));
+    afterFirstScreen(() => void loadPushRouter().catch((error: unknown) => qv_log('startup', { pushRouter: String(error) })));
     // The issue reporter is not part of the first screen: its chunk loads after it and installs it.
     if (!issueReporter.component) {
       this.reporterTimer = setTimeout(() => {
