@@ -7,7 +7,8 @@ declare module '../shell/navigation/routeParams' {
     // The opener hears of a rejection that went through by the consultationRejected event, not a callback here.
     QvRejectCallVC: { consultationId?: ConsultationId; medium?: string };
     QvCloseCallVC: { consultationId?: ConsultationId };
-    QvAcceptCallDetailsVC: { consultationId?: ConsultationId; consultationInfo?: unknown; onReject?: () => void };
+    // A rejection goes back to `returnTab`, the tab in front when the offer came (a name, not a callback).
+    QvAcceptCallDetailsVC: { consultationId?: ConsultationId; consultationInfo?: unknown; returnTab?: string };
     QvTwilioWaitingVC: { consultationId?: ConsultationId; cdmRecord?: unknown; attachmentList?: unknown; doctorData?: unknown } | undefined;
     QvSymptomCheckerQuestions: { data?: unknown };
     QvJoiningConsultation: undefined;

@@ -41,7 +41,7 @@ export function QvAcceptCallDetailsVC({ navigation, route }: QvAcceptCallDetails
     () =>
       new OfferSession({
         navigation,
-        onReject: route.params?.onReject,
+        returnTab: route.params?.returnTab,
         pushedId: route.params?.consultationId,
         noLongerOffered: () => showToastMsg(Langs.t('offer_no_longer_offered')),
         showOffer: setOffer,

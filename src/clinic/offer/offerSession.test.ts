@@ -22,7 +22,7 @@ const item = (id: number, extra: Record<string, unknown> = {}) => ({ consultatio
 let queue: unknown;
 function open({ focused = true, pushedId = undefined as ConsultationId | undefined } = {}) {
   const navigation = { push: vi.fn(), reset: vi.fn(), isFocused: () => focused };
-  const view = { navigation, onReject: vi.fn(), showOffer: vi.fn(), setLoading: vi.fn(), pushedId, noLongerOffered: vi.fn() };
+  const view = { navigation, returnTab: 'InboxTab', showOffer: vi.fn(), setLoading: vi.fn(), pushedId, noLongerOffered: vi.fn() };
   const session = new OfferSession(view);
   const stop = session.start();
   return { session, view, navigation, stop };
@@ -93,16 +93,20 @@ describe('the offer poll', () => {
   });
 
   test('while the reject screen is on top, a vanished offer resets home without looking up the consultation', async () => {
-    const { session, navigation, view } = open({ focused: false });
+    const { session, navigation } = open({ focused: false });
     await tick();
     session.reject();
     expect(navigation.push).toHaveBeenCalledWith('QvRejectCallVC', { consultationId: 2, medium: 'Chat' });
-    // Only a rejection of this offer that went through reaches the offer's opener, once.
+    // Only a rejection of this offer that went through takes the doctor back to the tab the offer found them on, once.
+    const root = { getRootState: () => ({ routes: [] }), navigate: vi.fn() };
+    const before = Constants.navigator;
+    Constants.navigator = root;
+    onTestFinished(() => void (Constants.navigator = before));
     EventBus.emit(CONSULTATION_REJECTED_EVENT, { consultationId: 5 });
-    expect(view.onReject).not.toHaveBeenCalled();
+    expect(root.navigate).not.toHaveBeenCalled();
     EventBus.emit(CONSULTATION_REJECTED_EVENT, { consultationId: '2' });
     EventBus.emit(CONSULTATION_REJECTED_EVENT, { consultationId: 2 });
-    expect(view.onReject).toHaveBeenCalledTimes(1);
+    expect(root.navigate.mock.calls).toEqual([['InboxTab']]);
     queue = [];
     await tick(OFFER_POLL_MS);
     expect(navigation.reset).toHaveBeenCalledTimes(1);

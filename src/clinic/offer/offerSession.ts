@@ -3,6 +3,7 @@ import { getActiveConsultations } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
+import { switchToTab } from '../../shell/navigation/tabNavigation';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
 import { acceptCall } from '../accept/acceptCall';
 import { itemId, queueItemsOf, sameId, type ConsultationId, type QueueItem } from '../records';
@@ -19,8 +20,8 @@ export type OfferNavigation = Pick<ClinicNavigation, 'reset' | 'isFocused'> & { 
 
 export interface OfferView {
   navigation: OfferNavigation;
-  /** The route's `onReject`, run when a rejection from this offer went through. */
-  onReject?: () => void;
+  /** The tab to go back to when a rejection from this offer went through. */
+  returnTab?: string;
   /** The consultation the push named; without one the queue's head is offered. */
   pushedId?: ConsultationId;
   /** The pushed consultation is not (or no longer) in the queue. */
@@ -171,17 +172,17 @@ export class OfferSession {
     this.statusCounter = 2;
     stopRinging();
     clearNotifications();
-    const onReject = this.view.onReject;
+    const returnTab = this.view.returnTab;
     const consultationId = itemId(offer);
-    // The reject screen tells of a rejection that went through; the offer hands it to its own opener.
+    // The reject screen tells of a rejection that went through; the doctor then goes back where the offer found them.
     this.offRejected?.();
     this.offRejected = onConsultationRejected(consultationId, () => {
       this.offRejected?.();
       this.offRejected = undefined;
       try {
-        if (typeof onReject === 'function') onReject();
+        if (returnTab) switchToTab(returnTab);
       } catch (error) {
-        qv_log('clinic', { offerOnReject: String(error) });
+        qv_log('clinic', { offerReturnTab: String(error) });
       }
     });
     this.view.navigation.push('QvRejectCallVC', { consultationId, medium: offer.medium });

@@ -93,10 +93,9 @@ describe('offers', () => {
   test('open in the clinic tab, and a reject goes back to the tab that was in front', () => {
     handleNotification(offer());
     expect(clinic.navigate).toHaveBeenNthCalledWith(1, 'ClinicTab');
-    const params = (clinic.navigate.mock.calls[1] as unknown[])[1] as { consultationInfo: unknown; onReject: () => void };
+    const params = (clinic.navigate.mock.calls[1] as unknown[])[1] as { consultationInfo: unknown; returnTab?: string };
     expect(params.consultationInfo).toEqual({ id: 77 });
-    params.onReject();
-    expect(focusedTab).toBe('InboxTab');
+    expect(params.returnTab).toBe('InboxTab');
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { Constants } from '../../core/constants';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
 import { clinicNavigation, clinicStackHolds } from '../navigation/clinicStack';
-import { focusedLeafRoute, focusedRootRoute, rootNavigate, switchToTab } from '../navigation/tabNavigation';
+import { focusedLeafRoute, focusedRootRoute, rootNavigate } from '../navigation/tabNavigation';
 import { doctorBusy } from '../platformCalls';
 import { isSignedIn, storeState } from '../store/storeAccess';
 import { asyncStorage as asyncStorageModule } from '../../platform/storage/asyncStorage';
@@ -205,13 +205,8 @@ function openOffer(record: PushPayload, clinic: StackNav): void {
   if (!consultationInfo) return drop('offer without readable consultation_info', 'consultation');
   const from = focusedRootRoute();
   clinic.navigate('ClinicTab');
-  clinic.navigate('QvAcceptCallDetailsVC', {
-    consultationId: id,
-    consultationInfo,
-    onReject: () => {
-      if (from) switchToTab(from);
-    },
-  });
+  // A rejection goes back to the tab that was in front: the offer switches to it.
+  clinic.navigate('QvAcceptCallDetailsVC', { consultationId: id, consultationInfo, returnTab: from ?? undefined });
 }
 
 function openChat(record: PushPayload): void {
