@@ -2,12 +2,12 @@ import React from 'react';
 import { Image, TouchableOpacity, View, type ImageLoadEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { trackCleverTap } from '../../core/analytics';
 import { Constants } from '../../core/constants';
-import { getMeravonMPUAds, getUpToDate } from '../../core/endpoints';
 import { qv_log } from '../../core/log';
 import { device } from '../../platform/device';
 import { isOpenableURL, linking } from '../../platform/linking';
 import { createStyles } from '../styles/createStyles';
 import { webPictureAddress } from '../webPicture';
+import { readBanners, readUpToDateAddress } from './bannerSession';
 import { isWebinarRegistration, personaliseWebinarLink, type WebinarDoctor } from './webinarLink';
 
 /** One banner of the answer, as far as the slot reads it. */
@@ -96,10 +96,9 @@ async function openOutside(url: string, from: string): Promise<void> {
 
 /** The outside reference service's sign-in address; it is never written to the trail. */
 async function openUpToDate(): Promise<void> {
-  const res = await getUpToDate();
-  const url = res?.code === 200 ? (res.data as { url?: unknown } | undefined)?.url : undefined;
-  if (typeof url !== 'string' || url === '') {
-    qv_log('banner', { getUpToDate: res?.code ?? 'none' });
+  const { url, code } = await readUpToDateAddress();
+  if (url === null) {
+    qv_log('banner', { getUpToDate: code });
     return;
   }
   await openOutside(url, 'getUpToDate');
@@ -132,7 +131,7 @@ export class QvMeravonMPU extends React.Component<QvMeravonMPUProps, State> {
     const extra = this.props.extraBody && typeof this.props.extraBody === 'object' ? this.props.extraBody : {};
     const params: Record<string, unknown> = { zone_name: this.zone + '_small', country_id: doctor.country_id, ...(this.allAds ? { allAds: true } : {}), ...extra };
     try {
-      const res = await getMeravonMPUAds(params);
+      const res = await readBanners(params);
       if (!this.mounted || res?.code !== 200) return;
       const list = bannerList(res.data);
       if (list.length) this.setState({ dataList: this.allAds ? list.reverse() : list });
