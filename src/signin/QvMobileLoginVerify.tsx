@@ -19,7 +19,7 @@ import type { CaptchaHandle } from '../platform/captcha';
 import { LOGIN, UPDATE_USER_INFO } from '../shell/store/actionTypes';
 import type { LoggedUser, StoreState } from '../shell/store/types';
 import { QvVerifyMobileFourDigits, type CountdownStarter, type PinMode } from './code/QvVerifyMobileFourDigits';
-import { recordOf } from '../core/guards';
+import { idText, recordOf } from '../core/guards';
 import { engagementIdentity, type LoginPayload } from './loginPayload';
 import { fetchOwnUserRecord, updateMemberNumber } from './mobileLoginSession';
 import { checkCode, oneAtATime, sendCodeRequest } from './codeSteps';
@@ -59,12 +59,6 @@ interface PendingRequest {
 
 const isUser = (u: unknown): u is LoggedUser => u !== null && typeof u === 'object';
 
-/** A stored number as text (the server may send it as a number); null when there is none. */
-function numberText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-}
-
 /** The member record marks the phone verified. */
 export function phoneVerified(record: unknown): boolean {
   return Boolean(recordOf(recordOf(record).member).phone_verified);
@@ -77,8 +71,8 @@ export function initialGateState(loggedUser: unknown, params: MobileLoginVerifyP
   const base = { isEditProfile, loginCase: signedIn && !isEditProfile, loginFlow: !signedIn, refreshError: null };
   if (isEditProfile) return { ...base, verifyMode: false, mobile: '', resendTime: 0 };
   if (signedIn) {
-    const user = loggedUser as LoggedUser;
-    const mobile = numberText(user.mobile) || numberText(user.msisdn);
+    // A stored number as text (the server may send it as a number).
+    const mobile = idText(loggedUser.mobile) || idText(loggedUser.msisdn);
     return { ...base, verifyMode: true, mobile, resendTime: 0 };
   }
   return {

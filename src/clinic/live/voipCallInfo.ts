@@ -1,6 +1,6 @@
 // The voice call's route parameter, read once with every field made safe,
 // and what a closed status means for the call.
-import { isRecord } from '../../core/guards';
+import { isRecord, textOf } from '../../core/guards';
 import { getSafe } from '../../core/text/strings';
 import type { LiveRecord } from '../records';
 
@@ -15,7 +15,6 @@ export interface VoipCallInfo {
   patientImage: string;
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const first = (...getters: Array<() => unknown>): unknown => {
   for (const g of getters) {
     const v = getSafe(g);

@@ -1,6 +1,7 @@
 import { Constants } from '../../core/constants';
 import { getActiveConsultations } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
+import { idText } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { switchToTab } from '../../shell/navigation/tabNavigation';
@@ -36,7 +37,7 @@ export function followUpOf(item: QueueItem): unknown {
   return item.scheduledWithLocation || item.scheduled_to || item.scheduled_with || item.is_follow_up;
 }
 
-const hasId = (v: unknown): boolean => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
+const hasId = (v: unknown): boolean => Boolean(idText(v)?.trim());
 
 /**
  * The offered consultation's life: the queue is asked every 3 s. The offer is
