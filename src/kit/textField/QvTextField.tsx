@@ -72,6 +72,8 @@ export interface QvTextFieldProps {
   errorStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
   list?: string[];
+  /** A list field whose owner opens the picker itself (its list may still be loading) instead of the field's own sheet. */
+  onOpenList?: () => void;
   initialDate?: Date;
   minDate?: Date;
   maxDate?: Date;
@@ -146,7 +148,8 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
     const type = this.type();
     if (type === 'list' && this.state.focused && !prevState.focused) {
       this.setState({ focused: false, pickerVisible: false });
-      this.openListSheet();
+      if (this.props.onOpenList) this.props.onOpenList();
+      else this.openListSheet();
     }
     if ((type === 'date' || type === 'time') && this.state.pickerVisible && !prevState.pickerVisible && !this.isIOS()) {
       void this.openDialog();

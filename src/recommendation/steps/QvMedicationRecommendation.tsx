@@ -15,7 +15,8 @@ import { QvRecommendationHeader } from '../wizard/QvRecommendationHeader';
 import { QvMultiForm, type QvMultiFormHandle } from './form/QvMultiForm';
 import type { FormRow, MultiFormField } from './form/multiFormRows';
 import { crossesMaximum, doseAlertText, type DoseReading } from './doseAlert';
-import { loadDoseLimits, loadFoodRelations, loadFrequencies, loadRoutes, loadUnits, type Option } from './medicationOptions';
+import { entriesOf, liveOptions, useOptionList } from './form/liveOptions';
+import { loadDoseLimits, loadFoodRelations, loadFrequencies, loadRoutes, loadUnits } from './medicationOptions';
 import { errorStyles } from './QvSymptomRecommendation';
 import { NotesField, englishRule, isEnglishConsultation } from './stepParts';
 
@@ -42,10 +43,17 @@ export function mapDrugRows(rows: FormRow[], cdm: boolean): DrugRow[] {
 
 /** The consultation's drugs through the drug entry form, with notes. */
 export const QvMedicationRecommendation = React.forwardRef<StepHandle, StepProps>(function QvMedicationRecommendation(props, ref) {
-  const [frequencies, setFrequencies] = useState<Option[]>([]);
-  const [food, setFood] = useState<Option[]>([]);
-  const [units, setUnits] = useState<Option[]>([]);
-  const [routes, setRoutes] = useState<Option[]>([]);
+  // Each list loads once per visit; a picker opened before its list arrives waits for it.
+  const [lists] = useState(() => ({
+    frequencies: liveOptions(loadFrequencies),
+    food: liveOptions(loadFoodRelations),
+    units: liveOptions(loadUnits),
+    routes: liveOptions(loadRoutes),
+  }));
+  const frequencies = entriesOf(useOptionList(lists.frequencies));
+  const food = entriesOf(useOptionList(lists.food));
+  const units = entriesOf(useOptionList(lists.units));
+  const routes = entriesOf(useOptionList(lists.routes));
   const limits = useRef<DosageValidation | null>(null);
   const [unitEditable, setUnitEditable] = useState(true);
   const [routeEditable, setRouteEditable] = useState(true);
@@ -58,17 +66,9 @@ export const QvMedicationRecommendation = React.forwardRef<StepHandle, StepProps
   latest.current = props;
 
   useEffect(() => {
-    let alive = true;
-    const set = <T,>(fn: (v: T) => void) => (v: T) => alive && fn(v);
-    void loadFrequencies().then(set(setFrequencies));
-    void loadFoodRelations().then(set(setFood));
-    void loadUnits().then(set(setUnits));
+    Object.values(lists).forEach((l) => l.ensure());
     void loadDoseLimits().then((l) => (limits.current = l));
-    void loadRoutes().then(set(setRoutes));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [lists]);
 
   // Where the last check stood, so that the alert comes once per crossing of the maximum.
   const lastReading = useRef<DoseReading | null>(null);
@@ -126,6 +126,7 @@ export const QvMedicationRecommendation = React.forwardRef<StepHandle, StepProps
       type: 'textfield',
       name: 'unit_of_dose',
       list: units,
+      options: lists.units,
       listKey: 'text',
       accessibilityLabel: 'unitOFieldTxtField',
       textFieldProps: {
@@ -140,7 +141,7 @@ export const QvMedicationRecommendation = React.forwardRef<StepHandle, StepProps
         },
       },
     },
-    { type: 'textfield', name: 'frequency', list: frequencies, listKey: 'text', accessibilityLabel: 'frequencyTxtField', textFieldProps: { placeholder: Langs.t('clinic_page_x57'), mandatory: true, type: 'list' } },
+    { type: 'textfield', name: 'frequency', list: frequencies, options: lists.frequencies, listKey: 'text', accessibilityLabel: 'frequencyTxtField', textFieldProps: { placeholder: Langs.t('clinic_page_x57'), mandatory: true, type: 'list' } },
     {
       type: 'textfield',
       name: 'duration',
@@ -151,11 +152,12 @@ export const QvMedicationRecommendation = React.forwardRef<StepHandle, StepProps
       type: 'textfield',
       name: 'route_of_administration',
       list: routes,
+      options: lists.routes,
       listKey: 'text',
       accessibilityLabel: 'routeOfAdminTxtField',
       textFieldProps: { placeholder: Langs.t('consultation_history_x22'), mandatory: true, type: routeEditable ? 'list' : 'text', editable: routeEditable },
     },
-    { type: 'textfield', name: 'relation_with_food', list: food, listKey: 'text', accessibilityLabel: 'foodRelationTxtField', textFieldProps: { placeholder: Langs.t('drugRelationWithFood'), mandatory: true, type: 'list' } },
+    { type: 'textfield', name: 'relation_with_food', list: food, options: lists.food, listKey: 'text', accessibilityLabel: 'foodRelationTxtField', textFieldProps: { placeholder: Langs.t('drugRelationWithFood'), mandatory: true, type: 'list' } },
     {
       type: 'textfield',
       name: 'special_instructions',

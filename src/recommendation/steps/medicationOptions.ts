@@ -47,18 +47,25 @@ const textList = (text: string): Option[] =>
     .filter((s) => s !== '')
     .map((s) => ({ text: s, key: s }));
 
-export async function loadMapOptions(live: () => Promise<{ code?: number; data?: unknown }>, copyKey: (typeof CACHE_KEYS)[keyof typeof CACHE_KEYS]): Promise<Option[]> {
+type CopyKey = (typeof CACHE_KEYS)[keyof typeof CACHE_KEYS];
+type LiveList = () => Promise<{ code?: number; data?: unknown }>;
+
+/** The live list, else the device copy; null when neither gives a map, so the picker can say it has no list. */
+export async function readMapOptions(live: LiveList, copyKey: CopyKey): Promise<Option[] | null> {
   try {
     const res = await live();
     if (res?.code === 200 && isRecord(res.data)) return optionsOfMap(res.data);
   } catch (e) {
     qv_log('medicationOptions', { copyKey, error: errorText(e) });
   }
-  return optionsOfMap(await readCachedList(copyKey));
+  const copy = await readCachedList(copyKey);
+  return isRecord(copy) ? optionsOfMap(copy) : null;
 }
 
-export const loadFrequencies = () => loadMapOptions(() => CacheAPI.getDrugFrequencies() as never, CACHE_KEYS.drugFrequencyList);
-export const loadFoodRelations = () => loadMapOptions(() => CacheAPI.getDrugRelationWithFood() as never, CACHE_KEYS.relationsWithFood);
+export const loadMapOptions = async (live: LiveList, copyKey: CopyKey): Promise<Option[]> => (await readMapOptions(live, copyKey)) ?? [];
+
+export const loadFrequencies = () => readMapOptions(() => CacheAPI.getDrugFrequencies() as never, CACHE_KEYS.drugFrequencyList);
+export const loadFoodRelations = () => readMapOptions(() => CacheAPI.getDrugRelationWithFood() as never, CACHE_KEYS.relationsWithFood);
 export const loadEquipmentFrequencies = () => loadMapOptions(() => endpoints.getEquipmentsFrequencies({}), CACHE_KEYS.equipFrequencyList);
 
 export async function loadUnits(): Promise<Option[]> {

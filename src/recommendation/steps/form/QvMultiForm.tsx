@@ -13,7 +13,7 @@ import { QvAutoCompleteList } from '../../picker/QvAutoCompleteList';
 import type { Id } from '../../types';
 import { QvCurrentMedications } from './QvCurrentMedications';
 import { QvFDADrugInfo } from './QvFDADrugInfo';
-import { firstText, showsHeader, type MultiFormField } from './multiFormRows';
+import { firstText, listOf, showsHeader, type MultiFormField } from './multiFormRows';
 import { needsPick } from './multiFormState';
 import { useMultiForm, type QvMultiFormHandle, type QvMultiFormProps } from './useMultiForm';
 
@@ -38,7 +38,10 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
     const name = f.name ?? '';
     const tp = f.textFieldProps ?? {};
     const listed = tp.type === 'list';
-    const entries = name === 'route_of_administration' && routeList ? routeList : (f.list ?? []).map((e) => String(e[f.listKey ?? 'text']));
+    const ownRoutes = name === 'route_of_administration' && routeList;
+    const entries = ownRoutes ? routeList : (listOf(f) ?? []).map((e) => String(e[f.listKey ?? 'text']));
+    // A picked drug's own routes are at hand; a list still loading opens the form's waiting sheet.
+    const openList = listed && f.options && !ownRoutes ? () => m.openOptions(f) : undefined;
     const width = f.fullWidth || !props.flexWrap ? styles.full : styles.half;
     const patterns =
       name === 'dosage'
@@ -58,6 +61,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
           {...tp}
           type={listed ? 'list' : 'text'}
           list={listed ? entries : undefined}
+          onOpenList={openList}
           accessibilityLabel={f.accessibilityLabel}
           defaultValue={String(row[name] ?? '')}
           onFocus={() => m.setFocused(name)}

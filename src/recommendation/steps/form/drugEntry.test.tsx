@@ -3,6 +3,9 @@ import React from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { getById } from '../../../../test/byId';
 import { renderInStore, screenHarness } from '../../../../test/screenHarness';
+import { QvActionSheet } from '../../../kit/dialogs/QvActionSheet';
+import { CacheAPI } from '../../../core/reasons/CacheAPI';
+import type { OptionListAnswer } from '../../../core/reasons/types';
 import { getModule } from '../../../platform/registry';
 import type { FakeAsyncStorage } from '../../../platform/storage/asyncStorage';
 import type { StepHandle, StepProps } from '../../wizard/stepContract';
@@ -17,13 +20,16 @@ vi.mock('../../picker/QvAutoCompleteList', () => ({
     </button>
   ),
 }));
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const FEVADOL = { id: 5001, content_id: 5001, fullName: 'Paracetamol - 500 mg - Tablet - Oral', name_en: 'Paracetamol - 500 mg - Tablet - Oral', generic_name: 'Paracetamol', route: 'Oral', unit_of_dose: 'tablet', suggested_duration: 3 };
 
-function open(entry: Record<string, unknown>, { category = 3, limits }: { category?: unknown; limits?: string } = {}) {
+function open(entry: Record<string, unknown>, { category = 3, limits, rtl = false }: { category?: unknown; limits?: string; rtl?: boolean } = {}) {
   found.entry = entry;
-  const h = screenHarness<never>({ user: { member_id: 101 }, routes: () => ({}), ask: () => undefined });
+  const h = screenHarness<never>({ rtl, user: { member_id: 101 }, routes: () => ({}), ask: () => undefined });
   if (limits) (getModule('asyncStorage') as FakeAsyncStorage).data.set('dosageTypesValidation', limits);
   const ref = React.createRef<StepHandle>();
   const onChange = vi.fn();
@@ -133,5 +139,58 @@ describe('the maximum-dose alert', () => {
     type('dosageTxtField', '9');
     await h.settle(0);
     expect(h.alerts().shown).toEqual([]);
+  });
+});
+
+describe('a picker opened before its list has come', () => {
+  const answer = (data: Record<string, string>): OptionListAnswer => ({ code: 200, data }) as OptionListAnswer;
+  const sheetRows = () => screen.queryAllByTestId(/^actionSheetBtn\d+$/).map((e) => e.textContent);
+
+  test('waits with a loader, fills in when the list answers, and the late entry is the one the row keeps', async () => {
+    let answerFood: (a: OptionListAnswer) => void = () => undefined;
+    vi.spyOn(CacheAPI, 'getDrugRelationWithFood').mockReturnValue(new Promise((r) => (answerFood = r)));
+    vi.spyOn(CacheAPI, 'getDrugFrequencies').mockResolvedValue(answer({ 2: 'Twice a day' }));
+    const { h, ref, onChange } = open(FEVADOL);
+    await pickDrug(h);
+    type('dosageTxtField', '1');
+    fireEvent.click(input('frequencyTxtField'));
+    await h.settle(0);
+    fireEvent.click(screen.getByText('Twice a day'));
+    await h.settle(0);
+
+    fireEvent.click(input('foodRelationTxtField'));
+    await h.settle(0);
+    expect(screen.getByTestId('optionSheetLoader')).toBeTruthy();
+    expect(sheetRows()).toEqual([]);
+
+    answerFood(answer({ before: 'Before food', after: 'After food' }));
+    await h.settle(0);
+    expect(screen.queryByTestId('optionSheetLoader')).toBeNull();
+    expect(sheetRows()).toEqual(['Before food', 'After food']);
+    fireEvent.click(screen.getByText('After food'));
+    await h.settle(0);
+    expect(input('foodRelationTxtField').value).toBe('After food');
+
+    let ok = false;
+    act(() => void (ok = ref.current?.validate() ?? false));
+    expect(ok).toBe(true);
+    expect(onChange.mock.calls.at(-1)?.[0].drugsTags[0]).toMatchObject({ relation_with_food: 'after', frequency: '2' });
+  });
+
+  test.each([
+    ['English', false, 'This list could not be loaded. Close it and try again in a moment.'],
+    ['Arabic', true, 'تعذّر تحميل هذه القائمة. أغلقها وحاول مرة أخرى بعد قليل.'],
+  ])('in %s, a list neither the service nor the device can give says so, and the next opening asks again', async (_language, rtl, message) => {
+    const food = vi.spyOn(CacheAPI, 'getDrugRelationWithFood').mockResolvedValue({ code: 408, data: {} } as OptionListAnswer);
+    const { h } = open(FEVADOL, { rtl });
+    await h.settle(0);
+    fireEvent.click(input('foodRelationTxtField'));
+    await h.settle(0);
+    expect(screen.getByTestId('optionSheetFailed').textContent).toBe(message);
+    act(() => QvActionSheet.hide());
+    food.mockResolvedValue(answer({ after: 'After food' }));
+    fireEvent.click(input('foodRelationTxtField'));
+    await h.settle(0);
+    expect(sheetRows()).toEqual(['After food']);
   });
 });

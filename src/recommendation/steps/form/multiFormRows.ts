@@ -4,6 +4,7 @@ import { isRecord } from '../../../core/guards';
 import { normalizeDecimal } from '../../../core/text/decimal';
 import { convertToEnglishNumbers } from '../../../core/text/digits';
 import type { Id } from '../../types';
+import { entriesOf, type LiveOptions } from './liveOptions';
 
 export type FormRow = Record<string, unknown>;
 
@@ -22,6 +23,8 @@ export interface MultiFormField {
     regex?: { regex: string | RegExp; msg: string }[];
   };
   list?: Array<Record<string, unknown>>;
+  /** The list as it loads: the picker waits for it rather than opening on what has arrived so far. */
+  options?: LiveOptions;
   listKey?: string;
   database?: 'DrugFDA' | 'Equipments';
   fullWidth?: boolean;
@@ -30,6 +33,9 @@ export interface MultiFormField {
   setRouteEditable?(flag: boolean): void;
   hideError?(): void;
 }
+
+/** The entries a picker field offers now. */
+export const listOf = (f: MultiFormField): Array<Record<string, unknown>> | undefined => (f.options ? entriesOf(f.options.get()) : f.list);
 
 export const inputFields = (fields: MultiFormField[]): MultiFormField[] => fields.filter((f) => !f.label && typeof f.name === 'string');
 

@@ -5,7 +5,7 @@ import { isRecord } from '../../../core/guards';
 import { convertToEnglishNumbers } from '../../../core/text/digits';
 import { rowNeedsPick } from '../../builders/requestBuilders';
 import type { TermTag } from '../../types';
-import { cleanDosage, cleanDuration, displayRow, emptyRow, firstText, inputFields, rowFromCurrent, type FormRow, type MultiFormField } from './multiFormRows';
+import { cleanDosage, cleanDuration, displayRow, emptyRow, firstText, inputFields, listOf, rowFromCurrent, type FormRow, type MultiFormField } from './multiFormRows';
 
 /** The text after one erase in `before`: a run of its characters taken out, nothing else changed. */
 export function isDeletion(before: string, after: string): boolean {
@@ -177,8 +177,9 @@ export function textChange(name: string, typed: string, ctx: TextContext): TextO
   }
   out.changes[name] = text;
   const f = inputFields(ctx.fields).find((x) => x.name === name);
-  if (f?.list && f.textFieldProps?.type === 'list') {
-    const item = f.list.find((e) => String(e[f.listKey ?? 'text']) === text);
+  const list = f ? listOf(f) : undefined;
+  if (list && f?.textFieldProps?.type === 'list') {
+    const item = list.find((e) => String(e[f.listKey ?? 'text']) === text);
     if (item) out.changes[name + '_item'] = item;
     else out.drop.push(name + '_item');
   }

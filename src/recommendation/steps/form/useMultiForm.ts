@@ -18,6 +18,7 @@ import type { ConsultationRecord, Id, TermTag } from '../../types';
 import type { DrugInfoRecord } from './QvFDADrugInfo';
 import { drugRoutesOf, firstText, inputFields, reportable, type FormRow, type MultiFormField } from './multiFormRows';
 import { loadDrugInfo } from './multiFormSession';
+import { showOptionSheet } from './QvOptionSheet';
 import { firstName, formReducer, initialFormState, inProgressRow, isDeletion, needsPick, pickEffects, pickedLabel, textChange, type FieldEffects, type FormAction, type Keyed } from './multiFormState';
 
 export const CURRENT_REPORT_DELAY_MS = 500;
@@ -311,6 +312,11 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
       backspace.current = key === 'Backspace' ? { name, before: String(inProgress()[name] ?? '') } : null;
     },
     changeText,
+    /** A list field's picker over its live list; the choice goes through the field as a tap in the kit's own sheet does. */
+    openOptions: (f: MultiFormField) => {
+      const name = f.name ?? '';
+      if (f.options) showOptionSheet(f.options, f.listKey ?? 'text', (text) => refs.current[name]?.onChangeText(text));
+    },
     pick,
     remove,
     addOther,
