@@ -98,3 +98,35 @@ test('the next-poll timer follows the poll', async ({ page, service }) => {
   await page.clock.runFor(4000);
   await expect(byId(page, 'reload_timer')).toHaveText(/^(18|19|20) Second$/);
 });
+
+for (const direction of ['rtl', 'ltr'] as const) {
+  const t = {
+    rtl: { rejectVideo: 'رفض فيديو', reason: 'ليست من اختصاصي', yes: 'نعم' },
+    ltr: { rejectVideo: 'Reject Video', reason: 'Not my speciality', yes: 'Yes' },
+  }[direction];
+  test(`${direction}: an offer that finds the doctor on the inbox tab, rejected, goes back to the inbox`, async ({ page, service }) => {
+    await openClinic(page, service, direction);
+    const inboxTab = byId(page, 'tab_bar_item_view_inboxTab');
+    await expect(inboxTab).toBeInViewport();
+    await inboxTab.click();
+    await waitForRoute(page, 'QvRecommendationsList');
+    await deliver(page, 'pushOpened', {
+      payload: { notificationType: 'consultation', 'consultation.consultationId': 9002, consultation_info: JSON.stringify({ consultation_id: 9002 }) },
+    });
+    await waitForRoute(page, 'QvAcceptCallDetailsVC');
+    const reject = page.getByRole('button', { name: t.rejectVideo });
+    await expect(reject).toBeInViewport();
+    await reject.click();
+    await waitForRoute(page, 'QvRejectCallVC');
+    const reason = page.getByText(t.reason, { exact: true });
+    await expect(reason).toBeInViewport();
+    await reason.click();
+    const yes = page.getByRole('button', { name: t.yes });
+    await expect(yes).toBeInViewport();
+    await yes.click();
+    await waitForRoute(page, 'QvRecommendationsList');
+    await shot(page, `clinic-offer-rejected-back-to-inbox-${direction}.png`);
+    const rejected = service.api.state.requests.filter((r) => /^doctor-consultations\/\d+\/reject$/.test(r.link)).map((r) => r.link);
+    expect(rejected).toEqual(['doctor-consultations/9002/reject']);
+  });
+}
