@@ -51,24 +51,30 @@ async function closeSuggestions(page: Page) {
   if (await close.isVisible().catch(() => false)) await tap(page, close);
 }
 
-/** Chooses an entry of a list field from the sheet it opens. */
-async function choose(page: Page, field: string, entry: string, direction: Direction) {
-  // A list field takes the tap on its box; its text input only shows the choice. The list may
-  // still be on its way behind the doctor's own requests: the sheet is closed and opened again.
-  await expect(async () => {
-    await tap(page, top(page, `text_field_${field}`).locator('..'));
-    const option = page.getByText(entry, { exact: true }).last();
-    if (!(await option.isVisible({ timeout: 3000 }).catch(() => false))) {
-      await tap(page, page.getByText(direction === 'rtl' ? 'إلغاء' : 'Cancel', { exact: true }).last());
-      throw new Error(`${entry} not offered yet`);
-    }
-    await tap(page, option);
-    await expect(top(page, `text_field_${field}`)).toHaveValue(entry, { timeout: 2000 });
-  }).toPass({ timeout: 30000 });
+// A list field takes the tap on its box; its text input only shows the choice.
+const openList = (page: Page, field: string) => tap(page, top(page, `text_field_${field}`).locator('..'));
+
+/** Chooses an entry in the open sheet of a list field; a list still on its way fills the sheet in. */
+async function pickListEntry(page: Page, field: string, entry: string) {
+  const option = page.getByText(entry, { exact: true }).last();
+  await expect(option).toBeVisible({ timeout: 15000 });
+  await tap(page, option);
+  await expect(top(page, `text_field_${field}`)).toHaveValue(entry);
+}
+
+/** Holds the food relations back until the returned function lets them go. */
+async function holdFoodRelations(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/recommendations/drug-relation-with-food-options**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
 /** One registered drug, picked from the device's table, with its dose. */
-async function addDrug(page: Page, direction: Direction) {
+async function addDrug(page: Page, direction: Direction, releaseFood: () => void) {
   const name = top(page, 'text_field_autocompleteMedicationName');
   await tap(page, name);
   await name.fill('Fevadol');
@@ -77,15 +83,22 @@ async function addDrug(page: Page, direction: Direction) {
   await reveal(page, top(page, 'text_field_dosageTxtField'));
   await top(page, 'text_field_dosageTxtField').fill('1');
   await top(page, 'text_field_dosageTxtField').blur();
-  await choose(page, 'frequencyTxtField', direction === 'rtl' ? 'مرتان يومياً' : 'Twice a day', direction);
-  await choose(page, 'foodRelationTxtField', direction === 'rtl' ? 'بعد الطعام' : 'After food', direction);
+  await openList(page, 'frequencyTxtField');
+  await pickListEntry(page, 'frequencyTxtField', direction === 'rtl' ? 'مرتان يومياً' : 'Twice a day');
+  // The sheet opened before its list has come waits with a loader and fills in when the list answers.
+  await openList(page, 'foodRelationTxtField');
+  await expect(top(page, 'optionSheetLoader')).toBeVisible();
+  releaseFood();
+  await pickListEntry(page, 'foodRelationTxtField', direction === 'rtl' ? 'بعد الطعام' : 'After food');
+  await expect(top(page, 'optionSheetLoader')).toHaveCount(0);
 }
 
 /** Next through the wizard's steps, answering the required ones, up to the preview. */
 async function walkToPreview(page: Page, direction: Direction) {
+  const releaseFood = await holdFoodRelations(page);
   for (let i = 0; i < 14 && (await step(page)) !== 'step_preview'; i++) {
     const before = await step(page);
-    if (before === 'step_medication') await addDrug(page, direction);
+    if (before === 'step_medication') await addDrug(page, direction, releaseFood);
     if (before === 'step_patientType') await tap(page, top(page, 'checkbox_patientType0'));
     if (before === 'step_symptom') {
       await reveal(page, top(page, 'text_field_notesAboutSymptoms'));

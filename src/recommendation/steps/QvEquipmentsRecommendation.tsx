@@ -9,7 +9,8 @@ import type { StepHandle, StepProps } from '../wizard/stepContract';
 import { QvRecommendationHeader } from '../wizard/QvRecommendationHeader';
 import { QvMultiForm, type QvMultiFormHandle } from './form/QvMultiForm';
 import type { FormRow, MultiFormField } from './form/multiFormRows';
-import { loadEquipmentFrequencies, type Option } from './medicationOptions';
+import { entriesOf, liveOptions, useOptionList } from './form/liveOptions';
+import { loadEquipmentFrequencies } from './medicationOptions';
 import { errorStyles } from './QvSymptomRecommendation';
 import { NotesField, isEnglishConsultation } from './stepParts';
 
@@ -25,7 +26,9 @@ export function mapEquipmentRows(rows: FormRow[]): EquipmentRow[] {
 
 /** Medical equipment, each with how often it is used, and notes. */
 export const QvEquipmentsRecommendation = React.forwardRef<StepHandle, StepProps>(function QvEquipmentsRecommendation(props, ref) {
-  const [frequencies, setFrequencies] = useState<Option[]>([]);
+  // A picker opened before the list has come waits for it.
+  const [frequencyList] = useState(() => liveOptions(loadEquipmentFrequencies));
+  const frequencies = entriesOf(useOptionList(frequencyList));
   const [showError, setShowError] = useState(false);
   const [languageError, setLanguageError] = useState(false);
   const english = useRef(isEnglishConsultation(props.consultationInfo)).current;
@@ -34,13 +37,7 @@ export const QvEquipmentsRecommendation = React.forwardRef<StepHandle, StepProps
   const latest = useRef(props);
   latest.current = props;
 
-  useEffect(() => {
-    let alive = true;
-    void loadEquipmentFrequencies().then((o) => alive && setFrequencies(o));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useEffect(() => frequencyList.ensure(), [frequencyList]);
 
   const validate = (): boolean => {
     const row = form.current?.getInProgressData() ?? {};
@@ -68,6 +65,7 @@ export const QvEquipmentsRecommendation = React.forwardRef<StepHandle, StepProps
       type: 'textfield',
       name: 'frequency',
       list: frequencies,
+      options: frequencyList,
       listKey: 'text',
       fullWidth: true,
       accessibilityLabel: 'medicationFrequencyAutoComplete',

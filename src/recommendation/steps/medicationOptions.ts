@@ -66,7 +66,7 @@ export const loadMapOptions = async (live: LiveList, copyKey: CopyKey): Promise<
 
 export const loadFrequencies = () => readMapOptions(() => CacheAPI.getDrugFrequencies() as never, CACHE_KEYS.drugFrequencyList);
 export const loadFoodRelations = () => readMapOptions(() => CacheAPI.getDrugRelationWithFood() as never, CACHE_KEYS.relationsWithFood);
-export const loadEquipmentFrequencies = () => loadMapOptions(() => endpoints.getEquipmentsFrequencies({}), CACHE_KEYS.equipFrequencyList);
+export const loadEquipmentFrequencies = () => readMapOptions(() => endpoints.getEquipmentsFrequencies({}), CACHE_KEYS.equipFrequencyList);
 
 export async function loadUnits(): Promise<Option[]> {
   const text = await stored('dosageTypes');
