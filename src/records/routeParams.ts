@@ -6,8 +6,8 @@ export interface RatingViewParams {
   consultationId?: ConsultationKey;
   /** The consultation as the opener holds it (a start record, a pending entry, or the chat room's record). */
   consultationInfo?: Record<string, unknown>;
-  /** Given by the pending list: true keeps the page from leaving by itself. */
-  callback?: (score: string, remaining: unknown[]) => boolean | void;
+  /** Set by the pending list: a rating that leaves nothing to rate goes back to the stack's first screen. */
+  fromPendingList?: boolean;
 }
 
 export interface RecommendationDetailsParams {
@@ -27,4 +27,3 @@ declare module '../shell/navigation/routeParams' {
     QvRecommendationDetails: RecommendationDetailsParams | undefined;
   }
 }
-export {};

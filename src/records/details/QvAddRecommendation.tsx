@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { isRecord } from '../../core/guards';
+import { idOf, isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { isCDM } from '../../core/predicates';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { createStyles } from '../../kit/styles/createStyles';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { draftKey } from '../../recommendation';
+import type { RecordsNavigation } from '../recordsNavigation';
 import { isOnline } from './connection';
 
 export interface QvAddRecommendationProps {
@@ -16,14 +17,17 @@ export interface QvAddRecommendationProps {
   openRecommendationView: () => void;
   doctorStatus?: unknown;
   connectionState?: unknown;
-  navigation?: { addListener?(event: 'focus', fn: () => void): () => void };
+  navigation?: Pick<RecordsNavigation, 'addListener'>;
 }
 
 /** Whether the doctor has written anything of this recommendation yet. */
 export async function draftStarted(record: Record<string, unknown>): Promise<boolean> {
   if (isCDM(record) && record.isCdmFilled) return true;
+  const id = idOf(record.consultation_id);
+  // Without an id there is no draft of it to find.
+  if (id === null) return false;
   try {
-    const stored = await asyncStorage().getItem(draftKey(record.consultation_id as string | number));
+    const stored = await asyncStorage().getItem(draftKey(id));
     return typeof stored === 'string' && stored.length >= 3;
   } catch {
     return false;

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { monthsLabels } from '../../core/dates/week';
-import { isRecord } from '../../core/guards';
+import { recordOf, recordsOf, textOf as text } from '../../core/guards';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { linking } from '../../platform/linking';
+import type { RecordsNavigation } from '../recordsNavigation';
 
 const two = (n: number) => (n < 10 ? '0' + n : String(n));
 
@@ -23,14 +24,18 @@ export function consultationDateLine(dateText: unknown, now: () => Date = () => 
 }
 
 const MEDIUM_ICONS: Record<string, string> = { chat: 'ic_chat2', video: 'play', gsm: 'ic_call2' };
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 interface Attachment {
-  fileUrl?: unknown;
+  fileUrl?: string;
   extension?: unknown;
   attachmentType?: unknown;
   [field: string]: unknown;
 }
+
+/** An attachment as listed, its address a text when it has one. */
+const attachmentOf = (a: Record<string, unknown>): Attachment => ({ ...a, fileUrl: typeof a.fileUrl === 'string' ? a.fileUrl : undefined });
+
+type Opener = Pick<RecordsNavigation, 'navigate'>;
 
 /** Shown as a document: a "doc" or the first given of address, extension and type naming a PDF. */
 export const showsAsPdf = (a: Attachment) =>
@@ -38,7 +43,7 @@ export const showsAsPdf = (a: Attachment) =>
 /** Opened outside the app: any of them names a PDF. */
 export const opensOutside = (a: Attachment) => [a.fileUrl, a.extension, a.attachmentType].map(text).some((t) => t.includes('pdf'));
 
-export function QvConsultationAttachment({ item, consultationId, navigation }: { item: Attachment; consultationId: unknown; navigation?: { navigate?(n: string, p?: object): void } }) {
+export function QvConsultationAttachment({ item, consultationId, navigation }: { item: Attachment; consultationId: unknown; navigation?: Opener }) {
   const open = () => {
     if (opensOutside(item)) void linking().openURL(text(item.fileUrl));
     else navigation?.navigate?.('QvAttachmentView', { ...item, consultationId });
@@ -51,13 +56,13 @@ export function QvConsultationAttachment({ item, consultationId, navigation }: {
 }
 
 /** The consultation's header card: medium, date, the doctor's stars, the question and attachments. */
-export function QvConsultationInfo({ consultationInfo, navigation }: { consultationInfo: Record<string, unknown>; navigation?: { navigate?(n: string, p?: object): void } }) {
+export function QvConsultationInfo({ consultationInfo, navigation }: { consultationInfo: Record<string, unknown>; navigation?: Opener }) {
   const c = consultationInfo;
   const medium = text(c.medium).toLowerCase();
   const last = c.lastConsView === true;
-  const service = isRecord(c.serviceQuestion) ? c.serviceQuestion : {};
+  const service = recordOf(c.serviceQuestion);
   const question = (text(c.question) || text(service.question_body)).trim();
-  const attachments = Array.isArray(c.attachments) ? (c.attachments.filter(isRecord) as Attachment[]) : [];
+  const attachments = recordsOf(c.attachments).map(attachmentOf);
   const score = Number(c.ratingScore) || 0;
   return (
     <View style={styles.card}>

@@ -3,9 +3,8 @@ import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Constants } from '../../core/constants';
 import { setCurrentConsultationId } from '../../core/currentConsultation';
-import { getConsultationInfo, setRecommendationStartDate } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
-import { isRecord } from '../../core/guards';
+import { idOf, isRecord, recordOf } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { isCDM, isDoctorBusy } from '../../core/predicates';
 import { showAllResponseMessage } from '../../core/messages';
@@ -18,10 +17,12 @@ import { onWizardResult, pendingEntryOf, type QueueRefusal, type RecommendationD
 import { isolate } from '../../core/text/bidi';
 import { appStore, type StoreState } from '../../shell';
 import type { RecommendationDetailsParams } from '../routeParams';
+import { clinicStackOf, openOn, type RecordsNavigation } from '../recordsNavigation';
 import { draftRecord, fetchRecommendation, handleFetchRecommendation } from '../preview/recordView';
 import { showRateView } from '../rating/showRateView';
 import { fetchISIABTestValue } from './abQuota';
-import { DETAILS_EXPAND, flatten, leavesAtOnce, offlineRated, patientLine, recordState, summaryOf, type Rec } from './consultationRecord';
+import { flatten, leavesAtOnce, offlineRated, patientLine, recordState, summaryOf, type Rec } from './consultationRecord';
+import { loadConsultation, markRecommendationStart } from './detailsSession';
 import { decideDrugCountry } from './drugCountry';
 import { QvAddRecommendation } from './QvAddRecommendation';
 import { QvConsultationInfo } from './QvConsultationInfo';
@@ -29,26 +30,18 @@ import { QvConsultationInfo } from './QvConsultationInfo';
 export const REFRESH_LIST_EVENT = 'RefreshRecommendationsList';
 
 interface Props {
-  navigation: {
-    setOptions?(o: object): void;
-    goBack?(): void;
-    push?(name: string, params?: object): void;
-    navigate?(name: string, params?: object): void;
-    addListener?(event: 'focus', fn: () => void): () => void;
-  };
+  navigation: RecordsNavigation;
   route: { params?: RecommendationDetailsParams };
 }
 
 type Area = { kind: 'loading' } | { kind: 'failed' } | { kind: 'card' } | { kind: 'view'; view: React.JSX.Element | null; pending: boolean };
 
-const asRec = (v: unknown): Rec | null => (isRecord(v) ? v : null);
-
 /** One finished consultation: its card, its patient and its recommendation (or the way to write one). */
 export function QvRecommendationDetails({ navigation, route }: Props): React.JSX.Element {
   const params = route.params ?? {};
   const consultationId = params.consultationId ?? '';
-  const offlineItem = asRec(params.offlineItem);
-  const handed = asRec(params.consultationItem);
+  const offlineItem = isRecord(params.offlineItem) ? params.offlineItem : null;
+  const handed = isRecord(params.consultationItem) ? params.consultationItem : null;
   const lastConsView = params.lastConsView === true;
   const status = useSelector((s: StoreState) => s.activeConsultations?.doctorStatusObj ?? null);
   const connection = useSelector((s: StoreState) => s.connectionState);
@@ -74,26 +67,26 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
   const fetchData = useCallback(
     async (followUp?: () => void): Promise<void> => {
       loader.current?.hide();
-      const request = getConsultationInfo({ consultation_id: consultationId, expand: DETAILS_EXPAND });
+      const request = loadConsultation(consultationId);
       followUp?.();
-      const res = await request;
+      const loaded = await request;
       if (!alive.current) return;
-      if (res?.code !== 200 || !isRecord(res.data)) {
-        showAllResponseMessage(res);
+      if (!loaded.ok) {
+        showAllResponseMessage(loaded.response);
         // Not an endless spinner: the doctor may try again.
         setArea({ kind: 'failed' });
         loader.current?.showReload();
         return;
       }
-      const r = flatten(res.data);
+      const r = loaded.record;
       if (leavesAtOnce(r)) {
         EventBus.emit(REFRESH_LIST_EVENT);
         navigation.goBack?.();
         // During a live consultation the clinic stack is the doctor's work: it stays.
         if (!isDoctorBusy()) {
-          const clinic = Constants.navigation as { navigate?(n: string): void; reset?(s: object): void } | undefined;
-          clinic?.navigate?.('ClinicTab');
-          clinic?.reset?.({ index: 0, routes: [{ name: 'QvMyClinic', params: {} }] });
+          const clinic = clinicStackOf(Constants.navigation);
+          clinic?.navigate('ClinicTab');
+          clinic?.reset({ index: 0, routes: [{ name: 'QvMyClinic', params: {} }] });
         }
         return;
       }
@@ -102,12 +95,12 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
       setIsRate(st.isRate);
       if (st.isRecommended) {
         const equipment = r.consultationMedicalEquipments;
-        const view = await fetchRecommendation({ data: { ...asRec(r.recommendationInfo), medicalEquipment: equipment }, cdmList: Array.isArray(r.cdmRecommendationInfo) ? r.cdmRecommendationInfo : [] });
+        const view = await fetchRecommendation({ data: { ...recordOf(r.recommendationInfo), medicalEquipment: equipment }, cdmList: Array.isArray(r.cdmRecommendationInfo) ? r.cdmRecommendationInfo : [] });
         if (alive.current) setArea({ kind: 'view', view, pending: false });
       } else {
         setArea({ kind: 'card' });
         void fetchISIABTestValue(r.consultation_id ?? consultationId);
-        void pendingEntryOf((r.consultation_id ?? consultationId) as string | number).then((entry) => {
+        void pendingEntryOf(idOf(r.consultation_id) ?? consultationId).then((entry) => {
           if (alive.current) setRefusal(entry?.refused?.recommendationRequest ?? null);
         });
       }
@@ -131,20 +124,20 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
   /** An offline page shows what the queue holds for its consultation: the queued draft, else the card. */
   const showQueued = useCallback(
     async (r: Rec) => {
-      const entry = await pendingEntryOf(r.consultation_id as string | number);
+      const entry = await pendingEntryOf(idOf(r.consultation_id) ?? consultationId);
       if (!alive.current) return;
       if (entry?.rateRequest?.data?.score !== undefined && entry.rateRequest.data.score !== null && entry.rateRequest.data.score !== '') setIsRate(true);
       setRefusal(entry?.refused?.recommendationRequest ?? null);
       if (entry?.recommendationRequest?.data) void addPendingRecommendation(entry.recommendationRequest.data, false);
       else setArea({ kind: 'card' });
     },
-    [addPendingRecommendation],
+    [addPendingRecommendation, consultationId],
   );
 
   const addRecommendation = useCallback(() => {
     setArea({ kind: 'loading' });
     void fetchData();
-    void appStore()?.dispatch(updateCounters() as never);
+    void appStore()?.dispatch(updateCounters());
     EventBus.emit(REFRESH_LIST_EVENT);
   }, [fetchData]);
 
@@ -161,7 +154,7 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
       takeRecord(handed);
       setIsRate(recordState(handed).isRate);
       void (async () => {
-        const info = asRec(handed.recommendation_info) ?? asRec(handed.recommendationInfo) ?? {};
+        const info = isRecord(handed.recommendation_info) ? handed.recommendation_info : recordOf(handed.recommendationInfo);
         const view = await fetchRecommendation({ data: { ...info, medicalEquipment: handed.consultationMedicalEquipments ?? {} }, cdmList: Array.isArray(handed.cdmRecommendationInfo) ? handed.cdmRecommendationInfo : [] });
         if (alive.current) setArea({ kind: 'view', view, pending: false });
       })();
@@ -176,18 +169,18 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
   const openRecommendationView = () => {
     const r = recordRef.current ?? {};
     void decideDrugCountry();
-    if (!isOffline) void setRecommendationStartDate({ id: r.consultation_id ?? consultationId });
+    if (!isOffline) markRecommendationStart(r.consultation_id ?? consultationId);
     // A draft handed back means it was queued (the device went offline in the wizard): the page cannot reload, it shows it pending.
     const onSave = (draft?: RecommendationDraft) => (isOffline || isRecord(draft) ? void addPendingRecommendation(draft, true) : addRecommendation());
     // The chronic-care questions left without saving queued nothing: the page shows what the queue holds.
     const onClose = () => (isOffline ? void showQueued(r) : addRecommendation());
     wizardResult.current?.();
     wizardResult.current = onWizardResult(r.consultation_id ?? consultationId, (result) => (result.outcome === 'saved' ? onSave(result.draft) : onClose()));
-    (navigation.push ?? navigation.navigate)?.('QvSmartRecommendation', { consultationInfo: r, isCDM: isCDM(r) });
+    openOn(navigation, 'QvSmartRecommendation', { consultationInfo: r, isCDM: isCDM(r) });
   };
 
   const openRateView = () => {
-    const heldStatus = asRec(appStore()?.getState().activeConsultations?.doctorStatusObj);
+    const heldStatus = recordOf(appStore()?.getState().activeConsultations?.doctorStatusObj);
     showRateView({
       consultationId: recordRef.current?.consultation_id ?? consultationId,
       consultationInfo: recordRef.current ?? {},
@@ -196,7 +189,7 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
         if (!score) return undefined;
         setIsRate(true);
         void fetchData(() => {
-          if (heldStatus?.can_set_recommendation === 1) openRecommendationView();
+          if (heldStatus.can_set_recommendation === 1) openRecommendationView();
         });
         return undefined;
       },

@@ -1,5 +1,5 @@
 // How the consultation page reads a consultation record.
-import { isRecord } from '../../core/guards';
+import { isRecord, recordOf, textOf as text } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { isCDM } from '../../core/predicates';
 import { getGender } from '../../core/text/strings';
@@ -15,8 +15,8 @@ export function flatten(record: Rec): Rec {
 }
 
 const score = (record: Rec): number => {
-  const info = isRecord(record.info) ? record.info : {};
-  const rating = isRecord(info.doctorRating) ? info.doctorRating : isRecord(record.doctorRating) ? record.doctorRating : {};
+  const info = recordOf(record.info);
+  const rating = isRecord(info.doctorRating) ? info.doctorRating : recordOf(record.doctorRating);
   const n = Number(rating.rating_score);
   return Number.isFinite(n) ? n : 0;
 };
@@ -42,8 +42,8 @@ export const leavesAtOnce = (record: Rec): boolean => record.call_completed === 
 
 /** The patient line's three texts; the identifier's is empty when the record has none (no bare "ID:"). */
 export function patientLine(record: Rec): { name: string; image: string; details: string; id: string } {
-  const patient = isRecord(record.patient) ? record.patient : {};
-  const phr = isRecord(patient.phr) ? patient.phr : {};
+  const patient = recordOf(record.patient);
+  const phr = recordOf(patient.phr);
   const parts: string[] = [];
   if (patient.gender !== undefined && patient.gender !== null) parts.push(getGender(patient.gender));
   if (patient.age !== undefined && patient.age !== null && patient.age !== '') parts.push(yearsText(patient.age));
@@ -51,14 +51,13 @@ export function patientLine(record: Rec): { name: string; image: string; details
   if (weight > 0) parts.push(`${weight} ${Langs.t('weight_kgs')}`);
   const refill = isRecord(record.cdm_user_refill) ? record.cdm_user_refill : null;
   const id = isCDM(record) ? refill?.qx_user_id : record.phr_id;
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   return { name: text(patient.name), image: text(patient.image), details: parts.join(', '), id: text(id) ? Langs.t('patientIdPrefix') + text(id) : '' };
 }
 
 /** What the summary card is given by the page. */
 export function summaryOf(record: Rec, lastConsView: boolean): Rec {
-  const service = isRecord(record.serviceQuestion) ? record.serviceQuestion : {};
-  const rating = isRecord(record.doctorRating) ? record.doctorRating : {};
+  const service = recordOf(record.serviceQuestion);
+  const rating = recordOf(record.doctorRating);
   const s = Number(rating.rating_score);
   return {
     medium: typeof record.medium === 'string' ? record.medium : '',

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { Langs } from '../../core/langs';
 import { renderGender } from '../../core/text/strings';
 import { yearsText } from '../../core/text/countWord';
 import { createStyles } from '../../kit/styles/createStyles';

@@ -7,10 +7,11 @@ import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import { keyboard } from '../../platform/keyboard';
-import { searchConsultation, typedConsultationId } from './searchConsultation';
+import { openOn, type RecordsNavigation } from '../recordsNavigation';
+import { searchConsultation, typedConsultationId } from './inboxSession';
 
 export interface QvRecommendationSearchProps {
-  navigation: { push?(name: string, params?: object): void; navigate?(name: string, params?: object): void };
+  navigation: Pick<RecordsNavigation, 'push' | 'navigate'>;
 }
 
 const RESTING_SPACE = 30;
@@ -51,7 +52,7 @@ export function QvRecommendationSearch({ navigation }: QvRecommendationSearchPro
       return;
     }
     QvActionSheet.hide();
-    (navigation.push ?? navigation.navigate)?.('QvRecommendationDetails', { consultationId: result.consultationId });
+    openOn(navigation, 'QvRecommendationDetails', { consultationId: result.consultationId });
   };
 
   return (

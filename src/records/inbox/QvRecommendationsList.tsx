@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
-import { getConsultationInbox } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
+import { recordOf } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvImage } from '../../kit/icons/QvImage';
@@ -13,7 +13,9 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import type { StoreState } from '../../shell';
 import { isOnline } from '../details/connection';
-import { FILTERS, inboxRequest, inboxRows, rowTarget, type FilterIndex, type InboxEntry } from './inboxQuery';
+import { openOn, type RecordsNavigation } from '../recordsNavigation';
+import { FILTERS, inboxRows, rowTarget, type FilterIndex, type InboxEntry } from './inboxQuery';
+import { loadInboxPage } from './inboxSession';
 import { QvConsultationRow } from './QvConsultationRow';
 import { QvRecommendationSearch } from './QvRecommendationSearch';
 
@@ -21,16 +23,12 @@ export const REFRESH_LIST_EVENT = 'RefreshRecommendationsList';
 export const TABBAR_DELAY_MS = 100;
 
 interface Props {
-  navigation: {
-    push?(name: string, params?: object): void;
-    navigate?(name: string, params?: object): void;
-    addListener?(event: 'focus', fn: () => void): () => void;
-  };
+  navigation: RecordsNavigation;
 }
 
 /** The inbox: the doctor's completed consultations under three filters, newest first. */
 export function QvRecommendationsList({ navigation }: Props): React.JSX.Element {
-  const active = useSelector((s: StoreState) => (s.loggedUser as { active?: unknown } | null)?.active);
+  const active = useSelector((s: StoreState) => recordOf(s.loggedUser).active);
   const connection = useSelector((s: StoreState) => s.connectionState);
   // Until the user record has come (just after a sign-in) the account is not known to be inactive.
   const isActive = active === undefined || active == 1; // eslint-disable-line eqeqeq -- the service sends 1 or "1"
@@ -54,7 +52,7 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
     };
   }, [navigation]);
 
-  const fetchData = useCallback((held: number): Promise<ListResponse> => getConsultationInbox(inboxRequest(filterRef.current, held)) as Promise<ListResponse>, []);
+  const fetchData = useCallback((held: number): Promise<ListResponse> => loadInboxPage(filterRef.current, held), []);
 
   const handler = useCallback((res: ListResponse) => inboxRows(res.data), []);
 
@@ -69,7 +67,7 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
 
   const openRow = (record: Record<string, unknown>) => {
     const params = rowTarget(record, isOnline(connection));
-    if (params) (navigation.push ?? navigation.navigate)?.('QvRecommendationDetails', params);
+    if (params) openOn(navigation, 'QvRecommendationDetails', params);
   };
 
   const openSearch = () => QvActionSheet.show({ customView: <QvRecommendationSearch navigation={navigation} />, disableScroll: true });

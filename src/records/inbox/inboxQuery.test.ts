@@ -1,5 +1,5 @@
 import { inboxRequest, inboxRow, rowTarget } from './inboxQuery';
-import { typedConsultationId } from './searchConsultation';
+import { typedConsultationId } from './inboxSession';
 
 describe('inbox queries', () => {
   test.each([

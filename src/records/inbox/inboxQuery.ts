@@ -1,6 +1,6 @@
 // The inbox's requests per filter and what a listed consultation becomes.
-import { isRecord } from '../../core/guards';
-import type { ConsultationKey, RecommendationDetailsParams } from '../routeParams';
+import { idOf, isRecord, recordsOf, textOf as text } from '../../core/guards';
+import type { RecommendationDetailsParams } from '../routeParams';
 
 export const PAGE_SIZE = 10;
 
@@ -42,8 +42,6 @@ export interface ConsultationRowItem {
   [field: string]: unknown;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** What a row draws of a listed consultation. */
 export function inboxRow(record: Record<string, unknown>): ConsultationRowItem {
   const phr = isRecord(record.phr) ? record.phr : null;
@@ -69,7 +67,7 @@ export interface InboxEntry {
 
 /** The page's rows; an answer without a list counts as an empty page. */
 export function inboxRows(data: unknown): InboxEntry[] {
-  return Array.isArray(data) ? data.filter(isRecord).map((record) => ({ record, item: inboxRow(record) })) : [];
+  return recordsOf(data).map((record) => ({ record, item: inboxRow(record) }));
 }
 
 /** The record with the fields of its `info` laid over it. */
@@ -80,7 +78,7 @@ export function withInfoOver(record: Record<string, unknown>): Record<string, un
 /** The parameters of the consultation page opened from a row; null for a deleted consultation. */
 export function rowTarget(record: Record<string, unknown>, online: boolean): RecommendationDetailsParams | null {
   if (record.deleted_by_user_at !== undefined && record.deleted_by_user_at !== null) return null;
-  const params: RecommendationDetailsParams = { consultationId: record.consultation_id as ConsultationKey };
+  const params: RecommendationDetailsParams = { consultationId: idOf(record.consultation_id) ?? undefined };
   if (record.recommended === 1) params.consultationItem = withInfoOver(record);
   else if (record.recommended === 0 && !online) params.offlineItem = record;
   return params;

@@ -1,13 +1,11 @@
 // What the pending-rating list draws of an entry, and what the rating page is opened with.
-import { isRecord } from '../../core/guards';
+import { idOf, recordOf, textOf as text } from '../../core/guards';
 import type { ConsultationRowItem } from '../inbox/inboxQuery';
 import type { RatingViewParams } from '../routeParams';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 export function pendingRow(entry: Record<string, unknown>): ConsultationRowItem {
-  const info = isRecord(entry.info) ? entry.info : {};
-  const patient = isRecord(info.patient) ? info.patient : {};
+  const info = recordOf(entry.info);
+  const patient = recordOf(info.patient);
   return {
     recommended: entry.recommended === 1,
     deleted: false,
@@ -26,9 +24,10 @@ export function pendingMedium(medium: unknown): 'chat' | 'video' | 'gsm' {
   return m.includes('chat') ? 'chat' : m.includes('video') ? 'video' : 'gsm';
 }
 
-export function ratingParamsOf(entry: Record<string, unknown>, callback: RatingViewParams['callback']): RatingViewParams {
+/** The rating page of an entry, told it was opened from the pending list. */
+export function ratingParamsOf(entry: Record<string, unknown>): RatingViewParams {
   const row = pendingRow(entry);
-  const id = entry.consultation_id as string | number;
+  const id = idOf(entry.consultation_id) ?? undefined;
   return {
     consultationId: id,
     consultationInfo: {
@@ -44,6 +43,6 @@ export function ratingParamsOf(entry: Record<string, unknown>, callback: RatingV
       consultationId: id,
       consultation_id: id,
     },
-    callback,
+    fromPendingList: true,
   };
 }

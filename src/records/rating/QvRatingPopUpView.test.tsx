@@ -13,7 +13,6 @@ vi.mock('../../core/endpoints', async (orig) => ({
   setReasons: vi.fn(() => Promise.resolve({ code: 200, data: {} })),
   reinitiateConsultation: vi.fn(() => Promise.resolve({ code: 200, data: { consultation_id: 2 } })),
 }));
-const fn = (f: unknown) => f as ReturnType<typeof vi.fn>;
 
 const groups = [
   { reason_category_id: 1, reason_category_text: 'Connection', title: 'Connection', subReasons: [{ reasonId: 301, reasonText: 'The call dropped', reInitiate: 1 }] },

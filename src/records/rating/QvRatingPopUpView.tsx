@@ -1,26 +1,23 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { setReasons as sendCloseReasons } from '../../core/endpoints';
 import { trackCleverTap } from '../../core/analytics';
-import { isRecord } from '../../core/guards';
+import { recordOf } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvLoader } from '../../kit/form/QvLoader';
 import { QvImage } from '../../kit/icons/QvImage';
-import type { ReasonGroup, ReasonId } from '../../kit/selection/QvExpandRow';
+import type { ReasonId } from '../../kit/selection/QvExpandRow';
 import { createStyles } from '../../kit/styles/createStyles';
-import { colorToken } from '../../kit/styles/tokens';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import { keyboard } from '../../platform/keyboard';
-import { appendRating } from '../../recommendation';
 import { storeState } from '../../shell';
 import { sheetCustomBack, type SheetOptions } from './sheetOptions';
 import { flatReasons, type FlatReason } from './flatReasons';
-import { readRatingReasons, sendAskingReinitiate } from './askReinitiate';
+import { sendAskingReinitiate } from './askReinitiate';
 import { ALREADY_RATED_TEXT, buildSubmission, canAcceptNow, choosesReinitiate, ratingReasonAction, ratingSource, reminderCountKey, type RatingSubmission } from './ratingRules';
-import { reinitiate, removeStoredKey, sendRating } from './sendRating';
+import { appendQueuedRating, readRatingReasons, reinitiate, removeStoredKey, sendOfflineChatReasons, sendRating } from './ratingSession';
 import { QvStars } from './QvStars';
 
 export const QUEUED_CLOSE_MS = 750;
@@ -30,7 +27,7 @@ const same = (a: unknown, b: unknown) => String(a) === String(b);
 
 /** The rating in a bottom sheet: stars first, then reasons; also queues offline ratings and closes offline chats. */
 export function QvRatingPopUpView({ options }: { options: SheetOptions }): React.JSX.Element {
-  const record = isRecord(options.consultationInfo) ? options.consultationInfo : {};
+  const record = recordOf(options.consultationInfo);
   const medium = typeof record.medium === 'string' ? record.medium : '';
   const offline = options.offline === true;
   const offlineChat = options.offlineChat === true;
@@ -47,8 +44,7 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
 
   useEffect(() => {
-    const info = isRecord(record.info) ? record.info : {};
-    const rating = isRecord(info.doctorRating) ? info.doctorRating : {};
+    const rating = recordOf(recordOf(record.info).doctorRating);
     if (rating.rating_score && !offline && !offlineChat) {
       QvAlert.show({ body: ALREADY_RATED_TEXT });
       return;
@@ -114,7 +110,7 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
     if (offlineChat) {
       trackCleverTap('Consultation Rating', { Medium: medium, Source: ratingSource(record), 'Rating Score': '0' });
       removeStoredKey(reminderCountKey(options.consultationId));
-      await sendCloseReasons({ action: 'doctor_offline_chat', service_type_id: '20', reason_id: selected, service_id: options.consultationId, other_reason: visibleNote() });
+      await sendOfflineChatReasons(options.consultationId, selected, visibleNote());
       loader.current?.hide();
       if (!reinitiating) {
         options.callback?.();
@@ -125,9 +121,9 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
     if (offline) {
       trackCleverTap('Consultation Rating', { Medium: medium, Source: ratingSource(record), 'Rating Score': body.score });
       removeStoredKey(reminderCountKey(options.consultationId));
-      const written = await appendRating({ consultationId: options.consultationId as string | number, rateRequest: { data: { ...body, consultation_id: options.consultationId as string | number }, medium } });
+      const written = await appendQueuedRating(body, medium);
       loader.current?.hide();
-      if (!written.ok) {
+      if (!written) {
         QvAlert.show({ body: Langs.t('errorOccurred') });
         return undefined;
       }
@@ -147,7 +143,7 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
 
   const checkReInitiate = () => {
     // Offline chats close without a rating: there is nothing to re-initiate from.
-    const due = !offline && !offlineChat && choosesReinitiate(selected, [{ subReasons: reasons as unknown as ReasonGroup['subReasons'] }], String(otherReasonId)) && canAcceptNow(storeState()?.activeConsultations?.doctorStatusObj);
+    const due = !offline && !offlineChat && choosesReinitiate(selected, [{ subReasons: reasons }], String(otherReasonId)) && canAcceptNow(storeState()?.activeConsultations?.doctorStatusObj);
     sendAskingReinitiate(due, sendRate, () => reinitiateAndClose(options));
   };
 
@@ -218,7 +214,7 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
 async function reinitiateAndClose(options: SheetOptions): Promise<boolean> {
   const parent = options.consultationId;
   const opened = await reinitiate(parent, () => QvActionSheet.hide());
-  if (opened) (options.navigation as { popToTop?(): void } | undefined)?.popToTop?.();
+  if (opened) options.navigation?.popToTop?.();
   return opened;
 }
 

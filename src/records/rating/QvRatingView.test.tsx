@@ -7,6 +7,7 @@ import { Reasons } from '../../core/reasons/Reasons';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { getById } from '../../../test/byId';
 import { alerts, fakeRoot, fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
+import { ratingParamsOf } from '../pending/pendingRows';
 import { QvRatingView } from './QvRatingView';
 
 vi.mock('../../core/endpoints', async (orig) => ({
@@ -77,6 +78,22 @@ describe('QvRatingView', () => {
     expect(root.dispatch).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(root.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', target: 'inbox-stack', payload: { name: 'QvRecommendationDetails', params: { consultationId: 77 } } }));
+  });
+
+  test.each([
+    ['another left to rate: back to the list', [{ consultation_id: 77 }, { consultation_id: 5 }], 'goBack'],
+    ['the last one: back to the first screen', [{ consultation_id: 77 }], 'popToTop'],
+  ] as const)('opened from the pending list, %s', async (_n, pending, step) => {
+    const store = makeStore({ UPDATE_PENDING_RATING: pending });
+    const nav = fakeStack(['QvMyClinic', 'QvPendingRating', 'QvRatingView']);
+    Constants.navigation = nav;
+    renderWith(store, <QvRatingView navigation={nav} route={{ params: ratingParamsOf({ consultation_id: 77, medium: 'GSM', recommended: 0, info: { patient: { name: 'Sara A.' } } }) }} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByRole('button', { name: 'Star 5' }));
+    await press('Rate');
+    expect(endpoints.rateConsultation).toHaveBeenCalledWith(expect.objectContaining({ consultation_id: 77, score: '5' }));
+    expect(nav.goBack).toHaveBeenCalledTimes(step === 'goBack' ? 1 : 0);
+    expect(nav.popToTop).toHaveBeenCalledTimes(step === 'popToTop' ? 1 : 0);
   });
 
   test('offline: the rating waits in the offline queue, no re-initiation is offered, and the consultation page opens on the record in hand', async () => {

@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackMixPanel } from '../../core/analytics';
-import { getConsultationInfo } from '../../core/endpoints';
-import { isRecord } from '../../core/guards';
+import { idOf, isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { isCDM } from '../../core/predicates';
 import { displayedReasons, type DisplayedReasons } from '../../clinic';
@@ -19,6 +18,7 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { linking } from '../../platform/linking';
 import type { StoreState } from '../../shell';
 import type { RatingViewParams } from '../routeParams';
+import type { RecordsNavigation } from '../recordsNavigation';
 import { alreadyRated, shownOf, type RatingAttachment } from './ratingPageRecord';
 import {
   ALREADY_RATED_TEXT,
@@ -30,13 +30,14 @@ import {
   ratingCheck,
   ratingReasonAction,
 } from './ratingRules';
-import { leaveRating, queueRating, reinitiate, resetToClinicHome, sendRating, type StackNavigation } from './sendRating';
+import { leaveRating, resetToClinicHome } from './ratingNavigation';
+import { loadRatedRecord, queueRating, readRatingReasons, reinitiate, sendRating } from './ratingSession';
 import { isOnline } from '../details/connection';
 import { QvStars } from './QvStars';
-import { readRatingReasons, sendAskingReinitiate } from './askReinitiate';
+import { sendAskingReinitiate } from './askReinitiate';
 
 interface Props {
-  navigation: StackNavigation & { setOptions?(o: object): void; navigate?(name: string, params?: object): void };
+  navigation: RecordsNavigation;
   route: { params?: RatingViewParams };
 }
 
@@ -48,7 +49,8 @@ const EMPTY: DisplayedReasons = { groups: [], otherReasonId: '' };
 export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
   const params = route.params;
   const record = useMemo<Record<string, unknown> | null>(() => (isRecord(params?.consultationInfo) ? params.consultationInfo : null), [params?.consultationInfo]);
-  const consultationId = params?.consultationId ?? record?.consultation_id;
+  const recordId = idOf(record?.consultation_id) ?? undefined;
+  const consultationId = params?.consultationId ?? recordId;
   const shown = useMemo(() => shownOf(record ?? {}), [record]);
   const kind = mediumKind(shown.medium);
   const status = useSelector((s: StoreState) => s.activeConsultations?.doctorStatusObj ?? null);
@@ -69,7 +71,7 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
       leaveRating(navigation, {
         afterRating,
         recommended: record?.recommended,
-        consultationId: record?.consultation_id ?? params?.consultationId,
+        consultationId: recordId ?? params?.consultationId,
         // Queued offline: the consultation page shows the record in hand, in the fields it reads.
         offlineItem: queued
           ? {
@@ -80,7 +82,7 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
             }
           : undefined,
       }),
-    [navigation, record, params?.consultationId, shown],
+    [navigation, record, recordId, params?.consultationId, shown],
   );
 
   const loadReasons = useCallback((action: string) => {
@@ -111,10 +113,8 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
     loadReasons(ratingReasonAction(record, false));
     trackMixPanel(kind === 'chat' ? 'Rating Chat Requested' : kind === 'video' ? 'Rating Video Requested' : 'Call Rating Presented');
     void (async () => {
-      const res = await getConsultationInfo({ consultation_id: consultationId, expand: 'info' });
-      if (!alive.current || res?.code !== 200 || !isRecord(res.data) || !isRecord(res.data.info)) return;
-      const loaded = { ...res.data, ...res.data.info };
-      if (isCDM(loaded)) loadReasons(ratingReasonAction(loaded, true));
+      const loaded = await loadRatedRecord(consultationId);
+      if (alive.current && loaded && isCDM(loaded)) loadReasons(ratingReasonAction(loaded, true));
     })();
     return () => {
       alive.current = false;
@@ -147,8 +147,9 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
     if (alive.current) loader.current?.hide();
     if (!result.ok) return false;
     if (!reinitiating) {
-      const stay = params?.callback?.(String(rate + 1), result.remaining);
-      if (!stay) leave(true, queued);
+      // Opened from the pending list and nothing is left to rate: the stack goes back to its first screen.
+      if (params?.fromPendingList === true && result.remaining.length === 0) navigation.popToTop?.();
+      else leave(true, queued);
     }
     return true;
   };

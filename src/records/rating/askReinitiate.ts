@@ -1,12 +1,9 @@
 // What the rating page and the rating sheet do once the doctor sends: the
 // question about a re-initiation when one is due, then the rating.
-import { errorText } from '../../core/guards';
 import { Langs } from '../../core/langs';
-import { qv_log } from '../../core/log';
-import { Reasons } from '../../core/reasons/Reasons';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { CDM_INFO_KEY } from './ratingRules';
-import { removeStoredKey } from './sendRating';
+import { removeStoredKey } from './ratingSession';
 
 /**
  * Sends the rating (`send(false)`) or, when a re-initiation is due, asks
@@ -41,14 +38,4 @@ export function sendAskingReinitiate(due: boolean, send: (reinitiating: boolean)
       },
     ],
   });
-}
-
-/** The rating reasons for an action; null when the request failed or threw (logged under `tag`). */
-export async function readRatingReasons(action: string, tag: string): Promise<{ code?: number; data?: unknown } | null> {
-  try {
-    return await Reasons.getReasons({ action });
-  } catch (error) {
-    qv_log(tag, { reasons: action, error: errorText(error) });
-    return null;
-  }
 }

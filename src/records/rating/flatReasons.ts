@@ -1,12 +1,10 @@
 // The rating sheet's reason list: every named group's reasons in one shuffled
 // list, the other entry ("Additional notes") last.
-import { isRecord } from '../../core/guards';
+import { isRecord, recordsOf } from '../../core/guards';
 import { Langs } from '../../core/langs';
-import type { ReasonId } from '../../kit/selection/QvExpandRow';
+import type { ReasonId, SubReason } from '../../kit/selection/QvExpandRow';
 
-export interface FlatReason {
-  reasonId: ReasonId;
-  reasonText: string;
+export interface FlatReason extends SubReason {
   reInitiate?: unknown;
 }
 
@@ -23,11 +21,11 @@ function shuffle<T>(list: T[], random: () => number): T[] {
 }
 
 export function flatReasons(groups: unknown, random: () => number = Math.random): { reasons: FlatReason[]; otherReasonId: ReasonId | '' } {
-  const list = Array.isArray(groups) ? groups.filter(isRecord) : [];
+  const list = recordsOf(groups);
   const named = list.filter((g) => Number(g.reason_category_id) !== OTHER && typeof g.reason_category_text === 'string' && g.reason_category_text !== '');
-  const subs = named.flatMap((g) => (Array.isArray(g.subReasons) ? g.subReasons.filter(isRecord) : []));
+  const subs = named.flatMap((g) => recordsOf(g.subReasons));
   const reasons: FlatReason[] = shuffle(
-    subs.filter((s) => validId(s.reasonId)).map((s) => ({ reasonId: s.reasonId as ReasonId, reasonText: typeof s.reasonText === 'string' ? s.reasonText : '', reInitiate: s.reInitiate })),
+    subs.flatMap((s) => (validId(s.reasonId) ? [{ reasonId: s.reasonId, reasonText: typeof s.reasonText === 'string' ? s.reasonText : '', reInitiate: s.reInitiate }] : [])),
     random,
   );
   const other = list.find((g) => Number(g.reason_category_id) === OTHER);

@@ -1,5 +1,5 @@
 // What the rating page shows of the record it was opened with.
-import { isRecord } from '../../core/guards';
+import { isRecord, recordOf, recordsOf, textOf as text } from '../../core/guards';
 import { fullImageLink } from '../../core/text/strings';
 
 export interface RatingAttachment {
@@ -18,12 +18,11 @@ export interface RatingPageShown {
   medium: unknown;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const first = (...values: unknown[]): string => values.map(text).find((t) => t !== '') ?? '';
 
 export function shownOf(record: Record<string, unknown>): RatingPageShown {
-  const service = isRecord(record.serviceQuestion) ? record.serviceQuestion : {};
-  const profile = isRecord(record.memberProfile) ? record.memberProfile : {};
+  const service = recordOf(record.serviceQuestion);
+  const profile = recordOf(record.memberProfile);
   const patient = isRecord(record.patient) ? record.patient : null;
   const name = patient && patient.name !== undefined ? text(patient.name) : text(profile.username);
   const image = patient && patient.image !== undefined ? text(patient.image) : text(profile.imagePath);
@@ -32,7 +31,7 @@ export function shownOf(record: Record<string, unknown>): RatingPageShown {
     phrName: name,
     phrImage: image ? fullImageLink(image) : '',
     dateAdded: first(record.date_added, record.dateAdded),
-    attachments: Array.isArray(record.attachments) ? (record.attachments.filter(isRecord) as RatingAttachment[]) : [],
+    attachments: recordsOf(record.attachments).map((a) => ({ ...a, fileUrl: typeof a.fileUrl === 'string' ? a.fileUrl : undefined })),
     medium: record.medium,
   };
 }

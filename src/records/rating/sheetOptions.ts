@@ -1,12 +1,13 @@
 // What hosts hand to the rating sheet, and how the sheet leaves its host.
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
-import { isRecord } from '../../core/guards';
-import { openInInbox, resetToClinicHome, stackSize, type StackNavigation } from './sendRating';
+import { idOf, recordOf } from '../../core/guards';
+import type { RecordsNavigation } from '../recordsNavigation';
+import { openInInbox, resetToClinicHome, stackSize } from './ratingNavigation';
 
 export interface SheetOptions {
   consultationId: unknown;
   consultationInfo: unknown;
-  navigation?: StackNavigation & { popToTop?(): void; getState?(): { routes?: unknown[]; routeNames?: string[] } | undefined };
+  navigation?: RecordsNavigation;
   /** Online: (score, remaining list), true keeps the sheet; offline chat: no arguments. */
   callback?: (score?: string, remaining?: unknown[]) => boolean | void;
   offline?: boolean;
@@ -28,6 +29,6 @@ export function sheetCustomBack(options: SheetOptions, afterRating: boolean): vo
   const names = nav?.getState?.()?.routeNames;
   if (Array.isArray(names) && !names.includes('QvMyClinic')) return;
   resetToClinicHome(nav);
-  const record = isRecord(options.consultationInfo) ? options.consultationInfo : {};
-  if (afterRating && record.recommended !== 1) openInInbox(record.consultation_id);
+  const record = recordOf(options.consultationInfo);
+  if (afterRating && record.recommended !== 1) openInInbox(idOf(record.consultation_id) ?? undefined);
 }

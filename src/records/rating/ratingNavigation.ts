@@ -1,0 +1,53 @@
+// How a rating screen leaves: back one screen, or the clinic home (and the
+// consultation page in the inbox tab after a rating of an unrecommended one).
+import { navigationPush, switchToTab } from '../../shell';
+import type { ConsultationKey } from '../routeParams';
+import type { RecordsNavigation } from '../recordsNavigation';
+
+/** The two steps from the rating to the consultation page in the inbox tab. */
+export const TAB_STEP_MS = 100;
+
+export function stackSize(navigation: RecordsNavigation | undefined): number {
+  try {
+    const routes = navigation?.getState?.()?.routes;
+    return Array.isArray(routes) ? routes.length : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** Resets a stack to the clinic home. */
+export function resetToClinicHome(navigation: RecordsNavigation | undefined): void {
+  navigation?.reset?.({ index: 0, routes: [{ name: 'QvMyClinic', params: {} }] });
+}
+
+/**
+ * After rating an unrecommended consultation: the inbox tab, then its
+ * consultation page, 100 ms apart. Offline the page opens as an offline page
+ * on the record in hand (it cannot be loaded), where the queued rating shows.
+ */
+export function openInInbox(consultationId: ConsultationKey | undefined, offlineItem?: Record<string, unknown>): void {
+  setTimeout(() => {
+    switchToTab('InboxTab');
+    setTimeout(() => {
+      navigationPush('InboxTab', 'QvRecommendationDetails', { consultationId, ...(offlineItem ? { offlineItem } : {}) });
+    }, TAB_STEP_MS);
+  }, TAB_STEP_MS);
+}
+
+/**
+ * Leaves a rating screen: back one screen when there is one below, else the
+ * clinic home (and, after a rating of an unrecommended consultation, its
+ * consultation page in the inbox tab).
+ */
+export function leaveRating(
+  navigation: RecordsNavigation | undefined,
+  opts: { afterRating: boolean; recommended: unknown; consultationId: ConsultationKey | undefined; offlineItem?: Record<string, unknown> },
+): void {
+  if (stackSize(navigation) > 1) {
+    navigation?.goBack?.();
+    return;
+  }
+  resetToClinicHome(navigation);
+  if (opts.afterRating && opts.recommended !== 1) openInInbox(opts.consultationId, opts.offlineItem);
+}
