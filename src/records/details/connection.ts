@@ -1,5 +1,6 @@
+import { isRecord } from '../../core/guards';
+
 /** Online means connected with the internet reachable; no reading yet counts as offline. */
 export function isOnline(state: unknown): boolean {
-  const s = state as { isConnected?: unknown; isInternetReachable?: unknown } | null | undefined;
-  return Boolean(s && s.isConnected === true && s.isInternetReachable === true);
+  return isRecord(state) && state.isConnected === true && state.isInternetReachable === true;
 }

@@ -1,7 +1,7 @@
 // The display blocks a read-only recommendation is made of (besides the section).
 import React from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { isRecord } from '../../core/guards';
+import { isRecord, textOf as text } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { isolate } from '../../core/text/bidi';
 import { convertToArabicNum } from '../../core/text/digits';
@@ -59,7 +59,6 @@ export interface PreviewQuestion {
   answer?: unknown;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const filled = (v: unknown): boolean => text(v) !== '';
 
 /** A chip's title: Arabic and English when right-to-left and they differ, else English. */
@@ -107,7 +106,7 @@ export function QvPreviewRecommendationDrugs(p: { data: PreviewDrugItem[]; style
     <View style={p.style}>
       {p.data.map((item, i) => {
         const dose = p.previewMode ? item.generatedDosage : item.dosage;
-        const d = isRecord(dose) ? (dose as DosageInfo) : null;
+        const d: DosageInfo | null = isRecord(dose) ? dose : null;
         const duration = d?.duration;
         const hasDuration = (typeof duration === 'number' && duration !== 0) || (typeof duration === 'string' && duration !== '');
         const route = routeOf(item);

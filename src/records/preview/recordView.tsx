@@ -1,7 +1,7 @@
 // The read-only view of a saved (or queued) recommendation, built from its record.
 import React from 'react';
 import { Text, View } from 'react-native';
-import { isRecord } from '../../core/guards';
+import { isRecord, recordOf, recordsOf, textOf as text } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { renderGender as coreRenderGender } from '../../core/text/strings';
@@ -33,8 +33,7 @@ export function deepGet(value: unknown, path: readonly string[]): unknown {
 
 export const renderGender = (value: unknown): unknown => coreRenderGender(value);
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const sectionOf = (record: Rec, name: string): Rec => (isRecord(record[name]) ? (record[name] as Rec) : {});
+const sectionOf = (record: Rec, name: string): Rec => recordOf(record[name]);
 const tagsOf = (record: Rec, name: string): unknown[] => {
   const t = sectionOf(record, name).tags;
   return Array.isArray(t) ? t : [];
@@ -139,7 +138,8 @@ function procedureRows(record: Rec): Array<{ label: string }> {
   try {
     const referral = isRecord(record.doctorReferral) && Array.isArray(record.doctorReferral.data) ? record.doctorReferral.data[0] : undefined;
     if (referral !== undefined) {
-      const r = referral as Rec;
+      if (referral === null) throw new Error('an empty referral');
+      const r = recordOf(referral);
       rows.push({ label: `${Langs.t('smart_recommendation_follow_up_doctor')} ${text(isRTL() ? r.name_ar : r.name_en)}` });
     }
   } catch (error) {
@@ -244,7 +244,7 @@ export function draftRecord(draft: Rec): Rec {
     patientCategory: { name: draft.patientCategoryName },
     phr_address: { city: isRecord(draft.selectedCity) ? draft.selectedCity : {}, area_name: area.name_ar ?? area.name },
     doctor_notes: { answer: { body: text(draft.otherTxt) } },
-    followUp: { data: list(draft.followUpOptions).filter((o) => isRecord(o) && o.checked).map((o) => ({ ...(o as Rec), name: Langs.t(text((o as Rec).name_key)) })) },
+    followUp: { data: recordsOf(draft.followUpOptions).filter((o) => o.checked).map((o) => ({ ...o, name: Langs.t(text(o.name_key)) })) },
   };
   const reminder = draft.consultationReminder;
   if (reminder !== undefined && reminder !== null && reminder !== '') record.reminder = { number_of_days: parseInt(String(reminder), 10) };
