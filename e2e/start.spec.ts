@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { seedDevice } from './session';
 
 test('the first launch restarts once into Arabic, right to left', async ({ page }) => {
   const started = Date.now();
@@ -27,3 +28,19 @@ test('a saved state that cannot be read starts signed out', async ({ page }) => 
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.getByTestId('tab_bar')).toHaveCount(0);
 });
+
+// The first screens draw from the label texts in the entry, before the language's whole table: none may be missing.
+for (const [start, direction, signedIn, marker] of [
+  ['signed out', 'rtl', false, 'title_welcome'],
+  ['signed out', 'ltr', false, 'title_welcome'],
+  ['restored session', 'rtl', true, 'tab_bar'],
+  ['restored session', 'ltr', true, 'tab_bar'],
+] as const) {
+  test(`${start} (${direction}): the first screen finds every text it draws in the entry`, async ({ page }) => {
+    await seedDevice(page, { direction, signedIn });
+    await page.goto('/');
+    await expect(page.getByTestId(marker).first()).toBeVisible({ timeout: 20000 });
+    const missed = await page.evaluate(() => (window as unknown as { __qvTest?: Record<string, () => unknown> }).__qvTest?.missedFirstLabels?.());
+    expect(missed).toEqual([]);
+  });
+}
