@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { byId, deliver, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
+import { byId, deliver, screenSettled, programmeDoctor, seedDevice, waitForRoute, type Direction } from './session';
 import { LIVE_CHAT, WIZARD_CONSULTATION, live } from './demoConsultations';
 
 // Every built screen is checked with axe in both directions; a critical or
@@ -134,18 +134,6 @@ function wizardStep(stepId: string, popup = false) {
   };
 }
 
-/** The demo doctor as a member of the chronic-care programme, on the device and at the service. */
-async function programmeDoctor(page: Page, service: Service): Promise<void> {
-  await page.addInitScript(() => {
-    const raw = localStorage.getItem('qv:persist:root');
-    if (!raw || localStorage.getItem('qv:cdmSeeded')) return;
-    localStorage.setItem('qv:cdmSeeded', '1');
-    const root = JSON.parse(raw);
-    root.loggedUser = { ...root.loggedUser, cdm_enabled: 1 };
-    localStorage.setItem('qv:persist:root', JSON.stringify(root));
-  });
-  await fetch(service.url + '/__test__/chronicCare', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cdmEnabled: true }) });
-}
 
 /** A screen of the programme, from its list: `steps` are the views pressed on the way, each ending on a route. */
 function programme(steps: Array<[id: string, route: string]>, shows: string) {

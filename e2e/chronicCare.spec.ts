@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { byId, currentRoute, deliver, seedDevice, waitForRoute, type Direction } from './session';
+import { byId, currentRoute, deliver, programmeDoctor, seedDevice, waitForRoute, type Direction } from './session';
 
 // A chronic-care refill call from the profile tab: the list, the details, the
 // patient's profile and records, the call start into the waiting room; then
@@ -16,19 +16,7 @@ const received = (service: Service, method: string, link: string) => service.api
 /** The demo doctor as a member of the programme, on the device and at the service. */
 async function seedProgrammeDoctor(page: Page, service: Service, direction: Direction) {
   await seedDevice(page, { direction });
-  await page.addInitScript(() => {
-    try {
-      const raw = localStorage.getItem('qv:persist:root');
-      if (!raw || localStorage.getItem('qv:cdmSeeded')) return;
-      localStorage.setItem('qv:cdmSeeded', '1');
-      const root = JSON.parse(raw);
-      root.loggedUser = { ...root.loggedUser, cdm_enabled: 1 };
-      localStorage.setItem('qv:persist:root', JSON.stringify(root));
-    } catch {
-      // Frames without storage (about:blank) are left alone.
-    }
-  });
-  await fetch(service.url + '/__test__/chronicCare', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cdmEnabled: true }) });
+  await programmeDoctor(page, service);
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name + '.png') });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectScrollsToEnd, PHONE, tap, typeInto, wheelTo } from './phoneGestures';
-import { seedDevice, waitForRoute, type Direction } from './session';
+import { programmeDoctor, seedDevice, waitForRoute, type Direction } from './session';
 
 // The doctor's roads on a phone, in both languages, by the doctor's own gestures
 // only: the wheel to scroll, taps on what shows, typing into a tapped field.
@@ -283,15 +283,7 @@ for (const direction of ['rtl', 'ltr'] as Direction[]) {
     await page.clock.install();
     await seedDevice(page, { direction });
     // The demo doctor as a member of the programme, on the device and at the service.
-    await page.addInitScript(() => {
-      const raw = localStorage.getItem('qv:persist:root');
-      if (!raw || localStorage.getItem('qv:cdmSeeded')) return;
-      localStorage.setItem('qv:cdmSeeded', '1');
-      const root = JSON.parse(raw);
-      root.loggedUser = { ...root.loggedUser, cdm_enabled: 1 };
-      localStorage.setItem('qv:persist:root', JSON.stringify(root));
-    });
-    await fetch(service.url + '/__test__/chronicCare', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cdmEnabled: true }) });
+    await programmeDoctor(page, service);
     await page.goto('/');
     await waitForRoute(page, 'QvMyClinic', 20000);
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LIVE_CHAT, WIZARD_CONSULTATION, live } from './demoConsultations';
 import { expectScrollsToEnd, PHONE, tap } from './phoneGestures';
-import { deliver, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
+import { deliver, screenSettled, programmeDoctor, seedDevice, waitForRoute, type Direction } from './session';
 
 // Every route of the four stacks, opened on a phone and turned to its end by the
 // wheel: each scrolling view must reach its end and the screen's last control
@@ -56,18 +56,6 @@ const press = (id: string, route: string, shows?: string): Step => [
   },
 ];
 
-/** The demo doctor as a member of the chronic-care programme, on the device and at the service. */
-async function programmeDoctor(page: Page, service: Service): Promise<void> {
-  await page.addInitScript(() => {
-    const raw = localStorage.getItem('qv:persist:root');
-    if (!raw || localStorage.getItem('qv:cdmSeeded')) return;
-    localStorage.setItem('qv:cdmSeeded', '1');
-    const root = JSON.parse(raw);
-    root.loggedUser = { ...root.loggedUser, cdm_enabled: 1 };
-    localStorage.setItem('qv:persist:root', JSON.stringify(root));
-  });
-  await fetch(service.url + '/__test__/chronicCare', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cdmEnabled: true }) });
-}
 
 /** `entry` was accepted `agoMs` before the app starts (the app's own record of it). */
 function accepted(entry: Record<string, unknown>, agoMs = 0) {

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { PHONE, tap } from './phoneGestures';
-import { seedDevice, waitForRoute, type Direction } from './session';
+import { programmeDoctor, seedDevice, waitForRoute, type Direction } from './session';
 
 // The app's own texts in the doctor's language: counts agree with their number
 // in Arabic, and no English heading or prefix shows in an Arabic screen.
@@ -20,15 +20,7 @@ for (const direction of ['rtl', 'ltr'] as Direction[]) {
 
   test(`the clinic count, the reasons' free-text heading and the programme's member line read in the doctor's language (${lang})`, async ({ page, service }) => {
     await seedDevice(page, { direction });
-    await page.addInitScript(() => {
-      const raw = localStorage.getItem('qv:persist:root');
-      if (!raw || localStorage.getItem('qv:cdmSeeded')) return;
-      localStorage.setItem('qv:cdmSeeded', '1');
-      const root = JSON.parse(raw);
-      root.loggedUser = { ...root.loggedUser, cdm_enabled: 1 };
-      localStorage.setItem('qv:persist:root', JSON.stringify(root));
-    });
-    await fetch(service.url + '/__test__/chronicCare', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cdmEnabled: true }) });
+    await programmeDoctor(page, service);
     await page.goto('/');
     await waitForRoute(page, 'QvMyClinic', 20000);
     await expect(top(page, 'waiting_consultations_count')).toHaveText(want.waiting, { timeout: 15000 });

@@ -81,3 +81,20 @@ export async function screenSettled(page: Page): Promise<void> {
       }),
   );
 }
+
+/** The demo doctor as a member of the chronic-care programme, on the device and at the service. */
+export async function programmeDoctor(page: Page, service: { url: string }): Promise<void> {
+  await page.addInitScript(() => {
+    try {
+      const raw = localStorage.getItem('qv:persist:root');
+      if (!raw || localStorage.getItem('qv:cdmSeeded')) return;
+      localStorage.setItem('qv:cdmSeeded', '1');
+      const root = JSON.parse(raw);
+      root.loggedUser = { ...root.loggedUser, cdm_enabled: 1 };
+      localStorage.setItem('qv:persist:root', JSON.stringify(root));
+    } catch {
+      // Frames without storage (about:blank) are left alone.
+    }
+  });
+  await fetch(service.url + '/__test__/chronicCare', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cdmEnabled: true }) });
+}
