@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tap } from './phoneGestures';
 import { byId, currentRoute, seedDevice, waitForRoute, type Direction } from './session';
 
 interface Live {
@@ -114,18 +115,21 @@ test('a consultation id typed in Arabic-Indic digits is found; letters are refus
   await page.screenshot({ path: 'test-results-records/consultation-unrated-ar.png' });
 });
 
-test('pending ratings: the banner opens the list, a rating of the only one returns to the clinic home', async ({ page, service }) => {
-  demoOf(service).records.consultations.splice(1);
-  demoOf(service).records.pendingFromInbox = true;
-  await openApp(page, 'QvMyClinic', 'ltr');
-  await top(page, 'pending_rate_btn').click();
-  await waitForRoute(page, 'QvPendingRating');
-  await expect(top(page, 'recommendation_patient_name_0')).toHaveText('Mona H.');
-  await page.screenshot({ path: 'test-results-records/pending-en.png' });
-  await top(page, 'recommendation_row_0').click();
-  await waitForRoute(page, 'QvRatingView');
-  await top(page, 'rate_star_4').click();
-  await top(page, 'btn_send_rate').click();
-  await waitForRoute(page, 'QvMyClinic');
-  await expect.poll(() => rated(service).map((r) => (r.body as { consultation_id: number }).consultation_id)).toEqual([7101]);
-});
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  const lang = direction === 'rtl' ? 'ar' : 'en';
+  test(`pending ratings: the banner opens the list, a rating of the only one returns to the clinic home (${lang})`, async ({ page, service }) => {
+    demoOf(service).records.consultations.splice(1);
+    demoOf(service).records.pendingFromInbox = true;
+    await openApp(page, 'QvMyClinic', direction);
+    await tap(page, top(page, 'pending_rate_btn'));
+    await waitForRoute(page, 'QvPendingRating');
+    await expect(top(page, 'recommendation_patient_name_0')).toHaveText('Mona H.');
+    await page.screenshot({ path: `test-results-records/pending-${lang}.png` });
+    await tap(page, top(page, 'recommendation_row_0'));
+    await waitForRoute(page, 'QvRatingView');
+    await tap(page, top(page, 'rate_star_4'));
+    await tap(page, top(page, 'btn_send_rate'));
+    await waitForRoute(page, 'QvMyClinic');
+    await expect.poll(() => rated(service).map((r) => (r.body as { consultation_id: number }).consultation_id)).toEqual([7101]);
+  });
+}
