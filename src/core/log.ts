@@ -18,3 +18,8 @@ export function qv_log(type: string, record: Record<string, unknown> | unknown =
   logTrack.push({ ...fields, type, time: new Date().toISOString() });
   if (logTrack.length > TRAIL_LIMIT) logTrack.splice(0, logTrack.length - TRAIL_LIMIT);
 }
+
+/** Empties the trail: what a signed-out doctor's session wrote does not travel with the next doctor's report. */
+export function clearTrail(): void {
+  logTrack.length = 0;
+}

@@ -1,7 +1,7 @@
 import { REHYDRATE } from 'redux-persist';
 import { clearTabNavigations } from '../navigation/tabNavigations';
 import { setLoggedUserID } from './loggedUserId';
-import { qv_log } from '../../core/log';
+import { clearTrail, qv_log } from '../../core/log';
 import { clearStorage } from '../../core/request/responseCache';
 import { bridgeCall } from '../platformCalls';
 import { CLEAR_IN_PROGRESS_CONSULTATION, LOGOUT, UPDATE_ACTIVE_CONSULTATIONS } from '../store/actionTypes';
@@ -48,6 +48,8 @@ export function onLogout({ store }: { action: StoreAction; store: StoreApi }): v
   store.dispatch({ type: CLEAR_IN_PROGRESS_CONSULTATION });
   store.dispatch({ type: UPDATE_ACTIVE_CONSULTATIONS, payload: { data: [], count: 0, loading: false, answered: false } });
   store.dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: 0 });
+  // Last: the store's own entries of these steps still carry the patient in their "before".
+  clearTrail();
 }
 
 export const sessionHooks = { onLogin, onLogout };
