@@ -217,6 +217,8 @@ export const SCREENS: Screen[] = [
       await openProfileRoute(page, 'QvSettingVC');
       await byId(page, 'report_issue_btn').click();
       await expect(byId(page, 'bug_text')).toBeVisible();
+      // The toolkit names the form a dialog once it has become the top modal, an effect after it draws.
+      await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
   {
@@ -631,7 +633,7 @@ for (const screen of SCREENS) {
           continue;
         }
         counts[impact] += v.nodes.length;
-        if (BLOCKING.has(impact)) blocking.push(`${v.id} (${impact}, ${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
+        if (BLOCKING.has(impact)) blocking.push(`${v.id} (${impact}, ${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(' | ')}`);
       }
       const rules = result.violations.map((v) => `${v.id}×${v.nodes.length}`).join(' ');
       const figures = `critical ${counts.critical}, serious ${counts.serious}, moderate ${counts.moderate}, minor ${counts.minor}, contrast ${counts.contrast}${rules ? ` (${rules})` : ''}`;
