@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { installFirstLabels, loadLanguage } from './core/langsLoader';
 import { layoutDirection } from './platform/layoutDirection';
-import { useBrowserPlatform } from './platform/registry';
+import { installBrowserPlatform } from './platform/registry';
 import { preloadFromSavedState } from './shell/root/firstScreen';
 import { AppHost } from './shell/startup/AppHost';
 import { APP_NAME } from './shell/startup/buildFlags';
@@ -9,7 +9,7 @@ import { afterFirstScreen } from './shell/startup/afterFirstPaint';
 import { Langs } from './core/langs';
 import { registerTestChannel } from './platform/testHook';
 
-useBrowserPlatform();
+installBrowserPlatform();
 // The direction of this run is decided before anything is drawn.
 const direction = layoutDirection();
 direction.applyToDocument();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { useFakePlatform } from '../src/platform/registry';
+import { installFakePlatform } from '../src/platform/registry';
 
 class ResizeObserverStub {
   observe(): void {}
@@ -10,5 +10,5 @@ class ResizeObserverStub {
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
 
 // Every test starts with fresh fakes; a test that wants a browser module installs it.
-beforeEach(() => useFakePlatform());
-afterEach(() => useFakePlatform());
+beforeEach(() => installFakePlatform());
+afterEach(() => installFakePlatform());

@@ -75,7 +75,7 @@ export const Langs = {
   },
 
   /** Start-up: the lookups follow the platform's direction, over the tables installed. */
-  useDirection(isRTL: () => boolean): void {
+  followDirection(isRTL: () => boolean): void {
     layoutIsRTL = isRTL;
   },
 

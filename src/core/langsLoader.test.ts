@@ -3,7 +3,7 @@ import { loadLanguage } from './langsLoader';
 
 test('each language loads its own texts once; the lookup reads the running language', async () => {
   let rtl = true;
-  Langs.useDirection(() => rtl);
+  Langs.followDirection(() => rtl);
   const load = vi.fn(async () => ({ default: { yes: 'نعم', marked: '%0 يوم' } }));
   await expect(Promise.all([loadLanguage('ar', load), loadLanguage('ar', load)])).resolves.toEqual([true, true]);
   expect(load).toHaveBeenCalledTimes(1);
@@ -41,7 +41,7 @@ test("the entry's first texts serve until the whole table arrives; a key they la
   vi.resetModules();
   const fresh = await import('./langsLoader');
   const { Langs: freshLangs } = await import('./langs');
-  freshLangs.useDirection(() => false);
+  freshLangs.followDirection(() => false);
   const entry = JSON.stringify({ ar: { yes: 'نعم' }, en: { yes: 'Yes' } });
   // The marker of a build without first texts, and malformed ones, install nothing.
   expect([fresh.installFirstLabels('en'), fresh.installFirstLabels('en', '{"en": 3}'), fresh.installFirstLabels('en', '{')]).toEqual([false, false, false]);

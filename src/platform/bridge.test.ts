@@ -1,4 +1,4 @@
-import { installPlatform, useBrowserPlatform } from './registry';
+import { installPlatform, installBrowserPlatform } from './registry';
 import { BRIDGE_OPERATIONS, bridge, bridgeOffers, browserBridge, callBridge, fakeBridge, type FakeBridge } from './bridge';
 
 test('a missing operation is skipped silently; an offered one is called with its arguments', () => {
@@ -59,7 +59,7 @@ test('the fake rings, keeps the chat state, and holds the push token back until 
 });
 
 test('the browser module gives one push token per origin and replies to every path request', async () => {
-  useBrowserPlatform();
+  installBrowserPlatform();
   localStorage.clear();
   const token = () => new Promise<string>((r) => callBridge('getFCMToken', r));
   const a = await token();

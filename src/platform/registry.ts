@@ -1,7 +1,7 @@
 // The one registry of platform implementations. Each module declares itself
 // with `defineModule` (adding its name to `PlatformModules` by declaration
 // merging), so the registry never needs to list them. The browser set is
-// created lazily on first use; tests switch to fakes with `useFakePlatform`.
+// created lazily on first use; tests switch to fakes with `installFakePlatform`.
 
 // eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface PlatformModules {}
@@ -42,13 +42,13 @@ export function installPlatform(mods: Partial<PlatformModules>): void {
 }
 
 /** Every module starts again as a fresh fake; the state of the previous fakes is dropped. */
-export function useFakePlatform(): void {
+export function installFakePlatform(): void {
   mode = 'fake';
   installed = {};
 }
 
 /** Start-up of the browser build: every module is the browser implementation. */
-export function useBrowserPlatform(): void {
+export function installBrowserPlatform(): void {
   mode = 'browser';
   installed = {};
   // react-native-web's animations stop through `global.cancelAnimationFrame`;

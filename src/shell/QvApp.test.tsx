@@ -10,10 +10,10 @@ import { installPlatform } from '../platform/registry';
 import { fakeSecureStore } from '../platform/secureStore';
 import { fakeAsyncStorage } from '../platform/storage/asyncStorage';
 import { QvApp } from './QvApp';
-import { usePlaceholderScreens } from './navigation/testScreens';
+import { installPlaceholderScreens } from './navigation/testScreens';
 import { endSession } from './session/session';
 
-usePlaceholderScreens(['QvMyClinic', 'QvMobileLoginVerify', 'QvLoginHome', 'QvAuthPhone']);
+installPlaceholderScreens(['QvMyClinic', 'QvMobileLoginVerify', 'QvLoginHome', 'QvAuthPhone']);
 
 const savedSession = (user: Record<string, unknown>) => ({
   '@firstOpen': 'yes',

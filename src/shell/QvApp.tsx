@@ -16,6 +16,7 @@ export function QvApp(): React.JSX.Element {
         : App,
     [],
   );
+  // eslint-disable-next-line react/static-components -- made once for the life of the app (no dependencies)
   return <Root />;
 }
 

@@ -59,7 +59,11 @@ function why(ctx, part) {
       console.log(chain.join('\n  <- imported by the line above\n'.replace('<- imported by the line above', '->')));
       return;
     }
-    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) if (!from.has(next)) (from.set(next, id), queue.push(next));
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) {
+      if (from.has(next)) continue;
+      from.set(next, id);
+      queue.push(next);
+    }
   }
   console.log(`${part}: not reached by static imports from the entry`);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { useBrowserPlatform } from '../../platform/registry';
+import { installBrowserPlatform } from '../../platform/registry';
 import { logTrack } from '../log';
 import { requestHarness, type Harness } from './__fixtures__/harness';
 import { clearStorage, getValue, installDeviceResponseCache, setValue } from './responseCache';
@@ -31,7 +31,7 @@ test('the default lifetime is 24 hours, and clearStorage empties the store', () 
 });
 
 test('a device without a usable store runs without the cache, and says so in the trail', () => {
-  useBrowserPlatform();
+  installBrowserPlatform();
   vi.stubGlobal('localStorage', undefined);
   expect(installDeviceResponseCache()).toBe(false);
   setValue('k', 1);

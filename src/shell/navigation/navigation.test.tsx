@@ -14,10 +14,10 @@ import { reducers } from '../store/reducers';
 import type { StoreState } from '../store/types';
 import { QvStackNavigator, ServiceCallFlowStackRouter, ServiceInboxStackRouter, StackRouter } from './QvStackNavigator';
 import { navigationGetStackByTab, navigationPopToTop, navigationPush } from './tabNavigation';
-import { usePlaceholderScreens } from './testScreens';
+import { installPlaceholderScreens } from './testScreens';
 import { findById } from '../../../test/byId';
 
-usePlaceholderScreens(['QvMyClinic', 'QvPendingRating', 'QvAcceptCallDetailsVC', 'QvProfile', 'QvPoliciesView', 'QvRecommendationsList', 'QvSettingVC', 'QvNotifications']);
+installPlaceholderScreens(['QvMyClinic', 'QvPendingRating', 'QvAcceptCallDetailsVC', 'QvProfile', 'QvPoliciesView', 'QvRecommendationsList', 'QvSettingVC', 'QvNotifications']);
 
 type Ref = NavigationContainerRef<Record<string, object | undefined>>;
 let nav: Ref | null = null;

@@ -6,7 +6,7 @@ import { screens } from './screens';
  * Tests of the shell draw these routes with the plain placeholder, whatever
  * screen a subsystem has registered, and put the registry back afterwards.
  */
-export function usePlaceholderScreens(names: RouteName[]): void {
+export function installPlaceholderScreens(names: RouteName[]): void {
   const saved = new Map<RouteName, (typeof screens)[RouteName]>();
   beforeEach(() => {
     for (const n of names) {

@@ -8,7 +8,7 @@ import { EventBus } from '../../core/eventBus';
 import { logTrack } from '../../core/log';
 import { layoutDirection, type FakeLayoutDirection } from '../../platform/layoutDirection';
 import { screens } from '../navigation/screens';
-import { usePlaceholderScreens } from '../navigation/testScreens';
+import { installPlaceholderScreens } from '../navigation/testScreens';
 import { reducers } from '../store/reducers';
 import type { StoreState } from '../store/types';
 import { QvRoot } from './QvRoot';
@@ -27,7 +27,7 @@ beforeEach(() => {
   EventBus.clear();
   logTrack.length = 0;
 });
-usePlaceholderScreens(['QvLoginHome', 'QvAuthPhone']);
+installPlaceholderScreens(['QvLoginHome', 'QvAuthPhone']);
 
 test('signed out: the signed-out stack at the login home, with the container in Constants', async () => {
   mount();

@@ -54,6 +54,7 @@ export function RootNavigation({ start = null }: { start?: StartNavigation | nul
   const user = useSelector((s: StoreState) => s.loggedUser);
   const choice = rootChoice(user, usePassVerifty());
   // A new container per choice: the chosen navigator always starts at its first screen.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the choice is the reason for a new trail, not an input of it
   const trail = useMemo(() => new NavigationTrail(), [choice]);
   const setRef = useCallback((ref: NavigationContainerRef<ReactNavigation.RootParamList> | null) => {
     if (ref) Constants.navigator = ref;

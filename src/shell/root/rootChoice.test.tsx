@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
-import { usePlaceholderScreens } from '../navigation/testScreens';
+import { installPlaceholderScreens } from '../navigation/testScreens';
 import { endSession } from '../session/session';
 import { setPassVerifty } from '../session/passVerifty';
 import { LOGIN, LOGOUT, UPDATE_USER_INFO } from '../store/actionTypes';
@@ -11,7 +11,7 @@ import { reducers } from '../store/reducers';
 import type { StoreState } from '../store/types';
 import { RootNavigation } from './RootNavigation';
 
-usePlaceholderScreens(['QvLoginHome', 'QvMobileLoginVerify', 'QvMyClinic']);
+installPlaceholderScreens(['QvLoginHome', 'QvMobileLoginVerify', 'QvMyClinic']);
 afterEach(() => {
   setPassVerifty(false);
   endSession();

@@ -102,9 +102,11 @@ function makeSlotScreen(start: StartNavigation): React.ComponentType<{ navigatio
  * screen mounted, with what the doctor has typed and where the focus is.
  */
 export function StartScreen({ start }: { start: StartNavigation }): React.ReactNode {
+  // The route table's one component for the route, the same on every render.
   const Screen = screenFor('QvLoginHome');
   useEffect(() => () => start.slot.remove(), [start]);
   if (!start.slot.element) return null;
+  // eslint-disable-next-line react/static-components -- see above: not a new component per render
   return createPortal(<Screen navigation={start} route={ROUTE} />, start.slot.element);
 }
 

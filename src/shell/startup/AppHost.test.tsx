@@ -5,11 +5,11 @@ import { Langs } from '../../core/langs';
 import { fakeLayoutDirection } from '../../platform/layoutDirection';
 import { installPlatform } from '../../platform/registry';
 import { fakeAsyncStorage } from '../../platform/storage/asyncStorage';
-import { usePlaceholderScreens } from '../navigation/testScreens';
+import { installPlaceholderScreens } from '../navigation/testScreens';
 import { endSession } from '../session/session';
 import { AppHost } from './AppHost';
 
-usePlaceholderScreens(['QvLoginHome', 'QvAuthPhone']);
+installPlaceholderScreens(['QvLoginHome', 'QvAuthPhone']);
 afterEach(() => endSession());
 
 test('a restart re-mounts the app in the forced direction with that language loaded, writing the store first', async () => {

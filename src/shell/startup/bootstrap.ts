@@ -57,7 +57,7 @@ export function bootstrap(): void {
   Reasons.getReasonsAPI = getReasons as unknown as typeof Reasons.getReasonsAPI;
   Reasons.batch = batch as unknown as typeof Reasons.batch;
   // The running language's texts were loaded before the first render (src/core/langsLoader).
-  Langs.useDirection(isRTL);
+  Langs.followDirection(isRTL);
 
   const device = deviceModule();
   // The first build serves the global defaults; the second one, for the device's kind, stays in force.
