@@ -91,9 +91,10 @@ test('the next-poll timer follows the poll', async ({ page, service }) => {
   await page.clock.runFor(1000);
   const shown = Number(/^(\d+)/.exec((await byId(page, 'reload_timer').textContent()) ?? '')?.[1]);
   expect(shown).toBeGreaterThan(3);
-  // It counts down a second a second, "seconds" from 10 down ...
+  // It counts down a second a second, "seconds" from 10 down (the text read above may trail the
+  // clock by one tick, when the screen last drew between two of the display's own seconds) ...
   await page.clock.runFor((shown - 3) * 1000);
-  await expect(byId(page, 'reload_timer')).toHaveText('3 seconds');
+  await expect(byId(page, 'reload_timer')).toHaveText(/^[23] seconds$/);
   // ... and starts again from 20 when the next poll starts (the display ticks on its own second).
   await page.clock.runFor(4000);
   await expect(byId(page, 'reload_timer')).toHaveText(/^(18|19|20) Second$/);
