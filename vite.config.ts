@@ -173,7 +173,7 @@ function firstScreenPreload(): Plugin {
   let base = '/';
   // The language's label table is not among them: the first screen's texts are in the entry.
   const roots = {
-    out: 'src/shell/navigation/chunks/authHome.ts',
+    out: 'src/signin/homeScreen.ts',
     frame: 'src/shell/frame/QvHomeService.tsx',
     clinic: 'src/clinic/home/QvMyClinic.tsx',
     // The navigation container: a signed-out start draws its screen without it, the others inside it.
@@ -244,7 +244,7 @@ function navigationColor(): Plugin {
  * screen's own module stays in its chunk, so the preload and the size check
  * still find it). Found in the module graph once it is complete.
  */
-const FIRST_SCREEN = '/src/shell/navigation/chunks/authHome.ts';
+const FIRST_SCREEN = '/src/signin/homeScreen.ts';
 const firstScreenModules = new Set<string>();
 function firstScreenChunk(): Plugin {
   return {

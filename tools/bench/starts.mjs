@@ -6,7 +6,7 @@ const KB = 1000;
 // 302.9 kB restored); the aims are 200 and 240 kB. Lowered as the first
 // screens shrink, never raised.
 export const STARTS = [
-  { name: 'signed-out first screen', budget: 220 * KB, roots: ['index.html', 'src/shell/navigation/chunks/authHome.ts'] },
+  { name: 'signed-out first screen', budget: 220 * KB, roots: ['index.html', 'src/signin/homeScreen.ts'] },
   { name: 'restored session, the frame', budget: 306 * KB, roots: ['index.html', 'src/shell/root/RootNavigation.tsx', 'src/shell/frame/QvHomeService.tsx', 'src/clinic/home/QvMyClinic.tsx'] },
 ];
 

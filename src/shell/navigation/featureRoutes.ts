@@ -4,11 +4,13 @@ import { clinicRoutes } from '../../clinic/routes';
 import { profileRoutes } from '../../profile/routes';
 import { recommendationRoutes } from '../../recommendation/routes';
 import { recordsRoutes } from '../../records/routes';
+import { signinRoutes } from '../../signin/routes';
 import { workRoutes } from '../../work/routes';
 import type { FeatureRoutes } from './lazyScreen';
 
 /** Every feature subsystem's lazily loaded routes. */
 export const featureRoutes: FeatureRoutes = {
+  ...signinRoutes,
   ...clinicRoutes,
   ...chatRoutes,
   ...recordsRoutes,

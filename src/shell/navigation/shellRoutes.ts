@@ -1,21 +1,11 @@
 import { featureRoutes } from './featureRoutes';
 import { loadChunk, type FeatureRoutes, type ScreenChunk } from './lazyScreen';
 
-const authHome = () => import('./chunks/authHome');
-const signin = () => import('./chunks/signin');
 const shell = () => import('./chunks/shell');
 const gallery = () => import('./chunks/gallery');
 
-/** The shell's and the signed-out stack's routes, each from its chunk. */
+/** The shell's own routes, each from its chunk. */
 export const shellRoutes: FeatureRoutes = {
-  QvLoginHome: authHome,
-  QvAuthPhone: authHome,
-  QvEmailLogin: signin,
-  QvChangePassword: signin,
-  QvRegistration: signin,
-  QvRegistrationPhoneVerify: signin,
-  QvMobileLoginVerify: signin,
-  QvTermsAndConditions: signin,
   QvSettingVC: shell,
   QvChangeLanguageVC: shell,
   QvSelectCountry: shell,
@@ -34,6 +24,7 @@ export const frameChunk: ScreenChunk = () => import('../frame/QvHomeService');
 export async function preloadFirstScreen(signedIn: boolean): Promise<void> {
   // The frame opens on the clinic tab: its home comes with it.
   const clinic = featureRoutes.QvMyClinic;
-  const chunks = signedIn ? [frameChunk, ...(clinic ? [clinic] : [])] : [authHome];
+  const home = featureRoutes.QvLoginHome;
+  const chunks = signedIn ? [frameChunk, ...(clinic ? [clinic] : [])] : home ? [home] : [];
   await Promise.all(chunks.map((c) => loadChunk(c).catch(() => undefined)));
 }
