@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { Animated, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { device } from '../../platform/device';
 import { HEADER_FADE, trackKeyboard } from './keyboardTracking';
 import { QvLoader } from './QvLoader';
@@ -36,7 +36,11 @@ export function autoDetectScrolls(body: Size, content: Size): boolean {
  * on iOS, the scroll offset behind the header fade, and the embedded loader.
  */
 export abstract class BodyContainer<P extends BodyContainerProps> extends React.Component<P, BodyContainerState> {
-  protected readonly scrollY = new Animated.Value(0);
+  // The scroll offset is kept as a number; the animated value behind the header
+  // fade is made only when a header asks for it, with the caller's animation
+  // library, so that a plain form does not load it.
+  private scrollOffset = 0;
+  private scrollY: Animated.Value | null = null;
   protected readonly loaderRef = React.createRef<QvLoader>();
   private bodySize: Size | null = null;
   private contentSize: Size | null = null;
@@ -73,7 +77,8 @@ export abstract class BodyContainer<P extends BodyContainerProps> extends React.
   }
 
   /** Follows the scroll offset as a header title's opacity. */
-  animateHeader(): Animated.AnimatedInterpolation<number> {
+  animateHeader(animated: typeof Animated): Animated.AnimatedInterpolation<number> {
+    if (!this.scrollY) this.scrollY = new animated.Value(this.scrollOffset);
     return this.scrollY.interpolate(HEADER_FADE);
   }
 
@@ -90,10 +95,14 @@ export abstract class BodyContainer<P extends BodyContainerProps> extends React.
 
   /** Scroll reports move the header fade's offset before the owner hears of them. */
   protected scrollListener(owner: () => ((e: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined) {
-    return Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
-      useNativeDriver: false,
-      listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => owner()?.(e),
-    });
+    return (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+      const y = e?.nativeEvent?.contentOffset?.y;
+      if (typeof y === 'number') {
+        this.scrollOffset = y;
+        this.scrollY?.setValue(y);
+      }
+      owner()?.(e);
+    };
   }
 
   /** Stores the body's size and re-evaluates "auto-detect"; the caller then tells the owner. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import {
-  Animated,
   Pressable,
+  ScrollView,
   Text,
   View,
   type LayoutChangeEvent,
@@ -133,7 +133,7 @@ export class QvFormContainer extends BodyContainer<QvFormContainerProps> {
       // so that the fields keep what the doctor typed when the kind changes.
       const plain = !this.state.scrollMode;
       body = (
-        <Animated.ScrollView
+        <ScrollView
           ref={p.containerRef as never}
           style={plain ? [styles.plainBody, { paddingHorizontal: pad }] : styles.scrollBody}
           scrollEnabled={!plain}
@@ -147,7 +147,7 @@ export class QvFormContainer extends BodyContainer<QvFormContainerProps> {
           {...p.innerViewProps}
         >
           {content}
-        </Animated.ScrollView>
+        </ScrollView>
       );
     }
     const wrapped = typeof p.wrapper === 'function' ? p.wrapper(body) : body;

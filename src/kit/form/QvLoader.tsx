@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { device } from '../../platform/device';
 import { Langs } from '../../core/langs';
 import { colorToken } from '../styles/tokens';
@@ -25,6 +25,8 @@ interface State {
   reloadMode: boolean;
   blindMode: boolean;
   whiteColorMode: boolean;
+  /** The ring's turn, 0 to 360 degrees (iOS only). */
+  turnDeg?: number;
 }
 
 /** Anything that offers show() and hide() stands for a loader. */
@@ -49,10 +51,12 @@ export function loaderBackground(s: Pick<State, 'reloadMode' | 'blindMode' | 'wh
  * load a no-connection picture with a retry block.
  */
 export class QvLoader extends React.Component<QvLoaderProps, State> implements LoaderLike {
-  private readonly turn = new Animated.Value(0);
+  // The ring turns by plain frame updates: the animation library would weigh on
+  // the first screen, which holds a loader.
+  private frame: number | undefined;
+  private spinStart = 0;
   private spinning = false;
   private mounted = false;
-  private restart: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: QvLoaderProps) {
     super(props);
@@ -102,32 +106,34 @@ export class QvLoader extends React.Component<QvLoaderProps, State> implements L
     } else this.stopSpin();
   }
 
-  // One turn at constant speed, a jump back in 1 ms, and again.
+  // One turn per TURN_MS at constant speed, again and again.
   private spinOnce = (): void => {
     if (!this.spinning) return;
-    this.turn.setValue(0);
-    Animated.timing(this.turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => {
-      if (finished && this.spinning) this.restart = setTimeout(this.spinOnce, 1);
-    });
+    this.spinStart = Date.now();
+    const step = (): void => {
+      if (!this.spinning) return;
+      this.setState({ turnDeg: (((Date.now() - this.spinStart) % TURN_MS) / TURN_MS) * 360 });
+      this.frame = requestAnimationFrame(step);
+    };
+    this.frame = requestAnimationFrame(step);
   };
 
   private stopSpin(): void {
     if (!this.spinning) return;
     this.spinning = false;
-    if (this.restart !== undefined) clearTimeout(this.restart);
-    this.restart = undefined;
-    this.turn.stopAnimation();
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
   }
 
   private renderSpinner(): React.ReactNode {
     const p = this.props;
     if (device().os === 'ios') {
-      const rotate = this.turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+      const rotate = `${this.state.turnDeg ?? 0}deg`;
       return (
         <View style={[styles.spinnerBox, p.containerStyle]}>
-          <Animated.View style={[styles.ring, p.spinnerSize, { transform: [{ rotate }] }]}>
+          <View style={[styles.ring, p.spinnerSize, { transform: [{ rotate }] }]}>
             <SpinnerRingPicture width={50} height={50} />
-          </Animated.View>
+          </View>
           <View style={[styles.ringHole, p.innerSpinner]} />
         </View>
       );

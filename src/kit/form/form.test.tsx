@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Langs } from '../../core/langs';
 import { logTrack } from '../../core/log';
@@ -82,7 +82,7 @@ describe('QvFormContainer', () => {
     try {
       const ref = renderForm({ containerType: 'scroll' });
       const body = screen.getByTestId('title_login').parentElement!.parentElement!.parentElement!;
-      const fade = ref.current!.animateHeader() as unknown as { __getValue(): number };
+      const fade = ref.current!.animateHeader(Animated) as unknown as { __getValue(): number };
       const at = async (y: number) => {
         await act(() => vi.advanceTimersByTimeAsync(200));
         Object.defineProperty(body, 'scrollTop', { configurable: true, value: y });

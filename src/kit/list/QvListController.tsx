@@ -36,7 +36,7 @@ class ListController<T> extends React.Component<QvListControllerProps<T> & { lis
   }
 
   private setTitle(): void {
-    const fade = this.container.current?.animateHeader();
+    const fade = this.container.current?.animateHeader(Animated);
     const title = this.props.containerProps?.title ?? '';
     this.context?.setOptions({
       headerTitle: () => <Animated.Text style={{ opacity: fade ?? 0 }}>{title}</Animated.Text>,

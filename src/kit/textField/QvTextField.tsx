@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Animated,
   Modal,
   Platform,
   Pressable,
@@ -91,10 +90,11 @@ interface State {
   pickerVisible: boolean;
   bodyHeight: number;
   date: Date;
+  /** The floating caption sits above the text (focused or filled). */
+  captionUp: boolean;
   selection?: Selection;
 }
 
-const CAPTION_MS = 300;
 const NON_DEFAULT_RETURN = new Set(['number-pad', 'numeric', 'phone-pad']);
 
 const identity = (t: string) => t;
@@ -107,7 +107,6 @@ const noop = () => undefined;
  * itself and reports every change to its owner.
  */
 export class QvTextField extends React.Component<QvTextFieldProps, State> {
-  private readonly captionAnimate: Animated.Value;
   private readonly testID = 'txt_' + Math.random().toString(36).slice(2, 11);
   private input: TextInputInstance | null = null;
   private mounted = false;
@@ -128,8 +127,8 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
       pickerVisible: false,
       bodyHeight: 0,
       date: props.initialDate ?? maxDate,
+      captionUp: text !== '',
     };
-    this.captionAnimate = new Animated.Value(text !== '' ? 1 : 0);
   }
 
   componentDidMount(): void {
@@ -234,8 +233,10 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
     return device().os === 'ios';
   }
 
+  // The caption takes its place at once: a plain state change settles where the
+  // animation did, without the animation library on the sign-in screen.
   private moveCaption(to: number): void {
-    Animated.timing(this.captionAnimate, { toValue: to, duration: CAPTION_MS, useNativeDriver: false }).start();
+    this.setState({ captionUp: to === 1 });
   }
 
   private onInputFocus = (): void => {
@@ -371,13 +372,13 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
     const returnKeyType = p.returnKeyType ?? (NON_DEFAULT_RETURN.has(keyboardType) || multiline ? 'default' : 'done');
     const empty = this.state.text === '';
 
-    let height: number | Animated.AnimatedInterpolation<number> = H;
-    let top: number | Animated.AnimatedInterpolation<number> = 0;
+    let height = H;
+    let top = 0;
     if (p.expandable) {
       height = Math.max(this.state.bodyHeight + 8, this.state.focused ? H : p.minHeight ?? 0);
     } else if (animated) {
-      height = this.captionAnimate.interpolate({ inputRange: [0, 1], outputRange: [H, H - 25] });
-      top = this.captionAnimate.interpolate({ inputRange: [0, 1], outputRange: [0, 25] });
+      height = this.state.captionUp ? H - 25 : H;
+      top = this.state.captionUp ? 25 : 0;
     }
 
     const inputStyle: StyleProp<TextStyle> = [
@@ -394,7 +395,7 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
 
     const field = (
       <View style={styles.box}>
-        <AnimatedTextInput
+        <TextInput
             ref={(r: TextInputInstance | null) => {
               this.input = r;
             }}
@@ -441,21 +442,21 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
           />
         ) : null}
         {animated ? (
-          <Animated.Text
+          <Text
             pointerEvents="none"
             testID={`text_field_placeHolder_${label}`}
             style={[
               styles.caption,
               {
-                top: this.captionAnimate.interpolate({ inputRange: [0, 1], outputRange: [16, 1] }),
-                backgroundColor: this.captionAnimate.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,1)'] }),
+                top: this.state.captionUp ? 1 : 16,
+                backgroundColor: this.state.captionUp ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0)',
                 opacity: p.hideCaption ? 0 : 1,
               },
               p.placeholderStyle,
             ]}
           >
             {p.placeholder ?? ''}
-          </Animated.Text>
+          </Text>
         ) : null}
       </View>
     );
@@ -473,8 +474,6 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
     );
   }
 }
-
-const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
 
 const styles = createStyles({
   outer: { justifyContent: 'center' },
