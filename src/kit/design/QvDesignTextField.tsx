@@ -6,64 +6,30 @@ import {
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
   type LayoutChangeEvent,
   type ReturnKeyTypeOptions,
   type StyleProp,
   type TextInputContentSizeChangeEvent,
   type TextInputInstance,
-  type TextInputProps,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 import { Langs } from '../../core/langs';
 import { device } from '../../platform/device';
 import { keyboard } from '../../platform/keyboard';
 import { QvImage } from '../icons/QvImage';
 import { PRESS_AT_ONCE } from './DesignAction';
-import { createStyles } from '../styles/createStyles';
 import { colorToken } from '../styles/tokens';
 import { CAPTION_REST_COLOR, captionTops, designErrorStyles, designFieldLook, errorLineSpacing } from './designFieldLook';
 import { checkRules } from '../textField/validation';
 import { FocusSelection, type Selection } from '../textField/focusSelection';
-import type { DesignFieldType, DesignRegexRule } from './designFieldRules';
+import type { DesignFieldType } from './designFieldRules';
 import type { DesignFieldStateChanges } from './designPopup';
 import { QvTextFieldDatePicker } from './QvTextFieldDatePicker';
-import { QvTextFieldPicker, type DesignListItem } from './QvTextFieldPicker';
+import { QvTextFieldPicker } from './QvTextFieldPicker';
+import type { QvDesignTextFieldProps } from './designTextFieldProps';
+import { sheet } from './designTextFieldStyles';
 
-export interface QvDesignTextFieldProps {
-  type?: DesignFieldType;
-  placeholder?: string;
-  defaultValue?: string;
-  editable?: boolean;
-  mandatory?: boolean;
-  regex?: DesignRegexRule[];
-  customValidation?: (text: string) => string | null | undefined;
-  formatText?: (text: string) => string;
-  animatedPlaceholder?: boolean;
-  multiline?: boolean;
-  expandable?: boolean;
-  maxLength?: number;
-  showCounter?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  returnKeyType?: ReturnKeyTypeOptions;
-  autoFocus?: boolean;
-  list?: DesignListItem[];
-  minDate?: Date;
-  maxDate?: Date;
-  initialDate?: Date;
-  is12Hour?: boolean;
-  externalErrorView?: (message: string) => void;
-  onChangeText?: (text: string, field: QvDesignTextField) => void;
-  onFocus?: (field: QvDesignTextField) => void;
-  onBlur?: (field: QvDesignTextField) => void;
-  onSubmitEditing?: TextInputProps['onSubmitEditing'];
-  onKeyPress?: TextInputProps['onKeyPress'];
-  style?: StyleProp<TextStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
-  placeholderStyle?: StyleProp<TextStyle>;
-  children?: React.ReactNode;
-}
+export type { QvDesignTextFieldProps } from './designTextFieldProps';
 
 interface State {
   text: string;
@@ -468,33 +434,3 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
     );
   }
 }
-
-const sheet = createStyles({
-  body: { paddingTop: 15 },
-  box: {
-    borderWidth: 1,
-    borderRadius: 5,
-    paddingHorizontal: 15,
-    color: '#454551',
-    fontFamily: '$fontRegular',
-    fontSize: '$14n',
-    textAlign: '$defaultTextFieldAlign',
-    overflow: 'hidden',
-    // Focus shows in the border colour, not in a ring of the browser's own.
-    outlineStyle: 'none',
-  },
-  boxAndroid: { paddingVertical: 0 },
-  multilineAndroid: { textAlignVertical: 'top', paddingTop: 10 },
-  password: { paddingEnd: 35 },
-  caption: { position: 'absolute' },
-  captionText: { fontFamily: '$fontRegular' },
-  captionRest: { fontSize: '$14n' },
-  captionFloat: { fontSize: '$12n' },
-  cutOut: { position: 'absolute', top: 14, height: 2, backgroundColor: '#F3F3F4' },
-  iconArea: { position: 'absolute', top: 15, height: 45, justifyContent: 'center', alignItems: 'center' },
-  iconAt: { end: 15 },
-  eye: { end: 0, paddingEnd: 15, paddingStart: 10 },
-  smallIcon: { width: 14, height: 14 },
-  pickerIcon: { width: 17, height: 16 },
-  counter: { color: '#A2A2A8', fontFamily: '$fontRegular', fontSize: '$12n', textAlign: 'right' },
-});
