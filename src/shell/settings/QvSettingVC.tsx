@@ -21,10 +21,13 @@ import { QvDeleteAccountView } from './QvDeleteAccountView';
 import { showRateApp } from './rateApp';
 import { buildSettingsRows, type SettingsRow } from './settingsRows';
 
+/** The screens the settings rows open; neither takes parameters. */
+type SettingsRoute = NonNullable<SettingsRow['view']>;
+
 interface Navigation {
   goBack(): void;
-  push?(name: string, params?: object): void;
-  navigate?(name: string, params?: object): void;
+  push?(name: SettingsRoute): void;
+  navigate?(name: SettingsRoute): void;
   setOptions?(options: object): void;
 }
 

@@ -7,7 +7,7 @@ export interface SettingsRow {
   icon?: string;
   subTitle?: string;
   /** The route a tap opens. */
-  view?: string;
+  view?: 'QvPoliciesindexVC' | 'QvChangeLanguageVC';
   onPress?: () => void;
   section?: boolean;
 }
