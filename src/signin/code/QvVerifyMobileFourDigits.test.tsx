@@ -6,6 +6,7 @@ import { getModule, installPlatform } from '../../platform/registry';
 import { fakeBridge } from '../../platform/bridge';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import { renderScreen, signinHarness, type SigninHarness } from '../__fixtures__/signinHarness';
+import { CodeEntryBody } from './codeEntryBody';
 import { INTERVAL_TIME_KEY, QvVerifyMobileFourDigits, type CodeEntryProps } from './QvVerifyMobileFourDigits';
 
 let h: SigninHarness;
@@ -21,14 +22,27 @@ const storage = () => getModule('asyncStorage') as FakeAsyncStorage;
 const bridge = () => getModule('bridge') as FakeBridge;
 
 function mount(props: CodeEntryProps = {}) {
-  const ref = React.createRef<QvVerifyMobileFourDigits>();
+  const ref = React.createRef<CodeEntryBody>();
   const onVerifyPinCode = vi.fn(props.onVerifyPinCode ?? (() => undefined));
   const onRequestPinCode = vi.fn(props.onRequestPinCode ?? (() => undefined));
-  const view = renderScreen(h, <QvVerifyMobileFourDigits ref={ref} mobile="962 791234567" {...props} onVerifyPinCode={onVerifyPinCode} onRequestPinCode={onRequestPinCode} />);
+  const view = renderScreen(h, <CodeEntryBody ref={ref} mobile="962 791234567" {...props} onVerifyPinCode={onVerifyPinCode} onRequestPinCode={onRequestPinCode} />);
   return { ref, onVerifyPinCode, onRequestPinCode, unmount: view.unmount };
 }
 
 describe('countdown', () => {
+  test('the hosts\' view draws the body once it has loaded and hands it a countdown started before', async () => {
+    const ref = React.createRef<QvVerifyMobileFourDigits>();
+    renderScreen(h, <QvVerifyMobileFourDigits ref={ref} mobile="962 791234567" />);
+    act(() => ref.current!.initResendTime(45));
+    expect(screen.queryByTestId('enter_digit_0')).toBeNull();
+    await act(async () => {
+      await import('./codeEntryBody');
+    });
+    await h.settle(0);
+    expect(screen.getByTestId('enter_digit_0')).toBeTruthy();
+    expect(screen.getByTestId('resend_countdown_txt').textContent).toBe('Resend pincode in: 45 second');
+  });
+
   test('counts from the stored anchor, so time in the background counts when the app returns', async () => {
     mount({ resendTime: 60 });
     await h.settle(0);
