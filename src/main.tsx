@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { installFeatures } from './app';
 import { installFirstLabels, loadLanguage } from './core/langsLoader';
 import { layoutDirection } from './platform/layoutDirection';
 import { installBrowserPlatform } from './platform/registry';
@@ -10,6 +11,7 @@ import { Langs } from './core/langs';
 import { registerTestChannel } from './platform/testHook';
 
 installBrowserPlatform();
+installFeatures();
 // The direction of this run is decided before anything is drawn.
 const direction = layoutDirection();
 direction.applyToDocument();

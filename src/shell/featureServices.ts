@@ -48,3 +48,15 @@ export function runFeatureService(name: keyof FeatureServices): void {
     qv_log('shell', { service: name, error: String(error) });
   }
 }
+
+let servicesLoader: (() => Promise<unknown>) | null = null;
+
+/** The composition root names the module that installs the services; start-up loads it after the first screen. */
+export function installFeatureServicesLoader(load: () => Promise<unknown>): void {
+  servicesLoader = load;
+}
+
+/** Loads the module that installs the services (nothing when none was named). */
+export function loadFeatureServices(): Promise<unknown> {
+  return servicesLoader ? servicesLoader() : Promise.resolve();
+}

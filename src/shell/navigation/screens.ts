@@ -1,6 +1,6 @@
 import type React from 'react';
 import { placeholderFor, type ScreenProps } from './QvPlaceholderScreen';
-import { featureRoutes } from './featureRoutes';
+import { featureRoutes } from './featureRouteTable';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routeNames';
 import { shellRoutes } from './shellRoutes';

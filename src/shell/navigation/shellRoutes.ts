@@ -1,4 +1,4 @@
-import { featureRoutes } from './featureRoutes';
+import { featureRoutes } from './featureRouteTable';
 import { loadChunk, type FeatureRoutes, type ScreenChunk } from './lazyScreen';
 
 const shell = () => import('./chunks/shell');

@@ -16,7 +16,7 @@ import { QvDevMenu } from '../../kit/startup/QvDevMenu';
 import type { AppStateStatus } from '../../platform/appState';
 import { DEFAULT_REACHABILITY, type ReachabilityReading } from '../../platform/reachability';
 import { ToastHost } from '../../platform/ToastHost';
-import { featureServices } from '../featureServices';
+import { featureServices, loadFeatureServices } from '../featureServices';
 // The browser tests' doors to screens no menu opens yet (installed only in local-service builds).
 import '../settings/testDoor';
 import { issueReporter } from '../issueReporterSlot';
@@ -91,7 +91,7 @@ export class App extends React.Component<object, State> {
     this.mounted = true;
     // The offline-queue replay and the option-list copies (no screens) install right after the first
     // screen; a call made before then waits for them.
-    afterFirstScreen(() => void import('../../recommendation/services').catch((error: unknown) => qv_log('startup', { featureServices: String(error) })));
+    afterFirstScreen(() => void loadFeatureServices().catch((error: unknown) => qv_log('startup', { featureServices: String(error) })));
     if (!this.state.showDevMenu) this.setup();
     this.oneSignal();
     // The push router draws nothing: it follows the first screen, ready for the first payload.

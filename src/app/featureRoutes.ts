@@ -1,0 +1,21 @@
+import { chatRoutes } from '../chat/routes';
+import { chronicCareRoutes } from '../chronic_care/routes';
+import { clinicRoutes } from '../clinic/routes';
+import { profileRoutes } from '../profile/routes';
+import { recommendationRoutes } from '../recommendation/routes';
+import { recordsRoutes } from '../records/routes';
+import { signinRoutes } from '../signin/routes';
+import { workRoutes } from '../work/routes';
+import type { FeatureRoutes } from '../shell/navigation/lazyScreen';
+
+/** Every feature subsystem's lazily loaded routes. */
+export const featureRoutes: FeatureRoutes = {
+  ...signinRoutes,
+  ...clinicRoutes,
+  ...chatRoutes,
+  ...recordsRoutes,
+  ...recommendationRoutes,
+  ...chronicCareRoutes,
+  ...workRoutes,
+  ...profileRoutes,
+};
