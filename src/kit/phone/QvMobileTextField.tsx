@@ -43,6 +43,18 @@ interface State extends CountryDigitsState {
  * code, chosen in the country picker) and the digits. It hands the number on
  * in one text form: the dialling code, one blank, the digits.
  */
+/** Runs `task` after the frame being prepared is painted and the page's load event (soon, without frames or in a hidden tab). */
+function afterPaintAndLoad(task: () => void): void {
+  const whenLoaded = () => {
+    if (typeof window !== 'undefined' && typeof document !== 'undefined' && document.readyState !== 'complete') {
+      window.addEventListener('load', () => setTimeout(task, 0), { once: true });
+    } else setTimeout(task, 0);
+  };
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  if (typeof requestAnimationFrame !== 'function' || hidden) whenLoaded();
+  else requestAnimationFrame(() => setTimeout(whenLoaded, 0));
+}
+
 export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps, State> {
   constructor(props: QvMobileTextFieldProps) {
     super(props);
@@ -68,7 +80,9 @@ export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps
   componentDidMount(): void {
     if (this.state.ready) {
       super.componentDidMount();
-      if (this.state.countries.length === 0) void this.withCountries(() => undefined);
+      // Nothing drawn needs the table now: it loads once the field is on screen
+      // and the page has loaded, so that it does not compete with the first screen.
+      if (this.state.countries.length === 0) afterPaintAndLoad(() => void this.withCountries(() => undefined));
       return;
     }
     // A given number is split (and the country detected) once the table is here.
