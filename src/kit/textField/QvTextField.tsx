@@ -1,20 +1,14 @@
 import React from 'react';
 import {
   Modal,
-  Platform,
   Pressable,
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
   type StyleProp,
   type TextInputContentSizeChangeEvent,
   type TextInputInstance,
-  type TextInputKeyPressEvent,
-  type TextInputSubmitEditingEvent,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 import { device } from '../../platform/device';
 import { keyboard } from '../../platform/keyboard';
@@ -24,64 +18,16 @@ import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { QvImage } from '../icons/QvImage';
 import { QvActionSheet } from '../dialogs/QvActionSheet';
-import { createStyles, flatten } from '../styles/createStyles';
+import { flatten } from '../styles/createStyles';
+import type { QvTextFieldProps } from './textFieldProps';
+import { styles } from './textFieldStyles';
 import { ifNotchedIphone } from '../styles/edition';
-import { checkRules, type RegexRule } from './validation';
+import { checkRules } from './validation';
 import { clampDate, dateOfText, pickedDateText, pickedTimeText, pickerBounds, textFieldSetupInstant } from './dateTexts';
 
 export type TextFieldType = 'text' | 'date' | 'time' | 'list';
 
-export interface QvTextFieldProps {
-  type?: TextFieldType;
-  placeholder?: string;
-  /** Owner-held value: a non-empty value that differs from the held text is applied after every update. */
-  value?: string;
-  /** First text when `value` is empty; read only when the field is created. */
-  defaultValue?: string;
-  mandatory?: boolean;
-  regex?: RegexRule[];
-  customValidation?: (text: string) => string | null | undefined | void;
-  onChangeText?: (text: string, field: QvTextField) => void;
-  onFocus?: (field: QvTextField) => void;
-  onBlur?: (field: QvTextField) => void;
-  externalErrorView?: (error: string) => void;
-  formatText?: (text: string) => string;
-  editable?: boolean;
-  disabled?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  maxLength?: number;
-  multiline?: boolean;
-  expandable?: boolean;
-  minHeight?: number;
-  secureTextEntry?: boolean;
-  autoFocus?: boolean;
-  returnKeyType?: ReturnKeyTypeOptions;
-  onSubmitEditing?: (e: TextInputSubmitEditingEvent) => void;
-  onKeyPress?: (e: TextInputKeyPressEvent) => void;
-  fullBorder?: boolean;
-  leftIcon?: string;
-  rightIcon?: string;
-  rightIconStyle?: StyleProp<ViewStyle>;
-  animatedPlaceholder?: boolean;
-  hideCaption?: boolean;
-  placeholderStyle?: StyleProp<TextStyle>;
-  placeholderTextSize?: number;
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  errorStyle?: StyleProp<TextStyle>;
-  accessibilityLabel?: string;
-  list?: string[];
-  /** A list field whose owner opens the picker itself (its list may still be loading) instead of the field's own sheet. */
-  onOpenList?: () => void;
-  initialDate?: Date;
-  minDate?: Date;
-  maxDate?: Date;
-  enableMinDate?: boolean;
-  enableMaxDate?: boolean;
-  is12Hour?: boolean;
-  /** Unknown design flags that screens pass change nothing. */
-  [other: string]: unknown;
-}
+export type { QvTextFieldProps } from './textFieldProps';
 
 interface State {
   text: string;
@@ -474,31 +420,3 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
     );
   }
 }
-
-const styles = createStyles({
-  outer: { justifyContent: 'center' },
-  box: { position: 'relative' },
-  input: {
-    fontFamily: '$fontRegular',
-    fontSize: '$14n',
-    color: '#171725',
-    textAlign: '$defaultTextFieldAlign',
-    // The look does not change with focus: no focus ring of the browser's own.
-    outlineStyle: 'none',
-    ...(Platform.OS === 'android' ? { paddingVertical: 0 } : {}),
-  },
-  fullBorder: { borderWidth: 1, borderRadius: 6, borderColor: '#E7E7E9' },
-  underline: { borderBottomWidth: 1, borderColor: '#D1D1D3' },
-  multiline: { textAlignVertical: 'top' },
-  disabled: { borderColor: '#E7E7E9', color: '#E7E7E9' },
-  selection: { color: '$primaryColor' },
-  leftIcon: { position: 'absolute', start: 15 },
-  rightIcon: { position: 'absolute', end: 15 },
-  caption: { position: 'absolute', start: 16, color: '#A2A2A8', fontFamily: '$fontRegular', fontSize: '$14n' },
-  error: { fontFamily: '$fontRegular', fontSize: '$12n', color: '#D90C43', textAlign: '$defaultTextAlign', marginTop: 3 },
-  pickerLayer: { flex: 1, justifyContent: 'flex-end' },
-  pickerBackdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  pickerSheet: { backgroundColor: '#FFFFFF', borderTopStartRadius: 25, borderTopEndRadius: 25, marginHorizontal: 25, overflow: 'hidden' },
-  saveButton: { height: 50, borderRadius: 6, backgroundColor: '$primaryColor', alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: '#FFFFFF', fontFamily: '$fontBold', fontSize: '$14n' },
-});
