@@ -16,7 +16,7 @@ import { QvDesignTextField } from './QvDesignTextField';
 
 /** What the field needs of the screen's navigation handle. */
 export interface DesignFieldNavigation {
-  navigate(route: string, params?: object): void;
+  navigate(route: 'QvSelectCountry', params: Record<string, unknown>): void;
 }
 
 export interface QvDesignMobileTextFieldProps {

@@ -16,7 +16,7 @@ import { diallingCodeOf, numberForm, splitStoredNumber } from './mobileNumber';
 
 /** What the field needs of its screen's navigation: opening the country picker. */
 export interface MobileFieldNavigation {
-  navigate(route: string, params?: object): void;
+  navigate(route: 'QvSelectCountry', params: Record<string, unknown>): void;
 }
 
 export interface QvMobileTextFieldProps {
