@@ -1,5 +1,4 @@
 import { AppRegistry } from 'react-native';
-import { installFeatures } from './app';
 import { installFirstLabels, loadLanguage } from './core/langsLoader';
 import { layoutDirection } from './platform/layoutDirection';
 import { installBrowserPlatform } from './platform/registry';
@@ -9,6 +8,8 @@ import { APP_NAME } from './shell/startup/buildFlags';
 import { afterFirstScreen } from './shell/startup/afterFirstPaint';
 import { Langs } from './core/langs';
 import { registerTestChannel } from './platform/testHook';
+// Last: the features' modules come after the start-up code they plug into.
+import { installFeatures } from './app';
 
 installBrowserPlatform();
 installFeatures();

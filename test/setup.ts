@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { installFakePlatform } from '../src/platform/registry';
-import { installFeatures } from '../src/app';
+import { featureRoutes } from '../src/app/featureRoutes';
+import { installFeatureRoutes } from '../src/shell/navigation/featureRouteTable';
 
 class ResizeObserverStub {
   observe(): void {}
@@ -9,8 +10,9 @@ class ResizeObserverStub {
 }
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= ResizeObserverStub;
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
-// The features' routes and services, as the entry installs them.
-installFeatures();
+// The features' routes, as the entry installs them (only these: the rest would load the endpoint
+// catalogue before a test's mock of it; a test that needs another slot installs it).
+installFeatureRoutes(featureRoutes);
 
 // Every test starts with fresh fakes; a test that wants a browser module installs it.
 beforeEach(() => installFakePlatform());

@@ -21,5 +21,4 @@ export {
   navigationPopToTop,
   switchToTab,
 } from './navigation/tabNavigation';
-export { handleNotification, resetStackToView } from './push/handleNotification';
 export type { PushPayload, PayloadOrigin } from './push/payload';

@@ -7,7 +7,7 @@ import { logTrack } from '../../src/core/log';
 import { requestHarness, type Harness } from '../../src/core/request/__fixtures__/harness';
 import { bearerHeaderHook, installHeaderHook } from '../../src/core/request/headers';
 import { QvNotificationManager } from '../../src/shell/push/QvNotificationManager';
-import { handleNotification } from '../../src/shell/push/handleNotification';
+import { handleNotification } from '../../src/app/push/handleNotification';
 import { parseDeepLink } from '../../src/shell/push/deepLinks';
 import { reducers } from '../../src/shell/store/reducers';
 import type { StoreState } from '../../src/shell/store/types';

@@ -1,6 +1,6 @@
 // Lists imports in product code that go up a floor, or into another feature's
-// files past its index. Floors, lowest first: platform, core, kit, shell, the
-// features; src/app (the composition root) and src/main.tsx may import anything.
+// files past its doors (its index, or its lazy.ts). Floors, lowest first:
+// platform, core, kit, shell, the features; src/app (the composition root) and src/main.tsx may import anything.
 //   node tools/lint/floors.mjs          prints every such arrow, exits 1 on any
 //                                       not listed in tools/lint/floorExceptions.json
 //   node tools/lint/floors.mjs --list   also lists them all
@@ -14,6 +14,10 @@ const src = path.join(root, 'src');
 const FEATURES = ['signin', 'clinic', 'chat', 'records', 'recommendation', 'chronic_care', 'work', 'profile'];
 const FLOOR = { platform: 0, core: 1, kit: 2, shell: 3, assets: -1, app: 9 };
 for (const f of FEATURES) FLOOR[f] = 4;
+
+// A feature's doors: its index, and its light door `lazy.ts` for the screens that
+// other features open lazily (each loads that one screen, not the index's all).
+const DOORS = ['', 'index', 'index.ts', 'lazy', 'lazy.ts'];
 
 const isProduct = (file) => /\.(tsx?|mjs|js)$/.test(file) && !/\.test\.|__fixtures__|\.d\.ts$/.test(file);
 
@@ -47,7 +51,7 @@ export function arrows(srcDir = src) {
       if (to === from || to === 'assets' || !(to in FLOOR)) continue;
       const relTarget = path.relative(path.join(srcDir, to), target).split(path.sep).join('/');
       const up = FLOOR[to] > FLOOR[from];
-      const deep = FLOOR[to] === 4 && FLOOR[from] === 4 && !['', 'index', 'index.ts'].includes(relTarget);
+      const deep = FLOOR[to] === 4 && FLOOR[from] === 4 && !DOORS.includes(relTarget);
       if (up || deep) {
         found.push(`${path.relative(base, file).split(path.sep).join('/')} -> ${to}/${relTarget}`);
       }

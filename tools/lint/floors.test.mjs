@@ -15,6 +15,7 @@ const files = {
     "import { Terms } from '../signin';",
     "import type { P } from '../signin/index';",
     "const lazy = () => import('../signin/QvTerms');",
+    "const door = () => import('../signin/lazy');",
     "export * from '../chat/room/QvNewChat';",
     "import '../records/side';",
   ].join('\n'),
@@ -29,7 +30,7 @@ for (const [name, text] of Object.entries(files)) {
 }
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-test("finds upward imports and deep ones into another feature, in every import form, and leaves tests, fixtures, the root and features' indexes alone", () => {
+test("finds upward imports and deep ones into another feature, in every import form, and leaves tests, fixtures, the root and features' doors (index, lazy.ts) alone", () => {
   expect(arrows(src)).toEqual([
     'src/clinic/home.tsx -> chat/room/QvNewChat',
     'src/clinic/home.tsx -> records/side',

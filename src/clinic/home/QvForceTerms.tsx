@@ -7,8 +7,8 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { backHandler } from '../../platform/backHandler';
 
 // Loaded when the doctor opens the new terms (with the HTML view), not with the clinic home; straight
-// from its module, since through the sign-in index the home would load every sign-in screen.
-const QvTermsAndConditions = React.lazy(() => import('../../signin/QvTermsAndConditions').then((m) => ({ default: m.QvTermsAndConditions })));
+// through sign-in's light door, since through its index the home would load every sign-in screen.
+const QvTermsAndConditions = React.lazy(() => import('../../signin/lazy').then((m) => ({ default: m.QvTermsAndConditions })));
 
 export interface QvForceTermsProps {
   onAccept: () => void;

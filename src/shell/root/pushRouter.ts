@@ -1,8 +1,17 @@
 import { qv_log } from '../../core/log';
 import type { PayloadOrigin, PushPayload } from '../push/payload';
 
-type Router = typeof import('../push/handleNotification');
+/** The router of push payloads and links: the composition root (src/app) names its module, which loads lazily. */
+export interface PushRouter {
+  handleNotification(payload: PushPayload, opened: boolean, origin: PayloadOrigin): void;
+}
+type Router = PushRouter;
+let loadRouter: (() => Promise<Router>) | null = null;
 let router: Promise<Router> | null = null;
+
+export function installPushRouter(load: () => Promise<Router>): void {
+  loadRouter = load;
+}
 
 /**
  * The push and link router, loaded with the first payload (or soon after the
@@ -18,7 +27,7 @@ export function routeNotification(payload: PushPayload, opened: boolean, origin:
 
 export function loadPushRouter(): Promise<Router> {
   if (!router) {
-    router = import('../push/handleNotification');
+    router = loadRouter ? loadRouter() : Promise.reject(new Error('no push router installed'));
     // A failed load is asked again with the next payload.
     router.catch(() => (router = null));
   }

@@ -6,12 +6,16 @@ import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { backHandler, type FakeBackHandler } from '../../platform/backHandler';
 import { nativeAlert, type FakeNativeAlert } from '../../platform/nativeAlert';
-import * as router from '../push/handleNotification';
+import * as router from '../../app/push/handleNotification';
 import { handleBackPress } from './backPress';
 import { NavigationTrail } from './navigationTrail';
 import { HAND_OVER_DELAY_MS, onNotification } from './pushHandOver';
 import { needsTrackingExplainer } from './QvRoot';
 import { rootChoice } from './RootNavigation';
+import { installPushRouter } from './pushRouter';
+
+// The composition root installs the push router in the running app.
+installPushRouter(() => import('../../app/push/handleNotification'));
 
 describe('push hand-over', () => {
   beforeEach(() => {

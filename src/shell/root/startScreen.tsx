@@ -3,11 +3,10 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { qv_log } from '../../core/log';
 import { createMovableSlot, type MovableSlot } from '../../platform/movableSlot';
-import type { SigninNavigation } from '../../signin/screenTypes';
 import { screenFor } from '../navigation/screens';
+import type { StackNavigation } from '../navigation/stackNavigation';
 
-type Options = Parameters<SigninNavigation['setOptions']>[0];
-type StackNavigation = SigninNavigation;
+type Options = Parameters<StackNavigation['setOptions']>[0];
 
 let framesShown = 0;
 

@@ -7,15 +7,26 @@ import { bridgeCall } from '../platformCalls';
 import { CLEAR_IN_PROGRESS_CONSULTATION, LOGOUT, UPDATE_ACTIVE_CONSULTATIONS } from '../store/actionTypes';
 import type { LoggedUser, StoreAction, StoreApi } from '../store/types';
 import { runFeatureService } from '../featureServices';
-import { batchRequestCallBack } from './batch';
 import { setPassVerifty } from './passVerifty';
-import { beginSession, endSession } from './session';
+import { beginSession, endSession, type Session } from './session';
 import { clearSignedOutData } from './signOutCleanup';
 
 export const LOGIN_BATCH_DELAY_MS = 7000;
 export const RESTORE_BATCH_DELAY_MS = 14000;
 /** After the first screen has drawn and asked for its own data. */
 export const REPLAY_AFTER_LOGIN_MS = 1500;
+
+let postLoginBatch: ((session: Session, store: StoreApi) => void) | null = null;
+
+/** The post-login batch calls into features: the composition root (src/app) installs it at start. */
+export function installPostLoginBatch(run: (session: Session, store: StoreApi) => void): void {
+  postLoginBatch = run;
+}
+
+function runPostLoginBatch(session: Session, store: StoreApi): void {
+  if (postLoginBatch) postLoginBatch(session, store);
+  else qv_log('session', { notInstalledYet: 'postLoginBatch' });
+}
 
 /** A doctor became signed in: interactively, or restored from the device at start. */
 export function onLogin({ loggedUser, action, store }: { loggedUser: LoggedUser; action: StoreAction; store: StoreApi }): void {
@@ -28,7 +39,7 @@ export function onLogin({ loggedUser, action, store }: { loggedUser: LoggedUser;
     return;
   }
   const session = beginSession();
-  session.setTimeout(() => batchRequestCallBack(session, store), restored ? RESTORE_BATCH_DELAY_MS : LOGIN_BATCH_DELAY_MS);
+  session.setTimeout(() => runPostLoginBatch(session, store), restored ? RESTORE_BATCH_DELAY_MS : LOGIN_BATCH_DELAY_MS);
   // The offline queue goes after a sign-in too: a browser reports no connection change for it.
   session.setTimeout(() => runFeatureService('checkPendingRecommendations'), REPLAY_AFTER_LOGIN_MS);
 }

@@ -2,10 +2,10 @@ import { fetchInProgressConsultation } from '../../clinic/loaders/fetchInProgres
 import { Constants } from '../../core/constants';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
-import { clinicNavigation, clinicStackHolds } from '../navigation/clinicStack';
-import { focusedLeafRoute, focusedRootRoute, rootNavigate } from '../navigation/tabNavigation';
-import { doctorBusy } from '../platformCalls';
-import { isSignedIn, storeState } from '../store/storeAccess';
+import { clinicNavigation, clinicStackHolds } from '../../shell/navigation/clinicStack';
+import { focusedLeafRoute, focusedRootRoute, rootNavigate } from '../../shell/navigation/tabNavigation';
+import { doctorBusy } from '../../shell/platformCalls';
+import { isSignedIn, storeState } from '../../shell/store/storeAccess';
 import { asyncStorage as asyncStorageModule } from '../../platform/storage/asyncStorage';
 import {
   flattenCustom,
@@ -17,7 +17,7 @@ import {
   sameId,
   type PayloadOrigin,
   type PushPayload,
-} from './payload';
+} from '../../shell/push/payload';
 
 export const CLINIC_WAIT_STEP_MS = 200;
 /** A payload waits at most this long for the clinic stack to exist. */

@@ -11,13 +11,13 @@ import { fakeBridge, type FakeBridge } from '../../platform/bridge';
 import { fakeDevice } from '../../platform/device';
 import { getModule, installPlatform } from '../../platform/registry';
 import { fakeSyncStorage } from '../../platform/syncStorage';
-import { middleware } from '../store/initReduxStore';
-import { reducers } from '../store/reducers';
-import type { StoreState } from '../store/types';
-import { CALL_POSTPONE_MS, DAILY_REFRESH_DELAY_MS, todayMark } from './batch';
-import { installFeatureServices } from '../featureServices';
-import { LOGIN_BATCH_DELAY_MS, REPLAY_AFTER_LOGIN_MS, RESTORE_BATCH_DELAY_MS, sessionHooks } from './hooks';
-import { endSession } from './session';
+import { middleware } from '../../shell/store/initReduxStore';
+import { reducers } from '../../shell/store/reducers';
+import type { StoreState } from '../../shell/store/types';
+import { batchRequestCallBack, CALL_POSTPONE_MS, DAILY_REFRESH_DELAY_MS, todayMark } from './batch';
+import { installFeatureServices } from '../../shell/featureServices';
+import { installPostLoginBatch, LOGIN_BATCH_DELAY_MS, REPLAY_AFTER_LOGIN_MS, RESTORE_BATCH_DELAY_MS, sessionHooks } from '../../shell/session/hooks';
+import { endSession } from '../../shell/session/session';
 
 vi.mock('../../core/endpoints', () => ({
   getUserInfo: vi.fn(),
@@ -29,6 +29,8 @@ vi.mock('../../core/endpoints', () => ({
   getActiveConsultations: vi.fn(),
 }));
 
+// The composition root installs the batch in the running app.
+installPostLoginBatch(batchRequestCallBack);
 const api = vi.mocked(endpoints);
 const ok = (data: unknown, headers: Record<string, string> = {}) => Promise.resolve({ code: 200, data, responseHeaders: headers }) as never;
 let bridge: FakeBridge;

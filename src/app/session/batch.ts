@@ -3,12 +3,12 @@ import { Constants } from '../../core/constants';
 import { getUserInfo, registerDevice, serviceConfig } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
-import { runFeatureService } from '../featureServices';
-import { clinicStackLast } from '../navigation/clinicStack';
-import { forceUpdateView, notActiveAlert, pushTokenForBatch, refreshReasons, refreshTerms, registerEngagementToken } from '../platformCalls';
-import { LOGOUT, UPDATE_ACCEPT_OR_REJECT, UPDATE_MODAL_VIEW, UPDATE_USER_INFO } from '../store/actionTypes';
-import type { Dispatch, StoreAction, StoreApi, Thunk } from '../store/types';
-import { stillCurrent, type Session } from './session';
+import { runFeatureService } from '../../shell/featureServices';
+import { clinicStackLast } from '../../shell/navigation/clinicStack';
+import { forceUpdateView, notActiveAlert, pushTokenForBatch, refreshReasons, refreshTerms, registerEngagementToken } from '../../shell/platformCalls';
+import { LOGOUT, UPDATE_ACCEPT_OR_REJECT, UPDATE_MODAL_VIEW, UPDATE_USER_INFO } from '../../shell/store/actionTypes';
+import type { Dispatch, StoreAction, StoreApi, Thunk } from '../../shell/store/types';
+import { stillCurrent, type Session } from '../../shell/session/session';
 import { asyncStorage as asyncStorageModule } from '../../platform/storage/asyncStorage';
 import { isRecord } from '../../core/guards';
 
