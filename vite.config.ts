@@ -256,6 +256,9 @@ function firstScreenChunk(): Plugin {
       const walk = (id: string) => {
         if (firstScreenModules.has(id)) return;
         firstScreenModules.add(id);
+        // react-native-web's index re-exports every component (Animated among them); reached through
+        // react-native-svg, it would pull all of them in. What the first screen imports directly is walked anyway.
+        if (id.endsWith('/react-native-web/dist/index.js')) return;
         for (const i of this.getModuleInfo(id)?.importedIds ?? []) walk(i);
       };
       const screen = ids.find((id) => id.endsWith(FIRST_SCREEN));

@@ -6,7 +6,7 @@ const KB = 1000;
 // 300.7 kB restored); the aims are 200 and 240 kB. Lowered as the first
 // screens shrink, never raised.
 export const STARTS = [
-  { name: 'signed-out first screen', budget: 215 * KB, roots: ['index.html', 'src/signin/homeScreen.ts'] },
+  { name: 'signed-out first screen', budget: 198 * KB, roots: ['index.html', 'src/signin/homeScreen.ts'] },
   { name: 'restored session, the frame', budget: 302 * KB, roots: ['index.html', 'src/shell/root/RootNavigation.tsx', 'src/shell/frame/QvHomeService.tsx', 'src/clinic/home/QvMyClinic.tsx'] },
 ];
 
