@@ -31,7 +31,7 @@ const isGroups = <T,>(l: T[] | DateGroups<T>): l is DateGroups<T> => l.length > 
 export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): React.JSX.Element {
   const params = route.params ?? {};
   const { source, isCdmChat = false } = params;
-  const view = useMemo(() => buildHealthProfile(params.phr, isCdmChat), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const view = useMemo(() => buildHealthProfile(params.phr, isCdmChat), []); // eslint-disable-line react-hooks/exhaustive-deps -- built once from the record the screen opened with
   const [lastList, setLastList] = useState<ConsultationsLast[]>([]);
   const [lastLoaded, setLastLoaded] = useState(false);
   const [width] = useState(() => Dimensions.get('window').width);
@@ -61,7 +61,7 @@ export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): Re
     return () => {
       alive = false;
     };
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the screen opens
 
   const t = Langs.t;
   const noData = t('question_details_nt_filled');

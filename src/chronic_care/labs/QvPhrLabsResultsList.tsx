@@ -15,7 +15,7 @@ export function QvPhrLabsResultsList({ navigation, route }: QvPhrLabsResultsList
   const data = Array.isArray(route.params?.data) ? route.params.data : [];
   useEffect(() => {
     navigation.setOptions({ title: Langs.t('readingText') + ' ' + (route.params?.title ?? '') });
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the screen opens
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.body}>
       {data.map((r, i) => (

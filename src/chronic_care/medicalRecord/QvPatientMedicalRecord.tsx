@@ -58,7 +58,7 @@ export function QvPatientMedicalRecord({ navigation, route }: QvPatientMedicalRe
     return () => {
       alive.current = false;
     };
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the screen opens
 
   const t = Langs.t;
   const title = (label: string, list: unknown[] | null, id: string) => (

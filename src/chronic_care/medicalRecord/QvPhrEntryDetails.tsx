@@ -17,7 +17,7 @@ export function QvPhrEntryDetails({ navigation, route }: QvPhrEntryDetailsProps)
   const entry = route.params?.entry ?? {};
   useEffect(() => {
     navigation.setOptions({ title: '', headerLeft: () => <QvNavigationItem mode="back" tintColor={colorToken('$gray4')} onPress={() => navigation.goBack()} /> });
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the screen opens
   return (
     <View style={styles.screen}>
       <Text style={styles.date} testID="phr_entry_date">

@@ -53,7 +53,7 @@ export function QvCDMDetails({ navigation, route }: QvCDMDetailsProps): React.JS
     return () => {
       alive.current = false;
     };
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the screen opens
 
   const openAttachment = (a: MediaAttachment) => {
     const url = textOf(a.url);

@@ -70,7 +70,7 @@ export function QvCDMList({ navigation }: { navigation: Navigation }): React.JSX
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the screen opens
 
   // Every change schedules its own reload, which asks with the text held when it runs.
   const onSearch = (text: string) => {

@@ -61,7 +61,7 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
         navigation.setOptions?.({ headerLeft: () => <QvTwilioCancelCallButton {...info} navigation={navigation} /> }),
     };
     return new WaitingRoomSession(consultationId, view);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the screen opens
 
   useEffect(() => {
     mounted.current = true;
@@ -76,7 +76,7 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
       mounted.current = false;
       session.close();
     };
-  }, [session]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [session]); // eslint-disable-line react-hooks/exhaustive-deps -- one run per session of the screen
 
   const v = values;
   const isChat = v.medium === 'chat';

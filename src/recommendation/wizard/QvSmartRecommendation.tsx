@@ -39,8 +39,8 @@ function useWizardHeader(navigation: WizardNavigation, w: SmartRecommendation): 
     [isCDM, navigation, confirmLeave],
   );
   // Each timing is its own rule: a move redraws the header at once, a new step list only after its delay.
-  useEffect(() => setHeader(progress), [index, setHeader]); // eslint-disable-line react-hooks/exhaustive-deps
-  useEffect(() => later(STEPPER_DELAY_MS, () => setHeader(progress)), [questions]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => setHeader(progress), [index, setHeader]); // eslint-disable-line react-hooks/exhaustive-deps -- the header follows the page shown
+  useEffect(() => later(STEPPER_DELAY_MS, () => setHeader(progress)), [questions]); // eslint-disable-line react-hooks/exhaustive-deps -- the stepper is drawn once the questions arrive
 }
 
 /** The step-by-step recommendation wizard over a draft kept on the device. */
