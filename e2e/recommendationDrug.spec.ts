@@ -3,6 +3,7 @@ import { WIZARD_CONSULTATION } from './demoConsultations';
 import { expect, test } from './fixtures';
 import { PHONE, tap, typeInto } from './phoneGestures';
 import { byId, deliver, seedDevice, waitForRoute, type Direction } from './session';
+import { chooseEntry, closeSuggestions, currentStep, tapNext } from './wizard';
 
 // The drug the doctor sees is the drug that is sent: a picked drug renamed by
 // select-and-type loses its pick, the step asks for a new pick, and the save
@@ -16,36 +17,17 @@ const TEXTS = {
   rtl: { frequency: 'مرتان يومياً', food: 'بعد الطعام', choose: 'اختره من القائمة' },
 };
 
-const currentStep = (page: Page) => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
 const field = (page: Page, name: string) => byId(page, `text_field_${name}`).last();
 
-async function next(page: Page) {
-  const before = await currentStep(page);
-  await tap(page, byId(page, 'btn_smartRecSave'));
-  await expect.poll(() => currentStep(page), { timeout: 15000 }).not.toBe(before);
-}
-
-/** A suggestions sheet may open over a step when it mounts online: closed as the doctor would. */
-async function closeSuggestions(page: Page) {
-  const close = byId(page, 'btn_close');
-  if (await close.isVisible({ timeout: 2000 }).catch(() => false)) await tap(page, close);
-}
-
-/** Chooses an entry of a list field from the sheet it opens. */
-async function choose(page: Page, name: string, entry: string) {
-  await tap(page, field(page, name));
-  await tap(page, page.getByText(entry, { exact: true }).last());
-  await expect(field(page, name)).toHaveValue(entry);
-}
 
 async function toMedication(page: Page) {
   await tap(page, byId(page, 'checkbox_patientType0'));
-  await next(page);
+  await tapNext(page);
   await typeInto(page, byId(page, 'text_field_notesAboutSymptoms'), 'thirst');
-  await next(page);
+  await tapNext(page);
   for (let i = 0; i < 6 && (await currentStep(page)) !== 'step_medication'; i++) {
     await closeSuggestions(page);
-    await next(page);
+    await tapNext(page);
   }
   await expect(byId(page, 'step_medication')).toBeVisible();
 }
@@ -109,17 +91,17 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await expect(name).toHaveValue('Tramadol hydrochloride - 100 mg - Tablet - Oral');
     await tap(page, field(page, 'dosageTxtField'));
     await page.keyboard.type('1');
-    await choose(page, 'frequencyTxtField', t.frequency);
+    await chooseEntry(page, 'frequencyTxtField', t.frequency);
     await tap(page, field(page, 'durationTxtField'));
     await page.keyboard.type('5');
-    await choose(page, 'foodRelationTxtField', t.food);
-    await next(page);
+    await chooseEntry(page, 'foodRelationTxtField', t.food);
+    await tapNext(page);
 
     // Notes, then the preview shows the drug that goes.
     await expect(byId(page, 'step_note')).toBeVisible();
     await closeSuggestions(page);
     await typeInto(page, byId(page, 'text_field_enterNotesAndRecsField'), 'Rest, fluids; review in 5 days.');
-    await next(page);
+    await tapNext(page);
     await expect(byId(page, 'step_preview')).toBeVisible();
     await expect(byId(page, 'medicationName0')).toHaveText('Tramadol hydrochloride - 100 mg - Tablet - Oral');
     await expect(byId(page, 'wayOfUse0')).toContainText('Oral');

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PHONE, tap, typeInto, wheelTo } from './phoneGestures';
 import { byId, deliver, seedDevice, waitForRoute, type Direction } from './session';
+import { chooseEntry, closeSuggestions, currentStep, tapNext } from './wizard';
 
 // The demo's unsent video consultation is of the category with server-defined
 // questions, and its record names no country: the city step lists the doctor's
@@ -27,24 +27,7 @@ const WORDS = {
 
 const LONG_NOTE = 'Rest at home for three days and drink plenty of fluids. Measure the blood pressure every morning and evening, write the readings down, and bring them to the next consultation. Come back at once if a severe headache, chest pain or blurred vision starts.';
 
-const currentStep = (page: Page) => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
 
-async function next(page: Page) {
-  const before = await currentStep(page);
-  await tap(page, byId(page, 'btn_smartRecSave'));
-  await expect.poll(() => currentStep(page), { timeout: 15000 }).not.toBe(before);
-}
-
-async function closeSuggestions(page: Page) {
-  const close = byId(page, 'btn_close');
-  if (await close.isVisible({ timeout: 2000 }).catch(() => false)) await tap(page, close);
-}
-
-async function choose(page: Page, field: string, entry: string) {
-  await tap(page, byId(page, `text_field_${field}`).last());
-  await tap(page, page.getByText(entry, { exact: true }).last());
-  await expect(byId(page, `text_field_${field}`).last()).toHaveValue(entry);
-}
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   test(`${direction}: the demo's questions and the doctor's governorates walk to the save`, async ({ page, service }, testInfo) => {
@@ -58,18 +41,18 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await waitForRoute(page, 'QvSmartRecommendation');
 
     await tap(page, byId(page, 'checkbox_patientType0'));
-    await next(page);
+    await tapNext(page);
 
     // The record has no country: the governorates are the doctor's, named in the doctor's language.
     await expect(byId(page, 'step_location')).toBeVisible();
-    await choose(page, 'chooseGovernorate', w.city);
-    await choose(page, 'chooseArea', w.area);
+    await chooseEntry(page, 'chooseGovernorate', w.city);
+    await chooseEntry(page, 'chooseArea', w.area);
     await shot('1-location');
-    await next(page);
+    await tapNext(page);
 
     for (let i = 0; i < 4 && !(await currentStep(page))?.startsWith('step_dynamic'); i++) {
       if ((await currentStep(page)) === 'step_symptom') await typeInto(page, byId(page, 'text_field_notesAboutSymptoms'), 'headache');
-      await next(page);
+      await tapNext(page);
     }
     await expect(page.getByText(w.sickLeave, { exact: true })).toBeVisible();
     await tap(page, page.getByText(w.yes, { exact: true }).last());
@@ -79,11 +62,11 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await expect(page.getByText(w.required, { exact: true }).last()).toBeVisible();
     await typeInto(page, byId(page, 'text_field_dq_32'), '3');
     await shot('2-question');
-    await next(page);
+    await tapNext(page);
 
     // The advice question is not mandatory ("0"): Next goes on without an answer.
     await expect(page.getByText(w.advice, { exact: true })).toBeVisible();
-    await next(page);
+    await tapNext(page);
 
     for (let i = 0; i < 6 && (await currentStep(page)) !== 'step_preview'; i++) {
       const step = await currentStep(page);
@@ -92,7 +75,7 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
         await tap(page, byId(page, 'checkbox_noFollowUpNeeded'));
         await typeInto(page, byId(page, 'text_field_enterNotesAndRecsField'), LONG_NOTE);
       }
-      await next(page);
+      await tapNext(page);
     }
     await expect(byId(page, 'step_preview')).toBeVisible();
     // The long note folds after three lines, as in the record view.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { tap } from './phoneGestures';
 import { byId } from './session';
 
 // Walking the recommendation wizard: the steps' required answers and Next until a step.
@@ -28,4 +29,30 @@ export async function nextUntil(page: Page, stepId: string) {
     await expect.poll(current).not.toBe(before);
   }
   await expect(byId(page, stepId)).toBeVisible();
+}
+
+// The same walk by the doctor's own taps (the wheel brings each control into view first).
+
+/** The step on screen, by its test id. */
+export const currentStep = (page: Page) => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
+
+/** Next, tapped; done once the next step shows. */
+export async function tapNext(page: Page) {
+  const before = await currentStep(page);
+  await tap(page, byId(page, 'btn_smartRecSave'));
+  await expect.poll(() => currentStep(page), { timeout: 15000 }).not.toBe(before);
+}
+
+/** A suggestions sheet may open over a step when it mounts online: closed as the doctor would. */
+export async function closeSuggestions(page: Page) {
+  const close = byId(page, 'btn_close');
+  if (await close.isVisible({ timeout: 2000 }).catch(() => false)) await tap(page, close);
+}
+
+/** Chooses an entry of a list field from the sheet it opens. */
+export async function chooseEntry(page: Page, name: string, entry: string) {
+  const field = byId(page, `text_field_${name}`).last();
+  await tap(page, field);
+  await tap(page, page.getByText(entry, { exact: true }).last());
+  await expect(field).toHaveValue(entry);
 }
