@@ -36,10 +36,21 @@ export async function nextUntil(page: Page, stepId: string) {
 /** The step on screen, by its test id. */
 export const currentStep = (page: Page) => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
 
-/** Next, tapped; done once the next step shows. */
+/**
+ * Next, tapped; done once the next step shows. A tap that lands while a
+ * focused notes field lets go of the focus can be spent on that: a doctor
+ * who sees nothing happen taps again, and so does this.
+ */
 export async function tapNext(page: Page) {
   const before = await currentStep(page);
-  await tap(page, byId(page, 'btn_smartRecSave'));
+  const next = byId(page, 'btn_smartRecSave');
+  await tap(page, next);
+  const moved = await expect
+    .poll(() => currentStep(page), { timeout: 8000 })
+    .not.toBe(before)
+    .then(() => true, () => false);
+  if (moved) return;
+  await tap(page, next);
   await expect.poll(() => currentStep(page), { timeout: 15000 }).not.toBe(before);
 }
 
