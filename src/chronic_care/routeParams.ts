@@ -11,7 +11,6 @@ export interface HealthProfileParams {
   consultationId?: Id;
   medium?: string;
   consultationRelatedICD10s?: unknown[];
-  onDoneReading?: () => void;
   qxUserMemberId?: Id;
 }
 

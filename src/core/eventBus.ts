@@ -54,6 +54,10 @@ export interface AppEvents {
   previewQuestionFromCDM: string;
   /** What became of a wizard opening (the wizard's own `WizardResult`). */
   recommendationWizardResult: { consultationId: number | string; outcome: 'saved' | 'closed'; draft?: unknown };
+
+  // The chronic-care screens.
+  /** The doctor read the patient's profile opened from this consultation's waiting room. */
+  healthProfileRead: { consultationId: number | string };
 }
 
 export type AppEventName = keyof AppEvents;

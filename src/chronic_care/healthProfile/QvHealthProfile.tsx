@@ -13,6 +13,7 @@ import type { CdmNavigation } from '../cdmNavigation';
 import type { HealthProfileParams } from '../routeParams';
 import { buildHealthProfile, type DateGroups } from './buildHealthProfile';
 import { loadLastConsultations } from './healthProfileSession';
+import { emitProfileRead } from './profileRead';
 import { QvChips } from './QvChips';
 import { QvConsultationsLast } from './QvConsultationsLast';
 import { QvPhrDrugItem } from './QvPhrDrugItem';
@@ -234,7 +235,7 @@ export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): Re
           accessibilityLabel="doneReadingProfile"
           containerStyle={styles.done}
           onPress={() => {
-            params.onDoneReading?.();
+            emitProfileRead(params.consultationId);
             navigation.goBack();
           }}
         />

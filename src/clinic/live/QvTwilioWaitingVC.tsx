@@ -10,7 +10,7 @@ import { QvLoader } from '../../kit/form/QvLoader';
 import { QvImage } from '../../kit/icons/QvImage';
 import { colorToken } from '../../kit/styles/tokens';
 import { linking } from '../../platform/linking';
-import type { CdmRecord, Phr } from '../../chronic_care';
+import { onProfileRead, type CdmRecord, type Phr } from '../../chronic_care';
 import { idOf, recordOf } from '../../core/guards';
 import type { ParamsOf } from '../../shell/navigation/routeParams';
 import type { StoreState } from '../../shell/store/types';
@@ -72,8 +72,11 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
       headerLeft: () => <Text style={[styles.headerTitle, { color: PRIMARY() }]}>{Langs.t('recommendation_details_navi_title')}</Text>,
     });
     void session.open();
+    // The health profile opened from here says when the doctor has read it.
+    const offRead = onProfileRead(consultationId, () => session.markRead());
     return () => {
       mounted.current = false;
+      offRead();
       session.close();
     };
   }, [session]); // eslint-disable-line react-hooks/exhaustive-deps -- one run per session of the screen
@@ -88,7 +91,6 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
       // The health profile reads the patient record as the service sent it.
       phr: v.phrInfo as Phr,
       source: 'waitingRoom',
-      onDoneReading: () => session.markRead(),
       consultationRelatedICD10s: v.consultationRelatedICD10s,
       consultationId,
     });
