@@ -174,9 +174,10 @@ function firstScreenPreload(): Plugin {
   // The language's label table is not among them: the first screen's texts are in the entry.
   const roots = {
     out: 'src/signin/homeScreen.ts',
-    frame: 'src/shell/frame/QvHomeService.tsx',
+    // A restored session draws the clinic home in a stand-in of the frame, then the frame and the navigation.
+    start: 'src/shell/frame/frameStart.tsx',
     clinic: 'src/clinic/home/QvMyClinic.tsx',
-    // The navigation container: a signed-out start draws its screen without it, the others inside it.
+    frame: 'src/shell/frame/QvHomeService.tsx',
     navigation: 'src/shell/root/RootNavigation.tsx',
   };
   return {
@@ -211,7 +212,7 @@ function firstScreenPreload(): Plugin {
         const script = `(function(){try{var s=localStorage,p=${JSON.stringify(lists)};
 var u=null;
 try{u=JSON.parse(s.getItem('qv:persist:root')||'null');u=u&&u.loggedUser}catch(e){}
-var l=u&&typeof u==='object'?p.navigation.concat(p.frame,p.clinic):p.out;
+var l=u&&typeof u==='object'?p.start.concat(p.clinic,p.frame,p.navigation):p.out;
 for(var i=0;i<l.length;i++){var e=document.createElement('link');e.rel='modulepreload';e.crossOrigin='';e.href=l[i];document.head.appendChild(e)}}catch(e){}})();`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
@@ -281,7 +282,7 @@ function firstScreenChunk(): Plugin {
  * written in place of the loader's marker (src/core/langsLoader.ts).
  */
 const FIRST_LABELS_MARKER = /(["'])__QV_FIRST_LABELS__\1/;
-const FIRST_LABEL_ROOTS = [FIRST_SCREEN, '/src/shell/frame/QvHomeService.tsx', '/src/clinic/home/QvMyClinic.tsx'];
+const FIRST_LABEL_ROOTS = [FIRST_SCREEN, '/src/shell/frame/frameStart.tsx', '/src/shell/frame/QvHomeService.tsx', '/src/clinic/home/QvMyClinic.tsx'];
 function firstScreenLabels(): Plugin {
   let first: Record<'ar' | 'en', Record<string, string>> | null = null;
   return {

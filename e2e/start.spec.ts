@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { seedDevice } from './session';
+import { currentRoute, seedDevice, waitForRoute } from './session';
 
 test('the first launch restarts once into Arabic, right to left', async ({ page }) => {
   const started = Date.now();
@@ -42,5 +42,39 @@ for (const [start, direction, signedIn, marker] of [
     await expect(page.getByTestId(marker).first()).toBeVisible({ timeout: 20000 });
     const missed = await page.evaluate(() => (window as unknown as { __qvTest?: Record<string, () => unknown> }).__qvTest?.missedFirstLabels?.());
     expect(missed).toEqual([]);
+  });
+}
+
+// A restored session draws the clinic home in a stand-in of the frame while the navigation code is on its way:
+// the same places as the frame drawn after it, and a tab tapped meanwhile opens once the frame is there.
+for (const direction of ['rtl', 'ltr'] as const) {
+  test(`restored session (${direction}): the clinic home before the navigation keeps its place, and a tab tapped meanwhile opens`, async ({ page }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/RootNavigation-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    const boxes = async () =>
+      Promise.all(['screen_title_home', 'tab_bar', 'tab_bar_item_view_inboxTab'].map(async (id) => page.getByTestId(id).first().boundingBox()));
+    await expect(page.getByTestId('tab_bar')).toBeVisible();
+    await expect(page.getByTestId('screen_title_home')).toBeVisible();
+    // No navigation yet: the stand-in is what shows.
+    expect(await currentRoute(page)).toBeNull();
+    const before = await boxes();
+    await page.screenshot({ path: test.info().outputPath(`restored-stand-in-${direction}.png`) });
+    const inbox = page.getByTestId('tab_bar_item_view_inboxTab');
+    await expect(inbox).toBeInViewport();
+    await inbox.click();
+    release();
+    await waitForRoute(page, 'QvRecommendationsList');
+    await page.getByTestId('tab_bar_item_view_homeTab').click();
+    await waitForRoute(page, 'QvMyClinic');
+    expect(await boxes()).toEqual(before);
+    // One clinic home: the stand-in's screen moved into the stack.
+    await expect(page.getByTestId('screen_QvMyClinic')).toHaveCount(1);
   });
 }

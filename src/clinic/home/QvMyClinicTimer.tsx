@@ -19,6 +19,8 @@ export function QvMyClinicTimer(): React.JSX.Element {
   const requestTime = useSelector((s: StoreState) => s.clinicStatus?.requestTime);
   const [now, setNow] = useState(() => Date.now());
 
+  // Ticks from each poll's start, so that the seconds shown turn as the poll's own seconds do
+  // (the screen may be drawn a moment before the frame starts polling).
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
     const start = () => {
@@ -34,7 +36,7 @@ export function QvMyClinicTimer(): React.JSX.Element {
       off();
       if (timer !== undefined) clearInterval(timer);
     };
-  }, []);
+  }, [requestTime]);
 
   const label = Langs.t('reload_clinic');
   if (typeof requestTime !== 'number') {

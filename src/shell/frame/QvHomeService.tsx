@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { fetchActiveConsultation } from '../../clinic/loaders/fetchActiveConsultation';
@@ -12,6 +12,7 @@ import { ClinicPoll } from './clinicPoll';
 import { StatusStrip, stripColor } from './StatusStrip';
 import { Tabbar } from './Tabbar';
 import { appState as appStateModule } from '../../platform/appState';
+import type { FrameStart, TabsNavigation } from './frameStart';
 
 const Tab = createBottomTabNavigator();
 
@@ -25,9 +26,12 @@ function TabScene({ children }: { children: React.ReactNode }): React.JSX.Elemen
   return <View style={{ flex: 1, display: focused ? 'flex' : 'none' }}>{children}</View>;
 }
 
+/** The clinic home drawn before the frame existed, which the clinic stack's first home takes over. */
+const StartOverrides = createContext<{ QvMyClinic: FrameStart['Screen'] } | undefined>(undefined);
+
 const ClinicTab = () => (
   <TabScene>
-    <QvStackNavigator component={ServiceCallFlowStackRouter} initialRouteName="QvMyClinic" />
+    <QvStackNavigator component={ServiceCallFlowStackRouter} initialRouteName="QvMyClinic" overrides={useContext(StartOverrides)} />
   </TabScene>
 );
 const InboxTab = () => (
@@ -48,10 +52,16 @@ const ProfileTab = () => (
 
 const renderTabbar = (props: BottomTabBarProps) => <Tabbar navigation={props.navigation as never} state={props.state as never} />;
 
+/** Tabs tapped on the stand-in's bar are tapped again on the navigator's. */
+function TabsHandOver({ start, navigation }: { start: FrameStart; navigation: TabsNavigation }): null {
+  useEffect(() => start.attachTabs(navigation), [start, navigation]);
+  return null;
+}
+
 type PollStore = { getState(): StoreState; dispatch(a: unknown): unknown };
 
 /** The signed-in frame: four tabs, the tab bar, the status strip and the 20-second clinic poll. */
-export function QvHomeService(): React.JSX.Element {
+export function QvHomeService({ start = null }: { start?: FrameStart | null }): React.JSX.Element {
   const store = useStore() as unknown as PollStore;
   const status = useSelector((s: StoreState) => s.activeConsultations?.doctorStatusObj);
   const connection = useSelector((s: StoreState) => s.connectionState);
@@ -88,19 +98,30 @@ export function QvHomeService(): React.JSX.Element {
     };
   }, [poll]);
 
+  const overrides = useMemo(() => (start ? { QvMyClinic: start.Screen } : undefined), [start]);
+  const tabBar = useMemo(
+    () =>
+      start
+        ? (props: BottomTabBarProps) => (
+            <>
+              <TabsHandOver start={start} navigation={props.navigation as never} />
+              {renderTabbar(props)}
+            </>
+          )
+        : renderTabbar,
+    [start],
+  );
+
   return (
     <View style={{ flex: 1 }} testID="signed_in_frame">
-      <Tab.Navigator
-        initialRouteName="ClinicTab"
-        backBehavior="none"
-        tabBar={renderTabbar}
-        screenOptions={{ headerShown: false, lazy: true }}
-      >
-        <Tab.Screen name="ClinicTab" component={ClinicTab} />
-        <Tab.Screen name="InboxTab" component={InboxTab} />
-        <Tab.Screen name="NotificationTab" component={NotificationTab} />
-        <Tab.Screen name="ProfileTab" component={ProfileTab} />
-      </Tab.Navigator>
+      <StartOverrides.Provider value={overrides}>
+        <Tab.Navigator initialRouteName="ClinicTab" backBehavior="none" tabBar={tabBar} screenOptions={{ headerShown: false, lazy: true }}>
+          <Tab.Screen name="ClinicTab" component={ClinicTab} />
+          <Tab.Screen name="InboxTab" component={InboxTab} />
+          <Tab.Screen name="NotificationTab" component={NotificationTab} />
+          <Tab.Screen name="ProfileTab" component={ProfileTab} />
+        </Tab.Navigator>
+      </StartOverrides.Provider>
       <StatusStrip color={stripColor(status, connection, hideStatus)} />
     </View>
   );

@@ -17,14 +17,13 @@ export const shellRoutes: FeatureRoutes = {
 export const frameChunk: ScreenChunk = () => import('../frame/QvHomeService');
 
 /**
- * Loads the chunks of the first screen a start will draw, before the store
- * has been restored; completes when they have arrived or failed (a failed one
+ * Loads the chunk of the first screen a start will draw, before the store
+ * has been restored; completes when it has arrived or failed (a failed one
  * is asked again when drawn).
  */
-export async function preloadFirstScreen(signedIn: boolean): Promise<void> {
-  // The frame opens on the clinic tab: its home comes with it.
-  const clinic = featureRoutes.QvMyClinic;
-  const home = featureRoutes.QvLoginHome;
-  const chunks = signedIn ? [frameChunk, ...(clinic ? [clinic] : [])] : home ? [home] : [];
-  await Promise.all(chunks.map((c) => loadChunk(c).catch(() => undefined)));
+export async function preloadFirstScreen(choice: 'login' | 'phoneGate' | 'frame'): Promise<void> {
+  // The frame opens on the clinic tab's home; the frame itself comes with the navigation, after the first paint.
+  const route = choice === 'frame' ? 'QvMyClinic' : choice === 'phoneGate' ? 'QvMobileLoginVerify' : 'QvLoginHome';
+  const chunk = featureRoutes[route];
+  if (chunk) await loadChunk(chunk).catch(() => undefined);
 }

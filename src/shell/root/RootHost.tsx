@@ -6,6 +6,9 @@ import { afterFirstPaint, markFirstScreen } from '../startup/afterFirstPaint';
 import type { StoreState } from '../store/types';
 import { usePassVerifty } from '../session/passVerifty';
 import { rootChoice } from './rootChoice';
+import { loadChunk } from '../navigation/lazyScreen';
+import { frameChunk } from '../navigation/shellRoutes';
+import { loadedFrameStart } from './frameStartChunk';
 import { loadedRootNavigation, loadRootNavigation, type RootNavigationModule } from './rootNavigationChunk';
 import { StartFrame, StartNavigation, StartScreen } from './startScreen';
 
@@ -15,8 +18,10 @@ export const NAVIGATION_RETRY_MS = 3000;
  * The root view's navigation. A signed-out start draws the sign-in home at
  * once, in a stand-in of the stack's frame, and mounts the navigation
  * container and the stack under it after the first paint (the screen stays
- * mounted as it moves into the stack's first card). The other starts load
- * the navigation before the first render (src/shell/root/firstScreen.ts).
+ * mounted as it moves into the stack's first card). A restored session does
+ * the same with the clinic home in a stand-in of the frame
+ * (src/shell/frame/frameStart.tsx). The phone gate loads the navigation
+ * before the first render (src/shell/root/firstScreen.ts).
  */
 export function RootHost(): React.JSX.Element {
   const user = useSelector((s: StoreState) => s.loggedUser);
@@ -24,6 +29,9 @@ export function RootHost(): React.JSX.Element {
   const [navigation, setNavigation] = useState<RootNavigationModule | null>(loadedRootNavigation);
   // One start screen per signed-out spell, as the container is one per choice.
   const start = useMemo(() => (choice === 'login' ? new StartNavigation() : null), [choice]);
+  // The clinic home before the navigation: only when the frame is what a start opens, before that code has come.
+  const frame = useMemo(() => (choice === 'frame' && !loadedRootNavigation() ? (loadedFrameStart()?.createFrameStart() ?? null) : null), [choice]);
+  const FrameStart = frame ? loadedFrameStart() : null;
   // Drawn only once the store is restored: the start's own first screen, after the splash.
   useEffect(() => markFirstScreen(), []);
   useEffect(() => {
@@ -31,8 +39,9 @@ export function RootHost(): React.JSX.Element {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const load = () => {
-      loadRootNavigation().then(
-        (mod) => live && setNavigation(() => mod),
+      // The frame's own chunk too, so that the clinic home moves into a frame drawn at once.
+      Promise.all([loadRootNavigation(), frame ? loadChunk(frameChunk) : null]).then(
+        ([mod]) => live && setNavigation(() => mod),
         (error: unknown) => {
           qv_log('startup', { navigationChunk: String(error) });
           if (live) timer = setTimeout(load, NAVIGATION_RETRY_MS);
@@ -44,12 +53,21 @@ export function RootHost(): React.JSX.Element {
       live = false;
       if (timer) clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, frame]);
   const Navigation = navigation?.RootNavigation;
   return (
     <>
       {start ? <StartScreen start={start} /> : null}
-      {Navigation ? <Navigation start={start} /> : start ? <StartFrame start={start} /> : <View style={styles.blank} />}
+      {frame && FrameStart ? <FrameStart.FrameStartScreen start={frame} /> : null}
+      {Navigation ? (
+        <Navigation start={start} frame={frame} />
+      ) : start ? (
+        <StartFrame start={start} />
+      ) : frame && FrameStart ? (
+        <FrameStart.FrameStartFrame start={frame} />
+      ) : (
+        <View style={styles.blank} />
+      )}
     </>
   );
 }

@@ -16,6 +16,7 @@ import { NavigationTrail } from './navigationTrail';
 import { usePassVerifty } from '../session/passVerifty';
 import { rootChoice, type RootChoice } from './rootChoice';
 import type { StartNavigation } from './startScreen';
+import type { FrameStart } from '../frame/frameStart';
 
 // Browser tests read where the app stands without depending on any screen's look.
 registerTestChannel('currentRoute', () => focusedLeafRoute());
@@ -39,10 +40,13 @@ function Blank(): React.JSX.Element {
   return <View style={styles.blank} />;
 }
 
-/** The navigator of a choice; a start screen drawn before the stack becomes the login stack's first screen. */
-export function getChildView(choice: RootChoice, start: StartNavigation | null = null): React.JSX.Element {
+/**
+ * The navigator of a choice; a start screen drawn before the stack becomes the
+ * login stack's first screen, a clinic home drawn before it the clinic stack's.
+ */
+export function getChildView(choice: RootChoice, start: StartNavigation | null = null, frame: FrameStart | null = null): React.JSX.Element {
   if (choice === 'frame') {
-    return <QvHomeService />;
+    return <QvHomeService start={frame} />;
   }
   if (choice === 'login') {
     return <QvStackNavigator component={QvAuthStackRouter} initialRouteName="QvLoginHome" overrides={start ? { QvLoginHome: start.Screen } : undefined} />;
@@ -50,7 +54,7 @@ export function getChildView(choice: RootChoice, start: StartNavigation | null =
   return <QvStackNavigator component={QvAuthStackRouter} initialRouteName="QvMobileLoginVerify" />;
 }
 
-export function RootNavigation({ start = null }: { start?: StartNavigation | null }): React.JSX.Element {
+export function RootNavigation({ start = null, frame = null }: { start?: StartNavigation | null; frame?: FrameStart | null }): React.JSX.Element {
   const user = useSelector((s: StoreState) => s.loggedUser);
   const choice = rootChoice(user, usePassVerifty());
   // A new container per choice: the chosen navigator always starts at its first screen.
@@ -70,7 +74,7 @@ export function RootNavigation({ start = null }: { start?: StartNavigation | nul
       onStateChange={(state) => trail.onStateChange(state)}
       documentTitle={{ enabled: false }}
     >
-      {getChildView(choice, choice === 'login' ? start : null)}
+      {getChildView(choice, choice === 'login' ? start : null, choice === 'frame' ? frame : null)}
     </NavigationContainer>
   );
 }

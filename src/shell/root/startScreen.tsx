@@ -10,9 +10,17 @@ type Options = Parameters<StackNavigation['setOptions']>[0];
 
 let framesShown = 0;
 
-/** Whether the start screen is drawn on its own, before the stack exists (the back key then asks to leave). */
+/** Whether a start screen is drawn on its own, before the stack exists (the back key then asks to leave). */
 export function startScreenAlone(): boolean {
   return framesShown > 0;
+}
+
+/** A stand-in frame is drawn (until the returned call): the start screen in it is at its stack's first screen. */
+export function noteStandIn(): () => void {
+  framesShown++;
+  return () => {
+    framesShown--;
+  };
 }
 
 /**
@@ -118,12 +126,7 @@ const ROUTE = { name: 'QvLoginHome', key: 'QvLoginHome-start' };
  */
 export function StartFrame({ start }: { start: StartNavigation }): React.JSX.Element {
   const options = useSyncExternalStore(start.subscribe, start.headerOptions);
-  useEffect(() => {
-    framesShown++;
-    return () => {
-      framesShown--;
-    };
-  }, []);
+  useEffect(() => noteStandIn(), []);
   const place = useCallback((view: unknown) => (view ? start.slot.placeIn(view) : start.slot.park()), [start]);
   return (
     <View style={styles.screen}>
