@@ -174,11 +174,10 @@ function firstScreenPreload(): Plugin {
   // The language's label table is not among them: the first screen's texts are in the entry.
   const roots = {
     out: 'src/signin/homeScreen.ts',
-    // A restored session draws the clinic home in a stand-in of the frame, then the frame and the navigation.
+    // A restored session draws the clinic home in a stand-in of the frame; the frame and the navigation
+    // load after that first paint, as on a signed-out start.
     start: 'src/shell/frame/frameStart.tsx',
     clinic: 'src/clinic/home/QvMyClinic.tsx',
-    frame: 'src/shell/frame/QvHomeService.tsx',
-    navigation: 'src/shell/root/RootNavigation.tsx',
   };
   return {
     name: 'qv-first-screen-preload',
@@ -212,7 +211,7 @@ function firstScreenPreload(): Plugin {
         const script = `(function(){try{var s=localStorage,p=${JSON.stringify(lists)};
 var u=null;
 try{u=JSON.parse(s.getItem('qv:persist:root')||'null');u=u&&u.loggedUser}catch(e){}
-var l=u&&typeof u==='object'?p.start.concat(p.clinic,p.frame,p.navigation):p.out;
+var l=u&&typeof u==='object'?p.start.concat(p.clinic):p.out;
 for(var i=0;i<l.length;i++){var e=document.createElement('link');e.rel='modulepreload';e.crossOrigin='';e.href=l[i];document.head.appendChild(e)}}catch(e){}})();`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
