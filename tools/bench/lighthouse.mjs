@@ -6,6 +6,7 @@
 // signed-out first screen in Arabic. Prints the scores and the metrics.
 //   BENCH_APP_DIST / BENCH_FLOOR_DIST   audit existing builds instead of building
 //   LIGHTHOUSE_RUNS                     audits per page, the median reported (default 3)
+//   LIGHTHOUSE_SAVE                     a folder to write each audit's whole report in (JSON)
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -46,6 +47,9 @@ const METRICS = [
   ['speed-index', 'SI'],
 ];
 
+const saveDir = process.env.LIGHTHOUSE_SAVE ? path.resolve(process.env.LIGHTHOUSE_SAVE) : null;
+let saved = 0;
+
 async function audit(url) {
   // A fresh profile per audit: nothing stored, nothing cached.
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-lighthouse-'));
@@ -53,6 +57,10 @@ async function audit(url) {
   try {
     const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
     const lhr = result.lhr;
+    if (saveDir) {
+      fs.mkdirSync(saveDir, { recursive: true });
+      fs.writeFileSync(path.join(saveDir, `lighthouse-${++saved}.json`), JSON.stringify(lhr, null, 1));
+    }
     if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),

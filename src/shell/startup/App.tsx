@@ -150,12 +150,17 @@ export class App extends React.Component<object, State> {
     Constants.store = store;
     this.setState({ loading: false });
     this.offAppState = appStateModule().addChangeListener(this._handleAppStateChange);
-    this.offReachability = reachabilityModule().addListener((reading) => {
-      const t = setTimeout(() => {
-        this.readingTimers.delete(t);
-        this.onReading(reading);
-      }, READING_DELAY_MS);
-      this.readingTimers.add(t);
+    // The first listener starts the connectivity check: a request to another host, which waits for the
+    // first screen so it never delays that screen's paint.
+    afterFirstScreen(() => {
+      if (!this.mounted || this.offReachability) return;
+      this.offReachability = reachabilityModule().addListener((reading) => {
+        const t = setTimeout(() => {
+          this.readingTimers.delete(t);
+          this.onReading(reading);
+        }, READING_DELAY_MS);
+        this.readingTimers.add(t);
+      });
     });
   };
 

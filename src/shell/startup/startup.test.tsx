@@ -15,6 +15,7 @@ import { asyncStorage, fakeAsyncStorage } from '../../platform/storage/asyncStor
 import { fakeSyncStorage } from '../../platform/syncStorage';
 import { installFeatureServices } from '../featureServices';
 import { endSession } from '../session/session';
+import { markFirstScreen } from './afterFirstPaint';
 import { App } from './App';
 import { bootstrap } from './bootstrap';
 import { applyRemoteSettings, loadRemoteSettings } from './remoteSettings';
@@ -40,8 +41,24 @@ describe('running app', () => {
     h.setResponder(() => ({ status: 200, body: {} }));
     render(<App />);
     await act(() => vi.advanceTimersByTimeAsync(20));
+    markFirstScreen();
+    await act(() => vi.advanceTimersByTimeAsync(20));
     return h;
   }
+
+  // First in this file: the first screen is marked once per page.
+  test('the connectivity check starts only once the first screen has been drawn', async () => {
+    installPlatform({ asyncStorage: fakeAsyncStorage({ '@firstOpen': 'yes' }) });
+    (http() as FakeHttp).setResponder(() => ({ status: 200, body: {} }));
+    render(<App />);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    const monitor = reachability() as FakeReachability;
+    expect(monitor.config?.url).toBeTruthy();
+    expect(monitor.listenerCount()).toBe(0);
+    markFirstScreen();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(monitor.listenerCount()).toBe(1);
+  });
 
   test('each reading reaches the store 500 ms later; a regained connection replays the queue, clears the cache and refreshes the inbox', async () => {
     const replay = vi.fn();
