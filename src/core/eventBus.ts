@@ -55,6 +55,10 @@ export interface AppEvents {
   /** What became of a wizard opening (the wizard's own `WizardResult`). */
   recommendationWizardResult: { consultationId: number | string; outcome: 'saved' | 'closed'; draft?: unknown };
 
+  // The country picker.
+  /** The country chosen for the field that named this request when it opened the picker. */
+  countryPicked: { requestId: string; country: { id: number; iso2: string; countryCode: number | string | null; name: string } };
+
   // The chronic-care screens.
   /** The doctor read the patient's profile opened from this consultation's waiting room. */
   healthProfileRead: { consultationId: number | string };

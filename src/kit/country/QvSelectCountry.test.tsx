@@ -9,6 +9,8 @@ import { fakeLayoutDirection } from '../../platform/layoutDirection';
 import { installKitLabels } from '../design/__fixtures__/labels';
 import { QvSelectCountry, type QvSelectCountryParams } from './QvSelectCountry';
 import { filterCountries, sortCountries } from './selectCountry';
+import { onCountryPicked } from './countryAnswer';
+import { EventBus } from '../../core/eventBus';
 
 const saved = Constants.COUNTRY_CODE;
 beforeEach(() => {
@@ -19,7 +21,16 @@ beforeEach(() => {
 afterEach(() => {
   Constants.COUNTRY_CODE = saved;
   vi.useRealTimers();
+  EventBus.clear();
 });
+
+const REQUEST = 'country-test-1';
+/** What the field that named `REQUEST` hears. */
+function answers() {
+  const fn = vi.fn();
+  onCountryPicked(REQUEST, fn);
+  return fn;
+}
 
 const pick = (...codes: string[]) => codes.map((c) => countryInfo(c) as CountryRecord);
 
@@ -125,22 +136,22 @@ describe('search', () => {
 
 describe('the current-location row', () => {
   test('a supported SIM country comes first, even when the caller lists other countries; it answers that country', async () => {
-    const onDone = vi.fn();
-    const { navigation } = await open({ supportedCountries: pick('SA', 'AE'), onDone }, { sim: 'jo' });
+    const heard = answers();
+    const { navigation } = await open({ supportedCountries: pick('SA', 'AE'), requestId: REQUEST }, { sim: 'jo' });
     expect(names()).toEqual(['Use my current location', 'Saudi Arabia', 'United Arab Emirates']);
     expect(screen.getByTestId('icon_view_ic_location_point')).toBeTruthy();
     expect(screen.queryByTestId('countryItemCodeundefined')).toBeNull();
     expect(screen.getAllByTestId(/^countryItemCode/)).toHaveLength(2);
     fireEvent.click(screen.getByTestId('countryItemUse my current location'));
-    expect(onDone).toHaveBeenCalledWith({ id: 14, iso2: 'JO', countryCode: 962, name: 'Jordan' });
+    expect(heard).toHaveBeenCalledWith({ id: 14, iso2: 'JO', countryCode: 962, name: 'Jordan' });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('an Israeli SIM is taken as Palestine; the Arabic layout answers the Arabic name', async () => {
-    const onDone = vi.fn();
-    await open({ supportedCountries: pick('SA'), onDone }, { sim: 'il', rtl: true });
+    const heard = answers();
+    await open({ supportedCountries: pick('SA'), requestId: REQUEST }, { sim: 'il', rtl: true });
     fireEvent.click(screen.getByTestId('countryItemاستخدم موقعي الحالي'));
-    expect(onDone).toHaveBeenCalledWith({ id: 165, iso2: 'PS', countryCode: 970, name: 'فلسطين' });
+    expect(heard).toHaveBeenCalledWith({ id: 165, iso2: 'PS', countryCode: 970, name: 'فلسطين' });
   });
 
   test.each([['us'], [null], ['zz']])('SIM %j adds no row', async (sim) => {
@@ -151,8 +162,8 @@ describe('the current-location row', () => {
 
 describe('rows, header and leaving', () => {
   test('a tap answers the row and goes back; the last row, also of a filtered list, has a white line', async () => {
-    const onDone = vi.fn();
-    const { navigation, options } = await open({ supportedCountries: pick('AE', 'SA'), onDone });
+    const heard = answers();
+    const { navigation, options } = await open({ supportedCountries: pick('AE', 'SA'), requestId: REQUEST });
     const line = (name: string) => screen.getByTestId(`countryItem${name}`).lastElementChild as HTMLElement;
     expect(names()).toEqual(['Saudi Arabia', 'United Arab Emirates']);
     expect(getComputedStyle(line('Saudi Arabia')).backgroundColor).toBe('rgb(231, 231, 233)');
@@ -161,20 +172,28 @@ describe('rows, header and leaving', () => {
     expect(names()).toEqual(['Saudi Arabia']);
     expect(getComputedStyle(line('Saudi Arabia')).backgroundColor).toBe('rgb(255, 255, 255)');
     fireEvent.click(screen.getByTestId('countryItemSaudi Arabia'));
-    expect(onDone).toHaveBeenCalledWith({ id: 45, iso2: 'SA', countryCode: 966, name: 'Saudi Arabia' });
+    expect(heard).toHaveBeenCalledWith({ id: 45, iso2: 'SA', countryCode: 966, name: 'Saudi Arabia' });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('the header: a grey bottom line, the back item with its title, which leaves without an answer', async () => {
-    const onDone = vi.fn();
-    const { navigation, options } = await open({ onDone });
+    const heard = answers();
+    const { navigation, options } = await open({ requestId: REQUEST });
     expect(options.headerStyle.borderBottomColor).toBe('#F3F3F4');
     expect(options.headerStyle.backgroundColor).toBe('white');
     const left = render(options.headerLeft());
     expect(left.getByText('Select Country Code')).toBeTruthy();
     fireEvent.click(left.getByTestId('icon_ic_navix_back').closest('[tabindex="0"]')!);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(onDone).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  test('opened without a request to answer, a tap still goes back, with a diagnostic and no answer', async () => {
+    const heard = answers();
+    const { navigation } = await open({ supportedCountries: pick('SA') });
+    fireEvent.click(screen.getByTestId('countryItemSaudi Arabia'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(heard).not.toHaveBeenCalled();
   });
 
   test('hideDailNumber: the back item without title and rows without codes', async () => {

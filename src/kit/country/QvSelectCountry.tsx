@@ -13,6 +13,7 @@ import { QvDesignNavigationItem } from '../design/QvDesignNavigationItem';
 import { QvSearchField } from '../design/QvSearchField';
 import { createStyles } from '../styles/createStyles';
 import { colorToken } from '../styles/tokens';
+import { answerCountryRequest } from './countryAnswer';
 import { QvFlag } from './QvFlag';
 import {
   filterCountries,
@@ -22,12 +23,12 @@ import {
   toSelectedCountry,
   type CountryRow,
   type PickerCountry,
-  type SelectedCountry,
 } from './selectCountry';
 
 export interface QvSelectCountryParams {
   supportedCountries?: PickerCountry[];
-  onDone?: (country: SelectedCountry) => void;
+  /** The opener's request name (`CountryRequest`), echoed with the chosen country. */
+  requestId?: string;
   hideDailNumber?: boolean;
 }
 
@@ -62,7 +63,7 @@ function easeNextLayout() {
 /**
  * The country picker: the packaged countries with flag, name and dialling
  * code, a search bar, and a first row with the device's country when the
- * service supports it. The chosen country goes back through `onDone`.
+ * service supports it. The chosen country goes back to the request named in the route.
  */
 export class QvSelectCountry extends React.Component<QvSelectCountryProps, State> {
   private readonly all: PickerCountry[];
@@ -147,7 +148,9 @@ export class QvSelectCountry extends React.Component<QvSelectCountryProps, State
 
   private choose(row: CountryRow) {
     easeNextLayout();
-    this.props.route?.params?.onDone?.(toSelectedCountry(row, this.rtl));
+    const requestId = this.props.route?.params?.requestId;
+    if (typeof requestId === 'string' && requestId) answerCountryRequest(requestId, toSelectedCountry(row, this.rtl));
+    else qv_log('error', { where: 'QvSelectCountry', problem: 'opened without a request to answer' });
     this.props.navigation.goBack();
   }
 

@@ -8,7 +8,8 @@ import { qv_log } from '../../core/log';
 import { arabicNum, formatMobileNumber } from '../../core/text/digits';
 import { isRTL } from '../../platform/layoutDirection';
 import { QvFlag } from '../country/QvFlag';
-import type { SelectedCountry } from '../country/selectCountry';
+import { CountryRequest } from '../country/countryAnswer';
+import type { QvSelectCountryParams } from '../country/QvSelectCountry';
 import { createStyles } from '../styles/createStyles';
 import { designErrorStyles, errorLineSpacing } from './designFieldLook';
 import type { DesignRegexRule } from './designFieldRules';
@@ -16,7 +17,7 @@ import { QvDesignTextField } from './QvDesignTextField';
 
 /** What the field needs of the screen's navigation handle. */
 export interface DesignFieldNavigation {
-  navigate(route: 'QvSelectCountry', params: Record<string, unknown>): void;
+  navigate(route: 'QvSelectCountry', params: QvSelectCountryParams): void;
 }
 
 export interface QvDesignMobileTextFieldProps {
@@ -46,6 +47,10 @@ export class QvDesignMobileTextField extends React.Component<QvDesignMobileTextF
   state: State = { countries: [], iso2: 'JO', diallingCode: '962', message: '' };
   private field = React.createRef<QvDesignTextField>();
   private mounted = false;
+  // The picker's answer reaches this field only.
+  private readonly countryRequest = new CountryRequest((country) => {
+    if (this.mounted) this.setState({ iso2: country.iso2, diallingCode: country.countryCode });
+  });
 
   componentDidMount(): void {
     this.mounted = true;
@@ -55,6 +60,7 @@ export class QvDesignMobileTextField extends React.Component<QvDesignMobileTextF
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.countryRequest.stop();
   }
 
   private async detect() {
@@ -96,12 +102,7 @@ export class QvDesignMobileTextField extends React.Component<QvDesignMobileTextF
       qv_log('error', { where: 'QvDesignMobileTextField', problem: 'no navigation handle to open the country picker' });
       return;
     }
-    navigation.navigate('QvSelectCountry', {
-      supportedCountries: this.state.countries,
-      onDone: (country: SelectedCountry) => {
-        if (this.mounted && country) this.setState({ iso2: country.iso2, diallingCode: country.countryCode });
-      },
-    });
+    navigation.navigate('QvSelectCountry', { supportedCountries: this.state.countries, requestId: this.countryRequest.open() });
   };
 
   render(): React.ReactNode {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import React from 'react';
 import { Constants } from '../../core/constants';
+import { EventBus } from '../../core/eventBus';
+import { answerCountryRequest } from '../country/countryAnswer';
 import { getAllCountries } from '../../core/countries/lookup';
 import { _forgetCountryLookupForTests } from '../../core/countries/lookupLoader';
 import { renderScreen, signinHarness, type SigninHarness } from '../../signin/__fixtures__/signinHarness';
@@ -93,15 +95,31 @@ test('a stored number with no known dialling code is not shown', async () => {
   expect(field.current!.countryCode()).toBe('962');
 });
 
-test('the country button opens the picker, whose answer becomes the flag and the code', async () => {
-  const field = mount();
+test('the country button opens the picker, whose answer becomes the flag and the code of that field only', async () => {
+  const first = React.createRef<QvMobileTextField>();
+  const second = React.createRef<QvMobileTextField>();
+  const view = renderScreen(
+    h,
+    <>
+      <QvMobileTextField ref={first} navigation={h.navigation} />
+      <QvMobileTextField ref={second} navigation={h.navigation} />
+    </>,
+  );
   await h.settle();
-  fireEvent.click(screen.getByTestId('mobile_field_flag_btn'));
+  const buttons = screen.getAllByTestId('mobile_field_flag_btn');
+  fireEvent.click(buttons[0]);
+  fireEvent.click(buttons[1]);
+  await h.settle();
   expect(h.navigation.navigate).toHaveBeenCalledWith('QvSelectCountry', expect.objectContaining({ supportedCountries: expect.any(Array) }));
-  const { onDone } = h.navigation.navigate.mock.calls[0][1];
-  act(() => onDone({ id: 1, iso2: 'AE', countryCode: 971, name: 'UAE' }));
-  expect(field.current!.countryCode()).toBe('971');
-  expect(screen.getByTestId('mobile_field_country_code').textContent).toBe('+971');
+  const [mine, other] = h.navigation.navigate.mock.calls.map((c: unknown[]) => (c[1] as { requestId: string }).requestId);
+  expect(mine).not.toBe(other);
+  act(() => answerCountryRequest(mine, { id: 1, iso2: 'AE', countryCode: 971, name: 'UAE' }));
+  expect(first.current!.countryCode()).toBe('971');
+  expect(screen.getAllByTestId('mobile_field_country_code')[0].textContent).toBe('+971');
+  expect(second.current!.countryCode()).toBe('962');
+  // A field that has gone stops listening.
+  view.unmount();
+  expect(EventBus.listenerCount('countryPicked')).toBe(0);
 });
 
 test('disabled: no picker and no typing, but the shown number is still the value', async () => {

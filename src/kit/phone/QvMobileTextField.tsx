@@ -2,11 +2,12 @@ import React from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { countryLookup, loadCountryLookup } from '../../core/countries/lookupLoader';
 import type { CountryRecord } from '../../core/countries/types';
+import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { arabicNum } from '../../core/text/digits';
 import { QvFlag } from '../country/QvFlag';
-import type { SelectedCountry } from '../country/selectCountry';
+import type { QvSelectCountryParams } from '../country/QvSelectCountry';
 import { createStyles } from '../styles/createStyles';
 import { QvTextField } from '../textField/QvTextField';
 import { isRTL } from '../../platform/layoutDirection';
@@ -16,7 +17,7 @@ import { diallingCodeOf, numberForm, splitStoredNumber } from './mobileNumber';
 
 /** What the field needs of its screen's navigation: opening the country picker. */
 export interface MobileFieldNavigation {
-  navigate(route: 'QvSelectCountry', params: Record<string, unknown>): void;
+  navigate(route: 'QvSelectCountry', params: QvSelectCountryParams): void;
 }
 
 export interface QvMobileTextFieldProps {
@@ -75,6 +76,16 @@ export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps
     }
     if (this.props.value) qv_log('signin', { mobileField: 'stored number has no known dialling code' });
     return null;
+  }
+
+  // The picker answers the request this field names, so another field on the screen keeps its country.
+  // (The first screen holds this field: it listens with the bus itself rather than load the kit's channel.)
+  private readonly countryRequest = 'mobile-' + Math.random();
+  private offCountry?: () => void;
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.offCountry?.();
   }
 
   componentDidMount(): void {
@@ -149,13 +160,10 @@ export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps
       qv_log('signin', { mobileField: 'no navigation to open the country picker' });
       return;
     }
-    const open = (countries: CountryRecord[]) =>
-      navigation.navigate('QvSelectCountry', {
-        supportedCountries: countries,
-        onDone: (country: SelectedCountry) => {
-          if (country && typeof country.iso2 === 'string') this.setCountry(country.iso2, country.countryCode, true);
-        },
-      });
+    this.offCountry ??= EventBus.on('countryPicked', (v) => {
+      if (v?.requestId === this.countryRequest && typeof v.country?.iso2 === 'string') this.setCountry(v.country.iso2, v.country.countryCode, true);
+    });
+    const open = (countries: CountryRecord[]) => navigation.navigate('QvSelectCountry', { supportedCountries: countries, requestId: this.countryRequest });
     if (this.state.countries.length) open(this.state.countries);
     else void this.withCountries(open);
   };

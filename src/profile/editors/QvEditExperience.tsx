@@ -1,8 +1,9 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { getAllCountries } from '../../core/countries/lookup';
 import { Langs } from '../../core/langs';
 import { staticEmploymentStatuses } from '../../core/predicates';
+import { newCountryRequest, onCountryPicked } from '../../kit/country/countryAnswer';
 import { QvCheckBox } from '../../kit/selection/QvCheckBox';
 import { createStyles } from '../../kit/styles/createStyles';
 import { QvTextField } from '../../kit/textField/QvTextField';
@@ -79,6 +80,16 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
   const loadedCountry = countries.find((c) => String(c.country_id) === String(e.country_id));
   const shownCountry = country ?? (loadedCountry ? { id: loadedCountry.country_id, name: isRTL() ? loadedCountry.country_arabic : loadedCountry.country_english } : { id: '', name: text(e.country) });
   const [countryError, setCountryError] = useState(false);
+  // The country picker answers this editor's request only.
+  const [countryRequest] = useState(newCountryRequest);
+  useEffect(
+    () =>
+      onCountryPicked(countryRequest, (c) => {
+        setCountry({ id: c.id, name: c.name });
+        setCountryError(false);
+      }),
+    [countryRequest],
+  );
 
   const save = async () => {
     const order = [jobTitleField, workplaceField, statusField, fromField, ...(working ? [] : [toField])];
@@ -171,13 +182,7 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
         error={countryError}
         errorId="countryRequiredField"
         onPress={() =>
-          pushOf(navigation)('QvSelectCountry', {
-            supportedCountries: countries,
-            onDone: (c: { id: number; name: string }) => {
-              setCountry({ id: c.id, name: c.name });
-              setCountryError(false);
-            },
-          })
+          pushOf(navigation)('QvSelectCountry', { supportedCountries: countries, requestId: countryRequest })
         }
       />
     </EditorFrame>

@@ -1,5 +1,5 @@
 // The parameters of the shell's own routes (sign-in's are in src/signin/routeParams.ts).
-import type { CountryRecord } from '../../core/countries/types';
+import type { QvSelectCountryParams } from '../../kit/country/QvSelectCountry';
 
 declare module './routeParams' {
   interface RouteParamMap {
@@ -7,6 +7,6 @@ declare module './routeParams' {
     QvSettingVC: undefined;
     QvChangeLanguageVC: undefined;
     QvTest: undefined;
-    QvSelectCountry: { countries?: CountryRecord[]; onSelect?: (country: unknown) => void; [key: string]: unknown } | undefined;
+    QvSelectCountry: QvSelectCountryParams | undefined;
   }
 }
