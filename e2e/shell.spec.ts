@@ -33,6 +33,25 @@ async function openClinic(page: Page, service: { api: { state: unknown } }, dire
   await expect(byId(page, 'pendingItem0')).toBeVisible();
 }
 
+// A restored session draws the clinic home before the navigation has come: a push that opened the app
+// meanwhile waits for it (the inbox tab it opens is not there yet), and is neither lost nor routed twice.
+test('a recommendation push that opens a restored session before the navigation has come opens its consultation once it has', async ({ page }) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/RootNavigation-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await seedDevice(page, { direction: 'ltr' });
+  await page.goto('/');
+  await expect(byId(page, 'tab_bar')).toBeVisible();
+  await deliver(page, 'pushOpened', { payload: { notificationType: 'recommendation', consultationId: 9002, 'google.message_id': 'm-cold' } });
+  await page.waitForTimeout(600);
+  release();
+  await waitForRoute(page, 'QvRecommendationDetails');
+  expect(await page.evaluate(() => (window as unknown as { __qvTest: Record<string, () => unknown> }).__qvTest.focusedTab())).toBe('InboxTab');
+});
+
 for (const direction of ['rtl', 'ltr'] as const) {
   const t = TEXTS[direction];
 

@@ -1,5 +1,6 @@
 import { qv_log } from '../../core/log';
 import type { PayloadOrigin, PushPayload } from '../push/payload';
+import { navigationArrived } from './startScreen';
 
 /** The router of push payloads and links: the composition root (src/app) names its module, which loads lazily. */
 export interface PushRouter {
@@ -16,11 +17,12 @@ export function installPushRouter(load: () => Promise<Router>): void {
 /**
  * The push and link router, loaded with the first payload (or soon after the
  * first screen): no first screen draws anything of it. Payloads reach it in
- * the order they were handed over.
+ * the order they were handed over, and not before the screens are in the
+ * navigation container (a first screen is drawn before it).
  */
 export function routeNotification(payload: PushPayload, opened: boolean, origin: PayloadOrigin): Promise<void> {
-  return loadPushRouter().then(
-    (mod) => mod.handleNotification(payload, opened, origin),
+  return Promise.all([navigationArrived(), loadPushRouter()]).then(
+    ([, mod]) => mod.handleNotification(payload, opened, origin),
     (error: unknown) => qv_log('notification', { routerChunk: String(error) }),
   );
 }

@@ -13,6 +13,7 @@ import { HAND_OVER_DELAY_MS, onNotification } from './pushHandOver';
 import { needsTrackingExplainer } from './QvRoot';
 import { rootChoice } from './RootNavigation';
 import { installPushRouter } from './pushRouter';
+import { noteStandIn } from './startScreen';
 
 // The composition root installs the push router in the running app.
 installPushRouter(() => import('../../app/push/handleNotification'));
@@ -45,6 +46,21 @@ describe('push hand-over', () => {
     await vi.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS);
     expect(routed).toHaveBeenCalledTimes(3);
     expect(routed.mock.calls[1][2]).toBe('link');
+  });
+
+  test('while a first screen is drawn before the navigation, payloads wait for it and then arrive in order', async () => {
+    const routed = vi.spyOn(router, 'handleNotification').mockImplementation(() => undefined);
+    const standInLeaves = noteStandIn();
+    onNotification({ n: 1 }, true);
+    onNotification({ n: 2 }, false, 'link');
+    await vi.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS * 10);
+    expect(routed).not.toHaveBeenCalled();
+    standInLeaves();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routed.mock.calls).toEqual([
+      [{ n: 1 }, true, 'push'],
+      [{ n: 2 }, false, 'link'],
+    ]);
   });
 });
 

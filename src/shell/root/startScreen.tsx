@@ -15,12 +15,27 @@ export function startScreenAlone(): boolean {
   return framesShown > 0;
 }
 
+let arrivals: Array<() => void> = [];
+
 /** A stand-in frame is drawn (until the returned call): the start screen in it is at its stack's first screen. */
 export function noteStandIn(): () => void {
   framesShown++;
   return () => {
     framesShown--;
+    if (framesShown > 0) return;
+    const waiting = arrivals;
+    arrivals = [];
+    for (const arrived of waiting) arrived();
   };
+}
+
+/**
+ * Resolves once the screens are in the navigation container (a stand-in
+ * leaves in the commit that mounts it): at once when no stand-in is drawn.
+ */
+export function navigationArrived(): Promise<void> {
+  if (framesShown === 0) return Promise.resolve();
+  return new Promise((resolve) => arrivals.push(resolve));
 }
 
 /**
