@@ -3,6 +3,7 @@
 import { installFeatureRoutes } from '../shell/navigation/featureRouteTable';
 import { installFeatureServicesLoader } from '../shell/featureServices';
 import { installPushRouter } from '../shell/root/pushRouter';
+import { installQueueLoader } from '../shell/frame/queueLoader';
 import { installPostLoginBatch } from '../shell/session/hooks';
 import { featureRoutes } from './featureRoutes';
 import { batchRequestCallBack } from './session/batch';
@@ -14,6 +15,8 @@ export function installFeatures(): void {
   installFeatureServicesLoader(() => import('../recommendation/services'));
   // Push and link routing opens feature screens: loaded with the first payload, or just after the first screen.
   installPushRouter(() => import('./push/handleNotification'));
+  // The clinic's queue loader, which the frame's poll dispatches: loaded with the frame.
+  installQueueLoader(() => import('../clinic/loaders/fetchActiveConsultation'));
   // The post-login batch refreshes the clinic's counters and chat answers, among the session's own records.
   installPostLoginBatch(batchRequestCallBack);
 }

@@ -12,6 +12,10 @@ import { fakeAsyncStorage } from '../platform/storage/asyncStorage';
 import { QvApp } from './QvApp';
 import { installPlaceholderScreens } from './navigation/testScreens';
 import { endSession } from './session/session';
+import { installQueueLoader, loadQueueLoader } from './frame/queueLoader';
+
+// The clinic's queue loader, as the composition root installs it.
+installQueueLoader(() => import('../clinic/loaders/fetchActiveConsultation'));
 
 installPlaceholderScreens(['QvMyClinic', 'QvMobileLoginVerify', 'QvLoginHome', 'QvAuthPhone']);
 
@@ -72,7 +76,7 @@ describe('a restored session', () => {
     h = http() as FakeHttp;
     h.setResponder(() => ({ status: 200, body: [], headers: { 'X-Pagination-Total-Count': '0' } }));
     // The frame is a chunk of its own: loaded here, it draws without waiting for real time.
-    await import('./frame/QvHomeService');
+    await Promise.all([import('./frame/QvHomeService'), loadQueueLoader()]);
     render(<QvApp />);
     await act(() => vi.advanceTimersByTimeAsync(50));
   }

@@ -1,4 +1,6 @@
-import { reloadChatResponse, updateCounters } from '../../clinic/loaders';
+// Straight from their modules: the loaders' index would bring the queue loader into the entry with them.
+import { reloadChatResponse } from '../../clinic/loaders/reloadChatResponse';
+import { updateCounters } from '../../clinic/loaders/updateCounters';
 import { Constants } from '../../core/constants';
 import { getUserInfo, registerDevice, serviceConfig } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';

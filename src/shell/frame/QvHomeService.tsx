@@ -3,7 +3,6 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { fetchActiveConsultation } from '../../clinic/loaders/fetchActiveConsultation';
 import { EventBus } from '../../core/eventBus';
 import { QvStackNavigator, ServiceCallFlowStackRouter, ServiceInboxStackRouter, StackRouter } from '../navigation/QvStackNavigator';
 import { doctorBusy } from '../platformCalls';
@@ -13,6 +12,10 @@ import { StatusStrip, stripColor } from './StatusStrip';
 import { Tabbar } from './Tabbar';
 import { appState as appStateModule } from '../../platform/appState';
 import type { FrameStart, TabsNavigation } from './frameStart';
+import { askQueue, loadQueueLoader } from './queueLoader';
+
+// With the frame's own code, so that its first poll need not wait for it.
+void loadQueueLoader().catch(() => undefined);
 
 const Tab = createBottomTabNavigator();
 
@@ -75,7 +78,7 @@ export function QvHomeService({ start = null }: { start?: FrameStart | null }): 
         ask: (forced) => {
           const s = storeRef.current;
           const state = s.getState();
-          s.dispatch(fetchActiveConsultation({ forced, connectionState: state.connectionState, locationId: state.loggedUser?.location_id }));
+          askQueue((a) => s.dispatch(a), { forced, connectionState: state.connectionState, locationId: state.loggedUser?.location_id });
         },
         isBusy: () => doctorBusy(),
         isLoading: () => storeRef.current.getState().activeConsultations?.loading === true,

@@ -8,6 +8,7 @@ import { usePassVerifty } from '../session/passVerifty';
 import { rootChoice } from './rootChoice';
 import { loadChunk } from '../navigation/lazyScreen';
 import { frameChunk } from '../navigation/shellRoutes';
+import { loadQueueLoader } from '../frame/queueLoader';
 import { loadedFrameStart } from './frameStartChunk';
 import { loadedRootNavigation, loadRootNavigation, type RootNavigationModule } from './rootNavigationChunk';
 import { StartFrame, StartNavigation, StartScreen } from './startScreen';
@@ -39,7 +40,9 @@ export function RootHost(): React.JSX.Element {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const load = () => {
-      // The frame's own chunk too, so that the clinic home moves into a frame drawn at once.
+      // The frame's own chunk too, so that the clinic home moves into a frame drawn at once (and its queue loader, which
+      // its first poll asks for).
+      if (frame) void loadQueueLoader().catch(() => undefined);
       Promise.all([loadRootNavigation(), frame ? loadChunk(frameChunk) : null]).then(
         ([mod]) => live && setNavigation(() => mod),
         (error: unknown) => {
