@@ -10,6 +10,8 @@ export interface AppEvents {
   ToggleTabbar: boolean;
   /** The doctor-status strip: hidden (true) or shown (false). */
   hideStatusBarStyle: boolean;
+  /** The signed-in doctor is gone from the store, whoever signed out: what the session opened closes. */
+  sessionEnded: undefined;
   /** Restarts the clinic poll with a forced request; any argument is ignored. */
   QvForceReloadClinic: undefined;
   /** The offline view counts the queue of unsent recommendations again. */
@@ -54,6 +56,14 @@ export interface AppEvents {
   previewQuestionFromCDM: string;
   /** What became of a wizard opening (the wizard's own `WizardResult`). */
   recommendationWizardResult: { consultationId: number | string; outcome: 'saved' | 'closed'; draft?: unknown };
+  /** The chronic-care questions' preview changed these draft fields of the wizard's consultation. */
+  cdmQuestionsChanged: { consultationId: number | string; changes: Record<string, unknown> };
+  /** The chronic-care questions were left without saving, or had no question. */
+  cdmQuestionsClosed: { consultationId: number | string };
+  /** The chronic-care answers are stored: the wizard is asked to save the recommendation with these choices. */
+  cdmQuestionsSaveRequest: { consultationId: number | string; requestId: string; activateAsyncChat?: unknown; allowLabRequest?: unknown };
+  /** The wizard's answer to that request: taken at once ("started"), then its save's outcome. */
+  cdmQuestionsSaveAnswer: { consultationId: number | string; requestId: string; outcome: 'started' | 'saved' | 'failed' };
 
   // The country picker.
   /** The country chosen for the field that named this request when it opened the picker. */

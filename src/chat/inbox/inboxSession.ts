@@ -8,6 +8,7 @@ import { qv_log } from '../../core/log';
 import type { ApiResponse } from '../../core/request/types';
 import { chatService, type ChatHold } from '../../platform/chatService';
 import { chatEndpoint } from '../provider/chatEndpoint';
+import { closeChatOnSignOut } from '../provider/closeOnSignOut';
 import type { ChatInfo } from '../records';
 
 export const PER_PAGE = 30;
@@ -154,6 +155,7 @@ export async function getUnreadMessages(): Promise<ChannelFacts> {
     if (res?.code !== 200 || typeof token.userId !== 'string' || typeof token.authToken !== 'string') return facts;
     const svc = chatService();
     svc.init(typeof token.appId === 'string' && token.appId ? token.appId : (Constants.SENDBIRD_APP_ID ?? ''), { localAddress: chatEndpoint() });
+    closeChatOnSignOut();
     hold = await svc.connect(token.userId, token.authToken);
     const channels = await svc.queryChannels();
     for (const ch of channels.filter((c) => c.unreadMessageCount > 0).slice(0, UNREAD_CHANNELS)) facts.unread[ch.url] = ch.unreadMessageCount;

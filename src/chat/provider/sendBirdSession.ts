@@ -24,6 +24,7 @@ import { parseMessage } from './parseMessage';
 import { processMessagesList } from './processMessagesList';
 import { chatCredentials, chatOver } from './sessionRecords';
 import { chatEndpoint } from './chatEndpoint';
+import { closeChatOnSignOut } from './closeOnSignOut';
 
 export const MAX_CONNECT_TRIALS = 3;
 export const CONNECT_RETRY_MS = 20000;
@@ -219,6 +220,7 @@ export class SendBirdSession implements ProviderHandle {
     if (!this.state.channel) this.connecting = true;
     qv_log('chat', { action: 'SendBird Start Connect' });
     const svc = chatService();
+    closeChatOnSignOut();
     svc.connect(this.userId, this.authToken).then(
       async (hold) => {
         if (this.disposed) return hold.release();

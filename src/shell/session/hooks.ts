@@ -1,6 +1,7 @@
 import { REHYDRATE } from 'redux-persist';
 import { clearTabNavigations } from '../navigation/tabNavigations';
 import { setLoggedUserID } from './loggedUserId';
+import { EventBus } from '../../core/eventBus';
 import { clearTrail, qv_log } from '../../core/log';
 import { clearStorage } from '../../core/request/responseCache';
 import { bridgeCall } from '../platformCalls';
@@ -48,6 +49,8 @@ export function onLogin({ loggedUser, action, store }: { loggedUser: LoggedUser;
 export function onLogout({ store }: { action: StoreAction; store: StoreApi }): void {
   // Nothing the session started may outlive it.
   endSession();
+  // Nor what the features opened for it (the chat client, signed in as this doctor).
+  EventBus.emit('sessionEnded');
   bridgeCall('updateAccessToken', '');
   setPassVerifty(false);
   setLoggedUserID(null);
