@@ -4,6 +4,8 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { cdmHarness, renderScreen, type CdmHarness, type Routes } from '../__fixtures__/cdmHarness';
 import { QvCDMQuestions } from './QvCDMQuestions';
 import type { CdmQuestionsParams } from './questionTypes';
+import { EventBus } from '../../core/eventBus';
+import { serveCdmQuestions, type CdmQuestionsHost } from '../../recommendation/wizard/cdmHandOver';
 
 const question = (id: number, text: string, answer_type: string, extra: Record<string, unknown> = {}) => ({
   qx_patient_category_question_id: id,
@@ -37,9 +39,10 @@ const CONSULTATION = { consultation_id: 8800, language_id: 1, cdm_user_refill: {
 const ROUTES: Routes = { 'GET qx-users/3301': [200, QX_USER], 'POST cdm-doctors/store-patient-category-answers': [200, { success: true }] };
 
 let h: CdmHarness;
-async function mount(params: Partial<CdmQuestionsParams> = {}, routes = ROUTES, stored?: Record<string, unknown>) {
+async function mount(params: Partial<CdmQuestionsParams> = {}, routes = ROUTES, stored?: Record<string, unknown>, before?: () => void) {
   cleanup();
   h = cdmHarness({ routes });
+  before?.();
   if (stored) await asyncStorage().setItem('Recommendation:8800', JSON.stringify(stored));
   renderScreen(h, <QvCDMQuestions navigation={h.navigation} route={{ params: { consultationInfo: CONSULTATION, fromRecommendation: true, ...params } }} />);
   await h.settle(500);
@@ -85,48 +88,63 @@ describe('submission', () => {
   const stored = { consultationReminder: '30', activateAsyncChat: true, cdmAnswers: { '502': { question_id: 502, answer: 'No', qx_patient_category_id: 11 } }, '502': { answer: { value: 'No' } } };
   // The spinner takes the caption's place.
   const busy = () => queryById('btn_txt_cdmSaveRecommendation') === null;
-
-  test('the answers go out, then the wizard completes with the choices', async () => {
-    const onComplete = vi.fn(() => new Promise(() => undefined));
-    const onSave = vi.fn();
-    await mount({ enablePreview: true, onComplete, onSave }, ROUTES, stored);
+  /** The wizard of consultation 8800, saving as `save` does. */
+  const wizard = (save: CdmQuestionsHost['save']) => {
+    const host = { change: vi.fn(), close: vi.fn(), save: vi.fn(save) };
+    serveCdmQuestions(8800, host);
+    return host;
+  };
+  const submit = async () => {
     fireEvent.click(getById('btn_cdmSaveRecommendation'));
     await h.settle(100);
+  };
+
+  test('the answers go out, then the wizard saves with the choices', async () => {
+    await mount({ enablePreview: true }, ROUTES, stored);
+    const host = wizard(() => new Promise(() => undefined));
+    await submit();
     expect(h.sentTo('POST cdm-doctors/store-patient-category-answers')[0].body).toEqual({ answers: [{ question_id: 502, answer: 'No', qx_patient_category_id: 11 }], consultation_id: 8800 });
-    expect(onComplete).toHaveBeenCalledWith(true, undefined);
-    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(host.save).toHaveBeenCalledWith(true, undefined);
     expect(busy()).toBe(true);
   });
 
   test('a failed store of the answers stops the spinner and shows the failure', async () => {
-    const onComplete = vi.fn();
-    await mount({ enablePreview: true, onComplete }, { ...ROUTES, 'POST cdm-doctors/store-patient-category-answers': [422, [{ message: 'Answers rejected' }]] }, stored);
-    fireEvent.click(getById('btn_cdmSaveRecommendation'));
-    await h.settle(100);
+    await mount({ enablePreview: true }, { ...ROUTES, 'POST cdm-doctors/store-patient-category-answers': [422, [{ message: 'Answers rejected' }]] }, stored);
+    const host = wizard(async () => true);
+    await submit();
     expect(h.alerts().last()?.title).toBe('Answers rejected');
-    expect(onComplete).not.toHaveBeenCalled();
+    expect(host.save).not.toHaveBeenCalled();
     expect(busy()).toBe(false);
   });
 
   test.each([
     ['rejects', () => Promise.reject(new Error('down'))],
-    ['reports a failed save', () => Promise.resolve({ kind: 'failed' })],
-    ['settles while this screen still stands', () => Promise.resolve()],
+    ['reports a failed save', async () => false],
+    ['settles while this screen still stands', async () => true],
   ])('the wizard save %s: the spinner ends and the answers stay', async (_, outcome) => {
-    await mount({ enablePreview: true, onComplete: vi.fn(outcome) }, ROUTES, stored);
-    fireEvent.click(getById('btn_cdmSaveRecommendation'));
-    await h.settle(100);
+    await mount({ enablePreview: true }, ROUTES, stored);
+    wizard(outcome);
+    await submit();
     expect(busy()).toBe(false);
     expect((await draft()).cdmAnswers['502'].answer).toBe('No');
     expect(getById('cdm_preview')).toBeTruthy();
   });
+
+  test('no wizard takes the save (it has gone): the spinner ends with the failure shown, and the answers stay', async () => {
+    await mount({ enablePreview: true }, ROUTES, stored);
+    serveCdmQuestions(8801, { change: vi.fn(), close: vi.fn(), save: vi.fn(async () => true) });
+    await submit();
+    expect(busy()).toBe(false);
+    expect(h.alerts().last()?.title).toBe('Error, please try again later');
+    expect((await draft()).cdmAnswers['502'].answer).toBe('No');
+  });
 });
 
-test('no questions: the screen closes and the opener hears of it', async () => {
-  const onClose = vi.fn();
-  await mount({ onClose }, { 'GET qx-users/3301': [200, { qxUserRefills: [] }] });
+test('no questions: the screen closes and the wizard hears of it', async () => {
+  const closed = vi.fn();
+  await mount({}, { 'GET qx-users/3301': [200, { qxUserRefills: [] }] }, undefined, () => EventBus.on('cdmQuestionsClosed', closed));
   expect(h.navigation.goBack).toHaveBeenCalled();
-  expect(onClose).toHaveBeenCalled();
+  expect(closed).toHaveBeenCalledWith({ consultationId: 8800 });
 });
 
 test('a failed question request shows the retry view, which asks again', async () => {

@@ -43,6 +43,7 @@ export function QvCDMQuestions({ navigation, route }: QvCDMQuestionsProps): Reac
     submitRecommendation,
     previewNonCDM,
     onAnswer,
+    onPreviewChange,
     leavePreview,
     reload,
   } = useCdmQuestions(navigation, params);
@@ -80,7 +81,7 @@ export function QvCDMQuestions({ navigation, route }: QvCDMQuestionsProps): Reac
             navigation={navigation}
             onChangeState={leavePreview}
             previewNonCDM={previewNonCDM}
-            onChangeData={params.onChange}
+            onChangeData={onPreviewChange}
           />
         ) : current ? (
           <View>

@@ -67,18 +67,10 @@ export interface CdmConsultationInfo {
   [k: string]: unknown;
 }
 
+/** The questions' route; what they hand back goes to the wizard through the recommendation's hand-over. */
 export interface CdmQuestionsParams {
   consultationInfo: CdmConsultationInfo;
   data?: RecommendationDraft;
   fromRecommendation?: boolean;
   enablePreview?: boolean;
-  onClose?: () => void;
-  /**
-   * Called once the answers are stored. The wizard's own save follows; when it
-   * hands back its promise, a failed save ends the spinner here (the wizard
-   * shows that failure itself).
-   */
-  onComplete?: (activateAsyncChat?: unknown, allowLabRequest?: unknown) => unknown;
-  onSave?: () => void;
-  onChange?: (changes: RecommendationDraft) => void;
 }

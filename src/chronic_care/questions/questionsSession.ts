@@ -1,7 +1,6 @@
 // The question wizard's conversations with the service: the refill's
 // questions, and the answers stored once the recommendation is saved.
 import { cdmSubmitQuestions, QXUserInfo } from '../../core/endpoints';
-import { isRecord } from '../../core/guards';
 import type { ApiResponse } from '../../core/request/types';
 import { recordOf, type Id } from '../records';
 import { buildQuestions, type QuestionSet } from './questionTree';
@@ -22,23 +21,4 @@ export type SubmitResult = { ok: true } | { ok: false; response: ApiResponse };
 export async function submitAnswers(answers: CdmAnswer[], consultationId: Id | undefined): Promise<SubmitResult> {
   const res = await cdmSubmitQuestions({ answers, consultation_id: consultationId });
   return res.code === 200 ? { ok: true } : { ok: false, response: res };
-}
-
-const isThenable = (v: unknown): v is PromiseLike<unknown> => (typeof v === 'object' || typeof v === 'function') && v !== null && typeof (v as { then?: unknown }).then === 'function';
-
-/**
- * Whether the wizard's save (what its completion callback handed back) went
- * through. Anything but a promise is unknown (null); a rejected promise, false,
- * or a "failed" result record is a failure.
- */
-export async function wizardSaveOutcome(returned: unknown): Promise<boolean | null> {
-  if (!isThenable(returned)) return null;
-  try {
-    const v = await returned;
-    if (v === false) return false;
-    if (isRecord(v) && (v.kind === 'failed' || v.ok === false)) return false;
-    return true;
-  } catch {
-    return false;
-  }
 }

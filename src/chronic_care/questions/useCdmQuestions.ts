@@ -11,13 +11,13 @@ import { QvAlert } from '../../kit/dialogs/QvAlert';
 import type { QvLoader } from '../../kit/form/QvLoader';
 import { backHandler } from '../../platform/backHandler';
 import { keyboard } from '../../platform/keyboard';
-import { readDraft, type RecommendationDraft } from '../../recommendation';
+import { askWizardToSave, readDraft, tellWizardClosed, tellWizardOfChanges, type RecommendationDraft } from '../../recommendation';
 import type { CdmNavigation } from '../cdmNavigation';
 import { recordOf, type Id } from '../records';
 import type { AnswerWidgetHandle } from './QvCdmAnswerWidget';
 import { answeredIdsOf, prepareRequest, relinkChildren } from './questionTree';
 import { readQuestionsCopy, storeDraft, storeQuestionsCopy } from './questionsStore';
-import { loadQuestions, submitAnswers, wizardSaveOutcome } from './questionsSession';
+import { loadQuestions, submitAnswers } from './questionsSession';
 import type { CdmQuestionsParams, HeldAnswer } from './questionTypes';
 import * as wizard from './questionsWizard';
 
@@ -100,7 +100,7 @@ export function useCdmQuestions(navigation: QuestionsNavigation, params: Partial
     if (set.questions.length === 0) {
       if (!Constants.ProductionMode) showSimpleAlert('There are no questions for these categories!');
       navigation.goBack();
-      params.onClose?.();
+      tellWizardClosed(consultationId);
       return;
     }
     apply(wizard.withQuestions(latest.current, set.questions, set.childQuestions, set.patientCategories));
@@ -138,7 +138,7 @@ export function useCdmQuestions(navigation: QuestionsNavigation, params: Partial
   };
 
   const closeScreen = () => {
-    params.onClose?.();
+    tellWizardClosed(consultationId);
     if (params.fromRecommendation && navigation.popToTop) navigation.popToTop();
     else navigation.goBack();
   };
@@ -213,13 +213,14 @@ export function useCdmQuestions(navigation: QuestionsNavigation, params: Partial
       showAllResponseMessage(result.response);
       return;
     }
-    const returned = params.onComplete?.(d.activateAsyncChat, d.allowLabRequest);
-    params.onSave?.();
     // The wizard saves the recommendation and leaves this screen behind. Once its
     // save has settled and this screen still stands, the save did not go
-    // through: the spinner ends and the answers stay for another try.
-    void wizardSaveOutcome(returned).then((saved) => {
-      if (alive.current && saved !== null) endSaving();
+    // through: the spinner ends and the answers stay for another try. With no
+    // wizard to take the save (it has gone), the same, with the failure shown.
+    void askWizardToSave(consultationId, { activateAsyncChat: d.activateAsyncChat, allowLabRequest: d.allowLabRequest }).then((outcome) => {
+      if (!alive.current) return;
+      endSaving();
+      if (outcome === 'unanswered') showSimpleAlert(Langs.t('errorOccurred'));
     });
   };
 
@@ -252,6 +253,8 @@ export function useCdmQuestions(navigation: QuestionsNavigation, params: Partial
     submitRecommendation,
     previewNonCDM,
     onAnswer,
+    /** The preview's changes of draft fields, handed to the wizard. */
+    onPreviewChange: (changes: RecommendationDraft) => tellWizardOfChanges(consultationId, changes),
     leavePreview: (i: number) => apply(wizard.leavePreview(latest.current, i)),
     reload: () => void fetchData(),
   };

@@ -25,6 +25,7 @@ import type { ConsultationRecord, RecommendationDraft } from '../types';
 import { basicQuestions } from './stepList';
 import type { StepHandle, WizardStateChanges } from './stepContract';
 import { askAboutPrescription, confirmLeaving, showConflictWarnings } from './wizardPrompts';
+import { serveCdmQuestions } from './cdmHandOver';
 import { emitWizardResult } from './wizardResult';
 import { drugWarnings, loadBaselinePrefill, needsPrescription, preloadData, saveOffline, saveOnline, sendPrescriptionFeedback } from './wizardSession';
 import { cdmNeedsDiagnosis, forwardMove, initialWizardState, stepIndex, wizardReducer } from './wizardState';
@@ -183,11 +184,17 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
         dispatch({ type: 'previewFromCdm', stored: stored ?? null });
       });
     });
+    const offQuestions = serveCdmQuestions(consultationId, {
+      change: (changes) => applyChanges(changes),
+      close: () => emitWizardResult({ consultationId, outcome: 'closed' }),
+      save: (openChatGroup, allowLabRequest) => completeRef.current(openChatGroup ?? null, allowLabRequest ?? null),
+    });
     return () => {
       f.alive = false;
       subs.forEach((s) => s.remove());
       back.remove();
       offCdm();
+      offQuestions();
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -264,7 +271,8 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
     emitWizardResult(value === undefined ? { consultationId, outcome: 'saved' } : { consultationId, outcome: 'saved', draft: value });
   };
 
-  const onComplete = async (openChatGroup: unknown = null, allowLabRequest: unknown = null) => {
+  /** The save; true once the recommendation went to the service or into the offline queue. */
+  const onComplete = async (openChatGroup: unknown = null, allowLabRequest: unknown = null): Promise<boolean> => {
     const f = flags.current;
     saveButton.current?.startLoading();
     const inputs = {
@@ -285,11 +293,11 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
         tellOpener(result.draft);
         EventBus.emit('CheckPendingOnClinicScreen');
         navigation.goBack();
-      } else {
-        f.saving = false;
-        showSimpleAlert(Langs.t('recommendation_queue_failed'));
+        return true;
       }
-      return;
+      f.saving = false;
+      showSimpleAlert(Langs.t('recommendation_queue_failed'));
+      return false;
     }
     const result = await saveOnline(inputs);
     stopSpinners();
@@ -297,28 +305,22 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
     if (result.kind === 'failed') {
       f.recommendationSaved = result.recommendationSaved;
       showAllResponseMessage(result.response);
-      return;
+      return false;
     }
     tellOpener();
     switchToTab('InboxTab');
     navigationReset('InboxTab', { index: 1, routes: [{ name: 'QvRecommendationsList' }, { name: 'QvRecommendationDetails', params: { consultationId } }] });
+    return true;
   };
+  // The hand-over, set up once, saves with the latest drawing's save.
+  const completeRef = useRef(onComplete);
+  completeRef.current = onComplete;
 
+  // The questions hand their changes, their closing and their save back through the hand-over (served from the mount).
   const pushCdmQuestions = () =>
-    navigation.push('QvCDMQuestions', {
-      consultationInfo,
-      onClose: () => emitWizardResult({ consultationId, outcome: 'closed' }),
-      fromRecommendation: true,
-      data: draft.current,
-      // The promise goes back to the opener, so its own spinner ends when the save settles.
-      onComplete: (a?: unknown, b?: unknown) => onComplete(a ?? null, b ?? null),
-      // The opener hears of the save once, from onComplete when it has finished.
-      onSave: () => undefined,
-      enablePreview: live.current.cdmPreviewMode,
-      onChange: (changes: RecommendationDraft) => applyChanges(changes),
-    });
+    navigation.push('QvCDMQuestions', { consultationInfo, fromRecommendation: true, data: draft.current, enablePreview: live.current.cdmPreviewMode });
 
-  const save = (fromPreviewButton = false): Promise<void> | undefined => {
+  const save = (fromPreviewButton = false): Promise<boolean> | undefined => {
     if (stepRef.current && !stepRef.current.validate()) {
       if (fromPreviewButton && isCDM && live.current.cdmPreviewMode && stepRef.current.validateHeaderEmpty?.()) pushCdmQuestions();
       return;
