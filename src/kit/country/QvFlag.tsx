@@ -19,10 +19,15 @@ export function QvFlag({ code, size = 24, type = 'flat', style }: QvFlagProps): 
   useEffect(() => {
     if (table) return;
     let live = true;
-    loadFlagTable().then(
-      (t) => live && setTable(() => t),
-      (error: unknown) => qv_log('kit', { flagTable: String(error) }),
-    );
+    // Asked once this frame is painted: the phone field's default flag needs no table, and a first screen's
+    // paint does not wait for the request.
+    afterPaint(() => {
+      if (!live) return;
+      loadFlagTable().then(
+        (t) => live && setTable(() => t),
+        (error: unknown) => qv_log('kit', { flagTable: String(error) }),
+      );
+    });
     return () => {
       live = false;
     };
@@ -36,6 +41,13 @@ export function QvFlag({ code, size = 24, type = 'flat', style }: QvFlagProps): 
       {uri && shiny ? <View pointerEvents="none" style={sheen} /> : null}
     </View>
   );
+}
+
+/** Runs `task` once the frame being prepared has been painted; without frames (a hidden tab, tests), soon. */
+function afterPaint(task: () => void): void {
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  if (typeof requestAnimationFrame !== 'function' || hidden) setTimeout(task, 0);
+  else requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 const sheen: ViewStyle = {
