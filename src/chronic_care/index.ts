@@ -4,5 +4,3 @@ export type { CdmCurrentConsultationInfo, CdmRecord, Phr, MediaAttachment } from
 export type { CdmQuestionsParams, CdmAnswer, CdmQuestion } from './questions/questionTypes';
 export { installTagPicker, type TagPickerProps } from './questions/tagPicker';
 export type { HealthProfileParams, PatientMedicalRecordParams } from './routeParams';
-// The waiting room hears of the done-reading button.
-export { onProfileRead } from './healthProfile/profileRead';

@@ -3,7 +3,7 @@ import { getById, queryById } from '../../../test/byId';
 import { cdmHarness, renderScreen, type CdmHarness, type Routes } from '../__fixtures__/cdmHarness';
 import type { HealthProfileParams } from '../routeParams';
 import { QvHealthProfile } from './QvHealthProfile';
-import { onProfileRead } from './profileRead';
+import { EventBus } from '../../core/eventBus';
 
 const PHR = {
   name: 'Omar Khalil',
@@ -30,7 +30,7 @@ afterEach(() => vi.useRealTimers());
 test('from the waiting room: the record, no previous consultations, and the done-reading button', async () => {
   const onDoneReading = vi.fn();
   await mount({ source: 'waitingRoom', consultationId: 77 });
-  const off = onProfileRead(77, onDoneReading);
+  const off = EventBus.on('healthProfileRead', onDoneReading);
   expect(h.sent()).toHaveLength(0);
   expect(h.events('PHR View')[0]).toMatchObject({ Medium: 'waitingRoom', 'Lead Source': 'Waiting Room', 'Consultation Id': '77' });
   expect(getById('phr_age').textContent).toBe('58 year');
@@ -41,7 +41,7 @@ test('from the waiting room: the record, no previous consultations, and the done
   expect(getById('phr_pregnancy_progress').textContent).toBe('Pregnancy Progress');
   expect(screen.getByText('2024-09-01')).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: 'I have read the profile' }));
-  expect(onDoneReading).toHaveBeenCalledTimes(1);
+  expect(onDoneReading.mock.calls).toEqual([[{ consultationId: 77 }]]);
   expect(h.navigation.goBack).toHaveBeenCalled();
   off();
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, ScrollView, Text, View } from 'react-native';
 import { trackCleverTap } from '../../core/analytics';
+import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
@@ -13,7 +14,6 @@ import type { CdmNavigation } from '../cdmNavigation';
 import type { HealthProfileParams } from '../routeParams';
 import { buildHealthProfile, type DateGroups } from './buildHealthProfile';
 import { loadLastConsultations } from './healthProfileSession';
-import { emitProfileRead } from './profileRead';
 import { QvChips } from './QvChips';
 import { QvConsultationsLast } from './QvConsultationsLast';
 import { QvPhrDrugItem } from './QvPhrDrugItem';
@@ -235,7 +235,8 @@ export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): Re
           accessibilityLabel="doneReadingProfile"
           containerStyle={styles.done}
           onPress={() => {
-            emitProfileRead(params.consultationId);
+            // The waiting room that opened the profile listens for its consultation.
+            EventBus.emit('healthProfileRead', { consultationId: params.consultationId ?? '' });
             navigation.goBack();
           }}
         />

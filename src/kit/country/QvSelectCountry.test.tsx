@@ -9,7 +9,6 @@ import { fakeLayoutDirection } from '../../platform/layoutDirection';
 import { installKitLabels } from '../design/__fixtures__/labels';
 import { QvSelectCountry, type QvSelectCountryParams } from './QvSelectCountry';
 import { filterCountries, sortCountries } from './selectCountry';
-import { onCountryPicked } from './countryAnswer';
 import { EventBus } from '../../core/eventBus';
 
 const saved = Constants.COUNTRY_CODE;
@@ -28,7 +27,7 @@ const REQUEST = 'country-test-1';
 /** What the field that named `REQUEST` hears. */
 function answers() {
   const fn = vi.fn();
-  onCountryPicked(REQUEST, fn);
+  EventBus.on('countryPicked', (v) => v.requestId === REQUEST && fn(v.country));
   return fn;
 }
 

@@ -3,6 +3,7 @@ import { FlatList, LayoutAnimation, Pressable, Text, View, type ViewStyle } from
 import { countryCode } from '../../core/countries/countryCode';
 import { countryInfo, getAllCountries } from '../../core/countries/lookup';
 import { supportedCountries } from '../../core/countries/supported';
+import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { isRTL } from '../../platform/layoutDirection';
@@ -13,7 +14,6 @@ import { QvDesignNavigationItem } from '../design/QvDesignNavigationItem';
 import { QvSearchField } from '../design/QvSearchField';
 import { createStyles } from '../styles/createStyles';
 import { colorToken } from '../styles/tokens';
-import { answerCountryRequest } from './countryAnswer';
 import { QvFlag } from './QvFlag';
 import {
   filterCountries,
@@ -27,7 +27,7 @@ import {
 
 export interface QvSelectCountryParams {
   supportedCountries?: PickerCountry[];
-  /** The opener's request name (`CountryRequest`), echoed with the chosen country. */
+  /** The opener's own name for this opening, echoed with the chosen country (`countryPicked`). */
   requestId?: string;
   hideDailNumber?: boolean;
 }
@@ -148,8 +148,9 @@ export class QvSelectCountry extends React.Component<QvSelectCountryProps, State
 
   private choose(row: CountryRow) {
     easeNextLayout();
+    // The answer names the opener's request: only the field that opened the picker takes it.
     const requestId = this.props.route?.params?.requestId;
-    if (typeof requestId === 'string' && requestId) answerCountryRequest(requestId, toSelectedCountry(row, this.rtl));
+    if (typeof requestId === 'string' && requestId) EventBus.emit('countryPicked', { requestId, country: toSelectedCountry(row, this.rtl) });
     else qv_log('error', { where: 'QvSelectCountry', problem: 'opened without a request to answer' });
     this.props.navigation.goBack();
   }

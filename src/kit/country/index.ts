@@ -2,4 +2,3 @@ export { QvSelectCountry, COUNTRY_FILTER_DELAY_MS, type QvSelectCountryParams, t
 export { type SelectedCountry, type PickerCountry, sortCountries, filterCountries } from './selectCountry';
 export { QvFlag, type QvFlagProps } from './QvFlag';
 export { flagUrl } from './flagUrls';
-export { CountryRequest, newCountryRequest, onCountryPicked } from './countryAnswer';

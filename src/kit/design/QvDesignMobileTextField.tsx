@@ -3,12 +3,12 @@ import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle }
 import { countryCode as deviceCountryCode } from '../../core/countries/countryCode';
 import { countryInfo, getAllCountries } from '../../core/countries/lookup';
 import type { CountryRecord } from '../../core/countries/types';
+import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { arabicNum, formatMobileNumber } from '../../core/text/digits';
 import { isRTL } from '../../platform/layoutDirection';
 import { QvFlag } from '../country/QvFlag';
-import { CountryRequest } from '../country/countryAnswer';
 import type { QvSelectCountryParams } from '../country/QvSelectCountry';
 import { createStyles } from '../styles/createStyles';
 import { designErrorStyles, errorLineSpacing } from './designFieldLook';
@@ -47,10 +47,9 @@ export class QvDesignMobileTextField extends React.Component<QvDesignMobileTextF
   state: State = { countries: [], iso2: 'JO', diallingCode: '962', message: '' };
   private field = React.createRef<QvDesignTextField>();
   private mounted = false;
-  // The picker's answer reaches this field only.
-  private readonly countryRequest = new CountryRequest((country) => {
-    if (this.mounted) this.setState({ iso2: country.iso2, diallingCode: country.countryCode });
-  });
+  // The picker answers the request this field names, so another field on the screen keeps its country.
+  private readonly countryRequest = 'design-' + Math.random();
+  private offCountry?: () => void;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -60,7 +59,7 @@ export class QvDesignMobileTextField extends React.Component<QvDesignMobileTextF
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.countryRequest.stop();
+    this.offCountry?.();
   }
 
   private async detect() {
@@ -102,7 +101,10 @@ export class QvDesignMobileTextField extends React.Component<QvDesignMobileTextF
       qv_log('error', { where: 'QvDesignMobileTextField', problem: 'no navigation handle to open the country picker' });
       return;
     }
-    navigation.navigate('QvSelectCountry', { supportedCountries: this.state.countries, requestId: this.countryRequest.open() });
+    this.offCountry ??= EventBus.on('countryPicked', (v) => {
+      if (this.mounted && v?.requestId === this.countryRequest && v.country) this.setState({ iso2: v.country.iso2, diallingCode: v.country.countryCode });
+    });
+    navigation.navigate('QvSelectCountry', { supportedCountries: this.state.countries, requestId: this.countryRequest });
   };
 
   render(): React.ReactNode {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Constants } from '../../core/constants';
+import { EventBus } from '../../core/eventBus';
 import { installPlatform } from '../../platform/registry';
 import { fakeDevice } from '../../platform/device';
 import { keyboard, type FakeKeyboard } from '../../platform/keyboard';
@@ -8,7 +9,6 @@ import { fakeLayoutDirection } from '../../platform/layoutDirection';
 import { QvDesignNavigationItem } from './QvDesignNavigationItem';
 import { QvSearchField } from './QvSearchField';
 import { QvDesignMobileTextField } from './QvDesignMobileTextField';
-import { answerCountryRequest } from '../country/countryAnswer';
 import { installKitLabels } from './__fixtures__/labels';
 
 const touchOf = (el: Element) => el.closest('[tabindex="0"]') as HTMLElement;
@@ -157,7 +157,7 @@ describe('design phone field', () => {
     expect(navigate).toHaveBeenCalledWith('QvSelectCountry', expect.objectContaining({ supportedCountries: expect.any(Array) }));
     const params = navigate.mock.calls[0][1];
     expect(params.supportedCountries.length).toBeGreaterThan(140);
-    act(() => answerCountryRequest(params.requestId, { id: 16, iso2: 'AE', countryCode: 971, name: 'United Arab Emirates' }));
+    act(() => EventBus.emit('countryPicked', { requestId: params.requestId, country: { id: 16, iso2: 'AE', countryCode: 971, name: 'United Arab Emirates' } }));
     expect(screen.getByText('+971')).toBeTruthy();
     expect(s.field().value()).toBe('971 501234567');
   });

@@ -34,8 +34,12 @@ export abstract class CountryDigitsField<P extends { autoDetect?: boolean }, S e
     if (this.props.autoDetect !== false) void this.detectCountry();
   }
 
+  /** Stops hearing the country picker, once the field has opened it. */
+  protected declare offCountry?: () => void;
+
   componentWillUnmount(): void {
     this.mounted = false;
+    this.offCountry?.();
   }
 
   protected async detectCountry(): Promise<void> {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import React from 'react';
 import { Constants } from '../../core/constants';
 import { EventBus } from '../../core/eventBus';
-import { answerCountryRequest } from '../country/countryAnswer';
 import { getAllCountries } from '../../core/countries/lookup';
 import { _forgetCountryLookupForTests } from '../../core/countries/lookupLoader';
 import { renderScreen, signinHarness, type SigninHarness } from '../../signin/__fixtures__/signinHarness';
@@ -113,10 +112,13 @@ test('the country button opens the picker, whose answer becomes the flag and the
   expect(h.navigation.navigate).toHaveBeenCalledWith('QvSelectCountry', expect.objectContaining({ supportedCountries: expect.any(Array) }));
   const [mine, other] = h.navigation.navigate.mock.calls.map((c: unknown[]) => (c[1] as { requestId: string }).requestId);
   expect(mine).not.toBe(other);
-  act(() => answerCountryRequest(mine, { id: 1, iso2: 'AE', countryCode: 971, name: 'UAE' }));
+  act(() => EventBus.emit('countryPicked', { requestId: mine, country: { id: 1, iso2: 'AE', countryCode: 971, name: 'UAE' } }));
   expect(first.current!.countryCode()).toBe('971');
   expect(screen.getAllByTestId('mobile_field_country_code')[0].textContent).toBe('+971');
   expect(second.current!.countryCode()).toBe('962');
+  // A malformed answer changes nothing (the bus logs the listener's failure).
+  act(() => EventBus.emit('countryPicked', { requestId: mine, country: null } as never));
+  expect(first.current!.countryCode()).toBe('971');
   // A field that has gone stops listening.
   view.unmount();
   expect(EventBus.listenerCount('countryPicked')).toBe(0);

@@ -78,16 +78,6 @@ export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps
     return null;
   }
 
-  // The picker answers the request this field names, so another field on the screen keeps its country.
-  // (The first screen holds this field: it listens with the bus itself rather than load the kit's channel.)
-  private readonly countryRequest = 'mobile-' + Math.random();
-  private offCountry?: () => void;
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.offCountry?.();
-  }
-
   componentDidMount(): void {
     if (this.state.ready) {
       super.componentDidMount();
@@ -160,10 +150,16 @@ export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps
       qv_log('signin', { mobileField: 'no navigation to open the country picker' });
       return;
     }
-    this.offCountry ??= EventBus.on('countryPicked', (v) => {
-      if (v?.requestId === this.countryRequest && typeof v.country?.iso2 === 'string') this.setCountry(v.country.iso2, v.country.countryCode, true);
+    // Each opening names its request and the picker echoes the name, so only this
+    // field, and only its latest opening, takes the answer. Heard on the bus
+    // itself (few bytes on the first screen); a malformed answer throws in here,
+    // which the bus logs.
+    const requestId = String(Math.random());
+    this.offCountry?.();
+    this.offCountry = EventBus.on('countryPicked', (v) => {
+      if (v.requestId === requestId) this.setCountry(v.country.iso2, v.country.countryCode, true);
     });
-    const open = (countries: CountryRecord[]) => navigation.navigate('QvSelectCountry', { supportedCountries: countries, requestId: this.countryRequest });
+    const open = (countries: CountryRecord[]) => navigation.navigate('QvSelectCountry', { supportedCountries: countries, requestId });
     if (this.state.countries.length) open(this.state.countries);
     else void this.withCountries(open);
   };

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { getAllCountries } from '../../core/countries/lookup';
+import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { staticEmploymentStatuses } from '../../core/predicates';
-import { newCountryRequest, onCountryPicked } from '../../kit/country/countryAnswer';
 import { QvCheckBox } from '../../kit/selection/QvCheckBox';
 import { createStyles } from '../../kit/styles/createStyles';
 import { QvTextField } from '../../kit/textField/QvTextField';
@@ -81,11 +81,12 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
   const shownCountry = country ?? (loadedCountry ? { id: loadedCountry.country_id, name: isRTL() ? loadedCountry.country_arabic : loadedCountry.country_english } : { id: '', name: text(e.country) });
   const [countryError, setCountryError] = useState(false);
   // The country picker answers this editor's request only.
-  const [countryRequest] = useState(newCountryRequest);
+  const [countryRequest] = useState(() => 'experience-' + Math.random());
   useEffect(
     () =>
-      onCountryPicked(countryRequest, (c) => {
-        setCountry({ id: c.id, name: c.name });
+      EventBus.on('countryPicked', (v) => {
+        if (v?.requestId !== countryRequest || !v.country) return;
+        setCountry({ id: v.country.id, name: v.country.name });
         setCountryError(false);
       }),
     [countryRequest],
