@@ -13,20 +13,27 @@ import { QvFlag } from './QvFlag';
 beforeEach(() => {
   vi.useFakeTimers();
   loader.table = null;
-  loader.load.mockReset().mockResolvedValue((iso2: unknown) => `/${String(iso2).toLowerCase()}-table.svg`);
+  loader.load.mockReset().mockResolvedValue((iso2: unknown) => `/${String(iso2).toLowerCase()}.svg`);
 });
 afterEach(() => vi.useRealTimers());
 
 const picture = (c: HTMLElement) => c.querySelector('img')?.getAttribute('src') ?? null;
 
-test('the default flag is drawn at once; the flags table is asked for once the frame is painted, and then draws any flag', async () => {
-  const { container, rerender } = render(<QvFlag code="JO" />);
-  expect(picture(container)).toBe('/jo.svg');
+// First in this file: the page's first frame is painted once.
+test('the first flag of the page asks for its picture and the flags table only once that frame is painted; later flags draw theirs at once', async () => {
+  const { container, unmount } = render(<QvFlag code="JO" />);
+  expect(container.querySelector('[data-testid="flag_JO"]')).not.toBeNull();
+  expect(picture(container)).toBeNull();
   expect(loader.load).not.toHaveBeenCalled();
   await act(() => vi.advanceTimersByTimeAsync(50));
+  expect(picture(container)).toBe('/jo.svg');
   expect(loader.load).toHaveBeenCalledTimes(1);
-  rerender(<QvFlag code="SA" />);
-  expect(picture(container)).toBe('/sa-table.svg');
+  unmount();
+  const later = render(<QvFlag code="JO" />);
+  expect(picture(later.container)).toBe('/jo.svg');
+  await act(() => vi.advanceTimersByTimeAsync(50));
+  later.rerender(<QvFlag code="SA" />);
+  expect(picture(later.container)).toBe('/sa.svg');
 });
 
 test('a flag taken away before the frame is painted asks for nothing', async () => {

@@ -13,14 +13,29 @@ export interface QvFlagProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// No flag asks for its picture before the page's first frame is painted: the first screen's paint never
+// waits for one (the phone field's flag shows a frame later); once painted, flags draw theirs at once.
+let pagePainted = false;
+
 /** A country's flag by its two-letter code; an unknown code draws an empty box of the same size. */
 export function QvFlag({ code, size = 24, type = 'flat', style }: QvFlagProps): React.JSX.Element {
   const [table, setTable] = useState(flagTable);
+  const [painted, setPainted] = useState(pagePainted);
+  useEffect(() => {
+    if (painted) return;
+    let live = true;
+    afterPaint(() => {
+      pagePainted = true;
+      if (live) setPainted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [painted]);
   useEffect(() => {
     if (table) return;
     let live = true;
-    // Asked once this frame is painted: the phone field's default flag needs no table, and a first screen's
-    // paint does not wait for the request.
+    // Asked once this frame is painted: the phone field's default flag needs no table.
     afterPaint(() => {
       if (!live) return;
       loadFlagTable().then(
@@ -37,7 +52,7 @@ export function QvFlag({ code, size = 24, type = 'flat', style }: QvFlagProps): 
   const shiny = type === 'shiny';
   return (
     <View style={[box, shiny ? { borderRadius: Math.max(2, size / 8), overflow: 'hidden' } : null, style]} testID={`flag_${code ?? ''}`} aria-hidden>
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {uri && painted ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       {uri && shiny ? <View pointerEvents="none" style={sheen} /> : null}
     </View>
   );
