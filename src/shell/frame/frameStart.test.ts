@@ -37,18 +37,28 @@ test('what the clinic home asks before the stack exists is done there, in order,
   expect(start.isFocused()).toBe(false);
 });
 
-test('focus listeners taken before the stack hear its focus events; one let go meanwhile hears none; all go with the screen', () => {
+test('focus listeners taken before the stack hear its focus events; one let go meanwhile hears none, one let go later leaves the stack', () => {
   const start = new FrameStart();
   const heard: string[] = [];
-  start.addListener('focus', () => heard.push('kept'));
+  const offKept = start.addListener('focus', () => heard.push('kept'));
   const off = start.addListener('focus', () => heard.push('dropped'));
   off();
   const s = stack();
   start.attach(s.nav);
   s.emitFocus();
   expect(heard).toEqual(['kept']);
-  start.retire();
+  offKept();
   expect(s.focus.size).toBe(0);
+});
+
+test('once the stack has let go of the home, its navigation still reaches the stack, as a removed route\'s own does', () => {
+  const start = new FrameStart();
+  const s = stack();
+  start.attach(s.nav);
+  start.retire();
+  start.navigate('QvRatingView', {});
+  expect(s.calls).toEqual([['navigate', 'QvRatingView', {}]]);
+  expect(start.getState()?.routes.map((r) => r.name)).toEqual(['QvMyClinic', 'QvRejectCallVC']);
 });
 
 test('the first clinic home of the stack takes the screen; after it lets go, the screen is gone and later homes draw their own', () => {

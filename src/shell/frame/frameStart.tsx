@@ -121,13 +121,13 @@ export class FrameStart implements ClinicStackNavigation {
     }
   }
 
-  /** The stack let go of its first clinic home (a reset, the session's end): the screen goes with it. */
+  /**
+   * The stack let go of its first clinic home (a reset, the session's end):
+   * the screen goes with it. What holds this navigation still reaches the
+   * stack, as a removed route's own navigation does (the clinic's handle in
+   * `Constants` is the home's navigation until another home takes it).
+   */
   retire(): void {
-    for (const [fn, off] of this.focusListeners) {
-      off?.();
-      this.focusListeners.set(fn, undefined);
-    }
-    this.target = null;
     this.retired = true;
     // Off the page at once: the screen in it is unmounted with the next render.
     this.slot.remove();
