@@ -111,7 +111,8 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await expect(page.getByTestId('html_view').getByText('Check your camera')).toBeVisible();
     await shot(page, `notification-body-${direction}.png`);
     await expect.poll(() => service.api.state.requests.some((r) => r.link === 'notifications/n-1' && r.query.includes('notification_id=n-1'))).toBe(true);
-    expect(service.api.state.requests.some((r) => r.method === 'POST' && r.link === 'notifications/seen')).toBe(true);
+    // The seen report is a background request: it goes in its turn after the list's answer.
+    await expect.poll(() => service.api.state.requests.some((r) => r.method === 'POST' && r.link === 'notifications/seen')).toBe(true);
   });
 }
 

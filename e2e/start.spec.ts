@@ -78,3 +78,29 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await expect(page.getByTestId('screen_QvMyClinic')).toHaveCount(1);
   });
 }
+
+test('restored session: a press on the stand-in frame that lasts while the navigation arrives is not lost', async ({ page }) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let served = false;
+  await page.route('**/assets/RootNavigation-*.js', async (route) => {
+    await held;
+    await route.continue();
+    served = true;
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedDevice(page, { direction: 'ltr' });
+  await page.goto('/');
+  const profile = page.getByTestId('tab_bar_item_view_profileTab');
+  await expect(profile).toBeInViewport();
+  const box = (await profile.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  release();
+  // The navigation has come while the finger is still down: the frame waits for the press to end.
+  await expect.poll(() => served).toBe(true);
+  await page.waitForTimeout(400);
+  expect(await currentRoute(page)).toBeNull();
+  await page.mouse.up();
+  await waitForRoute(page, 'QvProfile');
+});

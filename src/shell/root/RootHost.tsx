@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { qv_log } from '../../core/log';
+import { watchPointers, whenPointersUp } from '../../platform/pointers';
 import { afterFirstPaint, markFirstScreen } from '../startup/afterFirstPaint';
 import type { StoreState } from '../store/types';
 import { usePassVerifty } from '../session/passVerifty';
@@ -14,6 +15,9 @@ import { loadedRootNavigation, loadRootNavigation, type RootNavigationModule } f
 import { StartFrame, StartNavigation, StartScreen } from './startScreen';
 
 export const NAVIGATION_RETRY_MS = 3000;
+
+// The stand-ins give way to the navigation between presses, never during one.
+watchPointers();
 
 /**
  * The root view's navigation. A signed-out start draws the sign-in home at
@@ -44,7 +48,7 @@ export function RootHost(): React.JSX.Element {
       // its first poll asks for).
       if (frame) void loadQueueLoader().catch(() => undefined);
       Promise.all([loadRootNavigation(), frame ? loadChunk(frameChunk) : null]).then(
-        ([mod]) => live && setNavigation(() => mod),
+        ([mod]) => whenPointersUp(() => live && setNavigation(() => mod)),
         (error: unknown) => {
           qv_log('startup', { navigationChunk: String(error) });
           if (live) timer = setTimeout(load, NAVIGATION_RETRY_MS);
