@@ -58,11 +58,14 @@ export function QvFlag({ code, size = 24, type = 'flat', style }: QvFlagProps): 
   );
 }
 
-/** Runs `task` once the frame being prepared has been painted; without frames (a hidden tab, tests), soon. */
+/**
+ * Runs `task` once the frame being prepared is on screen (the next frame's start: a task queued from the first
+ * one can still come before its paint reaches the screen); without frames (a hidden tab, tests), soon.
+ */
 function afterPaint(task: () => void): void {
   const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
   if (typeof requestAnimationFrame !== 'function' || hidden) setTimeout(task, 0);
-  else requestAnimationFrame(() => setTimeout(task, 0));
+  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
 }
 
 const sheen: ViewStyle = {

@@ -44,7 +44,11 @@ interface State extends CountryDigitsState {
  * code, chosen in the country picker) and the digits. It hands the number on
  * in one text form: the dialling code, one blank, the digits.
  */
-/** Runs `task` after the frame being prepared is painted and the page's load event (soon, without frames or in a hidden tab). */
+/**
+ * Runs `task` after the frame being prepared is on screen and the page's load event (soon, without frames or in
+ * a hidden tab): the next frame's start, since a task queued from the first one can still come before its
+ * paint reaches the screen.
+ */
 function afterPaintAndLoad(task: () => void): void {
   const whenLoaded = () => {
     if (typeof window !== 'undefined' && typeof document !== 'undefined' && document.readyState !== 'complete') {
@@ -53,7 +57,7 @@ function afterPaintAndLoad(task: () => void): void {
   };
   const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
   if (typeof requestAnimationFrame !== 'function' || hidden) whenLoaded();
-  else requestAnimationFrame(() => setTimeout(whenLoaded, 0));
+  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(whenLoaded, 0)));
 }
 
 export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps, State> {
