@@ -1,3 +1,5 @@
+export {};
+
 async function fresh() {
   vi.resetModules();
   const mod = await import('./pointers');

@@ -1,3 +1,5 @@
+export {};
+
 // A fresh module per test: the loader it remembers is the module's own.
 async function fresh() {
   vi.resetModules();

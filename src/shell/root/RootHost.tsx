@@ -10,8 +10,7 @@ import { rootChoice } from './rootChoice';
 import { loadChunk } from '../navigation/lazyScreen';
 import { frameChunk } from '../navigation/shellRoutes';
 import { loadQueueLoader } from '../frame/queueLoader';
-import { loadedFrameStart } from './frameStartChunk';
-import { loadedRootNavigation, loadRootNavigation, type RootNavigationModule } from './rootNavigationChunk';
+import { loadedFrameStart, loadedRootNavigation, loadRootNavigation, type RootNavigationModule } from './rootNavigationChunk';
 import { StartFrame, StartNavigation, StartScreen } from './startScreen';
 
 export const NAVIGATION_RETRY_MS = 3000;

@@ -4,9 +4,8 @@ import { asyncStorage as asyncStorageModule } from '../../platform/storage/async
 import { preloadFirstScreen } from '../navigation/shellRoutes';
 import { PERSIST_KEY } from '../store/persistence';
 import type { LoggedUser } from '../store/types';
-import { loadFrameStart } from './frameStartChunk';
 import { rootChoice } from './rootChoice';
-import { loadRootNavigation } from './rootNavigationChunk';
+import { loadFrameStart, loadRootNavigation } from './rootNavigationChunk';
 
 /**
  * Guesses from the saved record which navigator this start opens and starts

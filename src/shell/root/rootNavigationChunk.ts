@@ -1,19 +1,27 @@
 import { loadChunk } from '../navigation/lazyScreen';
 
 export type RootNavigationModule = typeof import('./RootNavigation');
+export type FrameStartModule = typeof import('../frame/frameStart');
 
-/** The navigation container and its navigators: a chunk of their own, which a signed-out start draws without. */
-const chunk = () => import('./RootNavigation');
-let loaded: RootNavigationModule | null = null;
-
-/** The chunk if it has arrived. */
-export function loadedRootNavigation(): RootNavigationModule | null {
-  return loaded;
+/** A chunk the root view draws from once it has arrived: loaded once, a failed load asked again on the next call. */
+function rootChunk<M>(chunk: () => Promise<M>): { loaded(): M | null; load(): Promise<M> } {
+  let loaded: M | null = null;
+  return {
+    loaded: () => loaded,
+    load: async () => {
+      const mod = (await loadChunk(chunk as never)) as unknown as M;
+      loaded = mod;
+      return mod;
+    },
+  };
 }
 
-/** Loads the chunk once; a failed load is asked again on the next call. */
-export async function loadRootNavigation(): Promise<RootNavigationModule> {
-  const mod = (await loadChunk(chunk as never)) as unknown as RootNavigationModule;
-  loaded = mod;
-  return mod;
-}
+/** The navigation container and its navigators: a chunk of their own, which the first screens draw without. */
+const navigation = rootChunk(() => import('./RootNavigation'));
+/** The restored session's stand-in frame: a chunk of its own, which only that start loads before its first render. */
+const frameStart = rootChunk(() => import('../frame/frameStart'));
+
+export const loadedRootNavigation = navigation.loaded;
+export const loadRootNavigation = navigation.load;
+export const loadedFrameStart = frameStart.loaded;
+export const loadFrameStart = frameStart.load;
