@@ -283,7 +283,8 @@ function firstScreenChunk(): Plugin {
 const FIRST_LABELS_MARKER = /(["'])__QV_FIRST_LABELS__\1/;
 const FIRST_LABEL_ROOTS = [FIRST_SCREEN, '/src/shell/frame/frameStart.tsx', '/src/shell/frame/QvHomeService.tsx', '/src/clinic/home/QvMyClinic.tsx'];
 function firstScreenLabels(): Plugin {
-  let first: Record<'ar' | 'en', Record<string, string>> | null = null;
+  // The keys once, then each language's texts in the keys' order: a table of the two languages would write every key twice.
+  let first: { keys: string[]; ar: string[]; en: string[] } | null = null;
   return {
     name: 'qv-first-screen-labels',
     apply: 'build',
@@ -307,11 +308,8 @@ function firstScreenLabels(): Plugin {
           for (const m of code.matchAll(literal)) if (Object.prototype.hasOwnProperty.call(table, m[1])) keys.add(m[1]);
         }
       }
-      first = { ar: {}, en: {} };
-      for (const k of [...keys].sort()) {
-        first.ar[k] = table[k].ar;
-        first.en[k] = table[k].en;
-      }
+      const sorted = [...keys].sort();
+      first = { keys: sorted, ar: sorted.map((k) => table[k].ar), en: sorted.map((k) => table[k].en) };
     },
     renderChunk(code) {
       if (!first || !FIRST_LABELS_MARKER.test(code)) return null;

@@ -42,9 +42,10 @@ test("the entry's first texts serve until the whole table arrives; a key they la
   const fresh = await import('./langsLoader');
   const { Langs: freshLangs } = await import('./langs');
   freshLangs.followDirection(() => false);
-  const entry = JSON.stringify({ ar: { yes: 'نعم' }, en: { yes: 'Yes' } });
+  const entry = JSON.stringify({ keys: ['yes'], ar: ['نعم'], en: ['Yes'] });
   // The marker of a build without first texts, and malformed ones, install nothing.
-  expect([fresh.installFirstLabels('en'), fresh.installFirstLabels('en', '{"en": 3}'), fresh.installFirstLabels('en', '{')]).toEqual([false, false, false]);
+  const malformed = ['{', 'null', '{"en": 3}', '{"keys": ["yes"], "en": 3}', '{"keys": ["yes", "no"], "en": ["Yes"]}'];
+  expect([fresh.installFirstLabels('en'), ...malformed.map((m) => fresh.installFirstLabels('en', m))]).toEqual([false, ...malformed.map(() => false)]);
   expect(fresh.installFirstLabels('en', entry)).toBe(true);
   expect(freshLangs.hasLanguage('en')).toBe(false);
   expect([freshLangs.t('yes'), freshLangs.t('no'), freshLangs.has('yes')]).toEqual(['Yes', '', true]);

@@ -12,10 +12,11 @@ const chunks: Record<LabelLanguage, () => Promise<{ default: LanguageTexts }>> =
 const pending = new Map<LabelLanguage, Promise<boolean>>();
 
 /**
- * The first screen's texts in both languages, as one JSON text: the build
- * writes them in place of this marker (vite.config.ts), so the entry draws
- * its first screen without waiting for a language's whole table. Elsewhere
- * (tests, the dev server) the marker stays and the whole table is awaited.
+ * The first screen's texts in both languages, as one JSON text (the keys,
+ * then each language's texts in their order): the build writes them in place
+ * of this marker (vite.config.ts), so the entry draws its first screen without
+ * waiting for a language's whole table. Elsewhere (tests, the dev server) the
+ * marker stays and the whole table is awaited.
  */
 const FIRST_LABELS: string = '__QV_FIRST_LABELS__';
 
@@ -27,9 +28,13 @@ export function installFirstLabels(language: LabelLanguage, source: string = FIR
   if (Langs.hasLanguage(language)) return true;
   try {
     const parsed: unknown = JSON.parse(source);
-    const texts = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>)[language] : null;
-    if (!texts || typeof texts !== 'object') return false;
-    Langs.installFirstTexts(language, texts as LanguageTexts);
+    const { keys, [language]: list } = (parsed && typeof parsed === 'object' ? parsed : {}) as Record<string, unknown>;
+    if (!Array.isArray(keys) || !Array.isArray(list) || list.length !== keys.length) return false;
+    const texts: LanguageTexts = {};
+    keys.forEach((k, i) => {
+      if (typeof k === 'string' && typeof list[i] === 'string') texts[k] = list[i] as string;
+    });
+    Langs.installFirstTexts(language, texts);
     return true;
   } catch {
     // The marker itself: no first texts in this build.

@@ -20,7 +20,9 @@ afterEach(() => vi.useRealTimers());
 const picture = (c: HTMLElement) => c.querySelector('img')?.getAttribute('src') ?? null;
 
 // First in this file: the page's first frame is painted once.
-test('the first flag of the page asks for its picture and the flags table only once that frame is painted; later flags draw theirs at once', async () => {
+test('flags ask for their picture and the flags table only once the first frame of the page is painted; later flags at once', async () => {
+  // One taken away before that frame asks for nothing.
+  render(<QvFlag code="SA" />).unmount();
   const { container, unmount } = render(<QvFlag code="JO" />);
   expect(container.querySelector('[data-testid="flag_JO"]')).not.toBeNull();
   expect(picture(container)).toBeNull();
@@ -31,14 +33,8 @@ test('the first flag of the page asks for its picture and the flags table only o
   unmount();
   const later = render(<QvFlag code="JO" />);
   expect(picture(later.container)).toBe('/jo.svg');
-  await act(() => vi.advanceTimersByTimeAsync(50));
+  expect(loader.load).toHaveBeenCalledTimes(2);
+  await act(() => vi.advanceTimersByTimeAsync(0));
   later.rerender(<QvFlag code="SA" />);
   expect(picture(later.container)).toBe('/sa.svg');
-});
-
-test('a flag taken away before the frame is painted asks for nothing', async () => {
-  const { unmount } = render(<QvFlag code="SA" />);
-  unmount();
-  await act(() => vi.advanceTimersByTimeAsync(50));
-  expect(loader.load).not.toHaveBeenCalled();
 });

@@ -13,8 +13,8 @@ export interface QvFlagProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// No flag asks for its picture before the page's first frame is painted: the first screen's paint never
-// waits for one (the phone field's flag shows a frame later); once painted, flags draw theirs at once.
+// No flag asks for its picture or the flags' table before the page's first frame is painted: the first
+// screen's paint never waits for them (the phone field's flag shows a frame later); once painted, at once.
 let pagePainted = false;
 
 /** A country's flag by its two-letter code; an unknown code draws an empty box of the same size. */
@@ -33,20 +33,17 @@ export function QvFlag({ code, size = 24, type = 'flat', style }: QvFlagProps): 
     };
   }, [painted]);
   useEffect(() => {
-    if (table) return;
+    // Asked once the page's first frame is painted too: the phone field's default flag needs no table.
+    if (table || !painted) return;
     let live = true;
-    // Asked once this frame is painted: the phone field's default flag needs no table.
-    afterPaint(() => {
-      if (!live) return;
-      loadFlagTable().then(
-        (t) => live && setTable(() => t),
-        (error: unknown) => qv_log('kit', { flagTable: String(error) }),
-      );
-    });
+    loadFlagTable().then(
+      (t) => live && setTable(() => t),
+      (error: unknown) => qv_log('kit', { flagTable: String(error) }),
+    );
     return () => {
       live = false;
     };
-  }, [table]);
+  }, [table, painted]);
   const uri = table ? table(code) : flagWithoutTable(code);
   const box: ViewStyle = { width: size, height: Math.round((size * 3) / 4) };
   const shiny = type === 'shiny';
