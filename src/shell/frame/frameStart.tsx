@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useLayoutEffect, useState, useSyncExtern
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { qv_log } from '../../core/log';
 import { createMovableSlot, type MovableSlot } from '../../platform/movableSlot';
+import { HeldCalls } from '../navigation/heldCalls';
 import { screenFor } from '../navigation/screens';
 import type { StoreState } from '../store/types';
 import { noteStandIn } from '../root/startScreen';
@@ -50,10 +50,8 @@ export class FrameStart implements ClinicStackNavigation {
   readonly slot: MovableSlot = createMovableSlot();
   /** The clinic stack's screen for its home route: the first one holds the slot. */
   readonly Screen: React.ComponentType<{ navigation: ClinicStackNavigation; route?: HomeRoute }>;
-  private target: ClinicStackNavigation | null = null;
-  private tabs: TabsNavigation | null = null;
-  private queued: Array<(n: ClinicStackNavigation) => void> = [];
-  private queuedTabs: string[] = [];
+  private stack = new HeldCalls<ClinicStackNavigation>('frameStart');
+  private tabs = new HeldCalls<TabsNavigation>('frameStartTab');
   private focusListeners = new Map<Listener, (() => void) | undefined>();
   private claimed = false;
   private retired = false;
@@ -73,14 +71,14 @@ export class FrameStart implements ClinicStackNavigation {
   setParams = (params: object): void => this.call((n) => n.setParams?.(params));
 
   /** Before the stack: a stack of the home alone. */
-  getState = (): StackState | undefined => (this.target ? this.target.getState?.() : { routes: [HOME_ROUTE], index: 0, key: 'clinic-start' });
+  getState = (): StackState | undefined => (this.stack.target ? this.stack.target.getState?.() : { routes: [HOME_ROUTE], index: 0, key: 'clinic-start' });
 
   /** The home is in front until the stack says otherwise. */
-  isFocused = (): boolean => (this.target ? (this.target.isFocused?.() ?? true) : true);
+  isFocused = (): boolean => this.stack.target?.isFocused?.() ?? true;
 
   addListener = (event: 'focus', fn: Listener): (() => void) => {
     if (event !== 'focus') return () => undefined;
-    this.focusListeners.set(fn, this.target?.addListener?.('focus', fn));
+    this.focusListeners.set(fn, this.stack.target?.addListener?.('focus', fn));
     return () => {
       this.focusListeners.get(fn)?.();
       this.focusListeners.delete(fn);
@@ -104,21 +102,13 @@ export class FrameStart implements ClinicStackNavigation {
 
   /** The stack now holds the screen: its focus listeners go to the stack's navigation first. */
   attach(navigation: ClinicStackNavigation): void {
-    this.target = navigation;
+    this.stack.target = navigation;
     for (const fn of this.focusListeners.keys()) this.focusListeners.set(fn, navigation.addListener?.('focus', fn));
   }
 
   /** Then what was asked meanwhile. */
   flush(): void {
-    const target = this.target;
-    if (!target) return;
-    for (const run of this.queued.splice(0)) {
-      try {
-        run(target);
-      } catch (error) {
-        qv_log('screen', { frameStart: String(error) });
-      }
-    }
+    this.stack.flush();
   }
 
   /**
@@ -135,25 +125,15 @@ export class FrameStart implements ClinicStackNavigation {
   }
 
   /** A tab tapped before the tab navigator existed is tapped again there. */
-  jumpTo = (name: string): void => {
-    if (this.tabs) this.tabs.jumpTo(name);
-    else this.queuedTabs.push(name);
-  };
+  jumpTo = (name: string): void => this.tabs.call((t) => t.jumpTo(name));
 
   attachTabs(tabs: TabsNavigation): void {
-    this.tabs = tabs;
-    for (const name of this.queuedTabs.splice(0)) {
-      try {
-        tabs.jumpTo(name);
-      } catch (error) {
-        qv_log('screen', { frameStartTab: String(error) });
-      }
-    }
+    this.tabs.target = tabs;
+    this.tabs.flush();
   }
 
   private call(run: (n: ClinicStackNavigation) => void): void {
-    if (this.target) run(this.target);
-    else this.queued.push(run);
+    this.stack.call(run);
   }
 }
 

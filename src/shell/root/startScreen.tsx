@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { qv_log } from '../../core/log';
 import { createMovableSlot, type MovableSlot } from '../../platform/movableSlot';
+import { HeldCalls } from '../navigation/heldCalls';
 import { screenFor } from '../navigation/screens';
 import type { StackNavigation } from '../navigation/stackNavigation';
 
@@ -50,8 +50,7 @@ export class StartNavigation implements StackNavigation {
   readonly slot: MovableSlot = createMovableSlot();
   /** The stack's screen of the start route: holds the slot and hands its navigation over. */
   readonly Screen: React.ComponentType<{ navigation: StackNavigation }>;
-  private target: StackNavigation | null = null;
-  private queued: Array<(n: StackNavigation) => void> = [];
+  private held = new HeldCalls<StackNavigation>('startNavigation');
   private options: Options = {};
   private listeners = new Set<() => void>();
 
@@ -65,7 +64,7 @@ export class StartNavigation implements StackNavigation {
 
   setOptions = (options: Options): void => {
     this.options = { ...this.options, ...options };
-    this.target?.setOptions(options);
+    this.held.target?.setOptions(options);
     for (const l of [...this.listeners]) l();
   };
 
@@ -79,29 +78,20 @@ export class StartNavigation implements StackNavigation {
 
   /** The stack now holds the screen: its options first (drawn with the stack's first frame), then what was asked meanwhile. */
   attach(navigation: StackNavigation): void {
-    this.target = navigation;
+    this.held.target = navigation;
     navigation.setOptions(this.options);
   }
 
   flush(): void {
-    const target = this.target;
-    if (!target) return;
-    for (const run of this.queued.splice(0)) {
-      try {
-        run(target);
-      } catch (error) {
-        qv_log('screen', { startNavigation: String(error) });
-      }
-    }
+    this.held.flush();
   }
 
   detach(navigation: StackNavigation): void {
-    if (this.target === navigation) this.target = null;
+    if (this.held.target === navigation) this.held.target = null;
   }
 
   private call(run: (n: StackNavigation) => void): void {
-    if (this.target) run(this.target);
-    else this.queued.push(run);
+    this.held.call(run);
   }
 }
 
