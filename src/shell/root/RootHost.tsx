@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { qv_log } from '../../core/log';
 import { watchPointers, whenPointersUp } from '../../platform/pointers';
+import { renderNow } from '../../platform/renderNow';
 import { afterFirstPaint, markFirstScreen } from '../startup/afterFirstPaint';
 import type { StoreState } from '../store/types';
 import { usePassVerifty } from '../session/passVerifty';
@@ -47,7 +48,8 @@ export function RootHost(): React.JSX.Element {
       // its first poll asks for).
       if (frame) void loadQueueLoader().catch(() => undefined);
       Promise.all([loadRootNavigation(), frame ? loadChunk(frameChunk) : null]).then(
-        ([mod]) => whenPointersUp(() => live && setNavigation(() => mod)),
+        // Drawn in the same task as the check: no press can begin between the two.
+        ([mod]) => whenPointersUp(() => live && renderNow(() => setNavigation(() => mod))),
         (error: unknown) => {
           qv_log('startup', { navigationChunk: String(error) });
           if (live) timer = setTimeout(load, NAVIGATION_RETRY_MS);
