@@ -2,11 +2,11 @@
 // first screens' label texts) and the first screen's chunk(s) (keys of the
 // build manifest). The language's whole label table loads after the first paint.
 const KB = 1000;
-// Ceilings: a little above what the starts load today (196.9 kB signed out,
-// 227.5 kB restored); the aims are 200 and 240 kB. Lowered as the first
+// Ceilings: a little above what the starts load today (195.6 kB signed out,
+// 227.6 kB restored); the aims are 200 and 240 kB. Lowered as the first
 // screens shrink, never raised.
 export const STARTS = [
-  { name: 'signed-out first screen', budget: 198 * KB, roots: ['index.html', 'src/signin/homeScreen.ts'] },
+  { name: 'signed-out first screen', budget: 197 * KB, roots: ['index.html', 'src/signin/homeScreen.ts'] },
   { name: 'restored session, the frame', budget: 230 * KB, roots: ['index.html', 'src/shell/frame/frameStart.tsx', 'src/clinic/home/QvMyClinic.tsx'] },
 ];
 
