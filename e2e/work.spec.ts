@@ -254,6 +254,13 @@ test('a Gate2pay payout with a passport expiry years ahead and its picture (rtl)
 test('an extra shift taken from "Replace a Doctor" is listed first in my extra shifts; the hour filter asks for the hour picked', async ({ page, service }, info) => {
   await openFromHub(page, 'ltr', 2);
   await expect(top(page, 'takeShiftDate')).toBeVisible();
+  // The service dates its released hours by its own day; the device, in Riyadh, may already be a day ahead.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Riyadh' }).format(new Date());
+  type Slot = { date: string; from: number; to: number; take_it_by: unknown };
+  const open = (service.api.state as unknown as { demo: { work: { open: Slot[] } } }).demo.work.open.filter((s) => s.date === today && s.take_it_by === null);
+  const next = open.sort((a, b) => a.from - b.from)[1];
+  const clock = (h: number) => `${((h + 11) % 12) + 1}:00 ${h < 12 ? 'AM' : 'PM'}`;
+  const nextHours = `${clock(next.from)} - ${clock(next.to)}`;
   // Today's first open hour is a colleague's 8 to 9 GMT.
   await expect(top(page, 'doctor0')).toHaveText('Dr. Omar Khalil');
   await expect(top(page, 'time0')).toHaveText('8:00 AM - 9:00 AM');
@@ -269,7 +276,7 @@ test('an extra shift taken from "Replace a Doctor" is listed first in my extra s
   expect(takes[0].body).toEqual({ replacement_shift_ids: [expect.any(Number)], from: 8, to: 9 });
   await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'OK' }));
   // The day list starts again: the taken hour is gone.
-  await expect(top(page, 'time0')).toHaveText('2:00 PM - 3:00 PM');
+  await expect(top(page, 'time0')).toHaveText(nextHours);
 
   // A late hour is sent as picked, whenever the app was started.
   await tap(page, top(page, 'timeFilter'));
@@ -278,7 +285,7 @@ test('an extra shift taken from "Replace a Doctor" is listed first in my extra s
   const filtered = sent(service, 'GET', 'doctor-shift-replacements').at(-1)!;
   expect(decodeURIComponent(filtered.query)).toContain('filter[and][2][from]=23');
   await tap(page, page.getByText('Reset'));
-  await expect(top(page, 'time0')).toHaveText('2:00 PM - 3:00 PM');
+  await expect(top(page, 'time0')).toHaveText(nextHours);
 
   await back(page, 'QvStatusOfExist');
   await tap(page, top(page, 'menuRow3'));
