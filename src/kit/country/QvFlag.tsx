@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { qv_log } from '../../core/log';
+import { afterFrameShown } from '../../platform/frameShown';
 import { flagTable, flagWithoutTable, loadFlagTable } from './flagLoader';
 
 export interface QvFlagProps {
@@ -24,7 +25,7 @@ export function QvFlag({ code, size = 24, type = 'flat', style }: QvFlagProps): 
   useEffect(() => {
     if (painted) return;
     let live = true;
-    afterPaint(() => {
+    afterFrameShown(() => {
       pagePainted = true;
       if (live) setPainted(true);
     });
@@ -53,16 +54,6 @@ export function QvFlag({ code, size = 24, type = 'flat', style }: QvFlagProps): 
       {uri && shiny ? <View pointerEvents="none" style={sheen} /> : null}
     </View>
   );
-}
-
-/**
- * Runs `task` once the frame being prepared is on screen (the next frame's start: a task queued from the first
- * one can still come before its paint reaches the screen); without frames (a hidden tab, tests), soon.
- */
-function afterPaint(task: () => void): void {
-  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
-  if (typeof requestAnimationFrame !== 'function' || hidden) setTimeout(task, 0);
-  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
 }
 
 const sheen: ViewStyle = {

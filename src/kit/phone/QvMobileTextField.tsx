@@ -10,6 +10,7 @@ import { QvFlag } from '../country/QvFlag';
 import type { QvSelectCountryParams } from '../country/QvSelectCountry';
 import { createStyles } from '../styles/createStyles';
 import { QvTextField } from '../textField/QvTextField';
+import { afterFrameShown } from '../../platform/frameShown';
 import { isRTL } from '../../platform/layoutDirection';
 import { mobileRules } from './phoneRules';
 import { codeText, CountryDigitsField, DEFAULT_DIALLING_CODE, DEFAULT_ISO2, type CountryDigitsState } from './CountryDigitsField';
@@ -44,20 +45,13 @@ interface State extends CountryDigitsState {
  * code, chosen in the country picker) and the digits. It hands the number on
  * in one text form: the dialling code, one blank, the digits.
  */
-/**
- * Runs `task` after the frame being prepared is on screen and the page's load event (soon, without frames or in
- * a hidden tab): the next frame's start, since a task queued from the first one can still come before its
- * paint reaches the screen.
- */
+/** Runs `task` once the frame being prepared is on screen and the page's load event has passed. */
 function afterPaintAndLoad(task: () => void): void {
-  const whenLoaded = () => {
+  afterFrameShown(() => {
     if (typeof window !== 'undefined' && typeof document !== 'undefined' && document.readyState !== 'complete') {
       window.addEventListener('load', () => setTimeout(task, 0), { once: true });
     } else setTimeout(task, 0);
-  };
-  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
-  if (typeof requestAnimationFrame !== 'function' || hidden) whenLoaded();
-  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(whenLoaded, 0)));
+  });
 }
 
 export class QvMobileTextField extends CountryDigitsField<QvMobileTextFieldProps, State> {
