@@ -11,7 +11,7 @@ test.describe.configure({ timeout: 240000 });
 
 type Request = { method: string; link: string; body: unknown };
 type Service = { url: string; api: { state: { requests: Request[] } } };
-const demoOf = (service: { api: { state: unknown } }) => (service.api.state as { demo: Record<string, any> }).demo;
+const demoOf = (service: { api: { state: unknown } }) => (service.api.state as { demo: { clinic: Record<string, unknown> } }).demo;
 const sent = (service: Service, method: string, link: string) => service.api.state.requests.filter((r) => r.method === method && r.link === link);
 
 // Screens of the stack below stay in the page: the one in front is the last.

@@ -237,7 +237,9 @@ const LONG_NOTE = Array.from({ length: 90 }, (_, i) => `Take the tablets after m
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   const t = TEXTS[direction];
   test(`a long note in a saved record folds after three lines and opens with its toggle; the "Sent" tab answers at once (${t.lang})`, async ({ page, service }) => {
-    const fixture = JSON.parse(fs.readFileSync(path.join(process.cwd(), 'tools/localService/fixtures/records.json'), 'utf8')) as { sentTemplate: Record<string, any> };
+    const fixture = JSON.parse(fs.readFileSync(path.join(process.cwd(), 'tools/localService/fixtures/records.json'), 'utf8')) as {
+      sentTemplate: { phr: { name: string }; member: { name: string }; info: { patient: { name: string } }; recommendationInfo: Record<string, unknown> };
+    };
     const sentOne = structuredClone(fixture.sentTemplate);
     Object.assign(sentOne, { consultation_id: 7300, accepted_date: '2024-04-30 09:00:00' });
     sentOne.phr.name = sentOne.member.name = sentOne.info.patient.name = 'Nadia K.';
@@ -286,7 +288,7 @@ const VOICE_CALL = {
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   const t = TEXTS[direction];
   test(`the rating page offline keeps the rating in the queue, opens the consultation page rated, and the rating goes once online (${t.lang})`, async ({ page, service }) => {
-    ((service.api.state as unknown as { demo: Record<string, any> }).demo.live as { accepted(e: unknown): void }).accepted(VOICE_CALL);
+    ((service.api.state as unknown as { demo: Record<string, unknown> }).demo.live as { accepted(e: unknown): void }).accepted(VOICE_CALL);
     await page.setViewportSize(PHONE);
     await seedDevice(page, { direction });
     await page.goto('/');
@@ -316,7 +318,7 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   const t = TEXTS[direction];
   test(`a queued rating the service refuses for good is told once in its words, kept, and not resent on the next reconnection (${t.lang})`, async ({ page, service }) => {
-    ((service.api.state as unknown as { demo: Record<string, any> }).demo.live as { accepted(e: unknown): void }).accepted(VOICE_CALL);
+    ((service.api.state as unknown as { demo: Record<string, unknown> }).demo.live as { accepted(e: unknown): void }).accepted(VOICE_CALL);
     await page.setViewportSize(PHONE);
     await seedDevice(page, { direction });
     await page.goto('/');

@@ -64,7 +64,7 @@ test('offline, a recommendation and a rating wait on the device through a reload
   await deliver(page, 'queueRating', { consultationId: 7001, rateRequest: { data: { consultation_id: 7001, score: '4', reason_ids: [], feedback: '', other_text: '' }, medium: 'chat' } });
   // The sheet appends its own entry, as it always has.
   await expect.poll(async () => (await queued(page)).length).toBe(2);
-  const [recommendation, rating] = (await queued(page)) as Array<Record<string, any>>;
+  const [recommendation, rating] = (await queued(page)) as Array<{ recommendationRequest: { data: { diagnosisTags: Array<{ name_en: string }> } } }>;
   expect(rating).toMatchObject({ consultation_id: 7001, member_id: 101, rateRequest: { data: { score: '4' } } });
   expect(recommendation).toMatchObject({ consultation_id: 7001, member_id: 101 });
   expect(recommendation.recommendationRequest.data.diagnosisTags[0].name_en).toBe(name);

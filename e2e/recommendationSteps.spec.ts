@@ -128,8 +128,10 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
   await tap(page, byId(page, 'btn_smartRecSaveCTA'));
   await waitForRoute(page, 'QvRecommendationDetails');
 
-  const saved = service.api.state.requests.find((r) => r.method === 'POST' && r.link === 'recommendations') as unknown as { body: Record<string, any> };
-  const tags = saved.body.tags as Array<Record<string, unknown>>;
+  const saved = service.api.state.requests.find((r) => r.method === 'POST' && r.link === 'recommendations') as unknown as {
+    body: { tags: Array<Record<string, unknown>>; notes: Array<{ post_call_question_id: string; answer_body: string }> } & Record<string, unknown>;
+  };
+  const tags = saved.body.tags;
   expect(tags.filter((t) => t.post_call_question_id === '9')).toHaveLength(2);
   expect(tags.filter((t) => t.post_call_question_id === '9').map((t) => t.dosage)).toEqual(['4', '1']);
   expect(tags.some((t) => t.post_call_question_id === '15' && t.content_type_id === '510')).toBe(true);
@@ -138,7 +140,7 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
   expect(saved.body.consultation_reminder).toBe('7');
   expect(saved.body.follow_up_options).toEqual([1]);
   expect(saved.body.patient_category_id).toBe('3');
-  expect(saved.body.notes.find((n: { post_call_question_id: string }) => n.post_call_question_id === '1').answer_body).toBe('اشرب الكثير من الماء');
-  const queried = ((service.api.state as unknown as { demo: any }).demo).recommendation.stepQueries.map((q: { name: string }) => q.name);
+  expect(saved.body.notes.find((n) => n.post_call_question_id === '1')?.answer_body).toBe('اشرب الكثير من الماء');
+  const queried = (service.api.state as unknown as { demo: { recommendation: { stepQueries: Array<{ name: string }> } } }).demo.recommendation.stepQueries.map((q) => q.name);
   expect(queried).toEqual(expect.arrayContaining(['symptoms', 'diagnosis']));
 });

@@ -7,7 +7,7 @@ interface Live {
   accepted(entry: Record<string, unknown>): Record<string, unknown>;
 }
 type Service = { api: { state: { requests: Array<{ method: string; link: string; query: string; body: unknown }> } } };
-const demoOf = (service: Service) => (service.api.state as unknown as { demo: Record<string, any> }).demo;
+const demoOf = (service: Service) => (service.api.state as unknown as { demo: { live: unknown; records: { consultations: unknown[]; pendingFromInbox: boolean } } }).demo;
 const live = (service: Service) => demoOf(service).live as Live;
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 

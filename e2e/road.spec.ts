@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { byId, seedDevice, waitForRoute } from './session';
 
 type Service = { api: { state: { requests: Array<{ method: string; link: string; body: unknown }> } } };
-const demoOf = (service: Service) => (service.api.state as unknown as { demo: Record<string, any> }).demo;
+const demoOf = (service: Service) => (service.api.state as unknown as { demo: { clinic: Record<string, unknown> } }).demo;
 const sent = (service: Service, method: string, link: string) => service.api.state.requests.filter((r) => r.method === method && r.link === link);
 // Screens of the stack below stay mounted: the one on top is the last.
 const top = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();

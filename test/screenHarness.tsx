@@ -74,16 +74,14 @@ export function recordingStore(actions: StoreAction[]) {
 
 export type AppStore = ReturnType<typeof recordingStore>;
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /** The members every fake stack has. */
 export interface FakeStackCore {
-  navigate: Mock<(...args: any[]) => void>;
+  navigate: Mock<(...args: unknown[]) => void>;
   goBack: Mock<() => void>;
   setOptions: Mock<(options: Record<string, unknown>) => void>;
   /** The header element last set for a side, drawn. */
   header(side: 'headerLeft' | 'headerRight'): React.ReactNode;
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** A stack navigation that records what the screen asks of it, with the given further members. */
 export function fakeNavigation<E extends object = Record<never, never>>(extra?: E): FakeStackCore & E {

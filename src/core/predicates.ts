@@ -57,7 +57,7 @@ export async function getSpecialty(): Promise<SpecialtyItem[]> {
     .filter((s): s is Record<string, unknown> => s !== null && typeof s === 'object')
     .map((s) => ({
       id: s.specialty_id,
-      name: typeof s.name === 'string' ? s.name.replace(/"/g, "'") : s.name == null ? '' : String(s.name),
+      name: typeof s.name === 'string' ? s.name.replace(/"/g, "'") : String(s.name ?? ''),
       is_referral: s.is_referral ? 1 : 0,
     }));
 }

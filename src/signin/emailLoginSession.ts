@@ -27,7 +27,7 @@ export function readSignedInUser(data: unknown): SignedInUser | null {
 
 /** Doctors are user type "2", given as text or number. */
 export function isDoctorType(typeId: unknown): boolean {
-  return typeId == 2; // eslint-disable-line eqeqeq -- "2" and 2 both name the doctor type
+  return Number(typeId) === 2; // "2" and 2 both name the doctor type
 }
 
 /** Signs in with e-mail and password: the answer, and the user it carries when it can be stored. */

@@ -5,12 +5,10 @@ import { fakeNavigation as stack, renderInStore, screenHarness, type Answer, typ
 export type { Answer, Sent };
 export type Routes = Record<string, Answer | ((sent: Sent) => Answer | undefined)>;
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export interface FakeNavigation extends FakeStackCore {
-  push: Mock<(route: string, params?: any) => void>;
+  push: Mock<(route: string, params?: unknown) => void>;
   popToTop: Mock<() => void>;
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 export function fakeNavigation(): FakeNavigation {
   return stack({ push: vi.fn(), popToTop: vi.fn() });

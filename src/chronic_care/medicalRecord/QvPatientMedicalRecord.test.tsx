@@ -46,7 +46,7 @@ test('a programme member: four requests, baseline cards with answers only, one e
   expect(queryById('lab_view_more_12')).toBeNull();
   fireEvent.click(getById('lab_view_more_7'));
   expect(h.navigation.navigate).toHaveBeenCalledWith('QvPhrLabsResultsList', { data: expect.arrayContaining([]), title: 'Lab 7' });
-  expect(h.navigation.navigate.mock.calls[0][1].data).toHaveLength(5);
+  expect((h.navigation.navigate.mock.calls[0][1] as { data: unknown[] }).data).toHaveLength(5);
   fireEvent.click(getById('baseline_card_0'));
   expect(h.navigation.navigate).toHaveBeenLastCalledWith('QvCdmRecommendationInfo', { cdmRecommendationInfo: answers, consultationAllergies: [], consultationFdaDrugs: [], consultationIcd10s: [] });
 });

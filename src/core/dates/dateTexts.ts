@@ -73,7 +73,7 @@ export function getAge(birthDate: DateInput): number {
 export function generateInfo(record: unknown): string {
   const member = record && typeof record === 'object' ? (record as { member?: unknown }).member : undefined;
   const m = member && typeof member === 'object' ? (member as { date_of_birth?: unknown; gender?: unknown }) : {};
-  const birth = m.date_of_birth == null ? new Date() : toDate(m.date_of_birth);
+  const birth = m.date_of_birth === undefined || m.date_of_birth === null ? new Date() : toDate(m.date_of_birth);
   const age = birth ? new Date().getFullYear() - birth.getFullYear() : 0;
   return yearsText(age) + ', ' + getGender(m.gender);
 }

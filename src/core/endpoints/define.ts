@@ -54,7 +54,7 @@ function send(
   template: string,
   extras: EndpointExtras,
   call: { data: Data; id?: Id; batch?: BatchOption | null; file?: FileObject | null; noData?: boolean },
-): Promise<any> {
+): Promise<ApiResponse> {
   const data = extras.prepare ? extras.prepare(call.data) : call.data;
   const options: RequestOptions = {
     method,

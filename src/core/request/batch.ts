@@ -4,7 +4,7 @@ import type { BatchEntry, BatchOption, BatchResponse, RequestData } from './type
 
 export interface BatchCall {
   /** An endpoint function that takes a batch option. */
-  method: (data: any, batch: BatchOption) => Promise<unknown>;
+  method: (data: RequestData | null | undefined, batch: BatchOption) => Promise<unknown>;
   data?: RequestData | null;
   batch: BatchOption;
 }

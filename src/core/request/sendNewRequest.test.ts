@@ -410,7 +410,7 @@ describe('the trail', () => {
     const done = sendNewRequest({ method: 'POST', link: 'clinics/login', data: {}, active: true, secretFields: ['login_link'] });
     await h.flush();
     h.http.last().respond(200, { login_link: 'https://clinic.example/sso?t=1', expires: 60 });
-    expect((await done).data.login_link).toBe('https://clinic.example/sso?t=1');
+    expect((await done).data).toMatchObject({ login_link: 'https://clinic.example/sso?t=1' });
     expect(JSON.stringify(logTrack)).not.toContain('sso');
   });
 

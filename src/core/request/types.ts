@@ -40,7 +40,7 @@ export type ResponseHeaders = Record<string, string>;
  * time-out or transport failure, 604 for an answer that is not JSON (then it is
  * the only member).
  */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code: number;
   data?: T;
   responseHeaders?: ResponseHeaders;
@@ -64,7 +64,7 @@ export interface BatchEntry {
 }
 
 /** The unwrapped answer of a batch request: the service's record itself. */
-export type BatchResponse = Record<string, any> & { code?: number; baseURL?: string };
+export type BatchResponse = Record<string, unknown> & { code?: number; baseURL?: string };
 
 /** Extra headers merged into every request when it starts (the bearer). */
 export type HeaderHook = () => Record<string, string> | null | undefined | void;

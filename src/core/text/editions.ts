@@ -57,7 +57,7 @@ export function miniMode(): boolean {
 export async function deviceUniqueId(): Promise<string> {
   try {
     const id = await device().uniqueId();
-    return typeof id === 'string' ? id : id == null ? '' : String(id);
+    return typeof id === 'string' ? id : String(id ?? '');
   } catch {
     return '';
   }

@@ -18,7 +18,7 @@ export interface QvPlainButtonProps {
 
 /** The link-style text button: words in the primary colour, optionally led by grey words. */
 export function QvPlainButton({ label, preLabel, onPress, disabled = false, containerStyle, labelStyle, accessibilityLabel = '' }: QvPlainButtonProps): React.JSX.Element {
-  const pre = preLabel != null ? preLabel.split(' ') : [];
+  const pre = preLabel?.split(' ') ?? [];
   const words = (label ?? '').split(' ');
   return (
     <TouchableOpacity

@@ -37,7 +37,7 @@ export function ActionBar({ actions, reversed, style }: ActionBarProps): React.J
 }
 
 function withKey(node: React.ReactNode, key: string): React.ReactNode {
-  return React.isValidElement(node) && node.key == null ? React.cloneElement(node, { key }) : <React.Fragment key={key}>{node}</React.Fragment>;
+  return React.isValidElement(node) && node.key === null ? React.cloneElement(node, { key }) : <React.Fragment key={key}>{node}</React.Fragment>;
 }
 
 const styles = createStyles({

@@ -11,14 +11,12 @@ export type { Answer, Sent };
 /** Answers by "METHOD path" (below /active/v1/, no query); a function sees the exchange. */
 export type Routes = Record<string, Answer | ((req: FakeHttpExchange, sent: Sent) => Answer | undefined)>;
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export interface FakeNavigation extends FakeStackCore {
-  push: Mock<(route: string, params?: any) => void>;
+  push: Mock<(route: string, params?: unknown) => void>;
   addListener: Mock<(event: string, fn: () => void) => () => void>;
   /** Runs the listeners of an event (a focus). */
   fire(event: string): void;
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 export function fakeNavigation(): FakeNavigation {
   return stack({ push: vi.fn(), ...listenerMembers() });

@@ -15,10 +15,10 @@ describe('writers', () => {
     await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { otherTxt: 'one' }) });
     await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { otherTxt: 'two' }) });
     await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5), memberId: 8 });
-    const q = storedQueue() as Array<Record<string, any>>;
+    const q = storedQueue();
     expect(q).toHaveLength(2);
     expect(q[0].rateRequest).toEqual(rating(5));
-    expect(q[0].recommendationRequest.data.otherTxt).toBe('two');
+    expect(q[0].recommendationRequest?.data.otherTxt).toBe('two');
     expect(q[1].member_id).toBe(8);
   });
 
@@ -66,9 +66,9 @@ describe('takeDelivered', () => {
     await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { otherTxt: 'new' }) });
     await appendRating({ consultationId: 9, rateRequest: rating(9) });
     await takeDelivered(sent, { recommendationRequest: sent.recommendationRequest });
-    const q = storedQueue() as Array<Record<string, any>>;
+    const q = storedQueue();
     expect(q.map((e) => e.consultation_id)).toEqual([5, 9]);
-    expect(q[0].recommendationRequest.data.otherTxt).toBe('new');
+    expect(q[0].recommendationRequest?.data.otherTxt).toBe('new');
   });
 
   test('answers still owed take the place of their delivered recommendation', async () => {

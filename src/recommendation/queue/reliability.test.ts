@@ -130,13 +130,13 @@ describe.each(SEEDS)('seed %i', (seed) => {
     const queued = new Set<string>();
     const keptRefused = () => {
       const kept = new Set<string>();
-      for (const e of storedQueue() as Array<Record<string, any>>) {
+      for (const e of storedQueue()) {
         if (e.refused?.recommendationRequest) kept.add(String(e.recommendationRequest?.data.otherTxt));
         if (e.refused?.dynamicAnswersRequest) kept.add(String(e.dynamicAnswersRequest?.answers[0]?.answer_value));
       }
       return kept;
     };
-    for (const e of storedQueue() as Array<Record<string, any>>) {
+    for (const e of storedQueue()) {
       if (e.rateRequest) queued.add(String(e.rateRequest.data.feedback));
       if (e.recommendationRequest) queued.add(String(e.recommendationRequest.data.otherTxt));
       if (e.dynamicAnswersRequest) queued.add(String(e.dynamicAnswersRequest.answers[0]?.answer_value));
@@ -162,7 +162,7 @@ describe.each(SEEDS)('seed %i', (seed) => {
     expect(violations).toEqual([]);
     // What is left is only what the service refused for good, kept for the doctor to see, never taken as delivered.
     const kept = keptRefused();
-    for (const e of storedQueue() as Array<Record<string, any>>) {
+    for (const e of storedQueue()) {
       expect(e.rateRequest).toBeUndefined();
       if (e.recommendationRequest) expect(e.refused?.recommendationRequest).toBeDefined();
       if (e.dynamicAnswersRequest && !e.recommendationRequest) expect(e.refused?.dynamicAnswersRequest).toBeDefined();

@@ -179,7 +179,7 @@ describe('a part the service refuses for good', () => {
     fates = [422];
     await replayPendingQueue();
     await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { otherTxt: 'corrected' }) });
-    expect((storedQueue()[0] as Record<string, unknown>).refused).toBeUndefined();
+    expect(storedQueue()[0].refused).toBeUndefined();
     await replayPendingQueue();
     expect(service.recommendations.get('5')).toBe(1);
     expect(storage().data.has(PENDING_QUEUE_KEY)).toBe(false);
@@ -198,9 +198,9 @@ describe('"Duplicated Recommendation" counts as delivered only for the copy that
     await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { otherTxt: 'corrected text' }) });
     await replayPendingQueue();
     await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
-    const [entry] = storedQueue() as Array<Record<string, any>>;
-    expect(entry.recommendationRequest.data.otherTxt).toBe('corrected text');
-    expect(entry.refused.recommendationRequest.message).toBe('Duplicated Recommendation');
+    const [entry] = storedQueue();
+    expect(entry.recommendationRequest?.data.otherTxt).toBe('corrected text');
+    expect(entry.refused?.recommendationRequest?.message).toBe('Duplicated Recommendation');
     expect(draftKept(5)).toBe(true);
     expect(alerts().last()?.message).toContain('Duplicated Recommendation');
   });

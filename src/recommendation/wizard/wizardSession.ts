@@ -2,6 +2,7 @@
 // the drug checks, the prescription question and the save. The screen talks
 // to the service through this module only.
 import * as endpoints from '../../core/endpoints';
+import { recordOf } from '../../core/guards';
 import type { Id } from '../types';
 
 export { preloadData, type Preloaded } from './preload';
@@ -12,7 +13,7 @@ export { saveOffline, saveOnline } from './saveRecommendation';
 /** Whether the service asks the doctor to reconsider a recommendation without a prescription; a failed call is a no. */
 export async function needsPrescription(consultationId: Id): Promise<boolean> {
   const res = await endpoints.needPrescription(consultationId);
-  return res?.code === 200 && Number(res.data?.need_prescription) === 1;
+  return res?.code === 200 && Number(recordOf(res.data).need_prescription) === 1;
 }
 
 export type PrescriptionFeedback = 'yes' | 'no' | 'dismiss';

@@ -31,7 +31,7 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
   const active = useSelector((s: StoreState) => recordOf(s.loggedUser).active);
   const connection = useSelector((s: StoreState) => s.connectionState);
   // Until the user record has come (just after a sign-in) the account is not known to be inactive.
-  const isActive = active === undefined || active == 1; // eslint-disable-line eqeqeq -- the service sends 1 or "1"
+  const isActive = active === undefined || Number(active) === 1; // the service sends 1 or "1"
   const [filter, setFilter] = useState<FilterIndex>(0);
   const filterRef = useRef<FilterIndex>(0);
   const list = useRef<QvListView<InboxEntry>>(null);

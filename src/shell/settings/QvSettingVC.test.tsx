@@ -13,7 +13,7 @@ import { QvSettingVCView } from './QvSettingVC';
 
 const alerts = () => getModule('nativeAlert') as FakeNativeAlert;
 let h: Harness;
-type Fn = ReturnType<typeof vi.fn<(...args: any[]) => void>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Fn = ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
 let navigation: { goBack: Fn; push: Fn; setOptions: Fn };
 let logout: Fn;
 

@@ -2,7 +2,7 @@ import { Constants } from '../../../core/constants';
 import { getModule } from '../../../platform/registry';
 import type { FakeAsyncStorage } from '../../../platform/storage/asyncStorage';
 import type { StoreAction } from '../../../shell/store/types';
-import type { RateRequest, RecommendationRequest } from '../../types';
+import type { PendingRecommendationEntry, RateRequest, RecommendationRequest } from '../../types';
 import { PENDING_QUEUE_KEY } from '../pendingQueue';
 
 /** A store whose signed-in doctor can change; it records what is dispatched. */
@@ -22,7 +22,7 @@ export function signIn(memberId: number | string | null, extra: Record<string, u
 }
 
 export const storage = () => getModule('asyncStorage') as FakeAsyncStorage;
-export const storedQueue = (): unknown[] => JSON.parse(storage().data.get(PENDING_QUEUE_KEY) ?? '[]');
+export const storedQueue = (): PendingRecommendationEntry[] => JSON.parse(storage().data.get(PENDING_QUEUE_KEY) ?? '[]');
 
 export const rating = (id: number, score = '4'): RateRequest => ({ data: { consultation_id: id, score, reason_ids: [], feedback: '', other_text: '' }, medium: 'chat' });
 export const recommendation = (id: number, draft: Record<string, unknown> = { otherTxt: 'rest' }): RecommendationRequest => ({
