@@ -15,7 +15,6 @@ export const ENGLISH_REGEX_DEFAULT = String.raw`^$|^[A-Za-z\u00C0-\u024F0-9\s!-/
  * run-time entry has one writer, named beside it; everyone else calls that
  * module's setter. Settings proper are frozen records in settings.ts.
  */
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class
 export class Constants {
   // Written by start-up from the build's flags and by its developer menu (shell/startup/App.tsx).
   static COUNTRY_CODE: string | null = 'JO';

@@ -3,7 +3,6 @@
 // merging), so the registry never needs to list them. The browser set is
 // created lazily on first use; tests switch to fakes with `installFakePlatform`.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface PlatformModules {}
 
 export type PlatformName = keyof PlatformModules;

@@ -42,7 +42,7 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
 
   const session = useMemo(
     () =>
-      // eslint-disable-next-line react/refs -- the session reads the loader's ref when it shows or hides it, never while the screen draws
+      // The session reads the loader's ref when it shows or hides it, never while the screen draws.
       new ClinicHomeSession({ store, navigation, ...loaderControls(loader) }),
     [store, navigation],
   );

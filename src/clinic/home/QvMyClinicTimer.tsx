@@ -47,7 +47,7 @@ export function QvMyClinicTimer(): React.JSX.Element {
     );
   }
   // The clock may read a little before the stamp right after a poll starts.
-  // eslint-disable-next-line react/purity -- the countdown reads the clock as it draws; its interval draws it again every second
+  // The countdown reads the clock as it draws; its interval draws it again every second.
   const remaining = Math.min(remainingSeconds(requestTime, Math.max(now, Date.now())), 20);
   const text = remaining >= 0 ? remaining + ' ' + secondsStr(remaining) : '';
   return (

@@ -84,7 +84,7 @@ export function QvTwilioCancelCallButton({ consultationId, hasAttachments, consu
 
   useEffect(() => {
     mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the timer sets its state after awaiting the stored accept time, never synchronously
+    // The timer sets its state after awaiting the stored accept time, never synchronously.
     void startTimer();
     let last: AppStateStatus = appState().currentState();
     const remove = appState().addChangeListener((next) => {

@@ -78,7 +78,7 @@ export class QvVoIPPage extends React.Component<QvVoIPPageProps, State> {
     if (!this.state.info.token) this.tokenCheck();
     setCurrentConsultationId(this.id);
     trackCleverTap('VOIP Call Presented', { consultation_id: this.id });
-    // eslint-disable-next-line react/no-did-mount-set-state -- the call starts waiting once the page is set up: only then may the audio session open (it is drawn with the status)
+    // The call starts waiting once the page is set up: only then may the audio session open (it is drawn with the status).
     this.setState({ status: 'waiting' });
     this.back = backHandler().addEventListener('hardwareBackPress', () => true);
     this.recheck();

@@ -22,7 +22,6 @@ function unavailable(name: string, error: string): OptionListAnswer {
 }
 
 /** The option lists of the recommendation wizard and the specialties: device file, packaged list or server. */
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class
 export class CacheAPI {
   /** The endpoint catalogue; installed by start-up. */
   static server: EndpointCatalogue | null = null;

@@ -7,7 +7,6 @@ import { type BatchFunction, type EndpointCall, type ReasonCategory, type Reason
 const FREE_TEXT = 'other';
 
 /** The reason lists of the reject, close, rating and issue-report screens, kept on the device. */
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class
 export class Reasons {
   /** The actions the daily refresh keeps current, in refresh order. */
   static readonly keys: readonly string[] = [

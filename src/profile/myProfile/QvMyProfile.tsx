@@ -60,7 +60,7 @@ export function QvMyProfile({ navigation }: { navigation: Navigation }): React.J
     });
     EventBus.emit('hideStatusBarStyle', true);
     const off = EventBus.on('refreshProfileData', reload);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its state after the request's await, never synchronously
+    // The load sets its state after the request's await, never synchronously.
     void load();
     return () => {
       mounted.current = false;

@@ -12,7 +12,6 @@ interface Props {
 export function QvCoronaRecommendation({ data, consultationInfo, onChange }: Props): null {
   const latest = useRef({ data, consultationInfo, onChange });
   // The check answers after this drawing: it reads the draft and the handler drawn last.
-  // eslint-disable-next-line react/refs
   latest.current = { data, consultationInfo, onChange };
   useEffect(() => {
     let alive = true;

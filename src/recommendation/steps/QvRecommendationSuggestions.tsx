@@ -32,7 +32,6 @@ export function QvRecommendationSuggestions(props: QvRecommendationSuggestionsPr
   const [idx, setIdx] = useState<number | null>(null);
   const latest = useRef(props);
   // The fetch and the taps outlive the drawing that started them: they read the props drawn last.
-  // eslint-disable-next-line react/refs
   latest.current = props;
 
   useEffect(() => {

@@ -10,7 +10,6 @@ import type { AUTH_ROUTES, CLINIC_ROUTES, DEFAULT_ROUTES, INBOX_ROUTES, RouteNam
  *
  * A route nobody has declared yet takes any record.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteParamMap {}
 
 export type ParamsOf<R extends RouteName> = R extends keyof RouteParamMap ? RouteParamMap[R] : Record<string, unknown> | undefined;

@@ -46,7 +46,7 @@ export function QvBalanceSummaryVC({ navigation }: WorkScreenProps<'QvBalanceSum
     return () => {
       live.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first period is read once, on opening; later reads follow the tabs and the filter
+    // The first period is read once, on opening; later reads follow the tabs and the filter.
   }, []);
 
   const selectTab = (i: number) => {
