@@ -19,9 +19,10 @@ for (const f of FEATURES) FLOOR[f] = 4;
 // other features open lazily (each loads that one screen, not the index's all).
 const DOORS = ['', 'index', 'index.ts', 'lazy', 'lazy.ts'];
 
-const isProduct = (file) => /\.(tsx?|mjs|js)$/.test(file) && !/\.test\.|__fixtures__|\.d\.ts$/.test(file);
+export const isProduct = (file) => /\.(tsx?|mjs|js)$/.test(file) && !/\.test\.|__fixtures__|\.d\.ts$/.test(file);
 
-function* walk(dir) {
+/** Every product file under `dir`: no tests, fixtures or declarations. */
+export function* walk(dir) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) yield* walk(full);
