@@ -3,6 +3,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
+import { loadChunk } from '../navigation/lazyScreen';
+import { frameChunk } from '../navigation/shellRoutes';
 import { installPlaceholderScreens } from '../navigation/testScreens';
 import { endSession } from '../session/session';
 import { setPassVerifty } from '../session/passVerifty';
@@ -12,6 +14,9 @@ import type { StoreState } from '../store/types';
 import { RootNavigation } from './RootNavigation';
 
 installPlaceholderScreens(['QvLoginHome', 'QvMobileLoginVerify', 'QvMyClinic']);
+// The frame is a chunk of its own: loaded before the test, it draws at once instead of after its first load
+// and the suspense fallback's hold (which on a busy machine outlasted the wait for the tab bar).
+beforeAll(() => loadChunk(frameChunk));
 afterEach(() => {
   setPassVerifty(false);
   endSession();
