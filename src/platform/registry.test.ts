@@ -1,4 +1,5 @@
-import { asyncStorage, fakeAsyncStorage, getModule, installPlatform, installBrowserPlatform, installFakePlatform } from './index';
+import { getModule, installPlatform, installBrowserPlatform, installFakePlatform } from './registry';
+import { asyncStorage, fakeAsyncStorage } from './storage/asyncStorage';
 
 test('fakes are fresh per test, installed modules win, and the browser set is lazy', async () => {
   await asyncStorage().setItem('a', '1');

@@ -21,7 +21,7 @@ import { pickers, type FakePickers } from '../platform/pickers';
 
 // The picker's sheet and the platform pickers are the kit's concern: here a pick yields a file at once.
 const picked = vi.hoisted(() => ({ file: { uri: 'blob:passport', name: 'passport.jpg', type: 'image/jpeg' } as unknown }));
-vi.mock('../kit/filePicker', async (original) => ({ ...(await original<object>()), openFileReader: vi.fn(async () => picked.file) }));
+vi.mock('../kit/filePicker/openFileReader', async (original) => ({ ...(await original<object>()), openFileReader: vi.fn(async () => picked.file) }));
 
 let h: ProfileHarness;
 const nav = () => h.navigation as unknown as WorkNavigation;

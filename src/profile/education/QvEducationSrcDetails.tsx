@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { QvHTMLComponent } from '../../kit/html';
+import { QvHTMLComponent } from '../../kit/html/QvHTMLComponent';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles, resolveStyle } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, Text, View, type TextStyle } from 'react-native';
-import { QvHTMLComponent, type DrawArgs, type HtmlDrawing, type HtmlNode } from '../../kit/html';
+import { QvHTMLComponent, type DrawArgs, type HtmlDrawing } from '../../kit/html/QvHTMLComponent';
+import type { HtmlNode } from '../../kit/html/htmlTree';
 import { createStyles, resolveStyle } from '../../kit/styles/createStyles';
 import { token } from '../../kit/styles/tokens';
 import { isRTL } from '../../platform/layoutDirection';

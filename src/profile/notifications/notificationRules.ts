@@ -1,5 +1,5 @@
 // What the notifications list shows of an entry.
-import { parseHtml, plainText } from '../../kit/html';
+import { parseHtml, plainText } from '../../kit/html/htmlTree';
 
 export const NOTIFICATIONS_PER_PAGE = 20;
 const MONTHS = ['Jan', 'Feb', 'March', 'April', 'May', 'June', 'July', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { QvHTMLComponent } from '../../kit/html';
+import { QvHTMLComponent } from '../../kit/html/QvHTMLComponent';
 import { createStyles, resolveStyle } from '../../kit/styles/createStyles';
 import type { RouteParamMap } from '../../shell/navigation/routeParams';
 

@@ -4,7 +4,7 @@ import { formatDate } from '../../../core/dates';
 import { textOf } from '../../../core/guards';
 import { Langs } from '../../../core/langs';
 import { QvAlert } from '../../../kit/dialogs/QvAlert';
-import { openFileReader } from '../../../kit/filePicker';
+import { openFileReader } from '../../../kit/filePicker/openFileReader';
 import { QvImage } from '../../../kit/icons/QvImage';
 import { createStyles } from '../../../kit/styles/createStyles';
 import { colorToken } from '../../../kit/styles/tokens';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { Constants } from '../../../core/constants';
 import { textOf } from '../../../core/guards';
 import { Langs } from '../../../core/langs';
-import { QvMobileTextField } from '../../../kit';
+import { QvMobileTextField } from '../../../kit/phone/QvMobileTextField';
 import { QvTextField } from '../../../kit/textField/QvTextField';
 import type { Gateway, PaymentForm, PaymentFormProps } from '../paymentTables';
 import { isValidIban } from '../iban';

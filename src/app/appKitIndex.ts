@@ -1,4 +1,0 @@
-// The app's kit index as the app offers it: all of the shared index
-// (./kitIndex), then the application's own seven members (src/kit/appIndex.ts).
-export * from './kitIndex';
-export * from '../kit/appIndex';

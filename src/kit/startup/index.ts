@@ -1,2 +1,0 @@
-export { QvDevMenu, DEV_MENU_COUNTRIES, type QvDevMenuProps } from './QvDevMenu';
-export { QvIOSPermissionChecker, PERMISSION_ASKED_KEY } from './QvIOSPermissionChecker';
