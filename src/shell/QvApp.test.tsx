@@ -10,7 +10,7 @@ import { installPlatform } from '../platform/registry';
 import { fakeSecureStore } from '../platform/secureStore';
 import { fakeAsyncStorage } from '../platform/storage/asyncStorage';
 import { QvApp } from './QvApp';
-import { installPlaceholderScreens } from './navigation/testScreens';
+import { installPlaceholderScreens } from './__fixtures__/testScreens';
 import { endSession } from './session/session';
 import { installQueueLoader, loadQueueLoader } from './frame/queueLoader';
 

@@ -14,7 +14,7 @@ import { reducers } from '../store/reducers';
 import type { StoreState } from '../store/types';
 import { QvStackNavigator, ServiceCallFlowStackRouter, ServiceInboxStackRouter, StackRouter } from './QvStackNavigator';
 import { navigationGetStackByTab, navigationPopToTop, navigationPush } from './tabNavigation';
-import { installPlaceholderScreens } from './testScreens';
+import { installPlaceholderScreens } from '../__fixtures__/testScreens';
 import { findById } from '../../../test/byId';
 
 installPlaceholderScreens(['QvMyClinic', 'QvPendingRating', 'QvAcceptCallDetailsVC', 'QvProfile', 'QvPoliciesView', 'QvRecommendationsList', 'QvSettingVC', 'QvNotifications']);

@@ -8,7 +8,7 @@ import { EventBus } from '../../core/eventBus';
 import { logTrack } from '../../core/log';
 import { layoutDirection, type FakeLayoutDirection } from '../../platform/layoutDirection';
 import { screens } from '../navigation/screens';
-import { installPlaceholderScreens } from '../navigation/testScreens';
+import { installPlaceholderScreens } from '../__fixtures__/testScreens';
 import { reducers } from '../store/reducers';
 import type { StoreState } from '../store/types';
 import { QvRoot } from './QvRoot';

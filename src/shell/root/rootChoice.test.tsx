@@ -5,7 +5,7 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore, ty
 import { thunk } from 'redux-thunk';
 import { loadChunk } from '../navigation/lazyScreen';
 import { frameChunk } from '../navigation/shellRoutes';
-import { installPlaceholderScreens } from '../navigation/testScreens';
+import { installPlaceholderScreens } from '../__fixtures__/testScreens';
 import { endSession } from '../session/session';
 import { setPassVerifty } from '../session/passVerifty';
 import { LOGIN, LOGOUT, UPDATE_USER_INFO } from '../store/actionTypes';

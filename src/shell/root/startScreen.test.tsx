@@ -7,7 +7,7 @@ import { thunk } from 'redux-thunk';
 import { Constants } from '../../core/constants';
 import { nativeAlert, type FakeNativeAlert } from '../../platform/nativeAlert';
 import { screens } from '../navigation/screens';
-import { installPlaceholderScreens } from '../navigation/testScreens';
+import { installPlaceholderScreens } from '../__fixtures__/testScreens';
 import { reducers } from '../store/reducers';
 import type { StoreState } from '../store/types';
 import { handleBackPress } from './backPress';

@@ -5,7 +5,7 @@ import { Langs } from '../../core/langs';
 import { fakeLayoutDirection } from '../../platform/layoutDirection';
 import { installPlatform } from '../../platform/registry';
 import { fakeAsyncStorage } from '../../platform/storage/asyncStorage';
-import { installPlaceholderScreens } from '../navigation/testScreens';
+import { installPlaceholderScreens } from '../__fixtures__/testScreens';
 import { endSession } from '../session/session';
 import { AppHost } from './AppHost';
 

@@ -1,6 +1,6 @@
-import { placeholderFor } from './QvPlaceholderScreen';
-import type { RouteName } from './routeNames';
-import { screens } from './screens';
+import { placeholderFor } from '../navigation/QvPlaceholderScreen';
+import type { RouteName } from '../navigation/routeNames';
+import { screens } from '../navigation/screens';
 
 /**
  * Tests of the shell draw these routes with the plain placeholder, whatever
