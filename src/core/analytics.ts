@@ -17,14 +17,14 @@ export const EDITION_ANALYTICS_LABELS = {
 } as const;
 
 /** The trail's names of the two services (the entry's `service` member). */
-export const ENGAGEMENT_TRAIL_NAME = 'engagement';
-export const APP_ANALYTICS_TRAIL_NAME = 'appAnalytics';
+const ENGAGEMENT_TRAIL_NAME = 'engagement';
+const APP_ANALYTICS_TRAIL_NAME = 'appAnalytics';
 
 /** How long getFCMToken waits for the platform before it gives "" instead. */
 export const PUSH_TOKEN_WAIT_MS = 10000;
 
 /** The push-messaging kind under which the token is registered with the engagement service. */
-export const PUSH_TOKEN_KIND = 'FCM';
+const PUSH_TOKEN_KIND = 'FCM';
 
 function isWeb(): boolean {
   try {

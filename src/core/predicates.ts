@@ -7,8 +7,8 @@ import { nativeAlert } from '../platform/nativeAlert';
 import { okLabel } from './messages';
 
 /** The clinic stack's screens during which the doctor counts as busy. */
-export const BUSY_ROUTES: readonly string[] = ['QvTwilioWaitingVC', 'QvNewChat', 'QvVoIPPage', 'QvRejectCallVC', 'QvPendingRating', 'QvRatingView'];
-export const OFFER_ROUTE = 'QvAcceptCallDetailsVC';
+const BUSY_ROUTES: readonly string[] = ['QvTwilioWaitingVC', 'QvNewChat', 'QvVoIPPage', 'QvRejectCallVC', 'QvPendingRating', 'QvRatingView'];
+const OFFER_ROUTE = 'QvAcceptCallDetailsVC';
 
 function routeNames(navigation: unknown): string[] {
   if (!navigation || typeof navigation !== 'object') return [];

@@ -21,7 +21,7 @@ export interface QvCircularProgressProps {
 const f = (n: number) => Number(n.toFixed(3));
 
 /** A whole ring as one even-odd shape: the outer circle less the inner one. */
-export function ringPath(c: number, outer: number, inner: number): string {
+function ringPath(c: number, outer: number, inner: number): string {
   const circle = (r: number) => `M ${f(c)} ${f(c - r)} A ${f(r)} ${f(r)} 0 1 1 ${f(c)} ${f(c + r)} A ${f(r)} ${f(r)} 0 1 1 ${f(c)} ${f(c - r)} Z`;
   return inner > 0 ? `${circle(outer)} ${circle(inner)}` : circle(outer);
 }

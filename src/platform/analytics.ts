@@ -66,7 +66,7 @@ function recorder(calls: AnalyticsCall[], limit: number, firstTime: () => unknow
  * trail through the analytics facade, and the last calls are kept here only
  * for inspection from the developer tools.
  */
-export function browserAnalytics(): AnalyticsServices & { recent: AnalyticsCall[] } {
+function browserAnalytics(): AnalyticsServices & { recent: AnalyticsCall[] } {
   const recent: AnalyticsCall[] = [];
   return { ...recorder(recent, 200, () => null), recent };
 }
@@ -81,7 +81,7 @@ export interface FakeAnalytics extends AnalyticsServices {
   appAnalyticsFailure: Error | null;
 }
 
-export function fakeAnalytics(): FakeAnalytics {
+function fakeAnalytics(): FakeAnalytics {
   const calls: AnalyticsCall[] = [];
   const fake = {} as FakeAnalytics;
   const base = recorder(calls, Number.POSITIVE_INFINITY, () => fake.firstTime);

@@ -31,7 +31,7 @@ function listenerSet<T>() {
   };
 }
 
-export function browserAppState(): AppStateService {
+function browserAppState(): AppStateService {
   const doc = globalThis.document;
   const read = (): AppStateStatus => (doc && doc.visibilityState === 'hidden' ? 'background' : 'active');
   let state = read();
@@ -51,7 +51,7 @@ export interface FakeAppState extends AppStateService {
   listenerCount(): number;
 }
 
-export function fakeAppState(): FakeAppState {
+function fakeAppState(): FakeAppState {
   let state: AppStateStatus = 'active';
   const listeners = listenerSet<AppStateStatus>();
   return {

@@ -124,9 +124,9 @@ function greyBox(label: string) {
 // --- browser ---------------------------------------------------------------
 
 /** In the browser the other party is simulated: it joins a moment after the session connects. */
-export const BROWSER_PARTY_JOIN_MS = 1500;
+const BROWSER_PARTY_JOIN_MS = 1500;
 
-export function browserAvSession(): AvSessionService {
+function browserAvSession(): AvSessionService {
   const live = new Set<ReturnType<typeof emitter>>();
   if (testHookEnabled()) {
     // Browser tests drive the simulated party: {event, data, subscriber?}.
@@ -190,7 +190,7 @@ export interface FakeAvSessionService extends AvSessionService {
   last(): FakeAvSession | undefined;
 }
 
-export function fakeAvSession(): FakeAvSessionService {
+function fakeAvSession(): FakeAvSessionService {
   const sessions: FakeAvSession[] = [];
   return {
     sessions,

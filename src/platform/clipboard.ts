@@ -12,7 +12,7 @@ declare module './registry' {
   }
 }
 
-export function browserClipboard(): Clipboard {
+function browserClipboard(): Clipboard {
   return {
     async setString(text) {
       const nav = globalThis.navigator as unknown as { clipboard?: { writeText?: (t: string) => Promise<void> } } | undefined;
@@ -31,7 +31,7 @@ export interface FakeClipboard extends Clipboard {
   text: string | null;
 }
 
-export function fakeClipboard(): FakeClipboard {
+function fakeClipboard(): FakeClipboard {
   const fake: FakeClipboard = {
     text: null,
     async setString(text) {

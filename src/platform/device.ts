@@ -40,15 +40,15 @@ declare module './registry' {
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
-export const APP_VERSION = '21.0.0';
-export const BUILD_NUMBER = '21';
+const APP_VERSION = '21.0.0';
+const BUILD_NUMBER = '21';
 /**
  * The browser build stands in for the doctors' edition: its store id, which
  * core's edition table takes from here.
  */
 export const DOCTORS_BUNDLE_ID = 'com.example.telehealth.doctor';
 
-export function browserDevice(): DeviceInfo {
+function browserDevice(): DeviceInfo {
   const nav = globalThis.navigator;
   const ls = globalThis.localStorage;
   const os = env.VITE_DEVICE_OS === 'ios' ? 'ios' : 'android';

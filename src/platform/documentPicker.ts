@@ -24,7 +24,7 @@ declare module './registry' {
   }
 }
 
-export function browserDocumentPicker(): DocumentPicker {
+function browserDocumentPicker(): DocumentPicker {
   return {
     async pick(options) {
       const files = await chooseFiles({ accept: options.type.join(','), multiple: false });
@@ -44,7 +44,7 @@ export interface FakeDocumentPicker extends DocumentPicker {
   fail(error?: Error): void;
 }
 
-export function fakeDocumentPicker(): FakeDocumentPicker {
+function fakeDocumentPicker(): FakeDocumentPicker {
   let pending: { resolve: (r: PickedDocument[]) => void; reject: (e: Error) => void } | null = null;
   const take = () => {
     if (!pending) throw new Error('no document picker is open');

@@ -29,7 +29,7 @@ declare module './registry' {
   }
 }
 
-export class DownloadCancelled extends Error {
+class DownloadCancelled extends Error {
   constructor() {
     super('download cancelled');
     this.name = 'DownloadCancelled';
@@ -37,7 +37,7 @@ export class DownloadCancelled extends Error {
 }
 
 /** fetch with a stream reader, so progress is reported as the bytes arrive. */
-export function browserDownload(): Downloader {
+function browserDownload(): Downloader {
   return {
     download(url, options = {}) {
       const abort = new AbortController();
@@ -84,7 +84,7 @@ export interface FakeDownload extends Downloader {
 }
 
 /** Downloads that wait for `flush`, then stream their progress in steps and answer `next`. */
-export function fakeDownload(): FakeDownload {
+function fakeDownload(): FakeDownload {
   const waiting: Array<() => Promise<void>> = [];
   const fake: FakeDownload = {
     requests: [],

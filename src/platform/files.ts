@@ -38,7 +38,7 @@ export interface FileBackend {
   keys(): Promise<string[]>;
 }
 
-export function normalizePath(path: string): string {
+function normalizePath(path: string): string {
   const parts: string[] = [];
   for (const part of path.split('/')) {
     if (part === '' || part === '.') continue;
@@ -48,7 +48,7 @@ export function normalizePath(path: string): string {
   return '/' + parts.join('/');
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
+function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
@@ -57,7 +57,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 const notFound = (path: string) => Object.assign(new Error(`no such file: ${path}`), { code: 'ENOENT' });
 
-export function createFileStore(options: {
+function createFileStore(options: {
   backend: FileBackend;
   documentDir: string;
   libraryDir: string | null;
@@ -92,7 +92,7 @@ export function createFileStore(options: {
   };
 }
 
-export function memoryBackend(data = new Map<string, Uint8Array>()): FileBackend & { data: Map<string, Uint8Array> } {
+function memoryBackend(data = new Map<string, Uint8Array>()): FileBackend & { data: Map<string, Uint8Array> } {
   return {
     data,
     get: async (p) => data.get(p),
@@ -106,7 +106,7 @@ const IDB_NAME = 'qv-files';
 const IDB_STORE = 'files';
 
 /** Whole files in IndexedDB: it holds the database copies, which are far larger than localStorage allows. */
-export function indexedDbBackend(idb: IDBFactory): FileBackend {
+function indexedDbBackend(idb: IDBFactory): FileBackend {
   let opening: Promise<IDBDatabase> | null = null;
   const open = () =>
     (opening ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -149,12 +149,12 @@ const packagedUrls = import.meta.glob('../assets/db/*.db', { query: '?url', impo
   string
 >;
 
-export function packagedAssetUrl(name: string): string | null {
+function packagedAssetUrl(name: string): string | null {
   const file = Object.prototype.hasOwnProperty.call(ASSET_FILES, name) ? ASSET_FILES[name] : name;
   return packagedUrls[`../assets/db/${file}`] ?? null;
 }
 
-export function browserFiles(): AppFiles {
+function browserFiles(): AppFiles {
   const idb = globalThis.indexedDB;
   return createFileStore({
     // Without IndexedDB (some private modes) files last as long as the page.

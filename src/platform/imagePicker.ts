@@ -115,7 +115,7 @@ export function chooseFiles(options: { accept: string; multiple: boolean; captur
 
 const asImage = (f: ChosenFile): PickedImage => ({ path: f.uri, mime: f.type, filename: f.name, size: f.size });
 
-export function browserImagePicker(): ImagePicker {
+function browserImagePicker(): ImagePicker {
   return {
     async openCamera() {
       // Where the browser offers it, "capture" opens the rear camera directly.
@@ -147,7 +147,7 @@ export interface FakeImagePicker extends ImagePicker {
   fail(error?: Error): void;
 }
 
-export function fakeImagePicker(): FakeImagePicker {
+function fakeImagePicker(): FakeImagePicker {
   let pending: { resolve: (r: PickedImage | PickedImage[]) => void; reject: (e: Error) => void } | null = null;
   const open = (kind: ImagePickerCall['kind'], options: ImagePickerOptions) => {
     fake.calls.push({ kind, options });

@@ -78,7 +78,7 @@ export interface FakeLinking extends Linking {
   listenerCount(): number;
 }
 
-export function fakeLinking(): FakeLinking {
+function fakeLinking(): FakeLinking {
   const ls = listeners();
   const fake: FakeLinking = {
     initialURL: null,

@@ -62,7 +62,7 @@ export function browserLocks(): Locks {
   };
 }
 
-export const fakeLocks = inTabLocks;
+const fakeLocks = inTabLocks;
 
 browserLocks satisfies () => Locks;
 fakeLocks satisfies () => Locks;

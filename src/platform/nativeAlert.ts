@@ -60,7 +60,7 @@ export interface FakeNativeAlert extends NativeAlert {
   press(text: string): void;
 }
 
-export function fakeNativeAlert(): FakeNativeAlert {
+function fakeNativeAlert(): FakeNativeAlert {
   const shown: NativeAlertRequest[] = [];
   return {
     shown,

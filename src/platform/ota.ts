@@ -49,7 +49,7 @@ declare module './registry' {
 }
 
 /** No update service serves the browser build: every check finds the app up to date. */
-export function browserOta(): OtaService {
+function browserOta(): OtaService {
   return {
     wrap: (component) => component,
     async sync(_options, onStatus) {
@@ -74,7 +74,7 @@ export interface FakeOta extends OtaService {
   throwOnSync: Error | null;
 }
 
-export function fakeOta(): FakeOta {
+function fakeOta(): FakeOta {
   const fake: FakeOta = {
     wrapped: [],
     syncs: [],

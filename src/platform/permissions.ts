@@ -46,7 +46,7 @@ export function isPermissionGranted(status: unknown): boolean {
  * A page reads files through the browser's own file chooser, which needs no
  * permission of the app, and it has no settings page of its own.
  */
-export function browserPermissions(): Permissions {
+function browserPermissions(): Permissions {
   return {
     request: async () => 'granted',
     openSettings: async () => {},
@@ -66,7 +66,7 @@ export interface FakePermissions extends Permissions {
   answer(name: PermissionName, status: PermissionStatus): void;
 }
 
-export function fakePermissions(): FakePermissions {
+function fakePermissions(): FakePermissions {
   const fake: FakePermissions = {
     requests: [],
     settingsOpened: 0,

@@ -91,7 +91,7 @@ export interface FakePushClient extends PushClient {
   trayCleared: number;
 }
 
-export function fakePushClient(): FakePushClient {
+function fakePushClient(): FakePushClient {
   const fg = handlers<[PushNotification, (p: PushPresentation) => void]>();
   const opened = handlers<[PushNotification]>();
   const bg = handlers<[PushNotification]>();
@@ -122,7 +122,7 @@ export function fakePushClient(): FakePushClient {
 }
 
 /** A page has no push service: pushes come only from the test hook of local-service builds. */
-export function browserPushClient(): PushClient {
+function browserPushClient(): PushClient {
   const client = fakePushClient();
   client.initial = asNotification(testInitial().notification);
   // Like a device's push client, it holds what arrives before the app listens.
@@ -163,7 +163,7 @@ export interface FakeSecondPush extends SecondPushService {
   open(notification: SecondPushNotification): void;
 }
 
-export function fakeSecondPush(): FakeSecondPush {
+function fakeSecondPush(): FakeSecondPush {
   let openedHandler: ((e: { notification: SecondPushNotification }) => void) | null = null;
   const calls: Array<[string, ...unknown[]]> = [];
   const rec =
@@ -196,7 +196,7 @@ export function fakeSecondPush(): FakeSecondPush {
 }
 
 /** The second service has no browser client either; the test hook can open one of its notifications. */
-export function browserSecondPush(): SecondPushService {
+function browserSecondPush(): SecondPushService {
   const fake = fakeSecondPush();
   registerTestChannel('secondPushOpened', (v) => {
     if (v && typeof v === 'object') fake.open(v as SecondPushNotification);

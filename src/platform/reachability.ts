@@ -126,7 +126,7 @@ export interface FakeReachability extends Reachability {
 }
 
 /** Tests drive every reading themselves: the fake reports only what `emit` gives, a new listener included. */
-export function fakeReachability(): FakeReachability {
+function fakeReachability(): FakeReachability {
   const listeners = new Set<(r: ReachabilityReading) => void>();
   const fake: FakeReachability = {
     config: null,

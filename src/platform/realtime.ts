@@ -69,7 +69,7 @@ export function pusherOptions(o: RealtimeOptions): Record<string, unknown> {
   return { ...base, wsHost: o.localHost.host, wsPort: o.localHost.port, forceTLS: false, enabledTransports: ['ws'] };
 }
 
-export function browserRealtime(): RealtimeService {
+function browserRealtime(): RealtimeService {
   return {
     setLogger(logger) {
       pendingLogger = logger;
@@ -150,7 +150,7 @@ export interface FakeRealtime extends RealtimeService {
   failDisconnect: boolean;
 }
 
-export function fakeRealtime(): FakeRealtime {
+function fakeRealtime(): FakeRealtime {
   const fake: FakeRealtime = {
     connections: [],
     logger: null,

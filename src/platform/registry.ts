@@ -55,7 +55,3 @@ export function installBrowserPlatform(): void {
   const scope = globalThis as { global?: unknown };
   scope.global ??= globalThis;
 }
-
-export function platformMode(): Mode {
-  return mode;
-}

@@ -47,7 +47,7 @@ function mapRemoteConfig(values: Map<string, string>, fail: { fetch: boolean; ac
 }
 
 /** The service cannot be reached from the browser build: it answers no values, so every default stays. */
-export function browserRemoteConfig(): RemoteConfig {
+function browserRemoteConfig(): RemoteConfig {
   return mapRemoteConfig(new Map(), { fetch: false, activate: false });
 }
 

@@ -17,9 +17,9 @@ declare module './registry' {
   }
 }
 
-export const SECURE_PREFIX = 'qv-secure:';
+const SECURE_PREFIX = 'qv-secure:';
 
-export function browserSecureStore(): SecureStore {
+function browserSecureStore(): SecureStore {
   const ls = globalThis.localStorage;
   return {
     getItem: async (k) => ls.getItem(SECURE_PREFIX + k),

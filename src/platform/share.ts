@@ -65,7 +65,7 @@ export interface FakeShare extends ShareSheet {
   result: ShareAction;
 }
 
-export function fakeShare(): FakeShare {
+function fakeShare(): FakeShare {
   const fake: FakeShare = {
     shared: [],
     result: 'shared',

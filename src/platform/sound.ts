@@ -33,7 +33,7 @@ function holdTone(): string {
 /** The app's sound files by name. */
 const SOUND_FILES: Record<string, () => string> = { 'voip_hold.m4a': holdTone };
 
-export function browserSound(): SoundService {
+function browserSound(): SoundService {
   return {
     load(name, onLoaded) {
       const source: (() => string) | undefined = SOUND_FILES[name];
@@ -106,7 +106,7 @@ export interface FakeSound extends SoundService {
   finishLoads(): void;
 }
 
-export function fakeSound(): FakeSound {
+function fakeSound(): FakeSound {
   const pending: Array<() => void> = [];
   const fake: FakeSound = {
     players: [],

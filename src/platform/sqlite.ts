@@ -45,7 +45,7 @@ declare module './registry' {
 }
 
 /** Values from outside become what SQLite can bind; nothing is ever spliced into statement text. */
-export function toSqlValue(v: unknown): SqlValue {
+function toSqlValue(v: unknown): SqlValue {
   if (v === null || v === undefined) return null;
   if (typeof v === 'string' || typeof v === 'number' || v instanceof Uint8Array) return v;
   if (typeof v === 'boolean') return v ? 1 : 0;
@@ -143,7 +143,7 @@ let browserEngine: Promise<SqlJsStatic> | null = null;
 // The engine's glue loads with the first database, never with the first screen.
 const initSqlJs = (config: { locateFile(file: string): string }): Promise<SqlJsStatic> => import('sql.js').then((m) => m.default(config));
 
-export function browserSqlite(): SqliteEngine {
+function browserSqlite(): SqliteEngine {
   return openWith(() => {
     browserEngine ??= initSqlJs({ locateFile: () => wasmUrl });
     browserEngine.catch(() => (browserEngine = null));
@@ -152,7 +152,7 @@ export function browserSqlite(): SqliteEngine {
 }
 
 /** Where Node finds the engine's files (tests and tools run from the project folder). */
-export function nodeSqlJsDir(): string {
+function nodeSqlJsDir(): string {
   const cwd = (globalThis as { process?: { cwd(): string } }).process?.cwd() ?? '.';
   return `${cwd}/node_modules/sql.js/dist/`;
 }

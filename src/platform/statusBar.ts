@@ -16,7 +16,7 @@ declare module './registry' {
 }
 
 /** A page has no status bar of its own; the calls change nothing. */
-export function browserStatusBar(): StatusBar {
+function browserStatusBar(): StatusBar {
   return {
     setBarStyle() {},
     setBackgroundColor() {},
@@ -37,7 +37,7 @@ export interface FakeStatusBar extends StatusBar {
   translucent: boolean;
 }
 
-export function fakeStatusBar(): FakeStatusBar {
+function fakeStatusBar(): FakeStatusBar {
   const fake: FakeStatusBar = {
     calls: [],
     barStyle: 'default',

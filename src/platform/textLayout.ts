@@ -40,7 +40,7 @@ function firstTextNode(node: DrawnNode): DrawnNode | null {
   return null;
 }
 
-export function browserTextLayout(): TextLayoutService {
+function browserTextLayout(): TextLayoutService {
   return {
     linesOf(host, text) {
       const doc = globalThis.document;
@@ -84,7 +84,7 @@ export interface FakeTextLayout extends TextLayoutService {
 }
 
 /** Lines of a fixed number of characters, broken after a blank where one is near. */
-export function fakeTextLayout(): FakeTextLayout {
+function fakeTextLayout(): FakeTextLayout {
   const fake: FakeTextLayout = {
     charactersPerLine: 40,
     linesOf(_host, text) {

@@ -34,7 +34,7 @@ export function setToastPresenter(p: ToastPresenter | null): void {
   presenter = p;
 }
 
-export function browserToast(): Toast {
+function browserToast(): Toast {
   return {
     // Without a host a toast is simply not shown: it is never worth an error.
     show: (r) => presenter?.show(r),
@@ -51,7 +51,7 @@ export interface FakeToast extends Toast {
   failWith: Error | null;
 }
 
-export function fakeToast(): FakeToast {
+function fakeToast(): FakeToast {
   const fake: FakeToast = {
     shown: [],
     failWith: null,

@@ -17,7 +17,7 @@ declare module './registry' {
 }
 
 /** A browser tracks nothing through the system, so it has no such permission. */
-export function browserTrackingPermission(): TrackingPermission {
+function browserTrackingPermission(): TrackingPermission {
   return {
     getStatus: async () => 'unavailable',
     request: async () => 'unavailable',

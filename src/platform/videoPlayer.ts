@@ -51,7 +51,7 @@ const VIMEO_SCRIPT = 'https://player.vimeo.com/api/player.js';
 const EVENTS = ['loaded', 'playing', 'ended', 'timeupdate'] as const;
 
 /** Only an https address is played; null for anything else. */
-export function safeHttpsUrl(value: unknown): string | null {
+function safeHttpsUrl(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   try {
     const u = new URL(value.trim());
@@ -141,14 +141,14 @@ function BrowserDirect({ source, style }: DirectVideoProps): React.JSX.Element {
   );
 }
 
-export const browserVideoPlayer = (): VideoPlayers => ({ YouTube: BrowserYouTube, Page: BrowserPage, Direct: BrowserDirect });
+const browserVideoPlayer = (): VideoPlayers => ({ YouTube: BrowserYouTube, Page: BrowserPage, Direct: BrowserDirect });
 
 export interface FakeVideoPlayer extends VideoPlayers {
   /** The props each player was last drawn with. */
   last: { youtube?: YouTubePlayerProps; page?: VideoPageProps; direct?: DirectVideoProps };
 }
 
-export function fakeVideoPlayer(): FakeVideoPlayer {
+function fakeVideoPlayer(): FakeVideoPlayer {
   const last: FakeVideoPlayer['last'] = {};
   const label = (id: string, t: string) => React.createElement(View, { testID: id }, React.createElement(Text, null, t));
   return {
@@ -162,7 +162,7 @@ export function fakeVideoPlayer(): FakeVideoPlayer {
 browserVideoPlayer satisfies () => VideoPlayers;
 fakeVideoPlayer satisfies () => VideoPlayers;
 
-export const videoPlayer = defineModule('videoPlayer', { browser: browserVideoPlayer, fake: fakeVideoPlayer });
+defineModule('videoPlayer', { browser: browserVideoPlayer, fake: fakeVideoPlayer });
 
 /** The players of the platform in force. */
 export const players = (): VideoPlayers => getModule('videoPlayer');

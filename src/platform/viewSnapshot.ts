@@ -20,7 +20,7 @@ export interface ViewSnapshot {
   capture(target: unknown, options: SnapshotOptions): Promise<string>;
 }
 
-export function browserViewSnapshot(): ViewSnapshot {
+function browserViewSnapshot(): ViewSnapshot {
   return {
     supported: false,
     capture: () => Promise.reject(new Error('view snapshots are unsupported in the browser')),
@@ -39,7 +39,7 @@ export interface FakeViewSnapshot extends ViewSnapshot {
 }
 
 /** Records each capture and answers "snapshot://N.png" (N counts from 1). */
-export function fakeViewSnapshot(): FakeViewSnapshot {
+function fakeViewSnapshot(): FakeViewSnapshot {
   const calls: SnapshotCall[] = [];
   const failures: unknown[] = [];
   return {

@@ -42,13 +42,13 @@ function FakeWebView({ uri, style, accessibilityLabel }: WebViewProps): React.JS
   );
 }
 
-export const browserWebView = (): WebViewService => ({ Component: BrowserWebView });
-export const fakeWebView = (): WebViewService => ({ Component: FakeWebView });
+const browserWebView = (): WebViewService => ({ Component: BrowserWebView });
+const fakeWebView = (): WebViewService => ({ Component: FakeWebView });
 
 browserWebView satisfies () => WebViewService;
 fakeWebView satisfies () => WebViewService;
 
-export const webView = defineModule('webView', { browser: browserWebView, fake: fakeWebView });
+defineModule('webView', { browser: browserWebView, fake: fakeWebView });
 
 /** The web view component of the platform in force. */
 export function PlatformWebView(props: WebViewProps): React.JSX.Element {

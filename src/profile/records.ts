@@ -1,7 +1,7 @@
 // The server records these screens read, checked once where they enter.
 import { idOf, isRecord, recordOf, recordsOf as listOf, textOf as text } from '../core/guards';
 
-export { idOf, listOf, recordOf, text };
+export { listOf, recordOf, text };
 export type Id = string | number;
 export type Rec = Record<string, unknown>;
 

@@ -10,7 +10,7 @@ export interface FakeNavigation extends FakeStackCore {
   popToTop: Mock<() => void>;
 }
 
-export function fakeNavigation(): FakeNavigation {
+function fakeNavigation(): FakeNavigation {
   return stack({ push: vi.fn(), popToTop: vi.fn() });
 }
 
@@ -20,7 +20,7 @@ export interface CdmHarness extends ScreenHarness {
   events(name: string): Array<Record<string, unknown>>;
 }
 
-export const DOCTOR = { bearer: 'b-1', member_id: 101, location_id: 501, name: 'Dr. Lina Haddad', cdm_enabled: 1 };
+const DOCTOR = { bearer: 'b-1', member_id: 101, location_id: 501, name: 'Dr. Lina Haddad', cdm_enabled: 1 };
 
 /** The shared screen harness, signed in as a doctor with chronic care. */
 export function cdmHarness({ rtl = false, routes = {} }: { rtl?: boolean; routes?: Routes } = {}): CdmHarness {

@@ -6,7 +6,7 @@ import { colorToken } from '../../kit/styles/tokens';
 import { textOf, type PhrFdaDrug } from '../records';
 
 /** The details lines of a medication entry: dose and unit, frequency, route; set parts only. */
-export function drugDetails(item: PhrFdaDrug): string {
+function drugDetails(item: PhrFdaDrug): string {
   const parts: string[] = [];
   if (textOf(item.dose) !== '') parts.push(textOf(item.dose) + ' ' + textOf(item.unit_of_dose));
   if (textOf(item.frequency) !== '') parts.push(textOf(item.frequency));

@@ -53,7 +53,7 @@ function groupByDate<T>(entries: T[], stampOf: (e: T) => unknown): DateGroups<T>
 }
 
 /** Each entry as its text: a text unchanged, a record's `name`; missing entries skipped. */
-export function entryTexts(list: unknown): string[] {
+function entryTexts(list: unknown): string[] {
   if (!Array.isArray(list)) return [];
   return list.filter((e) => isSet(e)).map((e) => (typeof e === 'string' ? e : isRecord(e) ? textOf(e.name) : textOf(e)));
 }
@@ -89,9 +89,6 @@ export function buildHealthProfile(given: Phr | null | undefined, isCdmChat: boo
     phrFdaDrugs: isCdmChat ? fda : groupByDate(fda, (e) => e.date_added),
   };
 }
-
-/** Whether a list of the view holds anything (plain or grouped). */
-export const hasEntries = (l: unknown[]): boolean => l.length > 0;
 
 /** The question text of a previous-consultation card, cut after 109 characters when longer than 110. */
 export function questionText(item: { serviceQuestion?: { question_body?: string | null } | null; questionBody?: string | null }): string {

@@ -5,7 +5,7 @@ import { recordOf, recordsOf, toBaselineConsultation, toCdmRecord, toPhrEntry, t
 import { loadLastConsultations } from '../healthProfile/healthProfileSession';
 import type { ConsultationsLast } from '../records';
 
-export const BASELINE_EXPAND =
+const BASELINE_EXPAND =
   'qxUser.baselineConsultations,baselineConsultations.cdmRecommendationInfo,baselineConsultations.consultationIcd10s,baselineConsultations.consultationAllergies,baselineConsultations.consultationFdaDrugs';
 
 export interface MedicalRecordSinks {

@@ -23,8 +23,8 @@ import {
 import type { CdmNavigation } from '../cdmNavigation';
 import { QvAvatar } from './sections';
 
-export const REMINDER_REFILL_MS = 100;
-export const REMINDER_OPTIONS = ['14', '30', '90'];
+const REMINDER_REFILL_MS = 100;
+const REMINDER_OPTIONS = ['14', '30', '90'];
 
 export interface QvPreviewCDMRecommendationProps {
   /** The wizard's working draft; the three choices are written into it in place. */

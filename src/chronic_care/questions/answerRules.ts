@@ -15,7 +15,7 @@ export function isAnswered(q: CdmQuestion | undefined): boolean {
 }
 
 /** A bound counts when present, not empty and not the number 0. */
-export function boundOf(v: unknown): number | null {
+function boundOf(v: unknown): number | null {
   if (v === undefined || v === null || v === '' || v === 0) return null;
   const n = Number(v);
   return Number.isFinite(n) ? n : null;
@@ -32,7 +32,7 @@ export function getRangePlaceHolder(q: Pick<CdmQuestion, 'range_from' | 'range_t
   return '';
 }
 
-export function getRangeError(from: unknown, to: unknown): string {
+function getRangeError(from: unknown, to: unknown): string {
   const f = boundOf(from) !== null;
   const t = boundOf(to) !== null;
   if (f && t) return Langs.t('rangeValidationFromTo', boundText(from), boundText(to));

@@ -2,7 +2,7 @@
 import type { RecommendationDraft } from '../../recommendation';
 import type { Id, Loose } from '../records';
 
-export const ANSWER_TYPES = ['Free Text', 'numeric', 'date', 'Yes - No', 'radio buttons', 'multiple choice', 'icd 10', 'icd 10 symptoms', 'icd 10 diagnoses'] as const;
+const ANSWER_TYPES = ['Free Text', 'numeric', 'date', 'Yes - No', 'radio buttons', 'multiple choice', 'icd 10', 'icd 10 symptoms', 'icd 10 diagnoses'] as const;
 export type AnswerType = (typeof ANSWER_TYPES)[number];
 export const isSupportedType = (t: unknown): t is AnswerType => (ANSWER_TYPES as readonly unknown[]).includes(t);
 export const ICD_TYPES: readonly AnswerType[] = ['icd 10', 'icd 10 symptoms', 'icd 10 diagnoses'];

@@ -6,7 +6,7 @@ import { recordOf, type Id } from '../records';
 import { buildQuestions, type QuestionSet } from './questionTree';
 import type { CdmAnswer, CdmConsultationInfo } from './questionTypes';
 
-export const QUESTIONS_EXPAND = 'qxUserRefills.qxPatientCategories.patientCategorySections.patientCategorySectionQuestions.qxPatientCategoryQuestion.patientCategoryQuestionOptions';
+const QUESTIONS_EXPAND = 'qxUserRefills.qxPatientCategories.patientCategorySections.patientCategorySectionQuestions.qxPatientCategoryQuestion.patientCategoryQuestionOptions';
 
 /** The refill's questions with their earlier answers; null when the request failed. */
 export async function loadQuestions(info: CdmConsultationInfo): Promise<QuestionSet | null> {

@@ -6,7 +6,7 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { mergeDraft, type Id, type RecommendationDraft } from '../../recommendation';
 import type { CdmQuestion, ChildQuestions } from './questionTypes';
 
-export const questionsCopyKey = (consultationId: Id): string => 'questionsListLatestUpdate_' + consultationId;
+const questionsCopyKey = (consultationId: Id): string => 'questionsListLatestUpdate_' + consultationId;
 
 export interface CdmQuestionsCopy {
   questions: CdmQuestion[];

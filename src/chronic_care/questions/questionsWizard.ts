@@ -38,20 +38,20 @@ export const withQuestions = (s: WizardState, questions: CdmQuestion[], childQue
 
 const openPreview = (s: WizardState): WizardState => ({ ...s, previewMode: true, reachedEnd: true });
 
-export const goToIndex = (s: WizardState, i: number): WizardState => ({ ...s, showError: false, index: i });
+const goToIndex = (s: WizardState, i: number): WizardState => ({ ...s, showError: false, index: i });
 
 /** The preview's tap on a question: that page again. */
 export const leavePreview = (s: WizardState, i: number): WizardState => goToIndex({ ...s, previewMode: false }, Math.max(0, i));
 
 /** Moves past `q` after its answer changed, its follow-ups updated. */
-export function moveAfter(s: WizardState, q: CdmQuestion, toPreview: boolean): WizardState {
+function moveAfter(s: WizardState, q: CdmQuestion, toPreview: boolean): WizardState {
   const { questions, next } = updateChildren(s.questions, s.childQuestions, q);
   const moved = { ...s, questions, showError: false };
   return toPreview || next >= questions.length ? openPreview(moved) : { ...moved, index: next };
 }
 
 /** The page after `q`; an answered question first brings its follow-ups in. */
-export function nextPage(s: WizardState, q: CdmQuestion): WizardState {
+function nextPage(s: WizardState, q: CdmQuestion): WizardState {
   if (q.answer) return moveAfter(s, q, false);
   const at = s.index + 1;
   const moved = { ...s, showError: false };

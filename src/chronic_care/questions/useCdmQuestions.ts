@@ -21,7 +21,7 @@ import { loadQuestions, submitAnswers } from './questionsSession';
 import type { CdmQuestionsParams, HeldAnswer } from './questionTypes';
 import * as wizard from './questionsWizard';
 
-export const PRE_DATA_DELAY_MS = 100;
+const PRE_DATA_DELAY_MS = 100;
 
 export type QuestionsNavigation = Pick<CdmNavigation, 'setOptions' | 'goBack' | 'popToTop' | 'push' | 'isFocused'>;
 

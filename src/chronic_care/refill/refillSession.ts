@@ -8,8 +8,8 @@ import { writeCdmInfo } from '../cdmInfo';
 import { idOf, recordOf, recordsOf, toCdmRecord, toMediaAttachment, toPhr, type CdmRecord, type Id, type MediaAttachment, type Phr } from '../records';
 
 export const PAGE_SIZE = 10;
-export const LIST_EXPAND = 'qxUser,qxUser.member,qxUser.phr,qxUser.qxPatientCategories,qxPatientCategories,phr.drugs,qxUser.baselineConsultations';
-export const DETAILS_EXPAND =
+const LIST_EXPAND = 'qxUser,qxUser.member,qxUser.phr,qxUser.qxPatientCategories,qxPatientCategories,phr.drugs,qxUser.baselineConsultations';
+const DETAILS_EXPAND =
   'phr.lastPhrVitals,phr.phrPregnancy,phr.phrIcd10s,phr,phr.allergies,phr.diseases,phr.phrFdaDrugs.fdaDrug,phr.phrDrugs.drugName,mediaAttachments';
 
 /** The page after `held` rows, searched by `keywords`. */

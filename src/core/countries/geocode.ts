@@ -10,7 +10,7 @@ function coordinate(value: unknown): string | null {
 }
 
 /** The country (and city) of the table that a lower-case address names; the last match wins. */
-export function matchAddress(address: string): GeocodedCountry | null {
+function matchAddress(address: string): GeocodedCountry | null {
   let country: CountryRecord | null = null;
   let city: CityEntry['city'] | null = null;
   for (const c of countriesList) {

@@ -3,8 +3,8 @@ import { qv_log } from '../log';
 import { countriesList } from './countriesList';
 import type { CountryRecord } from './types';
 
-export const SUPPORTED_COUNTRIES_KEY = 'supportedCountryCodes';
-export const DEFAULT_SUPPORTED_COUNTRY_CODES: readonly string[] = ['JO', 'AE', 'EG', 'SA', 'IQ', 'PS', 'IL', 'QA', 'KW', 'BH', 'OM', 'IE'];
+const SUPPORTED_COUNTRIES_KEY = 'supportedCountryCodes';
+const DEFAULT_SUPPORTED_COUNTRY_CODES: readonly string[] = ['JO', 'AE', 'EG', 'SA', 'IQ', 'PS', 'IL', 'QA', 'KW', 'BH', 'OM', 'IE'];
 
 /**
  * The supported ISO codes: a value stored under "supportedCountryCodes" (a

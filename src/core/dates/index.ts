@@ -2,4 +2,3 @@ export * from './week';
 export * from './hours';
 export * from './dateTexts';
 export { toDate, type DateInput } from './parse';
-export { formatDateTime } from './formatDateTime';

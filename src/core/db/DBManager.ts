@@ -5,7 +5,7 @@ import { errorText } from '../guards';
 import { qv_log } from '../log';
 
 /** The prepopulated database packaged with the application. */
-export const PACKAGED_DATABASE = 'localDB.db';
+const PACKAGED_DATABASE = 'localDB.db';
 
 /** The process-wide handle of the local reference database; unset until it is open. */
 export const DBManager: { db: SqlDatabase | undefined } = { db: undefined };
@@ -23,12 +23,12 @@ export interface ResultSet {
 }
 
 /** "localDB_" + the installed version + ".db": every version starts from its own packaged copy. */
-export function databaseFileName(): string {
+function databaseFileName(): string {
   return `localDB_${device().appVersion}.db`;
 }
 
 /** The directory of the database file: the library directory, else one beside the documents. */
-export function databaseDir(): string {
+function databaseDir(): string {
   const f = files();
   if (f.libraryDir) return f.libraryDir;
   const parent = f.documentDir.replace(/\/+$/, '').replace(/\/[^/]*$/, '');

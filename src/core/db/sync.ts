@@ -10,7 +10,7 @@ import { qv_log } from '../log';
 import { DBManager, executeSql, markUnsaved, persistDatabase } from './DBManager';
 import { mapAllergyRow, mapDrugFdaRow, mapEquipmentRow, mapLabCodeRow, mapTermRow, type RowMapping } from './rowMappings';
 
-export const SYNC_PAGE_SIZE = 500;
+const SYNC_PAGE_SIZE = 500;
 // 500 rows a page: far more pages than any table holds; a server that never
 // ends its list stops here and the run goes on from this page next time.
 const MAX_PAGES_PER_RUN = 2000;
@@ -80,7 +80,7 @@ const TABLES: Record<string, TableConfig> = {
 };
 
 /** The five tables in sync order. */
-export const SYNC_ORDER: { syncId: string; table: string; fetch: () => SyncFetch; mapRow: RowMapping }[] = [
+const SYNC_ORDER: { syncId: string; table: string; fetch: () => SyncFetch; mapRow: RowMapping }[] = [
   { syncId: 'terms', table: 'Term', fetch: () => getAllTermsAutocomplete, mapRow: mapTermRow },
   { syncId: 'allergies', table: 'Allergies', fetch: () => getTermsAutoComplete, mapRow: mapAllergyRow },
   { syncId: 'LabCode', table: 'LabCode', fetch: () => labCodes, mapRow: mapLabCodeRow },
@@ -168,7 +168,7 @@ async function markDone(syncId: string, stamp: string | null): Promise<void> {
  * in one run, so a run cut short is resumed with the same filter and no page
  * is lost.
  */
-export async function superUpdate(
+async function superUpdate(
   syncId: string,
   table: string,
   fetch: SyncFetch,

@@ -6,7 +6,7 @@ import { defaultListFor } from './defaultLists';
 import type { BatchCall } from '../request/batch';
 import { type BatchFunction, type EndpointCall, type OptionListAnswer } from './types';
 
-export const PAGE_SIZE = 50;
+const PAGE_SIZE = 50;
 // A server that always answers full pages would otherwise be asked forever.
 const MAX_PAGES = 200;
 

@@ -10,7 +10,7 @@ type Table = Record<string, ReasonListAnswer | OptionListAnswer>;
  * device copies of their own for the offline case. Each file loads when first
  * needed: they are fallbacks, never part of a first screen.
  */
-export const defaultLists: { en: () => Promise<Table>; ar: () => Promise<Table> } = {
+const defaultLists: { en: () => Promise<Table>; ar: () => Promise<Table> } = {
   en: () => import('../../assets/defaultLists/reasons.en.json').then((m) => m.default as Table),
   ar: () => import('../../assets/defaultLists/reasons.ar.json').then((m) => m.default as Table),
 };

@@ -81,7 +81,7 @@ export interface DoseCheck {
 }
 
 /** Whether the consultation's doses are checked at all. */
-export function isDoseChecked(table: DosageValidation, patientGroupId: unknown, isChronicCare: boolean): boolean {
+function isDoseChecked(table: DosageValidation, patientGroupId: unknown, isChronicCare: boolean): boolean {
   if (isChronicCare) return true;
   const id = Number(patientGroupId);
   return patientGroupId !== null && patientGroupId !== '' && Number.isFinite(id) && table.patientTypes.includes(id);
@@ -99,7 +99,7 @@ const unitKey = (unit: string): string => {
 };
 
 /** The maximum of a unit, matched without regard to case; null when the unit has none. */
-export function maxDoseFor(table: DosageValidation, unit: string | null | undefined): number | null {
+function maxDoseFor(table: DosageValidation, unit: string | null | undefined): number | null {
   if (typeof unit !== 'string') return null;
   if (Object.prototype.hasOwnProperty.call(table.validation, unit)) return table.validation[unit];
   const wanted = unitKey(unit);

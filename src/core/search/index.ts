@@ -1,7 +1,6 @@
 export {
   generateQuery,
   getTermByID,
-  getTermByCode,
   getTermChildrenCountQuery,
   getTermChildrenCountQueryValidation,
   viewColumnFor,
@@ -15,10 +14,7 @@ export {
   type TermRowLike,
 } from './referenceQueries';
 export {
-  getDosageValidation,
   resolveDosageValidation,
-  isDoseChecked,
-  maxDoseFor,
   doseWarning,
   type DosageValidation,
   type DoseCheck,

@@ -4,7 +4,6 @@
 
 const FSI = '\u2068'; // first strong isolate: direction taken from the run's own text
 const LRI = '\u2066';
-const RLI = '\u2067';
 const PDI = '\u2069';
 
 const STRONG_RTL = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
@@ -20,11 +19,6 @@ export function isolate(text: string): string {
 /** The run isolated as left-to-right (times, numbers with signs, Latin codes). */
 export function isolateLtr(text: string): string {
   return text ? LRI + text + PDI : text;
-}
-
-/** The run isolated as right-to-left. */
-export function isolateRtl(text: string): string {
-  return text ? RLI + text + PDI : text;
 }
 
 /** Direction of the first strongly directional character; `fallback` when none. */

@@ -13,7 +13,7 @@ import { QvImage } from '../icons/QvImage';
 import { buildStyleTokens } from '../styles/tokens';
 
 /** The few labels the kit's own texts use, in both languages. */
-export const KIT_LABELS = {
+const KIT_LABELS = {
   OK: { ar: 'حسناً', en: 'OK' },
   cancel: { ar: 'إلغاء', en: 'Cancel' },
   my_clinic: { ar: 'عيادتي', en: 'My Clinic' },
@@ -30,7 +30,7 @@ export function kitStartup({ rtl = false, tablet = false }: { rtl?: boolean; tab
 }
 
 /** The page direction the root view sets, so that start and end styles flip as in the app. */
-export function Direction({ children }: { children: React.ReactNode }): React.JSX.Element {
+function Direction({ children }: { children: React.ReactNode }): React.JSX.Element {
   const props = { dir: isRTL() ? 'rtl' : 'ltr', style: { flex: 1 } } as Record<string, unknown>;
   return <View {...props}>{children}</View>;
 }

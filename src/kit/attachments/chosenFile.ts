@@ -3,7 +3,7 @@ import { lastPathComponent } from '../filePicker/fileObject';
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** Twelve characters, each drawn uniformly from letters and digits. */
-export function randomFileStem(length = 12, random: () => number = Math.random): string {
+function randomFileStem(length = 12, random: () => number = Math.random): string {
   let out = '';
   for (let i = 0; i < length; i++) out += ALPHABET[Math.min(ALPHABET.length - 1, Math.floor(random() * ALPHABET.length))];
   return out;

@@ -27,7 +27,7 @@ export function isWebinarRegistration(link: unknown, host = SETTINGS.webinarHost
  * First and last name from the doctor's name split at each single space:
  * more than three words give two words of first name, two or three give one.
  */
-export function splitName(name: unknown): { firstname: string; lastname: string } {
+function splitName(name: unknown): { firstname: string; lastname: string } {
   const words = (typeof name === 'string' ? name : '').split(' ');
   const firstCount = words.length > 3 ? 2 : 1;
   return { firstname: words.slice(0, firstCount).join(' '), lastname: words.slice(firstCount).join(' ') };

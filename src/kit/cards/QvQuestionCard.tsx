@@ -23,7 +23,7 @@ export interface QvQuestionCardProps {
 }
 
 /** The author line: the name, and how many others answered. */
-export function answeredLine(name: string, answerCount: unknown): string {
+function answeredLine(name: string, answerCount: unknown): string {
   if (typeof answerCount === 'number' && answerCount > 1) return `${name} +${answerCount - 1} ${Langs.t('question_card_answers_count_lbl')}`;
   return `${name} ${Langs.t('question_card_answered_lbl')}`;
 }

@@ -54,7 +54,7 @@ interface State {
 }
 
 /** How long a change of the search text waits before it filters the list. */
-export const COUNTRY_FILTER_DELAY_MS = 50;
+const COUNTRY_FILTER_DELAY_MS = 50;
 
 function easeNextLayout() {
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

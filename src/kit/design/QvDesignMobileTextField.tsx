@@ -37,7 +37,7 @@ interface State {
 }
 
 /** Seven to fourteen digits, ASCII or Arabic-Indic, and nothing else. */
-export const MOBILE_NUMBER_PATTERN = '^[0-9٠-٩]{7,14}$';
+const MOBILE_NUMBER_PATTERN = '^[0-9٠-٩]{7,14}$';
 
 /**
  * The design kit's phone-number field: a country button (flag and dialling

@@ -23,9 +23,9 @@ interface QvSegmentState {
 }
 
 /** How long the indicator takes to slide to the chosen segment. */
-export const SEGMENT_SLIDE_MS = 200;
+const SEGMENT_SLIDE_MS = 200;
 /** When the chosen label turns white, counted from the tap. */
-export const SEGMENT_LABEL_DELAY_MS = 100;
+const SEGMENT_LABEL_DELAY_MS = 100;
 
 const INSET = 3;
 

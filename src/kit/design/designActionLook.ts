@@ -10,7 +10,7 @@ export interface DesignSizeLook {
 }
 
 /** Height, corner radius and caption size per size; the button and the link share them. */
-export const DESIGN_SIZES: Record<DesignSize, DesignSizeLook> = {
+const DESIGN_SIZES: Record<DesignSize, DesignSizeLook> = {
   large: { height: 60, borderRadius: 5, fontSize: 18 },
   medium: { height: 50, borderRadius: 5, fontSize: 16 },
   small: { height: 40, borderRadius: 5, fontSize: 16 },

@@ -13,7 +13,7 @@ function ignoreBack(): void {
 }
 
 /** How long a modal layer takes to fade in. */
-export const FADE_IN_MS = 300;
+const FADE_IN_MS = 300;
 
 /**
  * A transparent modal layer that fades in when shown and goes at once when

@@ -20,6 +20,3 @@ export const styles = {
     l: preset(10, 15, 0.2, 8),
   },
 } as const;
-
-/** The same record under a name that does not clash with local style sheets. */
-export const designStyles = styles;

@@ -17,7 +17,7 @@ export interface QvActionSheetButtonProps {
  * Whether a row runs against the interface's direction: a sheet forced to
  * Arabic lays its rows out right-to-left in an English interface too.
  */
-export function reversedRow(forceRTL: boolean): boolean {
+function reversedRow(forceRTL: boolean): boolean {
   return forceRTL && !isRTL();
 }
 

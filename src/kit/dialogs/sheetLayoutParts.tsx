@@ -81,7 +81,7 @@ export function FlatIconButton({
   );
 }
 
-export const parts = createStyles({
+const parts = createStyles({
   panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
   picture: { marginBottom: 16 },
   flatA: {

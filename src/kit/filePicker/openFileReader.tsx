@@ -24,7 +24,7 @@ export interface FileReaderOptions {
 }
 
 /** The rows' fixed texts of a sheet forced to Arabic. */
-export const FORCED_ARABIC_ROWS = {
+const FORCED_ARABIC_ROWS = {
   camera: 'التقاط صورة من الكاميرا',
   library: 'اختيار صورة من الموبايل',
   pdf: 'اختيار مستند PDF من الموبايل',
@@ -154,7 +154,7 @@ const usable = (image: PickedImage | null | undefined): boolean =>
   !!image && typeof image === 'object' && !image.didCancel && !image.error && !image.customButton;
 
 /** The camera road (one picture) or the library road (several with `multiple`). */
-export async function uploadUsingGallery(camera: boolean, multiple: boolean): Promise<FileObject | FileObject[] | null> {
+async function uploadUsingGallery(camera: boolean, multiple: boolean): Promise<FileObject | FileObject[] | null> {
   const status = await ask(camera ? PERMISSIONS.CAMERA : libraryPermission());
   if (!isPermissionGranted(status)) {
     showPermissionAlert(camera);
@@ -179,7 +179,7 @@ export async function uploadUsingGallery(camera: boolean, multiple: boolean): Pr
 }
 
 /** The PDF road: a PDF record, or null. */
-export async function uploadPDFDocument(): Promise<PdfRecord | null> {
+async function uploadPDFDocument(): Promise<PdfRecord | null> {
   const d = device();
   // From Android 13 on, the system picker needs no storage permission, and the
   // old one is refused there without a prompt.
@@ -210,7 +210,7 @@ export async function uploadPDFDocument(): Promise<PdfRecord | null> {
  * content address) and `mime`. Completes once, also when the native side
  * never answers.
  */
-export function getRealPath(record: PickedDocument): Promise<PdfRecord | null> {
+function getRealPath(record: PickedDocument): Promise<PdfRecord | null> {
   const extended = (path?: string): PdfRecord => ({ ...record, ...(path ? { filePath: 'file://' + path } : {}), mime: record.type });
   if (!bridgeOffers('getRealPathFromURI')) {
     qv_log('filePicker', { road: 'pdf', realPath: 'not offered' });

@@ -21,12 +21,12 @@ interface Size {
   height: number;
 }
 
-export function defaultContainerType(): ContainerType {
+function defaultContainerType(): ContainerType {
   return device().os === 'ios' ? 'auto-detect' : 'scroll';
 }
 
 /** "auto-detect": a body scrolls only when its content is taller than itself. */
-export function autoDetectScrolls(body: Size, content: Size): boolean {
+function autoDetectScrolls(body: Size, content: Size): boolean {
   return body.height < content.height;
 }
 

@@ -18,7 +18,7 @@ import { ActionBar } from './actionBar';
 import { BodyContainer, type BodyContainerProps } from './BodyContainer';
 import { QvLoader } from './QvLoader';
 
-export { autoDetectScrolls, defaultContainerType, type ContainerType } from './BodyContainer';
+export { type ContainerType } from './BodyContainer';
 
 export interface QvFormContainerProps extends BodyContainerProps {
   title?: string;

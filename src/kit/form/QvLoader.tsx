@@ -38,7 +38,7 @@ export interface LoaderLike {
 const TURN_MS = 1000;
 
 /** The background of a visible loader, by precedence. */
-export function loaderBackground(s: Pick<State, 'reloadMode' | 'blindMode' | 'whiteColorMode'>): string {
+function loaderBackground(s: Pick<State, 'reloadMode' | 'blindMode' | 'whiteColorMode'>): string {
   if (s.reloadMode) return '#E7E7E9';
   if (s.whiteColorMode) return '#FFFFFF';
   if (s.blindMode) return '#E7E7E9';

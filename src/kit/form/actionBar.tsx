@@ -3,14 +3,14 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { createStyles } from '../styles/createStyles';
 
 /** Whether an action's component class carries the `sizeProps` marker (the standard button, the link). */
-export function keepsOwnSize(action: React.ReactNode): boolean {
+function keepsOwnSize(action: React.ReactNode): boolean {
   if (!React.isValidElement(action)) return false;
   const type = action.type as unknown;
   return (typeof type === 'function' || (typeof type === 'object' && type !== null)) && 'sizeProps' in (type as object);
 }
 
 /** Marked actions form the trailing group at their own size; the others share the leading, stretching space. */
-export function splitActions(actions: readonly React.ReactNode[] | null | undefined): { leading: React.ReactNode[]; trailing: React.ReactNode[] } {
+function splitActions(actions: readonly React.ReactNode[] | null | undefined): { leading: React.ReactNode[]; trailing: React.ReactNode[] } {
   const leading: React.ReactNode[] = [];
   const trailing: React.ReactNode[] = [];
   (Array.isArray(actions) ? actions : []).forEach((a) => (keepsOwnSize(a) ? trailing : leading).push(a));

@@ -3,7 +3,7 @@ import { device } from '../../platform/device';
 import { keyboard, type KeyboardSubscription } from '../../platform/keyboard';
 
 /** The height a form lifts its bar by: the keyboard's final height + 16 − the owner's offset. */
-export function liftedHeight(keyboardHeight: number, keyboardOffset = 0): number {
+function liftedHeight(keyboardHeight: number, keyboardOffset = 0): number {
   return keyboardHeight + 16 - keyboardOffset;
 }
 

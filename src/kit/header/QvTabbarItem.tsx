@@ -35,7 +35,7 @@ export interface QvTabbarItemProps {
 }
 
 /** Whether a badge value draws a pill: only a number greater than 0. */
-export function showsBadge(badge: unknown): badge is number {
+function showsBadge(badge: unknown): badge is number {
   return typeof badge === 'number' && badge > 0;
 }
 

@@ -47,7 +47,7 @@ function side(absolute: 'left' | 'right'): 'left' | 'right' {
 const androidWeight = (): StyleInput => (device().os === 'android' ? { fontWeight: '400' } : {});
 
 /** The base text style in the text's own direction. */
-export function baseStyleInput(disableForceRTL: boolean, direction: TextDirection = 'rtl'): StyleInput {
+function baseStyleInput(disableForceRTL: boolean, direction: TextDirection = 'rtl'): StyleInput {
   return disableForceRTL
     ? { fontFamily: '$fontRegular', fontSize: '$14n', color: '$gray2', writingDirection: direction, lineHeight: 22, ...androidWeight() }
     : { fontFamily: '$fontRegular', fontSize: '$12n', color: '$gray2', writingDirection: direction, lineHeight: 20, ...androidWeight() };
@@ -63,7 +63,7 @@ function baseAlign(direction: TextDirection): 'left' | 'right' {
  * both layouts). A text without letters stays right-to-left, or follows the
  * layout with `disableForceRTL`.
  */
-export function htmlDirection(text: string, disableForceRTL: boolean, layoutRTL: boolean): TextDirection {
+function htmlDirection(text: string, disableForceRTL: boolean, layoutRTL: boolean): TextDirection {
   return textDirection(text, disableForceRTL && !layoutRTL ? 'ltr' : 'rtl');
 }
 

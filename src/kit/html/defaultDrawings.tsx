@@ -19,7 +19,7 @@ const GRID = '$gray3';
 const isBlank = (n: HtmlNode) => n.type === 'text' && n.data.trim() === '';
 
 /** Width of each cell of a row: the window less 60, shared by the row's cells. */
-export function cellWidth(windowWidth: number, cells: number): number {
+function cellWidth(windowWidth: number, cells: number): number {
   return cells > 0 ? (windowWidth - 60) / cells : windowWidth - 60;
 }
 

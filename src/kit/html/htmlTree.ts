@@ -20,7 +20,7 @@ export type HtmlNode = HtmlTextNode | HtmlElementNode;
  * form controls. Their whole subtree is left out at parsing, so nothing of
  * them reaches the screen.
  */
-export const DROPPED_TAGS: ReadonlySet<string> = new Set([
+const DROPPED_TAGS: ReadonlySet<string> = new Set([
   'script', 'style', 'head', 'title', 'meta', 'link', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
   'noscript', 'template', 'svg', 'math', 'canvas', 'video', 'audio', 'source', 'track', 'form', 'input', 'button',
   'select', 'option', 'optgroup', 'textarea', 'dialog', 'portal',

@@ -76,7 +76,7 @@ export function inlineTextStyle(style: string | undefined, systemFonts: readonly
 }
 
 /** Style members that belong to text; the rest of a tag style goes to the block. */
-export const TEXT_STYLE_PROPS: ReadonlySet<string> = new Set([
+const TEXT_STYLE_PROPS: ReadonlySet<string> = new Set([
   'color', 'fontFamily', 'fontSize', 'fontStyle', 'fontWeight', 'fontVariant', 'letterSpacing', 'lineHeight', 'textAlign',
   'textDecorationLine', 'textDecorationColor', 'textDecorationStyle', 'textTransform', 'writingDirection', 'textShadowColor',
   'textShadowOffset', 'textShadowRadius', 'includeFontPadding', 'textAlignVertical',

@@ -34,7 +34,7 @@ export interface GlyphOptions {
   unfitted?: boolean;
 }
 
-export const DEFAULT_GLYPH_COLOR = '#18A8AA';
+const DEFAULT_GLYPH_COLOR = '#18A8AA';
 
 /**
  * A drawing of filled shapes (fill rule even-odd, no stroke). The tint colours

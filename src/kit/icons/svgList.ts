@@ -5,6 +5,6 @@ import { ownIcons } from './ownIcons';
 export { buildSvgList };
 
 /** The icon registry: one table from icon name to drawing, built once. */
-export const svgList = buildSvgList(baseIcons, ownIcons);
+const svgList = buildSvgList(baseIcons, ownIcons);
 
 export { svgList as SVGR };

@@ -46,7 +46,7 @@ export function storePages(): { app: string; web: string } {
  * web addresses may leave the app, so the store app's own link is often
  * refused: then the web page serves.)
  */
-export async function openStorePage(): Promise<void> {
+async function openStorePage(): Promise<void> {
   const pages = storePages();
   let canOpen = false;
   try {

@@ -7,7 +7,7 @@ import { QvActionSheet } from '../dialogs/QvActionSheet';
 import { QvRateAppPopUp, RATE_APP_KEY, RATE_LEAD_SOURCE } from './QvRateAppPopUp';
 
 /** The call of the run on which the prompt shows. */
-export const RATE_PROMPT_CALL = 3;
+const RATE_PROMPT_CALL = 3;
 
 /**
  * Counts its calls in the run and shows the rate-the-app panel on the third,

@@ -15,7 +15,7 @@ export interface QvTagProps {
 const TAG_BLUE = '#0667D0';
 
 /** The chip's name: the English one, else the Arabic one, trimmed, with one space after it. */
-export function tagName(item: QvTagProps['item']): string {
+function tagName(item: QvTagProps['item']): string {
   const name = typeof item?.name_en === 'string' && item.name_en ? item.name_en : typeof item?.name_ar === 'string' ? item.name_ar : '';
   return name.trim() === '' ? '' : name.trim() + ' ';
 }

@@ -42,7 +42,7 @@ function firstOf(record: Record<string, unknown>, fields: readonly string[]): un
 }
 
 /** A record of the server (or of the owner's search) as an item; null when it is not a record or names nothing. */
-export function toAutoCompleteItem(record: unknown): AutoCompleteItem | null {
+function toAutoCompleteItem(record: unknown): AutoCompleteItem | null {
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return null;
   const r = record as Record<string, unknown>;
   const id = firstOf(r, ID_FIELDS);

@@ -21,7 +21,7 @@ export interface ExpandListValue {
 }
 
 /** Whether a group is the "other" group; the empty id marks none. */
-export function isOtherGroup(group: ReasonGroup | null | undefined, otherReasonId: unknown): boolean {
+function isOtherGroup(group: ReasonGroup | null | undefined, otherReasonId: unknown): boolean {
   if (otherReasonId === '' || !group) return false;
   return sameReasonId(group.reasonId, otherReasonId);
 }

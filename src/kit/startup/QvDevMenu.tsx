@@ -11,7 +11,7 @@ export interface QvDevMenuProps {
 }
 
 /** The countries a tester can make the app act for, in the menu's order. */
-export const DEV_MENU_COUNTRIES = ['PS', 'JO', 'QA', 'EG', 'AE', 'IQ', 'SA', 'KW', 'BH', 'OM', 'US'] as const;
+const DEV_MENU_COUNTRIES = ['PS', 'JO', 'QA', 'EG', 'AE', 'IQ', 'SA', 'KW', 'BH', 'OM', 'US'] as const;
 
 /**
  * The developer start menu: a tester picks the country the app acts for,

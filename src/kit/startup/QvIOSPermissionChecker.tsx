@@ -12,7 +12,7 @@ import { QvImage } from '../icons/QvImage';
 import { createStyles } from '../styles/createStyles';
 
 /** Device-store key: any value keeps the explainer from showing again. */
-export const PERMISSION_ASKED_KEY = 'permissionAsked';
+const PERMISSION_ASKED_KEY = 'permissionAsked';
 
 interface State {
   showPermissionPopup: boolean;

@@ -1,12 +1,8 @@
 // The edition and device-shape helpers as the kit reads them; the core owns
 // the rules (the edition comes from the installed app's store identifier).
-import { getAppType, ifIphoneX, isAppType, type EditionId } from '../../core/text/editions';
+import { ifIphoneX, isAppType, type EditionId } from '../../core/text/editions';
 
 export type AppType = EditionId;
-
-export function kitAppType(): AppType | null {
-  return getAppType();
-}
 
 export function kitIsAppType(type: AppType): boolean {
   return isAppType(type);

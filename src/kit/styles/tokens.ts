@@ -116,7 +116,7 @@ export function buildStyleTokens(isTablet: boolean): TokenTable {
 }
 
 /** The built table; a phone build of the current direction when start-up has not built one yet. */
-export function tokenTable(): TokenTable {
+function tokenTable(): TokenTable {
   return table ?? buildStyleTokens(false);
 }
 

@@ -8,7 +8,6 @@ import { webSocketTransport } from './webSocketTransport';
 
 export type * from './types';
 export { CHANNEL_NOT_ACCESSIBLE, CONNECTION_CLOSED } from './types';
-export { chatError, toMessage } from './records';
 export { createChatClient } from './client';
 export { createChatWorld, type FakeChatWorld } from './memoryWorld';
 export { webSocketTransport } from './webSocketTransport';
@@ -24,7 +23,7 @@ declare module '../registry' {
  * `init` names one, else an in-memory service of its own (the hosted service
  * cannot be reached from here), so that the app still runs.
  */
-export function browserChatService(): ChatService {
+function browserChatService(): ChatService {
   let client: ChatService | null = null;
   const get = (): ChatService => {
     if (!client) client = createChatClient(createChatWorld().transport);
@@ -61,7 +60,7 @@ export interface FakeChatService extends ChatService {
   appId: string | null;
 }
 
-export function fakeChatService(): FakeChatService {
+function fakeChatService(): FakeChatService {
   const { world, transport } = createChatWorld();
   const client = createChatClient(transport);
   const fake: FakeChatService = {

@@ -16,7 +16,7 @@ declare module '../registry' {
 }
 
 /** A store over a synchronous string map; shared by the browser (localStorage) and the fake. */
-export function mapAsyncStorage(map: {
+function mapAsyncStorage(map: {
   get(k: string): string | null;
   set(k: string, v: string): void;
   remove(k: string): void;
@@ -33,7 +33,7 @@ export function mapAsyncStorage(map: {
 
 const PREFIX = 'qv:';
 
-export function browserAsyncStorage(): AsyncStorage {
+function browserAsyncStorage(): AsyncStorage {
   const ls = globalThis.localStorage;
   return mapAsyncStorage({
     get: (k) => ls.getItem(PREFIX + k),

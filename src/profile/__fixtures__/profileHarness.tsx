@@ -1,7 +1,6 @@
 import React from 'react';
 import { vi, type Mock } from 'vitest';
 import { Constants } from '../../core/constants';
-import { logTrack } from '../../core/log';
 import type { FakeHttpExchange } from '../../platform/http';
 import type { FakeLinking } from '../../platform/linking';
 import { getModule } from '../../platform/registry';
@@ -62,5 +61,3 @@ export function profileHarness({ rtl = false, routes = {}, user = DOCTOR }: { rt
 export function renderScreen(h: ProfileHarness, ui: React.ReactElement) {
   return renderInStore(h.store, ui);
 }
-
-export { logTrack };

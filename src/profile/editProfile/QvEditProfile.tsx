@@ -18,7 +18,7 @@ import { pushOf, type ProfileNavigation } from '../profileNavigation';
 import { saveProfile } from './editProfileSession';
 import { CHECKED_FIELDS, EMAIL_PATTERN, PHONE_PATTERN, formErrors } from './profileForm';
 
-export const HIGHLIGHT_MS = 200;
+const HIGHLIGHT_MS = 200;
 
 type Navigation = Pick<ProfileNavigation, 'navigate' | 'push' | 'goBack'>;
 

@@ -1,7 +1,7 @@
 // The profile editor's form: what its fields accept before a save is tried.
 
 export const EMAIL_PATTERN = /[A-Z0-9a-z._%+-]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,20}/;
-export const hasArabicLetter = (text: string): boolean => /[\u0621-\u064A]/.test(text);
+const hasArabicLetter = (text: string): boolean => /[\u0621-\u064A]/.test(text);
 /** A telephone or fax number: digits (ASCII or Arabic-Indic), blanks and "+ - ( )"; empty is allowed. */
 export const PHONE_PATTERN = /^[0-9\u0660-\u0669\s+\-()]*$/;
 

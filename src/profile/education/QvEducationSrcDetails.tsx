@@ -12,7 +12,7 @@ import { setEducationHeader, type EducationNavigation } from './educationHeader'
 
 const pathwayText = () => resolveStyle({ fontSize: '$14n', color: '$gray3' });
 
-export function QvExpandableHtmlRow({ item, last, index }: { item: Pathway; last: boolean; index: number }): React.JSX.Element {
+function QvExpandableHtmlRow({ item, last, index }: { item: Pathway; last: boolean; index: number }): React.JSX.Element {
   const [expanded, setExpanded] = useState(false);
   return (
     <View>

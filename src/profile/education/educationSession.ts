@@ -8,7 +8,7 @@ import { toResource, toTag, type EducationResource, type EducationTag } from '..
 import { PROFILE_SETTINGS } from '../../core/settings';
 import type { ProfileGo } from '../profileNavigation';
 
-export const EXPAND = 'tags,media,educationResourceClinicalPathways';
+const EXPAND = 'tags,media,educationResourceClinicalPathways';
 export const PER_PAGE = 10;
 export const SEGMENTS = ['allTxt', 'postActionsVideo', 'PDFTxt', 'articles'] as const;
 

@@ -18,9 +18,9 @@ import { shareApp } from './share';
 import { checkUnseenChatCount, openUpToDate } from './menuSession';
 import { pushOf, type ProfileNavigation } from '../profileNavigation';
 
-export const OFFLINE_CHAT_KEY = 'offlineChatClicked';
-export const PAYMENT_KEY = 'paymentDetailsClicked';
-export const LOADER_HIDE_MS = 2000;
+const OFFLINE_CHAT_KEY = 'offlineChatClicked';
+const PAYMENT_KEY = 'paymentDetailsClicked';
+const LOADER_HIDE_MS = 2000;
 
 type Navigation = Pick<ProfileNavigation, 'push' | 'navigate' | 'addListener'>;
 

@@ -16,9 +16,9 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { isSignedIn } from '../../shell/store/storeAccess';
 import type { LoggedUser } from '../../shell/store/types';
 
-export const COUNT_KEY = 'countUnseenMessages';
-export const HIDE_UP_TO_DATE_KEY = 'HIDE_UP_TO_DATE';
-export const REGISTER_DELAY_MS = 1000;
+const COUNT_KEY = 'countUnseenMessages';
+const HIDE_UP_TO_DATE_KEY = 'HIDE_UP_TO_DATE';
+const REGISTER_DELAY_MS = 1000;
 
 export interface CountReport {
   hideUpToDate(hidden: boolean): void;
@@ -93,7 +93,7 @@ export async function checkUnseenChatCount(user: LoggedUser | null | undefined, 
 }
 
 /** The device's token for the chat user: the messaging client's token on iOS, else the push token. */
-export async function registerPushToken(): Promise<void> {
+async function registerPushToken(): Promise<void> {
   const ios = device().os === 'ios';
   let token = '';
   let error: string | null = null;

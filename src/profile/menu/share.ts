@@ -11,7 +11,7 @@ export interface ShareObject {
 }
 
 /** iOS shares the text alone; Android the text and a link (the message itself when none). */
-export function getShareObject(message: string, url?: string | null): ShareObject {
+function getShareObject(message: string, url?: string | null): ShareObject {
   if (device().os === 'ios') return { message };
   return { message, url: url || message };
 }

@@ -18,12 +18,12 @@ import { sectionOf, type SectionKey } from './sections';
 import { doctorName } from '../menu/menuItems';
 import { pushOf, type ProfileNavigation } from '../profileNavigation';
 
-export const PHOTO_SHOW_MS = 1000;
+const PHOTO_SHOW_MS = 1000;
 
 type Navigation = Pick<ProfileNavigation, 'push' | 'navigate' | 'goBack' | 'setOptions'>;
 
 /** The default avatar by the doctor's gender: male only for "male" in any case. */
-export const defaultAvatar = (gender: unknown): string =>
+const defaultAvatar = (gender: unknown): string =>
   typeof gender === 'string' && gender.toLowerCase() === 'male' ? PROFILE_SETTINGS.maleAvatar : PROFILE_SETTINGS.femaleAvatar;
 
 /** The doctor's public listing with its photo, editor button and sections. */

@@ -8,7 +8,7 @@ import type { Section } from './sections';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "Mar 2015" (or "2015" with `yearOnly`) in English; "" when unset or unreadable. */
-export function monthYear(value: unknown, yearOnly = false): string {
+function monthYear(value: unknown, yearOnly = false): string {
   if (value === null || value === undefined || value === '') return '';
   const d = toDate(value);
   if (!d) return '';

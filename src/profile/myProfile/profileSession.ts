@@ -17,7 +17,7 @@ import type { ApiResponse, FileObject } from '../../core/request/types';
 import { toLocation, type LocationRecord } from '../records';
 import type { Section, SectionKey } from './sections';
 
-export const LOCATION_EXPAND = 'specialty,locationEducations,locationWorkExperiences,locationServiceTags.tag,locationBoards.locationBoard,locationConferences,locationLanguages.language,member';
+const LOCATION_EXPAND = 'specialty,locationEducations,locationWorkExperiences,locationServiceTags.tag,locationBoards.locationBoard,locationConferences,locationLanguages.language,member';
 
 export async function loadLocation(locationId: unknown): Promise<LocationRecord | null> {
   const res = await getLocation({ id: idText(locationId) ?? undefined, expand: LOCATION_EXPAND });

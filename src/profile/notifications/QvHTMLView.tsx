@@ -10,7 +10,7 @@ import type { RouteParamMap } from '../../shell/navigation/routeParams';
 const isBlank = (n: HtmlNode) => n.type === 'text' && n.data.trim() === '';
 
 /** The body's text style: its own direction, whatever the layout. */
-export function bodyTextStyle(isLTR: boolean): TextStyle {
+function bodyTextStyle(isLTR: boolean): TextStyle {
   return {
     ...(resolveStyle({ fontFamily: '$fontRegular', fontSize: '$14n' }) as TextStyle),
     color: '#454551',
@@ -24,7 +24,7 @@ export function bodyTextStyle(isLTR: boolean): TextStyle {
  * Paragraphs, headings and list items as rows whose bullet (or a blank of its
  * size) stands on the side where the body's text starts.
  */
-export function bodyDrawings(isLTR: boolean): Record<string, HtmlDrawing> {
+function bodyDrawings(isLTR: boolean): Record<string, HtmlDrawing> {
   const size = Number(token('$14n') ?? 14);
   const bullet = size / 2.8;
   const base = bodyTextStyle(isLTR);

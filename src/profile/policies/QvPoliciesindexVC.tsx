@@ -12,7 +12,7 @@ import { policiesPage, policyPages } from './policiesSession';
 
 type Navigation = Pick<ProfileNavigation, 'push' | 'navigate'>;
 
-export function QvInfoRow({ item, index, onPress }: { item: PolicyPage; index: number; onPress(): void }): React.JSX.Element {
+function QvInfoRow({ item, index, onPress }: { item: PolicyPage; index: number; onPress(): void }): React.JSX.Element {
   return (
     <Pressable testID={'QvPoliciesView' + index} accessibilityRole="button" accessibilityLabel={item.title || Langs.t('termsAndConditionsNaviTitle')} onPress={onPress} style={styles.row}>
       <Text testID={'QvPoliciesViewTitle' + index} style={styles.title}>

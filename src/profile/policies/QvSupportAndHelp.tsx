@@ -8,7 +8,7 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { linking } from '../../platform/linking';
 
 /** The messaging service's send link to the support number. */
-export const supportLink = (): string => PROFILE_SETTINGS.whatsappSendUrl + '?phone=' + encodeURIComponent(PROFILE_SETTINGS.supportWhatsappNumber);
+const supportLink = (): string => PROFILE_SETTINGS.whatsappSendUrl + '?phone=' + encodeURIComponent(PROFILE_SETTINGS.supportWhatsappNumber);
 
 export function QvSupportAndHelp(): React.JSX.Element {
   return (

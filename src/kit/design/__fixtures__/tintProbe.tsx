@@ -16,8 +16,3 @@ export function probeIcons(...names: string[]): () => void {
     QvImage.SVGR = saved;
   };
 }
-
-/** What the probe drawn under this icon name says: "tint WxH". */
-export function probeText(name: string, container: ParentNode = document.body): string | null {
-  return container.querySelector(`[data-testid="icon_${name}"]`)?.textContent ?? null;
-}
