@@ -15,7 +15,7 @@ declare module './registry' {
 function browserClipboard(): Clipboard {
   return {
     async setString(text) {
-      const nav = globalThis.navigator as unknown as { clipboard?: { writeText?: (t: string) => Promise<void> } } | undefined;
+      const nav: { clipboard?: { writeText?: (t: string) => Promise<void> } } | undefined = globalThis.navigator;
       if (typeof nav?.clipboard?.writeText !== 'function') return false;
       try {
         await nav.clipboard.writeText(text);

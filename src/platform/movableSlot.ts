@@ -68,7 +68,7 @@ export function createMovableSlot(): MovableSlot {
       target.appendChild(element);
       if (focused && element.ownerDocument.activeElement !== focused) {
         focused.focus({ preventScroll: true });
-        if (range) (focused as unknown as HTMLInputElement).setSelectionRange?.(range[0], range[1]);
+        if (range) (focused as Partial<HTMLInputElement>).setSelectionRange?.(range[0], range[1]);
       }
     },
   };

@@ -36,7 +36,7 @@ export function browserShare(): ShareSheet {
   return {
     async share(content) {
       const message = typeof content?.message === 'string' ? content.message : '';
-      const nav = globalThis.navigator as unknown as ShareNavigator | undefined;
+      const nav: ShareNavigator | undefined = globalThis.navigator;
       if (typeof nav?.share === 'function') {
         try {
           await nav.share({ text: message, ...(content.title ? { title: content.title } : {}) });

@@ -56,8 +56,8 @@ function browserTextLayout(): TextLayoutService {
       let height = 0;
       // A character whose box starts lower than the line's by half a line opens the next line.
       for (let i = 0; i < drawn.length; i++) {
-        range.setStart(node as unknown as Node, i);
-        range.setEnd(node as unknown as Node, i + 1);
+        range.setStart(node as Node, i);
+        range.setEnd(node as Node, i + 1);
         const rect = range.getBoundingClientRect();
         if (rect.height === 0 && rect.width === 0) continue;
         if (top === null) {

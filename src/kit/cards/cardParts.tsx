@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { mdiImageOutline } from '@mdi/js';
 import { glyph } from '../icons/drawing';
 import { createStyles, LTR_ONLY } from '../styles/createStyles';
@@ -13,7 +13,7 @@ export function webPicture(uri: unknown): { uri: string } | null {
 /** A picture from the web, or the empty box in its place. */
 export function CardPicture({ uri, style }: { uri: unknown; style: StyleProp<ImageStyle> }): React.JSX.Element {
   const source = webPicture(uri);
-  return source ? <Image source={source} resizeMode="cover" style={style} /> : <View style={style as never} />;
+  return source ? <Image source={source} resizeMode="cover" style={style} /> : <View style={style as StyleProp<ViewStyle>} />;
 }
 
 /** The packaged placeholder of an activity without picture ("photo-blog"). */

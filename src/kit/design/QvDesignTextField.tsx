@@ -254,7 +254,7 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
     if (!placeholder) return null;
     const editable = this.editable();
     const [restTop, floatTop] = captionTops();
-    const at = (a: number | string, b: number | string) => this.caption.interpolate({ inputRange: [0, 1], outputRange: [a, b] as never });
+    const at = <T extends number | string>(a: T, b: T) => this.caption.interpolate<T>({ inputRange: [0, 1], outputRange: [a, b] });
     const text = this.animated() || this.state.text === '' ? placeholder : '';
     return (
       <Animated.View

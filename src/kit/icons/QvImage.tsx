@@ -93,7 +93,7 @@ function QvImageView({ source = '', style, tintColor, cache = true, containerSty
       <View style={containerStyle} testID={`img_view_${source}`} aria-hidden>
         <Image
           source={{ uri: picture }}
-          style={[metrics.drawStyle as ViewStyle, { width: metrics.width, height: metrics.height }] as never}
+          style={[metrics.drawStyle as ImageStyle, { width: metrics.width, height: metrics.height }]}
           testID={`img_${source}`}
         />
       </View>

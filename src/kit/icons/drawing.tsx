@@ -48,7 +48,7 @@ export function glyph(shapes: string | Layer[], options: GlyphOptions = {}): Dra
     const fitted = !options.unfitted;
     return (
       <Svg
-        ref={drawRef as never}
+        ref={drawRef}
         width={width}
         height={height}
         viewBox={fitted ? viewBox : undefined}

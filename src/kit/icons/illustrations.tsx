@@ -74,7 +74,7 @@ function wordmark(text: string, rtl: boolean) {
     const color = tintColor ?? '#18A8AA';
     const markX = rtl ? 108 : 12;
     return (
-      <Svg ref={drawRef as never} width={width} height={height} viewBox="0 0 120 24" style={style} testID={accessibilityLabel}>
+      <Svg ref={drawRef} width={width} height={height} viewBox="0 0 120 24" style={style} testID={accessibilityLabel}>
         <Circle cx={markX} cy={12} r={12} fill={color} />
         <Path d={mdiHeartPulse} fill="#FFFFFF" transform={`translate(${markX - 7} 5) scale(${14 / 24})`} />
         <SvgText x={rtl ? 92 : 28} y={18} fontSize={16} fontWeight="bold" fill={color} textAnchor={rtl ? 'end' : 'start'}>

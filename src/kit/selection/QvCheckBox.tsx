@@ -40,7 +40,7 @@ export class QvCheckBox extends ToggleControl<QvCheckBoxProps> {
         aria-label={typeof p.spokenName === 'string' && p.spokenName !== '' ? p.spokenName : undefined}
         style={[styles.row, p.rowStyle]}
       >
-        <QvImage source={icon} tintColor={ownTint ?? tint} style={[{ width: 20, height: 20 }, p.iconStyle] as never} containerStyle={styles.icon} />
+        <QvImage source={icon} tintColor={ownTint ?? tint} style={[{ width: 20, height: 20 }, p.iconStyle]} containerStyle={styles.icon} />
         {p.label !== undefined && p.label !== null && p.label !== '' ? (
           <Text testID={`checkbox_lbl_${name}`} style={[styles.label, p.labelStyle]}>
             {p.label}

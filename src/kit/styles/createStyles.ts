@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { qv_log } from '../../core/log';
 import { isRTL } from '../../platform/layoutDirection';
 import { token, tokenGeneration } from './tokens';
@@ -120,5 +120,5 @@ export function physicalSides<S extends Record<string, unknown>>(style: S): S {
 
 /** Merges a style or a nested list of styles into one record, later entries winning. */
 export function flatten<S extends object>(style: unknown): Partial<S> {
-  return (StyleSheet.flatten(style as never) ?? {}) as Partial<S>;
+  return (StyleSheet.flatten(style as StyleProp<S>) ?? {}) as Partial<S>;
 }

@@ -75,7 +75,7 @@ export function webSocketTransport(address: string, socketFactory: (url: string)
           else p.resolve(msg.result);
           return;
         }
-        if (typeof msg.event === 'string') emit(msg as unknown as ChatEvent);
+        if (typeof msg.event === 'string') emit(msg as ChatEvent);
       };
       ws.onclose = () => {
         if (!signedIn) {
