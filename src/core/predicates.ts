@@ -97,7 +97,7 @@ export function staticEmploymentStatuses(): Record<string, string> {
 
 /** The diabetes category: the live value (or 60) in production, the development value (or 25) otherwise. */
 export function DIABETES_CATEGORY_ID(): number {
-  const holder = Constants as unknown as { DIABETES_CATEGORY_ID_LIVE?: unknown; DIABETES_CATEGORY_ID_DEV?: unknown };
+  const holder: { DIABETES_CATEGORY_ID_LIVE?: unknown; DIABETES_CATEGORY_ID_DEV?: unknown } = Constants;
   const value = Number(Constants.ProductionMode ? holder.DIABETES_CATEGORY_ID_LIVE : holder.DIABETES_CATEGORY_ID_DEV);
   return Number.isFinite(value) && value !== 0 ? value : Constants.ProductionMode ? 60 : 25;
 }

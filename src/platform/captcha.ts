@@ -91,14 +91,15 @@ export interface FakeCaptcha extends Captcha {
 /** Records every open and answers the chosen token, or never. */
 export function fakeCaptcha(initial: { answer?: string | null } = {}): FakeCaptcha {
   const waiting: Array<(token: string) => void> = [];
-  const fake = {
+  const fake: FakeCaptcha = {
     opens: [],
     mounted: 0,
     answer: initial.answer === undefined ? 'fake-captcha-token' : initial.answer,
     pass(token: string) {
       for (const reply of waiting.splice(0)) reply(token);
     },
-  } as unknown as FakeCaptcha;
+    Widget: FakeWidget,
+  };
 
   function FakeWidget(props: CaptchaWidgetProps & { ref?: React.Ref<CaptchaHandle> }): React.ReactNode {
     const latest = React.useRef(props);
@@ -121,7 +122,6 @@ export function fakeCaptcha(initial: { answer?: string | null } = {}): FakeCaptc
     }, []);
     return null;
   }
-  fake.Widget = FakeWidget;
   return fake;
 }
 
