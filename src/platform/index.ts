@@ -45,3 +45,4 @@ export * from './sound';
 export * from './videoPlayer';
 export * from './locks';
 export * from './textLayout';
+export * from './serviceWorker';
