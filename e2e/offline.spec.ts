@@ -10,8 +10,8 @@ import { deliver, seedDevice, waitForRoute, type Direction } from './session';
 
 type Service = { url: string; api: { state: { requests: Array<{ method: string; link: string }> } } };
 const TEXTS = {
-  ltr: { lang: 'en', yes: 'Yes', retry: 'Retry', close: 'Close' },
-  rtl: { lang: 'ar', yes: 'نعم', retry: 'إعادة المحاولة', close: 'إغلاق' },
+  ltr: { lang: 'en', yes: 'Yes', retry: 'Retry', close: 'Close', failedTitle: 'Connection Error', tryAgain: 'Try again' },
+  rtl: { lang: 'ar', yes: 'نعم', retry: 'إعادة المحاولة', close: 'إغلاق', failedTitle: 'خطأ في الاتصال', tryAgain: 'حاول مرة أخرى' },
 } as const;
 
 // Screens of a stack below the top one stay in the page: the newest match is the one in view.
@@ -105,6 +105,44 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await tap(page, top(page, 'logout_btn'));
     await tap(page, page.getByText(t.yes, { exact: true }).last());
     await waitForRoute(page, 'QvLoginHome', 20000);
+  });
+}
+
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  const t = TEXTS[direction];
+  test(`a screen whose code cannot be loaded says so in the doctor's language, never shows the route or its parameters, and opens by itself when the connection returns (${t.lang})`, async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    // The shell's screens (Settings among them) never arrive while this holds.
+    let blocked = true;
+    await page.route(/\/assets\/shell-[\w-]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await waitForRoute(page, 'QvMyClinic', 20000);
+    await hook(page, 'screensPrefetched');
+    await tap(page, top(page, 'tab_bar_item_view_profileTab'));
+    await ownScreen(page, 'QvProfile');
+    await tap(page, page.locator('[data-testid$="_profile_settings"]').last());
+    await waitForRoute(page, 'QvSettingVC');
+    const failed = top(page, 'screen_load_failed');
+    await expect(failed).toBeVisible();
+    await expect(top(page, 'screen_load_failed_title')).toHaveText(t.failedTitle);
+    await expect(page.getByRole('button', { name: t.tryAgain, exact: true }).last()).toBeInViewport();
+    await expect(page.locator('[data-testid="screen_name"], [data-testid="screen_params"]')).toHaveCount(0);
+    await expect(page.getByText('QvSettingVC')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`load-failed-${t.lang}.png`) });
+    // Its own "Try again" while the code still cannot come keeps the view.
+    await tap(page, page.getByRole('button', { name: t.tryAgain, exact: true }).last());
+    await expect(top(page, 'screen_load_failed')).toBeVisible();
+
+    // The connection drops and returns: the monitor's report brings the screen itself.
+    await setOnline(page, false);
+    blocked = false;
+    await setOnline(page, true);
+    await ownScreen(page, 'QvSettingVC');
+    await expect(top(page, 'logout_btn')).toBeVisible({ timeout: 15000 });
+    // The header's back works.
+    await tap(page, page.locator('[data-testid^="navigation_item_btn_"]:visible').last());
+    await ownScreen(page, 'QvProfile');
   });
 }
 
