@@ -23,6 +23,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     viewport: { width: 412, height: 860 },
+    // Every test meets the build it was given: no service worker serves a page unless a spec allows it
+    // (e2e/offline.spec.ts), and then on the test's own new origin (a new port) in a new context.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

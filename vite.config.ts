@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // react-native resolves to react-native-web; the .web.* files must win or
 // react-native's Flow sources get pulled into the bundle.
@@ -318,6 +319,36 @@ function firstScreenLabels(): Plugin {
   };
 }
 
+/**
+ * The service worker that keeps the build's files on the device, so a reload
+ * or a start without a connection opens the app. The app registers it after
+ * its first screen (src/platform/serviceWorker.ts). A new build's worker
+ * installs beside the running one and waits: it takes over at the next start,
+ * when no page of the app is open, never under an open screen. The dev
+ * server has none.
+ */
+function offlineWorker() {
+  return VitePWA({
+    injectRegister: false,
+    manifest: false,
+    registerType: 'prompt',
+    filename: 'sw.js',
+    devOptions: { enabled: false },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,wasm,svg,png,jpg,json,db,ttf}'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // Hashed names: the name is the revision.
+      dontCacheBustURLsMatching: /^assets\//,
+      navigateFallback: 'index.html',
+      // The service's own addresses are never the app's page.
+      navigateFallbackDenylist: [/^\/__/, /^\/active\//, /^\/api\//],
+      clientsClaim: true,
+      skipWaiting: false,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 const laterPackages = /\/node_modules\/(@react-navigation|react-native-screens|react-native-safe-area-context)\//;
 
 const virtualizedLists =
@@ -327,7 +358,7 @@ const virtualizedLists =
 const pureCommonJs = /\/node_modules\/(color|color-convert|color-string|color-name|simple-swizzle|is-arrayish)\//;
 
 export default defineConfig({
-  plugins: [oneNavigationElements(), navigationColor(), directNativeImports(), oneModulePerGlyph(), lazyAnimatedLists(), firstScreenPreload(), firstScreenChunk(), firstScreenLabels(), react()],
+  plugins: [oneNavigationElements(), navigationColor(), directNativeImports(), oneModulePerGlyph(), lazyAnimatedLists(), firstScreenPreload(), firstScreenChunk(), firstScreenLabels(), react(), offlineWorker()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions,

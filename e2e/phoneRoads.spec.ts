@@ -210,6 +210,9 @@ for (const direction of ['rtl', 'ltr'] as Direction[]) {
 
     await tap(page, top(page, 'pendingItemAcceptBtn' + (await queueIndex(page, 'Follow-up on blood pressure readings'))));
     await waitForRoute(page, 'QvTwilioWaitingVC', 20000);
+    // The waiting room's first load covers it until the consultation is in, and lifts with the final layout
+    // (the button lower down): a tap aimed before that lands beside the button.
+    await expect(page.locator('[data-testid="waitingRoom"] [data-testid="qv_loader"]')).toHaveAttribute('aria-hidden', 'true', { timeout: 20000 });
     // The patient's profile read, the doctor starts once the reading time is over.
     await tap(page, top(page, 'patientProfile'));
     await waitForRoute(page, 'QvHealthProfile');

@@ -28,4 +28,7 @@ void Promise.all([labels, preloadFromSavedState()]).then(() => {
   // react-native-web mounts into a DOM node; only this entry knows the page.
   AppRegistry.runApplication(APP_NAME, { initialProps: {}, rootTag: document.getElementById('root') as unknown as import('react-native').RootTag });
   afterFirstScreen(() => void loadLanguage(language));
+  // Every screen's code, then the worker that keeps the build on the device: after the first screen, in idle moments,
+  // so that a screen opened later, or a start, needs no connection.
+  afterFirstScreen(() => void import('./shell/navigation/offlineStart').then((m) => m.keepAppOnDevice()));
 });

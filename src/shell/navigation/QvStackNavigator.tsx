@@ -3,7 +3,8 @@ import React from 'react';
 import { Animated } from 'react-native';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { QvNavigationSponsorItem } from '../../kit/header/QvNavigationSponsorItem';
-import { AUTH_OPTIONS, CLINIC_OPTIONS, combineOptions, DEFAULT_OPTIONS, INBOX_OPTIONS, navigationBarStyle } from './headerOptions';
+import { AUTH_OPTIONS, CLINIC_OPTIONS, combineOptions, DEFAULT_OPTIONS, INBOX_OPTIONS, navigationBarStyle, noHeader } from './headerOptions';
+import { headerlessRoutes } from './QvChunkFailed';
 import { AUTH_ROUTES, CLINIC_ROUTES, DEFAULT_ROUTES, INBOX_ROUTES, type RouteName } from './routeNames';
 import type { AuthParamList, ClinicParamList, DefaultParamList, InboxParamList } from './routeParams';
 import { screenFor } from './screens';
@@ -56,6 +57,8 @@ export const QvAuthStackRouter: Router = { routes: AUTH_ROUTES, options: AUTH_OP
 /** One stack over a router's routes, every screen with the default header under its route's options. */
 export function QvStackNavigator({ component = StackRouter, initialRouteName, overrides }: QvStackNavigatorProps): React.JSX.Element {
   const table = component.options as Record<string, Parameters<typeof combineOptions>[0]>;
+  // A screen that could not be loaded draws its own back where the stack draws no header.
+  for (const name of component.routes) if (table[name]?.includes(noHeader)) headerlessRoutes.add(name);
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultScreenOptions}>
       {component.routes.map((name) => (

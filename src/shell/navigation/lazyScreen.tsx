@@ -1,7 +1,10 @@
-import React, { Suspense, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Langs } from '../../core/langs';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { qv_log } from '../../core/log';
+import { appState } from '../../platform/appState';
+import { reachability, type ReachabilityReading } from '../../platform/reachability';
+import { shouldRetry, type RetryCause } from './chunkRetry';
 import type { RouteName } from './routeNames';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -53,37 +56,89 @@ function Loading(): React.JSX.Element {
   );
 }
 
+/** The view a screen draws while its chunk could not be loaded: it asks again through `onRetry`. */
+export type FailedView = React.ComponentType<any & { onRetry: () => void }>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+interface Navigable {
+  navigation?: { addListener?(event: 'focus', fn: () => void): () => void };
+}
+
+/**
+ * Listens, while a load has failed, for what should make it try again: the
+ * monitor reporting the connection back, the screen's tab or card focused
+ * again, the app brought to the front.
+ */
+function useRetryWhenBack(failed: boolean, navigation: Navigable['navigation'], retry: () => void): void {
+  useEffect(() => {
+    if (!failed) return undefined;
+    const again = (cause: RetryCause) => {
+      if (shouldRetry(cause)) retry();
+    };
+    let previous: ReachabilityReading | null = null;
+    const offs: Array<() => void> = [];
+    try {
+      offs.push(
+        reachability().addListener((next) => {
+          const before = previous;
+          previous = next;
+          again({ kind: 'reading', previous: before, next });
+        }),
+      );
+      offs.push(appState().addChangeListener((state) => state === 'active' && again({ kind: 'appActive' })));
+    } catch (error) {
+      qv_log('screen', { retryListeners: String(error) });
+    }
+    const offFocus = navigation?.addListener?.('focus', () => again({ kind: 'focus' }));
+    if (typeof offFocus === 'function') offs.push(offFocus);
+    return () => offs.forEach((off) => off());
+  }, [failed, navigation, retry]);
+}
+
 /**
  * A component that lives in a lazily loaded chunk, as the chunk's export
  * `name`. Drawn directly when the chunk has already arrived, else behind
- * `fallback` until it does; a chunk without that export, or one that fails
- * to load, draws `missing` (and a failed one is asked again on the next mount).
+ * `fallback` until it does; a chunk without that export draws `missing`. A
+ * chunk that fails to load (a dropped connection) draws `failed`, and is
+ * asked again from there by a press, when the connection returns, when the
+ * screen is focused again or the app comes back to the front; the screen
+ * itself then replaces it in the same mount.
  */
-export function chunkComponent(name: string, chunk: ScreenChunk, missing: AnyScreen, fallback: React.ReactNode, log: object): AnyScreen {
+export function chunkComponent(name: string, chunk: ScreenChunk, missing: AnyScreen, fallback: React.ReactNode, log: object, failed: FailedView = missing): AnyScreen {
   const pick = (mod: Record<string, unknown>): AnyScreen | null => {
     const c = mod[name] as AnyScreen | undefined;
     return typeof c === 'function' || (typeof c === 'object' && c !== null) ? c : null;
   };
-  let Lazy = makeLazy();
-  function makeLazy() {
-    return React.lazy(async () => {
-      try {
-        const c = pick(await loadChunk(chunk));
-        if (!c) qv_log('screen', { ...log, missingInChunk: true });
-        return { default: c ?? missing };
-      } catch (error) {
-        qv_log('screen', { ...log, chunkFailed: String(error) });
-        Lazy = makeLazy();
-        return { default: missing };
-      }
-    });
-  }
-  return function ChunkComponent(props: object) {
+  return function ChunkComponent(props: Navigable) {
     // Fixed for the life of this mount: switching from the suspended form to the direct one would re-mount the screen.
     const [ready] = useState(() => {
       const mod = loaded.get(chunk);
       return mod ? pick(mod) : null;
     });
+    const [attempt, setAttempt] = useState(0);
+    const [hasFailed, setFailed] = useState(false);
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    }, []);
+    useRetryWhenBack(hasFailed, props.navigation, retry);
+    // One loader per attempt: React remembers a lazy component's first outcome.
+    const Lazy = useMemo(
+      () =>
+        React.lazy(async () => {
+          try {
+            const c = pick(await loadChunk(chunk));
+            if (!c) qv_log('screen', { ...log, missingInChunk: true });
+            return { default: c ?? missing };
+          } catch (error) {
+            qv_log('screen', { ...log, chunkFailed: String(error), attempt });
+            setFailed(true);
+            const Failed = failed;
+            const Shown = (p: object) => <Failed {...p} onRetry={retry} />;
+            return { default: Shown };
+          }
+        }),
+      [attempt, retry],
+    );
     if (ready) return React.createElement(ready, props);
     return (
       <Suspense fallback={fallback}>
@@ -95,11 +150,11 @@ export function chunkComponent(name: string, chunk: ScreenChunk, missing: AnyScr
 
 /**
  * The screen of a route whose code lives in a lazily loaded chunk. The chunk's
- * export named like the route is the screen; a chunk that fails to load (a
- * dropped connection) is asked again the next time the route opens.
+ * export named like the route is the screen; while the chunk cannot be loaded
+ * (a dropped connection) the route draws `failed`, which recovers by itself.
  */
-export function lazyScreen(name: RouteName, chunk: ScreenChunk, fallback: AnyScreen): AnyScreen {
-  const Screen = chunkComponent(name, chunk, fallback, <Loading />, { route: name });
+export function lazyScreen(name: RouteName, chunk: ScreenChunk, missing: AnyScreen, failed: FailedView = missing): AnyScreen {
+  const Screen = chunkComponent(name, chunk, missing, <Loading />, { route: name }, failed);
   (Screen as { displayName?: string }).displayName = name;
   return Screen;
 }

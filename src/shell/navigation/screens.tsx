@@ -2,6 +2,7 @@ import type React from 'react';
 import { placeholderFor, type ScreenProps } from './QvPlaceholderScreen';
 import { featureRoutes } from './featureRouteTable';
 import { lazyScreen } from './lazyScreen';
+import { QvChunkFailed } from './QvChunkFailed';
 import type { RouteName } from './routeNames';
 import { shellRoutes } from './shellRoutes';
 
@@ -17,13 +18,32 @@ export const screens: Partial<Record<RouteName, Screen>> = {};
 
 const lazyScreens = new Map<RouteName, Screen>();
 
+const unavailable = new Map<string, Screen>();
+
+/**
+ * What a route draws when it has no screen of its own. The developers' stand-in
+ * (which prints the route and its parameters) only outside the shipped builds:
+ * these say the screen could not be opened, like a chunk that failed to load.
+ */
+function missingScreen(name: RouteName): Screen {
+  if (!import.meta.env.PROD) return placeholderFor(name);
+  let s = unavailable.get(name);
+  if (!s) {
+    const Unavailable = (props: object) => <QvChunkFailed {...props} onRetry={() => undefined} />;
+    Unavailable.displayName = name;
+    s = Unavailable;
+    unavailable.set(name, s);
+  }
+  return s;
+}
+
 /** A route's screen from its chunk; one stable component per route. */
 function chunkScreen(name: RouteName): Screen | undefined {
   const chunk = shellRoutes[name] ?? featureRoutes[name];
   if (!chunk) return undefined;
   let s = lazyScreens.get(name);
   if (!s) {
-    s = lazyScreen(name, chunk, placeholderFor(name));
+    s = lazyScreen(name, chunk, missingScreen(name), QvChunkFailed);
     lazyScreens.set(name, s);
   }
   return s;
@@ -31,9 +51,9 @@ function chunkScreen(name: RouteName): Screen | undefined {
 
 /**
  * The screen a route shows: one set here, else its chunk's, else the
- * placeholder. `QvLoginHome` shows the phone sign-in screen.
+ * stand-in of `missingScreen`. `QvLoginHome` shows the phone sign-in screen.
  */
 export function screenFor(name: RouteName): Screen {
-  if (name === 'QvLoginHome') return screens.QvLoginHome ?? screens.QvAuthPhone ?? chunkScreen(name) ?? placeholderFor(name);
-  return screens[name] ?? chunkScreen(name) ?? placeholderFor(name);
+  if (name === 'QvLoginHome') return screens.QvLoginHome ?? screens.QvAuthPhone ?? chunkScreen(name) ?? missingScreen(name);
+  return screens[name] ?? chunkScreen(name) ?? missingScreen(name);
 }
