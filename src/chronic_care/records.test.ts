@@ -10,6 +10,9 @@ describe.each([
   test('reads "Male" from the service as male', () => expect(genderAgeLine({ gender: 'Male', age: 46 }, Langs.t)).toBe(line));
   test('is empty without a gender', () => expect(genderAgeLine({ age: 46 }, Langs.t)).toBe(''));
   test('reads an Arabic gender the same way', () => expect(genderAgeLine({ gender: 'ذكر', age: 46 }, Langs.t)).toBe(line));
+  test.each([[undefined], [''], ['n/a'], [null]])('without a readable age (%s) reads the gender alone', (age) =>
+    expect(genderAgeLine({ gender: 'Male', age }, Langs.t)).toBe(line.split(',')[0]),
+  );
 });
 
 describe('records read where they enter', () => {

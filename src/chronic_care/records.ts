@@ -126,7 +126,10 @@ export function genderAgeLine(phr: { gender?: unknown; age?: unknown } | null | 
   // The app's one gender reading ("Male", "male", 0 and the Arabic all name the same patient).
   const gender = textOf(phr?.gender);
   if (gender === '') return '';
-  return t(readGender(gender) ?? gender) + ', ' + textOf(phr?.age) + ' ' + t(countedKey(textOf(phr?.age), YEAR_WORD));
+  const age = textOf(phr?.age).trim();
+  // Without a readable age the line is the gender alone.
+  if (!/^\d+$/.test(age)) return t(readGender(gender) ?? gender);
+  return t(readGender(gender) ?? gender) + ', ' + age + ' ' + t(countedKey(age, YEAR_WORD));
 }
 
 const recordOrNull = (v: unknown): Loose | null => (isRecord(v) ? v : null);

@@ -1,4 +1,4 @@
-import { buildHealthProfile, pregnancyWeek, questionText } from './buildHealthProfile';
+import { ageText, buildHealthProfile, pregnancyWeek, questionText } from './buildHealthProfile';
 
 const NOW = new Date(2024, 4, 21, 12, 0, 0);
 const daysAgo = (n: number) => {
@@ -17,6 +17,24 @@ describe('pregnancy week', () => {
 
   test('no week without the pregnancy record, whatever the gender', () => {
     expect(buildHealthProfile({ gender: 'female' }, false, NOW).phr.pregnancyWeek).toBeUndefined();
+  });
+});
+
+describe('the age: as the record gives it, else counted from the birth date as the queue card counts it', () => {
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a number', { age: 60 }, '60'],
+    ['a text', { age: ' 58 ' }, '58'],
+    ['only a birth date (the health record of a queue entry)', { date_of_birth: '1966-07-30' }, '57'],
+    ['a birthday still to come this year', { date_of_birth: '1966-05-22' }, '57'],
+    ['the birthday today', { date_of_birth: '1966-05-21' }, '58'],
+    ['a malformed age falls back to the birth date', { age: 'unknown', date_of_birth: '2000-01-01' }, '24'],
+    ['neither', {}, ''],
+    ['a malformed age and no birth date', { age: 'undefined' }, ''],
+    ['an unreadable birth date', { date_of_birth: 'soon' }, ''],
+    ['a birth date after today', { date_of_birth: '2030-01-01' }, ''],
+  ])('%s', (_name, phr, age) => {
+    expect(ageText(phr, NOW)).toBe(age);
+    expect(buildHealthProfile({ phr } as never, false, NOW).age).toBe(age);
   });
 });
 

@@ -58,6 +58,20 @@ function entryTexts(list: unknown): string[] {
   return list.filter((e) => isSet(e)).map((e) => (typeof e === 'string' ? e : isRecord(e) ? textOf(e.name) : textOf(e)));
 }
 
+/**
+ * The age in whole years as the record gives it, else counted from its birth
+ * date (as the queue card counts it); empty when neither reads.
+ */
+export function ageText(phr: { age?: unknown; date_of_birth?: unknown }, now = new Date()): string {
+  const given = textOf(phr.age).trim();
+  if (/^\d+$/.test(given)) return given;
+  const born = typeof phr.date_of_birth === 'string' ? toDate(phr.date_of_birth) : null;
+  if (!born || born.getTime() > now.getTime()) return '';
+  let years = now.getFullYear() - born.getFullYear();
+  if (now.getMonth() < born.getMonth() || (now.getMonth() === born.getMonth() && now.getDate() < born.getDate())) years -= 1;
+  return String(years);
+}
+
 export function buildHealthProfile(given: Phr | null | undefined, isCdmChat: boolean, now = new Date()): HealthProfileView {
   const outer = isRecord(given) ? given : {};
   const phr: Phr = isRecord(outer.phr) ? { ...outer, ...outer.phr } : { ...outer };
@@ -69,7 +83,7 @@ export function buildHealthProfile(given: Phr | null | undefined, isCdmChat: boo
   return {
     name: textOf(phr.name),
     image: textOf(phr.imageLink || phr.avatar || phr.image),
-    age: textOf(phr.age),
+    age: ageText(phr as { age?: unknown; date_of_birth?: unknown }, now),
     gender: textOf(phr.gender),
     phr: {
       allergies: entryTexts(phr.allergies),

@@ -121,7 +121,8 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
   const attachments = cdm ? v.cdmAttachments : v.attachments;
   const showHint = cdm || (v.service_provider !== 'opentok' && !v.showCountDown && v.medium !== undefined && v.medium !== 'chat');
   const gender = genderLabel(v.gender);
-  const genderText = gender ? `${gender}, ${yearsText(v.age ?? '')}` : '';
+  // Without a readable age the line is the gender alone.
+  const genderText = gender ? [gender, yearsText(v.age)].filter((p) => p !== '').join(', ') : '';
   const startLabel = Langs.t(isChat ? 'waitingRoomStartChat' : 'waitingRoomStartCall');
 
   return (

@@ -37,6 +37,10 @@ describe('a counted word agrees with its number in Arabic', () => {
     expect(countedWord(3, CONSULTATION_WORD)).toBe('استشارات');
   });
 
+  it.each([[undefined], [null], [''], ['  '], ['abc'], ['-3'], [2.5], [{}]])('no text for %s: a missing or malformed age never reads "undefined year"', (count) =>
+    expect(yearsText(count)).toBe(''),
+  );
+
   it('keeps the one English word whatever the number', () => {
     rtl = false;
     expect([1, 2, 3, 58].map(yearsText)).toEqual(['1 year', '2 year', '3 year', '58 year']);

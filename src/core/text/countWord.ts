@@ -30,7 +30,13 @@ export function countedKey(count: unknown, word: CountedWord): string {
   return word.one;
 }
 
-/** "58 سنة", "3 سنوات", "2 سنتان" in Arabic; the count, a blank and "year" in English. */
+/**
+ * "58 سنة", "3 سنوات", "2 سنتان" in Arabic; the count, a blank and "year" in
+ * English. Empty for a count that is no number of years (missing, empty,
+ * malformed): a partial record never reads "undefined year".
+ */
 export function yearsText(count: unknown): string {
-  return `${String(count)} ${countedWord(count, YEAR_WORD)}`;
+  const text = typeof count === 'number' ? String(count) : typeof count === 'string' ? count.trim() : '';
+  if (!/^\d+$/.test(text)) return '';
+  return `${text} ${countedWord(text, YEAR_WORD)}`;
 }

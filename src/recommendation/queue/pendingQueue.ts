@@ -137,9 +137,9 @@ export function upsertRecommendation(args: {
     const at = list.findIndex((e) => isRecord(e) && e.consultation_id === args.consultationId && sameId(e.member_id, member));
     if (at < 0) return [...list, { consultation_id: args.consultationId, member_id: member, recommendationRequest: args.recommendationRequest }];
     const next = [...list];
-    // A newer recommendation supersedes answers still owed for an older one: it brings its own,
-    // and the service has not refused it yet.
-    const { dynamicAnswersRequest: _owed, ...rest } = withoutRefusals(list[at] as Record<string, unknown>, ['recommendationRequest', 'dynamicAnswersRequest']);
+    // Answers still owed for a recommendation the service already holds stay until they are
+    // delivered: the newer copy may never be taken, and its own answers go only if it is.
+    const rest = withoutRefusals(list[at] as Record<string, unknown>, ['recommendationRequest']);
     next[at] = { ...rest, recommendationRequest: args.recommendationRequest };
     return next;
   });

@@ -1,7 +1,7 @@
 import { EventBus } from '../../core/eventBus';
 import { draftKeys } from '../draft/draftStore';
 import { appendRating, PENDING_QUEUE_KEY, upsertRecommendation } from './pendingQueue';
-import { LOADER_HIDE_DELAY_MS, replayPendingQueue, replayTransport } from './replay';
+import { forgetUntoldForTests, LOADER_HIDE_DELAY_MS, replayPendingQueue, replayTransport } from './replay';
 import { getModule } from '../../platform/registry';
 import type { FakeNativeAlert } from '../../platform/nativeAlert';
 import { fakeRecommendationService, VALIDATION_MESSAGE, type Fate } from './__fixtures__/fakeRecommendationService';
@@ -14,6 +14,7 @@ let fates: Fate[] = [];
 let service: ReturnType<typeof fakeRecommendationService>;
 
 beforeEach(() => {
+  forgetUntoldForTests();
   fates = [];
   service = fakeRecommendationService(() => fates.shift() ?? 'ok');
   Object.assign(replayTransport, service.transport);
@@ -184,6 +185,73 @@ describe('a part the service refuses for good', () => {
     expect(service.recommendations.get('5')).toBe(1);
     expect(storage().data.has(PENDING_QUEUE_KEY)).toBe(false);
   });
+});
+
+describe('every final refusal is told once, whatever passes follow', () => {
+  // Each pass: the consultations queued before it and whether the service refuses them (422) or takes them.
+  test.each<[string, Array<Array<[number, Fate]>>, number, number[]]>([
+    ['a refusal, then a pass with entries within the card time', [[[5, 422]], [[6, 'ok']]], 0, [5]],
+    ['refusals in two passes close together', [[[5, 422]], [[6, 422]]], 0, [5, 6]],
+    ['three passes close together, the refusal in the middle one', [[[5, 'ok']], [[6, 422]], [[7, 'ok']]], 0, [6]],
+    ['a refusal, then a pass after the card went', [[[5, 422]], [[6, 'ok']]], LOADER_HIDE_DELAY_MS, [5]],
+  ])('%s', async (_name, passes, gap, refused) => {
+    vi.useFakeTimers();
+    signIn(7);
+    for (const pass of passes) {
+      for (const [id] of pass) await appendRating({ consultationId: id, rateRequest: rating(id) });
+      fates = pass.map(([, fate]) => fate);
+      await replayPendingQueue();
+      await vi.advanceTimersByTimeAsync(gap);
+    }
+    await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
+    const told = alerts().shown.map((a) => a.message ?? '').join('\n');
+    for (const id of [5, 6, 7]) expect(told.split(`\u2066${id}\u2069`).length - 1).toBe(refused.includes(id) ? 1 : 0);
+    // Nothing is told twice on later cards.
+    const count = alerts().shown.length;
+    await replayPendingQueue();
+    await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
+    expect(alerts().shown).toHaveLength(count);
+  });
+
+  test('a refusal is told to its own doctor only', async () => {
+    vi.useFakeTimers();
+    const session = signIn(7);
+    await appendRating({ consultationId: 5, rateRequest: rating(5) });
+    fates = [422];
+    await replayPendingQueue();
+    session.switchTo(9);
+    await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
+    expect(alerts().shown).toHaveLength(0);
+    session.switchTo(7);
+    await appendRating({ consultationId: 6, rateRequest: rating(6) });
+    fates = ['ok'];
+    await replayPendingQueue();
+    await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
+    expect(alerts().shown).toHaveLength(1);
+    expect(alerts().last()?.message).toContain(VALIDATION_MESSAGE);
+  });
+});
+
+test('answers owed for a delivered recommendation are kept when a corrected copy is saved offline, and go on the next replay', async () => {
+  vi.useFakeTimers();
+  signIn(7);
+  withDraft(5);
+  const questions = [{ recommendation_question_id: 3, question_type: 'freeText', answer: 'twice a day' }];
+  await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { dynamicQuestions: questions }) });
+  fates = ['ok', 429];
+  await replayPendingQueue();
+  await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { otherTxt: 'corrected', dynamicQuestions: questions }) });
+  const owed = { answers: [{ consultation_id: 5, recommendation_question_id: 3, answer_value: 'twice a day' }] };
+  expect(storedQueue()).toEqual([expect.objectContaining({ dynamicAnswersRequest: owed, recommendationRequest: expect.objectContaining({ data: expect.objectContaining({ otherTxt: 'corrected' }) }) })]);
+  await replayPendingQueue();
+  await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
+  expect(service.log.filter((l) => !l.startsWith('start'))).toEqual(['save:5:ok', 'answers:5:429', 'answers:5:ok', 'save:5:ok']);
+  expect(service.answers.get('5')).toBe(1);
+  // The corrected copy, refused as a duplicate, stays with its draft for the doctor; the answers are gone from the queue.
+  const [entry] = storedQueue() as Array<Record<string, any>>;
+  expect(entry.dynamicAnswersRequest).toBeUndefined();
+  expect(entry.refused.recommendationRequest.message).toBe('Duplicated Recommendation');
+  expect(draftKept(5)).toBe(true);
 });
 
 describe('"Duplicated Recommendation" counts as delivered only for the copy that went out', () => {

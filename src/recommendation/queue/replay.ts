@@ -82,7 +82,26 @@ const always = () => true;
 
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 
-/** Lays the pending card over the app, or takes it away. */
+interface Untold {
+  member: Id;
+  consultationId: Id;
+  part: PartName;
+  refusal: QueueRefusal;
+}
+
+// Final refusals not told yet, of every pass: a later pass putting the card up again must
+// not lose those of the pass before. Each is told once, to its own doctor, when the card goes.
+const untold: Untold[] = [];
+
+function takeUntold(): Untold[] {
+  const member = signedInMemberId();
+  if (member === null) return [];
+  const mine = untold.filter((u) => String(u.member) === String(member));
+  for (let i = untold.length - 1; i >= 0; i--) if (String(untold[i].member) === String(member)) untold.splice(i, 1);
+  return mine;
+}
+
+/** Lays the pending card over the app, or takes it away (and tells what was refused meanwhile). */
 export function pendingSubmitLoader(show: boolean): void {
   const store = appStore();
   if (!store) return;
@@ -91,6 +110,8 @@ export function pendingSubmitLoader(show: boolean): void {
     hideTimer = null;
   }
   store.dispatch({ type: UPDATE_MODAL_VIEW, payload: show ? React.createElement(QvPendingLoader) : null });
+  // After the card, so that the alert is not hidden under it.
+  if (!show) tellRefused(takeUntold());
 }
 
 /** Sends one queued rating. */
@@ -137,11 +158,14 @@ async function sendCopy(
   return { outcome: refusalOf(res), res };
 }
 
-/** Sends the answers owed for a delivered recommendation; the draft keys go once they are through. */
-export async function submitPendingAnswers(consultationId: Id, answers: DynamicAnswer[], mayGo: () => boolean = always): Promise<PartOutcome> {
+/**
+ * Sends the answers owed for a delivered recommendation; the draft keys go
+ * once they are through, unless `keepDraft` (a newer copy still waits for them).
+ */
+export async function submitPendingAnswers(consultationId: Id, answers: DynamicAnswer[], mayGo: () => boolean = always, keepDraft = false): Promise<PartOutcome> {
   if (!mayGo()) return RETRY;
   const { outcome } = await sendCopy(consultationId, 'answers', answers, () => replayTransport.saveAnswers(consultationId, answers), mayGo);
-  if (outcome.status === 'delivered') await removeDraftKeys(consultationId);
+  if (outcome.status === 'delivered' && !keepDraft) await removeDraftKeys(consultationId);
   return outcome;
 }
 
@@ -192,6 +216,13 @@ async function replayEntry(entry: PendingRecommendationEntry, mayGo: () => boole
       const outcome = await submitPendingRate(id, entry.rateRequest, mayGo);
       if (outcome.status === 'delivered') result.delivered.rateRequest = entry.rateRequest;
       settle('rateRequest', entry.rateRequest, outcome);
+    }
+    // Answers still owed for the recommendation the service holds go first: a corrected copy
+    // queued after it may never be taken, and must not hold them back.
+    if (entry.dynamicAnswersRequest && entry.recommendationRequest && parts.includes('dynamicAnswersRequest')) {
+      const outcome = await submitPendingAnswers(id, entry.dynamicAnswersRequest.answers, mayGo, true);
+      if (outcome.status === 'delivered') result.delivered.dynamicAnswersRequest = entry.dynamicAnswersRequest;
+      settle('dynamicAnswersRequest', entry.dynamicAnswersRequest, outcome);
     }
     if (entry.recommendationRequest && parts.includes('recommendationRequest')) {
       const outcome = await submitPendingRecommendation(id, entry.recommendationRequest, mayGo);
@@ -249,7 +280,6 @@ async function replayOnce(): Promise<ReplaySummary> {
   if (entries.length === 0) return NOTHING;
   pendingSubmitLoader(true);
   const summary: ReplaySummary = { entries: entries.length, delivered: 0, retry: 0, refused: 0 };
-  const told: Array<{ consultationId: Id; part: PartName; refusal: QueueRefusal }> = [];
   let recommended = false;
   // Checked before every request: when the doctor signs out (or another signs in) the rest waits for its own doctor.
   const mayGo = () => String(signedInMemberId()) === String(member);
@@ -269,7 +299,7 @@ async function replayOnce(): Promise<ReplaySummary> {
         const marked = await markRefused(entry, r.part, r.sent, r.refusal);
         if (marked.ok) {
           summary.refused += 1;
-          told.push({ consultationId: entry.consultation_id, part: r.part, refusal: r.refusal });
+          untold.push({ member, consultationId: entry.consultation_id, part: r.part, refusal: r.refusal });
         }
       }
     }
@@ -281,9 +311,7 @@ async function replayOnce(): Promise<ReplaySummary> {
     if (recommended && store) void (store.dispatch as (t: unknown) => unknown)(updateCounters());
     hideTimer = setTimeout(() => {
       hideTimer = null;
-      appStore()?.dispatch({ type: UPDATE_MODAL_VIEW, payload: null });
-      // After the card, so that the alert is not hidden under it.
-      tellRefused(told);
+      pendingSubmitLoader(false);
     }, LOADER_HIDE_DELAY_MS);
   }
   return summary;
@@ -322,6 +350,13 @@ export function replayPendingQueue(): Promise<ReplaySummary> {
     running = null;
   });
   return running;
+}
+
+/** Tests: forget the refusals not told and the card's timer of an earlier test. */
+export function forgetUntoldForTests(): void {
+  untold.length = 0;
+  if (hideTimer !== null) clearTimeout(hideTimer);
+  hideTimer = null;
 }
 
 /** Tests: whether a replay is under way. */

@@ -43,10 +43,14 @@ function withChoices(draft: RecommendationDraft, inputs: SaveInputs): Recommenda
  * the queue; the draft keys stay until the replay delivers it.
  */
 export async function saveOffline(inputs: SaveInputs): Promise<SaveResult> {
+  // The doctor who pressed save owns the queued copy, whoever is signed in once the draft is read.
+  const member = signedInMemberId();
+  if (member === null) return { kind: 'notQueued', error: 'nobody is signed in' };
   await flushDraft(inputs.consultationId);
   const stored = (await readDraft(inputs.consultationId)) ?? {};
   const draft = withChoices({ ...stored, ...inputs.draft, ...cdmFieldsOf(stored) }, inputs);
   const written = await upsertRecommendation({
+    memberId: member,
     consultationId: inputs.consultationInfo.consultation_id ?? inputs.consultationId,
     recommendationRequest: { data: draft, consultationInfo: inputs.consultationInfo, isFDADrugsCountry: true, isLabCodes: true },
   });
@@ -91,6 +95,6 @@ export async function saveOnline(inputs: SaveInputs): Promise<SaveResult> {
   }
   await removeDraftKeys(consultationId);
   // A copy queued earlier offline is older than what just went out: it must never be sent after it.
-  await dropRecommendation(queueId);
+  if (member !== null) await dropRecommendation(queueId, member);
   return { kind: 'saved' };
 }

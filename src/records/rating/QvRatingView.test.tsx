@@ -4,6 +4,8 @@ import { Constants } from '../../core/constants';
 import { Langs } from '../../core/langs';
 import * as endpoints from '../../core/endpoints';
 import { Reasons } from '../../core/reasons/Reasons';
+import type { FakeReachability } from '../../platform/reachability';
+import { getModule } from '../../platform/registry';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { getById } from '../../../test/byId';
 import { alerts, fakeRoot, fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
@@ -156,6 +158,85 @@ describe('QvRatingView', () => {
     expect(alerts().last()?.message).toBe('This consultation was already rated');
     expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic', params: {} }] });
     expect(getReasons).not.toHaveBeenCalled();
+  });
+
+  describe('ticked reasons: each box is drawn as tapped, and exactly the drawn boxes are sent', () => {
+    const boxOf = (id: number) => getById(`checkbox_reason_${id}`);
+    // Taps on boxes (numbers), on stars ("Star n") and on group rows ("row:<title>").
+    test.each<[string, Array<number | string>, number[]]>([
+      ['one tap ticks', [301], [301]],
+      ['a second tap unticks', [301, 301], []],
+      ['two boxes, in the order ticked', [302, 301], [302, 301]],
+      ['ticked, unticked and ticked again comes last', [301, 302, 301, 301], [302, 301]],
+      ['a group closed and opened again keeps its ticks', [302, 'row:Connection', 'row:Connection', 301], [302, 301]],
+      ['another low star keeps the ticks', [301, 'Star 3'], [301]],
+    ])('%s', async (_name, taps, sent) => {
+      await open(chat, ['QvPendingRating', 'QvRatingView']);
+      fireEvent.click(screen.getByRole('button', { name: 'Star 2' }));
+      fireEvent.click(getById('expand_row_Connection'));
+      for (const t of taps) {
+        if (typeof t === 'number') fireEvent.click(boxOf(t));
+        else if (t.startsWith('row:')) fireEvent.click(getById(`expand_row_${t.slice(4)}`));
+        else fireEvent.click(screen.getByRole('button', { name: t }));
+        await act(() => vi.advanceTimersByTimeAsync(0));
+      }
+      // Drawn at once, before anything is sent.
+      for (const id of [301, 302]) expect(boxOf(id).getAttribute('aria-checked')).toBe(String(sent.includes(id)));
+      await press('Rate');
+      if (sent.length === 0) {
+        expect(alerts().last()?.message).toBe('Please specify a reason');
+        expect(endpoints.rateConsultation).not.toHaveBeenCalled();
+      } else expect(fn(endpoints.rateConsultation).mock.calls[0][0]).toMatchObject({ reason_ids: sent });
+    });
+
+    test('five stars, then a low star again: the list is drawn unticked and nothing hidden is sent', async () => {
+      await open(chat, ['QvPendingRating', 'QvRatingView']);
+      fireEvent.click(screen.getByRole('button', { name: 'Star 2' }));
+      await tickReason('Connection', 301);
+      fireEvent.click(screen.getByRole('button', { name: 'Star 5' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Star 1' }));
+      fireEvent.click(getById('expand_row_Connection'));
+      expect(boxOf(301).getAttribute('aria-checked')).toBe('false');
+      fireEvent.click(boxOf(302));
+      await press('Rate');
+      expect(fn(endpoints.rateConsultation).mock.calls[0][0]).toMatchObject({ score: '1', reason_ids: [302] });
+    });
+  });
+
+  describe('offline at the tap: queued at once, never sent to fail', () => {
+    const queuedScores = async () =>
+      (JSON.parse((await asyncStorage().getItem('pending_recommendations_object')) ?? '[]') as Array<{ rateRequest: { data: { score: string } } }>).map((e) => e.rateRequest.data.score);
+
+    test.each<[string, Partial<{ isConnected: boolean; isInternetReachable: boolean }>]>([
+      ['the device reports no connection', { isConnected: false, isInternetReachable: false }],
+      ['the device reports the internet unreachable', { isConnected: true, isInternetReachable: false }],
+    ])('%s before the store has the reading', async (_name, reading) => {
+      const { root } = await open();
+      // The device's reading reaches the page at once; the store still says online.
+      act(() => (getModule('reachability') as FakeReachability).emit(reading));
+      fireEvent.click(screen.getByRole('button', { name: 'Star 5' }));
+      await press('Rate');
+      expect(endpoints.rateConsultation).not.toHaveBeenCalled();
+      expect(await queuedScores()).toEqual(['5']);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(root.dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: expect.objectContaining({ params: expect.objectContaining({ offlineItem: expect.anything() }) }) }));
+    });
+
+    test.each([
+      ['the device went offline meanwhile: queued', true, ['5']],
+      ['still online: the failure is told and nothing is queued', false, []],
+    ] as const)('a rating that got no answer, %s', async (_name, wentOffline, queued) => {
+      const { nav } = await open(chat, ['QvPendingRating', 'QvRatingView']);
+      fn(endpoints.rateConsultation).mockImplementationOnce(async () => {
+        if (wentOffline) (getModule('reachability') as FakeReachability).emit({ isConnected: false, isInternetReachable: false });
+        return { code: 408, message: 'Connection issue', error: 'offline' };
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Star 5' }));
+      await press('Rate');
+      expect(await queuedScores()).toEqual(queued);
+      expect(nav.goBack).toHaveBeenCalledTimes(wentOffline ? 1 : 0);
+      if (!wentOffline) expect(alerts().shown.length).toBeGreaterThan(0);
+    });
   });
 
   describe('the re-initiate offer', () => {

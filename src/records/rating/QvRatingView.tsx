@@ -16,7 +16,8 @@ import { QvExpandList } from '../../kit/selection/QvExpandList';
 import type { ReasonId } from '../../kit/selection/QvExpandRow';
 import { createStyles } from '../../kit/styles/createStyles';
 import { linking } from '../../platform/linking';
-import type { StoreState } from '../../shell';
+import { reachability, type ReachabilityReading } from '../../platform/reachability';
+import { storeState, type StoreState } from '../../shell';
 import type { RatingViewParams } from '../routeParams';
 import type { RecordsNavigation } from '../recordsNavigation';
 import { alreadyRated, shownOf, type RatingAttachment } from './ratingPageRecord';
@@ -54,12 +55,19 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
   const shown = useMemo(() => shownOf(record ?? {}), [record]);
   const kind = mediumKind(shown.medium);
   const status = useSelector((s: StoreState) => s.activeConsultations?.doctorStatusObj ?? null);
-  const online = isOnline(useSelector((s: StoreState) => s.connectionState));
+  // The device's own last reading, heard at once: the store takes it half a second later.
+  const deviceReading = useRef<ReachabilityReading | null>(null);
+  const deviceOffline = () => deviceReading.current !== null && (deviceReading.current.isConnected === false || deviceReading.current.isInternetReachable === false);
+  // Judged at the tap: offline the rating is queued at once instead of going out to fail.
+  const onlineNow = () => isOnline(storeState()?.connectionState) && !deviceOffline();
 
   const loader = useRef<QvLoader>(null);
   const [rate, setRate] = useState(-1);
   const [reasons, setReasons] = useState<DisplayedReasons>(EMPTY);
-  const ticked = useRef<ReasonId[]>([]);
+  // The ticked ids in the order ticked: the boxes are drawn from them and exactly they are sent.
+  const [ticked, setTicked] = useState<ReasonId[]>([]);
+  // A new reason list is a new chooser: nothing of the old one stays ticked or typed unseen.
+  const [listKey, setListKey] = useState(0);
   const [otherText, setOtherText] = useState('');
   const alive = useRef(true);
   // The reason request the page last started: a late answer to an earlier one is dropped, and Retry asks it again.
@@ -93,10 +101,21 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
       if (!alive.current || mine !== generation.current) return;
       if (answer?.code === 200) {
         setReasons(displayedReasons(answer.data));
+        setTicked([]);
+        setOtherText('');
+        setListKey((k) => k + 1);
         loader.current?.hide();
       } else loader.current?.showReload();
     })();
   }, []);
+
+  useEffect(
+    () =>
+      reachability().addListener((reading) => {
+        deviceReading.current = reading;
+      }),
+    [],
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -126,26 +145,28 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
   const chooseStar = (index: number) => {
     // Reasons hidden under five stars are not sent: the list shown again starts unticked.
     if (index === 4) {
-      ticked.current = [];
+      setTicked([]);
       setOtherText('');
     }
     setRate(index);
   };
 
   const sendRate = async (reinitiating: boolean): Promise<boolean | undefined> => {
-    const ids = pageReasonIds(ticked.current, otherText, reasons.otherReasonId);
+    const ids = pageReasonIds(ticked, otherText, reasons.otherReasonId);
     const check = ratingCheck(rate, ids, otherText);
     if (check) {
       QvAlert.show({ body: Langs.t(check) });
       return undefined;
     }
     loader.current?.show();
-    // Offline the rating waits in the offline queue, as the rating sheet keeps it.
-    const queued = !online;
+    // Offline the rating waits in the offline queue, as the rating sheet keeps it; so does one that
+    // could not go out because the device went offline meanwhile.
     const submission = buildSubmission(consultationId, rate, ids, otherText);
-    const result = await (queued ? queueRating : sendRating)({ submission, medium: shown.medium, record });
+    const args = { submission, medium: shown.medium, record };
+    const result = onlineNow() ? await sendRating(args, { queueIfOffline: () => !onlineNow() }) : await queueRating(args);
     if (alive.current) loader.current?.hide();
     if (!result.ok) return false;
+    const queued = result.queued === true;
     if (!reinitiating) {
       // Opened from the pending list and nothing is left to rate: the stack goes back to its first screen.
       if (params?.fromPendingList === true && result.remaining.length === 0) navigation.popToTop?.();
@@ -155,9 +176,9 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
   };
 
   const checkReinitate = () => {
-    const ids = pageReasonIds(ticked.current, otherText, reasons.otherReasonId);
+    const ids = pageReasonIds(ticked, otherText, reasons.otherReasonId);
     // Offline nothing can be re-initiated: the rating is only queued.
-    const due = online && choosesReinitiate(ids, reasons.groups, reasons.otherReasonId) && canAcceptNow(status);
+    const due = onlineNow() && choosesReinitiate(ids, reasons.groups, reasons.otherReasonId) && canAcceptNow(status);
     sendAskingReinitiate(due, sendRate, () => reinitiate(consultationId));
   };
 
@@ -209,10 +230,11 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
           <View style={styles.reasons}>
             <Text style={styles.reasonCaption}>{Langs.t('reasonLbl')}</Text>
             <QvExpandList
+              key={listKey}
               data={reasons.groups}
               otherReasonId={reasons.otherReasonId}
-              onSelectReason={(id) => void ticked.current.push(id)}
-              onRemoveReason={(id) => (ticked.current = ticked.current.filter((t) => String(t) !== String(id)))}
+              onSelectReason={(id) => setTicked((t) => (t.some((x) => String(x) === String(id)) ? t : [...t, id]))}
+              onRemoveReason={(id) => setTicked((t) => t.filter((x) => String(x) !== String(id)))}
               onTextChange={setOtherText}
             />
           </View>

@@ -15,7 +15,7 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { writeLastAcceptTime } from '../../clinic';
 import { appStore } from '../../shell';
 import { UPDATE_PENDING_RATING } from '../../shell/store/actionTypes';
-import { appendRating, dropRatings } from '../../recommendation';
+import { appendRating, dropRatings, signedInMemberId } from '../../recommendation';
 import { clinicStackOf } from '../recordsNavigation';
 import type { ConsultationKey } from '../routeParams';
 import { isRatingSuccess, ratingSource, reminderCountKey, remainingPending, type RatingSubmission } from './ratingRules';
@@ -56,18 +56,28 @@ export interface RatingResult {
   ok: boolean;
   /** The pending list after a successful rating. */
   remaining: unknown[];
+  /** The rating went into the offline queue instead. */
+  queued?: boolean;
 }
 
 /**
  * Sends a rating and judges its answer: a failure shows the server's text, a
- * success drops the consultation from the pending list. Never throws.
+ * success drops the consultation from the pending list. With `queueIfOffline`,
+ * a rating that got no answer (408) while that says the device is offline
+ * goes into the offline queue instead of failing. Never throws.
  */
-export async function sendRating(args: { submission: RatingSubmission; medium: unknown; record: unknown }): Promise<RatingResult> {
+export async function sendRating(
+  args: { submission: RatingSubmission; medium: unknown; record: unknown },
+  opts: { queueIfOffline?: () => boolean } = {},
+): Promise<RatingResult> {
   const { submission } = args;
   trackCleverTap('Consultation Rating', { Medium: args.medium, Source: ratingSource(args.record), 'Rating Score': submission.score });
   void removeKey(reminderCountKey(submission.consultation_id));
+  // Captured now: the answer may come after a sign-out.
+  const member = signedInMemberId();
   const res = await rateConsultation({ ...submission });
   if (!isRatingSuccess(res)) {
+    if (res?.code === 408 && opts.queueIfOffline?.() === true) return queueWritten(submission, args.medium, member);
     showAllResponseMessage(res);
     return { ok: false, remaining: [] };
   }
@@ -76,8 +86,16 @@ export async function sendRating(args: { submission: RatingSubmission; medium: u
   store?.dispatch({ type: UPDATE_PENDING_RATING, payload: remaining });
   // A rating of this consultation queued earlier (perhaps refused) is settled by this one.
   const id = idOf(submission.consultation_id);
-  if (id !== null) void dropRatings(id);
+  if (id !== null && member !== null) void dropRatings(id, member);
   return { ok: true, remaining };
+}
+
+async function queueWritten(submission: RatingSubmission, medium: unknown, member: ConsultationKey | null): Promise<RatingResult> {
+  if (!(await appendQueuedRating(submission, medium, member))) {
+    showSimpleAlert(Langs.t('errorOccurred'));
+    return { ok: false, remaining: [] };
+  }
+  return { ok: true, queued: true, remaining: remainingPending(appStore()?.getState().pendingRating ?? [], submission.consultation_id) };
 }
 
 /**
@@ -89,22 +107,18 @@ export async function queueRating(args: { submission: RatingSubmission; medium: 
   const { submission } = args;
   trackCleverTap('Consultation Rating', { Medium: args.medium, Source: ratingSource(args.record), 'Rating Score': submission.score });
   void removeKey(reminderCountKey(submission.consultation_id));
-  if (!(await appendQueuedRating(submission, args.medium))) {
-    showSimpleAlert(Langs.t('errorOccurred'));
-    return { ok: false, remaining: [] };
-  }
-  return { ok: true, remaining: remainingPending(appStore()?.getState().pendingRating ?? [], submission.consultation_id) };
+  return queueWritten(submission, args.medium, signedInMemberId());
 }
 
 /** Puts a rating into the offline queue as the replay sends it; false when it could not be written. */
-export async function appendQueuedRating(submission: RatingSubmission, medium: unknown): Promise<boolean> {
+export async function appendQueuedRating(submission: RatingSubmission, medium: unknown, memberId?: ConsultationKey | null): Promise<boolean> {
   const id = idOf(submission.consultation_id);
   if (id === null) {
     // A rating without a consultation could never be replayed.
     qv_log('rating', { queue: 'no consultation id' });
     return false;
   }
-  const written = await appendRating({ consultationId: id, rateRequest: { data: { ...submission, consultation_id: id }, medium } });
+  const written = await appendRating({ consultationId: id, rateRequest: { data: { ...submission, consultation_id: id }, medium }, memberId });
   return written.ok;
 }
 

@@ -1,8 +1,8 @@
 import type { ApiResponse } from '../../../core/request/types';
 import type { DynamicAnswer, Id } from '../../types';
 
-/** How the next request fares: answered, refused with 500, refused for good (422), lost before it arrives, or stored but its answer lost. */
-export type Fate = 'ok' | 500 | 422 | 'transport' | 'lostAnswer';
+/** How the next request fares: answered, refused with 500 or 429 (slow down), refused for good (422), lost before it arrives, or stored but its answer lost. */
+export type Fate = 'ok' | 500 | 429 | 422 | 'transport' | 'lostAnswer';
 
 export const VALIDATION_MESSAGE = 'Patient category is invalid.';
 
@@ -21,7 +21,7 @@ export function fakeRecommendationService(nextFate: () => Fate = () => 'ok') {
     const fate = nextFate();
     log.push(`${kind}:${id}:${fate}`);
     if (fate === 'transport') return failure(408);
-    if (fate === 500) return failure(500);
+    if (fate === 500 || fate === 429) return failure(fate);
     if (fate === 422) return { code: 422, data: [{ field: 'x', message: VALIDATION_MESSAGE }] };
     const had = store.get(id) ?? 0;
     if (had > 0) return { code: 422, data: [{ field: 'consultation_id', message: refusal }] };
