@@ -7,7 +7,7 @@ import { seedDevice, waitForRoute, type Direction } from './session';
 // when the service refuses it for good, shown again where the doctor rates it.
 
 type Service = { url: string; api: { state: { requests: Array<{ method: string; link: string; body: unknown }> } } };
-const demoOf = (service: Service) => (service.api.state as unknown as { demo: Record<string, any> }).demo;
+const demoOf = (service: Service) => (service.api.state as unknown as { demo: { records: { consultations: unknown[]; pendingFromInbox: boolean } } }).demo;
 const top = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 const rated = (service: Service) => service.api.state.requests.filter((r) => r.method === 'POST' && r.link === 'consultations/rate').length;
 const queued = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('qv:pending_recommendations_object') ?? '[]') as Array<Record<string, unknown>>);

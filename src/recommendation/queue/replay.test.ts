@@ -248,7 +248,7 @@ test('answers owed for a delivered recommendation are kept when a corrected copy
   expect(service.log.filter((l) => !l.startsWith('start'))).toEqual(['save:5:ok', 'answers:5:429', 'answers:5:ok', 'save:5:ok']);
   expect(service.answers.get('5')).toBe(1);
   // The corrected copy, refused as a duplicate, stays with its draft for the doctor; the answers are gone from the queue.
-  const [entry] = storedQueue() as Array<Record<string, any>>;
+  const [entry] = storedQueue() as Array<{ dynamicAnswersRequest?: unknown; refused: { recommendationRequest: { message: string } } }>;
   expect(entry.dynamicAnswersRequest).toBeUndefined();
   expect(entry.refused.recommendationRequest.message).toBe('Duplicated Recommendation');
   expect(draftKept(5)).toBe(true);
