@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAvSessionService } from '../../platform/avSession';
+import type { FakeAvSessionService } from '../../platform/avCall';
 import type { FakeBridge } from '../../platform/bridge';
 import { getModule } from '../../platform/registry';
 import type { FakeSound } from '../../platform/sound';

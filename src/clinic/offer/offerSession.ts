@@ -6,7 +6,7 @@ import { qv_log } from '../../core/log';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { switchToTab } from '../../shell/navigation/tabNavigation';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
-import { acceptCall } from '../accept/acceptCall';
+import { acceptCall } from '../accept/acceptSession';
 import { itemId, queueItemsOf, sameId, type ConsultationId, type QueueItem } from '../records';
 import { microphoneAllowed } from '../accept/microphone';
 import { redirectDoctor } from '../accept/redirectDoctor';
