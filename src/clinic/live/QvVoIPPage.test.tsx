@@ -81,6 +81,16 @@ describe('voice call', () => {
     expect(nav.replace).not.toHaveBeenCalled();
   });
 
+  it('a refused end shows the answer and leaves the call as it is', async () => {
+    const { nav } = await open();
+    h.answer({ 'PUT consultations/77/cancel': [500, {}] });
+    fireEvent.click(screen.getByRole('button', { name: 'End Consultation' }));
+    await h.settle(2000);
+    expect(h.alerts().last()?.title).toBe('Error, please try again later');
+    expect(nav.reset).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'End Consultation' })).toBeTruthy();
+  });
+
   it('another provider switches to the waiting room with the alert', async () => {
     const { nav } = await open();
     act(() => h.realtime().last()!.emit('private-consultation-77', 'call-status', { status: 'waiting' }));
