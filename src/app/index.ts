@@ -4,9 +4,9 @@ import { installFeatureRoutes } from '../shell/navigation/featureRouteTable';
 import { installFeatureServicesLoader } from '../shell/featureServices';
 import { installPushRouter } from '../shell/root/pushRouter';
 import { installQueueLoader } from '../shell/frame/queueLoader';
-import { installPostLoginBatch } from '../shell/session/hooks';
+import { installPostLoginBatch } from '../shell/account/hooks';
 import { featureRoutes } from './featureRoutes';
-import { batchRequestCallBack } from './session/batch';
+import { batchRequestCallBack } from './account/batch';
 
 /** Installs the features' routes and start-up services in the shell; called once, first thing. */
 export function installFeatures(): void {

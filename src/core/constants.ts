@@ -58,7 +58,7 @@ export class Constants {
   static store?: unknown;
 
   // The environment's settings (copied in by bootstrap). Changed at run time only by: the post-login
-  // batch (shell/session/batch.ts: the two waiting times, enableFDA, enableLab, disabelISI),
+  // batch (app/account/batch.ts: the two waiting times, enableFDA, enableLab, disabelISI),
   // the rate prompt (kit/rateApp/showRateApp.tsx: rateCounter) and the request client's
   // one-time bearer slot (core/request/headers.ts: oneTimeToken).
   static MIXPANEL_TOKEN?: string;
@@ -93,9 +93,9 @@ export class Constants {
   static notificationsNavigation?: unknown;
   /** shell/root/pushHandOver.ts */
   static msgID?: string | null;
-  /** shell/session/loggedUserId.ts */
+  /** shell/account/loggedUserId.ts */
   static loggedUserID?: number | string | null;
-  /** shell/session/passVerifty.ts, which tells the root of every change */
+  /** shell/account/passVerifty.ts, which tells the root of every change */
   static passVerifty?: boolean;
   /** clinic/loaders/fetchActiveConsultation.ts */
   static activeCount?: number;

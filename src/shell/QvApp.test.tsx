@@ -11,7 +11,7 @@ import { fakeSecureStore } from '../platform/secureStore';
 import { fakeAsyncStorage } from '../platform/storage/asyncStorage';
 import { QvApp } from './QvApp';
 import { installPlaceholderScreens } from './__fixtures__/testScreens';
-import { endSession } from './session/session';
+import { endSession } from './account/signedIn';
 import { installQueueLoader, loadQueueLoader } from './frame/queueLoader';
 
 // The clinic's queue loader, as the composition root installs it.

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { trackCleverTap } from '../core/analytics';
 import { Constants } from '../core/constants';
-import { setPassVerifty } from '../shell/session/passVerifty';
+import { setPassVerifty } from '../shell/account/passVerifty';
 import { Langs } from '../core/langs';
 import { qv_log } from '../core/log';
 import { Reasons } from '../core/reasons/Reasons';

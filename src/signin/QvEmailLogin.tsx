@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { connect } from 'react-redux';
 import { trackCleverTap } from '../core/analytics';
-import { setPassVerifty } from '../shell/session/passVerifty';
+import { setPassVerifty } from '../shell/account/passVerifty';
 import { Langs } from '../core/langs';
 import { getErrorMsg } from '../core/request/errorMessage';
 import { QvButton } from '../kit/buttons/QvButton';

@@ -54,7 +54,7 @@ describe('the waiting room', () => {
           h.answer({ 'GET consultations/77': [code, record], 'GET consultations/current': [code, record], 'POST consultations/start-queued': [code, {}] });
           logTrack.length = 0;
           const room = waitingRoom(h);
-          await room.s.open();
+          await room.s.mount();
           await h.settle(10);
           const conn = room.channel();
           for (const e of events) conn?.emit(conn.channels[0], 'call-status', e);

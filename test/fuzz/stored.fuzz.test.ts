@@ -13,10 +13,10 @@ import { draftKey, mergeDraft, readDraft } from '../../src/recommendation/draft/
 import { appendRating, entriesOf, PENDING_QUEUE_KEY, UNREADABLE_QUEUE_KEY, upsertRecommendation } from '../../src/recommendation/queue/pendingQueue';
 import { replayPendingQueue, replayTransport } from '../../src/recommendation/queue/replay';
 import { loadMapOptions } from '../../src/recommendation/steps/medicationOptions';
-import { saveOffline } from '../../src/recommendation/wizard/saveRecommendation';
+import { saveOffline } from '../../src/recommendation/wizard/saveSession';
 import { preloadFromSavedState } from '../../src/shell/root/firstScreen';
-import { sessionHooks } from '../../src/shell/session/hooks';
-import { endSession } from '../../src/shell/session/session';
+import { sessionHooks } from '../../src/shell/account/hooks';
+import { endSession } from '../../src/shell/account/signedIn';
 import { initReduxStore } from '../../src/shell/store/initReduxStore';
 import { BEARER_KEY } from '../../src/shell/store/persistence';
 import { anyValue, caughtFaults, json, jsonRecord, oddText, runs, secret, storeShapeProblems, trailLeak, trickyKey } from './fuzzKit';

@@ -2,7 +2,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react
 import type { ChatNavigation } from '../chatNavigation';
 import type { ProviderHandle, ProviderProps } from '../records';
 import { navigationReset } from '../../shell';
-import { SendBirdSession } from './sendBirdSession';
+import { SendBirdSession } from './chatClient';
 
 export interface QvSendBirdProps extends ProviderProps {
   navigation?: Pick<ChatNavigation, 'reset'> | null;

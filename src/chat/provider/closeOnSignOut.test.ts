@@ -1,5 +1,5 @@
 import { chatService } from '../../platform/chatService';
-import { onLogout } from '../../shell/session/hooks';
+import { onLogout } from '../../shell/account/hooks';
 import type { StoreApi } from '../../shell/store/types';
 import { closeChatOnSignOut } from './closeOnSignOut';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import labels from '../../assets/labels.json';
 import { Langs } from '../../core/langs';
-import type { FakeAvSessionService } from '../../platform/avSession';
+import type { FakeAvSessionService } from '../../platform/avCall';
 import { getModule } from '../../platform/registry';
 import type { ProviderReport } from '../records';
 import { QvOpenTok } from './QvOpenTok';

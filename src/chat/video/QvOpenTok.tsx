@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { QvImage } from '../../kit/icons/QvImage';
-import { avSession, type AvSession } from '../../platform/avSession';
+import { avSession, type AvSession } from '../../platform/avCall';
 import type { ProviderHandle, ProviderProps } from '../records';
 import { consultationClosed } from './videoSession';
 

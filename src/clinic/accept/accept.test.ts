@@ -5,7 +5,7 @@ import * as messages from '../../core/messages';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { getModule } from '../../platform/registry';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
-import { acceptCall } from './acceptCall';
+import { acceptCall } from './acceptSession';
 import { formatDateTime } from './formatDateTime';
 import { QvChatQueue } from './QvChatQueue';
 import { readLive } from '../records';

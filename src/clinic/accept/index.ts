@@ -1,4 +1,4 @@
-export { acceptCall, routeInProgress, ALREADY_TAKEN_MESSAGE, ALREADY_TAKEN_TITLE, type AcceptResult, type AcceptCallArgs } from './acceptCall';
+export { acceptCall, routeInProgress, ALREADY_TAKEN_MESSAGE, ALREADY_TAKEN_TITLE, type AcceptResult, type AcceptCallArgs } from './acceptSession';
 export { redirectDoctor, type RedirectResult, type ClinicNavigation } from './redirectDoctor';
 export { formatDateTime } from './formatDateTime';
 export { QvChatQueue, CHAT_QUEUE_KEY } from './QvChatQueue';

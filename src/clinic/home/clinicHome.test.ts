@@ -13,7 +13,7 @@ import { getModule } from '../../platform/registry';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import type { StoreAction, StoreState } from '../../shell/store/types';
 import { ClinicHomeSession, RECHECK_AFTER_ACCEPT_MS, TERMS_RECHECK_MS } from './clinicHomeSession';
-import { checkPendingRating, monthBefore } from './pendingRating';
+import { checkPendingRating, monthBefore } from './pendingRatingSession';
 
 const order: string[] = [];
 vi.mock('../../core/analytics', () => ({

@@ -1,6 +1,6 @@
 import { cleverTapLogin, trackCleverTap } from '../../core/analytics';
 import { setClinicNavigation } from '../../shell/navigation/tabNavigations';
-import { setLoggedUserID } from '../../shell/session/loggedUserId';
+import { setLoggedUserID } from '../../shell/account/loggedUserId';
 import { clickNotification, pushStatusChange } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { idOf, recordOf, textOf } from '../../core/guards';
@@ -14,10 +14,10 @@ import { isRTL } from '../../platform/layoutDirection';
 import { secondPush } from '../../platform/push';
 import type { LoggedUser, StoreApi } from '../../shell/store/types';
 import type { ClinicNavigation } from '../clinicNavigation';
-import { acceptCall, routeInProgress } from '../accept/acceptCall';
+import { acceptCall, routeInProgress } from '../accept/acceptSession';
 import { itemId, type QueueItem } from '../records';
 import { microphoneAllowed } from '../accept/microphone';
-import { checkPendingRating } from './pendingRating';
+import { checkPendingRating } from './pendingRatingSession';
 import { termsCheck } from './termsCheck';
 
 export const TERMS_RECHECK_MS = 5000;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { qv_log } from '../../core/log';
-import { avSession, type AvSession, type AvSessionEvent } from '../../platform/avSession';
+import { avSession, type AvSession, type AvSessionEvent } from '../../platform/avCall';
 
 export interface QvOpenTokProps {
   info: { apiKey: string; callId: string; token: string };

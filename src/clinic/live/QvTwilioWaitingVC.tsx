@@ -72,7 +72,7 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
       headerStyle: { backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E7E7E9', shadowOpacity: 0, elevation: 0 },
       headerLeft: () => <Text style={[styles.headerTitle, { color: PRIMARY() }]}>{Langs.t('recommendation_details_navi_title')}</Text>,
     });
-    void session.open();
+    void session.mount();
     // The health profile opened from here says when the doctor has read it.
     const offRead = onProfileRead(consultationId, () => session.markRead());
     return () => {

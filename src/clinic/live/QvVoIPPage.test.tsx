@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAvSessionService } from '../../platform/avSession';
+import type { FakeAvSessionService } from '../../platform/avCall';
 import type { FakeBridge } from '../../platform/bridge';
 import { getModule } from '../../platform/registry';
 import type { FakeSound } from '../../platform/sound';
@@ -79,6 +79,16 @@ describe('voice call', () => {
     expect(bridge().callsOf('voipCallEnd').length).toBeGreaterThan(0);
     h.realtime().last()!.emit('private-consultation-77', 'call-status', { status: 'closed', service_provider: 'other' });
     expect(nav.replace).not.toHaveBeenCalled();
+  });
+
+  it('a refused end shows the answer and leaves the call as it is', async () => {
+    const { nav } = await open();
+    h.answer({ 'PUT consultations/77/cancel': [500, {}] });
+    fireEvent.click(screen.getByRole('button', { name: 'End Consultation' }));
+    await h.settle(2000);
+    expect(h.alerts().last()?.title).toBe('Error, please try again later');
+    expect(nav.reset).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'End Consultation' })).toBeTruthy();
   });
 
   it('another provider switches to the waiting room with the alert', async () => {

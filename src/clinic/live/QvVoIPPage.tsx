@@ -204,11 +204,11 @@ export class QvVoIPPage extends React.Component<QvVoIPPageProps, State> {
   private endCall = async (): Promise<void> => {
     trackCleverTap('VOIP Call Rejected', { consultation_id: this.id });
     this.loader.current?.show();
-    const res = await endCallRequest(this.id);
+    const ended = await endCallRequest(this.id);
     if (!this.mounted) return;
     this.loader.current?.hide();
-    if (res?.code !== 200) {
-      showAllResponseMessage(res);
+    if (!ended.ok) {
+      showAllResponseMessage(ended.response);
       return;
     }
     this.closedByUser = true;

@@ -13,7 +13,10 @@ export async function checkCallStatus(consultationId: ConsultationId | ''): Prom
   return res?.code === 200 ? flatten(res.data) : null;
 }
 
-/** The doctor ends the call. */
-export function endCallRequest(consultationId: ConsultationId | ''): Promise<ApiResponse> {
-  return cancelConference({ consultation_id: consultationId });
+export type EndCallResult = { ok: true } | { ok: false; response: ApiResponse };
+
+/** The doctor ends the call; a refusal carries the answer to show. */
+export async function endCallRequest(consultationId: ConsultationId | ''): Promise<EndCallResult> {
+  const res = await cancelConference({ consultation_id: consultationId });
+  return res?.code === 200 ? { ok: true } : { ok: false, response: res };
 }

@@ -63,7 +63,7 @@ describe('the full load', () => {
   it('a first load fills the screen, adds the End button, opens the channel and counts down from the accept time', async () => {
     h.answer({ 'GET consultations/77': [200, consultation()] });
     const { s, view, values, channel } = session(h);
-    await s.open();
+    await s.mount();
     await h.settle(10);
     expect(values()).toMatchObject({ medium: 'chat', memberName: 'Sara A.', showCountDown: true, endReadingTime: NOW / 1000 + 120, pusherChannelName: 'private-consultation-77' });
     expect(view.showCancelButton).toHaveBeenCalledWith(expect.objectContaining({ consultationId: 77, hasAttachments: false }));
@@ -75,7 +75,7 @@ describe('the full load', () => {
   it('a failed load shows the reload view and handles no status; its retry is a first load again', async () => {
     h.answer({ 'GET consultations/77': [500, {}] });
     const { s, view } = session(h);
-    await s.open();
+    await s.mount();
     await h.settle(10);
     expect(view.showReload).toHaveBeenCalled();
     expect(h.realtime().connections).toHaveLength(0);
@@ -90,7 +90,7 @@ describe('the full load', () => {
   it('a first load that finds the consultation closed gives the rating page the loaded record', async () => {
     h.answer({ 'GET consultations/77': [200, consultation({ status: 'closed', doctorConference: { status: 'closed' }, memberConference: { status: 'closed' } })] });
     const { s, nav } = session(h);
-    await s.open();
+    await s.mount();
     await h.settle(10);
     expect(nav.replace).toHaveBeenCalledWith('QvRatingView', {
       consultationId: 77,
@@ -101,7 +101,7 @@ describe('the full load', () => {
   it('a first load that finds a chat in progress hands over at once', async () => {
     h.answer({ 'GET consultations/77': [200, consultation({ status: 'in_progress' })] });
     const { s, nav } = session(h);
-    await s.open();
+    await s.mount();
     await h.settle(10);
     expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvNewChat', params: { consultation_id: 77 } }] });
     expect(h.storage().data.get('@skipWaitingRoom')).toBe('77');
@@ -112,7 +112,7 @@ describe('statuses from the channel', () => {
   async function opened() {
     h.answer({ 'GET consultations/77': [200, consultation()], 'PUT doctor-consultations/77/start-queued': [200, {}] });
     const t = session(h);
-    await t.s.open();
+    await t.s.mount();
     await h.settle(10);
     return t;
   }
@@ -195,7 +195,7 @@ describe('starting the consultation', () => {
   it('the countdown ends, the start is sent once, and later loads do not arm it again', async () => {
     h.answer({ 'GET consultations/77': [200, consultation()], 'PUT doctor-consultations/77/start-queued': [200, {}] });
     const { s, values } = session(h);
-    await s.open();
+    await s.mount();
     await h.settle(10);
     s.timerEnded();
     await h.settle(2000);
@@ -210,7 +210,7 @@ describe('starting the consultation', () => {
   it('a refused start lets the next load bring the countdown back', async () => {
     h.answer({ 'GET consultations/77': [200, consultation({ medium: 'gsm', service_provider: 'opentok', readingWaitingTime: 60 })], 'PUT doctor-consultations/77/start-queued': [500, {}] });
     const { s, values } = session(h);
-    await s.open();
+    await s.mount();
     await h.settle(10);
     s.start();
     await h.settle(10);

@@ -140,7 +140,7 @@ export class WaitingRoomSession {
     private readonly view: WaitingRoomView,
   ) {}
 
-  async open(): Promise<void> {
+  async mount(): Promise<void> {
     setCurrentConsultationId(this.id);
     EventBus.emit('ToggleTabbar', false);
     callBridge('stopMediaPlayer');

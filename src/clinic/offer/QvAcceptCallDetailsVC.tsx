@@ -51,7 +51,10 @@ export function QvAcceptCallDetailsVC({ navigation, route }: QvAcceptCallDetails
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  useEffect(() => session.start(), [session]);
+  useEffect(() => {
+    session.mount();
+    return () => session.close();
+  }, [session]);
 
   const kind = mediumKind(offer?.medium);
   const look = MEDIUM[kind];

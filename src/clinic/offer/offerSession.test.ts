@@ -24,7 +24,8 @@ function open({ focused = true, pushedId = undefined as ConsultationId | undefin
   const navigation = { push: vi.fn(), reset: vi.fn(), isFocused: () => focused };
   const view = { navigation, returnTab: 'InboxTab', showOffer: vi.fn(), setLoading: vi.fn(), pushedId, noLongerOffered: vi.fn() };
   const session = new OfferSession(view);
-  const stop = session.start();
+  session.mount();
+  const stop = () => session.close();
   return { session, view, navigation, stop };
 }
 const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);

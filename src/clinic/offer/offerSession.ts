@@ -6,7 +6,7 @@ import { qv_log } from '../../core/log';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { switchToTab } from '../../shell/navigation/tabNavigation';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
-import { acceptCall } from '../accept/acceptCall';
+import { acceptCall } from '../accept/acceptSession';
 import { itemId, queueItemsOf, sameId, type ConsultationId, type QueueItem } from '../records';
 import { microphoneAllowed } from '../accept/microphone';
 import { redirectDoctor } from '../accept/redirectDoctor';
@@ -56,7 +56,8 @@ export class OfferSession {
 
   constructor(private readonly view: OfferView) {}
 
-  start(): () => void {
+  /** Starts the queue's polling; `close` stops it. */
+  mount(): void {
     try {
       QvActionSheet.hide();
     } catch (error) {
@@ -64,7 +65,6 @@ export class OfferSession {
     }
     void this.poll();
     this.interval = setInterval(() => void this.poll(), OFFER_POLL_MS);
-    return () => this.unmount();
   }
 
   private clearTimer(): void {
@@ -189,7 +189,7 @@ export class OfferSession {
     this.view.navigation.push('QvRejectCallVC', { consultationId, medium: offer.medium });
   }
 
-  private unmount(): void {
+  close(): void {
     // An answer still on its way must not act for a screen that is gone.
     this.endFlag = true;
     this.offRejected?.();

@@ -6,18 +6,8 @@ import { qv_log } from '../../core/log';
 import { device } from '../../platform/device';
 import { isOpenableURL, linking } from '../../platform/linking';
 import { createStyles } from '../styles/createStyles';
-import { webPictureAddress } from '../webPicture';
-import { readBanners, readUpToDateAddress } from './bannerSession';
+import { readBanners, readUpToDateAddress, type BannerRecord } from './bannerSession';
 import { isWebinarRegistration, personaliseWebinarLink, type WebinarDoctor } from './webinarLink';
-
-/** One banner of the answer, as far as the slot reads it. */
-export interface BannerRecord {
-  id?: unknown;
-  name?: unknown;
-  img?: string;
-  link?: unknown;
-  javascript_click_event?: unknown;
-}
 
 export interface QvMeravonMPUProps {
   zone_name?: string;
@@ -51,17 +41,6 @@ function signedInDoctor(): Doctor | null {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-
-/** Records of the answer that can be banners: objects, with a web picture address when there is one. */
-function bannerList(data: unknown): BannerRecord[] {
-  if (!Array.isArray(data)) {
-    qv_log('banner', { error: 'answer is not a list' });
-    return [];
-  }
-  return data
-    .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r))
-    .map((r) => ({ ...r, img: webPictureAddress(r.img) ?? undefined }));
-}
 
 /** The analytics properties of a tap; the banner's own JSON members win. */
 function clickProperties(banner: BannerRecord, doctor: Doctor | null): Record<string, unknown> {
@@ -131,10 +110,8 @@ export class QvMeravonMPU extends React.Component<QvMeravonMPUProps, State> {
     const extra = this.props.extraBody && typeof this.props.extraBody === 'object' ? this.props.extraBody : {};
     const params: Record<string, unknown> = { zone_name: this.zone + '_small', country_id: doctor.country_id, ...(this.allAds ? { allAds: true } : {}), ...extra };
     try {
-      const res = await readBanners(params);
-      if (!this.mounted || res?.code !== 200) return;
-      const list = bannerList(res.data);
-      if (list.length) this.setState({ dataList: this.allAds ? list.reverse() : list });
+      const list = await readBanners(params);
+      if (this.mounted && list.length) this.setState({ dataList: this.allAds ? list.reverse() : list });
     } catch (error) {
       qv_log('banner', { error: String(error) });
     }

@@ -14,7 +14,7 @@ import {
   type LocalQuery,
   type ViewColumn,
 } from '../../core/search';
-import { openReferenceDb } from '../wizard/preload';
+import { openReferenceDb } from '../wizard/preloadSession';
 import type { TermTag } from '../types';
 
 export type PickerTable = 'Term' | 'Allergies' | 'LabCode' | 'Lab' | 'DrugFDA' | 'Equipments';

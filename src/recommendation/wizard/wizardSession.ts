@@ -5,10 +5,10 @@ import * as endpoints from '../../core/endpoints';
 import { recordOf } from '../../core/guards';
 import type { Id } from '../types';
 
-export { preloadData, type Preloaded } from './preload';
+export { preloadData, type Preloaded } from './preloadSession';
 export { loadBaselinePrefill } from './baselinePrefill';
 export { drugWarnings } from './drugChecks';
-export { saveOffline, saveOnline } from './saveRecommendation';
+export { saveOffline, saveOnline } from './saveSession';
 
 /** Whether the service asks the doctor to reconsider a recommendation without a prescription; a failed call is a no. */
 export async function needsPrescription(consultationId: Id): Promise<boolean> {

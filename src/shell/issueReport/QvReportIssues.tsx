@@ -23,7 +23,7 @@ import type { LoggedUser, StoreState } from '../store/types';
 import { BUTTON_SIZE, isDrag, snapPosition, startPosition, TAB_WIDTH, type FloatingPosition } from './floatingPosition';
 import { assembleIssueReport, isIgnorableReport } from './issueReportDocument';
 import { QvIssueForm } from './QvIssueForm';
-import { postFulfilment, storeIssueReport } from './sendIssueReport';
+import { postFulfilment, storeIssueReport } from './issueReportSession';
 
 /** The send's work starts once running animations are over, and at the latest this long after the press. */
 export const SEND_WAIT_MS = 500;

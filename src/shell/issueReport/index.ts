@@ -7,6 +7,6 @@ installIssueReporter(QvReportIssues);
 
 export { QvReportIssues, QvReportIssuesView, SEND_WAIT_MS, CAPTURE_LIMIT_MS, type QvReportIssuesProps } from './QvReportIssues';
 export { assembleIssueReport, isIgnorableReport, reportUserId, ISSUE_COLLECTION, type IssueReport, type IssueReportInput } from './issueReportDocument';
-export { storeIssueReport, postFulfilment, type StoreOutcome } from './sendIssueReport';
+export { storeIssueReport, postFulfilment, type StoreOutcome } from './issueReportSession';
 export { reportTrail, compressedTrail, compressText } from './reportTrail';
 export { snapPosition, startPosition, isDrag, type FloatingPosition } from './floatingPosition';

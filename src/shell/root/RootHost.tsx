@@ -6,7 +6,7 @@ import { watchPointers, whenPointersUp } from '../../platform/pointers';
 import { renderNow } from '../../platform/renderNow';
 import { afterFirstPaint, markFirstScreen } from '../startup/afterFirstPaint';
 import type { StoreState } from '../store/types';
-import { usePassVerifty } from '../session/passVerifty';
+import { usePassVerifty } from '../account/passVerifty';
 import { rootChoice } from './rootChoice';
 import { loadChunk } from '../navigation/lazyScreen';
 import { frameChunk } from '../navigation/shellRoutes';

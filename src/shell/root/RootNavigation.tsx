@@ -13,7 +13,7 @@ import { describeParams } from '../navigation/QvPlaceholderScreen';
 import { focusedLeafRoute, focusedRootRoute, rootContainer } from '../navigation/tabNavigation';
 import type { StoreState } from '../store/types';
 import { NavigationTrail } from './navigationTrail';
-import { usePassVerifty } from '../session/passVerifty';
+import { usePassVerifty } from '../account/passVerifty';
 import { rootChoice, type RootChoice } from './rootChoice';
 import type { StartNavigation } from './startScreen';
 import type { FrameStart } from '../frame/frameStart';

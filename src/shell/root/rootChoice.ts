@@ -1,4 +1,4 @@
-import { passVerifty } from '../session/passVerifty';
+import { passVerifty } from '../account/passVerifty';
 import type { LoggedUser } from '../store/types';
 
 export type RootChoice = 'login' | 'phoneGate' | 'frame';

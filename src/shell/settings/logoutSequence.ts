@@ -1,5 +1,5 @@
 import { getFCMToken } from '../../core/analytics';
-import { setLoggedUserID } from '../session/loggedUserId';
+import { setLoggedUserID } from '../account/loggedUserId';
 import { logoutMember, pushStatusChange } from '../../core/endpoints';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';

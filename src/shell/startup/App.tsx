@@ -22,7 +22,7 @@ import '../settings/testDoor';
 import { issueReporter } from '../issueReporterSlot';
 import { loadPushRouter, routeNotification } from '../root/pushRouter';
 import { QvRoot } from '../root/QvRoot';
-import { sessionHooks } from '../session/hooks';
+import { sessionHooks } from '../account/hooks';
 import { UPDATE_CONNECTION_STATE } from '../store/actionTypes';
 import { initReduxStore, type AppStore } from '../store/initReduxStore';
 import { bootstrap } from './bootstrap';

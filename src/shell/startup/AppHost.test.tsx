@@ -6,7 +6,7 @@ import { fakeLayoutDirection } from '../../platform/layoutDirection';
 import { installPlatform } from '../../platform/registry';
 import { fakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import { installPlaceholderScreens } from '../__fixtures__/testScreens';
-import { endSession } from '../session/session';
+import { endSession } from '../account/signedIn';
 import { AppHost } from './AppHost';
 
 installPlaceholderScreens(['QvLoginHome', 'QvAuthPhone']);

@@ -14,7 +14,7 @@ import { fakeRemoteConfig, remoteValue } from '../../platform/remoteConfig';
 import { asyncStorage, fakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import { fakeSyncStorage } from '../../platform/syncStorage';
 import { installFeatureServices } from '../featureServices';
-import { endSession } from '../session/session';
+import { endSession } from '../account/signedIn';
 import { markFirstScreen } from './afterFirstPaint';
 import { App } from './App';
 import { bootstrap } from './bootstrap';

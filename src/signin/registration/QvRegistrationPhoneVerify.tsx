@@ -1,7 +1,7 @@
 import React from 'react';
 import { connect } from 'react-redux';
 import { trackCleverTap, trackMixPanel } from '../../core/analytics';
-import { setPassVerifty } from '../../shell/session/passVerifty';
+import { setPassVerifty } from '../../shell/account/passVerifty';
 import { qv_log } from '../../core/log';
 import type { LoaderLike } from '../../kit/form/QvLoader';
 import { QvStepper } from '../../kit/indicators/QvStepper';

@@ -16,8 +16,8 @@ import { reducers } from '../../shell/store/reducers';
 import type { StoreState } from '../../shell/store/types';
 import { batchRequestCallBack, CALL_POSTPONE_MS, DAILY_REFRESH_DELAY_MS, todayMark } from './batch';
 import { installFeatureServices } from '../../shell/featureServices';
-import { installPostLoginBatch, LOGIN_BATCH_DELAY_MS, REPLAY_AFTER_LOGIN_MS, RESTORE_BATCH_DELAY_MS, sessionHooks } from '../../shell/session/hooks';
-import { endSession } from '../../shell/session/session';
+import { installPostLoginBatch, LOGIN_BATCH_DELAY_MS, REPLAY_AFTER_LOGIN_MS, RESTORE_BATCH_DELAY_MS, sessionHooks } from '../../shell/account/hooks';
+import { endSession } from '../../shell/account/signedIn';
 
 vi.mock('../../core/endpoints', () => ({
   getUserInfo: vi.fn(),

@@ -10,7 +10,7 @@ import { clinicStackLast } from '../../shell/navigation/clinicStack';
 import { forceUpdateView, notActiveAlert, pushTokenForBatch, refreshReasons, refreshTerms, registerEngagementToken } from '../../shell/platformCalls';
 import { LOGOUT, UPDATE_ACCEPT_OR_REJECT, UPDATE_MODAL_VIEW, UPDATE_USER_INFO } from '../../shell/store/actionTypes';
 import type { Dispatch, StoreAction, StoreApi, Thunk } from '../../shell/store/types';
-import { stillCurrent, type Session } from '../../shell/session/session';
+import { stillCurrent, type Session } from '../../shell/account/signedIn';
 import { asyncStorage as asyncStorageModule } from '../../platform/storage/asyncStorage';
 import { isRecord } from '../../core/guards';
 

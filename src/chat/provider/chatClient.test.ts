@@ -8,7 +8,7 @@ import { Langs } from '../../core/langs';
 import labels from '../../assets/labels.json';
 import { MSG_STATUS } from '../chatHelpers';
 import type { ChatInfo, ChatMessage, ProviderReport } from '../records';
-import { CONNECT_RETRY_MS, FAILED_KEY, SEND_LIMIT_MS, SendBirdSession } from './sendBirdSession';
+import { CONNECT_RETRY_MS, FAILED_KEY, SEND_LIMIT_MS, SendBirdSession } from './chatClient';
 
 const endpoints = vi.hoisted(() => ({
   getUserInfo: vi.fn(),

@@ -7,7 +7,7 @@ import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { CLEAR_IN_PROGRESS_CONSULTATION, UPDATE_CLINIC_NOTIFICATION, UPDATE_PENDING_RATING } from '../../shell/store/actionTypes';
 import type { StoreApi } from '../../shell/store/types';
-import { routeInProgress } from '../accept/acceptCall';
+import { routeInProgress } from '../accept/acceptSession';
 
 export const IN_PROGRESS_KEY = 'inProgress';
 

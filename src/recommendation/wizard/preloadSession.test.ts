@@ -2,7 +2,7 @@ import * as endpoints from '../../core/endpoints';
 import { getModule } from '../../platform/registry';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import { draftKey, readDraft } from '../draft/draftStore';
-import { preloadData } from './preload';
+import { preloadData } from './preloadSession';
 
 vi.mock('../../core/endpoints', () => ({ getDynamicRecommendation: vi.fn() }));
 vi.mock('../../core/db/DBManager', () => ({ DBManager: { db: {} }, initDatabase: vi.fn() }));

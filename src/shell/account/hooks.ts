@@ -9,7 +9,7 @@ import { CLEAR_IN_PROGRESS_CONSULTATION, LOGOUT, UPDATE_ACTIVE_CONSULTATIONS } f
 import type { LoggedUser, StoreAction, StoreApi } from '../store/types';
 import { runFeatureService } from '../featureServices';
 import { setPassVerifty } from './passVerifty';
-import { beginSession, endSession, type Session } from './session';
+import { beginSession, endSession, type Session } from './signedIn';
 import { clearSignedOutData } from './signOutCleanup';
 
 export const LOGIN_BATCH_DELAY_MS = 7000;

@@ -22,7 +22,7 @@ import { debugChatIssue, debugConnectionChange } from './debugChatIssue';
 import { FAILED_KEY, Outbox } from './outbox';
 import { parseMessage } from './parseMessage';
 import { processMessagesList } from './processMessagesList';
-import { chatCredentials, chatOver } from './sessionRecords';
+import { chatCredentials, chatOver } from './chatClientRecords';
 import { chatEndpoint } from './chatEndpoint';
 import { closeChatOnSignOut } from './closeOnSignOut';
 
