@@ -1,5 +1,5 @@
 import { signIn, storage, storedQueue } from '../queue/__fixtures__/queueTesting';
-import { saveOffline, type SaveInputs } from './saveRecommendation';
+import { saveOffline, type SaveInputs } from './saveSession';
 
 vi.mock('../../clinic', () => ({ updateCounters: vi.fn(() => () => undefined) }));
 
