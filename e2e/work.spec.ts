@@ -282,6 +282,9 @@ test('an extra shift taken from "Replace a Doctor" is listed first in my extra s
   await tap(page, top(page, 'timeFilter'));
   await pick(page, 'time', '23:30');
   await expect(top(page, 'noExtraShiftsToTake')).toBeVisible();
+  // The day delivered slots: its hint and the filter stay beside "Reset" while the hour leaves none.
+  await expect(top(page, 'statusOfExistTimeHint')).toBeVisible();
+  await expect(top(page, 'timeFilter')).toBeVisible();
   const filtered = sent(service, 'GET', 'doctor-shift-replacements').at(-1)!;
   expect(decodeURIComponent(filtered.query)).toContain('filter[and][2][from]=23');
   await tap(page, page.getByText('Reset'));
