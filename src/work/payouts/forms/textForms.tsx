@@ -22,6 +22,13 @@ export type Field =
     }
   | { kind: 'phone'; name: string; labelKey: string; labelId: string };
 
+/** A field left by the doctor checks itself as Save would: its own rules first, then the form's check. */
+function checkOnLeaving(field: QvTextField, check: (text: string) => string | null): void {
+  if (!field.validate(false)) return;
+  const problem = check(field.value());
+  if (problem) field.showErrorMsg(problem);
+}
+
 /** Builds one of the text-only payout forms from its fields. */
 export function textPaymentForm(gateway: Gateway, fields: Field[], displayName: string) {
   const Form = React.forwardRef<PaymentForm, PaymentFormProps>(function Form({ paymentDetails, disabled, navigation }, ref) {
@@ -70,6 +77,7 @@ export function textPaymentForm(gateway: Gateway, fields: Field[], displayName: 
               disabled={disabled}
               mandatory
               regex={f.english ? [{ regex: Constants.ENGLISH_REGEX, msg: Langs.t('edit_profile_x57') }] : undefined}
+              onBlur={f.check ? (field) => checkOnLeaving(field, f.check!) : undefined}
             />
           ),
         )}
