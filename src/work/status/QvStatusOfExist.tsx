@@ -50,7 +50,7 @@ export function QvStatusOfExist({ navigation }: WorkScreenProps<'QvStatusOfExist
   // The rows' "(GMT …)" is the device's offset now: a return to the hub draws it again,
   // so a clock change while another screen was on top shows.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => navigation.addListener('focus', redraw), [navigation]);
+  useEffect(() => navigation.addListener?.('focus', redraw), [navigation]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -23,7 +23,7 @@ test.each([
   let now: Date = before;
   setWorkClock({ now: () => now, offsetMinutes: () => -now.getTimezoneOffset() });
   const h = profileHarness({ routes: { 'GET locations/501': [200, {}], 'GET statuses': [200, []] } });
-  renderScreen(h, <QvStatusOfExist navigation={h.navigation as unknown as WorkNavigation<'QvStatusOfExist'>} route={{ key: 'hub', name: 'QvStatusOfExist' } as never} />);
+  renderScreen(h, <QvStatusOfExist navigation={h.navigation as unknown as WorkNavigation} route={{ key: 'hub', name: 'QvStatusOfExist' } as never} />);
   await h.settle(0);
   expect(getById('item0').textContent).toBe('Working Hours ' + first);
   now = after;
