@@ -217,7 +217,8 @@ test('the extra-shift day and hour pickers open again after the day or hour they
     await noPicker(page);
     await expect(top(page, 'takeShiftDate')).toHaveText(shown!);
   }
-  await expect(top(page, 'timeFilter')).toBeVisible();
+  // The day's list is asked for again after each pick, behind the week's dots.
+  await expect(top(page, 'timeFilter')).toBeVisible({ timeout: 20000 });
   for (let round = 0; round < 2; round++) {
     await openPicker(page, top(page, 'timeFilter'));
     await page.keyboard.press('Escape');
@@ -268,6 +269,10 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await top(page, 'text_field_name').fill('Lina Haddad');
     await top(page, 'text_field_bank').fill('Arab Bank & Co');
     await top(page, 'text_field_swift').fill('ARABJOAX');
+    // A number whose check digits fail is told as soon as the doctor leaves the field.
+    await top(page, 'text_field_iban').fill('GB82WEST12345698765431');
+    await tap(page, top(page, 'text_field_swift'));
+    await expect(top(page, 'text_field_error_iban')).toHaveText(direction === 'rtl' ? 'يرجى إدخال رقم آيبان صحيح' : 'Please enter a valid IBAN');
     await top(page, 'text_field_iban').fill('hello world');
     await tap(page, top(page, 'btn_save'));
     await expect(top(page, 'text_field_error_iban')).toHaveText(direction === 'rtl' ? 'يرجى إدخال رقم آيبان صحيح' : 'Please enter a valid IBAN');

@@ -16,7 +16,7 @@ test.each([
 ] as const)('leaving the IBAN field with %s', async (_name, text, message) => {
   const h = profileHarness();
   const form = React.createRef<PaymentForm>();
-  renderScreen(h, <QvBankPayment ref={form} paymentDetails={{ iban: 'x' }} disabled={false} navigation={h.navigation as unknown as WorkNavigation} />);
+  renderScreen(h, <QvBankPayment ref={form} paymentDetails={{ beneficiary_name: 'Lina Haddad', bank_name: 'Arab Bank', swift_code: 'ARABJOAX', iban: 'x' }} disabled={false} navigation={h.navigation as unknown as WorkNavigation} />);
   const input = screen.getByTestId('text_field_iban');
   await act(async () => {
     fireEvent.focus(input);
@@ -24,7 +24,16 @@ test.each([
   });
   expect(screen.queryByText('Please enter a valid IBAN')).toBeNull();
   await act(async () => void fireEvent.blur(input));
-  for (const m of ['Please enter a valid IBAN', 'This field is required']) expect(screen.queryByText(m) !== null).toBe(m === message);
+  const shown = () => ['Please enter a valid IBAN', 'This field is required'].filter((m) => screen.queryByText(m) !== null);
+  expect(shown()).toEqual(message ? [message] : []);
+  // Entered and left again untouched, and then saved: the message stays as it was.
+  await act(async () => {
+    fireEvent.focus(input);
+    fireEvent.blur(input);
+  });
+  expect(shown()).toEqual(message ? [message] : []);
+  await act(async () => void expect(form.current!.validate()).toBe(message === null));
+  expect(shown()).toEqual(message ? [message] : []);
   // Typing a valid number clears what leaving told.
   await act(async () => void fireEvent.change(input, { target: { value: 'GB82WEST12345698765432' } }));
   expect(screen.queryByText('Please enter a valid IBAN')).toBeNull();
