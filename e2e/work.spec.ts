@@ -313,6 +313,11 @@ test('a Gate2pay payout with a passport expiry years ahead and its picture (rtl)
   await top(page, 'text_field_classification').fill('Consultant');
   const today = await browserDay(page);
   const expiry = await browserDay(page, 0, 40);
+  // Dismissed, the picker leaves the field empty and lets it open again.
+  await openPicker(page, fieldFrame(page, 'text_field_passportExpiry'));
+  await page.keyboard.press('Escape');
+  await noPicker(page);
+  await expect(top(page, 'text_field_passportExpiry')).toHaveValue('');
   await tap(page, fieldFrame(page, 'text_field_passportExpiry'));
   const bounds = await pick(page, 'date', expiry);
   expect(bounds.min).toBe(today);
