@@ -78,7 +78,7 @@ function boundsOf(req: DatePickerRequest): { min?: string; max?: string } {
 type PickerElement = HTMLInputElement | HTMLSelectElement;
 
 /** How long a closed picker waits for the browser's late change or key before it settles. */
-export const PICKER_SETTLE_MS = 300;
+const PICKER_SETTLE_MS = 300;
 
 /** Whether the element's own picker shows; null where the browser cannot tell. */
 function pickerShows(el: PickerElement): boolean | null {
@@ -97,7 +97,7 @@ function pickerShows(el: PickerElement): boolean | null {
  * that closes settles all the same: with the element's value unless the
  * doctor dismissed it (Escape, a tap outside, the page losing focus).
  */
-export function openElementPicker<T>(el: PickerElement, read: (el: PickerElement) => T | null): Promise<T | null> {
+function openElementPicker<T>(el: PickerElement, read: (el: PickerElement) => T | null): Promise<T | null> {
   const doc = globalThis.document;
   const win = globalThis.window;
   return new Promise((resolve) => {
