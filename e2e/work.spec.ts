@@ -149,6 +149,87 @@ for (const direction of ['ltr', 'rtl'] as const) {
   });
 }
 
+/** Taps a date or time field and waits until the browser's own picker shows; gives the value it opened on. */
+async function openPicker(page: Page, frame: Locator): Promise<string> {
+  await tap(page, frame);
+  const handle = await page.waitForFunction(() => {
+    const el = document.querySelector<HTMLInputElement>('body > input[type="date"], body > input[type="time"]');
+    return el?.matches(':open') ? el.value : null;
+  });
+  return (await handle.jsonValue()) as string;
+}
+const noPicker = (page: Page) => expect(page.locator('body > input[type="date"], body > input[type="time"]')).toHaveCount(0);
+/** 2027-01-05 as the field writes a picked date: 2027-1-5. */
+const fieldDate = (iso: string) => iso.replace(/-0?(\d+)-0?(\d+)$/, '-$1-$2');
+
+for (const direction of ['ltr', 'rtl'] as const) {
+  test(`a date picker closed in any way lets its field open again; the day it opened on can be chosen (${direction})`, async ({ page }) => {
+    await openFromHub(page, direction, 1);
+    await tap(page, top(page, 'askForReplacement'));
+    await waitForRoute(page, 'QvAskForNewReplacement');
+    const today = await browserDay(page);
+    const tomorrow = await browserDay(page, 1);
+    const to = fieldFrame(page, 'text_field_dateTo');
+    const toText = top(page, 'text_field_dateTo');
+    // The way each picker is closed, and what the field holds after it (the picker opens on the field's day).
+    const closes: [string, () => Promise<void>, string][] = [
+      ['Enter on the day it opened on', () => page.keyboard.press('Enter'), fieldDate(today)],
+      ['Escape', () => page.keyboard.press('Escape'), fieldDate(today)],
+      ['a tap outside', () => page.mouse.click(195, 120), fieldDate(today)],
+      [
+        'the page losing focus',
+        async () => {
+          // Another tab in front closes the picker; headless Chromium does not tell the page, a browser on screen does.
+          const other = await page.context().newPage();
+          await other.bringToFront();
+          await page.evaluate(() => void window.dispatchEvent(new Event('blur')));
+          await other.close();
+          await page.bringToFront();
+        },
+        fieldDate(today),
+      ],
+      ['another day, turned to with the keys', async () => (await page.keyboard.press('ArrowRight'), await page.keyboard.press('Enter')), fieldDate(tomorrow)],
+      ['Enter on the day chosen before', () => page.keyboard.press('Enter'), fieldDate(tomorrow)],
+    ];
+    for (const [name, close, holds] of closes) {
+      const opened = await openPicker(page, to);
+      await close();
+      await expect(page.locator('body > input[type="date"]'), name).toHaveCount(0);
+      await expect(toText, name).toHaveValue(holds);
+      expect(opened, name).toBe(holds === fieldDate(tomorrow) && name !== 'another day, turned to with the keys' ? tomorrow : today);
+    }
+    // The From field likewise takes the day it opened on.
+    expect(await openPicker(page, fieldFrame(page, 'text_field_dateFrom'))).toBe(today);
+    await page.keyboard.press('Enter');
+    await noPicker(page);
+    await expect(top(page, 'text_field_dateFrom')).toHaveValue(fieldDate(today));
+    await expect(top(page, 'timeAbsentFrom')).toBeVisible();
+  });
+}
+
+test('the extra-shift day and hour pickers open again after the day or hour they opened on is chosen', async ({ page }) => {
+  await openFromHub(page, 'ltr', 2);
+  await expect(top(page, 'takeShiftDate')).toBeVisible();
+  const shown = await top(page, 'takeShiftDate').textContent();
+  for (let round = 0; round < 2; round++) {
+    await openPicker(page, top(page, 'pickDate'));
+    await page.keyboard.press('Enter');
+    await noPicker(page);
+    await expect(top(page, 'takeShiftDate')).toHaveText(shown!);
+  }
+  // The day's list is asked for again after each pick, behind the week's dots.
+  await expect(top(page, 'timeFilter')).toBeVisible({ timeout: 20000 });
+  for (let round = 0; round < 2; round++) {
+    await openPicker(page, top(page, 'timeFilter'));
+    await page.keyboard.press('Escape');
+    await noPicker(page);
+  }
+  await openPicker(page, top(page, 'timeFilter'));
+  await page.keyboard.press('Enter');
+  await noPicker(page);
+  await expect(top(page, 'text_field_extraShiftTimePicker')).not.toHaveValue('');
+});
+
 for (const direction of ['rtl', 'ltr'] as const) {
   test(`a new replacement request whose shifts cannot be read shows why and tries again (${direction})`, async ({ page, service }) => {
     // The service refuses the form's one read of the shifts, once.
@@ -188,6 +269,10 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await top(page, 'text_field_name').fill('Lina Haddad');
     await top(page, 'text_field_bank').fill('Arab Bank & Co');
     await top(page, 'text_field_swift').fill('ARABJOAX');
+    // A number whose check digits fail is told as soon as the doctor leaves the field.
+    await top(page, 'text_field_iban').fill('GB82WEST12345698765431');
+    await tap(page, top(page, 'text_field_swift'));
+    await expect(top(page, 'text_field_error_iban')).toHaveText(direction === 'rtl' ? 'يرجى إدخال رقم آيبان صحيح' : 'Please enter a valid IBAN');
     await top(page, 'text_field_iban').fill('hello world');
     await tap(page, top(page, 'btn_save'));
     await expect(top(page, 'text_field_error_iban')).toHaveText(direction === 'rtl' ? 'يرجى إدخال رقم آيبان صحيح' : 'Please enter a valid IBAN');
@@ -228,6 +313,11 @@ test('a Gate2pay payout with a passport expiry years ahead and its picture (rtl)
   await top(page, 'text_field_classification').fill('Consultant');
   const today = await browserDay(page);
   const expiry = await browserDay(page, 0, 40);
+  // Dismissed, the picker leaves the field empty and lets it open again.
+  await openPicker(page, fieldFrame(page, 'text_field_passportExpiry'));
+  await page.keyboard.press('Escape');
+  await noPicker(page);
+  await expect(top(page, 'text_field_passportExpiry')).toHaveValue('');
   await tap(page, fieldFrame(page, 'text_field_passportExpiry'));
   const bounds = await pick(page, 'date', expiry);
   expect(bounds.min).toBe(today);
@@ -282,6 +372,9 @@ test('an extra shift taken from "Replace a Doctor" is listed first in my extra s
   await tap(page, top(page, 'timeFilter'));
   await pick(page, 'time', '23:30');
   await expect(top(page, 'noExtraShiftsToTake')).toBeVisible();
+  // The day delivered slots: its hint and the filter stay beside "Reset" while the hour leaves none.
+  await expect(top(page, 'statusOfExistTimeHint')).toBeVisible();
+  await expect(top(page, 'timeFilter')).toBeVisible();
   const filtered = sent(service, 'GET', 'doctor-shift-replacements').at(-1)!;
   expect(decodeURIComponent(filtered.query)).toContain('filter[and][2][from]=23');
   await tap(page, page.getByText('Reset'));

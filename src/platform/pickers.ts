@@ -77,27 +77,91 @@ function boundsOf(req: DatePickerRequest): { min?: string; max?: string } {
 
 type PickerElement = HTMLInputElement | HTMLSelectElement;
 
+/** How long a closed picker waits for the browser's late change or key before it settles. */
+const PICKER_SETTLE_MS = 300;
+
+/** Whether the element's own picker shows; null where the browser cannot tell. */
+function pickerShows(el: PickerElement): boolean | null {
+  try {
+    return el.matches(':open');
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Opens a hidden element's own picker. A browser that cannot open it on
  * demand (no showPicker, or no user gesture) answers null.
+ *
+ * A choice of the value the picker opened on fires no change, so a picker
+ * that closes settles all the same: with the element's value unless the
+ * doctor dismissed it (Escape, a tap outside, the page losing focus).
  */
 function openElementPicker<T>(el: PickerElement, read: (el: PickerElement) => T | null): Promise<T | null> {
   const doc = globalThis.document;
+  const win = globalThis.window;
   return new Promise((resolve) => {
     let done = false;
+    let seenOpen = false;
+    // The last sign of how the picker closed: a choice (Enter) or a dismissal.
+    let closedBy: 'choice' | 'dismissal' | null = null;
+    let settleTimer: ReturnType<typeof setTimeout> | null = null;
+    let frame: number | null = null;
     const finish = (value: T | null) => {
       if (done) return;
       done = true;
+      if (settleTimer !== null) clearTimeout(settleTimer);
+      if (frame !== null) win?.cancelAnimationFrame?.(frame);
       doc.removeEventListener('pointerdown', onOutside, true);
-      doc.removeEventListener('keydown', onKey, true);
+      doc.removeEventListener('keydown', onKeyDown, true);
+      doc.removeEventListener('keyup', onKey, true);
+      doc.removeEventListener('visibilitychange', onHidden);
+      win?.removeEventListener('blur', onLeave);
       el.remove();
       resolve(value);
     };
-    // Browsers tell of a dismissed picker unreliably: the next tap or Escape
-    // counts as one, a moment later so that a change from the same tap wins.
-    const onOutside = () => setTimeout(() => finish(null), 300);
+    // Browsers tell of a closed picker late or not at all: the closing key
+    // reaches the page only as a keyup, a tap outside comes before the
+    // change it commits. So the verdict waits a moment, and a change wins.
+    const settleSoon = () => {
+      if (done) return;
+      if (settleTimer !== null) clearTimeout(settleTimer);
+      settleTimer = setTimeout(() => {
+        settleTimer = null;
+        // Still showing (a lost focus that left it open): not closed yet.
+        if (pickerShows(el) === true) {
+          closedBy = null;
+          return;
+        }
+        finish(closedBy === 'dismissal' ? null : read(el));
+      }, PICKER_SETTLE_MS);
+    };
+    const hint = (by: 'choice' | 'dismissal') => {
+      closedBy = by;
+      settleSoon();
+    };
+    const onOutside = () => hint('dismissal');
+    // A key pressed down on the page itself was not the picker's.
+    const downOnPage = new Set<string>();
+    const onKeyDown = (e: KeyboardEvent) => void downOnPage.add(e.key);
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setTimeout(() => finish(null), 300);
+      if (downOnPage.delete(e.key)) return;
+      if (e.key === 'Escape') hint('dismissal');
+      else if (e.key === 'Enter') hint('choice');
+    };
+    const onLeave = () => hint('dismissal');
+    const onHidden = () => {
+      if (doc.visibilityState === 'hidden') hint('dismissal');
+    };
+    // Where the browser tells whether the picker shows, its closing is seen
+    // directly, so a click on the day it opened on counts as a choice.
+    const watch = () => {
+      frame = null;
+      if (done) return;
+      const shows = pickerShows(el);
+      if (shows === true) seenOpen = true;
+      else if (shows === false && seenOpen && settleTimer === null) return settleSoon();
+      if (shows !== null && win?.requestAnimationFrame) frame = win.requestAnimationFrame(watch);
     };
     el.addEventListener('change', () => finish(read(el)));
     el.addEventListener('cancel', () => finish(null));
@@ -111,7 +175,11 @@ function openElementPicker<T>(el: PickerElement, read: (el: PickerElement) => T 
       return finish(null);
     }
     doc.addEventListener('pointerdown', onOutside, true);
-    doc.addEventListener('keydown', onKey, true);
+    doc.addEventListener('keydown', onKeyDown, true);
+    doc.addEventListener('keyup', onKey, true);
+    doc.addEventListener('visibilitychange', onHidden);
+    win?.addEventListener('blur', onLeave);
+    watch();
   });
 }
 

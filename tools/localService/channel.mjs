@@ -14,6 +14,12 @@ const MAX_FRAME = 64 * 1024;
 const KEPT_EVENTS = 1000;
 /** The protocol's close code for an application key that does not exist. */
 const NO_SUCH_APP = 4001;
+/** One connection joins at most this many channels. */
+const MAX_CHANNELS_PER_CONNECTION = 100;
+/** The protocol's close code for a connection that is not authorised; the client does not come back. */
+const UNAUTHORISED = 4009;
+/** A connection that has joined no channel by then is closed: idle ones would pile up. */
+export const SUBSCRIBE_WITHIN_MS = 30_000;
 
 const frame = (event, data, channel) => JSON.stringify(channel === undefined ? { event, data: JSON.stringify(data) } : { event, channel, data: JSON.stringify(data) });
 
@@ -40,7 +46,7 @@ export function keyOfPath(path) {
   }
 }
 
-export function createChannelServer() {
+export function createChannelServer({ subscribeWithinMs = SUBSCRIBE_WITHIN_MS } = {}) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   /** socket → { key, socketId, channels:Set } */
   const clients = new Map();
@@ -70,8 +76,10 @@ export function createChannelServer() {
         return;
       case 'pusher:subscribe': {
         if (typeof channel !== 'string' || !channel) return error(socket, 'Invalid channel name');
+        if (!client.channels.has(channel) && client.channels.size >= MAX_CHANNELS_PER_CONNECTION) return error(socket, 'Too many channels');
         if (channel.startsWith('private-') && !validAuth(data.auth, client.key, client.socketId, channel)) return error(socket, `Invalid signature for ${channel}`);
         client.channels.add(channel);
+        client.joinedOnce = true;
         send(socket, frame('pusher_internal:subscription_succeeded', {}, channel));
         return;
       }
@@ -103,7 +111,13 @@ export function createChannelServer() {
         error(socket, 'The frame could not be handled');
       }
     });
-    socket.on('close', () => clients.delete(socket));
+    const joined = setTimeout(() => {
+      if (!client.channels.size && !client.joinedOnce) socket.close(UNAUTHORISED, 'No channel joined');
+    }, subscribeWithinMs);
+    socket.on('close', () => {
+      clearTimeout(joined);
+      clients.delete(socket);
+    });
   });
 
   return {

@@ -10,10 +10,17 @@ const MALFORMED = 400100;
 const INVALID_ARGUMENTS = 400111;
 /** Read marks of one channel within this time go out as one notice. */
 export const READ_COALESCE_MS = 50;
-/** A channel keeps this many recent messages, so a long run stays within its memory. */
-const KEPT_MESSAGES = 5000;
+/**
+ * What the service keeps, so that no client can grow its memory without end: a
+ * channel's most recent messages, within a count and a size (the newest one
+ * always stays), and the most recently opened channels (the oldest go first).
+ */
+export const CHAT_LIMITS = { messages: 5000, bytesPerChannel: 1024 * 1024, channels: 200, signInMs: 10_000 };
 /** No client frame is larger than this. */
 const MAX_FRAME = 256 * 1024;
+
+/** What a message costs the service: its texts (in UTF-16 units, as held). */
+const sizeOf = (m) => m.message.length + m.data.length;
 
 /** A text (or number) argument; anything else is refused. */
 function textArg(value, name, { optional = false } = {}) {
@@ -24,7 +31,8 @@ function textArg(value, name, { optional = false } = {}) {
 }
 
 /** `unknownChannel(url)` may create a channel the service did not hold yet (or return nothing). */
-export function createChatServer({ authorise = () => true, now = () => Date.now(), unknownChannel = () => null } = {}) {
+export function createChatServer({ authorise = () => true, now = () => Date.now(), unknownChannel = () => null, limits = CHAT_LIMITS } = {}) {
+  const kept = { ...CHAT_LIMITS, ...limits };
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   /** url → { url, name, members: [{userId, state}], messages: [], readState: {}, typing: Set, watchers: Map userId → Set ws } */
   const channels = new Map();
@@ -49,8 +57,13 @@ export function createChatServer({ authorise = () => true, now = () => Date.now(
   function channel(url, { name, members = [] } = {}) {
     let ch = channels.get(url);
     if (!ch) {
-      ch = { url, name: name ?? url.replace(/^channel_/, ''), members: [], messages: [], readState: {}, typing: new Set(), watchers: new Map() };
+      ch = { url, name: name ?? url.replace(/^channel_/, ''), members: [], messages: [], bytes: 0, readState: {}, typing: new Set(), watchers: new Map() };
       channels.set(url, ch);
+      // A map keeps its insertion order: the first entries are the oldest channels.
+      for (const old of channels.keys()) {
+        if (channels.size <= kept.channels) break;
+        channels.delete(old);
+      }
     }
     for (const userId of members) if (!ch.members.some((m) => m.userId === userId)) ch.members.push({ userId, state: 'joined' });
     return ch;
@@ -110,7 +123,10 @@ export function createChatServer({ authorise = () => true, now = () => Date.now(
   function store(ch, sender, message, data) {
     const m = { messageId: 'lm' + ++seq, message: String(message ?? ''), data: String(data ?? ''), createdAt: Math.max(now(), (ch.messages.at(-1)?.createdAt ?? 0) + 1), sender: { userId: sender } };
     ch.messages.push(m);
-    if (ch.messages.length > KEPT_MESSAGES) ch.messages.splice(0, ch.messages.length - KEPT_MESSAGES);
+    ch.bytes += sizeOf(m);
+    let drop = 0;
+    while (ch.messages.length - drop > 1 && (ch.messages.length - drop > kept.messages || ch.bytes > kept.bytesPerChannel)) ch.bytes -= sizeOf(ch.messages[drop++]);
+    if (drop) ch.messages.splice(0, drop);
     ch.readState[sender] = m.createdAt;
     return m;
   }
@@ -223,6 +239,11 @@ export function createChatServer({ authorise = () => true, now = () => Date.now(
       ws.close(1013, 'unavailable');
       return;
     }
+    // A socket that does not sign in soon is closed: idle ones would pile up.
+    const signIn = setTimeout(() => {
+      if (!clients.has(ws)) ws.close(1008, 'not signed in');
+    }, kept.signInMs);
+    ws.once('close', () => clearTimeout(signIn));
     ws.on('message', (raw, isBinary) => {
       try {
         onFrame(ws, raw, isBinary);

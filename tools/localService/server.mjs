@@ -61,6 +61,19 @@ export function ownOrigin(req, port) {
   return origin === `http://127.0.0.1:${port}` || origin === `http://localhost:${port}`;
 }
 
+/**
+ * Whether a request was meant for this service: its Host is the service's own
+ * address or name. A page whose name was rebound to 127.0.0.1 sends its own name
+ * (and no Origin on a same-origin read), so it is refused too.
+ */
+export function ownHost(req, port) {
+  const host = String(req.headers.host ?? '').toLowerCase();
+  return host === `127.0.0.1:${port}` || host === `localhost:${port}`;
+}
+
+/** How long a client may take: to send its headers, its whole request, and to reuse an idle connection. */
+export const TIMEOUTS = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 1_000 };
+
 function refuseUpgrade(socket, status) {
   socket.on('error', () => socket.destroy());
   if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nconnection: close\r\ncontent-length: 0\r\n\r\n`);
@@ -68,12 +81,17 @@ function refuseUpgrade(socket, status) {
 }
 
 /** Starts the service on 127.0.0.1; port 0 picks a free one. */
-export async function startLocalService({ port = 0, root = defaultRoot, quiet = true } = {}) {
+export async function startLocalService({ port = 0, root = defaultRoot, quiet = true, timeouts = TIMEOUTS } = {}) {
   const api = createApi();
   await installRoutes(api);
   let ownPort = 0;
-  const server = http.createServer((req, res) => {
+  const limits = { ...TIMEOUTS, ...timeouts };
+  const server = http.createServer({ connectionsCheckingInterval: limits.checkEveryMs }, (req, res) => {
     try {
+      if (!ownHost(req, ownPort)) {
+        res.writeHead(421, { 'content-type': 'text/plain', connection: 'close' }).end('This service answers only at its own address.');
+        return;
+      }
       // The app's connectivity check in local runs.
       if (req.url === '/generate_204') {
         res.writeHead(204, { 'cache-control': 'no-store' }).end();
@@ -99,7 +117,12 @@ export async function startLocalService({ port = 0, root = defaultRoot, quiet = 
       res.end();
     }
   });
+  // Slow or idle clients do not hold a connection for ever.
+  server.headersTimeout = limits.headersMs;
+  server.requestTimeout = limits.requestMs;
+  server.keepAliveTimeout = limits.keepAliveMs;
   server.on('upgrade', (req, socket, head) => {
+    if (!ownHost(req, ownPort)) return refuseUpgrade(socket, '421 Misdirected Request');
     if (!ownOrigin(req, ownPort)) return refuseUpgrade(socket, '403 Forbidden');
     api.handleUpgrade(req, socket, head);
   });

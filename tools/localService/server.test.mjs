@@ -77,10 +77,10 @@ async function doctorSocket() {
   return s;
 }
 
-/** A raw request line and headers; the status line of the answer. */
+/** A raw request line and headers ("host: x" stands for the service's own); the status line of the answer. */
 function raw(text) {
   return new Promise((resolve) => {
-    const c = net.connect(Number(new URL(service.url).port), '127.0.0.1', () => c.write(text));
+    const c = net.connect(Number(new URL(service.url).port), '127.0.0.1', () => c.write(text.replace(/^host: x\r$/m, 'host: ' + new URL(service.url).host + '\r')));
     let got = '';
     c.on('data', (d) => (got += d));
     c.on('error', () => {});
@@ -351,5 +351,69 @@ describe('chat notices', () => {
     expect(reads).toHaveLength(1);
     expect(reads[0].readState[patient(9304)]).toBeGreaterThan(0);
     a.ws.close();
+  });
+});
+
+describe('requests meant for another host', () => {
+  /** A GET with the given Host header (none when null): its status. */
+  const get = (path, host) =>
+    new Promise((resolve, reject) => {
+      const headers = host === null ? {} : { host };
+      const req = http.request(service.url + path, { headers, setHost: host !== null }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  const port = () => new URL(service.url).port;
+  const hosts = () => [
+    ['a rebound name on the own port', `evil.example:${port()}`, 421],
+    ['a rebound name without a port', 'evil.example', 421],
+    ['the own address on another port', '127.0.0.1:1', 421],
+    // Node refuses an HTTP/1.1 request without one itself.
+    ['no Host at all', null, 400],
+    ['the own address', `127.0.0.1:${port()}`, 200],
+    ['the own name, in capitals', `LOCALHOST:${port()}`, 200],
+  ];
+  // A page that reaches the service under its own name sends no Origin on a same-origin read.
+  it.each(['/__test__/requests', '/active/v1/doctor-statuses', '/', '/generate_204'])('%s answers only its own host', async (path) => {
+    for (const [name, host, status] of hosts()) {
+      const got = await get(path, host);
+      expect([name, got]).toEqual([name, status === 200 && path === '/generate_204' ? 204 : status]);
+    }
+  });
+
+  it('a socket of another host is refused before it opens', async () => {
+    expect(await socket('/__chat__', { host: `evil.example:${port()}` }).opened).toBe(421);
+    expect(await socket('/app/11111111111111111111?protocol=7', { host: `evil.example:${port()}` }).opened).toBe(421);
+    await stillAnswers();
+  });
+});
+
+describe('slow and idle connections end', () => {
+  let quick;
+  beforeAll(async () => {
+    quick = await startLocalService({ port: 0, timeouts: { headersMs: 400, requestMs: 800, keepAliveMs: 300, checkEveryMs: 100 } });
+  });
+  afterAll(() => quick.close());
+
+  /** Opens a connection, writes what is given, and says how long until the service closed it. */
+  const heldFor = (text) =>
+    new Promise((resolve) => {
+      const started = Date.now();
+      const c = net.connect(Number(new URL(quick.url).port), '127.0.0.1', () => c.write(text.replaceAll('HOST', new URL(quick.url).host)));
+      c.on('data', () => {});
+      c.on('error', () => {});
+      c.on('close', () => resolve(Date.now() - started));
+      setTimeout(() => c.destroy(), 5000);
+    });
+  it.each([
+    ['a client that sends nothing', ''],
+    ['headers that never end', 'GET /generate_204 HTTP/1.1\r\nhost: HOST\r\n'],
+    ['a body that never comes', 'POST /active/v1/doctor-statuses HTTP/1.1\r\nhost: HOST\r\ncontent-length: 100\r\n\r\n{'],
+    ['a kept-alive connection left idle', 'GET /generate_204 HTTP/1.1\r\nhost: HOST\r\n\r\n'],
+  ])('%s is closed', async (_name, text) => {
+    expect(await heldFor(text)).toBeLessThan(3000);
   });
 });

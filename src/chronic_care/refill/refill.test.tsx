@@ -77,7 +77,10 @@ describe('the details and the call start', () => {
     expect(h.navigation.navigate).toHaveBeenCalledWith('QvAttachmentView', { fileUrl: 'https://files.example.org/a.png' });
     fireEvent.click(getById('cdm_patient_profile'));
     expect(h.navigation.push).toHaveBeenCalledWith('QvHealthProfile', { phr_id: 9101, isCdm: true, phr: DETAILS.phr });
-    fireEvent.click(screen.getByText('Start Call Now'));
+    // Every button of the screen says it is one, the start of the call too.
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(['Start Call Now']));
+    for (const b of screen.getAllByRole('button')) expect(b.getAttribute('tabindex')).toBe('0');
+    fireEvent.click(screen.getByRole('button', { name: 'Start Call Now' }));
     await h.settle(1000);
     expect(h.sentTo('PUT cdm-doctors/accept-consultation/7701')[0].body).toEqual({ qx_user_refill_id: 7701 });
     expect(JSON.parse((await asyncStorage().getItem('@cdmCurrentConsultationInfo')) ?? '{}')).toEqual({

@@ -63,6 +63,8 @@ export abstract class DesignAction<P extends DesignActionProps = DesignActionPro
     const frame = [sheet.frame, sized ? { height: sized.height, borderRadius: sized.borderRadius } : null, look.frame, style];
     return (
       <Pressable
+        // Focusable, so it says what it is, as the kit's other buttons do.
+        accessibilityRole="button"
         style={frame}
         onPress={this.onPress}
         // A long press is taken by nobody and is not a tap.

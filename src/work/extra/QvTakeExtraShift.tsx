@@ -63,9 +63,11 @@ export function QvTakeExtraShift({ navigation }: WorkScreenProps<'QvTakeExtraShi
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening week is asked for once; a picked date asks for its own week
   }, []);
 
-  const reloadDay = (day: Date, hour: number | null) => {
+  // Only a new day forgets the slots it delivered: the hint and the filter icon
+  // stay while the hour filter narrows the list, even to nothing.
+  const reloadDay = (day: Date, hour: number | null, newDay = false) => {
     current.current = { day, hour };
-    setDataCount(0);
+    if (newDay) setDataCount(0);
     list.current?.fetchData(true);
   };
 
@@ -73,7 +75,7 @@ export function QvTakeExtraShift({ navigation }: WorkScreenProps<'QvTakeExtraShi
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setSelectedIndex(i);
     setTimeFilter(null);
-    reloadDay(week.daysList[i].date, null);
+    reloadDay(week.daysList[i].date, null, true);
   };
 
   const pickDate = (text: string) => {
@@ -83,7 +85,7 @@ export function QvTakeExtraShift({ navigation }: WorkScreenProps<'QvTakeExtraShi
     setSelectedIndex(next.selectedIndex);
     setTimeFilter(null);
     queryWeek(next);
-    reloadDay(next.daysList[next.selectedIndex].date, null);
+    reloadDay(next.daysList[next.selectedIndex].date, null, true);
   };
 
   const pickTime = (text: string) => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Constants } from '../../core/constants';
@@ -47,6 +47,10 @@ export function QvStatusOfExist({ navigation }: WorkScreenProps<'QvStatusOfExist
   const [currentState, setCurrentState] = useState('');
   const loader = useRef<QvLoader>(null);
   const live = useRef(true);
+  // The rows' "(GMT …)" is the device's offset now: a return to the hub draws it again,
+  // so a clock change while another screen was on top shows.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => navigation.addListener?.('focus', redraw), [navigation]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

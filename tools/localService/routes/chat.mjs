@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createChatServer } from '../chat.mjs';
+import { CHAT_LIMITS, createChatServer } from '../chat.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = fs.readFileSync(path.join(here, '..', 'fixtures', 'chat', 'attachment.png'));
@@ -78,6 +78,8 @@ export default function chatRoutes(api) {
     const n = chat.answered.get(channel.url) ?? 0;
     if (n >= PATIENT_ANSWERS.length) return;
     chat.answered.set(channel.url, n + 1);
+    // As many rooms as the chat service keeps, no more.
+    if (chat.answered.size > CHAT_LIMITS.channels) chat.answered.delete(chat.answered.keys().next().value);
     later(900, () => server.setTyping(channel.url, patient, true));
     later(2600, () => {
       server.setTyping(channel.url, patient, false);

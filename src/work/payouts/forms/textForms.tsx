@@ -5,6 +5,7 @@ import { textOf } from '../../../core/guards';
 import { Langs } from '../../../core/langs';
 import { QvMobileTextField } from '../../../kit/phone/QvMobileTextField';
 import { QvTextField } from '../../../kit/textField/QvTextField';
+import { checkRules } from '../../../kit/textField/validation';
 import type { Gateway, PaymentForm, PaymentFormProps } from '../paymentTables';
 import { isValidIban } from '../iban';
 import { FormField, formStyles } from './FormField';
@@ -22,6 +23,23 @@ export type Field =
     }
   | { kind: 'phone'; name: string; labelKey: string; labelId: string };
 
+/**
+ * The field's own rules first, then the form's check; the first failure shows.
+ * The check's message is shown without the field's pass clearing it first
+ * (both would land in one update, and the clear would win).
+ */
+function validateWithCheck(field: QvTextField, check: (text: string) => string | null): boolean {
+  const problem = checkRules(field.value(), field.props) ? null : check(field.value());
+  if (!problem) return field.validate();
+  field.showErrorMsg(problem);
+  return false;
+}
+
+/** A field left by the doctor checks itself as Save would, once its own leave check has been applied. */
+function checkOnLeaving(field: QvTextField, check: (text: string) => string | null): void {
+  queueMicrotask(() => validateWithCheck(field, check));
+}
+
 /** Builds one of the text-only payout forms from its fields. */
 export function textPaymentForm(gateway: Gateway, fields: Field[], displayName: string) {
   const Form = React.forwardRef<PaymentForm, PaymentFormProps>(function Form({ paymentDetails, disabled, navigation }, ref) {
@@ -30,11 +48,9 @@ export function textPaymentForm(gateway: Gateway, fields: Field[], displayName: 
       // In screen order; the first failing field alone shows its message.
       validate: () =>
         refs.current.every((f, i) => {
-          if (!f || !f.validate()) return false;
           const field = fields[i];
-          const problem = field.kind === 'text' && field.check ? field.check(f.value()) : null;
-          if (problem && f instanceof QvTextField) f.showErrorMsg(problem);
-          return !problem;
+          if (f instanceof QvTextField && field.kind === 'text' && field.check) return validateWithCheck(f, field.check);
+          return !!f && f.validate();
         }),
       getData: () => {
         const out: Record<string, unknown> = { payment_gateway: gateway, payment_gateway_identifier: gateway };
@@ -70,6 +86,7 @@ export function textPaymentForm(gateway: Gateway, fields: Field[], displayName: 
               disabled={disabled}
               mandatory
               regex={f.english ? [{ regex: Constants.ENGLISH_REGEX, msg: Langs.t('edit_profile_x57') }] : undefined}
+              onBlur={f.check ? (field) => checkOnLeaving(field, f.check!) : undefined}
             />
           ),
         )}
