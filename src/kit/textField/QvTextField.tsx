@@ -140,7 +140,8 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
 
   showErrorMsg(msg: string): void {
     const error = typeof msg === 'string' ? msg : '';
-    if (error !== this.state.error) this.setState({ error });
+    // Against the error as earlier calls left it, not as last drawn: a clear still pending must not win over this message.
+    this.setState((s) => (s.error === error ? null : { error }));
   }
 
   focus(): void {
