@@ -63,10 +63,10 @@ describe('a change of text in the row in progress', () => {
     ['a picked name typed over keeps the route and the unit, drops the pick with its ids and asks for a new one', 'Adol Baby Drops', pickedRow, { route_of_administration: 'Oral', unit_of_dose: 'tablet', lostPick: true }],
     ['a typed name typed over keeps them too', 'Adol', { medication_name: 'Ado', route_of_administration: 'Oral', unit_of_dose: 'ml' }, { route_of_administration: 'Oral', unit_of_dose: 'ml', lostPick: false }],
     ['an erased name empties them, locks the route and opens the unit', '', pickedRow, { route_of_administration: '', unit_of_dose: '', lostPick: false }],
-  ])('%s', (_, typed, row, after) => {
+  ])('%s', (_, typed, row: Record<string, unknown>, after) => {
     const out = textChange('medication_name', typed, ctx({ row }));
-    const next = { ...row, ...out.changes };
-    for (const d of out.drop) delete (next as Record<string, unknown>)[d];
+    const next: Record<string, unknown> = { ...row, ...out.changes };
+    for (const d of out.drop) delete next[d];
     expect({ route_of_administration: next.route_of_administration, unit_of_dose: next.unit_of_dose, lostPick: Boolean(out.lostPick) }).toEqual(after);
     expect([next.dosage, next.frequency, next.special_instructions, next.medication_name]).toEqual(['', '', '', typed]);
     // No id of the first drug stays with another name.
