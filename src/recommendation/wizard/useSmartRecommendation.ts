@@ -1,7 +1,7 @@
 // The wizard's behaviour: the draft kept on the device, the moves between
 // steps, the drug checks, the prescription question and the save. The screen
 // draws what this hook holds and hands it the doctor's taps.
-import { useCallback, useEffect, useMemo, useReducer, useRef, type ComponentRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ComponentRef } from 'react';
 import type { ScrollView } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
@@ -25,7 +25,7 @@ import type { ConsultationRecord, RecommendationDraft } from '../types';
 import { basicQuestions } from './stepList';
 import type { StepHandle, WizardStateChanges } from './stepContract';
 import { askAboutPrescription, confirmLeaving, showConflictWarnings } from './wizardPrompts';
-import { serveCdmQuestions } from './cdmHandOver';
+import { newWizardKey, serveCdmQuestions, type WizardSaveOutcome } from './cdmHandOver';
 import { emitWizardResult } from './wizardResult';
 import { drugWarnings, loadBaselinePrefill, needsPrescription, preloadData, saveOffline, saveOnline, sendPrescriptionFeedback } from './wizardSession';
 import { cdmNeedsDiagnosis, forwardMove, initialWizardState, stepIndex, wizardReducer } from './wizardState';
@@ -59,6 +59,8 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
   live.current = { ...state, isConnected };
 
   const draft = useRef<RecommendationDraft>({});
+  // The chronic-care questions this opening pushes answer to it alone, not to another wizard of the consultation.
+  const [wizardKey] = useState(newWizardKey);
   const flags = useRef({
     alive: true,
     /** An ordinary save is on its way: the draft no longer changes. */
@@ -184,7 +186,7 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
         dispatch({ type: 'previewFromCdm', stored: stored ?? null });
       });
     });
-    const offQuestions = serveCdmQuestions(consultationId, {
+    const offQuestions = serveCdmQuestions({ consultationId, wizard: wizardKey }, {
       change: (changes) => applyChanges(changes),
       close: () => emitWizardResult({ consultationId, outcome: 'closed' }),
       save: (openChatGroup, allowLabRequest) => completeRef.current(openChatGroup ?? null, allowLabRequest ?? null),
@@ -271,8 +273,8 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
     emitWizardResult(value === undefined ? { consultationId, outcome: 'saved' } : { consultationId, outcome: 'saved', draft: value });
   };
 
-  /** The save; true once the recommendation went to the service or into the offline queue. */
-  const onComplete = async (openChatGroup: unknown = null, allowLabRequest: unknown = null): Promise<boolean> => {
+  /** The save: "saved" once the recommendation went to the service, "queued" once it waits in the offline queue. */
+  const onComplete = async (openChatGroup: unknown = null, allowLabRequest: unknown = null): Promise<WizardSaveOutcome> => {
     const f = flags.current;
     saveButton.current?.startLoading();
     const inputs = {
@@ -292,12 +294,13 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
       if (result.kind === 'queued') {
         tellOpener(result.draft);
         EventBus.emit('CheckPendingOnClinicScreen');
+        // The wizard closes; questions it pushed close on this outcome too, back to the consultation page.
         navigation.goBack();
-        return true;
+        return 'queued';
       }
       f.saving = false;
       showSimpleAlert(Langs.t('recommendation_queue_failed'));
-      return false;
+      return 'failed';
     }
     const result = await saveOnline(inputs);
     stopSpinners();
@@ -305,12 +308,12 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
     if (result.kind === 'failed') {
       f.recommendationSaved = result.recommendationSaved;
       showAllResponseMessage(result.response);
-      return false;
+      return 'failed';
     }
     tellOpener();
     switchToTab('InboxTab');
     navigationReset('InboxTab', { index: 1, routes: [{ name: 'QvRecommendationsList' }, { name: 'QvRecommendationDetails', params: { consultationId } }] });
-    return true;
+    return 'saved';
   };
   // The hand-over, set up once, saves with the latest drawing's save.
   const completeRef = useRef(onComplete);
@@ -318,9 +321,9 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
 
   // The questions hand their changes, their closing and their save back through the hand-over (served from the mount).
   const pushCdmQuestions = () =>
-    navigation.push('QvCDMQuestions', { consultationInfo, fromRecommendation: true, data: draft.current, enablePreview: live.current.cdmPreviewMode });
+    navigation.push('QvCDMQuestions', { consultationInfo, fromRecommendation: true, data: draft.current, enablePreview: live.current.cdmPreviewMode, wizardKey });
 
-  const save = (fromPreviewButton = false): Promise<boolean> | undefined => {
+  const save = (fromPreviewButton = false): Promise<WizardSaveOutcome> | undefined => {
     if (stepRef.current && !stepRef.current.validate()) {
       if (fromPreviewButton && isCDM && live.current.cdmPreviewMode && stepRef.current.validateHeaderEmpty?.()) pushCdmQuestions();
       return;
