@@ -148,7 +148,8 @@ const styles = createStyles({
     fontFamily: '$fontRegular',
     fontSize: '$14n',
     color: '$gray2',
-    textAlign: 'auto',
+    // The browser's input reads an empty box (its placeholder) left to right: the box names its side.
+    textAlign: '$defaultTextFieldAlign',
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   done: { marginHorizontal: 20, marginBottom: 12 },
