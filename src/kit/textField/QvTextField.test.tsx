@@ -82,6 +82,19 @@ describe('validation steps', () => {
   });
 });
 
+test('a key typed while the select-on-focus is still on its way to the screen keeps its letter unselected', () => {
+  vi.useFakeTimers();
+  installPlatform({ device: fakeDevice({ os: 'android' }) });
+  renderField({ defaultValue: 'Paracetamol - 120 mg/5 ml - Syrup - Oral' });
+  fireEvent.focus(screen.getByTestId('text_field_name'));
+  // The deferred selection fires and waits to be drawn when the first key lands.
+  vi.advanceTimersByTime(0);
+  type('A');
+  const input = screen.getByTestId('text_field_name') as HTMLInputElement;
+  expect([input.value, input.selectionEnd! - input.selectionStart!]).toEqual(['A', 0]);
+  vi.useRealTimers();
+});
+
 describe('change path', () => {
   test('the owner hears the text before it is applied; the silent check follows', () => {
     const seen: [string, string][] = [];

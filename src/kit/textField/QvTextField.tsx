@@ -58,7 +58,9 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
   private mounted = false;
   private dialogOpen = false;
   private readonly focusSelection = new FocusSelection((selection) => {
-    if (this.mounted && (selection || this.state.selection)) this.setState({ selection });
+    // Against the selection still on its way, not the one last drawn: a select-on-focus not yet drawn
+    // when the first key lands must be dropped too, or it selects that key's letter and the next replaces it.
+    if (this.mounted) this.setState((s) => (selection || s.selection ? { selection } : null));
   });
 
   constructor(props: QvTextFieldProps) {
