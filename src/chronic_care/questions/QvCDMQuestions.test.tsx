@@ -117,19 +117,19 @@ describe('submission', () => {
     expect(busy()).toBe(false);
   });
 
-  test.each<[string, CdmQuestionsHost['save'], boolean]>([
-    ['rejects', () => Promise.reject(new Error('down')), false],
-    ['reports a failed save', async () => 'failed', false],
-    ['settles while this screen still stands', async () => 'saved', false],
-    // Offline, the wizard closed itself below: the questions close after it, back to the consultation page.
-    ['is kept offline', async () => 'queued', true],
-  ])('the wizard save %s: the spinner ends and the answers stay', async (_, outcome, closes) => {
+  test.each<[string, CdmQuestionsHost['save']]>([
+    ['rejects', () => Promise.reject(new Error('down'))],
+    ['reports a failed save', async () => 'failed'],
+    ['settles while this screen still stands', async () => 'saved'],
+    // Offline, the wizard closes itself and these questions together: they take no step of their own.
+    ['is kept offline', async () => 'queued'],
+  ])('the wizard save %s: the spinner ends, the answers stay, no error and no step of its own', async (_, outcome) => {
     await mount({ enablePreview: true }, ROUTES, stored);
     wizard(outcome);
     await submit();
     expect(busy()).toBe(false);
     expect((await draft()).cdmAnswers['502'].answer).toBe('No');
-    expect(h.navigation.goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(h.navigation.goBack).not.toHaveBeenCalled();
     expect(h.alerts().shown).toEqual([]);
   });
 

@@ -222,9 +222,8 @@ export function useCdmQuestions(navigation: QuestionsNavigation, params: Partial
     void askWizardToSave(opener, { activateAsyncChat: d.activateAsyncChat, allowLabRequest: d.allowLabRequest }).then((outcome) => {
       if (!alive.current) return;
       endSaving();
+      // Kept offline ("queued"), the wizard has closed itself and these questions with it.
       if (outcome === 'unanswered') showSimpleAlert(Langs.t('errorOccurred'));
-      // Kept offline: the wizard has closed below; these questions close after it, back to the consultation page.
-      else if (outcome === 'queued') navigation.goBack();
     });
   };
 

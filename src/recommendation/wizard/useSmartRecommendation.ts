@@ -34,19 +34,40 @@ export const DRUG_CHECK_DELAY_MS = 500;
 export const CDM_RULE_DELAY_MS = 300;
 export const STEPPER_DELAY_MS = 200;
 
+/** The wizard's stack as a state function of its navigation sees it. */
+interface WizardStackState {
+  index: number;
+  routes: Array<{ key: string; name?: string; params?: object }>;
+}
+
 /** What the wizard uses of its stack's navigation, every route checked against its declaration. */
 export interface WizardNavigation {
   setOptions(options: object): void;
   goBack(): void;
   push<R extends RouteName>(name: R, ...params: ParamArgs<R>): void;
   isFocused?(): boolean;
+  dispatch?(action: (state: WizardStackState) => object): void;
 }
 
 type ScrollHandle = { scrollToEnd(options?: { animated?: boolean }): void };
 
 const online = (s: StoreState['connectionState']): boolean => Boolean(s?.isConnected && s?.isInternetReachable);
 
-export function useSmartRecommendation(navigation: WizardNavigation, params: Partial<ParamsOf<'QvSmartRecommendation'>>) {
+/**
+ * Closes the wizard and the chronic-care questions it pushed, and no other screen. A plain "back"
+ * closes the top screen, which on the chronic-care path is the questions, not the wizard.
+ */
+export function closeWizard(navigation: WizardNavigation, routeKey: string | undefined, wizardKey: string): void {
+  if (!navigation.dispatch || !routeKey) return navigation.goBack();
+  navigation.dispatch((state) => {
+    const mine = (r: WizardStackState['routes'][number]) =>
+      r.key === routeKey || (r.name === 'QvCDMQuestions' && (r.params as { wizardKey?: unknown } | undefined)?.wizardKey === wizardKey);
+    const routes = state.routes.filter((r) => !mine(r));
+    return routes.length > 0 && routes.length < state.routes.length ? { type: 'RESET', payload: { ...state, index: routes.length - 1, routes } } : { type: 'GO_BACK' };
+  });
+}
+
+export function useSmartRecommendation(navigation: WizardNavigation, params: Partial<ParamsOf<'QvSmartRecommendation'>>, routeKey?: string) {
   const consultationInfo = useMemo<ConsultationRecord>(() => (params.consultationInfo && typeof params.consultationInfo === 'object' ? params.consultationInfo : {}), [params.consultationInfo]);
   const consultationId = consultationInfo.consultation_id ?? '';
   const isCDM = params.isCDM ?? recordIsCDM(consultationInfo);
@@ -294,8 +315,7 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
       if (result.kind === 'queued') {
         tellOpener(result.draft);
         EventBus.emit('CheckPendingOnClinicScreen');
-        // The wizard closes; questions it pushed close on this outcome too, back to the consultation page.
-        navigation.goBack();
+        closeWizard(navigation, routeKey, wizardKey);
         return 'queued';
       }
       f.saving = false;
