@@ -105,6 +105,7 @@ export function QvAutoCompleteView(props: QvAutoCompleteViewProps): React.JSX.El
           testID="autoCompleteField"
           accessibilityLabel={props.placeholder}
           placeholder={props.placeholder}
+          placeholderTextColor="#A2A2A8"
           value={text}
           onChangeText={changeText}
           onFocus={focus}
