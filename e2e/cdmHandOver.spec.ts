@@ -7,7 +7,8 @@ import { currentStep, tapNext } from './wizard';
 // The chronic-care questions hand their save back to the wizard that pushed
 // them and wait on its outcome: a recommendation the service refuses ends the
 // questions' spinner with the service's message, the answers stay, and the next
-// tap completes; the close confirmation leaves the questions and the wizard.
+// tap completes; the close confirmation leaves the questions and the wizard, and
+// so does an offline save, which keeps the recommendation on the device.
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 type Service = { url: string; api: { state: { requests: Array<{ method: string; link: string; body: unknown }> } } };
