@@ -7,7 +7,8 @@ import { currentStep, tapNext } from './wizard';
 // The chronic-care questions hand their save back to the wizard that pushed
 // them and wait on its outcome: a recommendation the service refuses ends the
 // questions' spinner with the service's message, the answers stay, and the next
-// tap completes; the close confirmation leaves the questions and the wizard.
+// tap completes; the close confirmation leaves the questions and the wizard, and
+// so does an offline save, which keeps the recommendation on the device.
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 type Service = { url: string; api: { state: { requests: Array<{ method: string; link: string; body: unknown }> } } };
@@ -110,5 +111,33 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await tap(page, page.getByRole('button', { name: w.close, exact: true }).last());
     await waitForRoute(page, 'QvRecommendationsList');
     expect(sent(service, 'POST', 'cdm-doctors/store-patient-category-answers')).toHaveLength(0);
+  });
+}
+
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  test(`offline, the save keeps the recommendation on the device and closes the questions with the wizard, back to the screen under them (${direction})`, async ({ page, service }) => {
+    await toQuestions(page, service, direction);
+    await answerAll(page, direction);
+    await tap(page, page.getByLabel(WORDS[direction].days));
+    await tap(page, page.getByText('30', { exact: true }).last());
+    // The connection drops while the answers are on their way: they reach the service, the recommendation is saved offline.
+    let answersStored = 0;
+    await page.route(
+      (url) => url.pathname.endsWith('/cdm-doctors/store-patient-category-answers'),
+      async (route) => {
+        answersStored++;
+        await page.context().setOffline(true);
+        // The app stores each reading half a second after the change.
+        await page.waitForFunction(() => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === false);
+        await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true }) });
+      },
+    );
+    await tap(page, top(page, 'btn_cdmSaveRecommendation'));
+    await waitForRoute(page, 'QvRecommendationsList', 20000);
+    await expect(top(page, 'cdm_preview')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('qv:pending_recommendations_object') ?? '')).toContain('"consultation_id":8800');
+    expect(answersStored).toBe(1);
+    expect(sent(service, 'POST', 'recommendations')).toHaveLength(0);
+    await page.screenshot({ path: test.info().outputPath(`cdm-offline-${direction}.png`) });
   });
 }

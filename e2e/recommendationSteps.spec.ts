@@ -122,7 +122,7 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
   expect(diagnosis).toContain('السكري');
   await expect(byId(page, 'diagnosisTag_tag_0')).toContainText(/diabetes/i);
   expect(lab).toBe('Complete Blood Count');
-  await expect(byId(page, 'labTag_tag_0')).toHaveText('CBC');
+  await expect(byId(page, 'labTag_tag_0')).toHaveText('Complete Blood Count');
   await expect(byId(page, 'medicationName1')).toBeVisible();
   await shot('10-preview');
   await tap(page, byId(page, 'btn_smartRecSaveCTA'));

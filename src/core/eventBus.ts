@@ -56,14 +56,14 @@ export interface AppEvents {
   previewQuestionFromCDM: string;
   /** What became of a wizard opening (the wizard's own `WizardResult`). */
   recommendationWizardResult: { consultationId: number | string; outcome: 'saved' | 'closed'; draft?: unknown };
-  /** The chronic-care questions' preview changed these draft fields of the wizard's consultation. */
-  cdmQuestionsChanged: { consultationId: number | string; changes: Record<string, unknown> };
+  /** The chronic-care questions' preview changed these draft fields of the wizard (one opening, `wizard`) that pushed them. */
+  cdmQuestionsChanged: { consultationId: number | string; wizard: string; changes: Record<string, unknown> };
   /** The chronic-care questions were left without saving, or had no question. */
-  cdmQuestionsClosed: { consultationId: number | string };
+  cdmQuestionsClosed: { consultationId: number | string; wizard: string };
   /** The chronic-care answers are stored: the wizard is asked to save the recommendation with these choices. */
-  cdmQuestionsSaveRequest: { consultationId: number | string; requestId: string; activateAsyncChat?: unknown; allowLabRequest?: unknown };
-  /** The wizard's answer to that request: taken at once ("started"), then its save's outcome. */
-  cdmQuestionsSaveAnswer: { consultationId: number | string; requestId: string; outcome: 'started' | 'saved' | 'failed' };
+  cdmQuestionsSaveRequest: { consultationId: number | string; wizard: string; requestId: string; activateAsyncChat?: unknown; allowLabRequest?: unknown };
+  /** The wizard's answer to that request: taken at once ("started"), then its save's outcome ("queued": kept for later, offline). */
+  cdmQuestionsSaveAnswer: { consultationId: number | string; wizard: string; requestId: string; outcome: 'started' | 'saved' | 'queued' | 'failed' };
 
   // The country picker.
   /** The country chosen for the field that named this request when it opened the picker. */

@@ -31,6 +31,6 @@ export { CACHE_KEYS, readCachedList } from './caches/optionCaches';
 // What became of an opening of the wizard, for the screen that opened it.
 export { WIZARD_RESULT_EVENT, onWizardResult, type WizardResult } from './wizard/wizardResult';
 // How the chronic-care questions pushed by the wizard hand their changes, closing and save back.
-export { askWizardToSave, tellWizardClosed, tellWizardOfChanges, type CdmSaveChoices, type CdmSaveOutcome } from './wizard/cdmHandOver';
+export { askWizardToSave, tellWizardClosed, tellWizardOfChanges, type CdmSaveChoices, type CdmSaveOutcome, type WizardAddress } from './wizard/cdmHandOver';
 // The term picker over the local tables, for other subsystems' question screens.
 export { QvAutoCompleteView, type QvAutoCompleteViewProps } from './picker/QvAutoCompleteView';

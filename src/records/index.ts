@@ -8,5 +8,6 @@ export { QvConsultationRow } from './inbox/QvConsultationRow';
 export * from './preview/QvPreviewRecommendationBlocks';
 export { QvPreviewRecommendationSection } from './preview/QvPreviewRecommendationSection';
 export { fetchRecommendation, handleFetchRecommendation, renderCDMQuestion, generateDosage, deepGet } from './preview/recordView';
+export { recordDrugName, recordLabTag } from './preview/recordNames';
 export type { RatingSubmission } from './rating/ratingRules';
 export type { RatingViewParams, RecommendationDetailsParams } from './routeParams';

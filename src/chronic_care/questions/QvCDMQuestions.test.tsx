@@ -44,7 +44,7 @@ async function mount(params: Partial<CdmQuestionsParams> = {}, routes = ROUTES, 
   h = cdmHarness({ routes });
   before?.();
   if (stored) await asyncStorage().setItem('Recommendation:8800', JSON.stringify(stored));
-  renderScreen(h, <QvCDMQuestions navigation={h.navigation} route={{ params: { consultationInfo: CONSULTATION, fromRecommendation: true, ...params } }} />);
+  renderScreen(h, <QvCDMQuestions navigation={h.navigation} route={{ params: { consultationInfo: CONSULTATION, fromRecommendation: true, wizardKey: 'wizard-a', ...params } }} />);
   await h.settle(500);
 }
 const text = () => getById('cdm_question_text').textContent;
@@ -88,10 +88,10 @@ describe('submission', () => {
   const stored = { consultationReminder: '30', activateAsyncChat: true, cdmAnswers: { '502': { question_id: 502, answer: 'No', qx_patient_category_id: 11 } }, '502': { answer: { value: 'No' } } };
   // The spinner takes the caption's place.
   const busy = () => queryById('btn_txt_cdmSaveRecommendation') === null;
-  /** The wizard of consultation 8800, saving as `save` does. */
+  /** The wizard of consultation 8800 that pushed the questions, saving as `save` does. */
   const wizard = (save: CdmQuestionsHost['save']) => {
     const host = { change: vi.fn(), close: vi.fn(), save: vi.fn(save) };
-    serveCdmQuestions(8800, host);
+    serveCdmQuestions({ consultationId: 8800, wizard: 'wizard-a' }, host);
     return host;
   };
   const submit = async () => {
@@ -110,33 +110,42 @@ describe('submission', () => {
 
   test('a failed store of the answers stops the spinner and shows the failure', async () => {
     await mount({ enablePreview: true }, { ...ROUTES, 'POST cdm-doctors/store-patient-category-answers': [422, [{ message: 'Answers rejected' }]] }, stored);
-    const host = wizard(async () => true);
+    const host = wizard(async () => 'saved');
     await submit();
     expect(h.alerts().last()?.title).toBe('Answers rejected');
     expect(host.save).not.toHaveBeenCalled();
     expect(busy()).toBe(false);
   });
 
-  test.each([
+  test.each<[string, CdmQuestionsHost['save']]>([
     ['rejects', () => Promise.reject(new Error('down'))],
-    ['reports a failed save', async () => false],
-    ['settles while this screen still stands', async () => true],
-  ])('the wizard save %s: the spinner ends and the answers stay', async (_, outcome) => {
+    ['reports a failed save', async () => 'failed'],
+    ['settles while this screen still stands', async () => 'saved'],
+    // Offline, the wizard closes itself and these questions together: they take no step of their own.
+    ['is kept offline', async () => 'queued'],
+  ])('the wizard save %s: the spinner ends, the answers stay, no error and no step of its own', async (_, outcome) => {
     await mount({ enablePreview: true }, ROUTES, stored);
     wizard(outcome);
     await submit();
     expect(busy()).toBe(false);
     expect((await draft()).cdmAnswers['502'].answer).toBe('No');
-    expect(getById('cdm_preview')).toBeTruthy();
+    expect(h.navigation.goBack).not.toHaveBeenCalled();
+    expect(h.alerts().shown).toEqual([]);
   });
 
   test('no wizard takes the save (it has gone): the spinner ends with the failure shown, and the answers stay', async () => {
     await mount({ enablePreview: true }, ROUTES, stored);
-    serveCdmQuestions(8801, { change: vi.fn(), close: vi.fn(), save: vi.fn(async () => true) });
+    // Another consultation's wizard, and another wizard of this consultation (a push opened its page again on top).
+    const others = [{ consultationId: 8801, wizard: 'wizard-a' }, { consultationId: 8800, wizard: 'wizard-b' }].map((at) => {
+      const save = vi.fn(async () => 'saved' as const);
+      serveCdmQuestions(at, { change: vi.fn(), close: vi.fn(), save });
+      return save;
+    });
     await submit();
     expect(busy()).toBe(false);
     expect(h.alerts().last()?.title).toBe('Error, please try again later');
     expect((await draft()).cdmAnswers['502'].answer).toBe('No');
+    for (const save of others) expect(save).not.toHaveBeenCalled();
   });
 });
 
@@ -144,7 +153,7 @@ test('no questions: the screen closes and the wizard hears of it', async () => {
   const closed = vi.fn();
   await mount({}, { 'GET qx-users/3301': [200, { qxUserRefills: [] }] }, undefined, () => EventBus.on('cdmQuestionsClosed', closed));
   expect(h.navigation.goBack).toHaveBeenCalled();
-  expect(closed).toHaveBeenCalledWith({ consultationId: 8800 });
+  expect(closed).toHaveBeenCalledWith({ consultationId: 8800, wizard: 'wizard-a' });
 });
 
 test('a failed question request shows the retry view, which asks again', async () => {

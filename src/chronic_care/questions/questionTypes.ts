@@ -73,4 +73,6 @@ export interface CdmQuestionsParams {
   data?: RecommendationDraft;
   fromRecommendation?: boolean;
   enablePreview?: boolean;
+  /** The opening of the wizard that pushed the questions: they answer to it alone. */
+  wizardKey?: string;
 }

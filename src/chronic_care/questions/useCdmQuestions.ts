@@ -11,7 +11,7 @@ import { QvAlert } from '../../kit/dialogs/QvAlert';
 import type { QvLoader } from '../../kit/form/QvLoader';
 import { backHandler } from '../../platform/backHandler';
 import { keyboard } from '../../platform/keyboard';
-import { askWizardToSave, readDraft, tellWizardClosed, tellWizardOfChanges, type RecommendationDraft } from '../../recommendation';
+import { askWizardToSave, readDraft, tellWizardClosed, tellWizardOfChanges, type RecommendationDraft, type WizardAddress } from '../../recommendation';
 import type { CdmNavigation } from '../cdmNavigation';
 import { recordOf, type Id } from '../records';
 import type { AnswerWidgetHandle } from './QvCdmAnswerWidget';
@@ -28,6 +28,8 @@ export type QuestionsNavigation = Pick<CdmNavigation, 'setOptions' | 'goBack' | 
 export function useCdmQuestions(navigation: QuestionsNavigation, params: Partial<CdmQuestionsParams>) {
   const info = params.consultationInfo ?? {};
   const consultationId: Id = info.consultation_id ?? '';
+  // Opened by no wizard (no key), the questions answer to none.
+  const opener: WizardAddress = { consultationId, wizard: params.wizardKey ?? '' };
   const sentId = recordOf(info.cdm_user_refill).consultation_id;
   const refillConsultationId = typeof sentId === 'string' || typeof sentId === 'number' ? sentId : undefined;
   const englishConsultation = info.language_id === 2;
@@ -100,7 +102,7 @@ export function useCdmQuestions(navigation: QuestionsNavigation, params: Partial
     if (set.questions.length === 0) {
       if (!Constants.ProductionMode) showSimpleAlert('There are no questions for these categories!');
       navigation.goBack();
-      tellWizardClosed(consultationId);
+      tellWizardClosed(opener);
       return;
     }
     apply(wizard.withQuestions(latest.current, set.questions, set.childQuestions, set.patientCategories));
@@ -138,7 +140,7 @@ export function useCdmQuestions(navigation: QuestionsNavigation, params: Partial
   };
 
   const closeScreen = () => {
-    tellWizardClosed(consultationId);
+    tellWizardClosed(opener);
     if (params.fromRecommendation && navigation.popToTop) navigation.popToTop();
     else navigation.goBack();
   };
@@ -217,9 +219,10 @@ export function useCdmQuestions(navigation: QuestionsNavigation, params: Partial
     // save has settled and this screen still stands, the save did not go
     // through: the spinner ends and the answers stay for another try. With no
     // wizard to take the save (it has gone), the same, with the failure shown.
-    void askWizardToSave(consultationId, { activateAsyncChat: d.activateAsyncChat, allowLabRequest: d.allowLabRequest }).then((outcome) => {
+    void askWizardToSave(opener, { activateAsyncChat: d.activateAsyncChat, allowLabRequest: d.allowLabRequest }).then((outcome) => {
       if (!alive.current) return;
       endSaving();
+      // Kept offline ("queued"), the wizard has closed itself and these questions with it.
       if (outcome === 'unanswered') showSimpleAlert(Langs.t('errorOccurred'));
     });
   };
@@ -254,7 +257,7 @@ export function useCdmQuestions(navigation: QuestionsNavigation, params: Partial
     previewNonCDM,
     onAnswer,
     /** The preview's changes of draft fields, handed to the wizard. */
-    onPreviewChange: (changes: RecommendationDraft) => tellWizardOfChanges(consultationId, changes),
+    onPreviewChange: (changes: RecommendationDraft) => tellWizardOfChanges(opener, changes),
     leavePreview: (i: number) => apply(wizard.leavePreview(latest.current, i)),
     reload: () => void fetchData(),
   };

@@ -64,11 +64,35 @@ describe('validation steps', () => {
     expect(errorText()).toBeNull();
   });
 
+  test.each([
+    ['a passing check, then the owner\'s message', (f: QvTextField) => (f.validate(true), f.showErrorMsg('Choose it from the list')), 'Choose it from the list'],
+    ['the owner\'s message, then a passing check', (f: QvTextField) => (f.showErrorMsg('Choose it from the list'), f.validate(true)), null],
+    ['a clear and the same message again', (f: QvTextField) => (f.showErrorMsg(''), f.showErrorMsg('Shown before')), 'Shown before'],
+  ])('in one update the last word stands over a shown error: %s', (_case, calls, expected) => {
+    const { ref } = renderField({ mandatory: true, value: 'Adol' });
+    act(() => ref.current!.showErrorMsg('Shown before'));
+    act(() => void calls(ref.current!));
+    expect(errorText()).toBe(expected);
+  });
+
   test('a field whose settings pattern is broken still types and validates', () => {
     const { ref } = renderField({ regex: [{ regex: '[', msg: 'bad' }], mandatory: true });
     type('12');
     act(() => expect(ref.current!.validate()).toBe(true));
   });
+});
+
+test('a key typed while the select-on-focus is still on its way to the screen keeps its letter unselected', () => {
+  vi.useFakeTimers();
+  installPlatform({ device: fakeDevice({ os: 'android' }) });
+  renderField({ defaultValue: 'Paracetamol - 120 mg/5 ml - Syrup - Oral' });
+  fireEvent.focus(screen.getByTestId('text_field_name'));
+  // The deferred selection fires and waits to be drawn when the first key lands.
+  vi.advanceTimersByTime(0);
+  type('A');
+  const input = screen.getByTestId('text_field_name') as HTMLInputElement;
+  expect([input.value, input.selectionEnd! - input.selectionStart!]).toEqual(['A', 0]);
+  vi.useRealTimers();
 });
 
 describe('change path', () => {

@@ -58,7 +58,9 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
   private mounted = false;
   private dialogOpen = false;
   private readonly focusSelection = new FocusSelection((selection) => {
-    if (this.mounted && (selection || this.state.selection)) this.setState({ selection });
+    // Against the selection still on its way, not the one last drawn: a select-on-focus not yet drawn
+    // when the first key lands must be dropped too, or it selects that key's letter and the next replaces it.
+    if (this.mounted) this.setState((s) => (selection || s.selection ? { selection } : null));
   });
 
   constructor(props: QvTextFieldProps) {
@@ -140,7 +142,8 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
 
   showErrorMsg(msg: string): void {
     const error = typeof msg === 'string' ? msg : '';
-    if (error !== this.state.error) this.setState({ error });
+    // Against the error as earlier calls left it, not as last drawn: a clear still pending must not win over this message.
+    this.setState((s) => (s.error === error ? null : { error }));
   }
 
   focus(): void {

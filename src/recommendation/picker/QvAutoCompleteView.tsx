@@ -105,6 +105,7 @@ export function QvAutoCompleteView(props: QvAutoCompleteViewProps): React.JSX.El
           testID="autoCompleteField"
           accessibilityLabel={props.placeholder}
           placeholder={props.placeholder}
+          placeholderTextColor="#A2A2A8"
           value={text}
           onChangeText={changeText}
           onFocus={focus}
@@ -148,7 +149,8 @@ const styles = createStyles({
     fontFamily: '$fontRegular',
     fontSize: '$14n',
     color: '$gray2',
-    textAlign: 'auto',
+    // The browser's input reads an empty box (its placeholder) left to right: the box names its side.
+    textAlign: '$defaultTextFieldAlign',
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   done: { marginHorizontal: 20, marginBottom: 12 },

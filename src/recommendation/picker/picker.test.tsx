@@ -7,6 +7,9 @@ import { packagedDatabaseBytes } from '../../core/db/__fixtures__/referenceDb';
 import { _closeDatabaseForTests, initDatabase } from '../../core/db/DBManager';
 import type { FakeFiles } from '../../platform/files';
 import { getModule } from '../../platform/registry';
+import { QvDesignTextField } from '../../kit/design/QvDesignTextField';
+import { QvSearchBar2 } from '../../kit/older/QvSearchBar2';
+import { QvTextField } from '../../kit/textField/QvTextField';
 import type { TermTag } from '../types';
 import { QvAutoCompleteList } from './QvAutoCompleteList';
 import { QvAutoCompleteView } from './QvAutoCompleteView';
@@ -85,5 +88,21 @@ describe('the term picker', () => {
     await h.settle(500);
     expect(getById('autoCompleteEmpty').textContent).toBe(hint);
     expect(screen.queryByTestId('listItem0')).toBeNull();
+  });
+});
+
+describe('a search box and its placeholder stand at the reading side', () => {
+  const boxes: Array<[string, () => React.JSX.Element]> = [
+    ['the tag picker (diagnosis, symptoms, labs, allergies, questions)', () => <QvAutoCompleteView database="Term" icd10Type="diagnoses" placeholder="Add" tags={[]} onChange={() => undefined} onChangeState={() => undefined} />],
+    ['the kit search bar', () => <QvSearchBar2 placeholder="Add" />],
+    ['the kit text field (the notes under the picker, the sheets\' search)', () => <QvTextField placeholder="Add" />],
+    ['the design kit field', () => <QvDesignTextField placeholder="Add" />],
+  ];
+  test.each(boxes.flatMap(([name, box]) => [true, false].map((rtl) => [name, rtl, box] as const)))('%s, right to left %s', (_name, rtl, box) => {
+    const h = screenHarness<never>({ rtl, routes: () => ({}), ask: () => undefined });
+    const { container } = renderInStore(h.store, <div dir={rtl ? 'rtl' : 'ltr'}>{box()}</div>);
+    const align = getComputedStyle(container.querySelector('input') as HTMLInputElement).textAlign;
+    // Left to right, a box without an alignment of its own reads from the left as well.
+    expect(rtl ? align : align.replace(/^(initial|start|)$/, 'left')).toBe(rtl ? 'right' : 'left');
   });
 });

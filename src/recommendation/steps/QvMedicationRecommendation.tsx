@@ -4,15 +4,16 @@ import { trackCleverTap } from '../../core/analytics';
 import { EventBus } from '../../core/eventBus';
 import { isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
+import { showSimpleAlert } from '../../core/messages';
 import { doseWarning, type DosageValidation } from '../../core/search';
 import type { QvTextField } from '../../kit/textField/QvTextField';
 import { device } from '../../platform/device';
 import { nativeAlert } from '../../platform/nativeAlert';
-import { isCDM } from '../builders/requestBuilders';
+import { isCDM, unpickedRows } from '../builders/requestBuilders';
 import type { DrugRow, Id, RecommendationDraft } from '../types';
 import type { StepHandle, StepProps } from '../wizard/stepContract';
 import { QvRecommendationHeader } from '../wizard/QvRecommendationHeader';
-import { QvMultiForm, type QvMultiFormHandle } from './form/QvMultiForm';
+import { QvMultiForm, needsPick, type QvMultiFormHandle } from './form/QvMultiForm';
 import type { FormRow, MultiFormField } from './form/multiFormRows';
 import { crossesMaximum, doseAlertText, type DoseReading } from './doseAlert';
 import { entriesOf, liveOptions, useOptionList } from './form/liveOptions';
@@ -178,6 +179,11 @@ export const QvMedicationRecommendation = React.forwardRef<StepHandle, StepProps
         rowValidated.current = true;
         rowOk = f.validate();
         if (rowOk) f.saveData();
+        else if (needsPick(f.getInProgressData(), fields)) {
+          // The name field says it under itself; the alert names the rows the save could not send.
+          const names = [f.getInProgressData(), ...unpickedRows(p.data).drugs].map((r) => String(r.medication_name ?? '').trim()).filter(Boolean);
+          showSimpleAlert(Langs.t('recommendation_pick_required'), [...new Set(names)].join('\n'));
+        }
       }
       const fda = checkFDAValid(p.data, p.consultationInfo.country_id, rowValidated.current);
       const notesOk = english ? (notes.current?.validate(true) ?? true) : true;

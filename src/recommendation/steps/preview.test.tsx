@@ -81,3 +81,37 @@ test('a queued recommendation shows option texts, never their keys', async () =>
   render(await handleFetchRecommendation({ data: draftRecord(draft as Record<string, unknown>), cdmList: [] }));
   expect([getById('frequency0').textContent, getById('relationWithFood0').textContent, getById('drugFrequency_0').textContent]).toEqual(['Twice a day', 'After food', 'Once a day']);
 });
+
+describe('the preview words a drug and a lab as the record view will', () => {
+  const syrup = { id: '5002', content_id: '5002', fullName: 'Paracetamol - 120 mg/5 ml - Syrup - Oral', name_en: 'Paracetamol - 120 mg/5 ml - Syrup - Oral', generic_name: 'Paracetamol', dosage_form: 'Syrup', route: 'Oral', unit_of_dose: 'ml' };
+  const cbc = { id: '3001', content_id: 3001, name: 'CBC', display_name: 'Complete Blood Count', name_en: 'CBC', name_ar: 'CBC' };
+  const written: RecommendationDraft = {
+    labsTags: [cbc],
+    drugsTags: [{ medication_name: syrup.fullName, medication_name_item: syrup, id: '5002', dosage: '2.5', unit_of_dose: 'ml', route_of_administration: 'Oral', duration: '3' }],
+  };
+  // The saved recommendation as the service answers it: the registered drug's parts and the lab code's display name.
+  const saved = {
+    lab_codes: { tags: [{ id: 3001, name_en: 'Complete Blood Count', name_ar: 'Complete Blood Count', type: 'lab' }] },
+    fda_drugs: { tags: [{ dosage: '2.5', unit_of_dose: 'ml', duration: '3', route_of_administration: 'Oral', fdaDrug: { generic_name: 'Paracetamol', strength: '120 mg/5 ml', dosage_form: 'Syrup', route_of_administration: 'Oral' } }] },
+  };
+  // The direction marks around a Latin value are not words.
+  const words = (lab: string) => ['medicationName0', 'dosage0', 'wayOfUse0', 'drugDuration0', lab].map((id) => (getById(id).textContent ?? '').replace(/[\u2066-\u2069]/g, ''));
+
+  test.each([
+    ['left to right', false, ['Paracetamol 120 mg/5 ml Syrup', '2.5 ml', 'How to use : Oral', 'For 3 days', 'Complete Blood Count']],
+    ['right to left', true, ['Paracetamol 120 mg/5 ml Syrup', '2.5 ml', 'طريقة الاستخدام : Oral', 'ل ٣ أيام', 'Complete Blood Count']],
+  ])('%s: the preview, the saved record and the queued record say the same', async (_dir, rtl, expected) => {
+    const h = screenHarness<never>({ rtl, user: { member_id: 101 }, routes: () => ({}), ask: () => undefined });
+    const props = { data: structuredClone(written), consultationInfo: record, questions: [], onChangeState: vi.fn() } as unknown as StepProps;
+    const preview = renderInStore(h.store, <QvPreviewRecommendation {...props} />);
+    const seen = [words('labTag_tag_0')];
+    preview.unmount();
+    const view = render(await handleFetchRecommendation({ data: saved, cdmList: [] }));
+    seen.push(words('labCode_tag_0'));
+    view.unmount();
+    render(await handleFetchRecommendation({ data: draftRecord(written as Record<string, unknown>), cdmList: [] }));
+    seen.push(words('testsAndLabs_tag_0'));
+    expect(seen[0]).toEqual(expected);
+    expect(seen).toEqual([expected, expected, expected]);
+  });
+});

@@ -1,8 +1,6 @@
 // What the preview shows of a draft, without any view.
 import { Langs } from '../../core/langs';
-import { convertToArabicNum } from '../../core/text/digits';
-import { isRTL } from '../../platform/layoutDirection';
-import type { PreviewDrugItem, PreviewEquipmentItem, PreviewQuestion, PreviewTag } from '../../records';
+import { recordDrugName, recordLabTag, type PreviewDrugItem, type PreviewEquipmentItem, type PreviewQuestion, type PreviewTag } from '../../records';
 import { equipmentTag, isSent, medicationTag, sentQuestions, sentTermTags } from '../builders/requestBuilders';
 import type { DrugRow, EquipmentRow, RecommendationDraft } from '../types';
 
@@ -17,10 +15,10 @@ export interface DosageInfo {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const itemText = (item: unknown): string => (item && typeof item === 'object' ? text((item as { text?: unknown }).text) : '');
 
+/** The dose lines of a drug row, worded as the record view words the saved drug: the amount as it is sent. */
 export function generateDosage(row: DrugRow): DosageInfo {
-  const dose = text(row.dosage);
   return {
-    dosage: isRTL() ? convertToArabicNum(dose) : dose,
+    dosage: text(row.dosage),
     unitOfDose: text(row.unit_of_dose),
     frequency: row.frequency_item ? itemText(row.frequency_item) : text(row.frequency),
     relationWithFood: row.relation_with_food_item ? itemText(row.relation_with_food_item) : text(row.relation_with_food),
@@ -61,7 +59,7 @@ export function draftPreview(d: RecommendationDraft): DraftPreview {
     .map((row) => ({ row: row as DrugRow, tag: medicationTag(row as DrugRow) }))
     .filter(({ tag }) => isSent(tag))
     .map(({ row, tag }) => ({
-      medication_name: text(row.medication_name),
+      medication_name: recordDrugName(row as Record<string, unknown>),
       generatedDosage: generateDosage(row),
       route_of_administration: tag.route_of_administration,
       special_instructions: tag.special_instructions,
@@ -76,7 +74,7 @@ export function draftPreview(d: RecommendationDraft): DraftPreview {
   return {
     symptoms: sentTermTags(d.symptomsTags) as PreviewTag[],
     diagnosis: sentTermTags(d.diagnosisTags) as PreviewTag[],
-    labs: sentTermTags(d.labsTags) as PreviewTag[],
+    labs: (sentTermTags(d.labsTags) as PreviewTag[]).map(recordLabTag),
     allergies: sentTermTags(d.allergiesTags) as PreviewTag[],
     drugs,
     equipment,

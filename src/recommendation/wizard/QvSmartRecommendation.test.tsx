@@ -8,6 +8,7 @@ import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import { draftKey } from '../draft/draftStore';
 import { PENDING_QUEUE_KEY } from '../queue/pendingQueue';
 import { QvSmartRecommendation } from './QvSmartRecommendation';
+import { closeWizard } from './useSmartRecommendation';
 import { onWizardResult } from './wizardResult';
 
 vi.mock('../../clinic', () => ({ updateCounters: vi.fn(() => () => undefined) }));
@@ -152,5 +153,24 @@ describe('the wizard from the first step to the save', () => {
     await h.settle(1000);
     expect(h.alerts().last()).toMatchObject({ title: 'Choose each item from the list. These were typed without a choice:', message: 'Glucometer' });
     expect(h.sentTo('POST recommendations')).toHaveLength(0);
+  });
+});
+
+describe('closing the wizard after an offline save', () => {
+  const route = (key: string, name: string, wizardKey?: string) => ({ key, name, params: wizardKey ? { wizardKey } : {} });
+  test.each([
+    ['the ordinary path: the wizard on top', [route('list', 'QvRecommendationsList'), route('page', 'QvRecommendationDetails'), route('w1', 'QvSmartRecommendation')], ['list', 'page']],
+    ['the chronic-care path: its questions on top go with it', [route('page', 'QvRecommendationDetails'), route('w1', 'QvSmartRecommendation'), route('q1', 'QvCDMQuestions', 'wizard-1')], ['page']],
+    [
+      'a page a push opened on top stays, and so do another wizard of the consultation and its questions',
+      [route('page', 'QvRecommendationDetails'), route('w1', 'QvSmartRecommendation'), route('q1', 'QvCDMQuestions', 'wizard-1'), route('page2', 'QvRecommendationDetails'), route('w2', 'QvSmartRecommendation'), route('q2', 'QvCDMQuestions', 'wizard-2')],
+      ['page', 'page2', 'w2', 'q2'],
+    ],
+  ])('%s', (_case, routes, left) => {
+    const dispatched: Array<{ type: string; payload?: { index: number; routes: Array<{ key: string }> } }> = [];
+    const navigation = fakeNavigation({ push: vi.fn(), dispatch: vi.fn((fn: (s: object) => object) => void dispatched.push(fn({ key: 'stack', index: routes.length - 1, routes }) as never)) });
+    closeWizard(navigation, 'w1', 'wizard-1');
+    expect(dispatched.map((a) => [a.type, a.payload?.routes.map((r) => r.key), a.payload?.index])).toEqual([['RESET', left, left.length - 1]]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

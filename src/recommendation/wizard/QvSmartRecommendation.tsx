@@ -16,7 +16,7 @@ import { progressOf, showsPrevious } from './wizardState';
 
 interface Props {
   navigation: WizardNavigation;
-  route: { params?: Partial<ParamsOf<'QvSmartRecommendation'>> };
+  route: { key?: string; params?: Partial<ParamsOf<'QvSmartRecommendation'>> };
 }
 
 /** The close icon and the progress: at once after a move, 200 ms after the step list changes. */
@@ -45,7 +45,7 @@ function useWizardHeader(navigation: WizardNavigation, w: SmartRecommendation): 
 
 /** The step-by-step recommendation wizard over a draft kept on the device. */
 export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.Element {
-  const w = useSmartRecommendation(navigation, route.params ?? {});
+  const w = useSmartRecommendation(navigation, route.params ?? {}, route.key);
   useWizardHeader(navigation, w);
   const { state, isCDM, consultationInfo, stepRef, nextButton, saveButton, scrollRef } = w;
   const { preloaded, questions, index, data, customCTA, previewMode, cdmPreviewMode, keyboardHeight, showDisclaimer } = state;

@@ -1,7 +1,7 @@
 // The wizard's behaviour: the draft kept on the device, the moves between
 // steps, the drug checks, the prescription question and the save. The screen
 // draws what this hook holds and hands it the doctor's taps.
-import { useCallback, useEffect, useMemo, useReducer, useRef, type ComponentRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ComponentRef } from 'react';
 import type { ScrollView } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
@@ -25,7 +25,7 @@ import type { ConsultationRecord, RecommendationDraft } from '../types';
 import { basicQuestions } from './stepList';
 import type { StepHandle, WizardStateChanges } from './stepContract';
 import { askAboutPrescription, confirmLeaving, showConflictWarnings } from './wizardPrompts';
-import { serveCdmQuestions } from './cdmHandOver';
+import { newWizardKey, serveCdmQuestions, type WizardSaveOutcome } from './cdmHandOver';
 import { emitWizardResult } from './wizardResult';
 import { drugWarnings, loadBaselinePrefill, needsPrescription, preloadData, saveOffline, saveOnline, sendPrescriptionFeedback } from './wizardSession';
 import { cdmNeedsDiagnosis, forwardMove, initialWizardState, stepIndex, wizardReducer } from './wizardState';
@@ -34,19 +34,40 @@ export const DRUG_CHECK_DELAY_MS = 500;
 export const CDM_RULE_DELAY_MS = 300;
 export const STEPPER_DELAY_MS = 200;
 
+/** The wizard's stack as a state function of its navigation sees it. */
+interface WizardStackState {
+  index: number;
+  routes: Array<{ key: string; name?: string; params?: object }>;
+}
+
 /** What the wizard uses of its stack's navigation, every route checked against its declaration. */
 export interface WizardNavigation {
   setOptions(options: object): void;
   goBack(): void;
   push<R extends RouteName>(name: R, ...params: ParamArgs<R>): void;
   isFocused?(): boolean;
+  dispatch?(action: (state: WizardStackState) => object): void;
 }
 
 type ScrollHandle = { scrollToEnd(options?: { animated?: boolean }): void };
 
 const online = (s: StoreState['connectionState']): boolean => Boolean(s?.isConnected && s?.isInternetReachable);
 
-export function useSmartRecommendation(navigation: WizardNavigation, params: Partial<ParamsOf<'QvSmartRecommendation'>>) {
+/**
+ * Closes the wizard and the chronic-care questions it pushed, and no other screen. A plain "back"
+ * closes the top screen, which on the chronic-care path is the questions, not the wizard.
+ */
+export function closeWizard(navigation: WizardNavigation, routeKey: string | undefined, wizardKey: string): void {
+  if (!navigation.dispatch || !routeKey) return navigation.goBack();
+  navigation.dispatch((state) => {
+    const mine = (r: WizardStackState['routes'][number]) =>
+      r.key === routeKey || (r.name === 'QvCDMQuestions' && (r.params as { wizardKey?: unknown } | undefined)?.wizardKey === wizardKey);
+    const routes = state.routes.filter((r) => !mine(r));
+    return routes.length > 0 && routes.length < state.routes.length ? { type: 'RESET', payload: { ...state, index: routes.length - 1, routes } } : { type: 'GO_BACK' };
+  });
+}
+
+export function useSmartRecommendation(navigation: WizardNavigation, params: Partial<ParamsOf<'QvSmartRecommendation'>>, routeKey?: string) {
   const consultationInfo = useMemo<ConsultationRecord>(() => (params.consultationInfo && typeof params.consultationInfo === 'object' ? params.consultationInfo : {}), [params.consultationInfo]);
   const consultationId = consultationInfo.consultation_id ?? '';
   const isCDM = params.isCDM ?? recordIsCDM(consultationInfo);
@@ -59,6 +80,8 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
   live.current = { ...state, isConnected };
 
   const draft = useRef<RecommendationDraft>({});
+  // The chronic-care questions this opening pushes answer to it alone, not to another wizard of the consultation.
+  const [wizardKey] = useState(newWizardKey);
   const flags = useRef({
     alive: true,
     /** An ordinary save is on its way: the draft no longer changes. */
@@ -184,7 +207,7 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
         dispatch({ type: 'previewFromCdm', stored: stored ?? null });
       });
     });
-    const offQuestions = serveCdmQuestions(consultationId, {
+    const offQuestions = serveCdmQuestions({ consultationId, wizard: wizardKey }, {
       change: (changes) => applyChanges(changes),
       close: () => emitWizardResult({ consultationId, outcome: 'closed' }),
       save: (openChatGroup, allowLabRequest) => completeRef.current(openChatGroup ?? null, allowLabRequest ?? null),
@@ -271,8 +294,8 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
     emitWizardResult(value === undefined ? { consultationId, outcome: 'saved' } : { consultationId, outcome: 'saved', draft: value });
   };
 
-  /** The save; true once the recommendation went to the service or into the offline queue. */
-  const onComplete = async (openChatGroup: unknown = null, allowLabRequest: unknown = null): Promise<boolean> => {
+  /** The save: "saved" once the recommendation went to the service, "queued" once it waits in the offline queue. */
+  const onComplete = async (openChatGroup: unknown = null, allowLabRequest: unknown = null): Promise<WizardSaveOutcome> => {
     const f = flags.current;
     saveButton.current?.startLoading();
     const inputs = {
@@ -292,12 +315,12 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
       if (result.kind === 'queued') {
         tellOpener(result.draft);
         EventBus.emit('CheckPendingOnClinicScreen');
-        navigation.goBack();
-        return true;
+        closeWizard(navigation, routeKey, wizardKey);
+        return 'queued';
       }
       f.saving = false;
       showSimpleAlert(Langs.t('recommendation_queue_failed'));
-      return false;
+      return 'failed';
     }
     const result = await saveOnline(inputs);
     stopSpinners();
@@ -305,12 +328,12 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
     if (result.kind === 'failed') {
       f.recommendationSaved = result.recommendationSaved;
       showAllResponseMessage(result.response);
-      return false;
+      return 'failed';
     }
     tellOpener();
     switchToTab('InboxTab');
     navigationReset('InboxTab', { index: 1, routes: [{ name: 'QvRecommendationsList' }, { name: 'QvRecommendationDetails', params: { consultationId } }] });
-    return true;
+    return 'saved';
   };
   // The hand-over, set up once, saves with the latest drawing's save.
   const completeRef = useRef(onComplete);
@@ -318,9 +341,9 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
 
   // The questions hand their changes, their closing and their save back through the hand-over (served from the mount).
   const pushCdmQuestions = () =>
-    navigation.push('QvCDMQuestions', { consultationInfo, fromRecommendation: true, data: draft.current, enablePreview: live.current.cdmPreviewMode });
+    navigation.push('QvCDMQuestions', { consultationInfo, fromRecommendation: true, data: draft.current, enablePreview: live.current.cdmPreviewMode, wizardKey });
 
-  const save = (fromPreviewButton = false): Promise<boolean> | undefined => {
+  const save = (fromPreviewButton = false): Promise<WizardSaveOutcome> | undefined => {
     if (stepRef.current && !stepRef.current.validate()) {
       if (fromPreviewButton && isCDM && live.current.cdmPreviewMode && stepRef.current.validateHeaderEmpty?.()) pushCdmQuestions();
       return;

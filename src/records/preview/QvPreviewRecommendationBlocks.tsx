@@ -130,7 +130,7 @@ export function QvPreviewRecommendationDrugs(p: { data: PreviewDrugItem[]; style
                 </Text>
               ) : null}
               {typeof item.frequency === 'string' && item.frequency !== '' ? <Text testID={`drugSpecialInfo${i}`} style={own}>{isolate(item.frequency)}</Text> : null}
-              {route !== '' ? <Text testID={`wayOfUse${i}`} style={own}>{`"${Langs.t('consultation_history_x22')} : ${isolate(route)}"`}</Text> : null}
+              {route !== '' ? <Text testID={`wayOfUse${i}`} style={own}>{`${Langs.t('consultation_history_x22')} : ${isolate(route)}`}</Text> : null}
               {filled(item.special_instructions) && text(item.special_instructions).trim() !== '' ? (
                 <Text testID={`specialInstructions${i}`} style={own}>{`${Langs.t('drug_special_instructions')} : ${isolate(text(item.special_instructions).trim())}`}</Text>
               ) : null}

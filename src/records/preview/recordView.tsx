@@ -17,6 +17,7 @@ import {
   type PreviewTag,
 } from './QvPreviewRecommendationBlocks';
 import { QvPreviewRecommendationSection as Section } from './QvPreviewRecommendationSection';
+import { recordDrugName, recordLabTag, registeredDrugName } from './recordNames';
 
 type Rec = Record<string, unknown>;
 
@@ -52,12 +53,7 @@ export function generateDosage(tag: Rec): DosageInfo {
   return { dosage: tag.dosage, unitOfDose: tag.unit_of_dose, frequency: tag.frequency, relationWithFood: tag.relation_with_food, duration: tag.duration };
 }
 
-/** A registered drug's name with its strength and form when the record carries them ("Paracetamol 500 mg Tablet"). */
-export function registeredDrugName(drug: Rec): string {
-  const name = text(drug.generic_name).trim();
-  const more = [text(drug.strength).trim(), text(drug.dosage_form).trim()].filter((part) => part !== '' && !name.toLowerCase().includes(part.toLowerCase()));
-  return [name, ...more].filter(Boolean).join(' ');
-}
+export { registeredDrugName } from './recordNames';
 
 function drugItems(record: Rec): PreviewDrugItem[] {
   const own = present<Rec>(tagsOf(record, 'drugs'), 'drugs').map((t) => ({
@@ -236,9 +232,9 @@ export function draftRecord(draft: Rec): Rec {
   const record: Rec = {
     symptoms: { tags: list(draft.symptomsTags), answer: { body: draft.symptomsOther } },
     diagnosis: { tags: list(draft.diagnosisTags), answer: { body: draft.diagnosisOther } },
-    drugs: { tags: list(draft.drugsTags).map((d) => (isRecord(d) ? { ...d, ...shownOptions(d, ['frequency', 'relation_with_food']), name_en: d.medication_name } : d)), answer: { body: draft.drugsOther } },
+    drugs: { tags: list(draft.drugsTags).map((d) => (isRecord(d) ? { ...d, ...shownOptions(d, ['frequency', 'relation_with_food']), name_en: recordDrugName(d) } : d)), answer: { body: draft.drugsOther } },
     allergies: { tags: list(draft.allergiesTags), answer: { body: draft.allergiesOther } },
-    labs: { tags: list(draft.labsTags), answer: { body: draft.labsOther } },
+    labs: { tags: list(draft.labsTags).map((t) => (isRecord(t) ? recordLabTag(t) : t)), answer: { body: draft.labsOther } },
     medicalEquipment: list(draft.equipmentsTags).map((e) => (isRecord(e) ? { ...e, ...shownOptions(e, ['frequency']) } : e)),
     medical_equipments: { answer: { body: draft.equipmentsOther } },
     patientCategory: { name: draft.patientCategoryName },

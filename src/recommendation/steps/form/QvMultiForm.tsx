@@ -59,6 +59,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
           placeholderTextSize={14}
           regex={tp.regex ?? patterns}
           {...tp}
+          customValidation={name === first ? (t: string) => tp.customValidation?.(t) || m.pickMessage(t) : tp.customValidation}
           type={listed ? 'list' : 'text'}
           list={listed ? entries : undefined}
           onOpenList={openList}

@@ -74,19 +74,32 @@ describe('a picked drug and its name', () => {
   test.each([
     ['select-all and type', (v: string) => type('autocompleteMedicationName', v)],
     ['paste after a Backspace that erased nothing', (v: string) => (fireEvent.keyDown(input('autocompleteMedicationName'), { key: 'Backspace' }), type('autocompleteMedicationName', v))],
-  ])('renamed by %s: the typed name stays, the pick with its route and unit goes, and the row asks for a pick', async (_how, rename) => {
+  ])('renamed by %s: the typed name stays with the route and the unit, the pick goes, and the row asks for a pick until one is made', async (_how, rename) => {
     const { h, ref, onChange } = open(FEVADOL);
     await pickDrug(h);
-    expect([input('autocompleteMedicationName').value, input('routeOfAdminTxtField').value, input('unitOFieldTxtField').value]).toEqual([FEVADOL.fullName, 'Oral', 'tablet']);
-    rename('Tramadol 100');
+    const shown = () => [input('autocompleteMedicationName').value, input('routeOfAdminTxtField').value, input('unitOFieldTxtField').value];
+    expect(shown()).toEqual([FEVADOL.fullName, 'Oral', 'tablet']);
+    rename('Adol Baby Drops');
     await h.settle(0);
-    expect([input('autocompleteMedicationName').value, input('routeOfAdminTxtField').value, input('unitOFieldTxtField').value]).toEqual(['Tramadol 100', '', '']);
-    let ok = true;
-    act(() => void (ok = ref.current?.validate() ?? true));
-    expect(ok).toBe(false);
+    expect(shown()).toEqual(['Adol Baby Drops', 'Oral', 'tablet']);
+    // Under the name field at once, and still there after Next checks the row twice (the wizard checks again 500 ms later).
     expect(screen.getByText('Choose it from the list')).toBeTruthy();
-    // Nothing reached the draft under the first drug's id.
+    for (const _check of [1, 2]) {
+      let ok = true;
+      act(() => void (ok = ref.current?.validate() ?? true));
+      expect(ok).toBe(false);
+      await h.settle(600);
+      expect(screen.getByText('Choose it from the list')).toBeTruthy();
+    }
+    expect(h.alerts().last()).toMatchObject({ title: 'Choose each item from the list. These were typed without a choice:', message: 'Adol Baby Drops' });
+    // Typing on keeps the request; nothing reached the draft under the first drug's id.
+    type('autocompleteMedicationName', 'Adol Baby');
+    await h.settle(0);
+    expect(screen.getByText('Choose it from the list')).toBeTruthy();
     expect(JSON.stringify(onChange.mock.calls)).not.toContain('5001');
+    // A pick answers it.
+    await pickDrug(h);
+    expect(screen.queryByText('Choose it from the list')).toBeNull();
   });
 
   test('one Backspace that shortens a picked name empties it and forgets the drug', async () => {

@@ -59,12 +59,20 @@ describe('rows of the form', () => {
 });
 
 describe('a change of text in the row in progress', () => {
-  test('a new name empties the fields that hang on the drug and drops the pick with its ids, route and unit', () => {
-    const out = textChange('medication_name', 'Paracetamolx', ctx());
-    expect(out.changes).toEqual({ dosage: '', frequency: '', special_instructions: '', route_of_administration: '', unit_of_dose: '', medication_name: 'Paracetamolx' });
-    expect(out.drop).toEqual(expect.arrayContaining(['medication_name_item', 'id', 'content_id', 'fda_drug_id', 'auto_detected', 'route_of_administration_item', 'unit_of_dose_item']));
-    expect(out).toMatchObject({ forgetPick: true, routeEditable: false, dosageEditable: true, erasedPick: false });
-    expect(out.show).toMatchObject({ dosage: '', route_of_administration: '', unit_of_dose: '' });
+  test.each([
+    ['a picked name typed over keeps the route and the unit, drops the pick with its ids and asks for a new one', 'Adol Baby Drops', pickedRow, { route_of_administration: 'Oral', unit_of_dose: 'tablet', lostPick: true }],
+    ['a typed name typed over keeps them too', 'Adol', { medication_name: 'Ado', route_of_administration: 'Oral', unit_of_dose: 'ml' }, { route_of_administration: 'Oral', unit_of_dose: 'ml', lostPick: false }],
+    ['an erased name empties them, locks the route and opens the unit', '', pickedRow, { route_of_administration: '', unit_of_dose: '', lostPick: false }],
+  ])('%s', (_, typed, row: Record<string, unknown>, after) => {
+    const out = textChange('medication_name', typed, ctx({ row }));
+    const next: Record<string, unknown> = { ...row, ...out.changes };
+    for (const d of out.drop) delete next[d];
+    expect({ route_of_administration: next.route_of_administration, unit_of_dose: next.unit_of_dose, lostPick: Boolean(out.lostPick) }).toEqual(after);
+    expect([next.dosage, next.frequency, next.special_instructions, next.medication_name]).toEqual(['', '', '', typed]);
+    // No id of the first drug stays with another name.
+    expect(['medication_name_item', 'id', 'content_id', 'fda_drug_id'].filter((k) => k in next)).toEqual([]);
+    expect(out.show).toMatchObject(typed === '' ? { route_of_administration: '', unit_of_dose: '' } : {});
+    expect([out.routeEditable, out.dosageEditable]).toEqual(typed === '' ? [false, true] : [undefined, undefined]);
   });
 
   test('the name set again as the pick reads keeps the pick, its route and its unit', () => {

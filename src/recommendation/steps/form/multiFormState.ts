@@ -112,6 +112,8 @@ export interface TextOutcome extends FieldEffects {
   forgetPick: boolean;
   /** A Backspace into a picked entry empties the field (and, in the name field, the row's dependent fields). */
   erasedPick: boolean;
+  /** The name was picked and now reads otherwise: the row needs a new pick. */
+  lostPick?: boolean;
 }
 
 export interface TextContext {
@@ -126,7 +128,7 @@ export interface TextContext {
 
 const has = (fields: MultiFormField[], name: string) => inputFields(fields).some((f) => f.name === name);
 
-/** Empties the route and the unit of the row in progress; the route is then chosen only with a pick, the dose typed. */
+/** Empties the route and the unit of an emptied name; the route is then chosen only with a pick, the unit from its list. */
 function clearRouteAndUnit(ctx: TextContext, out: TextOutcome): void {
   if (has(ctx.fields, 'route_of_administration')) {
     out.changes.route_of_administration = '';
@@ -157,11 +159,12 @@ export function textChange(name: string, typed: string, ctx: TextContext): TextO
     }
     if (text === '') clearRouteAndUnit(ctx, out);
     // A name that no longer reads as the picked entry's (select-and-type, paste, a keyboard without
-    // Backspace) is a typed name: the pick's record, id, route and unit go, and the row asks for a pick again.
+    // Backspace) is a typed name: the pick's record and ids go and the row asks for a pick again; the
+    // route and the unit stay, as for any other typed name, until a new pick sets them.
     const item = ctx.row[first + '_item'];
     if (isRecord(item) && text !== pickedLabel(item)) {
       out.drop.push(first + '_item', 'id', 'content_id', 'fda_drug_id', 'auto_detected');
-      if (text !== '') clearRouteAndUnit(ctx, out);
+      out.lostPick = text !== '';
     }
     out.forgetPick = ctx.picked !== null && ctx.picked !== text;
   } else if (name === 'dosage') text = cleanDosage(text);

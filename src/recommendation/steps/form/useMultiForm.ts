@@ -69,6 +69,9 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
   const latest = useRef(props);
   latest.current = props;
   const [, redraw] = useState(0);
+  // The row in progress was asked for a pick (a failed check, a picked name typed over): its name
+  // field says so until the name is picked from the list or erased.
+  const pickAsked = useRef(false);
 
   const now = () => book.current;
   const apply = (action: FormAction) => {
@@ -114,6 +117,7 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
     });
     showEffects(out);
     if (out.forgetPick) forgetPick();
+    if (out.lostPick) pickAsked.current = true;
     if (!out.erasedPick) {
       const f = fieldOf(name);
       if (f?.list && f.textFieldProps?.type === 'list') f.hideError?.();
@@ -133,6 +137,8 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
     showEffects(effects);
     keyboard().dismiss();
     apply({ type: 'update', changes: { ...effects.changes, [name]: label, [name + '_item']: entry, auto_detected: entry.auto_detected } });
+    // The pick answers the request for one.
+    refs.current[name]?.validate(false);
     setFocused(null);
     picked.current = entry;
     setDrugRoutes(drugRoutesOf(entry.route));
@@ -141,13 +147,19 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
     }
   };
 
+  /** The name field's own check: the request for a pick, while the row still needs one. */
+  const pickMessage = (typed: string): string | null =>
+    pickAsked.current && needsPick({ ...inProgress(), [first]: typed }, fields) ? Langs.t('recommendation_choose_from_list') : null;
+
   const askForPick = (): boolean => {
     if (!needsPick(inProgress(), fields)) return false;
+    pickAsked.current = true;
     refs.current[first]?.showErrorMsg(Langs.t('recommendation_choose_from_list'));
     return true;
   };
 
   const validate = (): boolean => {
+    if (needsPick(inProgress(), fields)) pickAsked.current = true;
     const nameRef = refs.current[first];
     if (nameRef && !nameRef.validate(true)) return false;
     if (askForPick()) return false;
@@ -161,6 +173,7 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
   };
 
   const startBlank = () => {
+    pickAsked.current = false;
     apply({ type: 'startBlank', fields });
     forgetPick();
     nameField?.setRouteEditable?.(false);
@@ -312,6 +325,7 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
       backspace.current = key === 'Backspace' ? { name, before: String(inProgress()[name] ?? '') } : null;
     },
     changeText,
+    pickMessage,
     /** A list field's picker over its live list; the choice goes through the field as a tap in the kit's own sheet does. */
     openOptions: (f: MultiFormField) => {
       const name = f.name ?? '';
