@@ -12,6 +12,7 @@ import { toast } from '../../platform/toast';
 import { draftKey } from '../records';
 import { pictureAction, uploadPDFDocument } from './uploadSession';
 import { appendEntry, borderRadiusFor, drawnHeight, normaliseMessage, quickSheetEntries, type SheetEntry } from './inputRules';
+import { isRTL } from '../../platform/layoutDirection';
 
 export const TYPING_STOP_MS = 1000;
 
@@ -168,7 +169,8 @@ export const QvChatInputBox = forwardRef<QvChatInputBoxHandle, QvChatInputBoxPro
         onFocus={() => latest.current.sendTyping(false)}
         onEndEditing={() => latest.current.sendTyping(false)}
         onContentSizeChange={(e) => setHeight(e.nativeEvent.contentSize.height)}
-        style={[styles.field, { height: drawn, borderRadius: Math.min(borderRadiusFor(height), drawn / 2) }]}
+        // An empty box reads left to right in the browser: the box names the reading side itself.
+        style={[styles.field, { textAlign: isRTL() ? 'right' : 'left', height: drawn, borderRadius: Math.min(borderRadiusFor(height), drawn / 2) }]}
       />
       <Pressable testID="sendMsg" accessibilityRole="button" accessibilityLabel={Langs.t('chatSendAction')} onPress={() => send()} style={[styles.send, props.disabled ? styles.sendGrey : null]}>
         <Text style={styles.sendText}>{Langs.t('chatSendAction')}</Text>

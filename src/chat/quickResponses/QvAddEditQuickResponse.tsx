@@ -8,6 +8,7 @@ import { QvButton } from '../../kit/buttons/QvButton';
 import type { ParamsOf } from '../../shell/navigation/routeParams';
 import type { ChatNavigation } from '../chatNavigation';
 import { QUICK_MAX_LENGTH, saveQuickResponse, type PredefinedChatMessage } from './quickResponseSession';
+import { isRTL } from '../../platform/layoutDirection';
 
 export const CLOSE_AFTER_ADD_MS = 1000;
 
@@ -76,7 +77,8 @@ export function QvAddEditQuickResponse({ navigation, route }: Props): React.JSX.
           setKeyword(t.slice(0, QUICK_MAX_LENGTH));
           setShowSuccess(false);
         }}
-        style={styles.field}
+        // An empty box reads left to right in the browser: the box names the reading side itself.
+        style={[styles.field, { textAlign: isRTL() ? 'right' : 'left' }]}
       />
       <Text style={styles.counter} testID="quickResponseCounter">
         {QUICK_MAX_LENGTH - keyword.length}/{QUICK_MAX_LENGTH}
