@@ -119,7 +119,7 @@ describe('the issue reasons the screen reads', () => {
   // quick Continue's code request back by up to 500 ms. Each case: what the
   // service had been sent at each reasons read.
   const PIN = 'POST members/request-pin-code';
-  test.each([
+  test.each<[string, () => Promise<void>, string[][]]>([
     ['the screen left alone', async () => {}, []],
     ['Continue at once', () => continueWith('791234567'), [[PIN]]],
     ['the e-mail link', async () => void fireEvent.click(screen.getByTestId('plain_btn_email_login')), [[]]],
@@ -138,7 +138,7 @@ describe('the issue reasons the screen reads', () => {
       },
       [[PIN]],
     ],
-  ] as const)('%s', async (_name, act, reads) => {
+  ])('%s', async (_name, act, reads) => {
     const seen: string[][] = [];
     vi.spyOn(Reasons, 'getReasons').mockImplementation(() => {
       seen.push(h.paths());
