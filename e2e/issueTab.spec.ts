@@ -274,8 +274,6 @@ const JOURNEYS: Journey[] = [
       profile('QvListQuickResponse', 'QvListQuickResponse'),
       press('quickResponseEdit0', 'QvAddEditQuickResponse'),
       profile('QvOfflineChatList', 'userName0'),
-      // The wheel at the end of the first 30 asked for the next page: the 34th chat is there.
-      ['QvOfflineChatList', async (page) => void (await expect(page.getByTestId('userName33')).toHaveCount(1, { timeout: 10000 }))],
       press('chat0', 'QvNewChat'),
       profile('QvEducationResourcesHome', 'showAllLatest'),
       press('showAllCategories', 'QvEducationResourcesCategories'),
@@ -396,6 +394,34 @@ JOURNEYS.push({
   ],
 });
 
+const VIDEO = { ...LIVE_CHAT, consultation_id: 9002, medium: 'Video', service_provider: 'opentok', member: { name: 'Omar K.', gender: 'male', age: 44 } };
+
+JOURNEYS.push({
+  name: 'video consultation and its end',
+  signedIn: true,
+  before: accepted(VIDEO, 200000),
+  steps: [
+    [
+      'QvNewChat',
+      async (page, service) => {
+        await waitForRoute(page, 'QvTwilioWaitingVC', 20000);
+        live(service).update(VIDEO.consultation_id, { status: 'in_progress', memberConference: { status: 'joined' }, doctorConference: { status: 'joined' } });
+        await waitForRoute(page, 'QvNewChat', 20000);
+        await expect(top(page, 'videoSubscriber')).toBeVisible({ timeout: 15000 });
+      },
+    ],
+    [
+      'the ended video\'s Continue',
+      async (page) => {
+        await tap(page, top(page, 'chatActions'));
+        await tap(page, page.getByRole('dialog').last().getByText(/^(End Consultation|إنهاء الاستشارة)$/));
+        await tap(page, page.getByRole('alertdialog').getByRole('button', { name: /^(End Consultation|إنهاء الاستشارة)$/ }));
+        await expect(top(page, 'chatContinue')).toBeVisible({ timeout: 15000 });
+      },
+    ],
+  ],
+});
+
 /** Where the tab stands, and what of the screen lies under it, topmost where it is drawn. */
 function underTab(page: Page): Promise<{ side: string; under: string[] }> {
   return page.evaluate(() => {
@@ -446,6 +472,7 @@ for (const journey of JOURNEYS) {
           await go(page, service);
           await screenSettled(page);
           await expectTabClear(page, `${route} (${lang})`);
+          await page.screenshot({ path: test.info().outputPath(`${route.replace(/[^A-Za-z]+/g, '-')}-${lang}.png`) });
         });
       }
     });

@@ -172,15 +172,21 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
   /**
    * `at`, moved up or down its side to where it lies over no control or text
    * of the screen, or to the other side when its own has no such place (a
-   * list whose rows span the window); `at` when neither side has one.
+   * list whose rows span the window); failing both, the same up to the
+   * window's top, which a browser leaves free of a status bar; `at` when
+   * there is no such place at all.
    */
   private freePlace(at: FloatingPosition): FloatingPosition {
     const far = reporterWindow().width - TAB_WIDTH;
-    for (const x of at.x === 0 ? [0, far] : [far, 0]) {
-      const blocked = edgeProbe().blockedSpans((x === 0) === isRTL() ? 'left' : 'right', TAB_WIDTH, TAB_ID);
-      if (!blocked) return at;
-      const y = nearestFreeY(this.preferredY, blocked, yBounds());
-      if (y !== null) return { x, y };
+    const sides = (at.x === 0 ? [0, far] : [far, 0]).map((x) => ({ x, blocked: edgeProbe().blockedSpans((x === 0) === isRTL() ? 'left' : 'right', TAB_WIDTH, TAB_ID) }));
+    const bounds = yBounds();
+    const ranges = deviceModule().isWeb ? [bounds, { ...bounds, min: 0 }] : [bounds];
+    for (const range of ranges) {
+      for (const { x, blocked } of sides) {
+        if (!blocked) return at;
+        const y = nearestFreeY(this.preferredY, blocked, range);
+        if (y !== null) return { x, y };
+      }
     }
     return at;
   }

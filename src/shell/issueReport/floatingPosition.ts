@@ -89,7 +89,7 @@ export function nearestFreeY(preferred: number, blocked: ReadonlyArray<readonly 
   const start = Math.min(Math.max(preferred, range.min), range.max);
   if (!clash(start)) return start;
   // Candidates: just below or just above each blocked span, and the bounds.
-  const candidates = [range.min, range.max, ...blocked.flatMap(([top, bottom]) => [bottom + CLEARANCE + 1, top - CLEARANCE - 1 - BUTTON_SIZE])];
+  const candidates = [range.min, range.max, ...blocked.flatMap(([top, bottom]) => [bottom + CLEARANCE, top - CLEARANCE - BUTTON_SIZE])];
   let best: number | null = null;
   for (const c of candidates) {
     const y = Math.round(c);
