@@ -35,8 +35,8 @@ async function tap(page: Page, target: Locator) {
 }
 
 const VIDEO_WORDS = {
-  ltr: { countdown: 'Call will be initiated after timer finishes', start: 'Start Call Now', profile: 'Patient Profile', read: 'I have read the profile', actions: 'Chat actions', alert: 'Send alert to patient', endIn: '"End Chat" will be available in 1:', end: 'End Chat' },
-  rtl: { countdown: 'ستبدأ المكالمة عند انتهاء العد التنازلي', start: 'ابدأ المكالمة الآن', profile: 'ملف المريض', read: 'لقد اطلعت على الملف', actions: 'إجراءات المحادثة', alert: 'إرسال تنبيه للمريض', endIn: 'سيتاح «إنهاء المحادثة» بعد 1:', end: 'إنهاء المحادثة' },
+  ltr: { countdown: 'Call will be initiated after timer finishes', start: 'Start Call Now', profile: 'Patient Profile', read: 'I have read the profile', actions: 'Chat actions', alert: 'Send alert to patient', endIn: 'End Consultation in 1:', end: 'End Consultation', patient: 'Patient' },
+  rtl: { countdown: 'ستبدأ المكالمة عند انتهاء العد التنازلي', start: 'ابدأ المكالمة الآن', profile: 'ملف المريض', read: 'لقد اطلعت على الملف', actions: 'إجراءات المحادثة', alert: 'إرسال تنبيه للمريض', endIn: 'إنهاء الاستشارة بعد 1:', end: 'إنهاء الاستشارة', patient: 'المريض' },
 } as const;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
@@ -149,8 +149,11 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await expect(byId(page, 'videoPreview')).toBeVisible({ timeout: 15000 });
     await expect(byId(page, 'videoSubscriber')).toBeVisible();
     expect((service as unknown as Service).api.state.requests.filter((r) => r.method === 'PUT' && r.link === 'doctor-consultations/9002/start-queued')).toHaveLength(1);
+    // The grey stand-ins speak the doctor's language: the patient's box is named, the preview is not.
+    await expect(byId(page, 'videoSubscriber')).toHaveText(t.patient);
+    await expect(byId(page, 'videoPreview')).toHaveText('');
     await shot(page, `video-room-${direction}.png`);
-    // Not two minutes since the accept: the actions sheet says when "End Chat" comes.
+    // Not two minutes since the accept: the actions sheet says when the consultation may be ended.
     await tap(page, page.getByRole('button', { name: t.actions }));
     await expect(byId(page, 'endChatWait')).toContainText(t.endIn);
     await shot(page, `video-actions-${direction}.png`);
@@ -164,6 +167,9 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await tap(page, page.getByRole('button', { name: t.end }));
     await expect(byId(page, 'chatContinue')).toBeVisible({ timeout: 15000 });
     await expect(byId(page, 'videoCall')).toHaveCount(0);
+    // The consultation is over: no actions sheet can come over "Continue".
+    await expect(page.getByRole('button', { name: t.actions })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await tap(page, byId(page, 'chatContinue'));
     await waitForRoute(page, 'QvRatingView', 15000);
   });

@@ -72,6 +72,8 @@ export interface AvSession {
 export interface AvViewProps {
   session: AvSession;
   style?: StyleProp<ViewStyle>;
+  /** What a stand-in without a picture writes in its box, in the doctor's language; nothing when absent. */
+  label?: string;
 }
 
 export interface AvSessionService {
@@ -110,14 +112,15 @@ interface PublishState {
   settings: AvPublisherSettings;
 }
 
-function greyBox(label: string) {
-  const Box = ({ style }: AvViewProps) =>
+// The caller names the box in the doctor's words; the stand-in's own name is for the developer only.
+function greyBox(name: string) {
+  const Box = ({ style, label }: AvViewProps) =>
     React.createElement(
       View,
       { style: [{ backgroundColor: '#9A9AA0', alignItems: 'center', justifyContent: 'center', minHeight: 40 }, style], accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' },
-      React.createElement(Text, { style: { color: '#FFFFFF', fontSize: 12 } }, label),
+      label ? React.createElement(Text, { style: { color: '#FFFFFF', fontSize: 12 } }, label) : null,
     );
-  Box.displayName = label;
+  Box.displayName = name;
   return Box;
 }
 

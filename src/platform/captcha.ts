@@ -38,7 +38,7 @@ function randomPart(): string {
 }
 
 /** How long the browser stand-in shows its loading view before it answers. */
-export const BROWSER_CAPTCHA_DELAY_MS = 300;
+export const BROWSER_CAPTCHA_DELAY_MS = 100;
 
 /**
  * The real widget is a page of the challenge service, which cannot load here;

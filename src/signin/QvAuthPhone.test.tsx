@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Constants } from '../core/constants';
+import { Reasons } from '../core/reasons/Reasons';
 import type { FakeCaptcha } from '../platform/captcha';
 import { fakeCaptcha } from '../platform/captcha';
 import { installPlatform } from '../platform/registry';
@@ -110,6 +111,44 @@ describe('the code request', () => {
     await continueWith('791234567');
     expect(screen.queryByTestId('enter_digit_0')).toBeNull();
     expect(h.alerts().shown).toHaveLength(1);
+  });
+});
+
+describe('the issue reasons the screen reads', () => {
+  // Requests start 500 ms apart: a read of the screen's own as it opened held a
+  // quick Continue's code request back by up to 500 ms. Each case: what the
+  // service had been sent at each reasons read.
+  const PIN = 'POST members/request-pin-code';
+  test.each<[string, () => Promise<void>, string[][]]>([
+    ['the screen left alone', async () => {}, []],
+    ['Continue at once', () => continueWith('791234567'), [[PIN]]],
+    ['the e-mail link', async () => void fireEvent.click(screen.getByTestId('plain_btn_email_login')), [[]]],
+    ['the sign-up link', async () => void fireEvent.click(screen.getByTestId('plain_btn_join')), [[]]],
+    [
+      'Continue, back to the number, Continue again and the e-mail link',
+      async () => {
+        for (let i = 0; i < 2; i++) {
+          await continueWith('791234567');
+          const back = renderHeader(h.navigation.header('headerLeft'));
+          fireEvent.click(back.getByTestId(/^navigation_item_btn_/));
+          back.unmount();
+          await h.settle(0);
+        }
+        fireEvent.click(screen.getByTestId('plain_btn_email_login'));
+      },
+      [[PIN]],
+    ],
+  ])('%s', async (_name, act, reads) => {
+    const seen: string[][] = [];
+    vi.spyOn(Reasons, 'getReasons').mockImplementation(() => {
+      seen.push(h.paths());
+      return Promise.resolve({ code: 200, data: [] });
+    });
+    Constants.ProductionMode = true;
+    await openScreen();
+    await act();
+    await h.settle(5000);
+    expect(seen).toEqual(reads);
   });
 });
 

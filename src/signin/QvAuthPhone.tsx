@@ -15,7 +15,7 @@ import { createStyles } from '../kit/styles/createStyles';
 import type { CaptchaHandle } from '../platform/captcha';
 import { LOGIN, UPDATE_USER_INFO } from '../shell/store/actionTypes';
 import type { StoreState } from '../shell/store/types';
-import { QvVerifyMobileFourDigits, type CountdownStarter, type PinMode } from './code/QvVerifyMobileFourDigits';
+import { preloadCodeEntry, QvVerifyMobileFourDigits, type CountdownStarter, type PinMode } from './code/QvVerifyMobileFourDigits';
 import type { LoginPayload } from './loginPayload';
 import { checkCode, oneAtATime, sendCodeRequest } from './codeSteps';
 import { EmailLoginLink, SignUpLink } from './links';
@@ -54,27 +54,47 @@ export class QvAuthPhoneView extends React.Component<ScreenProps, State> {
     this.mounted = true;
     this.props.navigation.setOptions({ headerRight: () => <QvAuthLangSwitcher />, headerLeft: () => null });
     trackCleverTap('Login Presented', { 'Login Method': 'Phone' });
-    this.fetchReason();
   }
 
   componentDidUpdate(_p: ScreenProps, prev: State): void {
-    if (!prev.verifyMode && this.state.verifyMode) trackCleverTap('PIN Verification Presented');
+    if (!prev.verifyMode && this.state.verifyMode) {
+      trackCleverTap('PIN Verification Presented');
+      this.fetchReason();
+    }
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
   }
 
-  /** The issue report's reasons, so that they are at hand when a doctor reports a problem. */
+  private reasonsAsked = false;
+
+  /**
+   * The issue report's reasons, so that they are at hand when a doctor reports
+   * a problem; asked once, when the doctor leaves the number form (the code
+   * entry opens, or another sign-in screen). Asked as the screen opened, the
+   * read took the start slot that a quick Continue's code request then waited
+   * up to 500 ms behind; the reporter reads its own list as it mounts.
+   */
   fetchReason(): void {
+    if (this.reasonsAsked) return;
+    this.reasonsAsked = true;
     void Reasons.getReasons({ action: 'bug', screen_resolution: '2X' }).catch((error: unknown) => qv_log('signin', { fetchReason: String(error) }));
   }
 
-  emailSignIn = (): void => this.props.navigation.navigate('QvEmailLogin', {});
+  emailSignIn = (): void => {
+    this.props.navigation.navigate('QvEmailLogin', {});
+    this.fetchReason();
+  };
 
-  signUp = (): void => this.props.navigation.navigate('QvRegistration', {});
+  signUp = (): void => {
+    this.props.navigation.navigate('QvRegistration', {});
+    this.fetchReason();
+  };
 
   private onContinue = (): void => {
+    // The code entry follows the code request: its chunk comes meanwhile, if the idle fetch has not brought it.
+    preloadCodeEntry();
     if (Constants.ProductionMode) {
       // The number is checked once the challenge answers.
       this.captcha.current?.open();

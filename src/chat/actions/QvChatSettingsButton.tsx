@@ -12,7 +12,21 @@ import { showRateView } from '../../records';
 import { QvChatNudge } from '../nudge/QvChatNudge';
 import type { ChatNavigation } from '../chatNavigation';
 import type { ChatInfo } from '../records';
-import { CONVERT_MESSAGE_DELAY_MS, HIDE_CHECK_MS, convertToCall, endChatWaitText, endLiveChat, endOfflineChat, readAcceptTime, sheetEntries, shouldHide, type ActionKind } from './chatActionsSession';
+import {
+  CONVERT_MESSAGE_DELAY_MS,
+  HIDE_CHECK_MS,
+  convertToCall,
+  endChatWaitText,
+  endLiveChat,
+  endOfflineChat,
+  endWords,
+  isVideoConsultation,
+  readAcceptTime,
+  sheetEntries,
+  sheetOffered,
+  shouldHide,
+  type ActionKind,
+} from './chatActionsSession';
 
 export type ChatActionsNavigation = Partial<Pick<ChatNavigation, 'navigate' | 'goBack' | 'reset'>>;
 
@@ -27,13 +41,17 @@ const PRIMARY = '#18A8AA';
 const END_PROPS = { Medium: 'Chat', Source: 'Meravon', 'Lead Source': 'Chat room' };
 
 /** The actions button at the end of the chat header, and the sheet it opens. */
-export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, offlineChat = false }: QvChatSettingsButtonProps): React.JSX.Element {
+export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, offlineChat = false }: QvChatSettingsButtonProps): React.JSX.Element | null {
   const [loading, setLoading] = useState(false);
   const [hideCancel, setHideCancel] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const acceptedAt = useRef<number | null>(null);
   const mounted = useRef(true);
+  /** True while the sheet in front is one this button opened (its actions or the reminder view). */
+  const ownSheet = useRef(false);
   const id = chatInfo.consultationId;
+  const words = endWords({ offlineChat, video: isVideoConsultation(chatInfo, offlineChat) });
+  const offered = sheetOffered({ chatInfo, offlineChat, chatEnded });
 
   useEffect(() => {
     mounted.current = true;
@@ -59,13 +77,23 @@ export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, 
     };
   }, [id]);
 
+  // A video that ends while its sheet is open takes the sheet with it, so "Continue" shows.
+  useEffect(() => {
+    if (!offered && ownSheet.current) QvActionSheet.hide();
+  }, [offered]);
+
+  const showSheet = (options: Parameters<typeof QvActionSheet.show>[0]) => {
+    ownSheet.current = true;
+    QvActionSheet.show({ ...options, onClose: () => void (ownSheet.current = false) });
+  };
+
   const confirmClosed = () => {
     QvAlert.show({
-      title: Langs.t('titleEndChat'),
+      title: Langs.t(words.confirmTitle),
       body: Langs.t('bodyEndChat'),
       buttons: [
         {
-          label: Langs.t('chatEndLive'),
+          label: Langs.t(words.confirm),
           action: () => {
             if (offlineChat) rateThenCloseOffline();
             else {
@@ -149,7 +177,7 @@ export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, 
       icon: 'ic_bell',
       action: (close) => {
         close();
-        QvActionSheet.show({ customView: <QvChatNudge consultationId={id as number | string} /> });
+        showSheet({ customView: <QvChatNudge consultationId={id as number | string} /> });
       },
     },
     convert: {
@@ -169,7 +197,7 @@ export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, 
       },
     },
     end: {
-      label: offlineChat ? Langs.t('end_offline_chat') : Langs.t('chatEndLive'),
+      label: Langs.t(words.entry),
       icon: 'close',
       action: (close) => {
         close();
@@ -180,20 +208,22 @@ export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, 
 
   const open = () => {
     keyboard().dismiss();
+    if (!offered) return;
     const kinds = sheetEntries({ chatInfo, offlineChat, chatEnded, hideCancel });
-    // "End Chat" is not offered yet: the sheet says when it will be.
+    // The end entry is not offered yet: the sheet says when it will be.
     const waiting = !offlineChat && !chatEnded && hideCancel && acceptedAt.current !== null;
-    QvActionSheet.show({
+    showSheet({
       title: offlineChat ? Langs.t('chat_actions') : undefined,
       customView: waiting ? (
         <Text style={styles.wait} testID="endChatWait">
-          {Langs.t('endChatAvailableIn') + ' ' + endChatWaitText(acceptedAt.current as number)}
+          {Langs.t(words.waitNote) + ' ' + endChatWaitText(acceptedAt.current as number)}
         </Text>
       ) : undefined,
       buttons: kinds.map((k) => ({ ...run[k], secondary: true })),
     });
   };
 
+  if (!offered) return null;
   if (loading) return <ActivityIndicator color={PRIMARY} style={styles.area} testID="chatActionsLoading" />;
   return (
     <Pressable testID="chatActions" accessibilityRole="button" accessibilityLabel={Langs.t('chatActionsButton')} onPress={open} style={styles.area}>

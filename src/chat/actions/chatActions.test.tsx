@@ -5,6 +5,7 @@ import labels from '../../assets/labels.json';
 import { Langs } from '../../core/langs';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
+import { mountDialogs, settle } from '../../kit/__fixtures__/kitTesting';
 import { getModule } from '../../platform/registry';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import type { ChatInfo } from '../records';
@@ -81,6 +82,69 @@ describe('the hide timer', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     fireEvent.click(screen.getByRole('button', { name: 'Chat actions' }));
     expect(shownLabels()).toContain('End Chat');
+  });
+});
+
+describe('a video is ended in a consultation\'s words and shows no sheet once it is over', () => {
+  const video: ChatInfo = { ...live, service_provider: 'opentok' };
+  const early = ['Symptom Checker questions', 'Send alert to patient'];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2024-05-05T10:00:00Z'));
+    vi.spyOn(QvActionSheet, 'show').mockImplementation(() => {});
+    vi.spyOn(QvAlert, 'show').mockImplementation(() => {});
+  });
+
+  // entries null: no actions button at all; confirm: the end confirmation's title and button.
+  test.each([
+    ['a chat 100 s after the accept', live, 100000, false, early, '"End Chat" will be available in 0:20', null],
+    ['a video 100 s after the accept', video, 100000, false, early, 'End Consultation in 0:20', null],
+    ['a chat past the time-out', live, 200000, false, [...early, 'Convert to call', 'End Chat'], null, ['Are you sure you want to end chat ?', 'End Chat']],
+    ['a video past the time-out', video, 200000, false, [...early, 'Convert to call', 'End Consultation'], null, ['Do you to end this call?', 'End Consultation']],
+    ['a chat that ended', live, 200000, true, early, null, null],
+    ['a video that ended', video, 200000, true, null, null, null],
+  ] as const)('%s', async (_name, chatInfo, ago, chatEnded, entries, note, confirm) => {
+    await storage().setItem('@lastConsAcceptTime', JSON.stringify({ consultationId: 9001, time: Date.now() - ago }));
+    render(<QvChatSettingsButton chatInfo={chatInfo} chatEnded={chatEnded} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const button = screen.queryByRole('button', { name: 'Chat actions' });
+    if (entries === null) {
+      expect(button).toBeNull();
+      return;
+    }
+    fireEvent.click(button!);
+    const shown = vi.mocked(QvActionSheet.show).mock.lastCall?.[0];
+    const buttons = shown?.buttons ?? [];
+    expect(buttons.map((b) => b.label)).toEqual(entries);
+    expect((shown?.customView as React.ReactElement<{ children: string }> | undefined)?.props.children).toBe(note ?? undefined);
+    if (!confirm) return;
+    act(() => buttons[buttons.length - 1].action?.(() => {}));
+    const alert = vi.mocked(QvAlert.show).mock.lastCall?.[0];
+    expect([alert?.title, alert?.buttons?.[0]?.label]).toEqual(confirm);
+  });
+
+  test.each([
+    ['a video', video, false],
+    ['a chat', live, true],
+  ])('the reminder sheet of %s that ends meanwhile', async (_name, chatInfo, kept) => {
+    vi.mocked(QvActionSheet.show).mockRestore();
+    endpoints.patientNotification.mockResolvedValue({ code: 200, data: {} });
+    let end = () => {};
+    function Room() {
+      const [chatEnded, setEnded] = React.useState(false);
+      end = () => setEnded(true);
+      return <QvChatSettingsButton chatInfo={chatInfo} chatEnded={chatEnded} />;
+    }
+    mountDialogs(<Room />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Chat actions' }));
+    await settle();
+    fireEvent.click(screen.getByText('Send alert to patient'));
+    await settle();
+    expect(QvActionSheet.isShowing()).toBe(true);
+    act(() => end());
+    await settle();
+    expect(QvActionSheet.isShowing()).toBe(kept);
   });
 });
 

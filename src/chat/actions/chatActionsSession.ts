@@ -34,6 +34,30 @@ export function getSymptomQuestions(list: unknown): string[] {
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
+/** A live consultation held over the video session rather than the chat service. */
+export function isVideoConsultation(chatInfo: ChatInfo, offlineChat: boolean): boolean {
+  return !offlineChat && chatInfo.service_provider === 'opentok';
+}
+
+/**
+ * The label keys of the end entry, its confirmation and the wait note: a
+ * video is a consultation, not a chat, and is ended in the words the waiting
+ * room and the voice call use for it.
+ */
+export function endWords(o: { offlineChat: boolean; video: boolean }): { entry: string; confirmTitle: string; confirm: string; waitNote: string } {
+  if (o.video) return { entry: 'call_doctor_flow_x30', confirmTitle: 'cancelCallMsg', confirm: 'call_doctor_flow_x30', waitNote: 'endConsultationAvailableIn' };
+  return { entry: o.offlineChat ? 'end_offline_chat' : 'chatEndLive', confirmTitle: 'titleEndChat', confirm: 'chatEndLive', waitNote: 'endChatAvailableIn' };
+}
+
+/**
+ * Whether the actions sheet may show at all: an ended video leaves only its
+ * "Continue" to the rating, and a reminder to join a call that is over has
+ * nothing to remind of.
+ */
+export function sheetOffered(o: { chatInfo: ChatInfo; offlineChat: boolean; chatEnded: boolean }): boolean {
+  return !(o.chatEnded && isVideoConsultation(o.chatInfo, o.offlineChat));
+}
+
 /**
  * The sheet's entries, in order. "End" needs a consultation id: a health-plan
  * chat has none, and ending it would name no consultation.

@@ -38,6 +38,17 @@ test('joins with the credentials of chatInfo; the patient appears full-window on
   expect(screen.getAllByTestId('videoSubscriber')).toHaveLength(1);
 });
 
+test.each([
+  ['en', false, 'Patient'],
+  ['ar', true, 'المريض'],
+])('the grey stand-ins write only the label table\'s word for the patient (%s)', (_lang, rtl, patient) => {
+  Langs.install(labels, () => rtl);
+  const { session } = mount();
+  act(() => session.emit('streamCreated', 'patient-1'));
+  expect(screen.getByTestId('videoPreview').textContent).toBe('');
+  expect(screen.getByTestId('videoSubscriber').textContent).toBe(patient);
+});
+
 test('every stream end or error re-checks the status; only a closed consultation is reported', async () => {
   const { session, reports } = mount();
   act(() => session.emit('streamCreated', 'patient-1'));

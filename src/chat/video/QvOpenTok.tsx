@@ -111,7 +111,7 @@ export const QvOpenTok = forwardRef<ProviderHandle, QvOpenTokVideoProps>(functio
     <View style={styles.area} testID="videoCall">
       {streams.map((id) => (
         <View key={id} testID="videoSubscriber" style={[styles.subscriber, { width, height }]}>
-          <SubscriberView session={session} style={{ width, height }} />
+          <SubscriberView session={session} style={{ width, height }} label={Langs.t('patient')} />
         </View>
       ))}
       <View testID="videoPreview" style={[styles.preview, { start: stackTop ? 0 : PREVIEW_HIDDEN_OFFSET }]} accessibilityElementsHidden={!stackTop}>

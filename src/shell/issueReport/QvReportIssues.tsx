@@ -20,7 +20,8 @@ import { reachability as reachabilityModule, type ReachabilityReading } from '..
 import { share as shareModule } from '../../platform/share';
 import { SCREEN_TARGET, viewSnapshot } from '../../platform/viewSnapshot';
 import type { LoggedUser, StoreState } from '../store/types';
-import { BUTTON_SIZE, isDrag, snapPosition, startPosition, TAB_WIDTH, type FloatingPosition } from './floatingPosition';
+import { edgeProbe } from '../../platform/edgeProbe';
+import { BUTTON_SIZE, isDrag, nearestFreeY, reporterWindow, snapPosition, startPosition, TAB_WIDTH, yBounds, type FloatingPosition } from './floatingPosition';
 import { assembleIssueReport, isIgnorableReport } from './issueReportDocument';
 import { QvIssueForm } from './QvIssueForm';
 import { postFulfilment, storeIssueReport } from './issueReportSession';
@@ -75,12 +76,18 @@ function stripFileScheme(uri: string): string {
 // A browser sends the click of a mouse button released over the button right
 // after the drag's release; a touch sends none.
 const CLICK_AFTER_DRAG_MS = 300;
+/** Marks the tab, so that what lies under it is read without it. */
+const TAB_ID = 'report_issue_tab';
 
 export class QvReportIssuesView extends React.Component<QvReportIssuesProps, State> {
   state: State = { modalVisible: false, thanksMode: false, loading: false, text: '', reasons: null, selectedReasons: [], docId: '' };
 
   private readonly pan: Animated.ValueXY;
   private position: FloatingPosition;
+  /** The height the doctor left the tab at (or its start): it stands there, or at the nearest place over no control. */
+  private preferredY: number;
+  private dragging = false;
+  private offProbe: (() => void) | null = null;
   private readonly panResponder: PanResponderInstance;
   private panListener: string | null = null;
 
@@ -100,12 +107,15 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
   constructor(props: QvReportIssuesProps) {
     super(props);
     this.position = startPosition();
+    this.preferredY = this.position.y;
     this.pan = new Animated.ValueXY(this.position);
     this.panResponder = PanResponder.create({
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponder: (_e, g) => isDrag(g.dx, g.dy),
       onMoveShouldSetPanResponderCapture: (_e, g) => isDrag(g.dx, g.dy),
       onPanResponderGrant: () => {
+        this.dragging = true;
+        this.pan.stopAnimation();
         this.pan.setOffset({ x: this.position.x, y: this.position.y });
         this.pan.setValue({ x: 0, y: 0 });
       },
@@ -123,6 +133,7 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
     this.offEvents = [EventBus.on('ShowReportIssues', () => this.showModal()), EventBus.on('fetchReportReasons', () => this.getReason())];
     this.back = backHandlerModule().addEventListener('hardwareBackPress', () => (this.state.modalVisible ? true : false));
     this.getReason();
+    this.offProbe = edgeProbe().watch(this.place, TAB_ID);
   }
 
   componentWillUnmount(): void {
@@ -131,6 +142,8 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
     this.offEvents = [];
     this.back?.remove();
     this.back = null;
+    this.offProbe?.();
+    this.offProbe = null;
     if (this.panListener) this.pan.removeListener(this.panListener);
     this.pan.stopAnimation();
     clearTimeout(this.captureTimer);
@@ -148,10 +161,42 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
   };
 
   private release = (): void => {
+    this.dragging = false;
     this.dragEndedAt = Date.now();
     this.pan.flattenOffset();
     const target = snapPosition(this.position);
-    Animated.spring(this.pan, { toValue: target, friction: 5, useNativeDriver: false }).start();
+    this.preferredY = target.y;
+    Animated.spring(this.pan, { toValue: this.freePlace(target), friction: 5, useNativeDriver: false }).start();
+  };
+
+  /**
+   * `at`, moved up or down its side to where it lies over no control or text
+   * of the screen, or to the other side when its own has no such place (a
+   * list whose rows span the window); failing both, the same up to the
+   * window's top, which a browser leaves free of a status bar; `at` when
+   * there is no such place at all.
+   */
+  private freePlace(at: FloatingPosition): FloatingPosition {
+    const far = reporterWindow().width - TAB_WIDTH;
+    const sides = (at.x === 0 ? [0, far] : [far, 0]).map((x) => ({ x, blocked: edgeProbe().blockedSpans((x === 0) === isRTL() ? 'left' : 'right', TAB_WIDTH, TAB_ID) }));
+    const bounds = yBounds();
+    const ranges = deviceModule().isWeb ? [bounds, { ...bounds, min: 0 }] : [bounds];
+    for (const range of ranges) {
+      for (const { x, blocked } of sides) {
+        if (!blocked) return at;
+        const y = nearestFreeY(this.preferredY, blocked, range);
+        if (y !== null) return { x, y };
+      }
+    }
+    return at;
+  }
+
+  /** What is drawn changed: the tab moves off whatever now lies under it, or back towards where the doctor left it. */
+  private place = (): void => {
+    if (!this.mounted || this.dragging) return;
+    const to = this.freePlace(snapPosition(this.position));
+    if (Math.abs(to.y - this.position.y) < 1 && Math.abs(to.x - this.position.x) < 1) return;
+    Animated.spring(this.pan, { toValue: to, friction: 5, useNativeDriver: false }).start();
   };
 
   // ---- the form ----
@@ -339,7 +384,7 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
     const showReasons = Constants.currentConsultationId !== null && Constants.currentConsultationId !== undefined && Constants.currentConsultationId !== '';
     return (
       <>
-        <Animated.View style={[styles.floating, isRTL() ? { top: this.pan.y, left: this.pan.x } : { top: this.pan.y, right: this.pan.x }]} {...this.panResponder.panHandlers}>
+        <Animated.View testID={TAB_ID} style={[styles.floating, isRTL() ? { top: this.pan.y, left: this.pan.x } : { top: this.pan.y, right: this.pan.x }]} {...this.panResponder.panHandlers}>
           <Pressable accessibilityRole="button" testID="report_issue_btn" accessibilityLabel={Langs.t('common_x8')} onPress={this.press} style={styles.button}>
             {s.loading ? <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="small" color="#FFFFFF" /> : <QvImage source="ic_fa_bug" style={WHITE_BUG} tintColor="#FFFFFF" />}
           </Pressable>

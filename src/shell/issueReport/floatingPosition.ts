@@ -71,6 +71,34 @@ export function snapPosition(
   return { x, y };
 }
 
+/** The top and bottom bounds of the button's y, as the release clamps it. */
+export function yBounds(win: WindowSize = reporterWindow(), bounds: { top: number; bottom: number } = { top: ifIphoneX(44, 20), bottom: ifIphoneX(35, 10) }): { min: number; max: number } {
+  return { min: bounds.top, max: win.height - (BUTTON_SIZE + bounds.bottom) };
+}
+
+/** The air kept between the button and a control or text above or below it. */
+export const CLEARANCE = 1;
+
+/**
+ * The y nearest to `preferred` where the button lies over none of the
+ * `blocked` spans (controls and texts along its side of the window), within
+ * the bounds; null when that side has no such place.
+ */
+export function nearestFreeY(preferred: number, blocked: ReadonlyArray<readonly [number, number]>, range: { min: number; max: number }): number | null {
+  const clash = (y: number) => blocked.some(([top, bottom]) => y < bottom + CLEARANCE && y + BUTTON_SIZE > top - CLEARANCE);
+  const start = Math.min(Math.max(preferred, range.min), range.max);
+  if (!clash(start)) return start;
+  // Candidates: just below or just above each blocked span, and the bounds.
+  const candidates = [range.min, range.max, ...blocked.flatMap(([top, bottom]) => [bottom + CLEARANCE, top - CLEARANCE - BUTTON_SIZE])];
+  let best: number | null = null;
+  for (const c of candidates) {
+    const y = Math.round(c);
+    if (y < range.min || y > range.max || clash(y)) continue;
+    if (best === null || Math.abs(y - start) < Math.abs(best - start)) best = y;
+  }
+  return best;
+}
+
 export function isDrag(dx: number, dy: number): boolean {
   return Math.abs(dx) > DRAG_THRESHOLD || Math.abs(dy) > DRAG_THRESHOLD;
 }

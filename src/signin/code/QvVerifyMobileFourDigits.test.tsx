@@ -7,7 +7,7 @@ import { fakeBridge } from '../../platform/bridge';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import { renderScreen, signinHarness, type SigninHarness } from '../__fixtures__/signinHarness';
 import { CodeEntryBody } from './codeEntryBody';
-import { INTERVAL_TIME_KEY, QvVerifyMobileFourDigits, type CodeEntryProps } from './QvVerifyMobileFourDigits';
+import { _forgetCodeEntryBodyForTests, INTERVAL_TIME_KEY, preloadCodeEntry, QvVerifyMobileFourDigits, type CodeEntryProps } from './QvVerifyMobileFourDigits';
 
 let h: SigninHarness;
 beforeEach(() => {
@@ -30,11 +30,22 @@ function mount(props: CodeEntryProps = {}) {
 }
 
 describe('countdown', () => {
-  test('the hosts\' view draws the body once it has loaded and hands it a countdown started before', async () => {
+  // Here already, the body is drawn in its host's own commit: through a suspense
+  // boundary its reveal would wait about 300 ms after the code request's answer.
+  test.each([
+    ['once its chunk is here', true],
+    ['before its chunk has come', false],
+  ])('the hosts\' view %s draws the body and hands it a countdown started before', async (_name, here) => {
+    if (here) {
+      preloadCodeEntry();
+      await act(async () => {
+        await import('./codeEntryBody');
+      });
+    } else _forgetCodeEntryBodyForTests();
     const ref = React.createRef<QvVerifyMobileFourDigits>();
     renderScreen(h, <QvVerifyMobileFourDigits ref={ref} mobile="962 791234567" />);
     act(() => ref.current!.initResendTime(45));
-    expect(screen.queryByTestId('enter_digit_0')).toBeNull();
+    expect(screen.queryByTestId('enter_digit_0') !== null).toBe(here);
     await act(async () => {
       await import('./codeEntryBody');
     });

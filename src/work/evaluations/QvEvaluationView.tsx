@@ -65,7 +65,7 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
   // left to right, the Arabic section names right to left.
   const base = isRTL() ? 'rtl' : 'ltr';
   const dirOf = (text: string) => textDirection(text, base);
-  const along = (d: 'ltr' | 'rtl') => ({ dir: d, style: d === 'rtl' ? styles.rtl : styles.ltr });
+  const along = (d: 'ltr' | 'rtl') => ({ dir: d, style: SIDE[d] });
 
   return (
     <View style={styles.page}>
@@ -89,15 +89,17 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
             }
             const wide = isWide(r);
             const answer = answerText(r.answer);
-            // An answer reads in its own direction (a number follows its row's).
+            // An answer reads in its own direction (a number follows its row's); under its
+            // label it starts where the label starts, in the second column at that column's left.
             const a = along(textDirection(answer, d.dir));
+            const answerSide = [SIDE[wide ? d.dir : 'ltr'], { writingDirection: a.dir }];
             return (
               <View key={i} {...dirAttr(d.dir)} style={styles.row}>
                 <View style={wide ? null : styles.columns}>
                   <Text testID={(wide ? 'labelColumnInfo_' : 'labelInfo') + i} style={[wide ? styles.wideLabel : styles.label, wide ? null : styles.half, d.style]}>
                     {r.label}
                   </Text>
-                  <Text testID={(wide ? 'labelColumnValue' : 'labelValue') + i} {...dirAttr(a.dir)} style={[styles.answer, wide ? null : styles.half, a.style]}>
+                  <Text testID={(wide ? 'labelColumnValue' : 'labelValue') + i} {...dirAttr(a.dir)} style={[styles.answer, wide ? null : styles.half, answerSide]}>
                     {answer}
                   </Text>
                 </View>
@@ -114,6 +116,16 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
   );
 }
 
+/**
+ * A text's edge on the screen by its own direction. Kept out of the kit's
+ * sheet, whose "left" and "right" follow the element's direction ("start",
+ * "end"): a right-to-left caption's "right" would land on the left.
+ */
+const SIDE = {
+  ltr: { textAlign: 'left', writingDirection: 'ltr' },
+  rtl: { textAlign: 'right', writingDirection: 'rtl' },
+} as const;
+
 const styles = createStyles({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1 },
@@ -121,8 +133,6 @@ const styles = createStyles({
   heading: { fontFamily: '$fontBold', fontSize: '$16n', color: '$gray1', textAlign: 'left', marginTop: 12 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   sectionText: { marginTop: 0, marginStart: 8 },
-  ltr: { textAlign: 'left', writingDirection: 'ltr' },
-  rtl: { textAlign: 'right', writingDirection: 'rtl' },
   row: { marginTop: 10 },
   columns: { flexDirection: 'row' },
   half: { flex: 1 },
