@@ -55,7 +55,7 @@ export function QvSubmitFeedbackPopUp({ consultationNum, evaluationId }: { consu
 const styles = createStyles({
   box: { paddingHorizontal: 20, paddingTop: 16 },
   title: { fontFamily: '$fontBold', fontSize: '$15n', color: '$gray1', textAlign: '$defaultTextAlign' },
-  field: { marginTop: 12, minHeight: 100, borderWidth: 1, borderColor: '$gray5', borderRadius: 5, padding: 10, textAlignVertical: 'top', fontSize: 14 },
+  field: { marginTop: 12, minHeight: 100, borderWidth: 1, borderColor: '$gray5', borderRadius: 5, padding: 10, textAlignVertical: 'top', fontSize: 14, textAlign: '$defaultTextFieldAlign' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   button: { width: '45%' },
 });
