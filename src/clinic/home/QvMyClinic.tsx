@@ -45,12 +45,12 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
   const pendingRating = useSelector((s: StoreState) => s.pendingRating);
   const connection = useSelector((s: StoreState) => s.connectionState);
 
-  const session = useMemo(
-    () =>
-      // eslint-disable-next-line react/refs -- the session reads the loader's ref when it shows or hides it, never while the screen draws
-      new ClinicHomeSession({ store, navigation, ...loaderControls(loader) }),
-    [store, navigation],
-  );
+  // The cards' actions live as long as the session, so the cards keep their props from poll to poll.
+  const { session, accept, reject } = useMemo(() => {
+    // eslint-disable-next-line react/refs -- the session reads the loader's ref when it shows or hides it, never while the screen draws
+    const s = new ClinicHomeSession({ store, navigation, ...loaderControls(loader) });
+    return { session: s, accept: (item: QueueItem) => void s.accept(item), reject: (item: QueueItem) => s.reject(item) };
+  }, [store, navigation]);
   useEffect(() => session.mount(), [session]);
 
   const items = useMemo(() => storedQueue(data), [data]);
@@ -74,8 +74,6 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
     if (loading && loadingEmpty.current) loader.current?.show();
     else loader.current?.hide();
   }, [loading]);
-  const accept = useCallback((item: QueueItem) => void session.accept(item), [session]);
-  const reject = useCallback((item: QueueItem) => session.reject(item), [session]);
 
   const head = forceMode && online && items.length > 0 ? items[0] : null;
   const listed = useMemo(() => (head ? items.slice(1) : items), [head, items]);
