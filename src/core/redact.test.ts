@@ -127,6 +127,16 @@ describe('bounds', () => {
     expect(copy.log).toContain('[5000 characters]');
   });
 
+  test.each([
+    ['letters', 'a'.repeat(200_000)],
+    ['at signs', 'a@'.repeat(100_000)],
+    ['digits', '1'.repeat(200_000)],
+  ])('a long text of %s is read in linear time', (_case, text) => {
+    const start = performance.now();
+    redact({ text });
+    expect(performance.now() - start).toBeLessThan(500);
+  });
+
   test('the trail keeps about a megabyte, the oldest entries out first', () => {
     for (let i = 0; i < 800; i++) qv_log('api', { seq: i, rows: Array.from({ length: 5 }, () => ({ text: 'z'.repeat(390) })) });
     const bytes = JSON.stringify(logTrack).length;

@@ -83,8 +83,9 @@ function modeOf(name: string, parent: string, mode: Mode, top = false): Mode | '
   return 'plain';
 }
 
-// Shapes of personal values wherever they stand, in any text.
-const EMAIL = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[a-z]{2,}/gi;
+// Shapes of personal values wherever they stand, in any text. Every
+// repetition is bounded, so a long odd text costs linear time.
+const EMAIL = /[^\s@"'<>(),;:]{1,64}@[^\s@"'<>(),;:]{1,255}\.[a-z]{2,24}/gi;
 const IBAN = /\b[A-Z]{2}\d{2}(?: ?[A-Z0-9]){11,30}\b/g;
 const LONG_NUMBER = /\+?\b\d{9,}\b/g; // phone, account and national numbers
 const FILE_ADDRESS = /^(?:data:|blob:|file:|content:)|^(?:https?:)?\/\/?[^?#\s]*\.(?:png|jpe?g|gif|webp|heic|bmp|pdf|docx?|xlsx?|mp4|mov|m4a|aac|mp3|wav|ogg)(?:[?#]|$)/i;
@@ -92,7 +93,10 @@ const FILE_ADDRESS = /^(?:data:|blob:|file:|content:)|^(?:https?:)?\/\/?[^?#\s]*
 /** A text with every personal shape in it masked; the same text when none is there. */
 export function maskShapes(text: string): string {
   if (FILE_ADDRESS.test(text.trim())) return MASK;
-  return text.replace(EMAIL, MASK).replace(IBAN, MASK).replace(LONG_NUMBER, MASK);
+  let out = text;
+  if (out.includes('@')) out = out.replace(EMAIL, MASK);
+  if (/\d/.test(out)) out = out.replace(IBAN, MASK).replace(LONG_NUMBER, MASK);
+  return out;
 }
 
 /** Bounds of one trail entry, so that a large answer goes as a summary, not as a copy. */
@@ -178,10 +182,10 @@ function cleanText(text: string, w: Walk, depth: number): string {
       return cleaned === JSON.stringify(parsed) ? text : cleaned;
     }
   }
-  const masked = maskShapes(text);
   const b = w.bounds;
-  if (b && masked.length > b.chars) return masked.slice(0, b.chars) + `… [${masked.length} characters]`;
-  return masked;
+  // A long text is cut before it is read for shapes: only its start is kept.
+  if (b && text.length > b.chars) return maskShapes(text.slice(0, b.chars)) + `… [${text.length} characters]`;
+  return maskShapes(text);
 }
 
 /**
