@@ -1,4 +1,4 @@
-import { trailCopy } from './redact';
+import { copyForTrail, TRAIL_BOUNDS } from './credentials';
 
 export interface TrailEntry {
   type: string;
@@ -6,10 +6,11 @@ export interface TrailEntry {
   [field: string]: unknown;
 }
 
-// The trail lives in memory only and travels with an issue report. It is
+// The trail lives in memory only and travels with an issue report, which
+// masks what identifies or pays a person (./redact.ts) as it leaves. It is
 // bounded in bytes (its JSON text), oldest entries out first, so a long
 // working day neither grows the heap nor makes the report heavy; each entry is
-// itself a bounded summary (see trailCopy).
+// itself a bounded summary.
 export const TRAIL_LIMIT = 2000;
 export const TRAIL_BYTES = 1_000_000;
 export const logTrack: TrailEntry[] = [];
@@ -29,9 +30,9 @@ function sizeOf(entry: TrailEntry): number {
   }
 }
 
-/** Appends one entry to the diagnostic trail: credentials removed, personal values masked, large values summarised. */
+/** Appends one entry to the diagnostic trail: credentials removed at any depth, large values summarised. */
 export function qv_log(type: string, record: Record<string, unknown> | unknown = {}): void {
-  const body = trailCopy(record);
+  const body = copyForTrail(record, { bounds: TRAIL_BOUNDS });
   const fields = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : { value: body };
   const entry: TrailEntry = { ...fields, type, time: new Date().toISOString() };
   // Writers outside qv_log (tests, the trail's own readers) may have changed the list.

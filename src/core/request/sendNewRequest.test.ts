@@ -390,7 +390,7 @@ describe('the trail', () => {
     const entry = logTrack.filter((e) => e.type === 'api').pop()!;
     expect(entry).toMatchObject({
       link: API + 'members/login',
-      request: { email: '[masked]' },
+      request: { email: 'd@x.com' },
       response: { code: 200, data: { userId: 7, member: {} } },
     });
     expect(entry.headers).toMatchObject({ udid: 'test-device-id' });

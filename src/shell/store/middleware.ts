@@ -83,8 +83,8 @@ function actionForTrail(action: StoreAction): unknown {
 
 /**
  * One trail entry per action: the action and what it changed (`after`), never
- * copies of the whole state; qv_log removes credentials, masks personal values
- * and summarises large values.
+ * copies of the whole state; qv_log removes credentials and summarises large
+ * values.
  */
 export const qv_logger: Middleware = (api) => (next) => (raw) => {
   const action = raw as StoreAction;

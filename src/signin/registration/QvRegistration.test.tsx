@@ -199,8 +199,7 @@ describe('a number not verified yet', () => {
     expect(route).toBe('QvRegistrationPhoneVerify');
     expect(params).toMatchObject({ retryTimeout: 45, msisdn: '962 791234567', registrationFlow: true, doctor_details: { phone_number: '962 791234567', specialty: [3] } });
     expect(h.sentTo('POST locations')).toHaveLength(0);
-    // The event as the trail keeps it: the number masked there.
-    expect(h.appEvents('PIN Verification Requested')).toEqual([['PIN Verification Requested', expect.objectContaining({ Mobile: '[masked]', Method: 'sms', Resend: false })]]);
+    expect(h.appEvents('PIN Verification Requested')).toEqual([['PIN Verification Requested', expect.objectContaining({ Mobile: '962 791234567', Method: 'sms', Resend: false })]]);
   });
 
   test('a refused code request shows "Please check the entered value" under the phone field, not the server text', async () => {
