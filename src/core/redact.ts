@@ -1,89 +1,99 @@
-// Credentials never reach the diagnostic trail, whoever writes the entry: the
-// sign-in secrets, and the call credentials a consultation record carries (the
-// video session's token and id, the session service's API key, the voice call id).
-export const CREDENTIAL_NAMES: ReadonlySet<string> = new Set([
-  'password', 'pinCode', 'token', 'bearer', 'authToken', 'accessToken',
-  'apiKey', 'sessionId', 'tokenId', 'callId',
-]);
+// What may leave the device in a diagnostic trail or an issue report. One rule
+// for every entry, at any depth, in records, JSON texts and logged addresses:
+// - credentials are left out altogether (./credentials.ts, already as each
+//   entry is written);
+// - what identifies or pays a person is masked: patients' names, birth dates,
+//   phone numbers, e-mail addresses, free texts and health-record values; the
+//   doctor's national, residency and passport numbers and payment details;
+//   addresses of document pictures and files. The member stays, so support
+//   still sees the record's shape, its ids, statuses, codes and times;
+// - the sign-in number (`msisdn`, `username`) stays: support finds the account by it.
+// The issue report applies it to the whole trail as the trail leaves; it lives
+// apart from the light half so that it loads with the report, not at start.
+import { canonical, copyForTrail, CREDENTIAL_NAMES, mapQuery, TRAIL_BOUNDS, type CopyRule, type Mode, type TrailBounds } from './credentials';
 
-/** A member's name as compared: letter case, "_" and "-" do not count (session_id, sessionId, access-token). */
-const canonical = (name: string): string => name.replace(/[-_]/g, '').toLowerCase();
+export { CREDENTIAL_NAMES, isSecretName } from './credentials';
 
-const canonicalSets = new WeakMap<ReadonlySet<string>, Set<string>>();
-function canonicalOf(names: ReadonlySet<string>): Set<string> {
-  let set = canonicalSets.get(names);
-  if (!set) {
-    set = new Set([...names].map(canonical));
-    canonicalSets.set(names, set);
-  }
-  return set;
+/** What stands in a masked value's place. */
+export const MASK = '[masked]';
+
+// Members masked by name, whatever they hold (canonical names): a person's
+// name, birth date, phone and e-mail; free texts; national, residency and
+// passport numbers; payment details; addresses of pictures and files.
+const NAME = /^(?:full|first|last|middle|family|nick|patient|member|beneficiary|cardholder|display)?name(?:ar|en|@ar|@en)?$/;
+const PERSONAL =
+  /^(?:dateofbirth|birth(?:date|day)|dob|(?:phone|mobile)(?:number)?|tel(?:ephone)?|whatsapp|emergencynumber|e?mail(?:address)?|question(?:body)?|(?:chief)?complaint|symptoms|notes?|comments?|national(?:id)?(?:number)?|iqama(?:number)?|residency(?:number|id)?|passport(?:number|no|expiry|expirydate|media)|iban|bank(?:name|account(?:number)?)?|account(?:number|no)|swift(?:code)?|bic(?:code)?|wallet(?:id|number)|(?:credit)?cardnumber|ur[li]|image(?:url|link)?|photo(?:url)?|picture|avatar|file(?:url|path|uri)?|attachment(?:url)?|(?:media|document)url)$/;
+// Members that hold a health record: every value below them is masked, ids excepted.
+const HEALTH = /^(?:(?:last)?phr.*|vitals|allergies|(?:chronic)?diseases|medications|pregnancy|icd10s?|diagnoses|medicalhistory|consultationpatientselectedicd10)$/;
+// A `name` inside these records names a thing, not a person (a status, a category, a city).
+const THINGS = /^(?:currentdoctorstatus|doctorstatusobj|status|(?:consultation)?category|special[i]?ty|city|country|(?:payment)?gateway)$/;
+// Kept whatever they hold: the sign-in number support looks the account up by.
+const KEPT = /^(?:msisdn|username)$/;
+
+const isId = (c: string): boolean => c === 'id' || (c.endsWith('id') && !PERSONAL.test(c));
+
+/** How a member is treated, from its own name and the name of the record around it. */
+function modeOf(name: string, parent: string, mode: Mode, top = false): Mode {
+  const c = canonical(name);
+  if (KEPT.test(c)) return 'kept';
+  if (mode === 'masked') return isId(c) ? 'kept' : 'masked';
+  // The `name` of an entry itself is the screen, event or service it is about.
+  if (NAME.test(c)) return /^name/.test(c) && (THINGS.test(canonical(parent)) || top) ? 'plain' : 'masked';
+  return PERSONAL.test(c) || HEALTH.test(c) ? 'masked' : 'plain';
 }
 
-/** Whether a member of this name is left out. */
-export function isSecretName(name: string, names: ReadonlySet<string> = CREDENTIAL_NAMES): boolean {
-  return canonicalOf(names).has(canonical(name));
-}
+// Shapes of personal values wherever they stand, in any text. Every
+// repetition is bounded, so a long odd text costs linear time.
+const EMAIL = /[^\s@"'<>(),;:]{1,64}@[^\s@"'<>(),;:]{1,255}\.[a-z]{2,24}/gi;
+const IBAN = /\b[A-Z]{2}\d{2}(?: ?[A-Z0-9]){11,30}\b/g;
+const LONG_NUMBER = /\+?\b\d{9,}\b/g; // phone, account and national numbers
+const FILE_ADDRESS = /^(?:data:|blob:|file:|content:)|^(?:https?:)?\/\/?[^?#\s]*\.(?:png|jpe?g|gif|webp|heic|bmp|pdf|docx?|xlsx?|mp4|mov|m4a|aac|mp3|wav|ogg)(?:[?#]|$)/i;
+const ADDRESS_WITH_QUERY = /^[^\s?]*\?[^\s]*=/;
 
-/**
- * A copy of `value` without any member whose name is in `names`, at any depth.
- * Cycles are cut rather than followed, so a trail entry can never hang the app.
- */
-export function redact(value: unknown, names: ReadonlySet<string> = CREDENTIAL_NAMES, seen = new WeakSet<object>()): unknown {
-  if (typeof value === 'string') return redactJsonText(value, names, seen);
-  if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[cycle]';
-  seen.add(value);
-  let out: unknown;
-  if (Array.isArray(value)) {
-    out = value.map((v) => redact(v, names, seen));
-  } else {
-    const rec: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (!isSecretName(k, names)) rec[k] = redact(v, names, seen);
-    }
-    out = rec;
-  }
-  seen.delete(value);
+/** A text with every personal shape in it masked; the same text when none is there. */
+export function maskShapes(text: string): string {
+  if (FILE_ADDRESS.test(text.trim())) return MASK;
+  let out = text;
+  if (out.includes('@')) out = out.replace(EMAIL, MASK);
+  if (/\d/.test(out)) out = out.replace(IBAN, MASK).replace(LONG_NUMBER, MASK);
   return out;
 }
 
-/**
- * Pushes and answers carry records as JSON texts too (a push's "custom"
- * member, a stored consultation): such a text is cleaned like a record. Other
- * texts, and JSON texts without a credential, stay exactly as they were.
- */
-function redactJsonText(text: string, names: ReadonlySet<string>, seen: WeakSet<object>): string {
-  const first = text.trimStart()[0];
-  if (first !== '{' && first !== '[') return text;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return text;
-  }
-  if (parsed === null || typeof parsed !== 'object') return text;
-  const cleaned = JSON.stringify(redact(parsed, names, seen));
-  return cleaned === JSON.stringify(parsed) ? text : cleaned;
+const maskedScalar = (value: unknown): unknown => (value === null || value === undefined || typeof value === 'boolean' || value === '' ? value : MASK);
+
+const RULE: CopyRule = {
+  member: modeOf,
+  // A logged address loses its personal parameters (its path, its personal shapes), any other text its personal shapes.
+  text: (text) => {
+    if (!ADDRESS_WITH_QUERY.test(text)) return maskShapes(text);
+    const out = redactQuery(text);
+    const q = out.indexOf('?');
+    return maskShapes(out.slice(0, q)) + out.slice(q);
+  },
+  masked: maskedScalar,
+};
+
+/** A copy of `value` by the rule: credentials left out, personal values masked, at any depth. */
+export function redact(value: unknown, names: ReadonlySet<string> = CREDENTIAL_NAMES): unknown {
+  return copyForTrail(value, { names, rule: RULE });
 }
 
-/** The same names removed from the parameters of a logged address. */
+/** As `redact`, and bounded: long lists keep their first items and a count, long texts their start. */
+export function trailCopy(value: unknown, names: ReadonlySet<string> = CREDENTIAL_NAMES, bounds: TrailBounds = TRAIL_BOUNDS): unknown {
+  return copyForTrail(value, { names, bounds, rule: RULE });
+}
+
+/**
+ * A logged address by the same rule: credential parameters dropped, personal
+ * ones masked (a nested name such as filter[member][name] counts by each of
+ * its pieces), JSON values cleaned like records, shapes masked in the rest.
+ */
 export function redactQuery(link: string, names: ReadonlySet<string> = CREDENTIAL_NAMES): string {
-  const q = link.indexOf('?');
-  if (q < 0) return link;
-  const kept = link
-    .slice(q + 1)
-    .split('&')
-    .filter((pair) => {
-      const rawName = pair.split('=')[0];
-      let name = rawName;
-      try {
-        name = decodeURIComponent(rawName);
-      } catch {
-        /* keep the raw name */
-      }
-      // A nested name such as data[password] or a[b][token] counts by each of its pieces.
-      const pieces = name.split(/[[\]]+/).filter(Boolean);
-      return !pieces.some((p) => isSecretName(p, names));
-    });
-  return link.slice(0, q) + (kept.length ? '?' + kept.join('&') : '');
+  return mapQuery(link, names, (pieces, value) => {
+    let mode: Mode = 'plain';
+    for (let i = 0; i < pieces.length && mode === 'plain'; i++) mode = modeOf(pieces[i], i > 0 ? pieces[i - 1] : '', 'plain');
+    if (mode === 'kept') return value;
+    if (mode === 'masked') return value === '' ? '' : MASK;
+    return redact(value, names) as string;
+  });
 }

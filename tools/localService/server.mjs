@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createApi } from './api.mjs';
 import { installRoutes } from './routes/index.mjs';
+import { installSeededQueue } from './seedQueue.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // QV_DIST lets several builds (one per developer task) be served side by side.
@@ -81,8 +82,9 @@ function refuseUpgrade(socket, status) {
 }
 
 /** Starts the service on 127.0.0.1; port 0 picks a free one. */
-export async function startLocalService({ port = 0, root = defaultRoot, quiet = true, timeouts = TIMEOUTS } = {}) {
+export async function startLocalService({ port = 0, root = defaultRoot, quiet = true, timeouts = TIMEOUTS, queueSize = Number(process.env.QUEUE_SIZE) || 0 } = {}) {
   const api = createApi();
+  if (queueSize > 0) installSeededQueue(api, queueSize);
   await installRoutes(api);
   let ownPort = 0;
   const limits = { ...TIMEOUTS, ...timeouts };

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Langs } from '../../core/langs';
@@ -35,21 +35,26 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
   const store = useStore() as unknown as StoreApi;
   const loader = useRef<QvLoader>(null);
   const user = useSelector((s: StoreState) => s.loggedUser);
-  const queue = useSelector((s: StoreState) => s.activeConsultations);
+  // One value each: a poll that only flips `loading` redraws what reads it, not the list.
+  const data = useSelector((s: StoreState) => s.activeConsultations?.data);
+  const rawCount = useSelector((s: StoreState) => s.activeConsultations?.count);
+  const queueLoading = useSelector((s: StoreState) => s.activeConsultations?.loading === true);
+  const answered = useSelector((s: StoreState) => s.activeConsultations?.answered === true);
+  const status = useSelector((s: StoreState) => s.activeConsultations?.doctorStatusObj);
   const forceMode = useSelector((s: StoreState) => s.forceAcceptOrReject === true);
   const pendingRating = useSelector((s: StoreState) => s.pendingRating);
   const connection = useSelector((s: StoreState) => s.connectionState);
 
-  const session = useMemo(
-    () =>
-      // The session reads the loader's ref when it shows or hides it, never while the screen draws.
-      new ClinicHomeSession({ store, navigation, ...loaderControls(loader) }),
-    [store, navigation],
-  );
+  // The cards' actions live as long as the session, so the cards keep their props from poll to poll.
+  const { session, accept, reject } = useMemo(() => {
+    // The session reads the loader's ref when it shows or hides it, never while the screen draws.
+    const s = new ClinicHomeSession({ store, navigation, ...loaderControls(loader) });
+    return { session: s, accept: (item: QueueItem) => void s.accept(item), reject: (item: QueueItem) => s.reject(item) };
+  }, [store, navigation]);
   useEffect(() => session.mount(), [session]);
 
-  const items = useMemo(() => storedQueue(queue?.data), [queue?.data]);
-  const count = typeof queue?.count === 'number' ? queue.count : Number(queue?.count) || 0;
+  const items = useMemo(() => storedQueue(data), [data]);
+  const count = typeof rawCount === 'number' ? rawCount : Number(rawCount) || 0;
   const online = connection?.isConnected === true && connection?.isInternetReachable === true;
   useEffect(() => session.connectionChanged(online), [session, online]);
   const active = Number(user?.active) === 1;
@@ -57,8 +62,8 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
   const activeKnown = user?.active !== undefined && user?.active !== null;
   const listShown = online && !(user && activeKnown && !active);
   // Until the queue's first answer since sign-in, an empty list is not "no consultations".
-  const firstAnswerPending = listShown && queue?.answered !== true;
-  const loading = queue?.loading === true || firstAnswerPending;
+  const firstAnswerPending = listShown && !answered;
+  const loading = queueLoading || firstAnswerPending;
   const emptyAtStart = items.length === 0;
   const loadingEmpty = useRef(emptyAtStart);
   // Kept before the loader's effect below, which reads it.
@@ -69,15 +74,37 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
     if (loading && loadingEmpty.current) loader.current?.show();
     else loader.current?.hide();
   }, [loading]);
-  const status = queue?.doctorStatusObj;
-  const accept = (item: QueueItem) => void session.accept(item);
-  const reject = (item: QueueItem) => session.reject(item);
 
   const head = forceMode && online && items.length > 0 ? items[0] : null;
-  const listed = head ? items.slice(1) : items;
+  const listed = useMemo(() => (head ? items.slice(1) : items), [head, items]);
   const hideListActions = head !== null;
+  const hasListed = listed.length > 0;
 
-  const empty = (): React.JSX.Element => {
+  // The list's own props keep their identity while nothing they show changed, so the list does not redraw.
+  const renderItem = useCallback(
+    ({ item, index }: { item: QueueItem; index: number }) => (
+      <QvMyClinicCell item={item} accept={accept} reject={reject} hideActions={hideListActions} index={hideListActions ? index + 1 : index} />
+    ),
+    [accept, reject, hideListActions],
+  );
+  const listHeader = useMemo(
+    () =>
+      head ? (
+        <View>
+          <QvMyClinicCell item={head} accept={accept} reject={reject} index={0} />
+          {hasListed ? (
+            <View style={styles.nextBand}>
+              <Text style={styles.nextText} accessibilityRole="header">
+                {Langs.t('call_doctor_flow_x18')}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      ) : undefined,
+    [head, hasListed, accept, reject],
+  );
+
+  const empty = useCallback((): React.JSX.Element => {
     if (head) return <View />;
     if (firstAnswerPending) return <View testID="queue_loading" />;
     if (status && (status.can_accept === 0 || status.can_accept === '0')) {
@@ -101,7 +128,7 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
         </Text>
       </View>
     );
-  };
+  }, [head, firstAnswerPending, status]);
 
   const body = () => {
     if (!online) return <QvNotConnected />;
@@ -112,24 +139,9 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
         data={listed}
         keyExtractor={keyOf}
         contentContainerStyle={styles.listContent}
-        ListHeaderComponent={
-          head ? (
-            <View>
-              <QvMyClinicCell item={head} accept={accept} reject={reject} index={0} />
-              {listed.length > 0 ? (
-                <View style={styles.nextBand}>
-                  <Text style={styles.nextText} accessibilityRole="header">
-                    {Langs.t('call_doctor_flow_x18')}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-          ) : undefined
-        }
+        ListHeaderComponent={listHeader}
         ListEmptyComponent={empty}
-        renderItem={({ item, index }) => (
-          <QvMyClinicCell item={item} accept={accept} reject={reject} hideActions={hideListActions} index={head ? index + 1 : index} />
-        )}
+        renderItem={renderItem}
       />
     );
   };

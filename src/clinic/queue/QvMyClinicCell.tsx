@@ -16,8 +16,8 @@ export interface QvMyClinicCellProps {
   index?: number;
 }
 
-/** One waiting consultation of the clinic queue as a card, with Accept and Reject. */
-export function QvMyClinicCell({ item, accept, reject, hideActions = false, index = 0 }: QvMyClinicCellProps): React.JSX.Element {
+/** One waiting consultation of the clinic queue as a card, with Accept and Reject; redrawn only when its props change. */
+export const QvMyClinicCell = React.memo(function QvMyClinicCell({ item, accept, reject, hideActions = false, index = 0 }: QvMyClinicCellProps): React.JSX.Element {
   const [photoLoaded, setPhotoLoaded] = useState(false);
   const look = mediumLook(item.medium);
   const tint = tintOf(look);
@@ -118,7 +118,7 @@ export function QvMyClinicCell({ item, accept, reject, hideActions = false, inde
       )}
     </View>
   );
-}
+});
 
 const styles = createStyles({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, marginHorizontal: 16, marginVertical: 8, overflow: 'hidden', paddingBottom: 12, borderWidth: 1, borderColor: '$gray6' },

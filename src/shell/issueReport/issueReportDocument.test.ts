@@ -23,6 +23,8 @@ const trail: TrailEntry[] = [
     after: {
       inProgressConsultation: {
         consultation_id: 9002,
+        info: { patient: { name: 'Omar Khalil', age: 57 } },
+        phr: { id: 8002, diseases: [{ id: 4, name: 'Diabetes' }] },
         video: { apiKey: 'video-key', session_id: 'video-session', token_id: 'video-token' },
         voip: { apiKey: 'voip-key', callId: 'voip-call', token: 'voip-token' },
       },
@@ -70,6 +72,10 @@ test('the document: its fields in order, the compressed screenshot and trail', a
   for (const secret of ['secret-bearer', 'hunter2', '1234', 'abc', 'bearer', 'password', 'pinCode', '"token"', ...callSecrets]) expect(text).not.toContain(secret);
   expect(entries[3]).toMatchObject({ after: { inProgressConsultation: { consultation_id: 9002, video: {}, voip: {} } } });
   expect(entries[2]).toEqual({ type: 'screen', time: 't3', name: 'QvMyClinic' });
+  // What identifies a person is masked as the trail leaves; the sign-in number support needs stays.
+  expect(text).not.toMatch(/Omar Khalil|Diabetes/);
+  expect(entries[3]).toMatchObject({ after: { inProgressConsultation: { info: { patient: { name: '[masked]' } }, phr: { id: 8002, diseases: [{ id: 4 }] } } } });
+  expect(entries[1]).toMatchObject({ data: { msisdn: '0790000000' } });
 });
 
 test('nobody signed in and nothing read yet: guest, no attachment, connection "null"; unreadable device fields are left out', async () => {

@@ -6,8 +6,9 @@ import { STORE_TRAIL_TYPE } from '../store/middleware';
 
 /**
  * The trail as a report sends it: a store action's entry keeps its type, the
- * action and the state after it (the state before is not sent); other entries
- * go as they are. Credentials are removed once more, whoever wrote the entry.
+ * action and what it changed (no state before it is sent); other entries go as
+ * they are. The trail's rule is applied once more (credentials out, personal
+ * values masked), whoever wrote the entry.
  */
 export function reportTrail(entries: readonly TrailEntry[]): unknown[] {
   return entries.map((entry) => {

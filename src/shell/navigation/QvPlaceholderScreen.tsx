@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { setClinicNavigation, setProfileNavigation } from './tabNavigations';
-import { redact } from '../../core/redact';
+import { withoutCredentials } from '../../core/credentials';
 
 export interface ScreenProps {
   navigation: any; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -12,7 +12,7 @@ export interface ScreenProps {
 export function describeParams(params: unknown): string {
   if (params === undefined) return '{}';
   try {
-    return JSON.stringify(redact(params), (_k, v) => (typeof v === 'function' ? '[function]' : v), 2);
+    return JSON.stringify(withoutCredentials(params), (_k, v) => (typeof v === 'function' ? '[function]' : v), 2);
   } catch {
     return '[unreadable]';
   }

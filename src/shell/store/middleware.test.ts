@@ -77,13 +77,15 @@ describe('events', () => {
 });
 
 describe('store trail', () => {
-  test('one entry per action with before and after, and no credential anywhere', () => {
+  test('one entry per action with what it changed, and no credential anywhere', () => {
     const { store } = makeStore();
     store.dispatch({ type: 'login', payload: { userId: 1, bearer: 'SECRET-B', token: 'SECRET-T', nested: { password: 'SECRET-P', pinCode: '1234' } } });
     store.dispatch({ type: 'UPDATE_USER_INFO', payload: { chat: { authToken: 'SECRET-A' } } });
     const entries = logTrack.filter((e) => e.type === STORE_TRAIL_TYPE);
     expect(entries).toHaveLength(2);
-    expect(entries[0]).toMatchObject({ action: { type: 'login' }, before: { loggedUser: null }, after: { loggedUser: { userId: 1 } } });
+    expect(entries[0]).toMatchObject({ action: { type: 'login' }, after: { loggedUser: { userId: 1 } } });
+    expect(entries[0]).not.toHaveProperty('before');
+    expect(Object.keys(entries[0].after as object)).toEqual(['loggedUser']);
     const text = JSON.stringify(entries);
     for (const secret of ['SECRET-B', 'SECRET-T', 'SECRET-P', '1234', 'SECRET-A']) expect(text).not.toContain(secret);
   });
@@ -93,5 +95,38 @@ describe('store trail', () => {
     store.dispatch({ type: 'UPDATE_MODAL_VIEW', payload: { $$typeof: 'view', props: { huge: 'tree' } } });
     const entry = logTrack.filter((e) => e.type === STORE_TRAIL_TYPE).pop()!;
     expect(entry).toMatchObject({ action: { payload: '[view]' }, after: { modalView: '[view]' } });
+  });
+
+  test('a poll with the same answer changes only its flags, and its entry holds only them', () => {
+    const { store } = makeStore();
+    const rows = Array.from({ length: 1000 }, (_, i) => ({ consultation_id: i, member: { name: 'Patient ' + i } }));
+    const answer = () => ({ loading: false, data: structuredClone(rows), count: 1000, error: null, doctorStatusObj: { name: 'Available', can_accept: 1 } });
+    store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: answer() });
+    const first = store.getState().activeConsultations;
+    store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: true } });
+    store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: answer() });
+    const again = store.getState().activeConsultations;
+    expect(again.data).toBe(first.data);
+    expect(again.doctorStatusObj).toBe(first.doctorStatusObj);
+    const entries = logTrack.filter((e) => e.type === STORE_TRAIL_TYPE);
+    expect(entries.at(-1)!.after).toMatchObject({ activeConsultations: { loading: false } });
+    expect(Object.keys((entries.at(-1)!.after as { activeConsultations: object }).activeConsultations)).toEqual(['loading']);
+    // The first answer goes as a summary: a few rows and a count.
+    const text = JSON.stringify(entries[0]);
+    expect(text).toContain('[+995 more]');
+    expect(text).not.toContain('Patient 10');
+    expect(text.length).toBeLessThan(20000);
+  });
+
+  test('one changed entry of the queue: the others keep their identity', () => {
+    const { store } = makeStore();
+    const rows = [{ consultation_id: 1 }, { consultation_id: 2 }];
+    store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { data: structuredClone(rows) } });
+    const first = store.getState().activeConsultations.data as unknown[];
+    store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { data: [{ consultation_id: 1 }, { consultation_id: 3 }] } });
+    const next = store.getState().activeConsultations.data as unknown[];
+    expect(next).not.toBe(first);
+    expect(next[0]).toBe(first[0]);
+    expect(next[1]).toEqual({ consultation_id: 3 });
   });
 });

@@ -1,7 +1,6 @@
 import type { Middleware } from 'redux';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
-import { redact } from '../../core/redact';
 import * as T from './actionTypes';
 import type { LoggedUser, StoreAction, StoreApi, StoreState } from './types';
 import { isRecord } from '../../core/guards';
@@ -50,25 +49,48 @@ export function createAppMiddleware(hooks: SessionHooks): Middleware {
   };
 }
 
-/** A view laid over the app is a component tree: the trail notes only that one is set. */
-function forTrail(value: unknown): unknown {
-  if (!isRecord(value)) return value;
-  if ('modalView' in value && value.modalView) return redact({ ...value, modalView: '[view]' });
-  return redact(value);
+const VIEW = '[view]';
+
+/**
+ * What an action changed: the keys whose value it replaced and, for a record,
+ * only the members it replaced. Reducers keep what did not change, so this is
+ * found by identity alone; the trail then bounds and masks it (qv_log).
+ */
+export function changesOf(before: Record<string, unknown>, after: Record<string, unknown>): Record<string, unknown> {
+  const changed: Record<string, unknown> = {};
+  for (const key of Object.keys(after)) {
+    const was = before[key];
+    const now = after[key];
+    if (was === now) continue;
+    // A view laid over the app is a component tree: the trail notes only that one is set.
+    if (key === 'modalView') changed[key] = now ? VIEW : null;
+    else if (isRecord(was) && isRecord(now) && !Array.isArray(was) && !Array.isArray(now)) {
+      const members: Record<string, unknown> = {};
+      for (const m of Object.keys(now)) if (was[m] !== now[m]) members[m] = now[m];
+      for (const m of Object.keys(was)) if (!(m in now)) members[m] = null;
+      changed[key] = members;
+    } else changed[key] = now;
+  }
+  for (const key of Object.keys(before)) if (!(key in after)) changed[key] = null;
+  return changed;
 }
 
 function actionForTrail(action: StoreAction): unknown {
-  if (action.type === T.UPDATE_MODAL_VIEW) return { type: action.type, payload: action.payload ? '[view]' : null };
+  if (action.type === T.UPDATE_MODAL_VIEW) return { type: action.type, payload: action.payload ? VIEW : null };
   const { register: _r, rehydrate: _h, ...rest } = action as StoreAction & { register?: unknown; rehydrate?: unknown };
-  return redact(rest);
+  return rest;
 }
 
-/** One trail entry per action, with every credential removed at any depth. */
+/**
+ * One trail entry per action: the action and what it changed (`after`), never
+ * copies of the whole state; qv_log removes credentials and summarises large
+ * values.
+ */
 export const qv_logger: Middleware = (api) => (next) => (raw) => {
   const action = raw as StoreAction;
-  const before = api.getState();
+  const before = api.getState() as Record<string, unknown>;
   const result = next(action);
-  const after = api.getState();
-  qv_log(STORE_TRAIL_TYPE, { action: actionForTrail(action), before: forTrail(before), after: forTrail(after) });
+  const after = api.getState() as Record<string, unknown>;
+  qv_log(STORE_TRAIL_TYPE, { action: actionForTrail(action), after: changesOf(before, after) });
   return result;
 };

@@ -93,9 +93,47 @@ export function inProgressConsultation(state: Record<string, unknown> | null = n
 
 export const initialActiveConsultations: ActiveConsultations = { loading: false, data: [], count: 0 };
 
+/** Whether two values read from the service hold the same data. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const l = b as unknown[];
+    if (a.length !== l.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameData(a[i], l[i])) return false;
+    return true;
+  }
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  for (const k of keys) if (!(k in y) || !sameData(x[k], y[k])) return false;
+  return true;
+}
+
+/** The new value, or the current one where it holds the same data; list items one by one. */
+function kept(current: unknown, next: unknown): unknown {
+  if (sameData(current, next)) return current;
+  if (!Array.isArray(current) || !Array.isArray(next)) return next;
+  return next.map((item, i) => (i < current.length && sameData(current[i], item) ? current[i] : item));
+}
+
+/**
+ * A poll whose answer did not change changes nothing but its flags: the queue,
+ * its entries and the status keep their identity, so nothing that shows them redraws.
+ */
 export function activeConsultations(state: ActiveConsultations = initialActiveConsultations, action: StoreAction): ActiveConsultations {
   if (action.type !== T.UPDATE_ACTIVE_CONSULTATIONS || !isRecord(action.payload)) return state;
-  return { ...state, ...(action.payload as Partial<ActiveConsultations>) };
+  const current: Record<string, unknown> = { ...state };
+  const next: Record<string, unknown> = {};
+  let changed = false;
+  for (const [key, value] of Object.entries(action.payload)) {
+    const v = kept(current[key], value);
+    if (v !== current[key] || !(key in current)) changed = true;
+    next[key] = v;
+  }
+  return changed ? Object.assign({}, state, next) : state;
 }
 
 export function forceAcceptOrReject(state = false, action: StoreAction): boolean {
