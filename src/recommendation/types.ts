@@ -2,7 +2,9 @@
 // drafts, queue entries, server answers) are loose on purpose: every field is
 // optional and read through the checks where they enter.
 
-export type Id = string | number;
+import type { Id } from '../core/guards';
+
+export type { Id };
 
 /** A chosen row of the local reference tables (or a tag built from a suggestion). */
 export interface TermTag {

@@ -2,18 +2,18 @@
 // asked again, and the doctor ending the call.
 import { cancelConference, getConsultationInfo } from '../../core/endpoints';
 import type { ApiResponse } from '../../core/request/types';
-import { flatten, type ConsultationId } from '../records';
+import { flatten, type Id } from '../records';
 
 /** How the call's channel asks for the consultation when it reconnects. */
 export const callInfoRequest = getConsultationInfo;
 
 /** The consultation's status record (its `info` laid over it), or null when the service did not answer with one. */
-export async function checkCallStatus(consultationId: ConsultationId | ''): Promise<Record<string, unknown> | null> {
+export async function checkCallStatus(consultationId: Id | ''): Promise<Record<string, unknown> | null> {
   const res = await getConsultationInfo({ consultation_id: consultationId, expand: 'info' });
   return res?.code === 200 ? flatten(res.data) : null;
 }
 
 /** The doctor ends the call. */
-export function endCallRequest(consultationId: ConsultationId | ''): Promise<ApiResponse> {
+export function endCallRequest(consultationId: Id | ''): Promise<ApiResponse> {
   return cancelConference({ consultation_id: consultationId });
 }

@@ -4,7 +4,7 @@
 // save the recommendation and waits for the outcome. A submit that no wizard
 // takes (it has gone) is answered at once, so the questions never wait on it.
 import { EventBus } from '../../core/eventBus';
-import { isRecord } from '../../core/guards';
+import { isRecord, sameId } from '../../core/guards';
 import type { Id, RecommendationDraft } from '../types';
 
 /** What became of the questions' request to save: the wizard's outcome, or nobody took it. */
@@ -24,8 +24,7 @@ export interface CdmQuestionsHost {
   save(activateAsyncChat: unknown, allowLabRequest: unknown): Promise<boolean>;
 }
 
-const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
-const forConsultation = (v: unknown, consultationId: unknown): v is Record<string, unknown> => isRecord(v) && same(v.consultationId, consultationId);
+const forConsultation = (v: unknown, consultationId: unknown): v is Record<string, unknown> => isRecord(v) && sameId(v.consultationId, consultationId);
 
 let made = 0;
 
