@@ -1,4 +1,5 @@
 // The records the chat room, its providers and its widgets hand each other.
+import { consultationRecord } from '../core/consultationRecord';
 import { isRecord } from '../core/guards';
 import type { MsgStatus } from './chatHelpers';
 
@@ -80,10 +81,10 @@ export interface ProviderHandle {
 
 const rec = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 
-/** The consultation's `info` with its own members laid over it. */
+/** The consultation's `info` with its own members laid over it; the room keeps no `info` of its own. */
 export function buildConsultationInfo(record: Record<string, unknown>): ConsultationInfo {
-  const { info, ...own } = record;
-  return { ...rec(info), ...own } as ConsultationInfo;
+  const { info: _info, ...flat } = consultationRecord(record, 'infoUnder') ?? {};
+  return flat as ConsultationInfo;
 }
 
 /**

@@ -139,12 +139,6 @@ export function readLive(v: unknown): LiveRecord | null {
   };
 }
 
-/** The record with its `info` laid over it, as the screens read a loaded consultation. */
-export function flatten(data: unknown): Record<string, unknown> | null {
-  if (!isRecord(data)) return null;
-  return { ...data, ...(isRecord(data.info) ? data.info : {}) };
-}
-
 export const closeStatusOf = (c: Conference): string | undefined => c.close_status ?? c.closeStatus;
 export const hasVoipSession = (r: LiveRecord): boolean => Boolean(r.voip?.apiKey && r.voip?.callId);
 

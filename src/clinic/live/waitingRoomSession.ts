@@ -3,6 +3,7 @@
 // draws what this session applies and gives it its navigation.
 import { trackCleverTap } from '../../core/analytics';
 import { setCurrentConsultationId } from '../../core/currentConsultation';
+import { consultationRecord } from '../../core/consultationRecord';
 import { currentConsultationInfo, getConsultationInfo, startQueued } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { isRecord, optionalTextOf } from '../../core/guards';
@@ -16,7 +17,7 @@ import { CLEAR_IN_PROGRESS_CONSULTATION } from '../../shell/store/actionTypes';
 import { appStore } from '../../shell/store/storeAccess';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
 import { updateCounters } from '../loaders/updateCounters';
-import { attachmentsOf, flatten, hasVoipSession, patientOf, readLive, symptomsOf, type Attachment, type PatientInfo, type Symptom } from '../records';
+import { attachmentsOf, hasVoipSession, patientOf, readLive, symptomsOf, type Attachment, type PatientInfo, type Symptom } from '../records';
 import { QvPusher } from './QvPusher';
 import { CALL_STATUS_EVENT, CONNECTION_NOTICES } from './QvConsultationPusher';
 import { CDM_INFO_KEY, LAST_ACCEPT_KEY, SKIP_WAITING_ROOM_KEY } from '../accept/lastAcceptTime';
@@ -186,7 +187,7 @@ export class WaitingRoomSession {
     const res = await answer;
     if (this.closed) return;
     this.view.hideLoader();
-    const record = flatten(res?.data) ?? {};
+    const record = consultationRecord(res?.data, 'infoOver') ?? {};
     const cdmRecord = isRecord(stored.cdmRecord) ? stored.cdmRecord : null;
     const categories = Array.isArray(cdmRecord?.qxPatientCategories) ? cdmRecord.qxPatientCategories : [];
     const phrInfo = isRecord(stored.phrInfo) ? stored.phrInfo : null;
@@ -215,7 +216,7 @@ export class WaitingRoomSession {
       this.view.showReload();
       return;
     }
-    const record = flatten(res.data) ?? {};
+    const record = consultationRecord(res.data, 'infoOver') ?? {};
     const flags = isRecord(record.preConsultationWarningFlags) ? record.preConsultationWarningFlags.flags : null;
     if (isRecord(flags) && flags.detected_depression === true) this.view.apply({ showDepressionWarning: true });
     const screen = this.view.values();

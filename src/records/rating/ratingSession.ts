@@ -4,6 +4,7 @@
 // (the pending list, the reminder count).
 import { trackCleverTap } from '../../core/analytics';
 import { Constants } from '../../core/constants';
+import { consultationRecord } from '../../core/consultationRecord';
 import { getConsultationInfo, rateConsultation, reinitiateConsultation, setReasons } from '../../core/endpoints';
 import { errorText, idOf, isRecord, type Id } from '../../core/guards';
 import { qv_log } from '../../core/log';
@@ -42,7 +43,7 @@ export async function readRatingReasons(action: string, tag: string): Promise<{ 
 export async function loadRatedRecord(consultationId: unknown): Promise<Record<string, unknown> | null> {
   const res = await getConsultationInfo({ consultation_id: consultationId, expand: 'info' });
   if (res?.code !== 200 || !isRecord(res.data) || !isRecord(res.data.info)) return null;
-  return { ...res.data, ...res.data.info };
+  return consultationRecord(res.data, 'infoOver');
 }
 
 /** The reasons an offline chat is closed for; the answer is not judged, the close goes on. */
