@@ -164,7 +164,7 @@ export interface PatientInfo {
   image?: string;
   gender?: string;
   age?: string | number;
-  phr_id?: string | number | null;
+  phr_id?: Id | null;
   phr?: Record<string, unknown>;
 }
 

@@ -6,7 +6,7 @@ import { setCurrentConsultationId } from '../../core/currentConsultation';
 import { consultationRecord } from '../../core/consultationRecord';
 import { currentConsultationInfo, getConsultationInfo, startQueued } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
-import { isRecord, optionalTextOf } from '../../core/guards';
+import { isRecord, optionalTextOf, type Id } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { showToastMsg } from '../../core/messages';
@@ -32,7 +32,7 @@ export const FULL_EXPAND =
 const CDM_EXPAND = 'info,preConsultationWarningFlags';
 
 export interface WaitingValues {
-  consultationId: string | number;
+  consultationId: Id;
   medium?: string;
   service_provider?: string;
   dateAdded?: string;
@@ -58,7 +58,7 @@ export interface WaitingValues {
   pusherChannelName?: string;
 }
 
-export function initialValues(consultationId: string | number): WaitingValues {
+export function initialValues(consultationId: Id): WaitingValues {
   return {
     consultationId,
     symptoms: [],
@@ -81,7 +81,7 @@ export function initialValues(consultationId: string | number): WaitingValues {
 /** What the End Consultation button is given on the first successful load. */
 export interface CancelButtonInfo {
   consultationInfo: Record<string, unknown>;
-  consultationId: string | number;
+  consultationId: Id;
   hasAttachments: boolean;
 }
 
@@ -137,7 +137,7 @@ export class WaitingRoomSession {
   private startState: 'none' | 'sending' | 'sent' = 'none';
 
   constructor(
-    private readonly id: string | number,
+    private readonly id: Id,
     private readonly view: WaitingRoomView,
   ) {}
 
