@@ -1,5 +1,6 @@
 // The records the chat room, its providers and its widgets hand each other.
-import { isRecord } from '../core/guards';
+import { consultationRecord } from '../core/consultationRecord';
+import { isRecord, type Id } from '../core/guards';
 import type { MsgStatus } from './chatHelpers';
 
 export type Dir = 'left' | 'right' | 'center';
@@ -7,7 +8,7 @@ export type Dir = 'left' | 'right' | 'center';
 /** One row of the room's message list (lists run newest first). */
 export interface ChatMessage {
   date: number;
-  msgId: number | string;
+  msgId: Id;
   messageId?: string;
   msg: string;
   dir: Dir;
@@ -30,15 +31,15 @@ export interface ChatPatient {
 }
 
 /** The consultation as the room loaded it: its `info` with the record's own members laid over it. */
-export type ConsultationInfo = Record<string, unknown> & { consultation_id?: number | string; medium?: string; status?: string };
+export type ConsultationInfo = Record<string, unknown> & { consultation_id?: Id; medium?: string; status?: string };
 
 /** The room's record of one conversation. */
 export interface ChatInfo {
   [k: string]: unknown;
-  userId?: number | string;
+  userId?: Id;
   service_provider?: string;
-  consultationId?: number | string;
-  consultation_id?: number | string;
+  consultationId?: Id;
+  consultation_id?: Id;
   patient?: ChatPatient;
   groupId?: string;
   chatUserId?: string;
@@ -75,15 +76,15 @@ export interface ProviderHandle {
   sendMessage?: (text: string) => void;
   sendTyping?: (flag: boolean) => void;
   /** Drops a failed row the doctor takes back into the input. */
-  discardFailed?: (msgId: number | string) => void;
+  discardFailed?: (msgId: Id) => void;
 }
 
 const rec = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 
-/** The consultation's `info` with its own members laid over it. */
+/** The consultation's `info` with its own members laid over it; the room keeps no `info` of its own. */
 export function buildConsultationInfo(record: Record<string, unknown>): ConsultationInfo {
-  const { info, ...own } = record;
-  return { ...rec(info), ...own } as ConsultationInfo;
+  const { info: _info, ...flat } = consultationRecord(record, 'infoUnder') ?? {};
+  return flat as ConsultationInfo;
 }
 
 /**

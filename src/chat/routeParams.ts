@@ -1,10 +1,11 @@
 // The parameters of this subsystem's routes, merged into the shell's table.
 import type { ChatInfo } from './records';
+import type { Id } from '../core/guards';
 
 export interface NewChatParams {
-  consultation_id?: number | string;
-  consultationId?: number | string;
-  offlineChat?: (Record<string, unknown> & { consultation_id?: number | string }) | null;
+  consultation_id?: Id;
+  consultationId?: Id;
+  offlineChat?: (Record<string, unknown> & { consultation_id?: Id }) | null;
   isCdm?: boolean;
   chatInfo?: ChatInfo;
 }
@@ -17,7 +18,7 @@ export interface AttachmentViewParams {
 }
 
 export interface QuickResponseTerm {
-  predefined_chat_messages_id?: number | string;
+  predefined_chat_messages_id?: Id;
   body?: string;
 }
 

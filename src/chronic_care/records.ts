@@ -2,12 +2,12 @@
 // sends them. Every field is optional: answers are decoded by the readers at
 // the end of this file where they enter (the lists and records inside checked,
 // other members kept as sent, since the call in progress is stored and handed on whole).
-import { idOf, isRecord, recordOf, recordsOf, textOf } from '../core/guards';
+import { consultationRecord } from '../core/consultationRecord';
+import { idOf, isRecord, recordOf, recordsOf, textOf, type Id } from '../core/guards';
 import { readGender } from '../core/text/gender';
 import { countedKey, YEAR_WORD } from '../core/text/countWord';
 
-export { idOf, recordOf, recordsOf, textOf };
-export type Id = string | number;
+export { consultationRecord, idOf, recordOf, recordsOf, textOf, type Id };
 export type Loose = Record<string, unknown>;
 
 export const isSet = (v: unknown): boolean => v !== undefined && v !== null;

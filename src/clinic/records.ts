@@ -3,19 +3,12 @@
 // progress (the loader's answer or a "call-status" event) and one
 // consultation asked for by id. Readers get typed fields; the rest of a
 // record stays as it came.
-import { idOf, idText, isRecord, optionalTextOf } from '../core/guards';
+import { idOf, isRecord, optionalTextOf, type Id } from '../core/guards';
 
-/** A consultation's id: the service sends numbers or their texts. */
-export type ConsultationId = number | string;
+export { sameId, type Id } from '../core/guards';
 
-const idOrUndefined = (v: unknown): ConsultationId | undefined => idOf(v) ?? undefined;
+const idOrUndefined = (v: unknown): Id | undefined => idOf(v) ?? undefined;
 const recordOrNull = (v: unknown): Record<string, unknown> | null => (isRecord(v) ? v : null);
-
-/** Ids arrive as numbers or texts: they match when their texts do (12 and "12"); a missing or empty id matches nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = idText(a)?.trim();
-  return x !== undefined && x !== '' && x === idText(b)?.trim();
-}
 
 /** A consultation's medium kind: "chat" and "video" compared in lower case, anything else a call. */
 export function mediumKind(medium: unknown): 'chat' | 'video' | 'call' {
@@ -34,8 +27,8 @@ export interface QueuePerson {
 
 /** A waiting consultation as the queue endpoint sends it (the fields the clinic reads). */
 export interface QueueItem {
-  consultation_id?: ConsultationId;
-  consultationId?: ConsultationId;
+  consultation_id?: Id;
+  consultationId?: Id;
   medium?: string;
   service_provider?: string;
   serviceQuestion?: { question_body?: string; [k: string]: unknown } | null;
@@ -75,7 +68,7 @@ export function queueItemOf(value: unknown): QueueItem | null {
 }
 
 /** The id a card or the offer works with: `consultationId`, else `consultation_id`. */
-export function itemId(item: Pick<QueueItem, 'consultationId' | 'consultation_id'> | null | undefined): ConsultationId | undefined {
+export function itemId(item: Pick<QueueItem, 'consultationId' | 'consultation_id'> | null | undefined): Id | undefined {
   return item?.consultationId ?? item?.consultation_id;
 }
 
@@ -106,7 +99,7 @@ export interface VoipInfo {
 
 /** The fields of a running consultation that the clinic reads; the whole record stays in `raw`. */
 export interface LiveRecord {
-  consultationId?: ConsultationId;
+  consultationId?: Id;
   status?: string;
   medium?: string;
   serviceProvider?: string;
@@ -146,12 +139,6 @@ export function readLive(v: unknown): LiveRecord | null {
   };
 }
 
-/** The record with its `info` laid over it, as the screens read a loaded consultation. */
-export function flatten(data: unknown): Record<string, unknown> | null {
-  if (!isRecord(data)) return null;
-  return { ...data, ...(isRecord(data.info) ? data.info : {}) };
-}
-
 export const closeStatusOf = (c: Conference): string | undefined => c.close_status ?? c.closeStatus;
 export const hasVoipSession = (r: LiveRecord): boolean => Boolean(r.voip?.apiKey && r.voip?.callId);
 
@@ -169,7 +156,7 @@ export interface Attachment {
   value?: string;
   url?: string;
   created_at?: string;
-  attachment_file_id?: ConsultationId;
+  attachment_file_id?: Id;
 }
 
 export interface PatientInfo {
@@ -177,7 +164,7 @@ export interface PatientInfo {
   image?: string;
   gender?: string;
   age?: string | number;
-  phr_id?: string | number | null;
+  phr_id?: Id | null;
   phr?: Record<string, unknown>;
 }
 

@@ -1,5 +1,6 @@
 import { logTrack, type TrailEntry } from './log';
 import { PRODUCTION_HOSTS, STAGING_HOSTS, SETTINGS } from './settings';
+import type { Id } from './guards';
 
 /**
  * Free text of a consultation held in English: Latin letters (accented ones
@@ -94,13 +95,13 @@ export class Constants {
   /** shell/root/pushHandOver.ts */
   static msgID?: string | null;
   /** shell/account/loggedUserId.ts */
-  static loggedUserID?: number | string | null;
+  static loggedUserID?: Id | null;
   /** shell/account/passVerifty.ts, which tells the root of every change */
   static passVerifty?: boolean;
   /** clinic/loaders/fetchActiveConsultation.ts */
   static activeCount?: number;
   /** core/currentConsultation.ts */
-  static currentConsultationId?: number | string | null;
+  static currentConsultationId?: Id | null;
   /** core/drugSearchCountry.ts */
   static drugs_auto_complete_country_id?: string;
   /** records/details/abQuota.ts */

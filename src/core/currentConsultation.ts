@@ -2,7 +2,8 @@
 // screen the doctor opened last (record page, chat room, waiting room, voice
 // call). The issue report offers its reasons for it.
 import { Constants } from './constants';
+import type { Id } from './guards';
 
-export function setCurrentConsultationId(id: number | string | null | undefined): void {
+export function setCurrentConsultationId(id: Id | null | undefined): void {
   Constants.currentConsultationId = id;
 }

@@ -19,7 +19,7 @@ export interface AppEvents {
   /** The clinic home checks for changed terms. */
   checkNewTermsChanges: undefined;
   /** A rejection of this consultation went through (the clinic's reject screen). */
-  consultationRejected: { consultationId: number | string };
+  consultationRejected: { consultationId: Id };
   /** The doctor agreed to the terms on the page opened to ask for consent (registration sends on it). */
   termsAgreed: undefined;
 
@@ -41,7 +41,7 @@ export interface AppEvents {
   updatePhoneData: string;
 
   // The chat.
-  ChatClosed: { consultation_id: number | string };
+  ChatClosed: { consultation_id: Id };
   updateOfflineChat: undefined;
   /** A text for the chat input box. */
   QvChangeChatInputBox: { text: string };
@@ -55,15 +55,15 @@ export interface AppEvents {
   /** A wizard step key: the chronic-care preview hands back to that step. */
   previewQuestionFromCDM: string;
   /** What became of a wizard opening (the wizard's own `WizardResult`). */
-  recommendationWizardResult: { consultationId: number | string; outcome: 'saved' | 'closed'; draft?: unknown };
+  recommendationWizardResult: { consultationId: Id; outcome: 'saved' | 'closed'; draft?: unknown };
   /** The chronic-care questions' preview changed these draft fields of the wizard (one opening, `wizard`) that pushed them. */
-  cdmQuestionsChanged: { consultationId: number | string; wizard: string; changes: Record<string, unknown> };
+  cdmQuestionsChanged: { consultationId: Id; wizard: string; changes: Record<string, unknown> };
   /** The chronic-care questions were left without saving, or had no question. */
-  cdmQuestionsClosed: { consultationId: number | string; wizard: string };
+  cdmQuestionsClosed: { consultationId: Id; wizard: string };
   /** The chronic-care answers are stored: the wizard is asked to save the recommendation with these choices. */
-  cdmQuestionsSaveRequest: { consultationId: number | string; wizard: string; requestId: string; activateAsyncChat?: unknown; allowLabRequest?: unknown };
+  cdmQuestionsSaveRequest: { consultationId: Id; wizard: string; requestId: string; activateAsyncChat?: unknown; allowLabRequest?: unknown };
   /** The wizard's answer to that request: taken at once ("started"), then its save's outcome ("queued": kept for later, offline). */
-  cdmQuestionsSaveAnswer: { consultationId: number | string; wizard: string; requestId: string; outcome: 'started' | 'saved' | 'queued' | 'failed' };
+  cdmQuestionsSaveAnswer: { consultationId: Id; wizard: string; requestId: string; outcome: 'started' | 'saved' | 'queued' | 'failed' };
 
   // The country picker.
   /** The country chosen for the field that named this request when it opened the picker. */
@@ -71,7 +71,7 @@ export interface AppEvents {
 
   // The chronic-care screens.
   /** The doctor read the patient's profile opened from this consultation's waiting room. */
-  healthProfileRead: { consultationId: number | string };
+  healthProfileRead: { consultationId: Id };
 }
 
 export type AppEventName = keyof AppEvents;
@@ -116,3 +116,4 @@ export const EventBus = {
 };
 
 import { qv_log } from './log';
+import type { Id } from './guards';

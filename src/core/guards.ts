@@ -7,6 +7,9 @@ export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v =
 /** The message of a failure, whatever was thrown. */
 export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+/** An id as the service sends it: a number or its text (12 and "12" name the same record). */
+export type Id = string | number;
+
 /**
  * An id's text: ids arrive as numbers or texts. Anything else has none: a
  * record from outside may carry a "toString" member that makes String() throw.
@@ -17,10 +20,15 @@ export function idText(v: unknown): string | null {
   return null;
 }
 
-/** Two ids match when their texts do; a missing or non-scalar id matches nothing. */
+/**
+ * The app's one id comparison: two ids match when their texts do, spaces
+ * around them aside (12, "12" and " 12"). A missing, empty or non-scalar id
+ * matches nothing, itself included: two records that both lack an id are not
+ * the same record.
+ */
 export function sameId(a: unknown, b: unknown): boolean {
-  const x = idText(a);
-  return x !== null && x === idText(b);
+  const x = idText(a)?.trim();
+  return x !== undefined && x !== '' && x === idText(b)?.trim();
 }
 
 /** A record, or an empty one for anything else. */
@@ -36,4 +44,4 @@ export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeo
 export const optionalTextOf = (v: unknown): string | undefined => (typeof v === 'string' || typeof v === 'number' ? textOf(v) : undefined);
 
 /** An id as it arrived (a finite number or a non-empty text), else null. */
-export const idOf = (v: unknown): string | number | null => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v !== '' ? v : null);
+export const idOf = (v: unknown): Id | null => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v !== '' ? v : null);

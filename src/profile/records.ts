@@ -1,8 +1,7 @@
 // The server records these screens read, checked once where they enter.
-import { idOf, isRecord, recordOf, recordsOf as listOf, textOf as text } from '../core/guards';
+import { idOf, isRecord, recordOf, recordsOf as listOf, textOf as text, type Id } from '../core/guards';
 
-export { listOf, recordOf, text };
-export type Id = string | number;
+export { listOf, recordOf, text, type Id };
 export type Rec = Record<string, unknown>;
 
 /** The doctor's public listing; lists default to empty, texts to "". */

@@ -2,7 +2,10 @@
 // drafts, queue entries, server answers) are loose on purpose: every field is
 // optional and read through the checks where they enter.
 
-export type Id = string | number;
+import type { ConsultationRecord as DecodedConsultation } from '../core/consultationRecord';
+import type { Id } from '../core/guards';
+
+export type { Id };
 
 /** A chosen row of the local reference tables (or a tag built from a suggestion). */
 export interface TermTag {
@@ -118,10 +121,8 @@ export interface RecommendationDraft {
   [field: string]: unknown;
 }
 
-/** The consultation record the wizard is opened with, as far as this subsystem reads it. */
-export interface ConsultationRecord {
-  consultation_id?: Id;
-  consultationId?: Id;
+/** The consultation record the wizard is opened with (the consultation page's, decoded there), as far as this subsystem reads it. */
+export interface ConsultationRecord extends DecodedConsultation {
   country_id?: Id;
   consultationCountry?: string;
   phr_id?: Id;

@@ -1,9 +1,8 @@
 // The parameters of this subsystem's routes, merged into the shell's table.
-
-export type ConsultationKey = string | number;
+import type { Id } from '../core/guards';
 
 export interface RatingViewParams {
-  consultationId?: ConsultationKey;
+  consultationId?: Id;
   /** The consultation as the opener holds it (a start record, a pending entry, or the chat room's record). */
   consultationInfo?: Record<string, unknown>;
   /** Set by the pending list: a rating that leaves nothing to rate goes back to the stack's first screen. */
@@ -11,7 +10,7 @@ export interface RatingViewParams {
 }
 
 export interface RecommendationDetailsParams {
-  consultationId?: ConsultationKey;
+  consultationId?: Id;
   /** A record handed over whole: shown without a request. */
   consultationItem?: Record<string, unknown>;
   /** A listed record handed over because the device was offline. */

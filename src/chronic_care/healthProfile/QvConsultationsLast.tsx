@@ -4,7 +4,7 @@ import { trackCleverTap } from '../../core/analytics';
 import { cdmDateTime } from '../dateLine';
 import { createStyles } from '../../kit/styles/createStyles';
 import type { CdmNavigation } from '../cdmNavigation';
-import { recordOf, textOf, type ConsultationsLast } from '../records';
+import { consultationRecord, recordOf, textOf, type ConsultationsLast } from '../records';
 import { questionText } from './buildHealthProfile';
 
 type Navigation = Pick<CdmNavigation, 'navigate'>;
@@ -25,7 +25,7 @@ export function QvConsultationsLast({ item, height, width = 340, eventProps = {}
   const date = textOf(info.date_added) || textOf(item.date_added);
   const open = () => {
     trackCleverTap('Previous Recommendation Clicked', eventProps);
-    navigation.navigate('QvRecommendationDetails', { consultationItem: { ...item, ...recordOf(item.info) }, lastConsView: true });
+    navigation.navigate('QvRecommendationDetails', { consultationItem: consultationRecord(item, 'infoOver') ?? {}, lastConsView: true });
   };
   const image = textOf(location?.image);
   return (

@@ -5,7 +5,7 @@ import { showAllResponseMessage } from '../../core/messages';
 import { isRecord } from '../../core/guards';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
-import type { ConsultationId } from '../records';
+import type { Id } from '../records';
 import { writeLastAcceptTime } from './lastAcceptTime';
 import { QvChatQueue } from './QvChatQueue';
 import { redirectDoctor } from './redirectDoctor';
@@ -17,7 +17,7 @@ export const ALREADY_TAKEN_MESSAGE = 'Another Request under processing';
 export const ALREADY_TAKEN_TITLE = 'Consultation Already Taken';
 
 export interface AcceptCallArgs {
-  consultationId: ConsultationId;
+  consultationId: Id;
   navigation: unknown;
   medium?: string | null;
   category?: { name_en?: unknown } | null;

@@ -1,6 +1,6 @@
 import { qv_log } from '../../core/log';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
-import type { ConsultationId } from '../records';
+import type { Id } from '../records';
 
 export const LAST_ACCEPT_KEY = '@lastConsAcceptTime';
 export const SKIP_WAITING_ROOM_KEY = '@skipWaitingRoom';
@@ -8,13 +8,13 @@ export const SKIP_WAITING_ROOM_KEY = '@skipWaitingRoom';
 export const CDM_INFO_KEY = '@cdmCurrentConsultationInfo';
 
 export interface LastAcceptTime {
-  consultationId: ConsultationId;
+  consultationId: Id;
   /** Milliseconds since the epoch. */
   time: number;
 }
 
 /** Records the latest accepted consultation; nothing waits for the write. */
-export function writeLastAcceptTime(consultationId: ConsultationId, now = Date.now()): void {
+export function writeLastAcceptTime(consultationId: Id, now = Date.now()): void {
   const record: LastAcceptTime = { consultationId, time: now };
   void Promise.resolve()
     .then(() => asyncStorage().setItem(LAST_ACCEPT_KEY, JSON.stringify(record)))

@@ -1,15 +1,16 @@
 import { useEffect, useRef } from 'react';
 import type { ApiResponse } from '../../core/request/types';
 import { QvPusher } from './QvPusher';
+import type { Id } from '../../core/guards';
 
 export const CONSULTATION_CHANNEL_PREFIX = 'private-consultation-';
 export const CALL_STATUS_EVENT = 'call-status';
 export const CONNECTION_NOTICES = ['error', 'unavailable', 'failed'] as const;
 
 export interface QvConsultationPusherProps {
-  consultationId: string | number;
+  consultationId: Id;
   onStatusUpdate?: (status: unknown) => void;
-  fetchInfoAPI: (data: { consultation_id: string | number }) => Promise<ApiResponse>;
+  fetchInfoAPI: (data: { consultation_id: Id }) => Promise<ApiResponse>;
 }
 
 /**

@@ -15,6 +15,7 @@ import { sameId } from '../records';
 import type { ClinicNavigation } from '../clinicNavigation';
 import { LAST_ACCEPT_KEY } from './waitingRoomSession';
 import { readAcceptRecord } from './waitingRules';
+import type { Id } from '../../core/guards';
 
 /** Once a second, so that the note before the button counts down as a clock does. */
 export const CHECK_MS = 1000;
@@ -26,7 +27,7 @@ export function clockText(ms: number): string {
 }
 
 export interface QvTwilioCancelCallButtonProps {
-  consultationId: string | number;
+  consultationId: Id;
   hasAttachments: boolean;
   consultationInfo: Record<string, unknown>;
   navigation: ClinicNavigation;

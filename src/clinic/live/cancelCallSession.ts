@@ -2,7 +2,7 @@
 import { cancelConference } from '../../core/endpoints';
 import { qv_log } from '../../core/log';
 import type { ApiResponse } from '../../core/request/types';
-import { isRecord } from '../../core/guards';
+import { isRecord, type Id } from '../../core/guards';
 
 export type CancelOutcome = 'closeReasons' | 'alreadyClosed' | 'failed';
 
@@ -13,7 +13,7 @@ export function isClosedConsultationAnswer(res: ApiResponse): boolean {
   return isRecord(first) && first.field === 'consultation_id' && typeof first.message === 'string' && first.message.includes('closed consultation');
 }
 
-export async function cancelConsultation(consultationId: string | number): Promise<{ outcome: CancelOutcome; res: ApiResponse }> {
+export async function cancelConsultation(consultationId: Id): Promise<{ outcome: CancelOutcome; res: ApiResponse }> {
   const res = await cancelConference({ consultation_id: consultationId });
   if (res?.code === 200) return { outcome: 'closeReasons', res };
   if (isClosedConsultationAnswer(res)) {

@@ -1,11 +1,11 @@
 // The voice call's route parameter, read once with every field made safe,
 // and what a closed status means for the call.
-import { isRecord, textOf } from '../../core/guards';
+import { isRecord, textOf, type Id } from '../../core/guards';
 import { getSafe } from '../../core/text/strings';
 import type { LiveRecord } from '../records';
 
 export interface VoipCallInfo {
-  consultationId: string | number | '';
+  consultationId: Id | '';
   questionBody: string;
   service_provider: string;
   apiKey: string;

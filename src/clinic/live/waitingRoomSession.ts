@@ -3,9 +3,10 @@
 // draws what this session applies and gives it its navigation.
 import { trackCleverTap } from '../../core/analytics';
 import { setCurrentConsultationId } from '../../core/currentConsultation';
+import { consultationRecord } from '../../core/consultationRecord';
 import { currentConsultationInfo, getConsultationInfo, startQueued } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
-import { isRecord, optionalTextOf } from '../../core/guards';
+import { isRecord, optionalTextOf, type Id } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { showToastMsg } from '../../core/messages';
@@ -16,7 +17,7 @@ import { CLEAR_IN_PROGRESS_CONSULTATION } from '../../shell/store/actionTypes';
 import { appStore } from '../../shell/store/storeAccess';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
 import { updateCounters } from '../loaders/updateCounters';
-import { attachmentsOf, flatten, hasVoipSession, patientOf, readLive, symptomsOf, type Attachment, type PatientInfo, type Symptom } from '../records';
+import { attachmentsOf, hasVoipSession, patientOf, readLive, symptomsOf, type Attachment, type PatientInfo, type Symptom } from '../records';
 import { QvPusher } from './QvPusher';
 import { CALL_STATUS_EVENT, CONNECTION_NOTICES } from './QvConsultationPusher';
 import { CDM_INFO_KEY, LAST_ACCEPT_KEY, SKIP_WAITING_ROOM_KEY } from '../accept/lastAcceptTime';
@@ -31,7 +32,7 @@ export const FULL_EXPAND =
 const CDM_EXPAND = 'info,preConsultationWarningFlags';
 
 export interface WaitingValues {
-  consultationId: string | number;
+  consultationId: Id;
   medium?: string;
   service_provider?: string;
   dateAdded?: string;
@@ -57,7 +58,7 @@ export interface WaitingValues {
   pusherChannelName?: string;
 }
 
-export function initialValues(consultationId: string | number): WaitingValues {
+export function initialValues(consultationId: Id): WaitingValues {
   return {
     consultationId,
     symptoms: [],
@@ -80,7 +81,7 @@ export function initialValues(consultationId: string | number): WaitingValues {
 /** What the End Consultation button is given on the first successful load. */
 export interface CancelButtonInfo {
   consultationInfo: Record<string, unknown>;
-  consultationId: string | number;
+  consultationId: Id;
   hasAttachments: boolean;
 }
 
@@ -136,7 +137,7 @@ export class WaitingRoomSession {
   private startState: 'none' | 'sending' | 'sent' = 'none';
 
   constructor(
-    private readonly id: string | number,
+    private readonly id: Id,
     private readonly view: WaitingRoomView,
   ) {}
 
@@ -186,7 +187,7 @@ export class WaitingRoomSession {
     const res = await answer;
     if (this.closed) return;
     this.view.hideLoader();
-    const record = flatten(res?.data) ?? {};
+    const record = consultationRecord(res?.data, 'infoOver') ?? {};
     const cdmRecord = isRecord(stored.cdmRecord) ? stored.cdmRecord : null;
     const categories = Array.isArray(cdmRecord?.qxPatientCategories) ? cdmRecord.qxPatientCategories : [];
     const phrInfo = isRecord(stored.phrInfo) ? stored.phrInfo : null;
@@ -215,7 +216,7 @@ export class WaitingRoomSession {
       this.view.showReload();
       return;
     }
-    const record = flatten(res.data) ?? {};
+    const record = consultationRecord(res.data, 'infoOver') ?? {};
     const flags = isRecord(record.preConsultationWarningFlags) ? record.preConsultationWarningFlags.flags : null;
     if (isRecord(flags) && flags.detected_depression === true) this.view.apply({ showDepressionWarning: true });
     const screen = this.view.values();

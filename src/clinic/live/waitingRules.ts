@@ -1,6 +1,6 @@
 // The waiting room's rules that need no screen: reading time, end time, the
 // hand-over tests and the outcome of a closed consultation.
-import { isRecord } from '../../core/guards';
+import { isRecord, type Id } from '../../core/guards';
 import { closeStatusOf, hasVoipSession, type LiveRecord } from '../records';
 
 /** Reading time in seconds: the server's, else 240/120 for a chat (with/without attachments), else 0. */
@@ -67,10 +67,10 @@ export type RatingStartInfo = {
   attachments: [];
   patient: { name: string; image: string };
   recommended: 0;
-  consultationId: string | number;
+  consultationId: Id;
 };
 
-export function ratingStartInfo(v: { consultationId: string | number; medium?: string; question?: string; patientName?: string; patientImage?: string }): RatingStartInfo {
+export function ratingStartInfo(v: { consultationId: Id; medium?: string; question?: string; patientName?: string; patientImage?: string }): RatingStartInfo {
   return {
     doctorRated: false,
     medium: (v.medium ?? '').toLowerCase(),

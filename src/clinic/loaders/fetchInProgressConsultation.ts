@@ -1,4 +1,5 @@
 import { Constants } from '../../core/constants';
+import { consultationRecord } from '../../core/consultationRecord';
 import { currentConsultationInfo } from '../../core/endpoints';
 import type { ApiResponse } from '../../core/request/types';
 import type { StoreApi } from '../../shell/store/types';
@@ -20,7 +21,7 @@ export function fetchInProgressConsultation({ callback }: { callback?: (res: Api
     const data = isRecord(res?.data) ? res.data : null;
     const info = data && isRecord(data.info) ? data.info : null;
     if (res?.code === 200 && data) {
-      store?.dispatch({ type: 'UPDATE_IN_PROGRESS_CONSULTATION', payload: { ...data, ...(info ?? {}) } });
+      store?.dispatch({ type: 'UPDATE_IN_PROGRESS_CONSULTATION', payload: consultationRecord(data, 'infoOver') });
     } else {
       store?.dispatch({ type: 'CLEAR_IN_PROGRESS_CONSULTATION' });
     }
@@ -28,7 +29,7 @@ export function fetchInProgressConsultation({ callback }: { callback?: (res: Api
     let handed: ApiResponse = res;
     if (data && info) {
       const { data: _d, ...own } = res;
-      handed = { ...res, data: { ...own, data, ...data, ...info } };
+      handed = { ...res, data: { ...own, data, ...consultationRecord(data, 'infoOver') } };
     }
     callback(handed, handed?.code === 200 ? readLive(handed.data) : null);
   })();

@@ -8,7 +8,7 @@ import type { FakePermissions } from '../../platform/permissions';
 import { getModule } from '../../platform/registry';
 import { labels } from '../../assets/labels';
 import { Langs } from '../../core/langs';
-import type { ConsultationId } from '../records';
+import type { Id } from '../records';
 import { CONSULTATION_REJECTED_EVENT } from '../reasons/rejectCallSession';
 import { OFFER_POLL_MS, OfferSession } from './offerSession';
 import { offerPatientInfo } from './QvAcceptCallDetailsVC';
@@ -20,7 +20,7 @@ const bridge = () => getModule('bridge') as FakeBridge;
 const item = (id: number, extra: Record<string, unknown> = {}) => ({ consultation_id: id, medium: 'Chat', ...extra });
 
 let queue: unknown;
-function open({ focused = true, pushedId = undefined as ConsultationId | undefined } = {}) {
+function open({ focused = true, pushedId = undefined as Id | undefined } = {}) {
   const navigation = { push: vi.fn(), reset: vi.fn(), isFocused: () => focused };
   const view = { navigation, returnTab: 'InboxTab', showOffer: vi.fn(), setLoading: vi.fn(), pushedId, noLongerOffered: vi.fn() };
   const session = new OfferSession(view);

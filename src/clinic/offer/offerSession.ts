@@ -7,7 +7,7 @@ import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { switchToTab } from '../../shell/navigation/tabNavigation';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
 import { acceptCall } from '../accept/acceptSession';
-import { itemId, queueItemsOf, sameId, type ConsultationId, type QueueItem } from '../records';
+import { itemId, queueItemsOf, sameId, type Id, type QueueItem } from '../records';
 import { microphoneAllowed } from '../accept/microphone';
 import { redirectDoctor } from '../accept/redirectDoctor';
 import type { ClinicGo, ClinicNavigation } from '../clinicNavigation';
@@ -24,7 +24,7 @@ export interface OfferView {
   /** The tab to go back to when a rejection from this offer went through. */
   returnTab?: string;
   /** The consultation the push named; without one the queue's head is offered. */
-  pushedId?: ConsultationId;
+  pushedId?: Id;
   /** The pushed consultation is not (or no longer) in the queue. */
   noLongerOffered?(): void;
   /** The offer to draw (null until the first poll finds one). */

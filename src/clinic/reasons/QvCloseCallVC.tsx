@@ -5,7 +5,7 @@ import { QvButton } from '../../kit/buttons/QvButton';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvLoader } from '../../kit/form/QvLoader';
 import { QvExpandList } from '../../kit/selection/QvExpandList';
-import type { ReasonId } from '../../kit/selection/QvExpandRow';
+import type { Id } from '../../core/guards';
 import { sameId } from '../records';
 import type { ParamsOf } from '../../shell/navigation/routeParams';
 import { sendCloseReasons } from './closeCallSession';
@@ -22,7 +22,7 @@ export interface QvCloseCallVCProps {
 export function QvCloseCallVC({ navigation, route }: QvCloseCallVCProps): React.JSX.Element {
   const loader = useRef<QvLoader>(null);
   const { reasons, load } = useReasonList('doctor_close', loader);
-  const ticked = useRef<ReasonId[]>([]);
+  const ticked = useRef<Id[]>([]);
   const [otherText, setOtherText] = useState('');
   const consultationId = route.params?.consultationId;
 

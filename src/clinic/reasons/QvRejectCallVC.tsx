@@ -7,7 +7,7 @@ import { QvButton } from '../../kit/buttons/QvButton';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvLoader } from '../../kit/form/QvLoader';
 import { QvExpandList } from '../../kit/selection/QvExpandList';
-import type { ReasonId } from '../../kit/selection/QvExpandRow';
+import type { Id } from '../../core/guards';
 import { callBridge } from '../../platform/bridge';
 import type { ParamsOf } from '../../shell/navigation/routeParams';
 import type { StoreApi } from '../../shell/store/types';
@@ -38,7 +38,7 @@ export function QvRejectCallVC({ navigation, route }: QvRejectCallVCProps): Reac
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const confirm = (reasonId: ReasonId, text: string) => {
+  const confirm = (reasonId: Id, text: string) => {
     QvAlert.show({
       title: Langs.t('call_doctor_flow_x29') + ': ' + text,
       buttons: [

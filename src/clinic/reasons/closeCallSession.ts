@@ -1,7 +1,6 @@
 import { setReasons } from '../../core/endpoints';
 import { showAllResponseMessage } from '../../core/messages';
-import type { ReasonId } from '../../kit/selection/QvExpandRow';
-import type { ConsultationId } from '../records';
+import type { Id } from '../records';
 import { closeBody, type StackLike } from './reasonList';
 
 /**
@@ -9,7 +8,7 @@ import { closeBody, type StackLike } from './reasonList';
  * arrives. Sent, the stack goes back to the clinic home, else the service's
  * message is shown.
  */
-export async function sendCloseReasons(consultationId: ConsultationId | undefined, ids: ReasonId[], otherText: string, navigation: StackLike, answered: () => void): Promise<boolean> {
+export async function sendCloseReasons(consultationId: Id | undefined, ids: Id[], otherText: string, navigation: StackLike, answered: () => void): Promise<boolean> {
   const res = await setReasons(closeBody(consultationId, ids, otherText));
   answered();
   if (res?.code === 200) {

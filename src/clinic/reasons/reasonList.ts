@@ -1,5 +1,6 @@
 import type { ReasonCategory } from '../../core/reasons/types';
-import type { ReasonGroup, ReasonId } from '../../kit/selection/QvExpandRow';
+import type { ReasonGroup } from '../../kit/selection/QvExpandRow';
+import type { Id } from '../../core/guards';
 import type { ClinicNavigation } from '../clinicNavigation';
 
 /** The "other" category: its single reason takes a typed note. */
@@ -20,24 +21,24 @@ export function displayedReasons(list: unknown): DisplayedReasons {
   const other = categories.find(isOther);
   const otherId = other?.subReasons?.[0]?.reasonId;
   if (other && (typeof otherId === 'number' || (typeof otherId === 'string' && otherId !== ''))) {
-    groups.push({ ...(other as unknown as ReasonGroup), reasonId: otherId as ReasonId });
+    groups.push({ ...(other as unknown as ReasonGroup), reasonId: otherId as Id });
     return { groups, otherReasonId: String(otherId) };
   }
   return { groups, otherReasonId: '' };
 }
 
 /** The ids a close sends: the ticked ones, then the "other" reason's when a note was typed. */
-export function closeReasonIds(ticked: readonly ReasonId[], otherText: string, otherReasonId: string): ReasonId[] {
+export function closeReasonIds(ticked: readonly Id[], otherText: string, otherReasonId: string): Id[] {
   const ids = [...ticked];
   if (otherText !== '' && otherReasonId !== '') ids.push(otherReasonId);
   return ids;
 }
 
-export function closeBody(consultationId: unknown, reasonIds: ReasonId[], otherText: string) {
+export function closeBody(consultationId: unknown, reasonIds: Id[], otherText: string) {
   return { action: 'doctor_close', service_type_id: '20', reason_ids: reasonIds, service_id: consultationId, other_reason: otherText };
 }
 
-export function rejectBody(consultationId: unknown, reasonId: ReasonId, otherText: string) {
+export function rejectBody(consultationId: unknown, reasonId: Id, otherText: string) {
   return { action: 'cancel_call', service_type_id: '20', reason_id: reasonId, consultation_id: consultationId, other_reason: otherText };
 }
 

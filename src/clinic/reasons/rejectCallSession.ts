@@ -4,23 +4,22 @@ import { qv_log } from '../../core/log';
 import { showAllResponseMessage } from '../../core/messages';
 import { ADD_REJECT_CONSULTATION } from '../../shell/store/actionTypes';
 import type { StoreApi } from '../../shell/store/types';
-import type { ReasonId } from '../../kit/selection/QvExpandRow';
-import { sameId, type ConsultationId } from '../records';
+import { sameId, type Id } from '../records';
 import { leaveAfterReject, rejectBody, type StackLike } from './reasonList';
 
 /** Told when a rejection went through, so that the screen the doctor rejected from can act on it. */
 export const CONSULTATION_REJECTED_EVENT = 'consultationRejected';
 
 export interface RejectionArgs {
-  consultationId: ConsultationId | undefined;
-  reasonId: ReasonId;
+  consultationId: Id | undefined;
+  reasonId: Id;
   otherText: string;
   navigation: StackLike;
   store: Pick<StoreApi, 'dispatch'>;
 }
 
 /** Hears the rejections of one consultation that went through (an id matches as a number or its text); returns what stops listening. */
-export function onConsultationRejected(consultationId: ConsultationId | undefined, fn: () => void): () => void {
+export function onConsultationRejected(consultationId: Id | undefined, fn: () => void): () => void {
   return EventBus.on(CONSULTATION_REJECTED_EVENT, (value) => {
     const rejected: unknown = value;
     if (typeof rejected === 'object' && rejected !== null && 'consultationId' in rejected && sameId(rejected.consultationId, consultationId)) fn();

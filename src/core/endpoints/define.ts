@@ -1,3 +1,4 @@
+import type { Id } from '../guards';
 import { pathId } from '../request/address';
 import { sendNewRequest } from '../request/sendNewRequest';
 import type { ApiResponse, BatchEntry, BatchOption, FileObject, HttpMethod, RequestData, RequestOptions } from '../request/types';
@@ -8,7 +9,7 @@ import type { ApiResponse, BatchEntry, BatchOption, FileObject, HttpMethod, Requ
 // id can reach another path.
 
 export type Data = RequestData | null | undefined;
-export type Id = string | number;
+export type { Id };
 
 export interface DataBatchEndpoint {
   (data?: Data, batch?: null): Promise<ApiResponse>;

@@ -1,4 +1,5 @@
 import type { BatchCall } from '../request/batch';
+import type { Id } from '../guards';
 
 /** One reason inside a group, as every reader receives it. */
 export interface SubReason {
@@ -14,7 +15,7 @@ export interface SubReason {
  * whatever else it holds) plus the heading and the group's reasons.
  */
 export interface ReasonCategory {
-  reason_category_id?: number | string;
+  reason_category_id?: Id;
   reason_category_text?: string;
   image?: string;
   reason_order?: number | string;

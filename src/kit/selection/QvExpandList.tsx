@@ -1,29 +1,29 @@
 import React from 'react';
 import { View } from 'react-native';
-import { QvExpandRow, type ReasonGroup, type ReasonId } from './QvExpandRow';
-import { sameReasonId } from './controlled';
+import { QvExpandRow, type ReasonGroup } from './QvExpandRow';
+import { sameId, type Id } from '../../core/guards';
 
 export interface QvExpandListProps {
   data: ReasonGroup[];
   expandByDefault?: boolean;
   /** Marks the "other" group: the group whose `reasonId` equals it. */
-  otherReasonId?: ReasonId | null;
+  otherReasonId?: Id | null;
   /** Chosen reasons are reported but not recorded. */
   disableSelect?: boolean;
-  onSelectReason?: (reasonId: ReasonId, reasonText: string) => void;
-  onRemoveReason?: (reasonId: ReasonId) => void;
+  onSelectReason?: (reasonId: Id, reasonText: string) => void;
+  onRemoveReason?: (reasonId: Id) => void;
   onTextChange?: (text: string) => void;
 }
 
 export interface ExpandListValue {
-  selectedReasons: ReasonId[];
+  selectedReasons: Id[];
   otherTxt: string;
 }
 
 /** Whether a group is the "other" group; the empty id marks none. */
 function isOtherGroup(group: ReasonGroup | null | undefined, otherReasonId: unknown): boolean {
   if (otherReasonId === '' || !group) return false;
-  return sameReasonId(group.reasonId, otherReasonId);
+  return sameId(group.reasonId, otherReasonId);
 }
 
 /**
@@ -32,7 +32,7 @@ function isOtherGroup(group: ReasonGroup | null | undefined, otherReasonId: unkn
  * owner redraws the chooser.
  */
 export class QvExpandList extends React.Component<QvExpandListProps> {
-  private readonly selectedReasons: ReasonId[] = [];
+  private readonly selectedReasons: Id[] = [];
   private otherText = '';
 
   listValue(): ExpandListValue {
@@ -44,16 +44,16 @@ export class QvExpandList extends React.Component<QvExpandListProps> {
     this.forceUpdate();
   }
 
-  private onAddReason = (reasonId: ReasonId, reasonText: string): void => {
+  private onAddReason = (reasonId: Id, reasonText: string): void => {
     this.props.onSelectReason?.(reasonId, reasonText);
     if (!this.props.disableSelect) this.selectedReasons.push(reasonId);
   };
 
-  private onRemoveReason = (reasonId: ReasonId): void => {
+  private onRemoveReason = (reasonId: Id): void => {
     this.props.onRemoveReason?.(reasonId);
     // In place: `listValue()` hands out this very list.
     for (let i = this.selectedReasons.length - 1; i >= 0; i -= 1) {
-      if (sameReasonId(this.selectedReasons[i], reasonId)) this.selectedReasons.splice(i, 1);
+      if (sameId(this.selectedReasons[i], reasonId)) this.selectedReasons.splice(i, 1);
     }
   };
 

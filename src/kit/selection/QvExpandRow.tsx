@@ -6,12 +6,10 @@ import { QvTextField } from '../textField/QvTextField';
 import { colorToken } from '../styles/tokens';
 import { createStyles } from '../styles/createStyles';
 import { QvCheckBox } from './QvCheckBox';
-import { sameReasonId } from './controlled';
-
-export type ReasonId = number | string;
+import { sameId, type Id } from '../../core/guards';
 
 export interface SubReason {
-  reasonId: ReasonId;
+  reasonId: Id;
   reasonText: string;
   [field: string]: unknown;
 }
@@ -21,7 +19,7 @@ export interface ReasonGroup {
   title?: string;
   image?: string;
   /** Set by the owner on the "other" group only. */
-  reasonId?: ReasonId;
+  reasonId?: Id;
   subReasons?: SubReason[];
   [field: string]: unknown;
 }
@@ -29,10 +27,10 @@ export interface ReasonGroup {
 export interface QvExpandRowProps {
   item: ReasonGroup;
   expandByDefault?: boolean;
-  selectedReasons: ReasonId[];
+  selectedReasons: Id[];
   isOther: boolean;
-  onAddReason: (reasonId: ReasonId, reasonText: string) => void;
-  onRemoveReason: (reasonId: ReasonId) => void;
+  onAddReason: (reasonId: Id, reasonText: string) => void;
+  onRemoveReason: (reasonId: Id) => void;
   onTextChange: (text: string) => void;
 }
 
@@ -77,7 +75,7 @@ export class QvExpandRow extends React.Component<QvExpandRowProps, State> {
         label={sub?.reasonText ?? ''}
         labelStyle={styles.subLabel}
         rowStyle={styles.subRow}
-        checked={selectedReasons.some((id) => sameReasonId(id, sub?.reasonId))}
+        checked={selectedReasons.some((id) => sameId(id, sub?.reasonId))}
         valueChanged={(ticked) => (ticked ? this.props.onAddReason(sub.reasonId, sub.reasonText) : this.props.onRemoveReason(sub.reasonId))}
       />
     ));

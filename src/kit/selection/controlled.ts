@@ -7,9 +7,3 @@ export function isControlled(checked: unknown): boolean {
 export function initialChecked(checked: unknown, defaultChecked: unknown): boolean {
   return checked === true || defaultChecked === true;
 }
-
-/** Reason ids compare by value: a number equals the text of its digits. */
-export function sameReasonId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
-}

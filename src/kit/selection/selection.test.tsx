@@ -4,7 +4,8 @@ import { Langs } from '../../core/langs';
 import { QvCheckBox } from './QvCheckBox';
 import { QvRadio } from './QvRadio';
 import { QvExpandList, type QvExpandListProps } from './QvExpandList';
-import type { ReasonGroup, ReasonId } from './QvExpandRow';
+import type { ReasonGroup } from './QvExpandRow';
+import type { Id } from '../../core/guards';
 
 beforeEach(() => Langs.install({ expand_list_other_note: { en: 'Insert your notes here', ar: '' } }, () => false));
 
@@ -47,7 +48,7 @@ const GROUPS: ReasonGroup[] = [
 
 /** An owner that keeps its own list of chosen ids in drawn state, as the rating page does. */
 function Owner(props: Partial<QvExpandListProps> & { listRef?: React.Ref<QvExpandList> }) {
-  const [, setChosen] = useState<ReasonId[]>([]);
+  const [, setChosen] = useState<Id[]>([]);
   return (
     <QvExpandList
       ref={props.listRef}

@@ -14,10 +14,11 @@ import { entryView, mapPosition, staticMapUrl, summaryText } from './entryTexts'
 import { ownDirection } from '../ownDirection';
 import { deleteEntry, pickPicture, uploadCard } from './profileSession';
 import { SECTIONS, type Section, type SectionKey } from './sections';
+import type { Id } from '../../core/guards';
 
 export interface QvMyInfoProps {
   user: LocationRecord;
-  onEdit(key: SectionKey, id: string | number, extraData: Rec[] | null): void;
+  onEdit(key: SectionKey, id: Id, extraData: Rec[] | null): void;
   onAdd(key: SectionKey, extraData: Rec[] | null): void;
 }
 
@@ -77,7 +78,7 @@ export function QvMyInfo({ user: given, onEdit, onAdd }: QvMyInfoProps): React.J
 
   const extraFor = (section: Section) => (section.passesList ? listOf(user[section.list]) : null);
 
-  const openOptions = (section: Section, id: string | number) => {
+  const openOptions = (section: Section, id: Id) => {
     QvActionSheet.show({
       customView: (
         <OptionsSheet

@@ -17,6 +17,7 @@ import { QvMyInfo } from './QvMyInfo';
 import { sectionOf, type SectionKey } from './sections';
 import { doctorName } from '../menu/menuItems';
 import { pushOf, type ProfileNavigation } from '../profileNavigation';
+import type { Id } from '../../core/guards';
 
 const PHOTO_SHOW_MS = 1000;
 
@@ -87,7 +88,7 @@ export function QvMyProfile({ navigation }: { navigation: Navigation }): React.J
     }, PHOTO_SHOW_MS);
   };
 
-  const openEditor = (key: SectionKey, id: string | number | null, extraData: Rec[] | null) => {
+  const openEditor = (key: SectionKey, id: Id | null, extraData: Rec[] | null) => {
     QvActionSheet.hide();
     push(sectionOf(key).editor, { id, extraData });
   };

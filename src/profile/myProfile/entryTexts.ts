@@ -4,6 +4,7 @@ import { html2Plain } from '../../core/text/strings';
 import { mapsKey } from './mapsKey';
 import { recordOf, text, type LocationRecord, type Rec } from '../records';
 import type { Section } from './sections';
+import type { Id } from '../../core/guards';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -23,7 +24,7 @@ export function dayMonthYear(value: unknown): string {
 }
 
 export interface EntryView {
-  id: string | number | null;
+  id: Id | null;
   title: string;
   desc: string;
   dates: string;

@@ -10,7 +10,7 @@ import {
   uploadDoctorSyndicate,
   uploadProfileImage,
 } from '../../core/endpoints';
-import { idText, isRecord } from '../../core/guards';
+import { idText, isRecord, type Id } from '../../core/guards';
 import { showAllResponseMessage } from '../../core/messages';
 import { openFileReader } from '../../kit/filePicker/openFileReader';
 import type { ApiResponse, FileObject } from '../../core/request/types';
@@ -47,7 +47,7 @@ export async function uploadCard(file: FileObject): Promise<string | null> {
   return image;
 }
 
-const REMOVE: Record<SectionKey, (id: string | number) => Promise<ApiResponse>> = {
+const REMOVE: Record<SectionKey, (id: Id) => Promise<ApiResponse>> = {
   Tags: deleteLocationTags,
   Experiences: deleteExperience,
   Educations: deleteEducation,
@@ -57,7 +57,7 @@ const REMOVE: Record<SectionKey, (id: string | number) => Promise<ApiResponse>> 
 };
 
 /** Deletes one entry; true on 204, else the failure is shown. */
-export async function deleteEntry(section: Section, id: string | number): Promise<boolean> {
+export async function deleteEntry(section: Section, id: Id): Promise<boolean> {
   const res = await REMOVE[section.key](id);
   if (res.code === 204) return true;
   showAllResponseMessage(res);

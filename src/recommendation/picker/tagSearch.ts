@@ -1,7 +1,7 @@
 // The tag picker's searches over the local reference tables, without any view.
 // Every statement comes from the shared builders; values are bound parameters.
 import { executeQuery } from '../../core/db/DBManager';
-import { errorText, isRecord } from '../../core/guards';
+import { errorText, isRecord, sameId } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import {
@@ -21,8 +21,7 @@ export type PickerTable = 'Term' | 'Allergies' | 'LabCode' | 'Lab' | 'DrugFDA' |
 export type IcdKind = 'diagnoses' | 'symptoms' | undefined;
 
 /** Ids compare by value: a number and its text are the same id. */
-export const sameTagId = (a: unknown, b: unknown): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+export { sameId as sameTagId };
 
 async function rows(query: LocalQuery): Promise<TermTag[]> {
   try {
@@ -100,7 +99,7 @@ export async function pickRow(args: { row: TermTag; tags: TermTag[]; table: Pick
   const { row, tags, table } = args;
   if (table === 'DrugFDA') return { kind: 'tags', tags: [row] };
   if (table === 'Term' && !args.lazyMode && !args.category) return { kind: 'openCategory', category: row };
-  if (tags.some((t) => sameTagId(t.id, row.id))) return { kind: 'tags', tags: tags.filter((t) => !sameTagId(t.id, row.id)) };
+  if (tags.some((t) => sameId(t.id, row.id))) return { kind: 'tags', tags: tags.filter((t) => !sameId(t.id, row.id)) };
   if (table !== 'Term') return { kind: 'tags', tags: [...tags, row] };
   const [term] = await rows(getTermByID(row.content_id));
   if (!term) return { kind: 'nothing' };

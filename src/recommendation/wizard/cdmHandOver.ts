@@ -7,7 +7,7 @@
 // no wizard takes (it has gone) is answered at once, so the questions never
 // wait on it.
 import { EventBus } from '../../core/eventBus';
-import { isRecord } from '../../core/guards';
+import { isRecord, sameId } from '../../core/guards';
 import type { Id, RecommendationDraft } from '../types';
 
 /** What became of the questions' request to save: the wizard's outcome ("queued": kept offline, the wizard has closed), or nobody took it. */
@@ -42,7 +42,7 @@ let openings = 0;
 export const newWizardKey = (): string => `wizard-${++openings}`;
 
 const forWizard = (v: unknown, to: WizardAddress): v is Record<string, unknown> =>
-  isRecord(v) && to.wizard !== '' && v.wizard === to.wizard && String(v.consultationId) === String(to.consultationId);
+  isRecord(v) && to.wizard !== '' && v.wizard === to.wizard && sameId(v.consultationId, to.consultationId);
 
 let made = 0;
 

@@ -21,7 +21,7 @@ import { clinicStackOf, openOn, type RecordsNavigation } from '../recordsNavigat
 import { draftRecord, fetchRecommendation, handleFetchRecommendation } from '../preview/recordView';
 import { showRateView } from '../rating/showRateView';
 import { fetchISIABTestValue } from './abQuota';
-import { flatten, leavesAtOnce, offlineRated, patientLine, recordState, summaryOf, type Rec } from './consultationRecord';
+import { leavesAtOnce, offlineRated, pageRecord, patientLine, recordState, summaryOf, type Rec } from './consultationRecord';
 import { loadConsultation, markRecommendationStart } from './detailsSession';
 import { decideDrugCountry } from './drugCountry';
 import { QvAddRecommendation } from './QvAddRecommendation';
@@ -146,7 +146,7 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
     setCurrentConsultationId(consultationId);
     navigation.setOptions?.({ headerLeft: () => <QvNavigationItem mode="back" tintColor={colorToken('$gray4')} onPress={() => navigation.goBack?.()} /> });
     if (offlineItem) {
-      const r = flatten(offlineItem);
+      const r = pageRecord(offlineItem);
       takeRecord(r);
       setIsRate(offlineRated(r));
       void showQueued(r);

@@ -1,4 +1,5 @@
 // How the consultation page reads a consultation record.
+import { consultationRecord } from '../../core/consultationRecord';
 import { isRecord, recordOf, textOf as text } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { isCDM } from '../../core/predicates';
@@ -9,10 +10,8 @@ export type Rec = Record<string, unknown>;
 
 export const DETAILS_EXPAND = 'info,serviceQuestion,phr,cdmRecommendationInfo,recommendationInfo,consultationMedicalEquipments.medicalEquipment';
 
-/** The record with its `info` merged under it: the record's own values win, `info` stays. */
-export function flatten(record: Rec): Rec {
-  return isRecord(record.info) ? { ...record.info, ...record } : { ...record };
-}
+/** A record the page loads, or is handed offline, with its `info` merged under it: the record's own values win, `info` stays. */
+export const pageRecord = (record: Rec): Rec => consultationRecord(record, 'infoUnder') ?? {};
 
 const score = (record: Rec): number => {
   const info = recordOf(record.info);

@@ -2,7 +2,7 @@ import { Constants } from '../../core/constants';
 import { getModule } from '../../platform/registry';
 import type { FakeCloudStore } from '../../platform/cloudStore';
 import { fetchISIABTestValue } from './abQuota';
-import { flatten, leavesAtOnce, patientLine, recordState } from './consultationRecord';
+import { leavesAtOnce, pageRecord, patientLine, recordState } from './consultationRecord';
 import { consultationDateLine, opensOutside, showsAsPdf } from './QvConsultationInfo';
 import { setup } from '../__fixtures__/harness';
 import { registeredDrugName } from '../preview/recordView';
@@ -11,7 +11,7 @@ beforeEach(setup);
 
 describe('the consultation record', () => {
   test('flattening keeps the record\'s own values and its info', () => {
-    expect(flatten({ a: 1, info: { a: 2, b: 3 } })).toEqual({ a: 1, b: 3, info: { a: 2, b: 3 } });
+    expect(pageRecord({ a: 1, info: { a: 2, b: 3 } })).toEqual({ a: 1, b: 3, info: { a: 2, b: 3 } });
   });
 
   test.each([

@@ -4,7 +4,7 @@
 import { getConsultationInfo, setRecommendationStartDate } from '../../core/endpoints';
 import { isRecord } from '../../core/guards';
 import type { ApiResponse } from '../../core/request/types';
-import { DETAILS_EXPAND, flatten, type Rec } from './consultationRecord';
+import { DETAILS_EXPAND, pageRecord, type Rec } from './consultationRecord';
 
 export type ConsultationRead = { ok: true; record: Rec } | { ok: false; response: ApiResponse };
 
@@ -12,7 +12,7 @@ export type ConsultationRead = { ok: true; record: Rec } | { ok: false; response
 export async function loadConsultation(consultationId: unknown): Promise<ConsultationRead> {
   const res = await getConsultationInfo({ consultation_id: consultationId, expand: DETAILS_EXPAND });
   if (res?.code !== 200 || !isRecord(res.data)) return { ok: false, response: res };
-  return { ok: true, record: flatten(res.data) };
+  return { ok: true, record: pageRecord(res.data) };
 }
 
 /** Tells the service the doctor opened the recommendation wizard; the answer is not waited for. */

@@ -1,4 +1,5 @@
 // The inbox's requests per filter and what a listed consultation becomes.
+import { consultationRecord } from '../../core/consultationRecord';
 import { idOf, isRecord, recordsOf, textOf as text } from '../../core/guards';
 import type { RecommendationDetailsParams } from '../routeParams';
 
@@ -70,16 +71,11 @@ export function inboxRows(data: unknown): InboxEntry[] {
   return recordsOf(data).map((record) => ({ record, item: inboxRow(record) }));
 }
 
-/** The record with the fields of its `info` laid over it. */
-export function withInfoOver(record: Record<string, unknown>): Record<string, unknown> {
-  return isRecord(record.info) ? { ...record, ...record.info } : { ...record };
-}
-
 /** The parameters of the consultation page opened from a row; null for a deleted consultation. */
 export function rowTarget(record: Record<string, unknown>, online: boolean): RecommendationDetailsParams | null {
   if (record.deleted_by_user_at !== undefined && record.deleted_by_user_at !== null) return null;
   const params: RecommendationDetailsParams = { consultationId: idOf(record.consultation_id) ?? undefined };
-  if (record.recommended === 1) params.consultationItem = withInfoOver(record);
+  if (record.recommended === 1) params.consultationItem = consultationRecord(record, 'infoOver') ?? {};
   else if (record.recommended === 0 && !online) params.offlineItem = record;
   return params;
 }

@@ -2,7 +2,7 @@
 // consultations under a filter, and the search by a typed consultation id
 // (checked before it goes into a path).
 import { getConsultationInbox, getConsultationInfo } from '../../core/endpoints';
-import { idOf, isRecord } from '../../core/guards';
+import { idOf, isRecord, type Id } from '../../core/guards';
 import { convertToEnglishNumbers } from '../../core/text/digits';
 import type { ListResponse } from '../../kit/list/QvListView';
 import { inboxRequest, type FilterIndex } from './inboxQuery';
@@ -19,7 +19,7 @@ export function typedConsultationId(typed: string): string | null {
   return /^[0-9]+$/.test(id) ? id : null;
 }
 
-export type SearchResult = { found: true; consultationId: string | number } | { found: false };
+export type SearchResult = { found: true; consultationId: Id } | { found: false };
 
 /** Looks a consultation up by its id; anything but a 200 with an id is "not found". */
 export async function searchConsultation(id: string): Promise<SearchResult> {

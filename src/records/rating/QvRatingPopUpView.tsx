@@ -1,14 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { trackCleverTap } from '../../core/analytics';
-import { recordOf } from '../../core/guards';
+import { recordOf, sameId, type Id } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvLoader } from '../../kit/form/QvLoader';
 import { QvImage } from '../../kit/icons/QvImage';
-import type { ReasonId } from '../../kit/selection/QvExpandRow';
 import { createStyles } from '../../kit/styles/createStyles';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import { keyboard } from '../../platform/keyboard';
@@ -23,7 +22,6 @@ import { QvStars } from './QvStars';
 export const QUEUED_CLOSE_MS = 750;
 export const QUEUED_ALERT_MS = 250;
 
-const same = (a: unknown, b: unknown) => String(a) === String(b);
 
 /** The rating in a bottom sheet: stars first, then reasons; also queues offline ratings and closes offline chats. */
 export function QvRatingPopUpView({ options }: { options: SheetOptions }): React.JSX.Element {
@@ -34,8 +32,8 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
   const [rateMode, setRateMode] = useState(!offlineChat);
   const [rate, setRate] = useState(-1);
   const [reasons, setReasonList] = useState<FlatReason[]>([]);
-  const [otherReasonId, setOtherReasonId] = useState<ReasonId | ''>('');
-  const [selected, setSelected] = useState<ReasonId[]>([]);
+  const [otherReasonId, setOtherReasonId] = useState<Id | ''>('');
+  const [selected, setSelected] = useState<Id[]>([]);
   const [otherText, setOtherText] = useState('');
   const [showOther, setShowOther] = useState(false);
   const [errorZero, setErrorZero] = useState(false);
@@ -91,8 +89,8 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
   };
 
   const selectReason = (reason: FlatReason) => {
-    setSelected((s) => (s.some((id) => same(id, reason.reasonId)) ? s.filter((id) => !same(id, reason.reasonId)) : [...s, reason.reasonId]));
-    if (otherReasonId !== '' && same(reason.reasonId, otherReasonId)) {
+    setSelected((s) => (s.some((id) => sameId(id, reason.reasonId)) ? s.filter((id) => !sameId(id, reason.reasonId)) : [...s, reason.reasonId]));
+    if (otherReasonId !== '' && sameId(reason.reasonId, otherReasonId)) {
       setShowOther((open) => {
         if (open) setOtherText('');
         return !open;
@@ -188,7 +186,7 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
             <View>
               <Text style={styles.caption}>{Langs.t(offlineChat ? 'offline_chat_select_reason' : 'reasonLbl')}</Text>
               {reasons.map((r) => {
-                const ticked = selected.some((id) => same(id, r.reasonId));
+                const ticked = selected.some((id) => sameId(id, r.reasonId));
                 return (
                   <Pressable key={String(r.reasonId)} style={styles.reason} onPress={() => selectReason(r)} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} testID={`sheet_reason_${String(r.reasonId)}`}>
                     <View style={[styles.circle, ticked ? styles.circleOn : null]}>{ticked ? <QvImage source="ic_checkbox3" style={{ width: 10, height: 10 }} tintColor="#FFFFFF" /> : null}</View>

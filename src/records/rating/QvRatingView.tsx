@@ -13,7 +13,7 @@ import { QvLoader } from '../../kit/form/QvLoader';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { QvImage } from '../../kit/icons/QvImage';
 import { QvExpandList } from '../../kit/selection/QvExpandList';
-import type { ReasonId } from '../../kit/selection/QvExpandRow';
+import type { Id } from '../../core/guards';
 import { createStyles } from '../../kit/styles/createStyles';
 import { linking } from '../../platform/linking';
 import { reachability, type ReachabilityReading } from '../../platform/reachability';
@@ -65,7 +65,7 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
   const [rate, setRate] = useState(-1);
   const [reasons, setReasons] = useState<DisplayedReasons>(EMPTY);
   // The ticked ids in the order ticked: the boxes are drawn from them and exactly they are sent.
-  const [ticked, setTicked] = useState<ReasonId[]>([]);
+  const [ticked, setTicked] = useState<Id[]>([]);
   // A new reason list is a new chooser: nothing of the old one stays ticked or typed unseen.
   const [listKey, setListKey] = useState(0);
   const [otherText, setOtherText] = useState('');

@@ -2,14 +2,15 @@
 // list, the other entry ("Additional notes") last.
 import { isRecord, recordsOf } from '../../core/guards';
 import { Langs } from '../../core/langs';
-import type { ReasonId, SubReason } from '../../kit/selection/QvExpandRow';
+import type { SubReason } from '../../kit/selection/QvExpandRow';
+import type { Id } from '../../core/guards';
 
 export interface FlatReason extends SubReason {
   reInitiate?: unknown;
 }
 
 const OTHER = 4;
-const validId = (id: unknown): id is ReasonId => typeof id === 'number' || (typeof id === 'string' && id !== '');
+const validId = (id: unknown): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== '');
 
 function shuffle<T>(list: T[], random: () => number): T[] {
   const out = [...list];
@@ -20,7 +21,7 @@ function shuffle<T>(list: T[], random: () => number): T[] {
   return out;
 }
 
-export function flatReasons(groups: unknown, random: () => number = Math.random): { reasons: FlatReason[]; otherReasonId: ReasonId | '' } {
+export function flatReasons(groups: unknown, random: () => number = Math.random): { reasons: FlatReason[]; otherReasonId: Id | '' } {
   const list = recordsOf(groups);
   const named = list.filter((g) => Number(g.reason_category_id) !== OTHER && typeof g.reason_category_text === 'string' && g.reason_category_text !== '');
   const subs = named.flatMap((g) => recordsOf(g.subReasons));

@@ -1,7 +1,7 @@
 // How a rating screen leaves: back one screen, or the clinic home (and the
 // consultation page in the inbox tab after a rating of an unrecommended one).
+import type { Id } from '../../core/guards';
 import { navigationPush, switchToTab } from '../../shell';
-import type { ConsultationKey } from '../routeParams';
 import type { RecordsNavigation } from '../recordsNavigation';
 
 /** The two steps from the rating to the consultation page in the inbox tab. */
@@ -26,7 +26,7 @@ export function resetToClinicHome(navigation: RecordsNavigation | undefined): vo
  * consultation page, 100 ms apart. Offline the page opens as an offline page
  * on the record in hand (it cannot be loaded), where the queued rating shows.
  */
-export function openInInbox(consultationId: ConsultationKey | undefined, offlineItem?: Record<string, unknown>): void {
+export function openInInbox(consultationId: Id | undefined, offlineItem?: Record<string, unknown>): void {
   setTimeout(() => {
     switchToTab('InboxTab');
     setTimeout(() => {
@@ -42,7 +42,7 @@ export function openInInbox(consultationId: ConsultationKey | undefined, offline
  */
 export function leaveRating(
   navigation: RecordsNavigation | undefined,
-  opts: { afterRating: boolean; recommended: unknown; consultationId: ConsultationKey | undefined; offlineItem?: Record<string, unknown> },
+  opts: { afterRating: boolean; recommended: unknown; consultationId: Id | undefined; offlineItem?: Record<string, unknown> },
 ): void {
   if (stackSize(navigation) > 1) {
     navigation?.goBack?.();

@@ -1,9 +1,9 @@
 // The rules the rating page and the rating sheet share: which reason list,
 // the checks on score and reasons, when a re-initiation is offered, the
 // request body and how its answer is judged.
-import { isRecord } from '../../core/guards';
+import { isRecord, sameId, type Id } from '../../core/guards';
 import { isCDM } from '../../core/predicates';
-import type { ReasonGroup, ReasonId } from '../../kit/selection/QvExpandRow';
+import type { ReasonGroup } from '../../kit/selection/QvExpandRow';
 
 export { CDM_INFO_KEY } from '../../clinic';
 export const reminderCountKey = (consultationId: unknown) => 'notificationAlertCount_' + String(consultationId);
@@ -29,28 +29,27 @@ export function ratingReasonAction(record: unknown, chronic: boolean): string {
 export interface RatingSubmission {
   consultation_id: unknown;
   score: string;
-  reason_ids: ReasonId[];
+  reason_ids: Id[];
   feedback: string;
   other_text: string;
 }
 
 /** `rate` is the chosen star's index, -1 for none. */
-export function buildSubmission(consultationId: unknown, rate: number, reasonIds: readonly ReasonId[], otherText: string): RatingSubmission {
+export function buildSubmission(consultationId: unknown, rate: number, reasonIds: readonly Id[], otherText: string): RatingSubmission {
   return { consultation_id: consultationId, score: String(rate + 1), reason_ids: [...reasonIds], feedback: otherText, other_text: otherText };
 }
 
 /** The label of the check that stops a rating, or null when it may be sent. */
-export function ratingCheck(rate: number, reasonIds: readonly ReasonId[], otherText: string): 'rateZeroError' | 'reasonNoteTxtEmptyError' | null {
+export function ratingCheck(rate: number, reasonIds: readonly Id[], otherText: string): 'rateZeroError' | 'reasonNoteTxtEmptyError' | null {
   if (rate < 0) return 'rateZeroError';
   if (rate < 4 && reasonIds.length === 0 && otherText === '') return 'reasonNoteTxtEmptyError';
   return null;
 }
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** The page's ids: the ticked ones, then the other reason's once when a note is typed (and never without one). */
-export function pageReasonIds(ticked: readonly ReasonId[], otherText: string, otherReasonId: string): ReasonId[] {
-  const ids = ticked.filter((id) => otherReasonId === '' || !same(id, otherReasonId));
+export function pageReasonIds(ticked: readonly Id[], otherText: string, otherReasonId: string): Id[] {
+  const ids = ticked.filter((id) => otherReasonId === '' || !sameId(id, otherReasonId));
   if (otherText !== '' && otherReasonId !== '') ids.push(otherReasonId);
   return ids;
 }
@@ -61,9 +60,9 @@ export function canAcceptNow(status: unknown): boolean {
 }
 
 /** A chosen reason carries the re-initiate flag (the other reason never does). */
-export function choosesReinitiate(ids: readonly ReasonId[], groups: readonly ReasonGroup[], otherReasonId: string): boolean {
+export function choosesReinitiate(ids: readonly Id[], groups: readonly ReasonGroup[], otherReasonId: string): boolean {
   const flagged = groups.flatMap((g) => (Array.isArray(g.subReasons) ? g.subReasons : [])).filter((s) => isRecord(s) && Boolean(s.reInitiate));
-  return ids.some((id) => !same(id, otherReasonId) && flagged.some((s) => same(s.reasonId, id)));
+  return ids.some((id) => !sameId(id, otherReasonId) && flagged.some((s) => sameId(s.reasonId, id)));
 }
 
 /** Code 200, or a refusal whose first entry says the consultation was already rated. */
@@ -78,7 +77,7 @@ export function isRatingSuccess(res: unknown): boolean {
 export function remainingPending(list: unknown, consultationId: unknown): unknown[] {
   const held = Array.isArray(list) ? list : [];
   // Ids come as numbers or texts; both name the same consultation.
-  return held.filter((e) => !(isRecord(e) && same(e.consultation_id, consultationId)));
+  return held.filter((e) => !(isRecord(e) && sameId(e.consultation_id, consultationId)));
 }
 
 /** The engagement event's `Source`. */

@@ -4,20 +4,19 @@
 // (the pending list, the reminder count).
 import { trackCleverTap } from '../../core/analytics';
 import { Constants } from '../../core/constants';
+import { consultationRecord } from '../../core/consultationRecord';
 import { getConsultationInfo, rateConsultation, reinitiateConsultation, setReasons } from '../../core/endpoints';
-import { errorText, idOf, isRecord } from '../../core/guards';
+import { errorText, idOf, isRecord, type Id } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { showAllResponseMessage, showSimpleAlert } from '../../core/messages';
 import { Langs } from '../../core/langs';
 import { Reasons } from '../../core/reasons/Reasons';
-import type { ReasonId } from '../../kit/selection/QvExpandRow';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { writeLastAcceptTime } from '../../clinic';
 import { appStore } from '../../shell';
 import { UPDATE_PENDING_RATING } from '../../shell/store/actionTypes';
 import { appendRating, dropRatings, signedInMemberId } from '../../recommendation';
 import { clinicStackOf } from '../recordsNavigation';
-import type { ConsultationKey } from '../routeParams';
 import { isRatingSuccess, ratingSource, reminderCountKey, remainingPending, type RatingSubmission } from './ratingRules';
 
 async function removeKey(key: string): Promise<void> {
@@ -44,11 +43,11 @@ export async function readRatingReasons(action: string, tag: string): Promise<{ 
 export async function loadRatedRecord(consultationId: unknown): Promise<Record<string, unknown> | null> {
   const res = await getConsultationInfo({ consultation_id: consultationId, expand: 'info' });
   if (res?.code !== 200 || !isRecord(res.data) || !isRecord(res.data.info)) return null;
-  return { ...res.data, ...res.data.info };
+  return consultationRecord(res.data, 'infoOver');
 }
 
 /** The reasons an offline chat is closed for; the answer is not judged, the close goes on. */
-export async function sendOfflineChatReasons(consultationId: unknown, reasonIds: readonly ReasonId[], otherReason: string): Promise<void> {
+export async function sendOfflineChatReasons(consultationId: unknown, reasonIds: readonly Id[], otherReason: string): Promise<void> {
   await setReasons({ action: 'doctor_offline_chat', service_type_id: '20', reason_id: reasonIds, service_id: consultationId, other_reason: otherReason });
 }
 
@@ -90,7 +89,7 @@ export async function sendRating(
   return { ok: true, remaining };
 }
 
-async function queueWritten(submission: RatingSubmission, medium: unknown, member: ConsultationKey | null): Promise<RatingResult> {
+async function queueWritten(submission: RatingSubmission, medium: unknown, member: Id | null): Promise<RatingResult> {
   if (!(await appendQueuedRating(submission, medium, member))) {
     showSimpleAlert(Langs.t('errorOccurred'));
     return { ok: false, remaining: [] };
@@ -111,7 +110,7 @@ export async function queueRating(args: { submission: RatingSubmission; medium: 
 }
 
 /** Puts a rating into the offline queue as the replay sends it; false when it could not be written. */
-export async function appendQueuedRating(submission: RatingSubmission, medium: unknown, memberId?: ConsultationKey | null): Promise<boolean> {
+export async function appendQueuedRating(submission: RatingSubmission, medium: unknown, memberId?: Id | null): Promise<boolean> {
   const id = idOf(submission.consultation_id);
   if (id === null) {
     // A rating without a consultation could never be replayed.
@@ -132,7 +131,7 @@ export async function reinitiate(parentId: unknown, beforeLeaving?: () => void):
     showAllResponseMessage(res);
     return false;
   }
-  const newId: ConsultationKey | null = isRecord(res.data) ? idOf(res.data.consultation_id) : null;
+  const newId: Id | null = isRecord(res.data) ? idOf(res.data.consultation_id) : null;
   if (newId === null) {
     // A 200 that names no new consultation opened nothing: not a success to report.
     qv_log('rating', { reinitiate: 'no consultation id in the answer' });

@@ -1,4 +1,4 @@
-import { isRecord, sameId as sameIdText } from '../../core/guards';
+import { isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
 
 /** The data record of a push or a deep link; every field is optional and checked where it is read. */
@@ -8,6 +8,7 @@ export type PushPayload = Record<string, unknown>;
 export type PayloadOrigin = 'push' | 'link' | 'secondPush';
 
 export { isRecord };
+export { sameId } from '../../core/guards';
 
 /** A record, or the JSON text of one; anything else is null. */
 export function recordOrJson(value: unknown): Record<string, unknown> | null {
@@ -37,11 +38,6 @@ export function messageId(payload: PushPayload): string | null {
 /** The offered consultation's id (one flat key with a dot in it). */
 export function offeredConsultationId(payload: PushPayload): unknown {
   return payload['consultation.consultationId'];
-}
-
-/** Ids arrive as numbers or texts: they match when their texts do. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return sameIdText(a, b);
 }
 
 /** The fields of `custom` members that are records, merged under the record's own. */

@@ -56,6 +56,12 @@ describe('rows of the form', () => {
     expect(s.rows[0].row.is_urgent).toBe(1);
     expect(formReducer(s, { type: 'dropCurrent', id: '77' }).rows).toHaveLength(1);
   });
+
+  test('a current medication without a drug id touches no row: the typed rows, which have none either, stay', () => {
+    const s = formReducer(initialFormState([], fields), { type: 'takeCurrent', entry: { fda_drug_id: 77, fdaDrug: { trade_name: 'Metformin' } } });
+    expect(formReducer(s, { type: 'dropCurrent', id: undefined }).rows).toHaveLength(2);
+    expect(formReducer(s, { type: 'urgent', id: undefined, on: true }).rows.map((k) => k.row.is_urgent ?? 0)).toEqual([0, 0]);
+  });
 });
 
 describe('a change of text in the row in progress', () => {

@@ -1,7 +1,7 @@
 // The multi-row form's rows and what a typed text or a pick does to the row in
 // progress: plain functions of the state before, so the form only draws the
 // outcome and puts the texts in its fields.
-import { isRecord } from '../../../core/guards';
+import { isRecord, sameId } from '../../../core/guards';
 import { convertToEnglishNumbers } from '../../../core/text/digits';
 import { rowNeedsPick } from '../../builders/requestBuilders';
 import type { TermTag } from '../../types';
@@ -59,8 +59,6 @@ export type FormAction =
   | { type: 'takeCurrent'; entry: Record<string, unknown> }
   | { type: 'dropCurrent'; id: unknown }
   | { type: 'urgent'; id: unknown; on: boolean };
-
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 export function formReducer(s: FormState, a: FormAction): FormState {
   switch (a.type) {
