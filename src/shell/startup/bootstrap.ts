@@ -4,7 +4,7 @@ import { Constants, ENGLISH_REGEX_DEFAULT } from '../../core/constants';
 import { batch as batchRequest, getDoctorSpecialties, getDrugFrequencies, getDrugRelationWithFood, getFollowUpOptions, getPatientGroups, getReasons } from '../../core/endpoints';
 import { developmentSettings, productionSettings } from '../../core/environment';
 import { Langs } from '../../core/langs';
-import { qv_log } from '../../core/log';
+import { logTrack, qv_log } from '../../core/log';
 import { CacheAPI } from '../../core/reasons/CacheAPI';
 import { Reasons } from '../../core/reasons/Reasons';
 import { batch } from '../../core/request/batch';
@@ -15,6 +15,7 @@ import { iconTableSignal } from '../../kit/icons/iconTable';
 import { installIconRegistry } from '../../kit/icons/registryLoading';
 import { buildStyleTokens } from '../../kit/styles/tokens';
 import { callBridge } from '../../platform/bridge';
+import { registerTestChannel } from '../../platform/testHook';
 import { isRTL } from '../../platform/layoutDirection';
 import { storeState } from '../store/storeAccess';
 import { loadRemoteSettings, setEnglishRegex } from './remoteSettings';
@@ -48,6 +49,9 @@ export function bootstrap(): void {
 
   installHeaderHook(bearerHeaderHook(() => storeState()?.loggedUser?.bearer));
   installDeviceResponseCache();
+
+  // The runtime benchmark weighs the trail (test builds only).
+  registerTestChannel('trailBytes', () => JSON.stringify(logTrack).length);
 
   installIconRegistry();
   setTimeout(() => iconTableSignal.request(), ICONS_DELAY_MS);
