@@ -18,6 +18,10 @@ interface Waiting {
 
 let nextSlot: number | undefined;
 let lastUserAction: number | undefined;
+/** Screens still opening for the doctor (their own requests on their way). */
+let holds = 0;
+/** The doctor's own requests started and not yet answered. */
+let ownInFlight = 0;
 const waiting: Waiting[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -27,7 +31,39 @@ export function noteUserAction(now = Date.now()): void {
 }
 
 export function isUserAction(now = Date.now()): boolean {
+  if (holds > 0) return true;
   return lastUserAction !== undefined && now >= lastUserAction && now - lastUserAction <= USER_ACTION_WINDOW_MS;
+}
+
+/**
+ * A screen the doctor opened is still loading what it shows: until the
+ * returned release is called, its requests count as the doctor's own, and
+ * background work waits (`foregroundBusy`). Releasing twice does nothing.
+ */
+export function holdForeground(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+  };
+}
+
+/** The doctor is at work: a tap just now, a screen still opening, or the doctor's own requests on their way. */
+export function foregroundBusy(now = Date.now()): boolean {
+  return isUserAction(now) || ownInFlight > 0 || waiting.some((w) => w.urgent);
+}
+
+/** Counts one of the doctor's own requests until `done` is called. */
+export function trackOwnRequest(): () => void {
+  ownInFlight += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    ownInFlight -= 1;
+  };
 }
 
 function pump(): void {
@@ -66,5 +102,7 @@ export function _resetStartScheduleForTests(): void {
   timer = undefined;
   nextSlot = undefined;
   lastUserAction = undefined;
+  holds = 0;
+  ownInFlight = 0;
   waiting.length = 0;
 }

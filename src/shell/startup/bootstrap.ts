@@ -19,6 +19,7 @@ import { registerTestChannel } from '../../platform/testHook';
 import { isRTL } from '../../platform/layoutDirection';
 import { storeState } from '../store/storeAccess';
 import { loadRemoteSettings, setEnglishRegex } from './remoteSettings';
+import { inBackground } from './background';
 import { currentBranch, takesOtaUpdates } from './buildFlags';
 import { device as deviceModule } from '../../platform/device';
 import { ota as otaModule } from '../../platform/ota';
@@ -68,11 +69,16 @@ export function bootstrap(): void {
   buildStyleTokens(false);
   buildStyleTokens(device.isTablet);
 
-  setTimeout(() => {
-    void import('../../core/db/DBManager')
-      .then((db) => db.initDatabase())
-      .catch((error: unknown) => qv_log('db', { initDatabase: String(error) }));
-  }, DATABASE_DELAY_MS);
+  // sql.js and the reference database hold the page for a long while: never while the doctor opens something.
+  setTimeout(
+    () =>
+      inBackground('database', () => {
+        void import('../../core/db/DBManager')
+          .then((db) => db.initDatabase())
+          .catch((error: unknown) => qv_log('db', { initDatabase: String(error) }));
+      }),
+    DATABASE_DELAY_MS,
+  );
 
   callBridge('appInit', { env: !Constants.SHOW_DEV_MENU && Constants.ProductionMode === true, adjustToken: Constants.ADJUST_TOKEN });
 
