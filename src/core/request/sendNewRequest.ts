@@ -5,7 +5,7 @@ import { isUserAction, scheduleStart, trackOwnRequest } from './schedule';
 import { caseInsensitiveHeaders, connectionFailure, sendRequst } from './sender';
 import { serialize } from './serialize';
 import { logExchange } from './trail';
-import { hasFile } from './upload';
+import { hasFile } from './fileCheck';
 import type { ApiResponse, BatchEntry, BatchOption, BatchResponse, RequestOptions } from './types';
 
 /** The result of an answer that is not JSON: the code alone. */
