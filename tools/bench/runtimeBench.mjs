@@ -222,13 +222,13 @@ async function floorPoll(size) {
 
 // ---- c: a flick through the inbox --------------------------------------------------------------
 const FLICK_ROWS = 500;
-/** Flicks (a large wheel turn every 250 ms) until no page was asked for 6 s, or 60 s have passed. */
+/** Flicks (a large wheel turn every 250 ms) until no page was asked for 6 s, or 150 s have passed. */
 async function flick(page, listBox, pagesAsked) {
   await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
   let lastCount = -1;
   let lastChange = Date.now();
   const started = Date.now();
-  while (Date.now() - lastChange < 6000 && Date.now() - started < 60000) {
+  while (Date.now() - lastChange < 6000 && Date.now() - started < 150000) {
     await page.mouse.wheel(0, 5000);
     await sleep(250);
     const c = pagesAsked().length;
