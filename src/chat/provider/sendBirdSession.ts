@@ -365,10 +365,19 @@ export class SendBirdSession implements ProviderHandle {
       qv_log('chat', { action: 'SendBird Load History Completed', first, count: all.length, channel: channel.name });
       this.clearConnectRetry();
       const rows = all.map((m) => parseMessage(m, this.userId));
-      const messages = this.outbox.merge(processMessagesList(rows));
+      const messages = this.keepDrawnRows(this.outbox.merge(processMessagesList(rows)));
       if (first) this.markAsRead();
       this.set({ messages, isAlive: true });
     })();
+  }
+
+  /** A reloaded row equal to the one held is the held one, so the room does not draw it again. */
+  private keepDrawnRows(rows: ChatMessage[]): ChatMessage[] {
+    const held = new Map(this.state.messages.map((m) => [String(m.msgId), m]));
+    return rows.map((r) => {
+      const h = held.get(String(r.msgId));
+      return h && h.msg === r.msg && h.date === r.date && h.dir === r.dir && h.sentStatus === r.sentStatus && h.messageId === r.messageId ? h : r;
+    });
   }
 
   // --- incoming --------------------------------------------------------------------
