@@ -240,8 +240,9 @@ async function flick(page, listBox, pagesAsked) {
   }
 }
 
-function flickFigures(pages) {
-  const restarts = pages.slice(1).filter((p) => p === 1).length;
+/** `from`: the pages asked before the flick began (a reload then is not a restart while scrolling). */
+function flickFigures(pages, from = 1) {
+  const restarts = pages.slice(Math.max(1, from)).filter((p) => p === 1).length;
   const furthest = pages.length ? Math.max(...pages) : 0;
   if (process.env.BENCH_VERBOSE) console.log('  pages asked in order:', pages.join(' '));
   return { rows: Math.min(FLICK_ROWS, furthest * 10), pages: pages.length, restarts };
@@ -263,8 +264,9 @@ async function appFlick() {
     await list.waitFor({ timeout: 30000 });
     await sleep(1500);
     const box = await list.boundingBox();
+    const before = pages.length;
     await profiled(cdp, 'the inbox flick', () => flick(page, box, () => pages));
-    return flickFigures(pages);
+    return flickFigures(pages, before);
   } finally {
     await close();
   }
@@ -483,7 +485,7 @@ if (ONLY.includes('c')) {
   for (const [key, label] of [
     ['rows', 'rows reached'],
     ['pages', 'pages asked'],
-    ['restarts', 'restarts from page 1'],
+    ['restarts', 'restarts from page 1 while scrolling'],
   ])
     report(`c. inbox flick of ${FLICK_ROWS}: ${label}`, median(app.map((r) => r[key])), median(fl.map((r) => r[key])), '');
 }
