@@ -8,7 +8,8 @@
 //   c. a flick through a 500-entry inbox: rows reached, pages asked, restarts from page 1
 //   d. the chat room's first opening, from the tap to its messages, tapped
 //      a few seconds after an e-mail sign-in (background work running) and on a quiet page
-//   e. frames while a 1,500-message chat loads its earlier pages and scrolls up to them
+//   e. frames while a 1,500-message chat loads its earlier pages and scrolls up to them (from the
+//      moment its first messages show), and the longest frame from the tap on
 //   f. a tap's interaction time (INP) on the clinic home
 //   BENCH_RUNS   runs per figure (default 3); figures are medians
 //   BENCH_ONLY   letters of the figures to measure (default "abcdef")
@@ -337,19 +338,28 @@ async function appChatOpen(at) {
 
 // ---- e: frames while earlier chat pages load -----------------------------------------------------------
 const LONG_CHAT = 1500;
+/** Records every frame's end and length, and when the first messages showed (`__bench.shownAt`). */
 const frameRecorder = () => {
   const frames = [];
   let last = performance.now();
   let on = true;
   const tick = (t) => {
-    frames.push(t - last);
+    frames.push({ t, d: t - last });
     last = t;
     if (on) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  window.__bench.shownAt = null;
+  const o = new MutationObserver(() => {
+    const list = document.querySelector('[data-testid="chatMessages"]');
+    if (!list || !/Message \d+/.test(list.textContent ?? '')) return;
+    window.__bench.shownAt = performance.now();
+    o.disconnect();
+  });
+  o.observe(document, { subtree: true, childList: true, characterData: true });
   window.__bench.stopFrames = () => {
     on = false;
-    return frames;
+    return { frames, shownAt: window.__bench.shownAt };
   };
 };
 
@@ -363,10 +373,12 @@ async function scrollUp(page, locator) {
   }
 }
 
-function frameFigures(frames) {
+/** The frames that began once the first messages showed (earlier pages loading, the scroll up), and the longest since the tap. */
+function frameFigures({ frames, shownAt }) {
   // The first delta starts before the recorder's first frame.
-  const f = frames.slice(1);
-  return { p95: pct(f, 95), max: Math.max(...f), count: f.length };
+  const all = frames.slice(1);
+  const later = all.filter((f) => shownAt !== null && f.t - f.d >= shownAt).map((f) => f.d);
+  return { p95: pct(later, 95), max: later.length ? Math.max(...later) : NaN, tapMax: Math.max(...all.map((f) => f.d)) };
 }
 
 async function appChatFrames() {
@@ -502,8 +514,9 @@ if (ONLY.includes('d')) {
 if (ONLY.includes('e')) {
   const app = await repeat(appChatFrames);
   const fl = await repeat(floorChatFrames);
-  report(`e. earlier chat pages (${LONG_CHAT} messages): frame p95`, median(app.map((r) => r.p95)), median(fl.map((r) => r.p95)), ' ms');
-  report(`e. earlier chat pages (${LONG_CHAT} messages): longest frame`, median(app.map((r) => r.max)), median(fl.map((r) => r.max)), ' ms');
+  report(`e. earlier chat pages (${LONG_CHAT} messages), once the first show: frame p95`, median(app.map((r) => r.p95)), median(fl.map((r) => r.p95)), ' ms');
+  report(`e. earlier chat pages (${LONG_CHAT} messages), once the first show: longest frame`, median(app.map((r) => r.max)), median(fl.map((r) => r.max)), ' ms');
+  report(`e. chat of ${LONG_CHAT} messages, from the tap on: longest frame`, median(app.map((r) => r.tapMax)), median(fl.map((r) => r.tapMax)), ' ms');
 }
 if (ONLY.includes('f')) {
   const app = await repeat(appTap);
