@@ -352,7 +352,7 @@ const frameRecorder = () => {
   window.__bench.shownAt = null;
   const o = new MutationObserver(() => {
     const list = document.querySelector('[data-testid="chatMessages"]');
-    if (!list || !/Message \d+/.test(list.textContent ?? '')) return;
+    if (!list || !/Message \d+|Patient \d+/.test(list.textContent ?? '')) return;
     window.__bench.shownAt = performance.now();
     o.disconnect();
   });
