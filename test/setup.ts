@@ -17,3 +17,7 @@ installFeatureRoutes(featureRoutes);
 // Every test starts with fresh fakes; a test that wants a browser module installs it.
 beforeEach(() => installFakePlatform());
 afterEach(() => installFakePlatform());
+
+// The upload signer loads with the first upload (a chunk of its own in the app); loading it here
+// keeps the tests' clock exact: the module's first fetch is not a step of any test.
+await import('../src/core/request/upload');

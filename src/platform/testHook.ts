@@ -3,8 +3,6 @@
 // its own. It exists only in local-service builds (or with VITE_TEST_HOOK=1);
 // release builds never install it.
 
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-
 type Channel = (value?: unknown) => unknown;
 
 interface HookWindow {
@@ -13,8 +11,11 @@ interface HookWindow {
   __qvTestInitial?: { url?: string; notification?: unknown };
 }
 
+// Read where the build writes them in, so that other builds drop the door's code.
+const ENABLED = import.meta.env.VITE_TEST_HOOK === '1' || import.meta.env.VITE_API_BASE === 'same-origin';
+
 export function testHookEnabled(): boolean {
-  return env.VITE_TEST_HOOK === '1' || env.VITE_API_BASE === 'same-origin';
+  return ENABLED;
 }
 
 /** Adds one named entry to `window.__qvTest`; does nothing outside test builds. */

@@ -6,6 +6,7 @@ import { getUserInfo, registerDevice, serviceConfig } from '../../core/endpoints
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
 import { runFeatureService } from '../../shell/featureServices';
+import { inBackground } from '../../shell/startup/background';
 import { clinicStackLast } from '../../shell/navigation/clinicStack';
 import { forceUpdateView, notActiveAlert, pushTokenForBatch, refreshReasons, refreshTerms, registerEngagementToken } from '../../shell/platformCalls';
 import { LOGOUT, UPDATE_ACCEPT_OR_REJECT, UPDATE_MODAL_VIEW, UPDATE_USER_INFO } from '../../shell/store/actionTypes';
@@ -51,67 +52,88 @@ export function batchRequestCallBack(session: Session, store: StoreApi): void {
       return;
     }
 
-    void getUserInfo({ expand: 'member.inviteCode,currentDoctorStatus' }).then((res) => {
-      if (!stillCurrent(session, 'getUserInfo') || res?.code !== 200) return;
-      if (!isRecord(res.data)) {
-        qv_log('session', { problem: 'user record of the wrong shape' });
-        return;
-      }
-      if (res.data.consultation_enabled === 1) {
-        store.dispatch({ type: UPDATE_USER_INFO, payload: res.data });
-        void asyncStorageModule().setItem('country_id', String(res.data.country_id ?? ''));
-      } else {
-        notActiveAlert();
-        store.dispatch({ type: LOGOUT, payload: {} });
-      }
-    });
-
-    sessionDispatch(session, store, 'reloadChatResponse')(reloadChatResponse());
-
-    void serviceConfig({}).then((res) => {
-      if (!stillCurrent(session, 'serviceConfig') || res?.code !== 200 || !isRecord(res.data)) return;
-      const cfg = res.data;
-      store.dispatch({ type: UPDATE_ACCEPT_OR_REJECT, payload: cfg.forceAcceptOrReject === 1 || cfg.forceAcceptOrReject === '1' });
-      if (truthy(cfg.forceDoctorServiceUpdate)) store.dispatch({ type: UPDATE_MODAL_VIEW, payload: forceUpdateView() });
-      const wait = seconds(cfg.endConsultationWaitingTime);
-      const withAttachment = seconds(cfg.endConsultationWithAttachmentWaitingTime);
-      if (wait !== null && withAttachment !== null) {
-        Constants.endConsultationWaitingTime = wait;
-        Constants.endConsultationWithAttachmentWaitingTime = withAttachment;
-      }
-      if (truthy(cfg.disableLabCodes)) Constants.enableLab = false;
-      if (truthy(cfg.disabelNewFDA)) Constants.enableFDA = false;
-      if (truthy(cfg.disabelISI)) Constants.disabelISI = true;
-    });
-
-    void pushTokenForBatch().then((token) => {
-      if (!token || !stillCurrent(session, 'pushToken')) return;
-      void registerDevice({ registration_id: token });
-      registerEngagementToken(token);
-    });
-
-    sessionDispatch(session, store, 'updateCounters')(updateCounters());
-
-    void asyncStorageModule()
-      .getItem('lastUpdateCache')
-      .then((stored) => {
-        const today = todayMark();
-        if (stored === today || !stillCurrent(session, 'dailyRefresh')) return;
-        session.setTimeout(() => dailyRefresh(today), DAILY_REFRESH_DELAY_MS);
+    // Each step waits for a moment when the doctor is not opening something (its requests go first).
+    const step = (name: string, run: () => void) =>
+      inBackground('batch ' + name, () => {
+        if (!stillCurrent(session, name)) return;
+        try {
+          run();
+        } catch (error) {
+          qv_log('session', { batchError: String(error) });
+        }
       });
+
+    step('getUserInfo', () => {
+      void getUserInfo({ expand: 'member.inviteCode,currentDoctorStatus' }).then((res) => {
+        if (!stillCurrent(session, 'getUserInfo') || res?.code !== 200) return;
+        if (!isRecord(res.data)) {
+          qv_log('session', { problem: 'user record of the wrong shape' });
+          return;
+        }
+        if (res.data.consultation_enabled === 1) {
+          store.dispatch({ type: UPDATE_USER_INFO, payload: res.data });
+          void asyncStorageModule().setItem('country_id', String(res.data.country_id ?? ''));
+        } else {
+          notActiveAlert();
+          store.dispatch({ type: LOGOUT, payload: {} });
+        }
+      });
+    });
+
+    step('reloadChatResponse', () => sessionDispatch(session, store, 'reloadChatResponse')(reloadChatResponse()));
+
+    step('serviceConfig', () => {
+      void serviceConfig({}).then((res) => {
+        if (!stillCurrent(session, 'serviceConfig') || res?.code !== 200 || !isRecord(res.data)) return;
+        const cfg = res.data;
+        store.dispatch({ type: UPDATE_ACCEPT_OR_REJECT, payload: cfg.forceAcceptOrReject === 1 || cfg.forceAcceptOrReject === '1' });
+        if (truthy(cfg.forceDoctorServiceUpdate)) store.dispatch({ type: UPDATE_MODAL_VIEW, payload: forceUpdateView() });
+        const wait = seconds(cfg.endConsultationWaitingTime);
+        const withAttachment = seconds(cfg.endConsultationWithAttachmentWaitingTime);
+        if (wait !== null && withAttachment !== null) {
+          Constants.endConsultationWaitingTime = wait;
+          Constants.endConsultationWithAttachmentWaitingTime = withAttachment;
+        }
+        if (truthy(cfg.disableLabCodes)) Constants.enableLab = false;
+        if (truthy(cfg.disabelNewFDA)) Constants.enableFDA = false;
+        if (truthy(cfg.disabelISI)) Constants.disabelISI = true;
+      });
+    });
+
+    step('pushToken', () => {
+      void pushTokenForBatch().then((token) => {
+        if (!token || !stillCurrent(session, 'pushToken')) return;
+        void registerDevice({ registration_id: token });
+        registerEngagementToken(token);
+      });
+    });
+
+    step('updateCounters', () => sessionDispatch(session, store, 'updateCounters')(updateCounters()));
+
+    step('dailyRefresh', () => {
+      void asyncStorageModule()
+        .getItem('lastUpdateCache')
+        .then((stored) => {
+          const today = todayMark();
+          if (stored === today || !stillCurrent(session, 'dailyRefresh')) return;
+          session.setTimeout(() => dailyRefresh(session, today), DAILY_REFRESH_DELAY_MS);
+        });
+    });
   } catch (error) {
     qv_log('session', { batchError: String(error) });
   }
 }
 
-/** Once a day: the reason lists, the option lists and the local reference tables. */
-function dailyRefresh(today: string): void {
+/** Once a day: the reason lists, the option lists and the local reference tables, each in a moment of quiet. */
+function dailyRefresh(session: Session, today: string): void {
   void asyncStorageModule().setItem('lastUpdateCache', today);
-  void refreshReasons().then(() => EventBus.emit('fetchReportReasons'));
-  runFeatureService('cachePatientsGroups');
-  runFeatureService('cacheDrugFrequency');
-  runFeatureService('cacheEquipmentsFrequency');
-  runFeatureService('cacheRelationsWithFood');
-  runFeatureService('cacheSpecialties');
-  refreshTerms();
+  const step = (name: string, run: () => void) =>
+    inBackground('daily ' + name, () => {
+      if (stillCurrent(session, name)) run();
+    });
+  step('reasons', () => void refreshReasons().then(() => EventBus.emit('fetchReportReasons')));
+  for (const service of ['cachePatientsGroups', 'cacheDrugFrequency', 'cacheEquipmentsFrequency', 'cacheRelationsWithFood', 'cacheSpecialties'] as const) {
+    step(service, () => runFeatureService(service));
+  }
+  step('terms', () => refreshTerms());
 }

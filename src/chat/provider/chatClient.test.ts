@@ -62,6 +62,24 @@ describe('connecting and the history', () => {
     r.s.dispose();
   });
 
+  test('a long history shows its newest page before the earlier ones are in; the reload keeps the rows drawn', async () => {
+    const w = chat().world;
+    const messages = Array.from({ length: 95 }, (_, i) => ({ message: 'm' + i, createdAt: Date.now() - (95 - i) * 1000, sender: { userId: PATIENT } }));
+    w.addChannel('channel_9001', { members: [PATIENT], messages });
+    const lists: ChatMessage[][] = [];
+    const s = new SendBirdSession({ chatInfo: { consultationId: 9001 }, onChangeState: () => {}, onMessagesChange: (l) => lists.push(l), resetToClinic: () => {} });
+    s.start();
+    await settle(600);
+    expect(lists[0].length).toBeLessThan(95);
+    expect(lists[0][0]).toMatchObject({ msg: 'm94' });
+    const full = lists.filter((l) => l.length === 95);
+    // The first load's end, and the reload that the connection's first report starts.
+    expect(full.length).toBeGreaterThanOrEqual(2);
+    const [a, b] = full.slice(-2);
+    expect(b.every((row, i) => row === a[i])).toBe(true);
+    s.dispose();
+  });
+
   test('at most three connect attempts, 20000 ms apart, with a toast that retries on tap', async () => {
     const w = chat().world;
     const refused = { code: 400302, message: 'Invalid token' };

@@ -30,6 +30,8 @@ export const MAX_CONNECT_TRIALS = 3;
 export const CONNECT_RETRY_MS = 20000;
 export const HISTORY_RETRY_MS = 10000;
 export const MARK_READ_MS = 500;
+/** While a first history load pages on, what has come is shown at most this often. */
+export const PARTIAL_REPORT_MS = 300;
 /** The device key that an older version filled with whole conversations; only ever removed now. */
 export const OLD_CACHE_KEY = 'cacheSendBird';
 export { FAILED_KEY, SEND_LIMIT_MS } from './outbox';
@@ -317,10 +319,24 @@ export class SendBirdSession implements ProviderHandle {
     qv_log('chat', { action: 'SendBird Load History Start', first });
     void (async () => {
       const all: ChatServiceMessage[] = [];
+      const shown: ChatMessage[] = [];
+      let shownAt = -Infinity;
       try {
         const query = channel.createPreviousMessageListQuery();
         do {
-          all.push(...(await query.load()));
+          const page = await query.load();
+          all.push(...page);
+          if (this.disposed) return;
+          // The room's first load shows the newest page at once and the earlier ones as they come
+          // (a few at a time), instead of one long wait and one long task at the end.
+          if (first && query.hasMore) {
+            for (const m of page) shown.push(parseMessage(m, this.userId));
+            const now = Date.now();
+            if (now - shownAt >= PARTIAL_REPORT_MS) {
+              shownAt = now;
+              this.set({ messages: this.outbox.merge(processMessagesList(shown)) });
+            }
+          }
         } while (query.hasMore && !this.disposed);
       } catch (e) {
         if (this.disposed) return;
@@ -349,10 +365,19 @@ export class SendBirdSession implements ProviderHandle {
       qv_log('chat', { action: 'SendBird Load History Completed', first, count: all.length, channel: channel.name });
       this.clearConnectRetry();
       const rows = all.map((m) => parseMessage(m, this.userId));
-      const messages = this.outbox.merge(processMessagesList(rows));
+      const messages = this.keepDrawnRows(this.outbox.merge(processMessagesList(rows)));
       if (first) this.markAsRead();
       this.set({ messages, isAlive: true });
     })();
+  }
+
+  /** A reloaded row equal to the one held is the held one, so the room does not draw it again. */
+  private keepDrawnRows(rows: ChatMessage[]): ChatMessage[] {
+    const held = new Map(this.state.messages.map((m) => [String(m.msgId), m]));
+    return rows.map((r) => {
+      const h = held.get(String(r.msgId));
+      return h && h.msg === r.msg && h.date === r.date && h.dir === r.dir && h.sentStatus === r.sentStatus && h.messageId === r.messageId ? h : r;
+    });
   }
 
   // --- incoming --------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
 import { QvChatBubble } from '../bubble/QvChatBubble';
@@ -9,12 +9,32 @@ import { QvChatSettingsButton } from '../actions/QvChatSettingsButton';
 import { QvSendBird } from '../provider/QvSendBird';
 import { QvOpenTok } from '../video/QvOpenTok';
 import type { ChatNavigation } from '../chatNavigation';
-import type { ConsultationInfo } from '../records';
+import type { ChatMessage, ConsultationInfo } from '../records';
 import type { ParamsOf } from '../../shell/navigation/routeParams';
 import { QvSuggestionBar } from './QvSuggestionBar';
 import { useRoom } from './useRoom';
 
 export { initialHideGpt } from './roomState';
+
+/** Rows drawn when the list first shows: more than a phone's screenful of bubbles. */
+export const INITIAL_ROWS = 20;
+const ROWS_PER_BATCH = 10;
+
+/**
+ * A bubble reads only the row before it: it is handed the same two-row list
+ * while both stay, so the rows already drawn are not drawn again when earlier
+ * pages arrive.
+ */
+function useNeighbours(): (item: ChatMessage, older: ChatMessage | undefined) => readonly ChatMessage[] {
+  const cache = useRef(new WeakMap<ChatMessage, { older: ChatMessage | undefined; pair: readonly ChatMessage[] }>());
+  return useCallback((item, older) => {
+    const held = cache.current.get(item);
+    if (held && held.older === older) return held.pair;
+    const pair = older ? [item, older] : [item];
+    cache.current.set(item, { older, pair });
+    return pair;
+  }, []);
+}
 
 export interface QvNewChatProps {
   navigation: ChatNavigation;
@@ -27,6 +47,7 @@ export function QvNewChat({ navigation, route }: QvNewChatProps): React.JSX.Elem
   const { chatInfo } = state.load;
   const { messages, isAlive, isClosed, failure } = state;
   const { showChat, provName } = layout;
+  const neighbours = useNeighbours();
 
   let bottom: React.ReactNode = null;
   if (layout.bottom === 'continue') {
@@ -98,9 +119,15 @@ export function QvNewChat({ navigation, route }: QvNewChatProps): React.JSX.Elem
             inverted
             data={messages}
             keyExtractor={(m) => String(m.msgId)}
-            initialNumToRender={150}
+            // A screenful first, then small batches: no frame waits for a long conversation.
+            initialNumToRender={INITIAL_ROWS}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
+            updateCellsBatchingPeriod={50}
+            windowSize={7}
             removeClippedSubviews
-            renderItem={({ item, index }) => <QvChatBubble item={item} index={index} messages={messages} consultationId={consultationId} onFailedTap={room.onFailedTap} onOpen={room.onOpen} />}
+            renderItem={({ item, index }) => (
+              <QvChatBubble item={item} index={0} messages={neighbours(item, messages[index + 1])} consultationId={consultationId} onFailedTap={room.onFailedTap} onOpen={room.onOpen} />
+            )}
             testID="chatMessages"
           />
         ) : (

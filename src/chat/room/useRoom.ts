@@ -13,6 +13,7 @@ import { device } from '../../platform/device';
 import { keyboard } from '../../platform/keyboard';
 import { linking } from '../../platform/linking';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
+import { holdForeground } from '../../core/request/schedule';
 import { bridgeCall } from '../../shell/platformCalls';
 import { CLEAR_IN_PROGRESS_CONSULTATION } from '../../shell/store/actionTypes';
 import type { StoreState } from '../../shell/store/types';
@@ -23,6 +24,9 @@ import { draftKey, type ChatMessage, type ProviderHandle, type ProviderReport } 
 import type { NewChatParams } from '../routeParams';
 import { initialHideGpt, initialRoomState, roomLayout, roomReducer, type RoomFailure } from './roomState';
 import { loadConversation, reportIrrelevant, reportSent, roomConsultationId, startSuggestions, type SuggestedQuestion } from './roomSession';
+
+/** The room gives way to background work after this long, even when its conversation has not come. */
+export const ROOM_HOLD_MAX_MS = 10000;
 
 export function useRoom(navigation: ChatNavigation, params: NewChatParams) {
   const offline = !!params.offlineChat;
@@ -71,8 +75,18 @@ export function useRoom(navigation: ChatNavigation, params: NewChatParams) {
     [consultationId, dispatch],
   );
 
+  // Until the conversation shows (or fails), the room is the doctor's own work:
+  // its requests go first and the session's background work waits.
+  const hold = useRef<(() => void) | null>(null);
+  const releaseHold = useCallback(() => {
+    hold.current?.();
+    hold.current = null;
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
+    hold.current = holdForeground();
+    const holdCap = setTimeout(releaseHold, ROOM_HOLD_MAX_MS);
     setCurrentConsultationId(consultationId);
     trackCleverTap('Chat Room Presented');
     bridgeCall('stopMediaPlayer');
@@ -112,6 +126,8 @@ export function useRoom(navigation: ChatNavigation, params: NewChatParams) {
     });
     return () => {
       mounted.current = false;
+      clearTimeout(holdCap);
+      releaseHold();
       stopSuggestions();
       off();
       for (const sub of subs) sub.remove();
@@ -120,6 +136,10 @@ export function useRoom(navigation: ChatNavigation, params: NewChatParams) {
     // The room loads once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (!state.loading || state.failure) releaseHold();
+  }, [state.loading, state.failure, releaseHold]);
 
   const onMessagesChange = useCallback((list: ChatMessage[]) => {
     requestAnimationFrame(() => {
@@ -161,18 +181,25 @@ export function useRoom(navigation: ChatNavigation, params: NewChatParams) {
     lastTyping.current = flag;
     provider.current?.sendTyping?.(flag);
   };
-  const onFailedTap = (item: ChatMessage) => {
-    EventBus.emit('QvChangeChatInputBox', { text: item.msg });
-    // The words move from the failed row into the field; the draft keeps them if the room closes now.
-    asyncStorage()
-      .setItem(draftKey(consultationId), item.msg)
-      .catch(() => {});
-    provider.current?.discardFailed?.(item.msgId);
-  };
-  const onOpen = (link: string) => {
-    if (link.toLowerCase().includes('pdf')) void linking().openURL(link);
-    else navigation.navigate('QvAttachmentView', { fileUrl: link, consultationId });
-  };
+  // Stable, so that the bubbles already drawn are not drawn again with every report.
+  const onFailedTap = useCallback(
+    (item: ChatMessage) => {
+      EventBus.emit('QvChangeChatInputBox', { text: item.msg });
+      // The words move from the failed row into the field; the draft keeps them if the room closes now.
+      asyncStorage()
+        .setItem(draftKey(consultationId), item.msg)
+        .catch(() => {});
+      provider.current?.discardFailed?.(item.msgId);
+    },
+    [consultationId],
+  );
+  const onOpen = useCallback(
+    (link: string) => {
+      if (link.toLowerCase().includes('pdf')) void linking().openURL(link);
+      else navigation.navigate('QvAttachmentView', { fileUrl: link, consultationId });
+    },
+    [navigation, consultationId],
+  );
   const goToRateView = () => {
     const info = state.load.consultationInfo;
     const go = navigation.replace ?? navigation.navigate;

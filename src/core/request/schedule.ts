@@ -6,10 +6,14 @@
 // Which waiting request takes a free slot: one the doctor's own tap started
 // goes before the background reads (polls, the post-login batch, the daily
 // refresh) already waiting; within each kind the order of the calls holds.
+// While the doctor is at work (a fresh tap, a screen still opening, the
+// doctor's own requests on their way) the background reads take no slot.
 
 export const REQUEST_SPACING_MS = 500;
 /** A request called this soon after the doctor's tap counts as the tap's own. */
 export const USER_ACTION_WINDOW_MS = 1500;
+/** How often waiting background reads look again whether the doctor is done. */
+const BUSY_RECHECK_MS = 100;
 
 interface Waiting {
   start: () => void;
@@ -18,8 +22,14 @@ interface Waiting {
 
 let nextSlot: number | undefined;
 let lastUserAction: number | undefined;
+/** Screens still opening for the doctor (their own requests on their way). */
+let holds = 0;
+/** The doctor's own requests started and not yet answered. */
+let ownInFlight = 0;
 const waiting: Waiting[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
+/** The timer only waits for the doctor to be done: a request of the doctor's own need not wait for it. */
+let waitingOutTheDoctor = false;
 
 /** The doctor touched the screen: requests called in the next moments are the doctor's own. */
 export function noteUserAction(now = Date.now()): void {
@@ -27,13 +37,53 @@ export function noteUserAction(now = Date.now()): void {
 }
 
 export function isUserAction(now = Date.now()): boolean {
+  if (holds > 0) return true;
   return lastUserAction !== undefined && now >= lastUserAction && now - lastUserAction <= USER_ACTION_WINDOW_MS;
+}
+
+/**
+ * A screen the doctor opened is still loading what it shows: until the
+ * returned release is called, its requests count as the doctor's own, and
+ * background work waits (`foregroundBusy`). Releasing twice does nothing.
+ */
+export function holdForeground(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+  };
+}
+
+/** The doctor is at work: a tap just now, a screen still opening, or the doctor's own requests on their way. */
+export function foregroundBusy(now = Date.now()): boolean {
+  return isUserAction(now) || ownInFlight > 0 || waiting.some((w) => w.urgent);
+}
+
+/** Counts one of the doctor's own requests until `done` is called. */
+export function trackOwnRequest(): () => void {
+  ownInFlight += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    ownInFlight -= 1;
+  };
 }
 
 function pump(): void {
   timer = undefined;
   while (waiting.length > 0) {
     const now = Date.now();
+    // A background read takes no slot while the doctor is at work: the slots stay free for the
+    // doctor's own requests, which then leave at once (the spacing still holds for all).
+    if (!waiting.some((w) => w.urgent) && (isUserAction(now) || ownInFlight > 0)) {
+      timer = setTimeout(pump, BUSY_RECHECK_MS);
+      waitingOutTheDoctor = true;
+      return;
+    }
+    waitingOutTheDoctor = false;
     const slot = nextSlot ?? now;
     if (slot > now) {
       timer = setTimeout(pump, slot - now);
@@ -57,6 +107,10 @@ function pump(): void {
  */
 export function scheduleStart(start: () => void, urgent = isUserAction()): void {
   waiting.push({ start, urgent });
+  if (timer !== undefined && urgent && waitingOutTheDoctor) {
+    clearTimeout(timer);
+    timer = undefined;
+  }
   if (timer === undefined) pump();
 }
 
@@ -64,7 +118,10 @@ export function scheduleStart(start: () => void, urgent = isUserAction()): void 
 export function _resetStartScheduleForTests(): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
+  waitingOutTheDoctor = false;
   nextSlot = undefined;
   lastUserAction = undefined;
+  holds = 0;
+  ownInFlight = 0;
   waiting.length = 0;
 }

@@ -7,7 +7,7 @@ import { logTrack } from '../log';
 import { API, requestHarness, type Harness } from './__fixtures__/harness';
 import { bearerHeaderHook, installHeaderHook } from './headers';
 import { installResponseCache } from './responseCache';
-import { noteUserAction, USER_ACTION_WINDOW_MS } from './schedule';
+import { noteUserAction, USER_ACTION_WINDOW_MS, holdForeground } from './schedule';
 import { sendNewRequest } from './sendNewRequest';
 import { installSender } from './sender';
 import type { ApiResponse } from './types';
@@ -56,7 +56,7 @@ describe('start schedule', () => {
     expect(starts.slice(-1)).toEqual([61000]);
   });
 
-  test("the doctor's tap goes before the background reads already waiting, still 500 ms after the last start", async () => {
+  test("the doctor's tap goes before the background reads already waiting, still 500 ms after the last start; they wait out the tap's moment", async () => {
     const t0 = Date.now();
     const starts: string[] = [];
     h.http.setResponder((req) => {
@@ -70,7 +70,29 @@ describe('start schedule', () => {
     void get('accept');
     void get('logout');
     await h.flush(5000);
-    expect(starts).toEqual(['info@0', 'config@500', 'accept@1000', 'logout@1500', 'devices@2000', 'responses@2500', 'counters@3000']);
+    // The tap's moment ends 1500 ms after it (at 2200): the background reads take no slot until then.
+    expect(starts).toEqual(['info@0', 'config@500', 'accept@1000', 'logout@1500', 'devices@2300', 'responses@2500', 'counters@3000']);
+  });
+
+  test('while a screen the doctor opened still loads, its requests leave first and the background reads wait', async () => {
+    const t0 = Date.now();
+    const starts: string[] = [];
+    h.http.setResponder((req) => {
+      starts.push(`${/v1\/([a-z-]+)/.exec(req.url)?.[1]}@${Date.now() - t0}`);
+      return { status: 200, body: {} };
+    });
+    void get('info');
+    void get('poll');
+    // The room opens: its requests are the doctor's own until it shows.
+    const release = holdForeground();
+    void get('room');
+    await h.flush(3000);
+    void get('credentials');
+    await h.flush(1000);
+    release();
+    await h.flush(1000);
+    // The waiting read looks again every 100 ms.
+    expect(starts).toEqual(['info@0', 'room@500', 'credentials@3000', 'poll@4100']);
   });
 
   test('a tap long past counts for nothing: the requests keep their order', async () => {

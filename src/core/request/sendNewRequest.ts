@@ -1,11 +1,11 @@
 import { qv_log } from '../log';
 import { requestAddress } from './address';
 import { getHeaders } from './headers';
-import { scheduleStart } from './schedule';
+import { isUserAction, scheduleStart, trackOwnRequest } from './schedule';
 import { caseInsensitiveHeaders, connectionFailure, sendRequst } from './sender';
 import { serialize } from './serialize';
 import { logExchange } from './trail';
-import { hasFile } from './upload';
+import { hasFile } from './fileCheck';
 import type { ApiResponse, BatchEntry, BatchOption, BatchResponse, RequestOptions } from './types';
 
 /** The result of an answer that is not JSON: the code alone. */
@@ -55,13 +55,23 @@ async function auxSendNewRequest(options: RequestOptions): Promise<ApiResponse |
 export function sendNewRequest(options: RequestOptions & { batch: BatchOption }): Promise<BatchEntry>;
 export function sendNewRequest(options: RequestOptions): Promise<ApiResponse>;
 export function sendNewRequest(options: RequestOptions): Promise<ApiResponse | BatchResponse | BatchEntry> {
+  const urgent = isUserAction();
+  // The doctor's own requests keep background work waiting until they are answered.
+  const done = urgent ? trackOwnRequest() : () => {};
   return new Promise((resolve) => {
     scheduleStart(() => {
-      auxSendNewRequest(options).then(resolve, (error) => {
-        // Only a fault before sending gets here (a body that cannot be written as JSON).
-        qv_log('api', { link: options?.link, error: String(error) });
-        resolve(failed(options, error));
-      });
-    });
+      auxSendNewRequest(options).then(
+        (result) => {
+          done();
+          resolve(result);
+        },
+        (error) => {
+          done();
+          // Only a fault before sending gets here (a body that cannot be written as JSON).
+          qv_log('api', { link: options?.link, error: String(error) });
+          resolve(failed(options, error));
+        },
+      );
+    }, urgent);
   });
 }

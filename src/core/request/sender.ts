@@ -2,7 +2,7 @@ import { http, type HttpFetch, type HttpResponse } from '../../platform/http';
 import { errorText, isRecord } from '../guards';
 import { Langs } from '../langs';
 import { getValue, setValue } from './responseCache';
-import { hasFile, uploadParts } from './upload';
+import { hasFile } from './fileCheck';
 import type { ApiResponse, BatchResponse, CachedAnswer, ConnectionFailure, RequestOptions, ResponseHeaders } from './types';
 
 export const TIME_LIMIT_MS = 30000;
@@ -75,7 +75,8 @@ interface RawAnswer {
 export async function fetchWithTimeout(url: string, options: RequestOptions, headers: Record<string, string>, body: string | undefined): Promise<RawAnswer> {
   const withFile = hasFile(options.file);
   const exchange = (async () => {
-    const payload = withFile ? await http().form(uploadParts(options.data, options.file!, options.fileKey)) : body;
+    // The signer and its hash library load with the first upload, never with the first screen.
+    const payload = withFile ? await http().form((await import('./upload')).uploadParts(options.data, options.file!, options.fileKey)) : body;
     const res = await currentSender()(url, { method: options.method, headers, body: payload });
     const text = await res.text();
     return { status: res.status, headers: pickResponseHeaders(res.headers), text };

@@ -33,9 +33,7 @@ export function hashPayload(record: RequestData | null | undefined, key: string 
 }
 
 /** A request with a file is one whose file record has at least one member. */
-export function hasFile(file: FileObject | null | undefined): file is FileObject {
-  return typeof file === 'object' && file !== null && Object.keys(file).length > 0;
-}
+export { hasFile } from './fileCheck';
 
 /** The parts in the service's order: "payload", the file, then one text part per data member. */
 export function uploadParts(data: RequestData | null | undefined, file: FileObject, fileKey = 'fileToUpload'): FormPart[] {

@@ -82,24 +82,22 @@ describe('QvListView paging', () => {
     expect(screen.queryByTestId('qv_placeholder')).toBeNull();
     expect(screen.getByTestId('row_0')).toBeTruthy();
 
-    // Within the second after a full page nothing is asked.
+    // Within the second after a full page nothing is asked; an end reached meanwhile
+    // (a flick that rests there, sending no further scroll event) is asked when it ends.
     await advance(500);
     scrollTo(400);
     expect(src.offsets()).toEqual([0]);
-
     await advance(600);
-    scrollTo(300); // 300 + 150 + 500 = 950: not yet near the end
-    expect(src.offsets()).toEqual([0]);
-    await advance(200);
-    scrollTo(400);
     expect(src.offsets()).toEqual([0, 10]);
-    // One request per page: a second scroll while it runs asks nothing.
-    await advance(200);
+    // One request per page: a scroll while it runs asks nothing.
     scrollTo(420);
     expect(src.offsets()).toEqual([0, 10]);
 
+    // A list resting away from its end asks nothing when re-armed, and the next scroll near it does.
     await src.answer(10);
+    scrollTo(300, { content: 1500 }); // 300 + 150 + 500 = 950: not near the end
     await advance(1000);
+    expect(src.offsets()).toEqual([0, 10]);
     scrollTo(900, { content: 1500 });
     expect(src.offsets()).toEqual([0, 10, 20]);
 
@@ -108,6 +106,31 @@ describe('QvListView paging', () => {
     scrollTo(2000, { content: 2000 });
     expect(src.offsets()).toEqual([0, 10, 20]);
     expect(screen.getByTestId('row_22')).toBeTruthy();
+  });
+
+  test('refresh() reloads at once near the top, and waits while the doctor is down the list', async () => {
+    const src = pageSource();
+    const ref = renderList(src);
+    await src.answer(10);
+    act(() => ref.current!.refresh());
+    expect(src.offsets()).toEqual([0, 0]);
+    await src.answer(10);
+    await advance(1000);
+    scrollTo(420);
+    await src.answer(10);
+    // Scroll events come at most every 160 ms.
+    await advance(200);
+    scrollTo(800, { content: 2000 });
+    act(() => ref.current!.refresh());
+    expect(src.offsets()).toEqual([0, 0, 10]);
+    expect(screen.getByTestId('row_19')).toBeTruthy();
+    await advance(200);
+    scrollTo(600, { content: 2000 });
+    expect(src.offsets()).toEqual([0, 0, 10]);
+    // Back at the top, the reload that waited runs.
+    await advance(200);
+    scrollTo(0, { content: 2000 });
+    expect(src.offsets()).toEqual([0, 0, 10, 0]);
   });
 
   test('an empty first page shows the empty view and ends paging until a reset', async () => {

@@ -116,6 +116,10 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
   private generation = 0;
   private listSize: { height: number } | null = null;
   private contentHeight: number | null = null;
+  /** The vertical offset of the last scroll event; null before the first. */
+  private scrollY: number | null = null;
+  /** A `refresh()` that waits until the doctor is back at the first rows. */
+  private staleRefresh = false;
   private readonly loaderRef = React.createRef<QvLoader>();
   private readonly listRef = React.createRef<FlatList<T>>();
   private readonly keyOf: (item: T, index: number) => string;
@@ -169,6 +173,21 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
     this.startRequest(reset, force, frontItem);
   };
 
+  /**
+   * Shows the list anew from its first page, without taking the doctor's
+   * place away: while the doctor is further down than the first rows, the
+   * reload waits until the list is scrolled back to its top.
+   */
+  refresh = (): void => {
+    if (!this.mounted) return;
+    if (this.scrolledAway()) {
+      this.staleRefresh = true;
+      return;
+    }
+    this.staleRefresh = false;
+    this.fetchData(true);
+  };
+
   /** What a pull to refresh does. */
   onRefresh = (): void => {
     this.setState({ refreshing: true });
@@ -195,6 +214,8 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
   private startRequest(reset: boolean, force: boolean, frontItem?: T): void {
     this.processRequest = true;
     if (reset) {
+      this.staleRefresh = false;
+      this.scrollY = null;
       this.items = [];
       this.setState({ loading: true, firstOpen: true, data: this.items });
     } else {
@@ -258,7 +279,11 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
     if (this.rearmTimer !== undefined) clearTimeout(this.rearmTimer);
     this.rearmTimer = setTimeout(() => {
       this.rearmTimer = undefined;
-      if (pageCount >= limit) this.enableSendRequest = true;
+      if (pageCount < limit) return;
+      this.enableSendRequest = true;
+      // A flick that reached the end during the wait sends no further scroll
+      // event once the list rests there: the end is tested again now.
+      if (this.mounted && this.props.enableLazyLoader !== false && this.restsNearEnd()) this.fetchData();
     }, REARM_MS);
 
     if (held.length === 0) this.loaderRef.current?.hide();
@@ -302,9 +327,31 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
 
   private onListScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.props.onScroll?.(e);
+    const y = e?.nativeEvent?.contentOffset?.y;
+    if (typeof y === 'number') this.scrollY = y;
+    const contentHeight = positive(e?.nativeEvent?.contentSize?.height);
+    if (contentHeight !== undefined) this.contentHeight = contentHeight;
+    const visible = positive(e?.nativeEvent?.layoutMeasurement?.height);
+    if (visible !== undefined) this.listSize = { height: visible };
+    if (this.staleRefresh && !this.scrolledAway()) {
+      this.refresh();
+      return;
+    }
     if (this.props.enableLazyLoader === false) return;
     if (nearListEnd(e, this.listSize?.height, this.contentHeight)) this.fetchData();
   };
+
+  /** The last known place of the list is within END_DISTANCE of its end. */
+  private restsNearEnd(): boolean {
+    if (this.scrollY === null) return false;
+    return nearListEnd({ nativeEvent: { contentOffset: { x: 0, y: this.scrollY } } } as NativeSyntheticEvent<NativeScrollEvent>, this.listSize?.height, this.contentHeight);
+  }
+
+  /** The doctor has scrolled past the first screenful of rows. */
+  private scrolledAway(): boolean {
+    const height = this.listSize?.height ?? 0;
+    return this.items.length > 0 && this.scrollY !== null && this.scrollY > Math.max(height, END_DISTANCE);
+  }
 
   private onListLayout = (e: LayoutChangeEvent): void => {
     const h = e?.nativeEvent?.layout?.height;

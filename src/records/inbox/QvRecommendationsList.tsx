@@ -38,8 +38,9 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
 
   useEffect(() => {
     trackCleverTap('Screen Presented', { 'Screen Name': 'Recommendation' });
-    // A reload asked while a page loads is kept by the list and runs when that page ends.
-    const offRefresh = EventBus.on(REFRESH_LIST_EVENT, () => list.current?.fetchData(true));
+    // A reload asked while a page loads is kept by the list and runs when that page ends; one asked
+    // while the doctor is down the list waits until the list is back at its top.
+    const offRefresh = EventBus.on(REFRESH_LIST_EVENT, () => list.current?.refresh());
     let timer: ReturnType<typeof setTimeout> | undefined;
     const offFocus = navigation.addListener?.('focus', () => {
       if (timer !== undefined) clearTimeout(timer);

@@ -17,8 +17,6 @@ import type { AppStateStatus } from '../../platform/appState';
 import { DEFAULT_REACHABILITY, type ReachabilityReading } from '../../platform/reachability';
 import { ToastHost } from '../../platform/ToastHost';
 import { featureServices, loadFeatureServices } from '../featureServices';
-// The browser tests' doors to screens no menu opens yet (installed only in local-service builds).
-import '../settings/testDoor';
 import { issueReporter } from '../issueReporterSlot';
 import { loadPushRouter, routeNotification } from '../root/pushRouter';
 import { QvRoot } from '../root/QvRoot';
@@ -34,6 +32,10 @@ import { device as deviceModule } from '../../platform/device';
 import { layoutDirection as layoutDirectionModule } from '../../platform/layoutDirection';
 import { reachability as reachabilityModule } from '../../platform/reachability';
 import { secondPush as secondPushModule } from '../../platform/push';
+
+// The browser tests' doors to screens no menu opens yet: test builds only (as `testHookEnabled`
+// says), written out here so that other builds drop the import and its chunk altogether.
+if (import.meta.env.VITE_TEST_HOOK === '1' || import.meta.env.VITE_API_BASE === 'same-origin') void import('../settings/testDoor');
 
 export const READING_DELAY_MS = 500;
 export const INBOX_REFRESH_DELAY_MS = 250;

@@ -4,7 +4,7 @@ import { Constants, ENGLISH_REGEX_DEFAULT } from '../../core/constants';
 import { batch as batchRequest, getDoctorSpecialties, getDrugFrequencies, getDrugRelationWithFood, getFollowUpOptions, getPatientGroups, getReasons } from '../../core/endpoints';
 import { developmentSettings, productionSettings } from '../../core/environment';
 import { Langs } from '../../core/langs';
-import { qv_log } from '../../core/log';
+import { logTrack, qv_log } from '../../core/log';
 import { CacheAPI } from '../../core/reasons/CacheAPI';
 import { Reasons } from '../../core/reasons/Reasons';
 import { batch } from '../../core/request/batch';
@@ -15,9 +15,11 @@ import { iconTableSignal } from '../../kit/icons/iconTable';
 import { installIconRegistry } from '../../kit/icons/registryLoading';
 import { buildStyleTokens } from '../../kit/styles/tokens';
 import { callBridge } from '../../platform/bridge';
+import { registerTestChannel } from '../../platform/testHook';
 import { isRTL } from '../../platform/layoutDirection';
 import { storeState } from '../store/storeAccess';
 import { loadRemoteSettings, setEnglishRegex } from './remoteSettings';
+import { inBackground } from './background';
 import { currentBranch, takesOtaUpdates } from './buildFlags';
 import { device as deviceModule } from '../../platform/device';
 import { ota as otaModule } from '../../platform/ota';
@@ -49,6 +51,9 @@ export function bootstrap(): void {
   installHeaderHook(bearerHeaderHook(() => storeState()?.loggedUser?.bearer));
   installDeviceResponseCache();
 
+  // The runtime benchmark weighs the trail (test builds only).
+  registerTestChannel('trailBytes', () => JSON.stringify(logTrack).length);
+
   installIconRegistry();
   setTimeout(() => iconTableSignal.request(), ICONS_DELAY_MS);
   // The members the option lists read, named: the whole catalogue as one object would keep every
@@ -64,11 +69,16 @@ export function bootstrap(): void {
   buildStyleTokens(false);
   buildStyleTokens(device.isTablet);
 
-  setTimeout(() => {
-    void import('../../core/db/DBManager')
-      .then((db) => db.initDatabase())
-      .catch((error: unknown) => qv_log('db', { initDatabase: String(error) }));
-  }, DATABASE_DELAY_MS);
+  // sql.js and the reference database hold the page for a long while: never while the doctor opens something.
+  setTimeout(
+    () =>
+      inBackground('database', () => {
+        void import('../../core/db/DBManager')
+          .then((db) => db.initDatabase())
+          .catch((error: unknown) => qv_log('db', { initDatabase: String(error) }));
+      }),
+    DATABASE_DELAY_MS,
+  );
 
   callBridge('appInit', { env: !Constants.SHOW_DEV_MENU && Constants.ProductionMode === true, adjustToken: Constants.ADJUST_TOKEN });
 

@@ -1,0 +1,532 @@
+// npm run bench:runtime — how the app answers with real amounts of data, on
+// the production build (with the test door, to read the trail) against the
+// local service, at 390x844 with the CPU slowed 4x, beside a floor page of
+// plain FlatLists built by the same Vite, React and react-native-web
+// (tools/bench/runtimeFloor). Prints figures only; nothing here fails on them.
+//   a. long tasks of one clinic poll whose answer did not change (100, 1,000 queue entries)
+//   b. the trail's bytes after the first poll of 1,000 entries and one unchanged one
+//   c. a flick through a 500-entry inbox: rows reached, pages asked, restarts from page 1
+//   d. the chat room's first opening, from the tap to its messages, tapped
+//      a few seconds after an e-mail sign-in (background work running) and on a quiet page
+//   e. frames while a 1,500-message chat loads its earlier pages and scrolls up to them (from the
+//      moment its first messages show), and the longest frame from the tap on
+//   f. a tap's interaction time (INP) on the clinic home
+//   BENCH_RUNS   runs per figure (default 3); figures are medians
+//   BENCH_ONLY   letters of the figures to measure (default "abcdef")
+//   BENCH_PROFILE=1  prints the top self-time entries of a CPU profile of each app figure
+//   BENCH_APP_DIST / BENCH_FLOOR_DIST  measure existing builds (the app's built for BENCH_PORT)
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { createDemoState, demoSession, DEMO_BEARER } from '../localService/demoState.mjs';
+import { startLocalService } from '../localService/server.mjs';
+import { seedQueue } from '../localService/seedQueue.mjs';
+import { seedInbox } from '../localService/seedInbox.mjs';
+import { seedChat } from '../localService/seedChat.mjs';
+import { serveGzip } from './serveGzip.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '../..');
+const out = path.join(root, 'node_modules/.cache/bench-runtime');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const ONLY = process.env.BENCH_ONLY ?? 'abcdef';
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function buildPage(pageRoot, outDir, env = {}, extra = {}) {
+  const saved = {};
+  for (const [k, v] of Object.entries(env)) {
+    saved[k] = process.env[k];
+    process.env[k] = v;
+  }
+  try {
+    await build({ configFile: path.join(root, 'vite.config.ts'), root: pageRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true, ...extra } });
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+  return outDir;
+}
+
+// ---- builds and servers ------------------------------------------------------------
+if (!fs.existsSync(path.join(root, 'src/assets/db/reference.db'))) execSync('node tools/refdb/build.mjs', { cwd: root, stdio: 'inherit' });
+const port = Number(process.env.BENCH_PORT) || (await freePort());
+const base = `http://127.0.0.1:${port}`;
+const appDir = process.env.BENCH_APP_DIST
+  ? path.resolve(process.env.BENCH_APP_DIST)
+  : await buildPage(root, path.join(out, 'app'), { VITE_API_BASE: base, VITE_TEST_HOOK: '1' });
+const floorDir = process.env.BENCH_FLOOR_DIST
+  ? path.resolve(process.env.BENCH_FLOOR_DIST)
+  : // The floor is one chunk: the app's chunk groups are cut for the app's own modules.
+  await buildPage(path.join(here, 'runtimeFloor'), path.join(out, 'floor'), {}, { rolldownOptions: { output: { codeSplitting: false } } });
+
+const service = await startLocalService({ port, root: appDir, queueSize: 100 });
+const demo = service.api.state.demo;
+// A queue that holds still: every poll after the first answers the same.
+if (demo.clinic) demo.clinic.live = false;
+const floor = await serveGzip(floorDir);
+
+const doctor = createDemoState().doctor;
+const { bearer: _bearer, ...user } = demoSession(doctor);
+const saved = (loggedUser) => JSON.stringify({ loggedUser, connectionState: { type: 'wifi', isConnected: true, isInternetReachable: true }, _persist: { version: -1, rehydrated: true } });
+const SIGNED_IN = { 'qv:@firstOpen': 'yes', 'qv:forcedDirection': 'ltr', 'qv:persist:root': saved(user), 'qv-secure:bearer': DEMO_BEARER };
+const SIGNED_OUT = { 'qv:@firstOpen': 'yes', 'qv:forcedDirection': 'ltr', 'qv:persist:root': saved(null) };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+// What every measured page records from its start: long tasks, interaction times.
+function recorder() {
+  window.__bench = { longTasks: [], events: [], frames: null };
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (e.interactionId) window.__bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    /* an older browser: the figures stay empty */
+  }
+}
+
+async function open(url, storage = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+  await context.addInitScript(recorder);
+  const page = await context.newPage();
+  const origin = new URL(url).origin;
+  await page.route(origin + '/__blank', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto(origin + '/__blank');
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    sessionStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  return { page, cdp, close: () => context.close() };
+}
+
+const byId = (page, id) => page.locator(`[data-testid="${id}"], [aria-label="${id}"]`).first();
+const now = (page) => page.evaluate(() => performance.now());
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const median = (xs) => {
+  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (!s.length) return NaN;
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const pct = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
+};
+async function tapMiddle(page, locator) {
+  // The start's stand-ins give way to the real frame: look again until the element stays.
+  for (let i = 0; i < 50; i++) {
+    await locator.waitFor({ state: 'visible', timeout: 30000 });
+    const box = await locator.boundingBox();
+    if (box) return page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await sleep(100);
+  }
+  throw new Error('nothing to tap');
+}
+const longTaskMs = (page, from, to) =>
+  page.evaluate(([from, to]) => window.__bench.longTasks.filter((t) => t.start >= from && t.start < to).reduce((n, t) => n + t.duration, 0), [from, to]);
+
+// ---- CPU profiles (BENCH_PROFILE=1) ----------------------------------------------------
+async function profiled(cdp, label, run) {
+  if (!PROFILE) return run();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  try {
+    return await run();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    const self = new Map();
+    const dt = profile.timeDeltas ?? [];
+    const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples?.forEach((id, i) => {
+      const n = byNode.get(id);
+      const f = n.callFrame;
+      if (['(idle)', '(program)', '(root)'].includes(f.functionName)) return;
+      const key = `${f.functionName || '(anonymous)'} ${path.basename(f.url || '')}:${f.lineNumber + 1}`;
+      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+    });
+    const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    console.log(`  profile of ${label} (self time, ms at ${CPU_SLOWDOWN}x):`);
+    for (const [k, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)}  ${k}`);
+  }
+}
+
+// ---- a, b: the clinic poll -----------------------------------------------------------------
+async function appPoll(size) {
+  demo.queue = seedQueue(size);
+  const { page, cdp, close } = await open(base + '/', SIGNED_IN);
+  try {
+    const isPoll = (r) => r.url().includes('doctor-consultations/active');
+    await page.waitForResponse(isPoll, { timeout: 60000 });
+    await byId(page, 'tab_bar').waitFor({ timeout: 60000 });
+    // The next poll comes 20 s after the first; its answer is the same.
+    const ms = await profiled(cdp, `one unchanged poll of ${size}`, async () => {
+      await page.waitForRequest(isPoll, { timeout: 40000 });
+      const from = await now(page);
+      await page.waitForResponse(isPoll);
+      await sleep(2500);
+      return longTaskMs(page, from - 20, from + 4000);
+    });
+    const trail = await page.evaluate(() => window.__qvTest?.trailBytes?.() ?? null);
+    return { ms, trail };
+  } finally {
+    await close();
+  }
+}
+
+async function floorPoll(size) {
+  const { page, close } = await open(`${floor.url}/#poll=${size}`);
+  try {
+    await byId(page, 'floor_screen').waitFor();
+    await sleep(1000);
+    const from = await now(page);
+    await page.evaluate(() => window.__floor.poll());
+    await sleep(1500);
+    return await longTaskMs(page, from - 20, from + 3000);
+  } finally {
+    await close();
+  }
+}
+
+// ---- c: a flick through the inbox --------------------------------------------------------------
+const FLICK_ROWS = 500;
+/** Flicks (a large wheel turn every 250 ms) until no page was asked for 6 s, or 150 s have passed. */
+async function flick(page, listBox, pagesAsked) {
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  let lastCount = -1;
+  let lastChange = Date.now();
+  const started = Date.now();
+  while (Date.now() - lastChange < 6000 && Date.now() - started < 150000) {
+    await page.mouse.wheel(0, 5000);
+    await sleep(250);
+    const c = pagesAsked().length;
+    if (c !== lastCount) {
+      lastCount = c;
+      lastChange = Date.now();
+    }
+    if (pagesAsked().includes(FLICK_ROWS / 10) && Date.now() - lastChange > 1500) break;
+  }
+}
+
+/** `from`: the pages asked before the flick began (a reload then is not a restart while scrolling). */
+function flickFigures(pages, from = 1) {
+  const restarts = pages.slice(Math.max(1, from)).filter((p) => p === 1).length;
+  const furthest = pages.length ? Math.max(...pages) : 0;
+  if (process.env.BENCH_VERBOSE) console.log('  pages asked in order:', pages.join(' '));
+  return { rows: Math.min(FLICK_ROWS, furthest * 10), pages: pages.length, restarts };
+}
+
+async function appFlick() {
+  seedInbox(demo, FLICK_ROWS);
+  const { page, cdp, close } = await open(base + '/', SIGNED_IN);
+  try {
+    await byId(page, 'tab_bar').waitFor({ timeout: 60000 });
+    const pages = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (!u.pathname.endsWith('/consultations') || u.searchParams.get('filter[call_completed]') !== '1') return;
+      pages.push(Number(u.searchParams.get('page') ?? 1));
+    });
+    await tapMiddle(page, byId(page, 'tab_bar_item_view_inboxTab'));
+    const list = byId(page, 'list_recommendations');
+    await list.waitFor({ timeout: 30000 });
+    await sleep(1500);
+    const box = await list.boundingBox();
+    const before = pages.length;
+    await profiled(cdp, 'the inbox flick', () => flick(page, box, () => pages));
+    return flickFigures(pages, before);
+  } finally {
+    await close();
+  }
+}
+
+async function floorFlick() {
+  const { page, close } = await open(`${floor.url}/#flick=${FLICK_ROWS}`);
+  try {
+    const list = byId(page, 'floor_screen');
+    await list.waitFor();
+    await sleep(500);
+    let pages = [];
+    const poll = setInterval(() => {
+      page
+        .evaluate(() => [...window.__floor.pages])
+        .then((p) => (pages = p))
+        .catch(() => {});
+    }, 100);
+    await flick(page, await list.boundingBox(), () => pages);
+    clearInterval(poll);
+    pages = await page.evaluate(() => [...window.__floor.pages]);
+    return flickFigures(pages);
+  } finally {
+    await close();
+  }
+}
+
+// ---- d: the chat room's first opening after a sign-in ---------------------------------------------
+const FIRST_CHAT_LAST_MESSAGE = 'I uploaded them to my record.';
+
+/** Taps the first asynchronous chat `at` ms after the sign-in ended; answers the ms from the tap to its messages. */
+async function appChatOpen(at) {
+  const { page, cdp, close } = await open(base + '/', SIGNED_OUT);
+  try {
+    await byId(page, 'plain_btn_email_login').click({ timeout: 60000 });
+    await byId(page, 'text_field_email').fill('lina.doctor@example-telehealth.com');
+    await byId(page, 'text_field_password').fill('demo1234');
+    await byId(page, 'btn_login').click();
+    await byId(page, 'tab_bar').waitFor({ timeout: 60000 });
+    const signedIn = Date.now();
+    await tapMiddle(page, byId(page, 'tab_bar_item_view_profileTab'));
+    await tapMiddle(page, page.getByRole('button', { name: 'Offline chat' }).first());
+    const row = byId(page, 'chat0');
+    await row.waitFor({ timeout: 30000 });
+    const wait = signedIn + at - Date.now();
+    if (wait > 0) await sleep(wait);
+    await page.evaluate((text) => {
+      window.__bench.chat = new Promise((resolve) => {
+        let tapped = 0;
+        addEventListener('pointerdown', () => (tapped = performance.now()), { capture: true, once: true });
+        const seen = () => [...document.querySelectorAll('[data-testid="chatMessages"] *')].some((e) => e.childElementCount === 0 && e.textContent === text);
+        const o = new MutationObserver(() => {
+          if (!tapped || !seen()) return;
+          o.disconnect();
+          resolve(performance.now() - tapped);
+        });
+        o.observe(document, { subtree: true, childList: true, characterData: true });
+      });
+    }, FIRST_CHAT_LAST_MESSAGE);
+    return await profiled(cdp, `the chat opened ${at} ms after sign-in`, async () => {
+      await tapMiddle(page, row);
+      return page.evaluate(() => Promise.race([window.__bench.chat, new Promise((r) => setTimeout(() => r(NaN), 30000))]));
+    });
+  } finally {
+    await close();
+  }
+}
+
+// ---- e: frames while earlier chat pages load -----------------------------------------------------------
+const LONG_CHAT = 1500;
+/** Records every frame's end and length, and when the first messages showed (`__bench.shownAt`). */
+const frameRecorder = () => {
+  const frames = [];
+  let last = performance.now();
+  let on = true;
+  const tick = (t) => {
+    frames.push({ t, d: t - last });
+    last = t;
+    if (on) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__bench.shownAt = null;
+  const o = new MutationObserver(() => {
+    const list = document.querySelector('[data-testid="chatMessages"]');
+    if (!list || !/Message \d+|Patient \d+/.test(list.textContent ?? '')) return;
+    window.__bench.shownAt = performance.now();
+    o.disconnect();
+  });
+  o.observe(document, { subtree: true, childList: true, characterData: true });
+  window.__bench.stopFrames = () => {
+    on = false;
+    return { frames, shownAt: window.__bench.shownAt };
+  };
+};
+
+async function scrollUp(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) return;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 20; i++) {
+    await page.mouse.wheel(0, -600);
+    await sleep(100);
+  }
+}
+
+/** The frames that began once the first messages showed (earlier pages loading, the scroll up), and the longest since the tap. */
+function frameFigures({ frames, shownAt }) {
+  // The first delta starts before the recorder's first frame.
+  const all = frames.slice(1);
+  const later = all.filter((f) => shownAt !== null && f.t - f.d >= shownAt).map((f) => f.d);
+  return { p95: pct(later, 95), max: later.length ? Math.max(...later) : NaN, tapMax: Math.max(...all.map((f) => f.d)) };
+}
+
+async function appChatFrames() {
+  // The first chat of the inbox (the newest active one) gets the long conversation, once.
+  if (!demo.bench?.longChat) {
+    seedChat(demo, demo.chatRoom.offline[33].consultation_id, LONG_CHAT);
+    demo.bench = { longChat: true };
+  }
+  const { page, cdp, close } = await open(base + '/', SIGNED_IN);
+  try {
+    const loaded = Date.now();
+    await byId(page, 'tab_bar').waitFor({ timeout: 60000 });
+    await tapMiddle(page, byId(page, 'tab_bar_item_view_profileTab'));
+    await tapMiddle(page, page.getByRole('button', { name: 'Offline chat' }).first());
+    const row = byId(page, 'chat0');
+    await row.waitFor({ timeout: 30000 });
+    // The session's start-up work is over: only the chat's own work is measured.
+    const wait = loaded + 25000 - Date.now();
+    if (wait > 0) await sleep(wait);
+    return await profiled(cdp, 'loading earlier chat pages', async () => {
+      await page.evaluate(frameRecorder);
+      await tapMiddle(page, row);
+      const list = byId(page, 'chatMessages');
+      await page.getByText(`Message ${LONG_CHAT}:`, { exact: false }).first().waitFor({ timeout: 60000 });
+      await scrollUp(page, list);
+      return frameFigures(await page.evaluate(() => window.__bench.stopFrames()));
+    });
+  } finally {
+    await close();
+  }
+}
+
+async function floorChatFrames() {
+  const { page, close } = await open(`${floor.url}/#chat=${LONG_CHAT}`);
+  try {
+    await byId(page, 'floor_screen').waitFor();
+    await sleep(500);
+    await page.evaluate(frameRecorder);
+    await page.evaluate(() => window.__floor.start());
+    const list = byId(page, 'chatMessages');
+    await list.waitFor({ timeout: 60000 });
+    await scrollUp(page, list);
+    return frameFigures(await page.evaluate(() => window.__bench.stopFrames()));
+  } finally {
+    await close();
+  }
+}
+
+// ---- f: a tap on the clinic home ------------------------------------------------------------------
+const inp = (page) => page.evaluate(() => Math.max(0, ...window.__bench.events.map((e) => e.duration)));
+
+async function appTap() {
+  demo.queue = seedQueue(20);
+  const { page, cdp, close } = await open(base + '/', SIGNED_IN);
+  try {
+    await byId(page, 'tab_bar').waitFor({ timeout: 60000 });
+    await page.waitForResponse((r) => r.url().includes('doctor-consultations/active'), { timeout: 60000 });
+    await sleep(3000);
+    await page.evaluate(() => (window.__bench.events.length = 0));
+    return await profiled(cdp, 'a tap on the clinic (to the inbox tab and back)', async () => {
+      await tapMiddle(page, byId(page, 'tab_bar_item_view_inboxTab'));
+      await byId(page, 'list_recommendations').waitFor({ timeout: 30000 }).catch(() => {});
+      await sleep(1000);
+      await tapMiddle(page, byId(page, 'tab_bar_item_view_homeTab'));
+      await sleep(1500);
+      return inp(page);
+    });
+  } finally {
+    await close();
+  }
+}
+
+async function floorTap() {
+  const { page, close } = await open(`${floor.url}/#tap`);
+  try {
+    const b = byId(page, 'floor_tap');
+    await b.waitFor();
+    await sleep(500);
+    await tapMiddle(page, b);
+    await sleep(500);
+    await tapMiddle(page, b);
+    await sleep(1000);
+    return await inp(page);
+  } finally {
+    await close();
+  }
+}
+
+// ---- runs and report ----------------------------------------------------------------------------------
+const rows = [];
+const fmt = (v, unit) => (Number.isFinite(v) ? `${Math.round(v)}${unit}` : '—');
+function report(name, app, floorValue, unit) {
+  const ratio = Number.isFinite(app) && Number.isFinite(floorValue) && floorValue > 0 ? (app / floorValue).toFixed(2) + '×' : '—';
+  rows.push([name, fmt(app, unit), floorValue === null ? '(no floor)' : fmt(floorValue, unit), floorValue === null ? '' : ratio]);
+  console.log(`  ${name}: app ${fmt(app, unit)}, floor ${floorValue === null ? '—' : fmt(floorValue, unit)}`);
+}
+async function repeat(fn) {
+  const out = [];
+  for (let i = 0; i < RUNS; i++) out.push(await fn(i));
+  return out;
+}
+
+console.log(`runtime: ${RUNS} run(s) per figure, Chromium ${browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, medians\n`);
+
+if (ONLY.includes('a') || ONLY.includes('b')) {
+  for (const size of [100, 1000]) {
+    const app = await repeat(() => appPoll(size));
+    const fl = await repeat(() => floorPoll(size));
+    report(`a. long tasks of one unchanged poll, ${size} entries`, median(app.map((r) => r.ms)), median(fl), ' ms');
+    if (size === 1000) report('b. trail bytes after two polls of 1,000', median(app.map((r) => r.trail)), null, ' B');
+  }
+}
+if (ONLY.includes('c')) {
+  const app = await repeat(appFlick);
+  const fl = await repeat(floorFlick);
+  for (const [key, label] of [
+    ['rows', 'rows reached'],
+    ['pages', 'pages asked'],
+    ['restarts', 'restarts from page 1 while scrolling'],
+  ])
+    report(`c. inbox flick of ${FLICK_ROWS}: ${label}`, median(app.map((r) => r[key])), median(fl.map((r) => r[key])), '');
+}
+if (ONLY.includes('d')) {
+  const offsets = (process.env.BENCH_CHAT_AT ?? '3000,5000,7000,9000,12000').split(',').map(Number);
+  const busy = [];
+  for (let i = 0; i < RUNS; i++) for (const at of offsets) busy.push(await appChatOpen(at));
+  const quiet = await repeat(() => appChatOpen(30000));
+  console.log(`  d. opens after sign-in at ${offsets.join(', ')} ms: ${busy.map((v) => fmt(v, '')).join(', ')} ms`);
+  report('d. chat open, tapped in the first seconds after sign-in (median)', median(busy), median(quiet), ' ms');
+  report('d. chat open, tapped in the first seconds after sign-in (slowest)', Math.max(...busy.filter(Number.isFinite)), median(quiet), ' ms');
+  report('d. chat open on a quiet page', median(quiet), null, ' ms');
+}
+if (ONLY.includes('e')) {
+  const app = await repeat(appChatFrames);
+  const fl = await repeat(floorChatFrames);
+  report(`e. earlier chat pages (${LONG_CHAT} messages), once the first show: frame p95`, median(app.map((r) => r.p95)), median(fl.map((r) => r.p95)), ' ms');
+  report(`e. earlier chat pages (${LONG_CHAT} messages), once the first show: longest frame`, median(app.map((r) => r.max)), median(fl.map((r) => r.max)), ' ms');
+  report(`e. chat of ${LONG_CHAT} messages, from the tap on: longest frame`, median(app.map((r) => r.tapMax)), median(fl.map((r) => r.tapMax)), ' ms');
+}
+if (ONLY.includes('f')) {
+  const app = await repeat(appTap);
+  const fl = await repeat(floorTap);
+  report('f. a tap on the clinic: INP', median(app), median(fl), ' ms');
+}
+
+await floor.close();
+await service.close();
+await browser.close();
+
+console.log('\nfigure                                                                app        floor      app/floor');
+for (const [name, a, f, r] of rows) console.log(`${name.padEnd(70)}${a.padStart(9)}${f.padStart(13)}${r.padStart(11)}`);
