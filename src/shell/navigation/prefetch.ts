@@ -1,17 +1,18 @@
 import { qv_log } from '../../core/log';
+import { whenIdle } from '../../platform/idle';
 import { reachability } from '../../platform/reachability';
+import { inBackground } from '../startup/background';
 import { featureRoutes } from './featureRouteTable';
 import { loadChunk, type ScreenChunk } from './lazyScreen';
 import { frameChunk, shellRoutes } from './shellRoutes';
 
 type Idle = (cb: () => void) => void;
 
-/** The next idle moment of the page; without idle callbacks, a short while. */
-const browserIdle: Idle = (cb) => {
-  const g = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
-  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(cb);
-  else setTimeout(cb, 200);
-};
+/**
+ * The next idle moment of the page in which the doctor is not at work: no
+ * fresh tap, no screen still opening, none of the doctor's requests on its way.
+ */
+const browserIdle: Idle = (cb) => whenIdle(() => inBackground('screen code', cb), undefined, 200);
 
 /** Every screen chunk of the app, each once: the frame, the shell's and every subsystem's. */
 export function allScreenChunks(): ScreenChunk[] {

@@ -6,6 +6,7 @@
 // done, the waiting ones one at a time and in the order given.
 import { qv_log } from '../../core/log';
 import { foregroundBusy } from '../../core/request/schedule';
+import { whenIdle } from '../../platform/idle';
 
 /** How often a waiting task looks again whether the doctor is done. */
 export const QUIET_CHECK_MS = 250;
@@ -24,13 +25,6 @@ const tasks: Task[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
 let running = false;
 
-type IdleWindow = { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number };
-
-function whenIdle(fn: () => void): void {
-  const w = globalThis as unknown as IdleWindow;
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(fn, 0);
-}
 
 function check(): void {
   timer = undefined;
@@ -52,7 +46,7 @@ function check(): void {
     if (task) runTask(task);
     // The task's own requests count as background: the next task looks at the doctor only.
     schedule(QUIET_CHECK_MS);
-  });
+  }, IDLE_TIMEOUT_MS, 0);
 }
 
 function schedule(delay = 0): void {

@@ -1,6 +1,7 @@
 import React from 'react';
 import type { CodeEntryBody } from './codeEntryBody';
 import type { CodeEntryProps } from './codeEntry';
+import { whenIdle } from '../../platform/idle';
 
 export {
   INTERVAL_TIME_KEY,
@@ -38,11 +39,6 @@ export function _forgetCodeEntryBodyForTests(): void {
   loadedBody = null;
 }
 
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown }).requestIdleCallback;
-  if (typeof idle === 'function') idle(run);
-  else setTimeout(run, 1);
-}
 if (typeof window !== 'undefined') whenIdle(() => void loadBody().catch(() => undefined));
 
 /**
