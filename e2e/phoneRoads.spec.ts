@@ -22,6 +22,7 @@ const WORDS = {
   rtl: {
     actions: 'إجراءات المحادثة',
     endChat: 'إنهاء المحادثة',
+    endVideo: 'إنهاء الاستشارة',
     category: 'الاتصال',
     message: 'مرحبا، منذ متى بدأت الحرارة؟',
     symptoms: 'التهاب الحلق وحرارة',
@@ -33,6 +34,7 @@ const WORDS = {
   ltr: {
     actions: 'Chat actions',
     endChat: 'End Chat',
+    endVideo: 'End Consultation',
     category: 'Connection',
     message: 'Hello, since when has the fever been there?',
     symptoms: 'Sore throat and fever',
@@ -227,8 +229,8 @@ for (const direction of ['rtl', 'ltr'] as Direction[]) {
     // Two minutes after the accept the actions offer to end the consultation.
     await page.clock.fastForward(130000);
     await tap(page, page.getByRole('button', { name: w.actions }).first());
-    await tap(page, page.getByText(w.endChat, { exact: true }).last());
-    await tap(page, page.getByRole('button', { name: w.endChat }).last());
+    await tap(page, page.getByText(w.endVideo, { exact: true }).last());
+    await tap(page, page.getByRole('button', { name: w.endVideo }).last());
     await tap(page, top(page, 'chatContinue'));
 
     await waitForRoute(page, 'QvRatingView');
