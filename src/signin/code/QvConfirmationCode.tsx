@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, TextInput, View, type StyleProp, type TextInputInstance, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, TextInput, View, type StyleProp, type TextInputInstance, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 
@@ -9,7 +9,7 @@ export type CellClass = 'clear' | 'border-box' | 'border-circle' | 'border-b' | 
 export interface QvConfirmationCodeProps {
   codeLength?: number;
   /** With `compareWithCode`: (matches, code); without: (code). */
-  onFulfill?: (...args: any[]) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+  onFulfill?(matchesOrCode: boolean | string, code?: string): void;
   onCodeChange?: (code: string) => void;
   compareWithCode?: string;
   ignoreCase?: boolean;
@@ -25,6 +25,7 @@ export interface QvConfirmationCodeProps {
   codeInputStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   inputContainerStyle?: StyleProp<ViewStyle>;
+  keyboardType?: TextInputProps['keyboardType'];
   /** Everything else goes to each cell's input. */
   [cellProp: string]: unknown;
 }
@@ -218,7 +219,7 @@ export class QvConfirmationCode extends React.Component<QvConfirmationCodeProps,
                 ref={(r: TextInputInstance | null) => {
                   this.codeInputRefs[i] = r;
                 }}
-                keyboardType={(p.keyboardType as never) ?? 'name-phone-pad'}
+                keyboardType={p.keyboardType ?? 'name-phone-pad'}
                 autoCorrect={false}
                 autoComplete="off"
                 autoCapitalize="none"
