@@ -62,7 +62,7 @@ export function QvStackNavigator({ component = StackRouter, initialRouteName, ov
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultScreenOptions}>
       {component.routes.map((name) => (
-        <Stack.Screen key={name} name={name} component={(overrides?.[name] ?? screenFor(name)) as React.ComponentType<object>} options={combineOptions(table[name]) as never} />
+        <Stack.Screen key={name} name={name} component={(overrides?.[name] ?? screenFor(name)) as React.ComponentType<object>} options={combineOptions(table[name])} />
       ))}
     </Stack.Navigator>
   );

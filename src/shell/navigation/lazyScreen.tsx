@@ -30,8 +30,9 @@ const loaded = new WeakMap<ScreenChunk, Record<string, unknown>>();
  * screen that passes through its fallback appears that much later.) A failed
  * load is asked again next time.
  */
-export function loadChunk(chunk: ScreenChunk): Promise<Record<string, unknown>> {
-  let p = loading.get(chunk);
+export function loadChunk<M extends Record<string, unknown>>(chunk: () => Promise<M>): Promise<M> {
+  // Each chunk's entry holds what that chunk itself resolved to.
+  let p = loading.get(chunk) as Promise<M> | undefined;
   if (!p) {
     p = chunk().then(
       (mod) => {

@@ -70,7 +70,7 @@ export function RootNavigation({ start = null, frame = null }: { start?: StartNa
       ref={setRef}
       theme={theme}
       direction={isRTL() ? 'rtl' : 'ltr'}
-      linking={linking as never}
+      linking={linking}
       onStateChange={(state) => trail.onStateChange(state)}
       documentTitle={{ enabled: false }}
     >

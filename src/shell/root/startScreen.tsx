@@ -103,7 +103,7 @@ function makeSlotScreen(start: StartNavigation): React.ComponentType<{ navigatio
     }, [navigation]);
     useEffect(() => start.flush(), [navigation]);
     const place = useCallback((view: unknown) => (view ? start.slot.placeIn(view) : start.slot.park()), []);
-    return <View style={styles.slot} ref={place as never} />;
+    return <View style={styles.slot} ref={place} />;
   }
   return StartSlot;
 }
@@ -142,7 +142,7 @@ export function StartFrame({ start }: { start: StartNavigation }): React.JSX.Ele
           <View style={[styles.side, styles.end]}>{options.headerRight?.() ?? null}</View>
         </View>
       </View>
-      <View style={styles.card} ref={place as never} />
+      <View style={styles.card} ref={place} />
     </View>
   );
 }
