@@ -110,7 +110,7 @@ export function showAllergies(record: ConsultationRecord | null | undefined): bo
   return String(record?.country_id ?? '') === '45';
 }
 
-type Place = { name?: unknown; name_ar?: unknown; name_en?: unknown } | null | undefined;
+type Place = { name?: unknown; name_ar?: unknown; name_en?: unknown; [field: string]: unknown } | null | undefined;
 
 export function getAreaName(place: Place): string {
   if (!place) return '';
