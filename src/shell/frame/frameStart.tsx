@@ -49,7 +49,7 @@ const HOME_ROUTE = { name: 'QvMyClinic', key: 'QvMyClinic-start' };
 export class FrameStart implements ClinicStackNavigation {
   readonly slot: MovableSlot = createMovableSlot();
   /** The clinic stack's screen for its home route: the first one holds the slot. */
-  readonly Screen: React.ComponentType<{ navigation: ClinicStackNavigation; route?: HomeRoute }>;
+  readonly Screen: React.FunctionComponent<{ navigation: ClinicStackNavigation; route?: HomeRoute }>;
   private stack = new HeldCalls<ClinicStackNavigation>('frameStart');
   private tabs = new HeldCalls<TabsNavigation>('frameStartTab');
   private focusListeners = new Map<Listener, (() => void) | undefined>();

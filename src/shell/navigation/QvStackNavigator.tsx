@@ -45,8 +45,8 @@ export interface Router {
 export interface QvStackNavigatorProps {
   component?: Router;
   initialRouteName: RouteName;
-  /** Screens drawn in place of some routes' own (the sign-in home drawn before the stack existed). */
-  overrides?: Partial<Record<RouteName, React.ComponentType<any>>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** Screens drawn in place of some routes' own (the sign-in home drawn before the stack existed), whatever their props: the stack hands them theirs. */
+  overrides?: Partial<Record<RouteName, React.FunctionComponent<never>>>;
 }
 
 export const ServiceCallFlowStackRouter: Router = { routes: CLINIC_ROUTES, options: CLINIC_OPTIONS };

@@ -49,7 +49,7 @@ export class StartNavigation implements StackNavigation {
   /** Where the screen is drawn: first in the stand-in frame, then in the stack's first card. */
   readonly slot: MovableSlot = createMovableSlot();
   /** The stack's screen of the start route: holds the slot and hands its navigation over. */
-  readonly Screen: React.ComponentType<{ navigation: StackNavigation }>;
+  readonly Screen: React.FunctionComponent<{ navigation: StackNavigation }>;
   private held = new HeldCalls<StackNavigation>('startNavigation');
   private options: Options = {};
   private listeners = new Set<() => void>();
@@ -95,7 +95,7 @@ export class StartNavigation implements StackNavigation {
   }
 }
 
-function makeSlotScreen(start: StartNavigation): React.ComponentType<{ navigation: StackNavigation }> {
+function makeSlotScreen(start: StartNavigation): React.FunctionComponent<{ navigation: StackNavigation }> {
   function StartSlot({ navigation }: { navigation: StackNavigation }): React.JSX.Element {
     useLayoutEffect(() => {
       start.attach(navigation);
