@@ -54,7 +54,7 @@ const ProfileTab = () => (
   </TabScene>
 );
 
-const renderTabbar = (props: BottomTabBarProps) => <Tabbar navigation={props.navigation as never} state={props.state as never} />;
+const renderTabbar = (props: BottomTabBarProps) => <Tabbar navigation={props.navigation as never} state={props.state} />;
 
 /** Tabs tapped on the stand-in's bar are tapped again on the navigator's. */
 function TabsHandOver({ start, navigation }: { start: FrameStart; navigation: TabsNavigation }): null {
