@@ -48,6 +48,7 @@ declare module './registry' {
 
 type PusherModule = typeof import('pusher-js');
 type PusherClient = InstanceType<PusherModule['default']>;
+type PusherOptions = ConstructorParameters<PusherModule['default']>[1];
 
 let pusherLoad: Promise<PusherModule['default']> | null = null;
 let pendingLogger: ((line: string) => void) | null = null;
@@ -63,8 +64,8 @@ function loadPusher(): Promise<PusherModule['default']> {
 }
 
 /** The options the library takes, from ours. */
-export function pusherOptions(o: RealtimeOptions): Record<string, unknown> {
-  const base: Record<string, unknown> = { cluster: o.cluster, forceTLS: o.forceTLS, disableStats: o.disableStats, authEndpoint: o.authEndpoint };
+export function pusherOptions(o: RealtimeOptions): PusherOptions {
+  const base: PusherOptions = { cluster: o.cluster, forceTLS: o.forceTLS, disableStats: o.disableStats, authEndpoint: o.authEndpoint };
   if (!o.localHost) return base;
   return { ...base, wsHost: o.localHost.host, wsPort: o.localHost.port, forceTLS: false, enabledTransports: ['ws'] };
 }
@@ -87,7 +88,7 @@ function browserRealtime(): RealtimeService {
       loadPusher()
         .then((Pusher) => {
           if (closed) return;
-          client = new Pusher(options.key, pusherOptions(options) as never);
+          client = new Pusher(options.key, pusherOptions(options));
           for (const step of queue.splice(0)) step(client);
         })
         .catch(() => {

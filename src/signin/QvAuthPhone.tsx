@@ -221,7 +221,7 @@ export class QvAuthPhoneView extends React.Component<ScreenProps, State> {
 const mapState = (state: StoreState) => ({ loggedUser: state.loggedUser });
 
 /** The phone sign-in screen, connected to the store. */
-export const QvAuthPhone = connect(mapState)(QvAuthPhoneView as never) as unknown as React.ComponentType<Omit<ScreenProps, 'dispatch'>>;
+export const QvAuthPhone: React.ComponentType<Omit<ScreenProps, 'dispatch'>> = connect(mapState)(QvAuthPhoneView);
 
 /** The first route of the signed-out stack: the phone sign-in with all of its properties. */
 export function QvLoginHome(props: Omit<ScreenProps, 'dispatch'>): React.JSX.Element {

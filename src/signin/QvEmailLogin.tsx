@@ -132,7 +132,7 @@ export class QvEmailLoginView extends React.Component<ScreenProps, State> {
   }
 }
 
-export const QvEmailLogin = connect()(QvEmailLoginView as never) as unknown as React.ComponentType<Omit<ScreenProps, 'dispatch'>>;
+export const QvEmailLogin: React.ComponentType<Omit<ScreenProps, 'dispatch'>> = connect()(QvEmailLoginView);
 
 const styles = createStyles({
   password: { marginTop: 12 },

@@ -344,7 +344,7 @@ export class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileL
 
 const mapState = (state: StoreState) => ({ loggedUser: state.loggedUser });
 
-export const QvMobileLoginVerify = connect(mapState)(QvMobileLoginVerifyView as never) as unknown as React.ComponentType<Omit<ScreenProps<MobileLoginVerifyParams>, 'dispatch'>>;
+export const QvMobileLoginVerify: React.ComponentType<Omit<ScreenProps<MobileLoginVerifyParams>, 'dispatch'>> = connect(mapState)(QvMobileLoginVerifyView);
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -2,7 +2,7 @@ import { fetchInProgressConsultation } from '../../clinic/loaders/fetchInProgres
 import { Constants } from '../../core/constants';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
-import { clinicNavigation, clinicStackHolds } from '../../shell/navigation/clinicStack';
+import { clinicNavigation, clinicStackHolds, type StackHandle } from '../../shell/navigation/clinicStack';
 import { focusedLeafRoute, focusedRootRoute, rootNavigate } from '../../shell/navigation/tabNavigation';
 import { doctorBusy } from '../../shell/platformCalls';
 import { isSignedIn, storeState } from '../../shell/store/storeAccess';
@@ -26,11 +26,6 @@ export const REJECT_WINDOW_MS = 10000;
 const LONG_STEP_MS = 500;
 const SHORT_STEP_MS = 100;
 
-interface StackNav {
-  navigate(...a: unknown[]): void;
-  reset(state: unknown): void;
-}
-
 const later = (ms: number, fn: () => void | Promise<void>) =>
   setTimeout(() => {
     // Delayed steps never let an error out: the payload just ends.
@@ -46,10 +41,10 @@ function drop(reason: string, type?: string): void {
 /** Opens a screen in the profile tab: the tab first, then the profile stack, when it has been shown. */
 export function resetStackToView(screen: string, params: Record<string, unknown> = {}): void {
   try {
-    const clinic = clinicNavigation() as unknown as StackNav | null;
+    const clinic = clinicNavigation();
     if (!clinic) return;
     clinic.navigate('ProfileTab');
-    const profile = Constants.profileNavigation as StackNav | undefined;
+    const profile = Constants.profileNavigation as StackHandle | undefined;
     profile?.navigate(screen, params);
   } catch (error) {
     qv_log('notification', { action: 'resetStackToView', error: String(error) });
@@ -96,7 +91,7 @@ function chatServicePush(sendbird: Record<string, unknown> | null): void {
   if (typeof name !== 'string' && typeof name !== 'number') return drop('chat push without a channel');
   const channelName = String(name);
   later(LONG_STEP_MS, async () => {
-    const clinic = clinicNavigation() as unknown as StackNav | null;
+    const clinic = clinicNavigation();
     if (!clinic) return drop('chat push before the clinic stack');
     let inProgress: Record<string, unknown> | null = null;
     try {
@@ -128,7 +123,7 @@ function inTabLater(tab: string, then: () => void): void {
 
 function routeByType(record: PushPayload, type: string, opened: boolean, origin: PayloadOrigin): void {
   if (type === 'pendingConsultation' || type === 'idleNotification') return drop('ignored type', type);
-  const clinic = clinicNavigation() as unknown as StackNav;
+  const clinic = clinicNavigation();
 
   switch (type) {
     case 'voipCall':
@@ -165,7 +160,7 @@ function routeByType(record: PushPayload, type: string, opened: boolean, origin:
 }
 
 function openCall(record: PushPayload): void {
-  const clinic = clinicNavigation() as unknown as StackNav | null;
+  const clinic = clinicNavigation();
   if (!clinic) return;
   const held = clinicStackHolds('QvVoIPPage');
   clinic.navigate('ClinicTab');
@@ -196,13 +191,14 @@ function openCallFromLink(record: PushPayload): void {
   });
 }
 
-function openOffer(record: PushPayload, clinic: StackNav): void {
+function openOffer(record: PushPayload, clinic: StackHandle | null): void {
   const id = offeredConsultationId(record);
   const now = Date.now();
   const rejected = storeState()?.rejectedConsultations ?? [];
   if (rejected.some((e) => sameId(e?.id, id) && now - Number(e?.date) < REJECT_WINDOW_MS)) return drop('rejected moments ago', 'consultation');
   const consultationInfo = recordOrJson(record.consultation_info);
   if (!consultationInfo) return drop('offer without readable consultation_info', 'consultation');
+  if (!clinic) return drop('no clinic stack', 'consultation');
   const from = focusedRootRoute();
   clinic.navigate('ClinicTab');
   // A rejection goes back to the tab that was in front: the offer switches to it.
@@ -215,7 +211,7 @@ function openChat(record: PushPayload): void {
       inTabLater('ProfileTab', () => void rootNavigate('QvNewChat', { offlineChat: { consultation_id: record.consultation_id } }));
       return;
     }
-    const clinic = clinicNavigation() as unknown as StackNav | null;
+    const clinic = clinicNavigation();
     if (!clinic) return;
     const held = clinicStackHolds('QvNewChat');
     clinic.navigate('ClinicTab');

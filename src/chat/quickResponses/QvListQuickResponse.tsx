@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvListView } from '../../kit/list/QvListView';
 import { reloadChatResponse } from '../../clinic';
+import { useAppStore } from '../../shell/store/hooks';
 import type { ChatNavigation } from '../chatNavigation';
 import { QvQuickResponseRow } from './QvQuickResponseRow';
 import { pageRequest, pageRows, QUICK_PAGE, type PredefinedChatMessage } from './quickResponseSession';
@@ -15,11 +15,11 @@ type Nav = Pick<ChatNavigation, 'navigate' | 'addListener'>;
 /** The doctor's quick responses, newest first, with a way to add one. */
 export function QvListQuickResponse({ navigation }: { navigation: Nav }): React.JSX.Element {
   const list = useRef<QvListView<PredefinedChatMessage> | null>(null);
-  const dispatch = useDispatch();
+  const { dispatch } = useAppStore();
   useEffect(() => {
     const termChange = () => {
       list.current?.fetchData(true, true);
-      dispatch(reloadChatResponse() as never);
+      dispatch(reloadChatResponse());
     };
     const offs = [EventBus.on('AddNewTerm', termChange), EventBus.on('deleteTerm', termChange)];
     const offFocus = navigation.addListener?.('focus', () => list.current?.fetchData(true, true));

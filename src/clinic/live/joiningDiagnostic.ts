@@ -24,7 +24,7 @@ export function fileJoiningDiagnostic(): void {
           /* a field that cannot be read is left out */
         }
       }
-      await firestore().collection(CHAT_ISSUES).add(doc as never);
+      await firestore().collection(CHAT_ISSUES).add(doc);
     } catch (error) {
       qv_log('chat', { action: 'JoiningConsultation', failed: String(error) });
     }

@@ -280,7 +280,7 @@ export class WaitingRoomSession {
     this.callCompleted = true;
     this.clearWatchdog();
     try {
-      void appStore()?.dispatch(updateCounters() as never);
+      void appStore()?.dispatch(updateCounters());
     } catch {
       /* the counter is refreshed on the next poll */
     }

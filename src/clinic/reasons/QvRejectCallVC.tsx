@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
 import { Langs } from '../../core/langs';
 import { QvButton } from '../../kit/buttons/QvButton';
@@ -10,7 +9,7 @@ import { QvExpandList } from '../../kit/selection/QvExpandList';
 import type { Id } from '../../core/guards';
 import { callBridge } from '../../platform/bridge';
 import type { ParamsOf } from '../../shell/navigation/routeParams';
-import type { StoreApi } from '../../shell/store/types';
+import { useAppStore } from '../../shell/store/hooks';
 import type { StackLike } from './reasonList';
 import { reasonStyles as styles } from './reasonStyles';
 import { sendRejection } from './rejectCallSession';
@@ -23,7 +22,7 @@ export interface QvRejectCallVCProps {
 
 /** Why the doctor rejects the consultation: one reason, confirmed, then back where the doctor came from. */
 export function QvRejectCallVC({ navigation, route }: QvRejectCallVCProps): React.JSX.Element {
-  const store = useStore() as unknown as StoreApi;
+  const store = useAppStore();
   const loader = useRef<QvLoader>(null);
   const { reasons, load } = useReasonList('cancel_call', loader);
   const [otherText, setOtherText] = useState('');

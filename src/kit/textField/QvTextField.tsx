@@ -337,7 +337,7 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
       multiline ? styles.multiline : null,
       p.disabled ? styles.disabled : null,
       p.placeholderTextSize && empty ? { fontSize: p.placeholderTextSize } : null,
-      { height, marginTop: top } as never,
+      { height, marginTop: top },
       p.textStyle,
     ];
     const maxHeight = (flatten<TextStyle>(p.textStyle) as { maxHeight?: number }).maxHeight;
@@ -377,7 +377,7 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
             onFocus={this.onInputFocus}
             onBlur={this.onInputBlur}
             onContentSizeChange={p.expandable ? this.onContentSize : undefined}
-            style={[inputStyle, maxHeight !== undefined ? { maxHeight } : null] as never}
+            style={[inputStyle, maxHeight !== undefined ? { maxHeight } : null]}
           />
         {p.leftIcon ? (
           <QvImage source={p.leftIcon} tintColor="#A2A2A8" style={{ width: 17, height: 16 }} containerStyle={[styles.leftIcon, { top: (H - 16) / 2 }]} />

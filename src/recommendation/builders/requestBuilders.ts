@@ -37,7 +37,8 @@ export interface TagRecord {
   [field: string]: unknown;
 }
 
-export interface SaveRecommendationRequest {
+// Types, not interfaces: they go as a request's data, a record of fields.
+export type SaveRecommendationRequest = {
   consultation_id: Id | undefined;
   notes: NoteRecord[];
   tags: TagRecord[];
@@ -51,16 +52,16 @@ export interface SaveRecommendationRequest {
   area_id?: Id;
   city_id?: Id;
   discontinued_drugs?: Id[];
-}
+};
 
-export interface SuggestionRequest {
+export type SuggestionRequest = {
   icd_10_ids: unknown[];
   question: unknown;
   consultation_id?: Id;
   gender?: string;
   age?: unknown;
   patient_category: unknown;
-}
+};
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 /** The records of a stored list: a draft read back from the device may hold anything. */
@@ -109,7 +110,7 @@ export function showAllergies(record: ConsultationRecord | null | undefined): bo
   return String(record?.country_id ?? '') === '45';
 }
 
-type Place = { name?: unknown; name_ar?: unknown; name_en?: unknown } | null | undefined;
+type Place = { name?: unknown; name_ar?: unknown; name_en?: unknown; [field: string]: unknown } | null | undefined;
 
 export function getAreaName(place: Place): string {
   if (!place) return '';

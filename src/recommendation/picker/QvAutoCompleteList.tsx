@@ -126,7 +126,7 @@ export const QvAutoCompleteList = React.forwardRef<QvAutoCompleteListHandle, QvA
       'Member Id': (p.phrInfo as { member_id?: unknown } | null)?.member_id ?? '',
       'Error type': 'Pregnancy',
       'Medication Name': row.name_en,
-    } as never);
+    });
     const text = Langs.t('wrongDrugSelected');
     // The alert's default button, in the doctor's language.
     if (os === 'ios') nativeAlert().alert(text, undefined, [{ text: okLabel() }]);

@@ -178,7 +178,7 @@ export async function submitPendingRecommendation(
   if (!mayGo()) return RETRY;
   void replayTransport.start(consultationId);
   const body = parseSaveRecommendationRequest({ data: request.data, consultationInfo: request.consultationInfo, isFDADrugsCountry: true, isLabCodes: true });
-  const { outcome, res } = await sendCopy(consultationId, 'recommendation', body, () => replayTransport.save(body as unknown as Record<string, unknown>), mayGo);
+  const { outcome, res } = await sendCopy(consultationId, 'recommendation', body, () => replayTransport.save(body), mayGo);
   if (outcome.status !== 'delivered') return outcome;
   if (res?.code === 200) trackCleverTap('Consultation Recommended', { 'Consultation Id': String(consultationId) });
   const questions = request.data?.dynamicQuestions;

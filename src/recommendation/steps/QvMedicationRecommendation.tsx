@@ -100,7 +100,7 @@ export const QvMedicationRecommendation = React.forwardRef<StepHandle, StepProps
           Dosage: text,
           'Medication Name': String(row.medication_name ?? ''),
           Duration: String(row.duration ?? ''),
-        } as never);
+        });
         if (device().os === 'ios') nativeAlert().alert(message, undefined, [{ text: Langs.t('OK') }]);
         else nativeAlert().alert('', message, [{ text: Langs.t('OK') }]);
       }

@@ -39,7 +39,7 @@ export const QvPreviewRecommendation = React.forwardRef<StepHandle, StepProps>(f
   // The drug rows keep their dose lines, as a draft stored after the preview carries them.
   for (const row of d.drugsTags ?? []) if (row && typeof row === 'object') row.generatedDosage = generateDosage(row);
   const shown = draftPreview(d);
-  const place = [getAreaName(d.selectedCity as never), getCityName(d.selectedArea as never)].filter(Boolean).join(' - ');
+  const place = [getAreaName(d.selectedCity), getCityName(d.selectedArea)].filter(Boolean).join(' - ');
   const procedures = procedureRows(d).map((label) => ({ label }));
   const equipmentShown = shown.equipment !== null || noteOf(d.equipmentsOther) !== null;
   const category = typeof d.patientCategoryName === 'string' ? d.patientCategoryName : '';

@@ -64,8 +64,8 @@ export async function readMapOptions(live: LiveList, copyKey: CopyKey): Promise<
 
 export const loadMapOptions = async (live: LiveList, copyKey: CopyKey): Promise<Option[]> => (await readMapOptions(live, copyKey)) ?? [];
 
-export const loadFrequencies = () => readMapOptions(() => CacheAPI.getDrugFrequencies() as never, CACHE_KEYS.drugFrequencyList);
-export const loadFoodRelations = () => readMapOptions(() => CacheAPI.getDrugRelationWithFood() as never, CACHE_KEYS.relationsWithFood);
+export const loadFrequencies = () => readMapOptions(() => CacheAPI.getDrugFrequencies(), CACHE_KEYS.drugFrequencyList);
+export const loadFoodRelations = () => readMapOptions(() => CacheAPI.getDrugRelationWithFood(), CACHE_KEYS.relationsWithFood);
 export const loadEquipmentFrequencies = () => readMapOptions(() => endpoints.getEquipmentsFrequencies({}), CACHE_KEYS.equipFrequencyList);
 
 export async function loadUnits(): Promise<Option[]> {

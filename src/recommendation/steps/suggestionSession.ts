@@ -83,7 +83,7 @@ export async function fetchSuggestions(
 ): Promise<SuggestionFetch> {
   const request = generateSuggestionRequest({ data: draft, icd_10_key, consultationInfo: record, addConsId: true });
   if (!request) return { fetched: false, items: [] };
-  const res = await services[service](request as never);
+  const res = await services[service](request);
   if (res?.code !== 200) return { fetched: false, items: [] };
   if (!Array.isArray(res.data)) return { fetched: true, items: [] };
   if (presented) trackMixPanel(presented);

@@ -121,7 +121,7 @@ export async function loadBaselinePrefill(record: ConsultationRecord, consultati
     qv_log('recommendationPrefill', { mark: 'failed', error: errorText(e) });
   }
   const refill = isRecord(record.cdm_user_refill) ? record.cdm_user_refill : {};
-  const res = await endpoints.QXUserInfo({ qxUserId: refill.qx_user_id, qxRefillId: refill.qx_user_refill_id, expand: BASELINE_EXPAND } as never);
+  const res = await endpoints.QXUserInfo({ qxUserId: refill.qx_user_id, qxRefillId: refill.qx_user_refill_id, expand: BASELINE_EXPAND });
   const data = res?.code === 200 && isRecord(res.data) ? res.data : null;
   const first = data && Array.isArray(data.baselineConsultations) ? data.baselineConsultations[0] : undefined;
   if (!isRecord(first)) return null;

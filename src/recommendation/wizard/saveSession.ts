@@ -82,7 +82,7 @@ export async function saveOnline(inputs: SaveInputs): Promise<SaveResult> {
     const body = parseSaveRecommendationRequest({ data: draft, consultationInfo, isFDADrugsCountry: true, isLabCodes: inputs.isLabCode ?? true });
     // The queue's replay must know this copy went out: the service may answer a later one as a duplicate.
     if (member !== null) await noteSent(member, queueId, 'recommendation', body);
-    const res = await endpoints.setRecommendation(body as unknown as Record<string, unknown>);
+    const res = await endpoints.setRecommendation(body);
     if (!isSaveDelivered(res)) return { kind: 'failed', response: res, recommendationSaved };
     trackCleverTap('Consultation Recommended', { 'Consultation Id': String(consultationInfo.consultation_id ?? consultationId) });
     recommendationSaved = true;

@@ -2,7 +2,8 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { useIsFocused } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppStore } from '../store/hooks';
 import { EventBus } from '../../core/eventBus';
 import { QvStackNavigator, ServiceCallFlowStackRouter, ServiceInboxStackRouter, StackRouter } from '../navigation/QvStackNavigator';
 import { doctorBusy } from '../platformCalls';
@@ -53,7 +54,7 @@ const ProfileTab = () => (
   </TabScene>
 );
 
-const renderTabbar = (props: BottomTabBarProps) => <Tabbar navigation={props.navigation as never} state={props.state as never} />;
+const renderTabbar = (props: BottomTabBarProps) => <Tabbar navigation={props.navigation as never} state={props.state} />;
 
 /** Tabs tapped on the stand-in's bar are tapped again on the navigator's. */
 function TabsHandOver({ start, navigation }: { start: FrameStart; navigation: TabsNavigation }): null {
@@ -61,11 +62,9 @@ function TabsHandOver({ start, navigation }: { start: FrameStart; navigation: Ta
   return null;
 }
 
-type PollStore = { getState(): StoreState; dispatch(a: unknown): unknown };
-
 /** The signed-in frame: four tabs, the tab bar, the status strip and the 20-second clinic poll. */
 export function QvHomeService({ start = null }: { start?: FrameStart | null }): React.JSX.Element {
-  const store = useStore() as unknown as PollStore;
+  const store = useAppStore();
   const status = useSelector((s: StoreState) => s.activeConsultations?.doctorStatusObj);
   const connection = useSelector((s: StoreState) => s.connectionState);
   const [hideStatus, setHideStatus] = useState(false);

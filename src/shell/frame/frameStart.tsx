@@ -49,7 +49,7 @@ const HOME_ROUTE = { name: 'QvMyClinic', key: 'QvMyClinic-start' };
 export class FrameStart implements ClinicStackNavigation {
   readonly slot: MovableSlot = createMovableSlot();
   /** The clinic stack's screen for its home route: the first one holds the slot. */
-  readonly Screen: React.ComponentType<{ navigation: ClinicStackNavigation; route?: HomeRoute }>;
+  readonly Screen: React.FunctionComponent<{ navigation: ClinicStackNavigation; route?: HomeRoute }>;
   private stack = new HeldCalls<ClinicStackNavigation>('frameStart');
   private tabs = new HeldCalls<TabsNavigation>('frameStartTab');
   private focusListeners = new Map<Listener, (() => void) | undefined>();
@@ -147,7 +147,7 @@ function makeHomeScreen(start: FrameStart): FrameStart['Screen'] {
     useLayoutEffect(() => () => start.retire(), []);
     useEffect(() => start.flush(), [navigation]);
     const place = useCallback((view: unknown) => (view ? start.slot.placeIn(view) : start.slot.park()), []);
-    return <View style={styles.slot} ref={place as never} />;
+    return <View style={styles.slot} ref={place} />;
   }
   function FrameHome(props: { navigation: ClinicStackNavigation; route?: HomeRoute }): React.JSX.Element {
     const [holder] = useState(() => start.claim());
@@ -185,7 +185,7 @@ export function FrameStartFrame({ start }: { start: FrameStart }): React.JSX.Ele
   return (
     <View style={styles.frame} testID="signed_in_frame">
       <View style={styles.scene}>
-        <View style={styles.slot} ref={place as never} />
+        <View style={styles.slot} ref={place} />
       </View>
       <Tabbar navigation={start} state={{ index: 0, routes: TAB_ROUTES }} />
       <StatusStrip color={stripColor(status, connection, false)} />

@@ -31,7 +31,7 @@ export function loadQueueLoader(): Promise<QueueLoaderModule> {
 }
 
 /** One poll's ask: at once when the module is there, else as soon as it arrives. */
-export function askQueue(dispatch: (action: unknown) => unknown, ask: QueueAsk): void {
+export function askQueue(dispatch: Dispatch, ask: QueueAsk): void {
   if (loaded) {
     dispatch(loaded.fetchActiveConsultation(ask));
     return;

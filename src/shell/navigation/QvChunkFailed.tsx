@@ -4,12 +4,13 @@ import { Langs } from '../../core/langs';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { stateStyles } from '../../kit/states/stateLook';
+import type { ScreenNavigation } from './lazyScreen';
 
 /** Routes whose stack draws no header: their failed view brings its own back. */
 export const headerlessRoutes = new Set<string>();
 
 export interface QvChunkFailedProps {
-  navigation?: { canGoBack?(): boolean; goBack?(): void };
+  navigation?: ScreenNavigation;
   route?: { name: string };
   onRetry: () => void;
 }

@@ -4,7 +4,8 @@ import { setClinicNavigation, setProfileNavigation } from './tabNavigations';
 import { withoutCredentials } from '../../core/credentials';
 
 export interface ScreenProps {
-  navigation: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** The stack's navigation, or a start's stand-in of it: each screen reads its own share. */
+  navigation: object;
   route: { name: string; key?: string; params?: Record<string, unknown> };
 }
 

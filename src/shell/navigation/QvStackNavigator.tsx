@@ -45,8 +45,8 @@ export interface Router {
 export interface QvStackNavigatorProps {
   component?: Router;
   initialRouteName: RouteName;
-  /** Screens drawn in place of some routes' own (the sign-in home drawn before the stack existed). */
-  overrides?: Partial<Record<RouteName, React.ComponentType<any>>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** Screens drawn in place of some routes' own (the sign-in home drawn before the stack existed), whatever their props: the stack hands them theirs. */
+  overrides?: Partial<Record<RouteName, React.FunctionComponent<never>>>;
 }
 
 export const ServiceCallFlowStackRouter: Router = { routes: CLINIC_ROUTES, options: CLINIC_OPTIONS };
@@ -62,7 +62,7 @@ export function QvStackNavigator({ component = StackRouter, initialRouteName, ov
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultScreenOptions}>
       {component.routes.map((name) => (
-        <Stack.Screen key={name} name={name} component={(overrides?.[name] ?? screenFor(name)) as React.ComponentType<object>} options={combineOptions(table[name]) as never} />
+        <Stack.Screen key={name} name={name} component={(overrides?.[name] ?? screenFor(name)) as React.ComponentType<object>} options={combineOptions(table[name])} />
       ))}
     </Stack.Navigator>
   );

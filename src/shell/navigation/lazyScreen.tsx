@@ -7,9 +7,6 @@ import { reachability, type ReachabilityReading } from '../../platform/reachabil
 import { shouldRetry, type RetryCause } from './chunkRetry';
 import type { RouteName } from './routeNames';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = React.ComponentType<any>;
-
 /** A subsystem's screen chunk: its screens module, loaded once on first use. */
 export type ScreenChunk = () => Promise<Record<string, unknown>>;
 
@@ -30,8 +27,9 @@ const loaded = new WeakMap<ScreenChunk, Record<string, unknown>>();
  * screen that passes through its fallback appears that much later.) A failed
  * load is asked again next time.
  */
-export function loadChunk(chunk: ScreenChunk): Promise<Record<string, unknown>> {
-  let p = loading.get(chunk);
+export function loadChunk<M extends Record<string, unknown>>(chunk: () => Promise<M>): Promise<M> {
+  // Each chunk's entry holds what that chunk itself resolved to.
+  let p = loading.get(chunk) as Promise<M> | undefined;
   if (!p) {
     p = chunk().then(
       (mod) => {
@@ -56,11 +54,18 @@ function Loading(): React.JSX.Element {
   );
 }
 
-/** The view a screen draws while its chunk could not be loaded: it asks again through `onRetry`. */
-export type FailedView = React.ComponentType<any & { onRetry: () => void }>; // eslint-disable-line @typescript-eslint/no-explicit-any
+/** The view a screen draws while its chunk could not be loaded, with the screen's props: it asks again through `onRetry`. */
+export type FailedView<P> = React.ComponentType<P & { onRetry: () => void }>;
+
+/** What the loader and the failed view read of a screen's navigation; each screen reads its own share of it. */
+export interface ScreenNavigation {
+  addListener?(event: 'focus', fn: () => void): () => void;
+  canGoBack?(): boolean;
+  goBack?(): void;
+}
 
 interface Navigable {
-  navigation?: { addListener?(event: 'focus', fn: () => void): () => void };
+  navigation?: ScreenNavigation;
 }
 
 /**
@@ -103,12 +108,21 @@ function useRetryWhenBack(failed: boolean, navigation: Navigable['navigation'], 
  * screen is focused again or the app comes back to the front; the screen
  * itself then replaces it in the same mount.
  */
-export function chunkComponent(name: string, chunk: ScreenChunk, missing: AnyScreen, fallback: React.ReactNode, log: object, failed: FailedView = missing): AnyScreen {
-  const pick = (mod: Record<string, unknown>): AnyScreen | null => {
-    const c = mod[name] as AnyScreen | undefined;
+export function chunkComponent<P extends object>(
+  name: string,
+  chunk: ScreenChunk,
+  missing: React.ComponentType<P & Navigable>,
+  fallback: React.ReactNode,
+  log: object,
+  failed?: FailedView<P & Navigable>,
+): React.ComponentType<P & Navigable> {
+  type Props = P & Navigable;
+  const pick = (mod: Record<string, unknown>): React.ComponentType<Props> | null => {
+    // The chunk's export of that name is the component its callers draw.
+    const c = mod[name] as React.ComponentType<Props> | undefined;
     return typeof c === 'function' || (typeof c === 'object' && c !== null) ? c : null;
   };
-  return function ChunkComponent(props: Navigable) {
+  return function ChunkComponent(props: Props) {
     // Fixed for the life of this mount: switching from the suspended form to the direct one would re-mount the screen.
     const [ready] = useState(() => {
       const mod = loaded.get(chunk);
@@ -133,7 +147,7 @@ export function chunkComponent(name: string, chunk: ScreenChunk, missing: AnyScr
             qv_log('screen', { ...log, chunkFailed: String(error), attempt });
             setFailed(true);
             const Failed = failed;
-            const Shown = (p: object) => <Failed {...p} onRetry={retry} />;
+            const Shown = Failed ? (p: Props) => <Failed {...p} onRetry={retry} /> : missing;
             return { default: Shown };
           }
         }),
@@ -153,7 +167,12 @@ export function chunkComponent(name: string, chunk: ScreenChunk, missing: AnyScr
  * export named like the route is the screen; while the chunk cannot be loaded
  * (a dropped connection) the route draws `failed`, which recovers by itself.
  */
-export function lazyScreen(name: RouteName, chunk: ScreenChunk, missing: AnyScreen, failed: FailedView = missing): AnyScreen {
+export function lazyScreen<P extends object>(
+  name: RouteName,
+  chunk: ScreenChunk,
+  missing: React.ComponentType<P & Navigable>,
+  failed?: FailedView<P & Navigable>,
+): React.ComponentType<P & Navigable> {
   const Screen = chunkComponent(name, chunk, missing, <Loading />, { route: name }, failed);
   (Screen as { displayName?: string }).displayName = name;
   return Screen;

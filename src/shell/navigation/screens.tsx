@@ -6,7 +6,7 @@ import { QvChunkFailed } from './QvChunkFailed';
 import type { RouteName } from './routeNames';
 import { shellRoutes } from './shellRoutes';
 
-type Screen = React.ComponentType<ScreenProps> | React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Screen = React.ComponentType<ScreenProps>;
 
 /**
  * Screens drawn in place of a route's own (tests put placeholders here).
@@ -43,7 +43,7 @@ function chunkScreen(name: RouteName): Screen | undefined {
   if (!chunk) return undefined;
   let s = lazyScreens.get(name);
   if (!s) {
-    s = lazyScreen(name, chunk, missingScreen(name), QvChunkFailed);
+    s = lazyScreen<ScreenProps>(name, chunk, missingScreen(name), QvChunkFailed);
     lazyScreens.set(name, s);
   }
   return s;

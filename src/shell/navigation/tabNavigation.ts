@@ -56,7 +56,7 @@ function dispatchToTab(tab: string | number, action: { type: string; payload?: o
 }
 
 export function navigationReset(tab: string | number, state: { index?: number; routes: RouteTarget[] }): boolean {
-  return dispatchToTab(tab, CommonActions.reset({ index: state.index ?? state.routes.length - 1, routes: state.routes } as never));
+  return dispatchToTab(tab, CommonActions.reset({ index: state.index ?? state.routes.length - 1, routes: state.routes }));
 }
 
 /** Opens a route of a tab's stack: by name with its parameters, or as a route record. */
@@ -92,7 +92,7 @@ export function switchToTab(tab: string): boolean {
   try {
     const nav = rootContainer();
     if (!nav) return false;
-    (nav.navigate as unknown as (n: string) => void)(tab);
+    nav.navigate(tab);
     return true;
   } catch {
     return false;
@@ -104,9 +104,8 @@ export function rootNavigate(name: string, params?: object): boolean {
   try {
     const nav = rootContainer();
     if (!nav) return false;
-    const go = nav.navigate as unknown as (n: string, p?: object) => void;
-    if (params === undefined) go(name);
-    else go(name, params);
+    if (params === undefined) nav.navigate(name);
+    else nav.navigate(name, params);
     return true;
   } catch {
     return false;

@@ -34,7 +34,7 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 const linking = { prefixes: ['meravonService://', SETTINGS.appLinkPrefix], enabled: false };
 
 // The frame is its own chunk: a signed-out start never loads it.
-const QvHomeService = chunkComponent('QvHomeService', frameChunk, Blank, <Blank />, { frame: true });
+const QvHomeService = chunkComponent<{ start?: FrameStart | null }>('QvHomeService', frameChunk, Blank, <Blank />, { frame: true });
 
 function Blank(): React.JSX.Element {
   return <View style={styles.blank} />;
@@ -70,7 +70,7 @@ export function RootNavigation({ start = null, frame = null }: { start?: StartNa
       ref={setRef}
       theme={theme}
       direction={isRTL() ? 'rtl' : 'ltr'}
-      linking={linking as never}
+      linking={linking}
       onStateChange={(state) => trail.onStateChange(state)}
       documentTitle={{ enabled: false }}
     >

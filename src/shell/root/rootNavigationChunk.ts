@@ -4,12 +4,12 @@ export type RootNavigationModule = typeof import('./RootNavigation');
 export type FrameStartModule = typeof import('../frame/frameStart');
 
 /** A chunk the root view draws from once it has arrived: loaded once, a failed load asked again on the next call. */
-function rootChunk<M>(chunk: () => Promise<M>): { loaded(): M | null; load(): Promise<M> } {
+function rootChunk<M extends Record<string, unknown>>(chunk: () => Promise<M>): { loaded(): M | null; load(): Promise<M> } {
   let loaded: M | null = null;
   return {
     loaded: () => loaded,
     load: async () => {
-      const mod = (await loadChunk(chunk as never)) as unknown as M;
+      const mod = await loadChunk(chunk);
       loaded = mod;
       return mod;
     },

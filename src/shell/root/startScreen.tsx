@@ -49,7 +49,7 @@ export class StartNavigation implements StackNavigation {
   /** Where the screen is drawn: first in the stand-in frame, then in the stack's first card. */
   readonly slot: MovableSlot = createMovableSlot();
   /** The stack's screen of the start route: holds the slot and hands its navigation over. */
-  readonly Screen: React.ComponentType<{ navigation: StackNavigation }>;
+  readonly Screen: React.FunctionComponent<{ navigation: StackNavigation }>;
   private held = new HeldCalls<StackNavigation>('startNavigation');
   private options: Options = {};
   private listeners = new Set<() => void>();
@@ -95,7 +95,7 @@ export class StartNavigation implements StackNavigation {
   }
 }
 
-function makeSlotScreen(start: StartNavigation): React.ComponentType<{ navigation: StackNavigation }> {
+function makeSlotScreen(start: StartNavigation): React.FunctionComponent<{ navigation: StackNavigation }> {
   function StartSlot({ navigation }: { navigation: StackNavigation }): React.JSX.Element {
     useLayoutEffect(() => {
       start.attach(navigation);
@@ -103,7 +103,7 @@ function makeSlotScreen(start: StartNavigation): React.ComponentType<{ navigatio
     }, [navigation]);
     useEffect(() => start.flush(), [navigation]);
     const place = useCallback((view: unknown) => (view ? start.slot.placeIn(view) : start.slot.park()), []);
-    return <View style={styles.slot} ref={place as never} />;
+    return <View style={styles.slot} ref={place} />;
   }
   return StartSlot;
 }
@@ -142,7 +142,7 @@ export function StartFrame({ start }: { start: StartNavigation }): React.JSX.Ele
           <View style={[styles.side, styles.end]}>{options.headerRight?.() ?? null}</View>
         </View>
       </View>
-      <View style={styles.card} ref={place as never} />
+      <View style={styles.card} ref={place} />
     </View>
   );
 }

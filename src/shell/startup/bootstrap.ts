@@ -58,9 +58,9 @@ export function bootstrap(): void {
   setTimeout(() => iconTableSignal.request(), ICONS_DELAY_MS);
   // The members the option lists read, named: the whole catalogue as one object would keep every
   // endpoint (and the upload code) in the first screen's chunk.
-  CacheAPI.server = { batch: batchRequest, getDoctorSpecialties, getDrugFrequencies, getDrugRelationWithFood, getFollowUpOptions, getPatientGroups } as unknown as typeof CacheAPI.server;
-  Reasons.getReasonsAPI = getReasons as unknown as typeof Reasons.getReasonsAPI;
-  Reasons.batch = batch as unknown as typeof Reasons.batch;
+  CacheAPI.server = { batch: batchRequest, getDoctorSpecialties, getDrugFrequencies, getDrugRelationWithFood, getFollowUpOptions, getPatientGroups };
+  Reasons.getReasonsAPI = getReasons;
+  Reasons.batch = batch;
   // The running language's texts were loaded before the first render (src/core/langsLoader).
   Langs.followDirection(isRTL);
 

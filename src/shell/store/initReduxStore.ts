@@ -1,23 +1,23 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 import { createAppMiddleware, qv_logger, type SessionHooks } from './middleware';
 import { persistConfig } from './persistence';
 import { reducers } from './reducers';
-import type { StoreState } from './types';
+import type { Dispatch, StoreAction, StoreState } from './types';
 
-export type AppStore = Store<StoreState> & { dispatch: (action: unknown) => unknown };
+export type AppStore = Store<StoreState, StoreAction> & { dispatch: Dispatch };
 
 /** The middleware chain: deferred actions, session detection, the trail; the reducers come last. */
 export function middleware(hooks: SessionHooks) {
-  return [thunk, createAppMiddleware(hooks), qv_logger];
+  return [thunk, createAppMiddleware(hooks), qv_logger] as const;
 }
 
 /** Builds the one store behind the persistence layer and starts the restore. */
 export function initReduxStore(hooks: SessionHooks): { store: AppStore; persistor: Persistor } {
-  const root = combineReducers(reducers) as unknown as Reducer<StoreState>;
-  const persisted = persistReducer(persistConfig() as never, root);
-  const store = createStore(persisted as unknown as Reducer<StoreState>, applyMiddleware(...middleware(hooks))) as unknown as AppStore;
-  const persistor = persistStore(store as never);
+  const root = combineReducers(reducers);
+  const persisted = persistReducer(persistConfig(), root);
+  const store = createStore(persisted, applyMiddleware(...middleware(hooks)));
+  const persistor = persistStore(store);
   return { store, persistor };
 }

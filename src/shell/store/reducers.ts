@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import * as T from './actionTypes';
 import type { ActiveConsultations, ClinicStatus, LoggedUser, RejectedConsultation, StoreAction, StoreState } from './types';
 import { isRecord } from '../../core/guards';
@@ -68,8 +69,8 @@ export function recommendationCounter(state: number | string = 0, action: StoreA
   }
 }
 
-export function modalView(state: unknown = null, action: StoreAction): unknown {
-  return action.type === T.UPDATE_MODAL_VIEW ? (action.payload ?? null) : state;
+export function modalView(state: ReactNode | null = null, action: StoreAction): ReactNode | null {
+  return action.type === T.UPDATE_MODAL_VIEW ? ((action.payload as ReactNode) ?? null) : state;
 }
 
 export function globalLoader(state = false, action: StoreAction): boolean {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Dimensions, TextInput, View, type StyleProp, type TextInputInstance, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, TextInput, View, type StyleProp, type TextInputInstance, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
+import { createStyles } from '../../kit/styles/createStyles';
 
 export type CellPosition = 'center' | 'left' | 'right' | 'full-width';
 export type CellClass = 'clear' | 'border-box' | 'border-circle' | 'border-b' | 'border-b-t' | 'border-l-r';
@@ -9,7 +10,7 @@ export type CellClass = 'clear' | 'border-box' | 'border-circle' | 'border-b' | 
 export interface QvConfirmationCodeProps {
   codeLength?: number;
   /** With `compareWithCode`: (matches, code); without: (code). */
-  onFulfill?: (...args: any[]) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+  onFulfill?(matchesOrCode: boolean | string, code?: string): void;
   onCodeChange?: (code: string) => void;
   compareWithCode?: string;
   ignoreCase?: boolean;
@@ -25,6 +26,7 @@ export interface QvConfirmationCodeProps {
   codeInputStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   inputContainerStyle?: StyleProp<ViewStyle>;
+  keyboardType?: TextInputProps['keyboardType'];
   /** Everything else goes to each cell's input. */
   [cellProp: string]: unknown;
 }
@@ -218,7 +220,7 @@ export class QvConfirmationCode extends React.Component<QvConfirmationCodeProps,
                 ref={(r: TextInputInstance | null) => {
                   this.codeInputRefs[i] = r;
                 }}
-                keyboardType={(p.keyboardType as never) ?? 'name-phone-pad'}
+                keyboardType={p.keyboardType ?? 'name-phone-pad'}
                 autoCorrect={false}
                 autoComplete="off"
                 autoCapitalize="none"
@@ -231,7 +233,7 @@ export class QvConfirmationCode extends React.Component<QvConfirmationCodeProps,
                 onChangeText={(text: string) => this.onChangeText(i, text)}
                 onFocus={() => this.onFocus(i)}
                 // The cell's own border marks the current cell; the browser's focus ring would hide it.
-                style={[{ textAlign: 'center', fontSize: many ? 20 : 30, padding: 0, width: p.loginOrSignIn ? '100%' : size, maxWidth: '100%', outlineStyle: 'none' } as unknown as TextStyle, look, p.codeInputStyle]}
+                style={[cellStyles.input, { fontSize: many ? 20 : 30, width: p.loginOrSignIn ? '100%' : size }, look, p.codeInputStyle]}
               />
             </View>
           );
@@ -240,3 +242,6 @@ export class QvConfirmationCode extends React.Component<QvConfirmationCodeProps,
     );
   }
 }
+
+// A kit sheet: the focus ring's 'none' is a browser value that the phones' style types do not name.
+const cellStyles = createStyles({ input: { textAlign: 'center', padding: 0, maxWidth: '100%', outlineStyle: 'none' } });

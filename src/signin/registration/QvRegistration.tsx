@@ -304,7 +304,7 @@ export class QvRegistrationView extends React.Component<ScreenProps<Registration
   }
 }
 
-export const QvRegistration = connect()(QvRegistrationView as never) as unknown as React.ComponentType<Omit<ScreenProps<RegistrationParams>, 'dispatch'>>;
+export const QvRegistration: React.ComponentType<Omit<ScreenProps<RegistrationParams>, 'dispatch'>> = connect()(QvRegistrationView);
 
 const styles = createStyles({
   stepper: { marginHorizontal: 16 },

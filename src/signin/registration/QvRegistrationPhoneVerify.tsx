@@ -102,9 +102,9 @@ export class QvRegistrationPhoneVerifyView extends React.Component<ScreenProps<R
   }
 }
 
-export const QvRegistrationPhoneVerify = connect()(QvRegistrationPhoneVerifyView as never) as unknown as React.ComponentType<
+export const QvRegistrationPhoneVerify: React.ComponentType<
   Omit<ScreenProps<RegistrationPhoneVerifyParams>, 'dispatch'>
->;
+> = connect()(QvRegistrationPhoneVerifyView);
 
 const styles = createStyles({
   stepper: { marginHorizontal: 16 },

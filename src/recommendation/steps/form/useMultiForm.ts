@@ -295,7 +295,7 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
             close();
             apply({ type: 'dropCurrent', id });
             if (!discontinued.current.some((d) => String(d) === String(id))) discontinued.current = [...discontinued.current, id];
-            trackCleverTap('cdm_medication_unselected Listing', { consultation_id: latest.current.consultationInfo.consultationId, medication_name: isRecord(entry.fdaDrug) ? entry.fdaDrug.trade_name : undefined } as never);
+            trackCleverTap('cdm_medication_unselected Listing', { consultation_id: latest.current.consultationInfo.consultationId, medication_name: isRecord(entry.fdaDrug) ? entry.fdaDrug.trade_name : undefined });
             reportCurrent();
           },
         },
