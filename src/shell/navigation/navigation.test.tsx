@@ -14,9 +14,17 @@ import { reducers } from '../store/reducers';
 import type { StoreState } from '../store/types';
 import { QvStackNavigator, ServiceCallFlowStackRouter, ServiceInboxStackRouter, StackRouter } from './QvStackNavigator';
 import { navigationGetStackByTab, navigationPopToTop, navigationPush } from './tabNavigation';
+import { loadChunk } from './lazyScreen';
+import { shellRoutes } from './shellRoutes';
 import { installPlaceholderScreens } from '../__fixtures__/testScreens';
 import { findById } from '../../../test/byId';
 
+// The web view is a chunk of the shell's: loaded before the tests, it draws at once instead of after its
+// first load and the suspense fallback's hold, which on a busy machine outlasted the wait.
+beforeAll(async () => {
+  const webView = shellRoutes.QvWebView;
+  if (webView) await loadChunk(webView);
+});
 installPlaceholderScreens(['QvMyClinic', 'QvPendingRating', 'QvAcceptCallDetailsVC', 'QvProfile', 'QvPoliciesView', 'QvRecommendationsList', 'QvSettingVC', 'QvNotifications']);
 
 type Ref = NavigationContainerRef<Record<string, object | undefined>>;
