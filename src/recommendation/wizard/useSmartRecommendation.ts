@@ -27,7 +27,11 @@ import type { StepHandle, WizardStateChanges } from './stepContract';
 import { askAboutPrescription, confirmLeaving, showConflictWarnings } from './wizardPrompts';
 import { newWizardKey, serveCdmQuestions, type WizardSaveOutcome } from './cdmHandOver';
 import { emitWizardResult } from './wizardResult';
-import { drugWarnings, loadBaselinePrefill, needsPrescription, preloadData, saveOffline, saveOnline, sendPrescriptionFeedback } from './wizardSession';
+import { loadBaselinePrefill } from './baselinePrefill';
+import { drugWarnings } from './drugChecks';
+import { needsPrescription, sendPrescriptionFeedback } from './prescriptionSession';
+import { preloadData } from './preloadSession';
+import { saveOffline, saveOnline } from './saveSession';
 import { cdmNeedsDiagnosis, forwardMove, initialWizardState, stepIndex, wizardReducer } from './wizardState';
 
 export const DRUG_CHECK_DELAY_MS = 500;
