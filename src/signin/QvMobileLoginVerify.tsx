@@ -200,9 +200,9 @@ export class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileL
       return;
     }
     const update = await updateMemberNumber(memberId, mobile);
-    if (update?.code !== 200) {
+    if (!update.ok) {
       loader?.hide();
-      alertFailure(update);
+      alertFailure(update.response);
       return;
     }
     const { user: info } = await fetchOwnUserRecord();

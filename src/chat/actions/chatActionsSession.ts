@@ -5,6 +5,7 @@ import { Constants } from '../../core/constants';
 import { cancelConference, closeOfflineChat, convertChatToCall, getConsultationInfo } from '../../core/endpoints';
 import { isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
+import { getErrorMsg } from '../../core/request/errorMessage';
 import type { ApiResponse } from '../../core/request/types';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { LAST_ACCEPT_KEY, sameConsultationId, writeLastAcceptTime } from '../../clinic';
@@ -123,8 +124,12 @@ export async function endLiveChat(consultationId: number | string): Promise<EndR
   return { kind: 'refused', response: res };
 }
 
-export function endOfflineChat(consultationId: number | string): Promise<ApiResponse> {
-  return closeOfflineChat({ consultation_id: consultationId });
+export type OfflineEndResult = { ok: true; notice: string } | { ok: false; response: ApiResponse };
+
+/** Ends an asynchronous chat; a close carries the service's confirmation to show, a refusal the answer. */
+export async function endOfflineChat(consultationId: number | string): Promise<OfflineEndResult> {
+  const res = await closeOfflineChat({ consultation_id: consultationId });
+  return res?.code === 200 ? { ok: true, notice: getErrorMsg(res) } : { ok: false, response: res };
 }
 
 export type ConvertResult = { kind: 'converted'; consultationId: number | string } | { kind: 'refused'; response: ApiResponse };
