@@ -28,7 +28,7 @@ import {
   type ActionKind,
 } from './chatActionsSession';
 
-export type ChatActionsNavigation = Partial<Pick<ChatNavigation, 'navigate' | 'goBack' | 'reset'>>;
+type ChatActionsNavigation = Partial<Pick<ChatNavigation, 'navigate' | 'goBack' | 'reset'>>;
 
 export interface QvChatSettingsButtonProps {
   chatInfo: ChatInfo;

@@ -11,16 +11,11 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { LAST_ACCEPT_KEY, sameConsultationId, writeLastAcceptTime } from '../../clinic';
 import type { ChatInfo } from '../records';
 
-export const CANCEL_TIMEOUT_MS = 120000;
+const CANCEL_TIMEOUT_MS = 120000;
 export const HIDE_CHECK_MS = 5000;
 export const CONVERT_MESSAGE_DELAY_MS = 500;
 
 export type ActionKind = 'symptoms' | 'alert' | 'convert' | 'recommendation' | 'end';
-export interface ActionEntry {
-  kind: ActionKind;
-  label: string;
-  icon: string;
-}
 
 /** The distinct question texts of a list of symptom answers, first seen first. */
 export function getSymptomQuestions(list: unknown): string[] {

@@ -10,7 +10,7 @@ import type { ChatNavigation } from '../chatNavigation';
 import { QUICK_MAX_LENGTH, saveQuickResponse, type PredefinedChatMessage } from './quickResponseSession';
 import { isRTL } from '../../platform/layoutDirection';
 
-export const CLOSE_AFTER_ADD_MS = 1000;
+const CLOSE_AFTER_ADD_MS = 1000;
 
 interface Props {
   navigation: Pick<ChatNavigation, 'goBack'>;

@@ -7,7 +7,7 @@
 // goes before the background reads (polls, the post-login batch, the daily
 // refresh) already waiting; within each kind the order of the calls holds.
 
-export const REQUEST_SPACING_MS = 500;
+const REQUEST_SPACING_MS = 500;
 /** A request called this soon after the doctor's tap counts as the tap's own. */
 export const USER_ACTION_WINDOW_MS = 1500;
 
@@ -26,7 +26,7 @@ export function noteUserAction(now = Date.now()): void {
   lastUserAction = now;
 }
 
-export function isUserAction(now = Date.now()): boolean {
+function isUserAction(now = Date.now()): boolean {
   return lastUserAction !== undefined && now >= lastUserAction && now - lastUserAction <= USER_ACTION_WINDOW_MS;
 }
 

@@ -35,10 +35,10 @@ import { layoutDirection as layoutDirectionModule } from '../../platform/layoutD
 import { reachability as reachabilityModule } from '../../platform/reachability';
 import { secondPush as secondPushModule } from '../../platform/push';
 
-export const READING_DELAY_MS = 500;
-export const INBOX_REFRESH_DELAY_MS = 250;
+const READING_DELAY_MS = 500;
+const INBOX_REFRESH_DELAY_MS = 250;
 /** The issue reporter's chunk waits until the first screen has been drawn. */
-export const ISSUE_REPORTER_DELAY_MS = 1000;
+const ISSUE_REPORTER_DELAY_MS = 1000;
 
 let runningPersistor: Persistor | null = null;
 
@@ -58,7 +58,7 @@ interface State {
 }
 
 /** Where the reachability monitor checks: the local service answers it in local runs. */
-export function reachabilityUrl(): string {
+function reachabilityUrl(): string {
   return API_BASE_OVERRIDE ? apiRoot() + '/generate_204' : SETTINGS.reachabilityUrl;
 }
 

@@ -3,8 +3,8 @@ import { Dimensions, TextInput, View, type StyleProp, type TextInputInstance, ty
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 
-export type CellPosition = 'center' | 'left' | 'right' | 'full-width';
-export type CellClass = 'clear' | 'border-box' | 'border-circle' | 'border-b' | 'border-b-t' | 'border-l-r';
+type CellPosition = 'center' | 'left' | 'right' | 'full-width';
+type CellClass = 'clear' | 'border-box' | 'border-circle' | 'border-b' | 'border-b-t' | 'border-l-r';
 
 export interface QvConfirmationCodeProps {
   codeLength?: number;

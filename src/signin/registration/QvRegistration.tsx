@@ -47,7 +47,7 @@ interface State {
 }
 
 /** The registration form of a doctor without an account. */
-export class QvRegistrationView extends React.Component<ScreenProps<RegistrationParams>, State> {
+class QvRegistrationView extends React.Component<ScreenProps<RegistrationParams>, State> {
   /** The specialty list, loaded once when the screen is created; null until it is in. */
   specialist: SpecialtyItem[] | null = null;
   private readonly firstName = React.createRef<QvTextField>();

@@ -28,7 +28,7 @@ interface State {
 }
 
 /** The one-time code of a number not verified yet; the registration goes out only after a valid code. */
-export class QvRegistrationPhoneVerifyView extends React.Component<ScreenProps<RegistrationPhoneVerifyParams>, State> {
+class QvRegistrationPhoneVerifyView extends React.Component<ScreenProps<RegistrationPhoneVerifyParams>, State> {
   private readonly doctorDetails: DoctorDetails | Record<string, never>;
   private mounted = false;
 

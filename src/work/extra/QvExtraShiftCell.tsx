@@ -13,7 +13,7 @@ import { slotHours } from './extraModel';
 import { takeSlot } from './extraSession';
 
 /** "Fill in"; only its first word in Arabic, where the whole text does not fit the button. */
-export function takeLabel(): string {
+function takeLabel(): string {
   const t = Langs.t('takeExtraShiftScreenTitle');
   return isRTL() ? t.split(' ')[0] : t;
 }
