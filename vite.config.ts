@@ -380,6 +380,8 @@ export default defineConfig({
     // The size check reads which chunks each start loads.
     manifest: true,
     rolldownOptions: {
+      // Every constant inlined: under the default ('smart') one no other module imports stays a variable, bytes the first screen pays for.
+      optimization: { inlineConst: { mode: 'all' } },
       output: {
         codeSplitting: {
           groups: [

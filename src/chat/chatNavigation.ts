@@ -4,7 +4,7 @@ import type { RouteName } from '../shell/navigation/routeNames';
 import type { ParamArgs } from '../shell/navigation/tabNavigation';
 
 /** Opens a route with the parameters it declares. */
-export type ChatGo = <R extends RouteName>(name: R, ...params: ParamArgs<R>) => void;
+type ChatGo = <R extends RouteName>(name: R, ...params: ParamArgs<R>) => void;
 
 export interface ChatNavigation {
   navigate: ChatGo;

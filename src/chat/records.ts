@@ -15,13 +15,7 @@ export interface ChatMessage {
   sentStatus: MsgStatus;
 }
 
-/** The data text of a user message on the wire. */
-export interface ChatMessageData {
-  createdAt: number;
-  msgId: number;
-}
-
-export interface ChatPatient {
+interface ChatPatient {
   name?: string;
   image?: string | null;
   phr_id?: unknown;
@@ -55,7 +49,7 @@ export interface ChatInfo {
   consultationPatientSelectedIcd10?: unknown[];
 }
 
-export type ProviderAction = 'isAlive' | 'isTyping' | 'isClosed' | 'loader';
+type ProviderAction = 'isAlive' | 'isTyping' | 'isClosed' | 'loader';
 export interface ProviderReport {
   action: ProviderAction;
   state: boolean | 'show' | 'hide';
@@ -130,7 +124,7 @@ export function buildChatInfo(record: Record<string, unknown>, opts: { userId: u
 }
 
 /** The key of the input draft of one consultation. */
-export const DRAFT_KEY = 'QvChangeChatInputBox';
+const DRAFT_KEY = 'QvChangeChatInputBox';
 export function draftKey(consultationId: unknown): string {
   return DRAFT_KEY + (consultationId === undefined || consultationId === null ? '' : String(consultationId));
 }

@@ -10,14 +10,14 @@ export interface NewChatParams {
   chatInfo?: ChatInfo;
 }
 
-export interface AttachmentViewParams {
+interface AttachmentViewParams {
   fileUrl?: string;
   consultationId?: unknown;
   attachment_file_id?: unknown;
   [extra: string]: unknown;
 }
 
-export interface QuickResponseTerm {
+interface QuickResponseTerm {
   predefined_chat_messages_id?: Id;
   body?: string;
 }

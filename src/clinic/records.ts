@@ -18,7 +18,7 @@ export function mediumKind(medium: unknown): 'chat' | 'video' | 'call' {
 
 // ---- the queue entry
 
-export interface QueuePerson {
+interface QueuePerson {
   name?: string;
   date_of_birth?: string;
   imageUrl?: string;
@@ -50,7 +50,7 @@ function personOf(v: unknown): QueuePerson | null {
 }
 
 /** One queue entry, checked where it enters; null for anything that is not a consultation record. */
-export function queueItemOf(value: unknown): QueueItem | null {
+function queueItemOf(value: unknown): QueueItem | null {
   if (!isRecord(value)) return null;
   const question = recordOrNull(value.serviceQuestion);
   const category = recordOrNull(value.consultationCategory);
@@ -91,7 +91,7 @@ export interface Conference {
   closeStatus?: string;
 }
 
-export interface VoipInfo {
+interface VoipInfo {
   apiKey?: string;
   callId?: string;
   token?: string;

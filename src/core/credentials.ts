@@ -17,7 +17,7 @@ export const canonical = (name: string): string => name.replace(/[-_]/g, '').toL
 const canonicalSets = new WeakMap<ReadonlySet<string>, Set<string>>();
 
 /** Whether a member of this name is left out. */
-export function isSecretName(name: string, names: ReadonlySet<string> = CREDENTIAL_NAMES): boolean {
+function isSecretName(name: string, names: ReadonlySet<string> = CREDENTIAL_NAMES): boolean {
   let set = canonicalSets.get(names);
   if (!set) canonicalSets.set(names, (set = new Set([...names].map(canonical))));
   return set.has(canonical(name));

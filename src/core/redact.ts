@@ -12,8 +12,6 @@
 // apart from the light half so that it loads with the report, not at start.
 import { canonical, copyForTrail, CREDENTIAL_NAMES, mapQuery, TRAIL_BOUNDS, type CopyRule, type Mode, type TrailBounds } from './credentials';
 
-export { CREDENTIAL_NAMES, isSecretName } from './credentials';
-
 /** What stands in a masked value's place. */
 export const MASK = '[masked]';
 
@@ -51,7 +49,7 @@ const FILE_ADDRESS = /^(?:data:|blob:|file:|content:)|^(?:https?:)?\/\/?[^?#\s]*
 const ADDRESS_WITH_QUERY = /^[^\s?]*\?[^\s]*=/;
 
 /** A text with every personal shape in it masked; the same text when none is there. */
-export function maskShapes(text: string): string {
+function maskShapes(text: string): string {
   if (FILE_ADDRESS.test(text.trim())) return MASK;
   let out = text;
   if (out.includes('@')) out = out.replace(EMAIL, MASK);

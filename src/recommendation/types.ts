@@ -26,7 +26,7 @@ export interface TermTag {
 }
 
 /** The chosen registered drug of a drug row. */
-export interface MedicationNameItem {
+interface MedicationNameItem {
   id?: Id;
   content_id?: Id;
   generic_name?: string | null;

@@ -6,7 +6,7 @@ import type { RouteName, TabName } from '../shell/navigation/routeNames';
 import type { ParamArgs, RouteTarget } from '../shell/navigation/tabNavigation';
 
 /** Opens a route with the parameters it declares. */
-export type RecordsGo = <R extends RouteName>(name: R, ...params: ParamArgs<R>) => void;
+type RecordsGo = <R extends RouteName>(name: R, ...params: ParamArgs<R>) => void;
 
 export interface RecordsNavigation {
   navigate?: RecordsGo;

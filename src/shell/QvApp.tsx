@@ -20,4 +20,3 @@ export function QvApp(): React.JSX.Element {
   return <Root />;
 }
 
-export { App };

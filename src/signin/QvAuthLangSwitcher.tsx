@@ -5,14 +5,14 @@ import { createStyles } from '../kit/styles/createStyles';
 import { layoutDirection } from '../platform/layoutDirection';
 import { asyncStorage } from '../platform/storage/asyncStorage';
 
-export const RESTART_DELAY_MS = 100;
+const RESTART_DELAY_MS = 100;
 
 /**
  * The other language: empties the day of the last daily refresh, so that the
  * next sign-in reloads the language-bound lists, forces the other direction
  * and restarts the app.
  */
-export function switchLanguage(): void {
+function switchLanguage(): void {
   void asyncStorage()
     .setItem('lastUpdateCache', '')
     .catch((error: unknown) => qv_log('signin', { lastUpdateCache: String(error) }));

@@ -41,7 +41,7 @@ const noop = () => undefined;
  * then either the sign-in or, for a verified number without an account,
  * registration.
  */
-export class QvAuthPhoneView extends React.Component<ScreenProps, State> {
+class QvAuthPhoneView extends React.Component<ScreenProps, State> {
   state: State = { mobile: undefined, verifyMode: false, resendTime: 0 };
   /** The token of the last challenge passed with a valid number; every code request of this screen sends it. */
   captchaToken: string | null = null;

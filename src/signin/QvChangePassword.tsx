@@ -26,9 +26,9 @@ export class QvChangePassword extends React.Component<QvChangePasswordProps> {
     const loader = this.form.current?.loader();
     loader?.show();
     try {
-      const response = await requestPasswordReset(field.value());
+      const request = await requestPasswordReset(field.value());
       loader?.hide();
-      if (response?.code !== 200) showAllResponseMessage(response);
+      if (!request.ok) showAllResponseMessage(request.response);
       else QvAlert.show({ title: '', body: Langs.t('changePasswordRequestSuccess') });
     } finally {
       this.sending = false;

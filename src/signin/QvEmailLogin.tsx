@@ -22,7 +22,7 @@ interface State {
 }
 
 /** Sign-in with e-mail and password instead of a phone number and one-time code. */
-export class QvEmailLoginView extends React.Component<ScreenProps, State> {
+class QvEmailLoginView extends React.Component<ScreenProps, State> {
   state: State = { error: null };
   private readonly form = React.createRef<QvFormContainer>();
   private readonly email = React.createRef<QvTextField>();

@@ -60,12 +60,12 @@ interface PendingRequest {
 const isUser = (u: unknown): u is LoggedUser => u !== null && typeof u === 'object';
 
 /** The member record marks the phone verified. */
-export function phoneVerified(record: unknown): boolean {
+function phoneVerified(record: unknown): boolean {
   return Boolean(recordOf(recordOf(record).member).phone_verified);
 }
 
 /** The first state by mode: change of number, the gate of a signed-in doctor, or the login variant. */
-export function initialGateState(loggedUser: unknown, params: MobileLoginVerifyParams | undefined): State {
+function initialGateState(loggedUser: unknown, params: MobileLoginVerifyParams | undefined): State {
   const isEditProfile = params?.isEditProfile === true;
   const signedIn = isUser(loggedUser);
   const base = { isEditProfile, loginCase: signedIn && !isEditProfile, loginFlow: !signedIn, refreshError: null };
@@ -88,7 +88,7 @@ export function initialGateState(loggedUser: unknown, params: MobileLoginVerifyP
  * of a signed-in doctor whose record does not mark the phone verified, the
  * change of number from the profile editor, and a login variant.
  */
-export class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileLoginVerifyParams>, State> {
+class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileLoginVerifyParams>, State> {
   private readonly phoneField = React.createRef<QvMobileTextField>();
   private readonly continueButton = React.createRef<QvButton>();
   private readonly retryButton = React.createRef<QvButton>();
@@ -200,9 +200,9 @@ export class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileL
       return;
     }
     const update = await updateMemberNumber(memberId, mobile);
-    if (update?.code !== 200) {
+    if (!update.ok) {
       loader?.hide();
-      alertFailure(update);
+      alertFailure(update.response);
       return;
     }
     const { user: info } = await fetchOwnUserRecord();

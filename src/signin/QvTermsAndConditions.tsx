@@ -9,7 +9,6 @@ import { isRTL } from '../platform/layoutDirection';
 import type { SigninNavigation } from './screenTypes';
 import { emitTermsAgreed, fetchTerms } from './termsSession';
 
-export { TERMS_SUB_CATEGORY, termsOf } from './termsSession';
 
 export interface QvTermsAndConditionsProps {
   navigation?: SigninNavigation;

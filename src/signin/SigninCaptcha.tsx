@@ -10,7 +10,7 @@ export interface SigninCaptchaProps {
 }
 
 /** The service's public web site, the origin the challenge page claims. */
-export const CAPTCHA_BASE_URL = ENVIRONMENT_TOKENS.production.clinicWebHost;
+const CAPTCHA_BASE_URL = ENVIRONMENT_TOKENS.production.clinicWebHost;
 
 /** The invisible challenge of the signed-out screens, set up with this app's key and look. */
 export function SigninCaptcha({ ref, onVerify }: SigninCaptchaProps): React.ReactNode {

@@ -12,7 +12,7 @@ export interface SignedInUser {
 }
 
 /** The sign-in answer's user, when it is one the app can store. */
-export function readSignedInUser(data: unknown): SignedInUser | null {
+function readSignedInUser(data: unknown): SignedInUser | null {
   const user = isRecord(data) && isRecord(data.user) ? data.user : null;
   const bearer = user && isRecord(user.token) ? user.token.bearer : undefined;
   const id = user?.id;

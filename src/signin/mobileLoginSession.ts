@@ -5,9 +5,12 @@ import type { ApiResponse } from '../core/request/types';
 import type { LoggedUser } from '../shell/store/types';
 import { userRecordOf } from './userRecord';
 
+export type NumberUpdate = { ok: true } | { ok: false; response: ApiResponse };
+
 /** Writes the signed-in doctor's new number into the member record. */
-export function updateMemberNumber(memberId: string | number, phone: string): Promise<ApiResponse> {
-  return updateMemberInfo({ phone }, memberId);
+export async function updateMemberNumber(memberId: string | number, phone: string): Promise<NumberUpdate> {
+  const response = await updateMemberInfo({ phone }, memberId);
+  return response?.code === 200 ? { ok: true } : { ok: false, response };
 }
 
 /** The signed-in doctor's user record, asked again, with the answer it came in. */

@@ -6,19 +6,19 @@ import { arabicNum } from '../core/text/digits';
 import type { RegexRule } from '../kit/textField/validation';
 
 // The phone field's digit rule is the kit's; the signed-out screens take it from here.
-export { MOBILE_PATTERN, mobileRules } from '../kit/phone/phoneRules';
+export { mobileRules } from '../kit/phone/phoneRules';
 
 /** Somewhere in the value: a local part, "@", dotted labels and a 2-20 letter ending. */
-export const EMAIL_PATTERN = '[A-Z0-9a-z\\._%+-]+@([A-Za-z0-9-]+\\.)+[A-Za-z]{2,20}';
+const EMAIL_PATTERN = '[A-Z0-9a-z\\._%+-]+@([A-Za-z0-9-]+\\.)+[A-Za-z]{2,20}';
 
 /** At least six characters on one line; no upper bound. */
-export const PASSWORD_PATTERN = '(?=.{6,})';
+const PASSWORD_PATTERN = '(?=.{6,})';
 
 // Arabic letters without either set of Arabic digits, and the Latin letters.
 const NAME_LETTER = '\u0600-\u065F\u066A-\u06EF\u06FA-\u06FFa-zA-Z';
 
 /** A letter first, then letters and blanks. */
-export const NAME_PATTERN = `^[${NAME_LETTER}][${NAME_LETTER} ]*$`;
+const NAME_PATTERN = `^[${NAME_LETTER}][${NAME_LETTER} ]*$`;
 
 export function emailRules(): RegexRule[] {
   return [{ regex: EMAIL_PATTERN, msg: Langs.t('emailValidationError') }];

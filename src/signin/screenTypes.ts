@@ -1,20 +1,17 @@
-import type { StackGo, StackNavigation } from '../shell/navigation/stackNavigation';
+import type { StackNavigation } from '../shell/navigation/stackNavigation';
 import type { LoggedUser, StoreAction } from '../shell/store/types';
-
-/** Opens a route with the parameters it declares. */
-export type SigninGo = StackGo;
 
 /** What the signed-out screens need of their stack's navigation, every route name and its parameters checked. */
 export type SigninNavigation = StackNavigation;
 
-export interface SigninRoute<P extends object = Record<string, unknown>> {
+interface SigninRoute<P extends object = Record<string, unknown>> {
   name?: string;
   key?: string;
   params?: Partial<P>;
 }
 
 /** The store members a signed-out screen gets. */
-export interface StoreProps {
+interface StoreProps {
   dispatch(action: StoreAction): unknown;
   loggedUser?: LoggedUser | null;
 }

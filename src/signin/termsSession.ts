@@ -3,10 +3,10 @@ import { EventBus } from '../core/eventBus';
 import { isRecord } from '../core/guards';
 
 /** The about-us sub-category of the terms and conditions. */
-export const TERMS_SUB_CATEGORY = 56;
+const TERMS_SUB_CATEGORY = 56;
 
 /** The first record's HTML of the terms answer, or null when the answer has none. */
-export function termsOf(response: { code?: number; data?: unknown } | null | undefined): string | null {
+function termsOf(response: { code?: number; data?: unknown } | null | undefined): string | null {
   if (response?.code !== 200 || !Array.isArray(response.data) || response.data.length === 0) return null;
   const first: unknown = response.data[0];
   return isRecord(first) && typeof first.description === 'string' ? first.description : null;
@@ -18,7 +18,7 @@ export async function fetchTerms(): Promise<string | null> {
 }
 
 /** Told when the doctor agreed on a terms page opened to ask for consent. */
-export const TERMS_AGREED_EVENT = 'termsAgreed';
+const TERMS_AGREED_EVENT = 'termsAgreed';
 export const emitTermsAgreed = (): void => EventBus.emit(TERMS_AGREED_EVENT);
 /** Hears the doctor agree; returns the function that stops listening. */
 export const onTermsAgreed = (fn: () => void): (() => void) => EventBus.on(TERMS_AGREED_EVENT, fn);

@@ -156,7 +156,7 @@ export function readConsultationCounts(data: unknown): ConsultationCounts {
 
 // ---- Replacement hours (the doctor's own requests, other doctors' released hours)
 
-export interface ShiftPerson {
+interface ShiftPerson {
   name: string;
   avatar: string;
 }
@@ -202,7 +202,7 @@ export function readReplacements(data: unknown): ReplacementShift[] {
 // ---- Quality evaluations
 
 /** The consultation an evaluation is about, as far as the evaluation screens read it. */
-export interface EvaluatedConsultation {
+interface EvaluatedConsultation {
   consultation_id?: number | string;
   serviceQuestion?: { question_body?: string };
   recommendationInfo?: { patientCategory?: { name?: string }; symptoms?: { answer?: { body?: string } } };
@@ -254,7 +254,7 @@ export function readEvaluations(data: unknown): Evaluation[] {
 
 // ---- Payout details and the passport picture
 
-export interface PassportMedia {
+interface PassportMedia {
   zel_media_id?: number;
   url: string;
 }

@@ -25,7 +25,7 @@ import type { RouteName } from '../shell/navigation/routeNames';
 import type { ParamArgs } from '../shell/navigation/tabNavigation';
 
 /** Opens a route with the parameters it declares. */
-export type WorkGo = <R extends RouteName>(name: R, ...params: ParamArgs<R>) => void;
+type WorkGo = <R extends RouteName>(name: R, ...params: ParamArgs<R>) => void;
 
 /** The stack navigation as these screens use it, every route name and its parameters checked. */
 export interface WorkNavigation {

@@ -176,6 +176,26 @@ test('a status change answered after the doctor left the hub still re-reads the 
   Constants.navigation = undefined as never;
 });
 
+test('a refused status change shows the answer and neither re-reads the status nor resets the clinic', async () => {
+  start({
+    'GET locations/501': [200, { currentDoctorStatus: { name: 'Available', can_accept: 1 } }],
+    'GET doctor-statuses': [200, [{ name: 'Busy', zel_status_plan_status_id: 3 }]],
+    'PUT doctor-statuses/change-status/3': [422, [{ field: 'id', message: 'A shift is in progress.' }]],
+  });
+  const reset = vi.fn();
+  Constants.navigation = { reset } as never;
+  renderScreen(h, <QvStatusOfExist navigation={nav()} />);
+  await h.settle(1000);
+  await act(async () => void fireEvent.click(getById('changeStatus')));
+  await act(async () => void fireEvent.click(screen.getByText('Busy')));
+  await h.settle(2000);
+  expect(h.alerts().last()?.title).toBe('A shift is in progress.');
+  expect(h.sentTo('GET locations/501')).toHaveLength(1);
+  expect(getById('currentStatus').textContent).toBe('Available');
+  expect(reset).not.toHaveBeenCalled();
+  Constants.navigation = undefined as never;
+});
+
 describe('a locked bank payout form shows what is saved', () => {
   const SAVED = { status: 'approved', payment_gateway: 'Bank', beneficiary_name: 'Lina Haddad', bank_name: 'Arab Bank', swift_code: 'ARABJOAX', iban: 'JO94CBJO0010000000000131000302' };
   const iban = () => getById('text_field_iban') as HTMLInputElement;
@@ -276,6 +296,27 @@ function scrollToEnd() {
 }
 
 const slotRows = (n: number, first = 1) => Array.from({ length: n }, (_, i) => ({ zel_doctor_replacement_shift_id: first + i, date: '2024-05-01', from: 9, to: 10, location: { name: 'Dr. ' + (first + i) } }));
+
+describe('taking an open slot', () => {
+  test.each([
+    ['taken', [200, { success: true }], 'Process Done Successfully', true],
+    ['refused', [422, [{ field: 'replacement_shift_ids', message: 'The slot was taken already.' }]], 'The slot was taken already.', false],
+  ] as const)('%s: the doctor is told, and only a taken slot reloads the day', async (_n, answer, told, reloads) => {
+    start({ 'GET doctor-shift-replacements': [200, slotRows(1)], 'PUT doctor-shift-replacements/book-replacements': answer as [number, unknown] });
+    renderScreen(h, <QvTakeExtraShift navigation={nav()} />);
+    await h.settle(1000);
+    const asks = () => h.sentTo('GET doctor-shift-replacements').filter((s) => s.query.has('page')).length;
+    const before = asks();
+    await act(async () => void fireEvent.click(getById('btn_takeExtraShift0')));
+    await act(async () => h.alerts().press('OK'));
+    await h.settle(1000);
+    expect(h.sentTo('PUT doctor-shift-replacements/book-replacements')[0].body).toEqual({ replacement_shift_ids: [1], from: 9, to: 10 });
+    // The success is the alert's body, a refusal its title.
+    const last = h.alerts().last();
+    expect([last?.title, last?.message]).toContain(told);
+    expect(asks() > before).toBe(reloads);
+  });
+});
 
 describe('list paging', () => {
   test('open slots: page 1 of 10 for the selected day, page 2 after a full page, nothing after a short one', async () => {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { trackCleverTap, trackMixPanel } from '../../core/analytics';
 import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
-import { showAllResponseMessage } from '../../core/messages';
+import { showAllResponseMessage, showSimpleAlert } from '../../core/messages';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvImage } from '../../kit/icons/QvImage';
@@ -28,7 +28,7 @@ import {
   type ActionKind,
 } from './chatActionsSession';
 
-export type ChatActionsNavigation = Partial<Pick<ChatNavigation, 'navigate' | 'goBack' | 'reset'>>;
+type ChatActionsNavigation = Partial<Pick<ChatNavigation, 'navigate' | 'goBack' | 'reset'>>;
 
 export interface QvChatSettingsButtonProps {
   chatInfo: ChatInfo;
@@ -133,9 +133,10 @@ export function QvChatSettingsButton({ chatInfo, navigation, chatEnded = false, 
 
   const closeOffline = async () => {
     if (id === undefined || id === null || id === '') return;
-    const res = await endOfflineChat(id);
+    const ended = await endOfflineChat(id);
     EventBus.emit('updateOfflineChat');
-    showAllResponseMessage(res);
+    if (ended.ok) showSimpleAlert(ended.notice);
+    else showAllResponseMessage(ended.response);
     navigation?.goBack?.();
   };
 

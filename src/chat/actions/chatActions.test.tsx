@@ -6,6 +6,7 @@ import { Langs } from '../../core/langs';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { mountDialogs, settle } from '../../kit/__fixtures__/kitTesting';
+import type { FakeNativeAlert } from '../../platform/nativeAlert';
 import { getModule } from '../../platform/registry';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import type { ChatInfo } from '../records';
@@ -148,10 +149,14 @@ describe('a video is ended in a consultation\'s words and shows no sheet once it
   });
 });
 
-test('ending an asynchronous chat asks for the close reasons first, then closes it once and leaves', async () => {
+test.each([
+  ['closed', { code: 200, data: {} }, 'Process Done Successfully'],
+  ['closed with the service\'s word', { code: 200, data: {}, message: 'Chat closed' }, 'Chat closed'],
+  ['refused', { code: 422, data: [{ field: 'consultation_id', message: 'Already answered' }] }, 'Already answered'],
+])('ending an asynchronous chat asks for the close reasons first, then closes it once and leaves (%s)', async (_n, answer, told) => {
   vi.spyOn(QvActionSheet, 'show').mockImplementation(() => {});
   const alert = vi.spyOn(QvAlert, 'show').mockImplementation(() => {});
-  endpoints.closeOfflineChat.mockResolvedValue({ code: 200, data: {} });
+  endpoints.closeOfflineChat.mockReset().mockResolvedValue(answer);
   const goBack = vi.fn();
   render(<QvChatSettingsButton chatInfo={{ consultationId: 7301 }} offlineChat navigation={{ goBack }} />);
   fireEvent.click(screen.getByRole('button', { name: 'Chat actions' }));
@@ -164,6 +169,7 @@ test('ending an asynchronous chat asks for the close reasons first, then closes 
   await act(async () => options.callback());
   expect(endpoints.closeOfflineChat).toHaveBeenCalledTimes(1);
   expect(endpoints.closeOfflineChat).toHaveBeenCalledWith({ consultation_id: 7301 });
+  expect((getModule('nativeAlert') as FakeNativeAlert).last()?.title).toBe(told);
   expect(goBack).toHaveBeenCalledTimes(1);
 });
 

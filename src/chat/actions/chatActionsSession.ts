@@ -5,21 +5,17 @@ import { Constants } from '../../core/constants';
 import { cancelConference, closeOfflineChat, convertChatToCall, getConsultationInfo } from '../../core/endpoints';
 import { isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
+import { getErrorMsg } from '../../core/request/errorMessage';
 import type { ApiResponse } from '../../core/request/types';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { LAST_ACCEPT_KEY, sameConsultationId, writeLastAcceptTime } from '../../clinic';
 import type { ChatInfo } from '../records';
 
-export const CANCEL_TIMEOUT_MS = 120000;
+const CANCEL_TIMEOUT_MS = 120000;
 export const HIDE_CHECK_MS = 5000;
 export const CONVERT_MESSAGE_DELAY_MS = 500;
 
 export type ActionKind = 'symptoms' | 'alert' | 'convert' | 'recommendation' | 'end';
-export interface ActionEntry {
-  kind: ActionKind;
-  label: string;
-  icon: string;
-}
 
 /** The distinct question texts of a list of symptom answers, first seen first. */
 export function getSymptomQuestions(list: unknown): string[] {
@@ -123,8 +119,12 @@ export async function endLiveChat(consultationId: number | string): Promise<EndR
   return { kind: 'refused', response: res };
 }
 
-export function endOfflineChat(consultationId: number | string): Promise<ApiResponse> {
-  return closeOfflineChat({ consultation_id: consultationId });
+export type OfflineEndResult = { ok: true; notice: string } | { ok: false; response: ApiResponse };
+
+/** Ends an asynchronous chat; a close carries the service's confirmation to show, a refusal the answer. */
+export async function endOfflineChat(consultationId: number | string): Promise<OfflineEndResult> {
+  const res = await closeOfflineChat({ consultation_id: consultationId });
+  return res?.code === 200 ? { ok: true, notice: getErrorMsg(res) } : { ok: false, response: res };
 }
 
 export type ConvertResult = { kind: 'converted'; consultationId: number | string } | { kind: 'refused'; response: ApiResponse };

@@ -10,7 +10,7 @@ export function fileKindOf(fileUrl: string): FileKind {
   return fileUrl.includes('.') && ext === 'pdf' ? 'UNKOWN' : 'image';
 }
 
-export function percent(received: number, total: number): number {
+function percent(received: number, total: number): number {
   return total > 0 ? Math.round((received / total) * 100) : 0;
 }
 

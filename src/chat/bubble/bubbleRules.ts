@@ -40,7 +40,7 @@ export function dayHeaderText(ms: number, arabic: boolean): string {
   return String(convertToEnglishNumbers(text));
 }
 
-export const LAB_KEYS = ['checkLab_bloodSugar', 'checkLab_weight', 'checkLab_pressure'] as const;
+const LAB_KEYS = ['checkLab_bloodSugar', 'checkLab_weight', 'checkLab_pressure'] as const;
 
 export type BubbleContent =
   | { kind: 'pdf'; link: string; name: string }
@@ -49,13 +49,13 @@ export type BubbleContent =
   | { kind: 'text'; text: string; link: string | null };
 
 /** The file name of an attachment address: after its last "/", before any "?". */
-export function attachmentName(link: string): string {
+function attachmentName(link: string): string {
   const last = link.slice(link.lastIndexOf('/') + 1);
   const q = last.indexOf('?');
   return q >= 0 ? last.slice(0, q) : last;
 }
 
-export function isAttachment(msg: string): boolean {
+function isAttachment(msg: string): boolean {
   return msg.includes('/attachment/');
 }
 

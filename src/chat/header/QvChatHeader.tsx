@@ -21,7 +21,7 @@ export interface QvChatHeaderProps {
 }
 
 /** The closing-time text of an asynchronous chat, when its state is one. */
-export function closingText(isActive: unknown): string | null {
+function closingText(isActive: unknown): string | null {
   return typeof isActive === 'string' && isActive !== '' && !/^-?\d+$/.test(isActive) ? isActive : null;
 }
 

@@ -14,7 +14,7 @@ import type { ChatInfo } from '../records';
 export const PER_PAGE = 30;
 export const SEARCH_DELAY_MS = 500;
 /** Unread counts are read from this many channels at most. */
-export const UNREAD_CHANNELS = 100;
+const UNREAD_CHANNELS = 100;
 
 export const TABS = [
   { title: 'offlineTabActive', active: 1 },
@@ -24,10 +24,10 @@ export const TABS = [
 ] as const;
 export const HEALTH_PLAN_TAB = 1;
 
-export const INBOX_EXPAND = 'phr,member,serviceQuestion,offlineChatService,phr.phrPregnancy,';
-export const INBOX_FIELDS =
+const INBOX_EXPAND = 'phr,member,serviceQuestion,offlineChatService,phr.phrPregnancy,';
+const INBOX_FIELDS =
   'consultation_id,phr.name,phr.gender,phr.phr_id,phr.imageLink,member.name,member.member_id,member.last_name,serviceQuestion.question_body,medium';
-export const CDM_EXPAND =
+const CDM_EXPAND =
   'chatService,qxUser.phr,qxUser.phr.member,qxUser.phr.allergies,qxUser.phr.phrFdaDrugs,qxUser.phr.phrPregnancy,qxUser.phr.drugs,qxUser.phr.diseases,qxUser.phr.phrIcd10s,qxUser.phr.phrIcd10s.created_at,qxUser.phr.lastPhrVitals,';
 
 type Rec = Record<string, unknown>;
@@ -41,7 +41,7 @@ export function initialTab(filter: unknown): number {
 }
 
 /** A term counts as an id when a non-zero number can be read from its start. */
-export function isIdTerm(term: string): boolean {
+function isIdTerm(term: string): boolean {
   const n = parseInt(term, 10);
   return Number.isFinite(n) && n !== 0;
 }
@@ -66,11 +66,6 @@ export function pageQuery(tab: number, offset: number, term: string): Rec {
 export function fetchPage(tab: number, offset: number, term: string): Promise<ApiResponse> {
   const q = pageQuery(tab, offset, term);
   return tab === HEALTH_PLAN_TAB ? getCdmList(q) : getConsultationInbox(q);
-}
-
-/** The rows of an answer: its list of records, or none. */
-export function pageRows(res: { data?: unknown }): Rec[] {
-  return Array.isArray(res?.data) ? res.data.filter(isRecord) : [];
 }
 
 /** The channel address of a row. */

@@ -8,7 +8,7 @@ export function normaliseMessage(text: string): string {
   return text.replace(/[\r\n]+/g, '\n').trim();
 }
 
-export const LAB_TEMPLATES = {
+const LAB_TEMPLATES = {
   BLOOD_SUGAR: { name: 'checkLab_bloodSugar', production: 351, other: 281 },
   WEIGHT: { name: 'checkLab_weight', production: 352, other: 267 },
   PRESSURE: { name: 'checkLab_pressure', production: 345, other: 270 },
@@ -16,7 +16,7 @@ export const LAB_TEMPLATES = {
 
 export type SheetEntry = { kind: 'text'; label: string; text: string } | { kind: 'template'; label: string; text: string };
 
-export function templateText(key: keyof typeof LAB_TEMPLATES): string {
+function templateText(key: keyof typeof LAB_TEMPLATES): string {
   const t = LAB_TEMPLATES[key];
   return t.name + '-' + (Constants.ProductionMode ? t.production : t.other);
 }
@@ -41,8 +41,8 @@ export function appendEntry(current: string, entry: string): string {
   return current ? current + ' ' + entry : entry;
 }
 
-export const MIN_HEIGHT = 40;
-export const MAX_HEIGHT = 100;
+const MIN_HEIGHT = 40;
+const MAX_HEIGHT = 100;
 export function drawnHeight(h: number): number {
   return Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, h));
 }

@@ -26,7 +26,7 @@ export function uploadName(file: PickedFile): string {
 }
 
 /** Uploads one picked file; its address, or null after the failure was shown. */
-export async function uploadFile(file: PickedFile): Promise<string | null> {
+async function uploadFile(file: PickedFile): Promise<string | null> {
   const uri = device().os === 'android' ? file.path : withoutFileScheme(file.path);
   const res = await uploadAttachment({ platform_id: 10, active: '1' }, { uri, type: file.mime, name: uploadName(file) });
   if (res?.code === 200 && isRecord(res.data) && res.data.fileUrl) {
@@ -57,7 +57,7 @@ function storagePermission(): PermissionName {
 }
 
 /** One picture from the camera or the library, uploaded; its address or null. */
-export async function uploadUsingGallery(useCamera: boolean): Promise<string | null> {
+async function uploadUsingGallery(useCamera: boolean): Promise<string | null> {
   let status: string;
   try {
     status = await permissions().request(useCamera ? PERMISSIONS.CAMERA : storagePermission());

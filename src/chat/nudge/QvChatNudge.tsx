@@ -10,7 +10,7 @@ import { QvImage } from '../../kit/icons/QvImage';
 import { appState } from '../../platform/appState';
 import { getTimeToEnd, readReminder, sendReminder, stageOf, storeLock } from './nudgeSession';
 
-export const COUNTDOWN_MS = 1000;
+const COUNTDOWN_MS = 1000;
 
 interface NudgeState {
   notificationAlert: number;

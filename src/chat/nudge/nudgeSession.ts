@@ -9,13 +9,13 @@ import { LAST_ACCEPT_KEY } from '../../clinic';
 import { secondsToTime, twoDigit } from '../chatHelpers';
 
 /** The first reminder is possible this long after the accept (at later openings). */
-export const FIRST_LOCK_MS = 30000;
+const FIRST_LOCK_MS = 30000;
 /** The second reminder waits this long after a successful first one. */
-export const SECOND_LOCK_MS = 60000;
-export const MAX_REMINDERS = 2;
+const SECOND_LOCK_MS = 60000;
+const MAX_REMINDERS = 2;
 
-export const countKey = (id: unknown) => 'notificationAlertCount_' + String(id);
-export const lockKey = (id: unknown) => 'notificationAlert' + String(id);
+const countKey = (id: unknown) => 'notificationAlertCount_' + String(id);
+const lockKey = (id: unknown) => 'notificationAlert' + String(id);
 
 export type Stage = 0 | 1 | 'done';
 export const stageOf = (count: number): Stage => (count >= MAX_REMINDERS ? 'done' : count >= 1 ? 1 : 0);

@@ -26,12 +26,12 @@ import { chatCredentials, chatOver } from './chatClientRecords';
 import { chatEndpoint } from './chatEndpoint';
 import { closeChatOnSignOut } from './closeOnSignOut';
 
-export const MAX_CONNECT_TRIALS = 3;
+const MAX_CONNECT_TRIALS = 3;
 export const CONNECT_RETRY_MS = 20000;
-export const HISTORY_RETRY_MS = 10000;
-export const MARK_READ_MS = 500;
+const HISTORY_RETRY_MS = 10000;
+const MARK_READ_MS = 500;
 /** While a first history load pages on, what has come is shown at most this often. */
-export const PARTIAL_REPORT_MS = 300;
+const PARTIAL_REPORT_MS = 300;
 /** The device key that an older version filled with whole conversations; only ever removed now. */
 export const OLD_CACHE_KEY = 'cacheSendBird';
 export { FAILED_KEY, SEND_LIMIT_MS } from './outbox';

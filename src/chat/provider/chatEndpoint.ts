@@ -2,7 +2,7 @@ import { API_BASE_OVERRIDE } from '../../core/settings';
 import { http } from '../../platform/http';
 
 /** The chat path of the local service. */
-export const LOCAL_CHAT_PATH = '/__chat__';
+const LOCAL_CHAT_PATH = '/__chat__';
 
 /**
  * Where the chat client connects: the local service's chat endpoint when the

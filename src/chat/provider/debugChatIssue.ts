@@ -9,7 +9,7 @@ export type ChatIssue = Record<string, unknown> & { type: string };
 const COLLECTION = 'chat-issues';
 
 /** Who and what wrote a diagnostic: the doctor and the device, each field read on its own. */
-export async function debuggerBasicInfo(): Promise<Record<string, unknown>> {
+async function debuggerBasicInfo(): Promise<Record<string, unknown>> {
   const info: Record<string, unknown> = {};
   try {
     const id = storeState()?.loggedUser?.member_id;

@@ -7,7 +7,7 @@ import { MSG_STATUS, type MsgStatus } from '../chatHelpers';
 import type { ChatMessage, Dir } from '../records';
 
 /** The user id of the service's own system sender. */
-export const SYSTEM_SENDER = 'meravon';
+const SYSTEM_SENDER = 'meravon';
 
 /** What is sent, before the service has stored it. */
 export interface OutgoingRecord {

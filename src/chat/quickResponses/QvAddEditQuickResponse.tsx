@@ -10,7 +10,7 @@ import type { ChatNavigation } from '../chatNavigation';
 import { QUICK_MAX_LENGTH, saveQuickResponse, type PredefinedChatMessage } from './quickResponseSession';
 import { isRTL } from '../../platform/layoutDirection';
 
-export const CLOSE_AFTER_ADD_MS = 1000;
+const CLOSE_AFTER_ADD_MS = 1000;
 
 interface Props {
   navigation: Pick<ChatNavigation, 'goBack'>;
@@ -43,14 +43,14 @@ export function QvAddEditQuickResponse({ navigation, route }: Props): React.JSX.
       return;
     }
     setSaving(true);
-    const res = await saveQuickResponse(keyword, term as Partial<PredefinedChatMessage>, isNew);
+    const saved = await saveQuickResponse(keyword, term as Partial<PredefinedChatMessage>, isNew);
     if (!live.current) return;
     setSaving(false);
-    if (res?.code === 200) {
+    if (saved.ok) {
       EventBus.emit('AddNewTerm', true);
       setShowSuccess(true);
       if (isNew) closeTimer.current = setTimeout(() => navigation.goBack?.(), CLOSE_AFTER_ADD_MS);
-    } else showAllResponseMessage(res);
+    } else showAllResponseMessage(saved.response);
   };
 
   return (

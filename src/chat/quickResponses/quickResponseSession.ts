@@ -23,11 +23,16 @@ export function pageRows(res: { data?: unknown }): PredefinedChatMessage[] {
   );
 }
 
-export function saveQuickResponse(text: string, term: Partial<PredefinedChatMessage> | null | undefined, isNew: boolean): Promise<ApiResponse> {
-  if (isNew) return addNewResponse({ body: text });
-  return updateNewResponse({ id: term?.predefined_chat_messages_id as string, body: text });
+export type QuickResponseResult = { ok: true } | { ok: false; response: ApiResponse };
+
+const resultOf = (res: ApiResponse): QuickResponseResult => (res?.code === 200 ? { ok: true } : { ok: false, response: res });
+
+/** Adds a new quick response, or replaces the text of `term`. */
+export async function saveQuickResponse(text: string, term: Partial<PredefinedChatMessage> | null | undefined, isNew: boolean): Promise<QuickResponseResult> {
+  if (isNew) return resultOf(await addNewResponse({ body: text }));
+  return resultOf(await updateNewResponse({ id: term?.predefined_chat_messages_id as string, body: text }));
 }
 
-export function removeQuickResponse(term: PredefinedChatMessage): Promise<ApiResponse> {
-  return deleteResponse({ id: term.predefined_chat_messages_id });
+export async function removeQuickResponse(term: PredefinedChatMessage): Promise<QuickResponseResult> {
+  return resultOf(await deleteResponse({ id: term.predefined_chat_messages_id }));
 }

@@ -7,9 +7,9 @@ import { avSession, type AvSession } from '../../platform/avCall';
 import type { ProviderHandle, ProviderProps } from '../records';
 import { consultationClosed } from './videoSession';
 
-export const PREVIEW_SIZE = 100;
+const PREVIEW_SIZE = 100;
 /** How far past the start edge the preview goes while another screen covers the room. */
-export const PREVIEW_HIDDEN_OFFSET = -150;
+const PREVIEW_HIDDEN_OFFSET = -150;
 
 interface FocusNavigation {
   addListener?: (event: 'focus' | 'blur', fn: () => void) => (() => void) | undefined;

@@ -1,7 +1,7 @@
 import { qv_log } from '../../core/log';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 
-export const CHAT_QUEUE_KEY = 'messages';
+const CHAT_QUEUE_KEY = 'messages';
 
 /**
  * A list of messages kept on the device, newest at the front. Every change

@@ -12,9 +12,9 @@ import { redirectDoctor } from './redirectDoctor';
 
 export type AcceptResult = 'gsm' | 'reload' | 'failed';
 
-export const ALREADY_TAKEN_MESSAGE = 'Another Request under processing';
+const ALREADY_TAKEN_MESSAGE = 'Another Request under processing';
 /** Shown as it is, in both languages. */
-export const ALREADY_TAKEN_TITLE = 'Consultation Already Taken';
+const ALREADY_TAKEN_TITLE = 'Consultation Already Taken';
 
 export interface AcceptCallArgs {
   consultationId: Id;

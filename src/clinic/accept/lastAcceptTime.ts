@@ -7,7 +7,7 @@ export const SKIP_WAITING_ROOM_KEY = '@skipWaitingRoom';
 /** The chronic-care call in progress on the device: written on its acceptance, read by the waiting room, removed once rated. */
 export const CDM_INFO_KEY = '@cdmCurrentConsultationInfo';
 
-export interface LastAcceptTime {
+interface LastAcceptTime {
   consultationId: Id;
   /** Milliseconds since the epoch. */
   time: number;

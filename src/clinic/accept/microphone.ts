@@ -8,7 +8,7 @@ import type { QueueItem } from '../records';
 const ALLOWED = ['granted', 'authorized', 'limited'];
 
 /** Only an app-to-app voice consultation needs the microphone before it is accepted. */
-export function needsMicrophone(item: Pick<QueueItem, 'service_provider' | 'medium'> | null | undefined): boolean {
+function needsMicrophone(item: Pick<QueueItem, 'service_provider' | 'medium'> | null | undefined): boolean {
   return item?.service_provider === 'opentok' && item?.medium === 'GSM';
 }
 

@@ -51,7 +51,10 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
     const s = new ClinicHomeSession({ store, navigation, ...loaderControls(loader) });
     return { session: s, accept: (item: QueueItem) => void s.accept(item), reject: (item: QueueItem) => s.reject(item) };
   }, [store, navigation]);
-  useEffect(() => session.mount(), [session]);
+  useEffect(() => {
+    session.mount();
+    return () => session.close();
+  }, [session]);
 
   const items = useMemo(() => storedQueue(data), [data]);
   const count = typeof rawCount === 'number' ? rawCount : Number(rawCount) || 0;

@@ -82,7 +82,7 @@ describe('mounting the clinic home', () => {
     (getModule('bridge') as { stopMediaPlayer: () => void }).stopMediaPlayer = bridgeStop;
     offState.mockImplementation(() => (order.push('app state listener'), () => {}));
     EventBus.on('QvForceReloadClinic', () => order.push('forced poll'));
-    const unmount = h.session.mount();
+    h.session.mount();
     expect(Constants.navigation).toBe(h.navigation);
     expect(Constants.loggedUserID).toBe(42);
     expect(order).toEqual([
@@ -99,7 +99,7 @@ describe('mounting the clinic home', () => {
     expect(analytics.cleverTapLogin).toHaveBeenCalledWith(expect.objectContaining({ Identity: 42, Name: 'Dr Lina', Phone: '962790000001', AcquistionType: 'Website', PreferredLanguage: 'English' }));
     expect((getModule('secondPush') as FakeSecondPush).calls).toContainEqual(['setExternalUserId', '42']);
     expect(EventBus.listenerCount('checkNewTermsChanges')).toBe(1);
-    unmount();
+    h.session.close();
     expect(EventBus.listenerCount('checkNewTermsChanges')).toBe(0);
   });
 
@@ -122,12 +122,12 @@ describe('mounting the clinic home', () => {
     [[false, true, false, true], 2],
   ])('the connection readings %j look up the consultation in progress %i times', async (readings, times) => {
     const h = harness();
-    const unmount = h.session.mount();
+    h.session.mount();
     await vi.advanceTimersByTimeAsync(0);
     api.currentConsultationInfo.mockClear();
     for (const online of readings) h.session.connectionChanged(online);
     expect(api.currentConsultationInfo).toHaveBeenCalledTimes(times);
-    unmount();
+    h.session.close();
     h.session.connectionChanged(false);
     h.session.connectionChanged(true);
     expect(api.currentConsultationInfo).toHaveBeenCalledTimes(times);
@@ -146,6 +146,16 @@ describe('mounting the clinic home', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(h.actions.at(-1)).toEqual({ type: 'UPDATE_MODAL_VIEW', payload: null });
     expect(storage().data.get('current_force_accept_terms_version')).toBe('3');
+  });
+
+  test('closed before the recheck: no gate', async () => {
+    storage().data.set('force_accept_terms_version', '3');
+    storage().data.set('current_force_accept_terms_version', '2');
+    const h = harness();
+    h.session.mount();
+    h.session.close();
+    await vi.advanceTimersByTimeAsync(TERMS_RECHECK_MS);
+    expect(h.actions.some((a) => a.type === 'UPDATE_MODAL_VIEW')).toBe(false);
   });
 
   test.each([

@@ -50,7 +50,8 @@ function engagementProfile(user: LoggedUser) {
 /**
  * The clinic home's work apart from drawing: the mount steps, the look-up of
  * the consultation in progress, accepting and rejecting from a card. One
- * session per mount; `mount` returns what releases it.
+ * session per opening: `mount` starts its listeners and timers, `close`
+ * releases them and makes a late answer a no-op.
  */
 export class ClinicHomeSession {
   private inProgressAccept = false;
@@ -58,6 +59,7 @@ export class ClinicHomeSession {
   private lastAppState: AppStateStatus = 'active';
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private ended = false;
+  private offs: Array<() => void> = [];
 
   constructor(private readonly screen: ClinicHomeScreen) {}
 
@@ -69,9 +71,9 @@ export class ClinicHomeSession {
     this.timers.add(t);
   }
 
-  mount(): () => void {
+  mount(): void {
     const { store, navigation } = this.screen;
-    const offs: Array<() => void> = [];
+    const offs = this.offs;
     setClinicNavigation(navigation);
     if (bridgeOffers('stopMediaPlayer')) callBridge('stopMediaPlayer');
     void checkPendingRating(store, navigation).catch((error: unknown) => qv_log('clinic', { checkPendingRating: String(error) }));
@@ -96,12 +98,13 @@ export class ClinicHomeSession {
     }
     offs.push(EventBus.on('checkNewTermsChanges', () => void termsCheck(store)));
     this.later(TERMS_RECHECK_MS, () => void termsCheck(store));
-    return () => {
-      this.ended = true;
-      for (const t of this.timers) clearTimeout(t);
-      this.timers.clear();
-      for (const off of offs) off();
-    };
+  }
+
+  close(): void {
+    this.ended = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    for (const off of this.offs.splice(0)) off();
   }
 
   private onAppState(next: AppStateStatus): void {

@@ -9,7 +9,7 @@ import { CLEAR_IN_PROGRESS_CONSULTATION, UPDATE_CLINIC_NOTIFICATION, UPDATE_PEND
 import type { StoreApi } from '../../shell/store/types';
 import { routeInProgress } from '../accept/acceptSession';
 
-export const IN_PROGRESS_KEY = 'inProgress';
+const IN_PROGRESS_KEY = 'inProgress';
 
 const two = (n: number) => (n < 10 ? '0' + n : String(n));
 

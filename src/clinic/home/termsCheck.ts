@@ -5,8 +5,8 @@ import { UPDATE_MODAL_VIEW } from '../../shell/store/actionTypes';
 import type { StoreApi } from '../../shell/store/types';
 import { QvForceTerms } from './QvForceTerms';
 
-export const ACCEPTED_TERMS_KEY = 'current_force_accept_terms_version';
-export const REQUIRED_TERMS_KEY = 'force_accept_terms_version';
+const ACCEPTED_TERMS_KEY = 'current_force_accept_terms_version';
+const REQUIRED_TERMS_KEY = 'force_accept_terms_version';
 
 const asInt = (text: string | null): number | null => {
   if (text === null || text.trim() === '') return null;

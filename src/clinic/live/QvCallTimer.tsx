@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-export const CALL_TIMER_MS = 1000;
+const CALL_TIMER_MS = 1000;
 
 /** Minutes and seconds since `startTime`, a started second counting as whole: "00:01", "00:59", "01:00". */
 export function callTimeText(startTime: number, nowMs = Date.now()): string {

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../core/request/types';
 import { QvPusher } from './QvPusher';
 import type { Id } from '../../core/guards';
 
-export const CONSULTATION_CHANNEL_PREFIX = 'private-consultation-';
+const CONSULTATION_CHANNEL_PREFIX = 'private-consultation-';
 export const CALL_STATUS_EVENT = 'call-status';
 export const CONNECTION_NOTICES = ['error', 'unavailable', 'failed'] as const;
 

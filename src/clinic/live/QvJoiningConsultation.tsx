@@ -8,7 +8,7 @@ import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultat
 import { fileJoiningDiagnostic } from './joiningDiagnostic';
 import type { ClinicNavigation } from '../clinicNavigation';
 
-export const JOIN_CHECK_MS = 15000;
+const JOIN_CHECK_MS = 15000;
 
 /** Holds the doctor until the server reports the accepted consultation in progress, checking every 15 s. */
 export function QvJoiningConsultation({ navigation }: { navigation: ClinicNavigation }): React.JSX.Element {

@@ -15,8 +15,8 @@ export interface PusherSubscription {
   callbacks: Record<string, (data: unknown) => void>;
 }
 
-export const PUSHER_AUTH_LINK = 'consultations/pusher-auth';
-export const PUSHER_CLUSTER = 'eu';
+const PUSHER_AUTH_LINK = 'consultations/pusher-auth';
+const PUSHER_CLUSTER = 'eu';
 
 /**
  * A client log line as it may enter the trail: the authorisation address
@@ -44,7 +44,7 @@ export function localChannelHost(override: string | null = API_BASE_OVERRIDE): R
 }
 
 /** The authorisation address: the API's own root, the path, the bearer as "access-token". */
-export function pusherAuthEndpoint(bearer: string): string {
+function pusherAuthEndpoint(bearer: string): string {
   return requestAddress({ active: true, link: PUSHER_AUTH_LINK }) + '?access-token=' + encodeURIComponent(bearer);
 }
 

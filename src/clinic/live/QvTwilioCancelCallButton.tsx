@@ -18,10 +18,10 @@ import { readAcceptRecord } from './waitingRules';
 import type { Id } from '../../core/guards';
 
 /** Once a second, so that the note before the button counts down as a clock does. */
-export const CHECK_MS = 1000;
+const CHECK_MS = 1000;
 
 /** Whole minutes and seconds, as "1:05". */
-export function clockText(ms: number): string {
+function clockText(ms: number): string {
   const s = Math.max(0, Math.ceil(ms / 1000));
   return Math.floor(s / 60) + ':' + String(s % 60).padStart(2, '0');
 }
@@ -34,7 +34,7 @@ export interface QvTwilioCancelCallButtonProps {
 }
 
 /** The wait before the button shows, in ms; the settings can be replaced by the server's app-init record. */
-export function endWaitMs(hasAttachments: boolean): number {
+function endWaitMs(hasAttachments: boolean): number {
   const s = hasAttachments ? (Constants.endConsultationWithAttachmentWaitingTime ?? 240) : (Constants.endConsultationWaitingTime ?? 120);
   return s * 1000;
 }

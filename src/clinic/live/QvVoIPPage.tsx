@@ -25,9 +25,9 @@ import { closedCall, readVoipCallInfo, type VoipCallInfo } from './voipCallInfo'
 import { callInfoRequest, checkCallStatus, endCallRequest } from './voipSession';
 import { ratingStartInfo } from './waitingRules';
 
-export const TOKEN_CHECK_MS = 5000;
-export const AUDIO_REFRESH_MS = [500, 1000] as const;
-export const HOLD_TONE = 'voip_hold.m4a';
+const TOKEN_CHECK_MS = 5000;
+const AUDIO_REFRESH_MS = [500, 1000] as const;
+const HOLD_TONE = 'voip_hold.m4a';
 
 export interface QvVoIPPageProps {
   navigation: ClinicNavigation;

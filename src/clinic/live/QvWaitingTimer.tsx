@@ -11,10 +11,10 @@ export interface QvWaitingTimerProps {
   text?: string;
 }
 
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 
 /** Whole seconds left until `endTime`, the fraction dropped. */
-export function timeFrom(endTime: number, nowMs = Date.now()): number {
+function timeFrom(endTime: number, nowMs = Date.now()): number {
   return Math.trunc(endTime - nowMs / 1000);
 }
 

@@ -7,7 +7,7 @@ import { isRecord, type Id } from '../../core/guards';
 export type CancelOutcome = 'closeReasons' | 'alreadyClosed' | 'failed';
 
 /** The server answers 422 on "consultation_id" when the consultation is already closed. */
-export function isClosedConsultationAnswer(res: ApiResponse): boolean {
+function isClosedConsultationAnswer(res: ApiResponse): boolean {
   if (res?.code !== 422 || !Array.isArray(res.data)) return false;
   const first: unknown = res.data[0];
   return isRecord(first) && first.field === 'consultation_id' && typeof first.message === 'string' && first.message.includes('closed consultation');

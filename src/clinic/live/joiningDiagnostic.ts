@@ -4,7 +4,7 @@ import { qv_log } from '../../core/log';
 import { device } from '../../platform/device';
 import { storeState } from '../../shell/store/storeAccess';
 
-export const CHAT_ISSUES = 'chat-issues';
+const CHAT_ISSUES = 'chat-issues';
 
 export function fileJoiningDiagnostic(): void {
   void (async () => {

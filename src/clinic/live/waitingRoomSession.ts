@@ -25,9 +25,9 @@ import { redirectDoctor } from '../accept/redirectDoctor';
 import type { ClinicNavigation } from '../clinicNavigation';
 import { closedOutcome, endReadingTime, isChatHandOver, isVoiceHandOver, ratingStartInfo, readAcceptRecord, readingTime } from './waitingRules';
 
-export const WATCHDOG_MS = 30000;
-export { CDM_INFO_KEY, LAST_ACCEPT_KEY, SKIP_WAITING_ROOM_KEY };
-export const FULL_EXPAND =
+const WATCHDOG_MS = 30000;
+export { LAST_ACCEPT_KEY };
+const FULL_EXPAND =
   'info,serviceQuestion,location,phr,phr.lastPhrVitals,phr.phrPregnancy,phr.phrIcd10s,phr.phrIcd10s.created_at,phr.allergies,phr.diseases,phr.phrFdaDrugs.fdaDrug,phr.phrDrugs.drugName,preConsultationWarningFlags,consultationPatientSelectedIcd10.icd10';
 const CDM_EXPAND = 'info,preConsultationWarningFlags';
 
@@ -96,7 +96,7 @@ export interface WaitingRoomView {
 }
 
 /** The values a loaded record gives the screen; null when a part the screen reads is missing. */
-export function valuesFromRecord(record: Record<string, unknown>, acceptTimeMs: number | null): Partial<WaitingValues> | null {
+function valuesFromRecord(record: Record<string, unknown>, acceptTimeMs: number | null): Partial<WaitingValues> | null {
   const info = isRecord(record.info) ? record.info : {};
   const patient = patientOf(info.patient);
   const category = isRecord(info.consultationCategory) ? info.consultationCategory : null;

@@ -1,7 +1,7 @@
 import { getAllResponse } from '../../core/endpoints';
 import type { Dispatch } from '../../shell/store/types';
 
-export const CHAT_RESPONSE_PAGE = 50;
+const CHAT_RESPONSE_PAGE = 50;
 // A server that keeps answering full pages would otherwise be asked for ever.
 const MAX_PAGES = 100;
 

@@ -4,7 +4,7 @@ import type { Id } from '../../core/guards';
 import type { ClinicNavigation } from '../clinicNavigation';
 
 /** The "other" category: its single reason takes a typed note. */
-export const OTHER_CATEGORY_ID = 4;
+const OTHER_CATEGORY_ID = 4;
 
 export interface DisplayedReasons {
   groups: ReasonGroup[];

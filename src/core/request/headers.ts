@@ -41,7 +41,7 @@ export function bearerHeaderHook(readBearer: () => string | null | undefined): H
 }
 
 /** Calls the hook: exactly once per request, when it starts. A failing hook only costs the bearer. */
-export function hookHeaders(): Record<string, string> {
+function hookHeaders(): Record<string, string> {
   if (!hook) return {};
   try {
     const extra = hook();

@@ -9,7 +9,7 @@
 // While the doctor is at work (a fresh tap, a screen still opening, the
 // doctor's own requests on their way) the background reads take no slot.
 
-export const REQUEST_SPACING_MS = 500;
+const REQUEST_SPACING_MS = 500;
 /** A request called this soon after the doctor's tap counts as the tap's own. */
 export const USER_ACTION_WINDOW_MS = 1500;
 /** How often waiting background reads look again whether the doctor is done. */

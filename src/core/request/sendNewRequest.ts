@@ -9,7 +9,7 @@ import { hasFile } from './fileCheck';
 import type { ApiResponse, BatchEntry, BatchOption, BatchResponse, RequestOptions } from './types';
 
 /** The result of an answer that is not JSON: the code alone. */
-export const NOT_JSON: Readonly<ApiResponse> = Object.freeze({ code: 604 });
+const NOT_JSON: Readonly<ApiResponse> = Object.freeze({ code: 604 });
 
 function failed(options: RequestOptions, error: unknown): ApiResponse | BatchResponse {
   const record = connectionFailure(error);

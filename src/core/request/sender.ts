@@ -5,8 +5,8 @@ import { getValue, setValue } from './responseCache';
 import { hasFile } from './fileCheck';
 import type { ApiResponse, BatchResponse, CachedAnswer, ConnectionFailure, RequestOptions, ResponseHeaders } from './types';
 
-export const TIME_LIMIT_MS = 30000;
-export const UPLOAD_TIME_LIMIT_MS = 180000;
+const TIME_LIMIT_MS = 30000;
+const UPLOAD_TIME_LIMIT_MS = 180000;
 
 let sender: HttpFetch | null = null;
 
@@ -28,7 +28,7 @@ export function caseInsensitiveHeaders(record: Record<string, string>): Response
 }
 
 /** The answer's headers whose lower-case name contains "x-" (the paging counts among them). */
-export function pickResponseHeaders(headers: HttpResponse['headers']): ResponseHeaders {
+function pickResponseHeaders(headers: HttpResponse['headers']): ResponseHeaders {
   const out: Record<string, string> = {};
   headers.forEach((value, name) => {
     const lower = String(name).toLowerCase();
@@ -72,7 +72,7 @@ interface RawAnswer {
 }
 
 /** The exchange up to the complete answer, under 30 s (180 s with a file). */
-export async function fetchWithTimeout(url: string, options: RequestOptions, headers: Record<string, string>, body: string | undefined): Promise<RawAnswer> {
+async function fetchWithTimeout(url: string, options: RequestOptions, headers: Record<string, string>, body: string | undefined): Promise<RawAnswer> {
   const withFile = hasFile(options.file);
   const exchange = (async () => {
     // The signer and its hash library load with the first upload, never with the first screen.

@@ -3,7 +3,7 @@ import { Langs } from '../../core/langs';
 import type { RegexRule } from '../textField/validation';
 
 /** Seven to fourteen digits, ASCII or Arabic-Indic, and nothing else. */
-export const MOBILE_PATTERN = '^[0-9\u0660-\u0669]{7,14}$';
+const MOBILE_PATTERN = '^[0-9\u0660-\u0669]{7,14}$';
 
 export function mobileRules(): RegexRule[] {
   return [{ regex: MOBILE_PATTERN, msg: Langs.t('inputValidationError') }];

@@ -29,7 +29,7 @@ const safeCopies = new WeakMap<RegExp, RegExp>();
  * "g" flag would carry its position from one test to the next and make
  * results alternate, so it is tested through a copy without it.
  */
-export function patternOf(source: unknown): RegExp | null {
+function patternOf(source: unknown): RegExp | null {
   if (typeof source === 'string') {
     if (!compiled.has(source)) {
       let re: RegExp | null = null;
@@ -57,7 +57,7 @@ export function patternOf(source: unknown): RegExp | null {
 }
 
 /** Whether `text` passes one pattern; patterns are not anchored unless they say so. */
-export function matchesPattern(re: RegExp, text: string): boolean {
+function matchesPattern(re: RegExp, text: string): boolean {
   re.lastIndex = 0;
   return re.test(text);
 }

@@ -25,7 +25,7 @@ const CDM_FOLLOW_UP: Record<string, string> = {
   '90': 'cdm_three_months_followup',
 };
 
-export interface NoteRecord {
+interface NoteRecord {
   post_call_question_id: string;
   answer_body: string;
 }
@@ -122,11 +122,6 @@ export function getCityName(place: Place): string {
   if (!place) return '';
   if (typeof place.name === 'string' && place.name !== '') return place.name;
   return textOr(place.name_ar);
-}
-
-/** Lab codes are in use for every consultation. */
-export async function isLabCode(_record?: ConsultationRecord | null): Promise<boolean> {
-  return true;
 }
 
 /** The consultation's country has active rows in the local equipment table. */

@@ -12,8 +12,8 @@ import type { Id, TermTag } from '../types';
 import { QvSegmented } from './QvSegmented';
 import { categoryHasNoSubCodes, emptyResultHint, pickRow, pregnancyWarningDue, sameTagId, searchRows, type IcdKind, type PickerTable } from './tagSearch';
 
-export const LEVEL_SWITCH_MS = 200;
-export const PREGNANCY_CHECK_MS = 500;
+const LEVEL_SWITCH_MS = 200;
+const PREGNANCY_CHECK_MS = 500;
 
 export interface QvAutoCompleteListProps {
   keyword: string;

@@ -10,9 +10,9 @@ import type { WizardStateChanges } from '../wizard/stepContract';
 import { QvAutoCompleteList, type QvAutoCompleteListHandle } from './QvAutoCompleteList';
 import { sameTagId, termsByIds, type IcdKind, type PickerTable } from './tagSearch';
 
-export const KEYWORD_DELAY_MS = 800;
+const KEYWORD_DELAY_MS = 800;
 /** How long a loss of focus waits for a tap on the list to show itself. */
-export const BLUR_SETTLE_MS = 250;
+const BLUR_SETTLE_MS = 250;
 
 export interface QvAutoCompleteViewProps {
   placeholder?: string;

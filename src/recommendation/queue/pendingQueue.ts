@@ -17,7 +17,7 @@ export const UNREADABLE_QUEUE_KEY = 'pending_recommendations_object_unreadable';
 const QUEUE_LOCK = 'pendingQueue';
 
 /** Runs `fn` after every change started before it (in any tab); a failing change does not block the next. */
-export function withQueueLock<T>(fn: () => Promise<T>): Promise<T> {
+function withQueueLock<T>(fn: () => Promise<T>): Promise<T> {
   return locks().request(QUEUE_LOCK, fn);
 }
 
@@ -33,7 +33,7 @@ export function signedInMemberId(): Id | null {
 }
 
 /** A stored element that the replay can act on: a record with a consultation, a doctor and at least one part. */
-export function asEntry(value: unknown): PendingRecommendationEntry | null {
+function asEntry(value: unknown): PendingRecommendationEntry | null {
   if (!isRecord(value)) return null;
   const id = value.consultation_id;
   const member = value.member_id;

@@ -21,9 +21,9 @@ import { entriesOf, markRefused, sendableParts, signedInMemberId, takeDelivered,
 import { noteSent, unnoteSent, type CopyKind } from './sentCopies';
 
 export const LOADER_HIDE_DELAY_MS = 1500;
-export const REFRESH_EVENT = 'RefreshRecommendationsList';
-export const DUPLICATE_RECOMMENDATION = 'Duplicated Recommendation';
-export const ALREADY_RATED = 'consultation already rated';
+const REFRESH_EVENT = 'RefreshRecommendationsList';
+const DUPLICATE_RECOMMENDATION = 'Duplicated Recommendation';
+const ALREADY_RATED = 'consultation already rated';
 
 /** The requests of the replay; tests put a fake service here. */
 export const replayTransport = {
@@ -35,16 +35,16 @@ export const replayTransport = {
 };
 
 /** The first validation message of a refused answer, or ''. */
-export function firstMessage(res: ApiResponse | null | undefined): string {
+function firstMessage(res: ApiResponse | null | undefined): string {
   const data = res?.data;
   const first = Array.isArray(data) ? data[0] : null;
   return isRecord(first) && typeof first.message === 'string' ? first.message : '';
 }
 
 /** The answer "Duplicated Recommendation": the service already holds a recommendation of this consultation. */
-export const isDuplicateRecommendation = (res: ApiResponse | null | undefined): boolean => firstMessage(res) === DUPLICATE_RECOMMENDATION;
+const isDuplicateRecommendation = (res: ApiResponse | null | undefined): boolean => firstMessage(res) === DUPLICATE_RECOMMENDATION;
 
-export const isRatingDelivered = (res: ApiResponse | null | undefined): boolean =>
+const isRatingDelivered = (res: ApiResponse | null | undefined): boolean =>
   res?.code === 200 || firstMessage(res).toLowerCase() === ALREADY_RATED;
 
 /** The online wizard's rule: a duplicate answer counts as stored. */
@@ -56,13 +56,13 @@ export const isSaveDelivered = (res: ApiResponse | null | undefined): boolean =>
  * request to slow down (429). Server errors, lost answers and answers that
  * are no JSON stay worth another try.
  */
-export function isFinalRefusal(res: ApiResponse | null | undefined): boolean {
+function isFinalRefusal(res: ApiResponse | null | undefined): boolean {
   const code = res?.code;
   return typeof code === 'number' && code >= 400 && code < 500 && code !== 401 && code !== 408 && code !== 429;
 }
 
 /** How one queued part fared. */
-export type PartOutcome = { status: 'delivered' } | { status: 'retry' } | { status: 'refused'; refusal: QueueRefusal };
+type PartOutcome = { status: 'delivered' } | { status: 'retry' } | { status: 'refused'; refusal: QueueRefusal };
 
 const DELIVERED: PartOutcome = { status: 'delivered' };
 const RETRY: PartOutcome = { status: 'retry' };
@@ -102,7 +102,7 @@ function takeUntold(): Untold[] {
 }
 
 /** Lays the pending card over the app, or takes it away (and tells what was refused meanwhile). */
-export function pendingSubmitLoader(show: boolean): void {
+function pendingSubmitLoader(show: boolean): void {
   const store = appStore();
   if (!store) return;
   if (hideTimer !== null) {
@@ -115,7 +115,7 @@ export function pendingSubmitLoader(show: boolean): void {
 }
 
 /** Sends one queued rating. */
-export async function submitPendingRate(consultationId: Id, rateRequest: RateRequest, mayGo: () => boolean = always): Promise<PartOutcome> {
+async function submitPendingRate(consultationId: Id, rateRequest: RateRequest, mayGo: () => boolean = always): Promise<PartOutcome> {
   if (!mayGo()) return RETRY;
   const res = await replayTransport.rate(rateRequest.data);
   if (!isRatingDelivered(res)) return refusalOf(res);
@@ -131,7 +131,7 @@ export async function submitPendingRate(consultationId: Id, rateRequest: RateReq
 }
 
 /** The recommendation went through but its answers did not: they stay queued, refused for good or for another try. */
-export type RecommendationOutcome = PartOutcome | { status: 'answersOwed'; owed: DynamicAnswersRequest; refusal?: QueueRefusal };
+type RecommendationOutcome = PartOutcome | { status: 'answersOwed'; owed: DynamicAnswersRequest; refusal?: QueueRefusal };
 
 /**
  * One copy's answer: delivered on 200, and on "Duplicated Recommendation"
@@ -162,7 +162,7 @@ async function sendCopy(
  * Sends the answers owed for a delivered recommendation; the draft keys go
  * once they are through, unless `keepDraft` (a newer copy still waits for them).
  */
-export async function submitPendingAnswers(consultationId: Id, answers: DynamicAnswer[], mayGo: () => boolean = always, keepDraft = false): Promise<PartOutcome> {
+async function submitPendingAnswers(consultationId: Id, answers: DynamicAnswer[], mayGo: () => boolean = always, keepDraft = false): Promise<PartOutcome> {
   if (!mayGo()) return RETRY;
   const { outcome } = await sendCopy(consultationId, 'answers', answers, () => replayTransport.saveAnswers(consultationId, answers), mayGo);
   if (outcome.status === 'delivered' && !keepDraft) await removeDraftKeys(consultationId);
@@ -170,7 +170,7 @@ export async function submitPendingAnswers(consultationId: Id, answers: DynamicA
 }
 
 /** Sends one queued recommendation and then its answers. */
-export async function submitPendingRecommendation(
+async function submitPendingRecommendation(
   consultationId: Id,
   request: RecommendationRequest,
   mayGo: () => boolean = always,
@@ -321,7 +321,7 @@ let running: Promise<ReplaySummary> | null = null;
 let again = false;
 
 /** Held by the tab whose replay is sending; another tab's replay waits, then reads what is left. */
-export const REPLAY_LOCK = 'pendingReplay';
+const REPLAY_LOCK = 'pendingReplay';
 
 /**
  * The replay, single flight: a call while one runs asks for one more pass

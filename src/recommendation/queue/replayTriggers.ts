@@ -13,7 +13,7 @@ import { signedInMemberId } from './pendingQueue';
 import { replayPendingQueue, replayRunning } from './replay';
 
 /** The first retry after a replay that left work behind; each next one waits twice as long, up to the ceiling. */
-export const RETRY_FIRST_MS = 5000;
+const RETRY_FIRST_MS = 5000;
 export const RETRY_CEILING_MS = 5 * 60 * 1000;
 /** Retries in a row without a new reason to try; then the next connection, sign-in or return to the front. */
 export const RETRY_LIMIT = 8;

@@ -13,7 +13,7 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
 import type { Id } from '../types';
 
 /** The device key of the sent-copy marks: {consultation: [kind:fingerprint, ...]}. */
-export const SENT_COPIES_KEY = 'pending_recommendations_sent';
+const SENT_COPIES_KEY = 'pending_recommendations_sent';
 const LOCK = 'pendingSentCopies';
 /** Marks kept per consultation and consultations kept: enough for every retry, bounded for the device. */
 const PER_CONSULTATION = 6;
@@ -25,7 +25,7 @@ export type CopyKind = 'recommendation' | 'answers';
 const slotOf = (_memberId: Id, consultationId: Id) => String(consultationId);
 
 /** A short fingerprint of the exact body sent (no patient text is kept). */
-export const fingerprint = (kind: CopyKind, body: unknown): string => `${kind}:${bytesToHex(sha256(utf8ToBytes(JSON.stringify(body) ?? ''))).slice(0, 24)}`;
+const fingerprint = (kind: CopyKind, body: unknown): string => `${kind}:${bytesToHex(sha256(utf8ToBytes(JSON.stringify(body) ?? ''))).slice(0, 24)}`;
 
 async function readMarks(): Promise<Record<string, string[]>> {
   const raw = await asyncStorage().getItem(SENT_COPIES_KEY);

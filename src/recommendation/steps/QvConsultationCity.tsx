@@ -18,7 +18,7 @@ const places = (v: unknown): Place[] => (Array.isArray(v) ? v.filter(isRecord) :
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Whether the choice is complete enough for a forced consultation. */
-export function checkValidate(d: RecommendationDraft): boolean {
+function checkValidate(d: RecommendationDraft): boolean {
   const city = d.selectedCity;
   if (places(d.citiesList).length > 0) {
     if (!city) return false;

@@ -14,7 +14,7 @@ import { errorStyles } from './QvSymptomRecommendation';
 import { englishRule, isEnglishConsultation } from './stepParts';
 
 type Option = { answer_value?: unknown; answer_text?: unknown };
-export const optionValue = (o: Option): unknown => (o.answer_value !== undefined && o.answer_value !== null && o.answer_value !== '' ? o.answer_value : o.answer_text);
+const optionValue = (o: Option): unknown => (o.answer_value !== undefined && o.answer_value !== null && o.answer_value !== '' ? o.answer_value : o.answer_text);
 const emptyAnswer = (a: unknown) => a === undefined || a === null || a === '' || (Array.isArray(a) && a.length === 0);
 /** Set as the service sends it: 1, true or "1"; 0, "0", "false" and the empty text are not set. */
 export const isMandatory = (q: DynamicQuestion): boolean => {
@@ -25,17 +25,17 @@ export const isMandatory = (q: DynamicQuestion): boolean => {
 const tableOf = (reflect: unknown): PickerTable => (reflect === 'lab' ? 'Lab' : reflect === 'drug' ? 'DrugFDA' : 'Term');
 
 /** The answer of a question as the draft holds it. */
-export function getAnswer(questions: DynamicQuestion[] | null | undefined, q: DynamicQuestion): unknown {
+function getAnswer(questions: DynamicQuestion[] | null | undefined, q: DynamicQuestion): unknown {
   return (questions ?? []).find((x) => sameTagId(x.recommendation_question_id, q.recommendation_question_id))?.answer;
 }
 
 /** A copy of the list with the question's new answer. */
-export function withAnswer(questions: DynamicQuestion[] | null | undefined, q: DynamicQuestion, answer: unknown): DynamicQuestion[] {
+function withAnswer(questions: DynamicQuestion[] | null | undefined, q: DynamicQuestion, answer: unknown): DynamicQuestion[] {
   return (questions ?? []).map((x) => (sameTagId(x.recommendation_question_id, q.recommendation_question_id) ? { ...x, answer } : x));
 }
 
 /** The questions the step's question opens with the answer the draft holds. */
-export function childQuestions(questions: DynamicQuestion[] | null | undefined, item: DynamicQuestion): DynamicQuestion[] {
+function childQuestions(questions: DynamicQuestion[] | null | undefined, item: DynamicQuestion): DynamicQuestion[] {
   if (item.parentRecommendationAnswer) return [];
   const parent = { ...item, answer: getAnswer(questions, item) };
   return (questions ?? []).filter((q) => q && checkDynamicQuestionParentAnswer(parent, q));

@@ -15,7 +15,7 @@ import { errorStyles } from './QvSymptomRecommendation';
 import { NotesField, isEnglishConsultation } from './stepParts';
 
 /** Rows as the draft keeps them: the option key as frequency, the picked equipment's content id. */
-export function mapEquipmentRows(rows: FormRow[]): EquipmentRow[] {
+function mapEquipmentRows(rows: FormRow[]): EquipmentRow[] {
   return rows.map((r) => {
     const row: EquipmentRow = { ...r };
     if (isRecord(r.frequency_item)) row.frequency = String(r.frequency_item.key);

@@ -28,9 +28,9 @@ import { errorStyles } from './QvSymptomRecommendation';
 import { englishRule, isEnglishConsultation } from './stepParts';
 import { fetchSuggestions, lastFetched, suggestionName, type SuggestionItem } from './suggestionSession';
 
-export const OPTIONS_WRITE_MS = 100;
-export const PRE_CHECK_MS = 200;
-export const OFFER_AFTER_SUMMARY_MS = 500;
+const OPTIONS_WRITE_MS = 100;
+const PRE_CHECK_MS = 200;
+const OFFER_AFTER_SUMMARY_MS = 500;
 
 const riskLabel = (n: unknown) => Langs.t('danger_level_' + String(n));
 

@@ -18,7 +18,7 @@ export interface PatientGroup {
   name?: string;
 }
 
-export const groupId = (g: PatientGroup): Id | null | undefined =>
+const groupId = (g: PatientGroup): Id | null | undefined =>
   g.zel_patient_category_id !== undefined && g.zel_patient_category_id !== null && Number(g.zel_patient_category_id) !== 0 ? g.zel_patient_category_id : g.id;
 
 /** The server's patient groups; the device copy when the list cannot be had. */

@@ -4,7 +4,7 @@ import * as endpoints from '../../core/endpoints';
 import { isRecord } from '../../core/guards';
 import type { Id } from '../types';
 
-export const AREAS_PER_PAGE = 50;
+const AREAS_PER_PAGE = 50;
 
 /** The governorates of a country (none when its record lists none); null when the call fails. */
 export async function loadCities(countryId: Id): Promise<Record<string, unknown>[] | null> {

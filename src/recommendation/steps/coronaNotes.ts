@@ -7,7 +7,7 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
 import type { ConsultationRecord, RecommendationDraft } from '../types';
 
 export const CORONA_KEY = 'coronaContent';
-export const CORONA_FRESH_MS = 60 * 60 * 1000;
+const CORONA_FRESH_MS = 60 * 60 * 1000;
 
 /** The note the document gives this draft, or null when no listed id matches. */
 export function coronaNoteFor(document: unknown, draft: RecommendationDraft, record: ConsultationRecord): string | null {

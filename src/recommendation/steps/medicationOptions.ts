@@ -15,15 +15,15 @@ export interface Option {
   [k: string]: unknown;
 }
 
-export const DEFAULT_UNITS =
+const DEFAULT_UNITS =
   'tablet,capsule,ml,tablespoon (10ml),teaspoon (5ml),sachet,lozenge,puff,drop,ampule,application,suppository,enema,ovule,patch,mg,pen,unit,IU,gram,spray,syringe,micogram';
 
 /** Packaged routes of administration, used until remote configuration gives "routeTypes". */
-export const DEFAULT_ROUTES =
+const DEFAULT_ROUTES =
   'Oral,Sublingual,Buccal,Topical,Transdermal,Inhalation,Nasal,Ophthalmic,Otic,Rectal,Vaginal,Subcutaneous,Intramuscular,Intravenous,Intradermal';
 
 /** A map from option key to text, in the map's own key order; a value that is no text or number is left out. */
-export const optionsOfMap = (map: unknown): Option[] =>
+const optionsOfMap = (map: unknown): Option[] =>
   isRecord(map)
     ? Object.keys(map).flatMap((key) => {
         const text = optionText(map[key]);
@@ -51,7 +51,7 @@ type CopyKey = (typeof CACHE_KEYS)[keyof typeof CACHE_KEYS];
 type LiveList = () => Promise<{ code?: number; data?: unknown }>;
 
 /** The live list, else the device copy; null when neither gives a map, so the picker can say it has no list. */
-export async function readMapOptions(live: LiveList, copyKey: CopyKey): Promise<Option[] | null> {
+async function readMapOptions(live: LiveList, copyKey: CopyKey): Promise<Option[] | null> {
   try {
     const res = await live();
     if (res?.code === 200 && isRecord(res.data)) return optionsOfMap(res.data);

@@ -18,7 +18,7 @@ const options = (d: RecommendationDraft): FollowUpOption[] => (Array.isArray(d.f
 const isOption = (o: FollowUpOption, id: number) => Number(o.follow_up_option_id) === id;
 
 /** The largest drug duration; null when a drug's duration is not a number. */
-export function longestDuration(d: RecommendationDraft): number | null {
+function longestDuration(d: RecommendationDraft): number | null {
   let longest = 0;
   for (const row of d.drugsTags ?? []) {
     const n = Number.parseInt(String(row?.duration ?? ''), 10);

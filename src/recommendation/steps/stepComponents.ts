@@ -15,7 +15,7 @@ import { QvAllergiesRecommendation, QvLabRecommendation } from './QvTagNotesStep
 
 type FixedKey = Exclude<StepKey, `dynamic${number}`>;
 
-export const stepComponents: Partial<Record<FixedKey | 'dynamic', StepComponent>> = {
+const stepComponents: Partial<Record<FixedKey | 'dynamic', StepComponent>> = {
   patientType: QvPatientType as StepComponent,
   location: QvConsultationCity as StepComponent,
   symptom: QvSymptomRecommendation as StepComponent,

@@ -9,7 +9,7 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { loadedFdaKey } from '../draft/draftStore';
 import type { ConsultationRecord, DrugRow, Id, RecommendationDraft, TermTag } from '../types';
 
-export const BASELINE_EXPAND =
+const BASELINE_EXPAND =
   'qxUser.baselineConsultations,baselineConsultations.cdmRecommendationInfo,baselineConsultations.consultationIcd10s,baselineConsultations.consultationAllergies,baselineConsultations.consultationFdaDrugs';
 
 type Entry = Record<string, unknown>;
@@ -38,11 +38,11 @@ function reversedUnique(list: Entry[], key: (e: Entry) => string, build: (e: Ent
   return out;
 }
 
-export function allergyTags(list: Entry[]): TermTag[] {
+function allergyTags(list: Entry[]): TermTag[] {
   return reversedUnique(list, (e) => text(e.term_id), (e) => ({ active: 1, content_id: text(e.term_id), id: text(e.term_id), name_ar: e.name_ar as string, name_en: e.name_en as string, word_index: 1 }));
 }
 
-export function diagnosisTags(list: Entry[]): TermTag[] {
+function diagnosisTags(list: Entry[]): TermTag[] {
   const id = (e: Entry) => text(e.icd_10_id);
   return reversedUnique(
     list.filter((e) => e.type === 'diagnosis'),
@@ -51,7 +51,7 @@ export function diagnosisTags(list: Entry[]): TermTag[] {
   );
 }
 
-export function drugRows(list: Entry[]): DrugRow[] {
+function drugRows(list: Entry[]): DrugRow[] {
   return list
     .filter((e) => !e.discontinued && isRecord(e.fdaDrug))
     .map((e) => {

@@ -9,7 +9,7 @@ import type { ConsultationRecord, DrugRow, Id, RecommendationDraft, TermTag } fr
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]).filter(isRecord) : []);
 const codeOf = (tag: TermTag): string => String(tag.id ?? '').split('-')[0];
 
-export function conflictRequest(draft: RecommendationDraft, record: ConsultationRecord) {
+function conflictRequest(draft: RecommendationDraft, record: ConsultationRecord) {
   return {
     consultation_id: record.consultation_id,
     zel_patient_category_id: draft.patientCategoryId ?? undefined,
@@ -25,7 +25,7 @@ export function conflictRequest(draft: RecommendationDraft, record: Consultation
 }
 
 /** Groups of two or more drug rows with one generic name, in order of first occurrence. */
-export function duplicateGroups(draft: RecommendationDraft): string[][] {
+function duplicateGroups(draft: RecommendationDraft): string[][] {
   const groups = new Map<string, string[]>();
   for (const row of list<DrugRow>(draft.drugsTags)) {
     const generic = row.medication_name_item?.generic_name;

@@ -5,7 +5,7 @@ import { isEquipmentEnabled, SUPPORTED_DYNAMIC_QUESTIONS_TYPES } from '../builde
 import { readDraft } from '../draft/draftStore';
 import type { ConsultationRecord, DynamicQuestion, RecommendationDraft } from '../types';
 
-export const DYNAMIC_QUESTIONS_QUERY = { category_id: 1, expand: 'recommendationAnswers,parentRecommendationAnswer,recommendationCategory' };
+const DYNAMIC_QUESTIONS_QUERY = { category_id: 1, expand: 'recommendationAnswers,parentRecommendationAnswer,recommendationCategory' };
 
 /** The reference tables are opened a while after start-up; the wizard needs them now. */
 export async function openReferenceDb(): Promise<void> {

@@ -1,6 +1,6 @@
 // The contract between the wizard and the one step it mounts.
 import type React from 'react';
-import type { ConsultationRecord, DrugRow, DynamicQuestion, Id, RecommendationDraft } from '../types';
+import type { ConsultationRecord, DynamicQuestion, Id, RecommendationDraft } from '../types';
 
 export type StepKey =
   | 'patientType'
@@ -25,7 +25,7 @@ export interface WizardStateChanges {
 }
 
 /** The Next button as a step sees it. */
-export interface StepLoader {
+interface StepLoader {
   stopLoading(): void;
 }
 
@@ -67,6 +67,3 @@ export interface StepEntry {
   component: StepComponent;
   item?: DynamicQuestion;
 }
-
-/** The drug rows of a step's draft, for the checks. */
-export type DraftDrugs = DrugRow[];

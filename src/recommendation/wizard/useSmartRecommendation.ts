@@ -27,11 +27,15 @@ import type { StepHandle, WizardStateChanges } from './stepContract';
 import { askAboutPrescription, confirmLeaving, showConflictWarnings } from './wizardPrompts';
 import { newWizardKey, serveCdmQuestions, type WizardSaveOutcome } from './cdmHandOver';
 import { emitWizardResult } from './wizardResult';
-import { drugWarnings, loadBaselinePrefill, needsPrescription, preloadData, saveOffline, saveOnline, sendPrescriptionFeedback } from './wizardSession';
+import { loadBaselinePrefill } from './baselinePrefill';
+import { drugWarnings } from './drugChecks';
+import { needsPrescription, sendPrescriptionFeedback } from './prescriptionSession';
+import { preloadData } from './preloadSession';
+import { saveOffline, saveOnline } from './saveSession';
 import { cdmNeedsDiagnosis, forwardMove, initialWizardState, stepIndex, wizardReducer } from './wizardState';
 
-export const DRUG_CHECK_DELAY_MS = 500;
-export const CDM_RULE_DELAY_MS = 300;
+const DRUG_CHECK_DELAY_MS = 500;
+const CDM_RULE_DELAY_MS = 300;
 export const STEPPER_DELAY_MS = 200;
 
 /** The wizard's stack as a state function of its navigation sees it. */

@@ -2,7 +2,7 @@
 // and the prescription question. Each reports the answer to its caller.
 import { Langs } from '../../core/langs';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
-import type { PrescriptionFeedback } from './wizardSession';
+import type { PrescriptionFeedback } from './prescriptionSession';
 
 /** The hardware back key and the close icon ask before the draft is left. */
 export function confirmLeaving(leave: () => void): void {

@@ -21,7 +21,7 @@ export interface QvAddRecommendationProps {
 }
 
 /** Whether the doctor has written anything of this recommendation yet. */
-export async function draftStarted(record: Record<string, unknown>): Promise<boolean> {
+async function draftStarted(record: Record<string, unknown>): Promise<boolean> {
   if (isCDM(record) && record.isCdmFilled) return true;
   const id = idOf(record.consultation_id);
   // Without an id there is no draft of it to find.

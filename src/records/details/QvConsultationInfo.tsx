@@ -43,7 +43,7 @@ export const showsAsPdf = (a: Attachment) =>
 /** Opened outside the app: any of them names a PDF. */
 export const opensOutside = (a: Attachment) => [a.fileUrl, a.extension, a.attachmentType].map(text).some((t) => t.includes('pdf'));
 
-export function QvConsultationAttachment({ item, consultationId, navigation }: { item: Attachment; consultationId: unknown; navigation?: Opener }) {
+function QvConsultationAttachment({ item, consultationId, navigation }: { item: Attachment; consultationId: unknown; navigation?: Opener }) {
   const open = () => {
     if (opensOutside(item)) void linking().openURL(text(item.fileUrl));
     else navigation?.navigate?.('QvAttachmentView', { ...item, consultationId });

@@ -27,7 +27,7 @@ import { decideDrugCountry } from './drugCountry';
 import { QvAddRecommendation } from './QvAddRecommendation';
 import { QvConsultationInfo } from './QvConsultationInfo';
 
-export const REFRESH_LIST_EVENT = 'RefreshRecommendationsList';
+const REFRESH_LIST_EVENT = 'RefreshRecommendationsList';
 
 interface Props {
   navigation: RecordsNavigation;

@@ -5,8 +5,8 @@ import { firestore } from '../../core/firestore';
 import { errorText, isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
 
-export const QUOTA_COLLECTION = 'ISIABTest';
-export const QUOTA_DOCUMENT = 'abTestRecord';
+const QUOTA_COLLECTION = 'ISIABTest';
+const QUOTA_DOCUMENT = 'abTestRecord';
 const ID_LIST_LIMIT = 10000;
 
 /** Reads the quota and sets `Constants.enableISIABTest`; a failed read changes nothing. */

@@ -6,8 +6,8 @@ import { errorText } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 
-export const DEFAULT_DRUG_COUNTRY = '45';
-export const DRUG_COUNTRY_KEY = 'drugs_auto_complete_country_id';
+const DEFAULT_DRUG_COUNTRY = '45';
+const DRUG_COUNTRY_KEY = 'drugs_auto_complete_country_id';
 
 /** Sets "45" at once when unset, then the doctor's own country when the local drug table has it. */
 export function decideDrugCountry(): Promise<void> {

@@ -19,8 +19,8 @@ import { loadInboxPage } from './inboxSession';
 import { QvConsultationRow } from './QvConsultationRow';
 import { QvRecommendationSearch } from './QvRecommendationSearch';
 
-export const REFRESH_LIST_EVENT = 'RefreshRecommendationsList';
-export const TABBAR_DELAY_MS = 100;
+const REFRESH_LIST_EVENT = 'RefreshRecommendationsList';
+const TABBAR_DELAY_MS = 100;
 
 interface Props {
   navigation: RecordsNavigation;

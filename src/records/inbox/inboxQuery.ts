@@ -3,7 +3,7 @@ import { consultationRecord } from '../../core/consultationRecord';
 import { idOf, isRecord, recordsOf, textOf as text } from '../../core/guards';
 import type { RecommendationDetailsParams } from '../routeParams';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 export const FILTERS = [
   { label: 'consultation_history_x66', filter: { recommended: 0, call_completed: 1 } },

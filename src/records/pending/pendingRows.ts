@@ -19,7 +19,7 @@ export function pendingRow(entry: Record<string, unknown>): ConsultationRowItem 
 }
 
 /** "chat" when the medium says chat, else "video" when it says video, else "gsm". */
-export function pendingMedium(medium: unknown): 'chat' | 'video' | 'gsm' {
+function pendingMedium(medium: unknown): 'chat' | 'video' | 'gsm' {
   const m = text(medium).toLowerCase();
   return m.includes('chat') ? 'chat' : m.includes('video') ? 'video' : 'gsm';
 }

@@ -13,7 +13,7 @@ export interface QvFoldingNoteProps {
 }
 
 /** Where a note of more than three lines is cut: lines two and three and half the fourth. */
-export function cutPosition(lines: ReadonlyArray<{ text: string }>): number | null {
+function cutPosition(lines: ReadonlyArray<{ text: string }>): number | null {
   if (lines.length <= 3) return null;
   return Math.floor(lines[1].text.length + lines[2].text.length + lines[3].text.length / 2);
 }

@@ -62,7 +62,7 @@ export interface PreviewQuestion {
 const filled = (v: unknown): boolean => text(v) !== '';
 
 /** A chip's title: Arabic and English when right-to-left and they differ, else English. */
-export function tagTitle(tag: PreviewTag, rtl: boolean): string {
+function tagTitle(tag: PreviewTag, rtl: boolean): string {
   const en = text(tag.name_en);
   const ar = text(tag.name_ar);
   return rtl && ar !== '' && ar !== en ? `${ar} - ${en}` : en;

@@ -17,7 +17,6 @@ export interface QvPreviewRecommendationSectionProps {
   testID?: string;
 }
 
-export { cutPosition } from './QvFoldingNote';
 
 const hasContent = (children: React.ReactNode) => React.Children.toArray(children).length > 0;
 

@@ -4,7 +4,6 @@ import { Text, View } from 'react-native';
 import { isRecord, recordOf, recordsOf, textOf as text } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
-import { renderGender as coreRenderGender } from '../../core/text/strings';
 import { isRTL } from '../../platform/layoutDirection';
 import {
   QvPreviewRecommendationDrugs,
@@ -22,7 +21,7 @@ import { recordDrugName, recordLabTag, registeredDrugName } from './recordNames'
 type Rec = Record<string, unknown>;
 
 /** A nested member: absent steps are skipped; an empty, zero or false end gives "". */
-export function deepGet(value: unknown, path: readonly string[]): unknown {
+function deepGet(value: unknown, path: readonly string[]): unknown {
   if (value === undefined || value === null) return '';
   let at: unknown = value;
   for (const name of path) {
@@ -31,8 +30,6 @@ export function deepGet(value: unknown, path: readonly string[]): unknown {
   }
   return at === undefined || at === null || at === 0 || at === false || at === '' ? '' : at;
 }
-
-export const renderGender = (value: unknown): unknown => coreRenderGender(value);
 
 const sectionOf = (record: Rec, name: string): Rec => recordOf(record[name]);
 const tagsOf = (record: Rec, name: string): unknown[] => {
@@ -49,7 +46,7 @@ function present<T>(list: unknown[], what: string): T[] {
   return list as T[];
 }
 
-export function generateDosage(tag: Rec): DosageInfo {
+function generateDosage(tag: Rec): DosageInfo {
   return { dosage: tag.dosage, unitOfDose: tag.unit_of_dose, frequency: tag.frequency, relationWithFood: tag.relation_with_food, duration: tag.duration };
 }
 
@@ -81,7 +78,7 @@ const medicationNote = (record: Rec) => noteOf(record, 'fda_drug') || noteOf(rec
 const equipmentRows = (record: Rec) => (Array.isArray(record.medicalEquipment) ? record.medicalEquipment : []);
 
 /** One section per chronic-care answer. */
-export function renderCDMQuestion(answer: Rec, key?: React.Key): React.JSX.Element {
+function renderCDMQuestion(answer: Rec, key?: React.Key): React.JSX.Element {
   const value = answer.answer;
   const type = answer.answer_type;
   const parts = (): string[] => {

@@ -19,8 +19,8 @@ import { ALREADY_RATED_TEXT, buildSubmission, canAcceptNow, choosesReinitiate, r
 import { appendQueuedRating, readRatingReasons, reinitiate, removeStoredKey, sendOfflineChatReasons, sendRating } from './ratingSession';
 import { QvStars } from './QvStars';
 
-export const QUEUED_CLOSE_MS = 750;
-export const QUEUED_ALERT_MS = 250;
+const QUEUED_CLOSE_MS = 750;
+const QUEUED_ALERT_MS = 250;
 
 
 /** The rating in a bottom sheet: stars first, then reasons; also queues offline ratings and closes offline chats. */

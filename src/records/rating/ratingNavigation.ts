@@ -5,7 +5,7 @@ import { navigationPush, switchToTab } from '../../shell';
 import type { RecordsNavigation } from '../recordsNavigation';
 
 /** The two steps from the rating to the consultation page in the inbox tab. */
-export const TAB_STEP_MS = 100;
+const TAB_STEP_MS = 100;
 
 export function stackSize(navigation: RecordsNavigation | undefined): number {
   try {

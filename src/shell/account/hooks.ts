@@ -30,7 +30,7 @@ function runPostLoginBatch(session: Session, store: StoreApi): void {
 }
 
 /** A doctor became signed in: interactively, or restored from the device at start. */
-export function onLogin({ loggedUser, action, store }: { loggedUser: LoggedUser; action: StoreAction; store: StoreApi }): void {
+function onLogin({ loggedUser, action, store }: { loggedUser: LoggedUser; action: StoreAction; store: StoreApi }): void {
   bridgeCall('updateAccessToken', loggedUser.bearer ?? '');
   const restored = action.type === REHYDRATE;
   if (restored && !loggedUser.bearer) {

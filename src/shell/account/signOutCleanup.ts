@@ -8,7 +8,7 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
  * The features own these keys; they are listed here because a feature's
  * chunk may not be loaded when the doctor signs out.
  */
-export const SIGNED_OUT_KEYS: readonly string[] = [
+const SIGNED_OUT_KEYS: readonly string[] = [
   'inProgress',
   'countUnseenMessages',
   'messages',
@@ -18,7 +18,7 @@ export const SIGNED_OUT_KEYS: readonly string[] = [
   'cacheSendBird',
   'openChatGroupByDoctor',
 ];
-export const SIGNED_OUT_PREFIXES: readonly string[] = ['QvChangeChatInputBox', 'QvChatFailed', 'notificationAlert'];
+const SIGNED_OUT_PREFIXES: readonly string[] = ['QvChangeChatInputBox', 'QvChatFailed', 'notificationAlert'];
 
 /**
  * After a sign-out the device keeps no patient data it does not need: the

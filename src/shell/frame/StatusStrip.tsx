@@ -6,7 +6,7 @@ import { device as deviceModule } from '../../platform/device';
 
 export const AVAILABLE_COLOR = '#1E8449';
 
-export function isReachable(connection: StoreState['connectionState']): boolean {
+function isReachable(connection: StoreState['connectionState']): boolean {
   return Boolean(connection?.isConnected && connection?.isInternetReachable);
 }
 

@@ -10,14 +10,14 @@ import { device as deviceModule } from '../../platform/device';
 import { keyboard as keyboardModule } from '../../platform/keyboard';
 
 /** The bar items, in the tabs' order. */
-export const TAB_ITEMS: ReadonlyArray<Omit<TabItemRecord, 'badge'>> = [
+const TAB_ITEMS: ReadonlyArray<Omit<TabItemRecord, 'badge'>> = [
   { key: 'homeTab', icon: 'clinic', label: 'my_clinic' },
   { key: 'inboxTab', icon: 'inbox', label: 'inbox' },
   { key: 'notificationsTab', icon: 'notifications', label: 'notifications' },
   { key: 'profileTab', icon: 'profile', label: 'profile' },
 ];
 
-export const BAR_HEIGHT = 56;
+const BAR_HEIGHT = 56;
 
 const KEYBOARD_EVENTS = [
   ['keyboardWillShow', true],
@@ -32,7 +32,7 @@ const count = (v: unknown): number => {
 };
 
 /** How much a window must lose while a keyboard shows for the keyboard to count as taking that room. */
-export const KEYBOARD_SHRINK = 120;
+const KEYBOARD_SHRINK = 120;
 
 /** The frame's tab bar: hidden on "ToggleTabbar" false and while the keyboard shows. */
 export function Tabbar(props: Pick<QvTabbarProps, 'navigation' | 'state'>): React.JSX.Element | null {

@@ -25,7 +25,7 @@ export const TAB_WIDTH = 12;
 /** The tab's height. */
 export const BUTTON_SIZE = 44;
 /** Movement beyond this along either axis makes a touch a drag. */
-export const DRAG_THRESHOLD = 2;
+const DRAG_THRESHOLD = 2;
 
 let windowSize: WindowSize | null = null;
 
@@ -77,7 +77,7 @@ export function yBounds(win: WindowSize = reporterWindow(), bounds: { top: numbe
 }
 
 /** The air kept between the button and a control or text above or below it. */
-export const CLEARANCE = 1;
+const CLEARANCE = 1;
 
 /**
  * The y nearest to `preferred` where the button lies over none of the

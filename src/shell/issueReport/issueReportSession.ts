@@ -35,8 +35,10 @@ export async function storeIssueReport(report: IssueReport): Promise<StoreOutcom
   }
 }
 
+export type FulfilmentPost = { ok: true } | { ok: false; response: ApiResponse };
+
 /** Posts the chosen reason as the consultation's unfulfilment alarm; a failed answer is shown. Never rejects. */
-export async function postFulfilment(consultationId: number | string, reason: string): Promise<ApiResponse> {
+export async function postFulfilment(consultationId: number | string, reason: string): Promise<FulfilmentPost> {
   let response: ApiResponse;
   try {
     response = await setFulfillmentIssues({ consultation_id: consultationId, email_content: reason });
@@ -44,6 +46,7 @@ export async function postFulfilment(consultationId: number | string, reason: st
     qv_log('issueReport', { fulfilment: String(error) });
     response = { code: 408 };
   }
-  if (response?.code !== 200) showAllResponseMessage(response);
-  return response;
+  if (response?.code === 200) return { ok: true };
+  showAllResponseMessage(response);
+  return { ok: false, response };
 }

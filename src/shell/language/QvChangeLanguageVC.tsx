@@ -16,7 +16,7 @@ interface LanguageRow {
 }
 
 /** The two rows; each language's name in its own language. */
-export function languageRows(rtl: boolean): LanguageRow[] {
+function languageRows(rtl: boolean): LanguageRow[] {
   return [
     { flag: 'SA', title: Langs.t('arabic'), language: 'ar', selected: rtl },
     { flag: 'GB', title: Langs.t('english'), language: 'en', selected: !rtl },

@@ -6,13 +6,13 @@ import { asyncStorage as asyncStorageModule } from '../../platform/storage/async
 export type AppLanguage = 'ar' | 'en';
 
 /** The restart waits this long, so that the direction and the analytics calls are handed over first. */
-export const RESTART_DELAY_MS = 100;
+const RESTART_DELAY_MS = 100;
 
 /** The device-store key of the day of the last daily refresh; empty forces a refresh at the next batch. */
-export const LAST_UPDATE_CACHE_KEY = 'lastUpdateCache';
+const LAST_UPDATE_CACHE_KEY = 'lastUpdateCache';
 
 /** The language of the running layout: right-to-left is Arabic. */
-export function currentLanguage(): AppLanguage {
+function currentLanguage(): AppLanguage {
   return layoutDirectionModule().isRTL() ? 'ar' : 'en';
 }
 

@@ -25,7 +25,7 @@ export function describeParams(params: unknown): string {
  * of the real screens (their stack's navigation in `Constants`), so routing
  * already works through them.
  */
-export function QvPlaceholderScreen({ navigation, route }: ScreenProps): React.JSX.Element {
+function QvPlaceholderScreen({ navigation, route }: ScreenProps): React.JSX.Element {
   useEffect(() => {
     if (route.name === 'QvMyClinic') setClinicNavigation(navigation);
     if (route.name === 'QvProfile') setProfileNavigation(navigation);

@@ -10,12 +10,12 @@ import type { AuthParamList, ClinicParamList, DefaultParamList, InboxParamList }
 import { screenFor } from './screens';
 
 /** Every route of the four stacks with its parameters; each stack draws its own router's share. */
-export type StackParamList = ClinicParamList & InboxParamList & DefaultParamList & AuthParamList;
+type StackParamList = ClinicParamList & InboxParamList & DefaultParamList & AuthParamList;
 
 const Stack = createStackNavigator<StackParamList>();
 
 /** The default options of every screen of a stack, worked out whenever its header is drawn. */
-export function defaultScreenOptions({ navigation }: { navigation: { goBack(): void } }): StackNavigationOptions {
+function defaultScreenOptions({ navigation }: { navigation: { goBack(): void } }): StackNavigationOptions {
   return {
     ...navigationBarStyle(),
     title: '',

@@ -5,7 +5,7 @@ import { PlatformWebView } from '../../platform/webView';
 import type { ScreenProps } from './QvPlaceholderScreen';
 
 /** Only web pages load here; any other scheme is refused. */
-export function isWebPageURL(url: unknown): url is string {
+function isWebPageURL(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
 }
 

@@ -1,6 +1,6 @@
 import { Constants } from '../../core/constants';
 
-export interface StackRoute {
+interface StackRoute {
   name: string;
   key?: string;
   params?: Record<string, unknown>;
@@ -19,7 +19,7 @@ export function clinicNavigation(): StackHandle | null {
 }
 
 /** The clinic stack's routes; none before the clinic home has mounted. */
-export function clinicStackRoutes(): StackRoute[] | null {
+function clinicStackRoutes(): StackRoute[] | null {
   const nav = clinicNavigation();
   if (!nav) return null;
   try {

@@ -4,7 +4,7 @@ import { borderlessHeaderOptions, navigationBarStyle } from '../../kit/header/he
 import type { RouteName } from './routeNames';
 
 // The header style itself is the kit's; the stacks take it from here with their options.
-export { borderlessHeaderOptions, navigationBarStyle };
+export { navigationBarStyle };
 
 /** Header options as a route gives them: a record, or a function of the route. */
 export type RouteOptions =
@@ -13,13 +13,13 @@ export type RouteOptions =
 
 // The header kinds of the route lists.
 export const noHeader: StackNavigationOptions = { headerShown: false };
-export const borderless = borderlessHeaderOptions;
-export const untitled: StackNavigationOptions = { title: '' };
-export const noBack: StackNavigationOptions = { headerLeft: () => null };
-export const noTrailing: StackNavigationOptions = { headerRight: () => null };
-export const noSwipe: StackNavigationOptions = { gestureEnabled: false };
+const borderless = borderlessHeaderOptions;
+const untitled: StackNavigationOptions = { title: '' };
+const noBack: StackNavigationOptions = { headerLeft: () => null };
+const noTrailing: StackNavigationOptions = { headerRight: () => null };
+const noSwipe: StackNavigationOptions = { gestureEnabled: false };
 /** The title is read when the header is drawn, so it follows the labels in force. */
-export const titled =
+const titled =
   (labelKey: string): RouteOptions =>
   () => ({ title: Langs.t(labelKey) });
 

@@ -15,7 +15,7 @@ type Idle = (cb: () => void) => void;
 const browserIdle: Idle = (cb) => whenIdle(() => inBackground('screen code', cb), undefined, 200);
 
 /** Every screen chunk of the app, each once: the frame, the shell's and every subsystem's. */
-export function allScreenChunks(): ScreenChunk[] {
+function allScreenChunks(): ScreenChunk[] {
   return [...new Set<ScreenChunk>([frameChunk, ...Object.values(shellRoutes), ...Object.values(featureRoutes)].filter((c): c is ScreenChunk => typeof c === 'function'))];
 }
 

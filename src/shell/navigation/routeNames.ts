@@ -122,5 +122,5 @@ export type RouteName =
   | (typeof AUTH_ROUTES)[number];
 
 /** The tabs of the signed-in frame, in order. */
-export const TABS = ['ClinicTab', 'InboxTab', 'NotificationTab', 'ProfileTab'] as const;
+const TABS = ['ClinicTab', 'InboxTab', 'NotificationTab', 'ProfileTab'] as const;
 export type TabName = (typeof TABS)[number];

@@ -3,7 +3,7 @@ import type { RouteName } from './routeNames';
 import type { ParamArgs } from './tabNavigation';
 
 /** Opens a route with the parameters it declares. */
-export type StackGo = <R extends RouteName>(name: R, ...params: ParamArgs<R>) => void;
+type StackGo = <R extends RouteName>(name: R, ...params: ParamArgs<R>) => void;
 
 /** What a screen of the signed-out stack needs of its navigation, every route name and its parameters checked. */
 export interface StackNavigation {

@@ -3,7 +3,7 @@ import { SETTINGS } from '../../core/settings';
 export type OtaPlatform = 'android' | 'ios';
 
 /** The label of the ready button; the build's own mark follows "V-". */
-export const CHECK_FOR_UPDATES_LABEL = 'Check for updates V-A-10';
+const CHECK_FOR_UPDATES_LABEL = 'Check for updates V-A-10';
 export const UP_TO_DATE_TEXT = 'The app is fully up-to-date with the configured deployment.';
 export const UNKNOWN_ERROR_TEXT = 'The sync operation encountered an unknown error.';
 

@@ -1,7 +1,7 @@
 import { qv_log } from '../../core/log';
 import { isRecord, type PushPayload } from './payload';
 
-export const DELAYED_LINK_MS = 700;
+const DELAYED_LINK_MS = 700;
 
 /** What a link becomes: the payload to hand on and how long to wait first. */
 export interface LinkPayload {

@@ -54,7 +54,7 @@ interface State {
  * navigator for the session (src/shell/root/RootHost.tsx), the push intake, the back key, and the overlays
  * over everything; after a drawing failure, only the error screen.
  */
-export class QvRootView extends React.Component<Props, State> {
+class QvRootView extends React.Component<Props, State> {
   state: State = { hasError: false };
   private back: BackHandlerSubscription | null = null;
   private offBugSent: (() => void) | null = null;

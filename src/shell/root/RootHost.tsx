@@ -14,7 +14,7 @@ import { loadQueueLoader } from '../frame/queueLoader';
 import { loadedFrameStart, loadedRootNavigation, loadRootNavigation, type RootNavigationModule } from './rootNavigationChunk';
 import { StartFrame, StartNavigation, StartScreen } from './startScreen';
 
-export const NAVIGATION_RETRY_MS = 3000;
+const NAVIGATION_RETRY_MS = 3000;
 
 // The stand-ins give way to the navigation between presses, never during one.
 watchPointers();

@@ -9,7 +9,7 @@ import { backHandler as backHandlerModule } from '../../platform/backHandler';
 import { startScreenAlone } from './startScreen';
 
 /** "Are you sure that you want to exit?" with Yes (the app exits) and No. */
-export function showExitAlert(): void {
+function showExitAlert(): void {
   QvAlert.show({
     title: Langs.t('closeMsg'),
     buttons: [

@@ -3,7 +3,7 @@ import type { PayloadOrigin, PushPayload } from '../push/payload';
 import { navigationArrived } from './startScreen';
 
 /** The router of push payloads and links: the composition root (src/app) names its module, which loads lazily. */
-export interface PushRouter {
+interface PushRouter {
   handleNotification(payload: PushPayload, opened: boolean, origin: PayloadOrigin): void;
 }
 type Router = PushRouter;

@@ -1,7 +1,6 @@
 import { loadChunk } from '../navigation/lazyScreen';
 
 export type RootNavigationModule = typeof import('./RootNavigation');
-export type FrameStartModule = typeof import('../frame/frameStart');
 
 /** A chunk the root view draws from once it has arrived: loaded once, a failed load asked again on the next call. */
 function rootChunk<M extends Record<string, unknown>>(chunk: () => Promise<M>): { loaded(): M | null; load(): Promise<M> } {

@@ -12,7 +12,7 @@ export function supportAddress(): string {
 }
 
 /** The subject and body of the deletion mail as the doctor will read them. */
-export function deletionMailTexts(memberId: unknown): { subject: string; body: string } {
+function deletionMailTexts(memberId: unknown): { subject: string; body: string } {
   const id = memberId === null || memberId === undefined ? '' : String(memberId);
   return {
     subject: 'telehealth_app:' + Langs.t('delete_account_email_title', id),

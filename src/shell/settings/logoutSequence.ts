@@ -27,7 +27,7 @@ function logError(where: string, error: unknown): void {
 }
 
 /** The push token, or "" when it has not come within the bound. */
-export function boundedPushToken(ms = LOGOUT_TOKEN_WAIT_MS): Promise<string> {
+function boundedPushToken(ms = LOGOUT_TOKEN_WAIT_MS): Promise<string> {
   return new Promise<string>((resolve) => {
     const timer = setTimeout(() => {
       qv_log('logout', { pushToken: 'none within ' + ms + ' ms' });

@@ -37,10 +37,10 @@ import { secondPush as secondPushModule } from '../../platform/push';
 // says), written out here so that other builds drop the import and its chunk altogether.
 if (import.meta.env.VITE_TEST_HOOK === '1' || import.meta.env.VITE_API_BASE === 'same-origin') void import('../settings/testDoor');
 
-export const READING_DELAY_MS = 500;
-export const INBOX_REFRESH_DELAY_MS = 250;
+const READING_DELAY_MS = 500;
+const INBOX_REFRESH_DELAY_MS = 250;
 /** The issue reporter's chunk waits until the first screen has been drawn. */
-export const ISSUE_REPORTER_DELAY_MS = 1000;
+const ISSUE_REPORTER_DELAY_MS = 1000;
 
 let runningPersistor: Persistor | null = null;
 
@@ -60,7 +60,7 @@ interface State {
 }
 
 /** Where the reachability monitor checks: the local service answers it in local runs. */
-export function reachabilityUrl(): string {
+function reachabilityUrl(): string {
   return API_BASE_OVERRIDE ? apiRoot() + '/generate_204' : SETTINGS.reachabilityUrl;
 }
 

@@ -12,7 +12,7 @@ export function afterFirstPaint(task: () => void): void {
 }
 
 /** Waits for the first screen itself (not the splash before it) for at most this long. */
-export const FIRST_SCREEN_WAIT_MS = 3000;
+const FIRST_SCREEN_WAIT_MS = 3000;
 
 let firstScreenShown = false;
 const waiting: Array<() => void> = [];

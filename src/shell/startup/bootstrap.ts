@@ -24,13 +24,13 @@ import { currentBranch, takesOtaUpdates } from './buildFlags';
 import { device as deviceModule } from '../../platform/device';
 import { ota as otaModule } from '../../platform/ota';
 
-export const DEFAULT_ENGLISH_REGEX = ENGLISH_REGEX_DEFAULT;
-export const DATABASE_DELAY_MS = 10000;
+const DEFAULT_ENGLISH_REGEX = ENGLISH_REGEX_DEFAULT;
+const DATABASE_DELAY_MS = 10000;
 /** The whole icon registry follows the first screen, which draws from a few icons of its own. */
-export const ICONS_DELAY_MS = 1500;
+const ICONS_DELAY_MS = 1500;
 
 /** Starts the over-the-air check of this start; a failure only costs the update. */
-export function startOtaUpdate(): void {
+function startOtaUpdate(): void {
   if (!takesOtaUpdates()) return;
   try {
     const keys = SETTINGS.otaDeploymentKeys[deviceModule().os];

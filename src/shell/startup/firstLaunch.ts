@@ -2,7 +2,7 @@ import { qv_log } from '../../core/log';
 import { asyncStorage as asyncStorageModule } from '../../platform/storage/asyncStorage';
 import { layoutDirection as layoutDirectionModule } from '../../platform/layoutDirection';
 
-export const FIRST_OPEN_KEY = '@firstOpen';
+const FIRST_OPEN_KEY = '@firstOpen';
 
 /** The very first launch runs right-to-left: it forces the direction and restarts once. */
 export async function checkFirstLaunch(): Promise<void> {

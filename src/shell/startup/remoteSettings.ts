@@ -5,7 +5,7 @@ import type { RemoteValue } from '../../platform/remoteConfig';
 import { asyncStorage as asyncStorageModule } from '../../platform/storage/asyncStorage';
 import { remoteConfig as remoteConfigModule } from '../../platform/remoteConfig';
 
-export const REMOTE_CACHE_EXPIRY_S = 5;
+const REMOTE_CACHE_EXPIRY_S = 5;
 
 /** The one writer of `Constants.recaptchaKey`: the build's default at start, the remote value when there is one. */
 export function setRecaptchaKey(key: string): void {

@@ -18,7 +18,7 @@ function sameCounter(a: unknown, b: unknown): boolean {
   return a === b || String(a) === String(b);
 }
 
-export function generalMiddleware({ action }: { store: StoreApi; action: StoreAction }): void {
+function generalMiddleware({ action }: { store: StoreApi; action: StoreAction }): void {
   if (action.type === T.UPDATE_NOTIFICATION_COUNT) EventBus.emit('RefreshNotificationsList');
 }
 
@@ -56,7 +56,7 @@ const VIEW = '[view]';
  * only the members it replaced. Reducers keep what did not change, so this is
  * found by identity alone; the trail then bounds and masks it (qv_log).
  */
-export function changesOf(before: Record<string, unknown>, after: Record<string, unknown>): Record<string, unknown> {
+function changesOf(before: Record<string, unknown>, after: Record<string, unknown>): Record<string, unknown> {
   const changed: Record<string, unknown> = {};
   for (const key of Object.keys(after)) {
     const was = before[key];

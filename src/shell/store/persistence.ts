@@ -26,7 +26,7 @@ const SHAPES: Record<string, (v: unknown) => boolean> = {
 };
 
 /** Keeps the restorable keys of a saved record; a key of the wrong shape is dropped with a trail entry. */
-export function checkSavedState(raw: unknown): Record<string, unknown> | null {
+function checkSavedState(raw: unknown): Record<string, unknown> | null {
   if (!isRecord(raw)) {
     qv_log('persist', { problem: 'saved state is not a record' });
     return null;
@@ -46,7 +46,7 @@ export function checkSavedState(raw: unknown): Record<string, unknown> | null {
  * record, with the bearer kept apart in the secure store. A restore puts the
  * bearer back before anything reads the state.
  */
-export function createSessionStorage(): Storage {
+function createSessionStorage(): Storage {
   let lastBearer: string | null | undefined;
 
   const saveBearer = async (bearer: string | null) => {

@@ -3,7 +3,7 @@ import * as T from './actionTypes';
 import type { ActiveConsultations, ClinicStatus, LoggedUser, RejectedConsultation, StoreAction, StoreState } from './types';
 import { isRecord } from '../../core/guards';
 
-export function loggedUser(state: LoggedUser | null = null, action: StoreAction): LoggedUser | null {
+function loggedUser(state: LoggedUser | null = null, action: StoreAction): LoggedUser | null {
   switch (action.type) {
     case T.LOGIN:
       return isRecord(action.payload) ? (action.payload as LoggedUser) : state;
@@ -18,7 +18,7 @@ export function loggedUser(state: LoggedUser | null = null, action: StoreAction)
   }
 }
 
-export function chatResponse(state: unknown[] = [], action: StoreAction): unknown[] {
+function chatResponse(state: unknown[] = [], action: StoreAction): unknown[] {
   switch (action.type) {
     case T.UPDATE_CHAT_RESPONSE_LIST:
       return Array.isArray(action.payload) ? action.payload : state;
@@ -29,7 +29,7 @@ export function chatResponse(state: unknown[] = [], action: StoreAction): unknow
   }
 }
 
-export function rejectedConsultations(state: RejectedConsultation[] = [], action: StoreAction): RejectedConsultation[] {
+function rejectedConsultations(state: RejectedConsultation[] = [], action: StoreAction): RejectedConsultation[] {
   switch (action.type) {
     case T.ADD_REJECT_CONSULTATION: {
       const next = [...state, { id: action.payload, date: Date.now() }];
@@ -43,11 +43,11 @@ export function rejectedConsultations(state: RejectedConsultation[] = [], action
   }
 }
 
-export function status(state: unknown = false, action: StoreAction): unknown {
+function status(state: unknown = false, action: StoreAction): unknown {
   return action.type === T.UPDATE_DOCTOR_STATUS ? action.payload : state;
 }
 
-export function notificationCount(state = 0, action: StoreAction): number {
+function notificationCount(state = 0, action: StoreAction): number {
   switch (action.type) {
     case T.UPDATE_NOTIFICATION_COUNT:
       return action.payload as number;
@@ -58,7 +58,7 @@ export function notificationCount(state = 0, action: StoreAction): number {
   }
 }
 
-export function recommendationCounter(state: number | string = 0, action: StoreAction): number | string {
+function recommendationCounter(state: number | string = 0, action: StoreAction): number | string {
   switch (action.type) {
     case T.UPDATE_RECOMMENDATION_COUNTER:
       return action.payload as number;
@@ -69,19 +69,19 @@ export function recommendationCounter(state: number | string = 0, action: StoreA
   }
 }
 
-export function modalView(state: ReactNode | null = null, action: StoreAction): ReactNode | null {
+function modalView(state: ReactNode | null = null, action: StoreAction): ReactNode | null {
   return action.type === T.UPDATE_MODAL_VIEW ? ((action.payload as ReactNode) ?? null) : state;
 }
 
-export function globalLoader(state = false, action: StoreAction): boolean {
+function globalLoader(state = false, action: StoreAction): boolean {
   return action.type === T.UPDATE_GLOBAL_LOADER ? Boolean(action.payload) : state;
 }
 
-export function doctorBalance(state: unknown = false, action: StoreAction): unknown {
+function doctorBalance(state: unknown = false, action: StoreAction): unknown {
   return action.type === T.UPDATE_DOCTOR_BALANCE ? action.payload : state;
 }
 
-export function inProgressConsultation(state: Record<string, unknown> | null = null, action: StoreAction): Record<string, unknown> | null {
+function inProgressConsultation(state: Record<string, unknown> | null = null, action: StoreAction): Record<string, unknown> | null {
   switch (action.type) {
     case T.UPDATE_IN_PROGRESS_CONSULTATION:
       return isRecord(action.payload) ? { ...(state ?? {}), ...action.payload } : state;
@@ -92,10 +92,10 @@ export function inProgressConsultation(state: Record<string, unknown> | null = n
   }
 }
 
-export const initialActiveConsultations: ActiveConsultations = { loading: false, data: [], count: 0 };
+const initialActiveConsultations: ActiveConsultations = { loading: false, data: [], count: 0 };
 
 /** Whether two values read from the service hold the same data. */
-export function sameData(a: unknown, b: unknown): boolean {
+function sameData(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
@@ -124,7 +124,7 @@ function kept(current: unknown, next: unknown): unknown {
  * A poll whose answer did not change changes nothing but its flags: the queue,
  * its entries and the status keep their identity, so nothing that shows them redraws.
  */
-export function activeConsultations(state: ActiveConsultations = initialActiveConsultations, action: StoreAction): ActiveConsultations {
+function activeConsultations(state: ActiveConsultations = initialActiveConsultations, action: StoreAction): ActiveConsultations {
   if (action.type !== T.UPDATE_ACTIVE_CONSULTATIONS || !isRecord(action.payload)) return state;
   const current: Record<string, unknown> = { ...state };
   const next: Record<string, unknown> = {};
@@ -137,11 +137,11 @@ export function activeConsultations(state: ActiveConsultations = initialActiveCo
   return changed ? Object.assign({}, state, next) : state;
 }
 
-export function forceAcceptOrReject(state = false, action: StoreAction): boolean {
+function forceAcceptOrReject(state = false, action: StoreAction): boolean {
   return action.type === T.UPDATE_ACCEPT_OR_REJECT ? Boolean(action.payload) : state;
 }
 
-export function pendingRating(state: unknown[] | null = null, action: StoreAction): unknown[] | null {
+function pendingRating(state: unknown[] | null = null, action: StoreAction): unknown[] | null {
   switch (action.type) {
     case T.UPDATE_PENDING_RATING:
       // A copy: the sender may go on changing its own list.
@@ -154,18 +154,18 @@ export function pendingRating(state: unknown[] | null = null, action: StoreActio
   }
 }
 
-export function connectionState(state: StoreState['connectionState'] = null, action: StoreAction): StoreState['connectionState'] {
+function connectionState(state: StoreState['connectionState'] = null, action: StoreAction): StoreState['connectionState'] {
   return action.type === T.UPDATE_CONNECTION_STATE ? ((action.payload ?? null) as StoreState['connectionState']) : state;
 }
 
-export function clinicStatus(state: ClinicStatus = {}, action: StoreAction): ClinicStatus {
+function clinicStatus(state: ClinicStatus = {}, action: StoreAction): ClinicStatus {
   if (action.type !== T.UPDATE_ACTIVE_CONSULTATIONS || !isRecord(action.payload)) return state;
   const p = action.payload as Partial<ActiveConsultations>;
   if (p.loading === true) return { ...state, requestTime: Date.now() };
   return { ...state, responseTime: Date.now(), status: p.error === null || p.error === undefined ? 200 : 400 };
 }
 
-export function clinicNotification(state: unknown = null, action: StoreAction): unknown {
+function clinicNotification(state: unknown = null, action: StoreAction): unknown {
   return action.type === T.UPDATE_CLINIC_NOTIFICATION ? action.payload : state;
 }
 

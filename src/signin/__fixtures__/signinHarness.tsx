@@ -5,10 +5,9 @@ import { Constants } from '../../core/constants';
 import { logTrack } from '../../core/log';
 import type { FakeHttpExchange } from '../../platform/http';
 import { analytics, type FakeAnalytics } from '../../platform/analytics';
-import { fakeNavigation as stack, renderInStore, screenHarness, type Answer, type AppStore, type FakeStackCore, type ScreenHarness, type Sent } from '../../../test/screenHarness';
+import { fakeNavigation as stack, renderInStore, screenHarness, type Answer, type AppStore, type FakeStackCore, type ScreenHarness } from '../../../test/screenHarness';
 import { _resetSmsReaderForTests } from '../code/smsReader';
 
-export type { Answer, Sent };
 /** Answers by "METHOD path" (path below /active/v1/, no query); a function sees the exchange. */
 export type Routes = Record<string, Answer | ((req: FakeHttpExchange) => Answer | undefined)>;
 
@@ -24,11 +23,11 @@ export interface SigninHarness extends ScreenHarness {
   answer(routes: Routes): void;
 }
 
-export interface FakeNavigation extends FakeStackCore {
+interface FakeNavigation extends FakeStackCore {
   pop: Mock<(count?: number) => void>;
 }
 
-export function fakeNavigation(): FakeNavigation {
+function fakeNavigation(): FakeNavigation {
   return stack({ pop: vi.fn<(count?: number) => void>() });
 }
 

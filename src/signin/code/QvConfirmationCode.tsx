@@ -4,8 +4,8 @@ import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
 import { createStyles } from '../../kit/styles/createStyles';
 
-export type CellPosition = 'center' | 'left' | 'right' | 'full-width';
-export type CellClass = 'clear' | 'border-box' | 'border-circle' | 'border-b' | 'border-b-t' | 'border-l-r';
+type CellPosition = 'center' | 'left' | 'right' | 'full-width';
+type CellClass = 'clear' | 'border-box' | 'border-circle' | 'border-b' | 'border-b-t' | 'border-l-r';
 
 export interface QvConfirmationCodeProps {
   codeLength?: number;

@@ -5,14 +5,10 @@ import { whenIdle } from '../../platform/idle';
 
 export {
   INTERVAL_TIME_KEY,
-  SMS_READ_DELAY_MS,
   readResendTime,
-  secondsLeft,
   type CodeEntryProps,
   type CountdownStarter,
   type PinMode,
-  type RequestPinCode,
-  type VerifyPinCode,
 } from './codeEntry';
 
 // The code-entry view is drawn only once a code is sent, so it loads apart from

@@ -5,8 +5,8 @@ import { wholeSeconds } from '../rules';
 export type PinMode = 'sms' | 'call';
 /** Starts the resend countdown with the waiting time of a sent code, in seconds. */
 export type CountdownStarter = (seconds: number) => void;
-export type RequestPinCode = (loader: LoaderLike | null, mode: PinMode, onWait: CountdownStarter) => unknown;
-export type VerifyPinCode = (loader: LoaderLike | null, code: string, onError: (text: string) => void) => unknown;
+type RequestPinCode = (loader: LoaderLike | null, mode: PinMode, onWait: CountdownStarter) => unknown;
+type VerifyPinCode = (loader: LoaderLike | null, code: string, onError: (text: string) => void) => unknown;
 
 export interface CodeEntryProps {
   mobile?: string;

@@ -26,7 +26,7 @@ import { SigninCaptcha } from '../SigninCaptcha';
 import { signinText } from '../texts';
 import { buildDoctorDetails, countryIdForCode } from './doctorDetails';
 import { onTermsAgreed } from '../termsSession';
-import { loginRegisteredDoctor, registeredMember, sendRegistration } from './registrationSession';
+import { loginRegisteredDoctor, sendRegistration } from './registrationSession';
 import { SpecialtyPicker } from './SpecialtyPicker';
 import { alertFailure } from '../failure';
 
@@ -47,7 +47,7 @@ interface State {
 }
 
 /** The registration form of a doctor without an account. */
-export class QvRegistrationView extends React.Component<ScreenProps<RegistrationParams>, State> {
+class QvRegistrationView extends React.Component<ScreenProps<RegistrationParams>, State> {
   /** The specialty list, loaded once when the screen is created; null until it is in. */
   specialist: SpecialtyItem[] | null = null;
   private readonly firstName = React.createRef<QvTextField>();
@@ -166,11 +166,10 @@ export class QvRegistrationView extends React.Component<ScreenProps<Registration
     button?.startLoading();
     if (this.state.mobileVerified) {
       try {
-        const response = await sendRegistration(details);
+        const member = await sendRegistration(details);
         button?.stopLoading();
-        const member = registeredMember(response);
-        if (!member) {
-          alertFailure(response);
+        if (!member.ok) {
+          alertFailure(member.response);
           return;
         }
         // The phone sign-in proved this number with a code; the last request is in.

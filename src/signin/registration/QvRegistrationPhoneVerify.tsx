@@ -11,7 +11,7 @@ import { checkCode, oneAtATime, sendCodeRequest } from '../codeSteps';
 import { wholeSeconds } from '../rules';
 import type { ScreenProps } from '../screenTypes';
 import type { DoctorDetails } from './doctorDetails';
-import { loginRegisteredDoctor, registeredMember, sendRegistration } from './registrationSession';
+import { loginRegisteredDoctor, sendRegistration } from './registrationSession';
 import { failureText } from '../failure';
 
 export interface RegistrationPhoneVerifyParams {
@@ -28,7 +28,7 @@ interface State {
 }
 
 /** The one-time code of a number not verified yet; the registration goes out only after a valid code. */
-export class QvRegistrationPhoneVerifyView extends React.Component<ScreenProps<RegistrationPhoneVerifyParams>, State> {
+class QvRegistrationPhoneVerifyView extends React.Component<ScreenProps<RegistrationPhoneVerifyParams>, State> {
   private readonly doctorDetails: DoctorDetails | Record<string, never>;
   private mounted = false;
 
@@ -71,11 +71,10 @@ export class QvRegistrationPhoneVerifyView extends React.Component<ScreenProps<R
     trackMixPanel(check ? 'PIN Verification Success' : 'PIN Verification Failure', { Mobile: mobile });
     if (!check) return;
     try {
-      const response = await sendRegistration(this.doctorDetails);
-      const member = registeredMember(response);
+      const member = await sendRegistration(this.doctorDetails);
       loader?.hide();
-      if (!member) {
-        onError(failureText(response));
+      if (!member.ok) {
+        onError(failureText(member.response));
         return;
       }
       const details = this.doctorDetails as Partial<DoctorDetails>;

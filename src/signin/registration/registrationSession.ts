@@ -10,13 +10,17 @@ import { engagementIdentity, type LoginPayload } from '../loginPayload';
 import { userRecordOf } from '../userRecord';
 import type { DoctorDetails } from './doctorDetails';
 
-/** Sends the new doctor's details (POST locations). */
-export function sendRegistration(details: DoctorDetails | Record<string, never>): Promise<ApiResponse> {
-  return registerDoctor(details);
+export type Registration = { ok: true; memberId: string; token: string } | { ok: false; response: ApiResponse };
+
+/** Sends the new doctor's details (POST locations); the registration is in when the answer carries the new member and its bearer. */
+export async function sendRegistration(details: DoctorDetails | Record<string, never>): Promise<Registration> {
+  const response = await registerDoctor(details);
+  const member = registeredMember(response);
+  return member ? { ok: true, ...member } : { ok: false, response };
 }
 
 /** The answer of POST locations, when it carries the new member and its bearer. */
-export function registeredMember(response: { code?: number; data?: unknown } | null | undefined): { memberId: string; token: string } | null {
+function registeredMember(response: { code?: number; data?: unknown } | null | undefined): { memberId: string; token: string } | null {
   if (response?.code !== 200) return null;
   const data = recordOf(response.data);
   const id = data.member_id;

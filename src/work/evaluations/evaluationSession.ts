@@ -3,7 +3,7 @@ import { evaluationsInfo, evaluationsList, setEvaluationSeen } from '../../core/
 import type { ListResponse } from '../../kit/list/QvListView';
 import { readEvaluation, type Evaluation } from '../records';
 
-export const EXPAND = 'consultation.serviceQuestion,consultation.recommendationInfo';
+const EXPAND = 'consultation.serviceQuestion,consultation.recommendationInfo';
 export const EVALUATIONS_PAGE = 20;
 
 /** One page of evaluations, newest first, as the list reads it. */

@@ -13,7 +13,7 @@ import { slotHours } from './extraModel';
 import { takeSlot } from './extraSession';
 
 /** "Fill in"; only its first word in Arabic, where the whole text does not fit the button. */
-export function takeLabel(): string {
+function takeLabel(): string {
   const t = Langs.t('takeExtraShiftScreenTitle');
   return isRTL() ? t.split(' ')[0] : t;
 }
@@ -26,13 +26,13 @@ export function QvExtraShiftCell({ item, index, onComplete }: { item: Replacemen
   const take = async () => {
     busy.current = true;
     button.current?.startLoading();
-    const res = await takeSlot(item);
+    const taken = await takeSlot(item);
     busy.current = false;
     button.current?.stopLoading();
-    if (res.code === 200) {
+    if (taken.ok) {
       onComplete();
       QvAlert.show({ title: '', body: Langs.t('successAlert') });
-    } else showAllResponseMessage(res);
+    } else showAllResponseMessage(taken.response);
   };
 
   const ask = () => {

@@ -3,8 +3,6 @@ import { dateToString, formatShiftTime, formatTimeAMPM } from '../../core/dates'
 import type { ReplacementShift } from '../records';
 import { workWeek, type WorkWeek } from '../shifts/weekModel';
 
-const DAY = 24 * 60 * 60 * 1000;
-
 function calendarDay(d: Date, plus: number): string {
   return dateToString(new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus, 12));
 }
@@ -31,11 +29,10 @@ export function hourOfPicked(text: string): number | null {
   return Number.isNaN(h) ? null : h;
 }
 
-export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /** "17 December 2026". */
 export function longDate(d: Date | undefined): string {
   return d ? d.getDate() + ' ' + MONTHS[d.getMonth()] + ' ' + d.getFullYear() : '';
 }
 
-export { DAY };

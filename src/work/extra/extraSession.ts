@@ -39,6 +39,10 @@ export async function fetchTaken(held: number): Promise<ListResponse> {
   return { code: res.code, data: res.data };
 }
 
-export function takeSlot(slot: ReplacementShift): Promise<ApiResponse> {
-  return takeExtraShift({ replacement_shift_ids: [slot.zel_doctor_replacement_shift_id], from: slot.from, to: slot.to });
+export type SlotTaken = { ok: true } | { ok: false; response: ApiResponse };
+
+/** Takes the released hour for the doctor. */
+export async function takeSlot(slot: ReplacementShift): Promise<SlotTaken> {
+  const res = await takeExtraShift({ replacement_shift_ids: [slot.zel_doctor_replacement_shift_id], from: slot.from, to: slot.to });
+  return res.code === 200 ? { ok: true } : { ok: false, response: res };
 }

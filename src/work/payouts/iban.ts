@@ -14,7 +14,7 @@ const LENGTHS: Record<string, number> = {
 };
 
 /** The IBAN without its blanks, upper case, with ASCII digits. */
-export function compactIban(text: string): string {
+function compactIban(text: string): string {
   return convertToEnglishNumbers(text).replace(/[\s\u00A0]+/g, '').toUpperCase();
 }
 

@@ -19,9 +19,9 @@ export const paymentMethods: Record<MethodKey, PaymentMethod> = {
   g2p: { key: 'g2p', label: 'paymentG2PLbl', icon: 'ic_gate2pay', identifier: 'Gate2pay' },
 };
 
-export const identifierLinkers: Record<Gateway, MethodKey> = { Bank: 'bank', 'Zain-cash': 'wallet', CIB: 'postal', Gate2pay: 'g2p' };
+const identifierLinkers: Record<Gateway, MethodKey> = { Bank: 'bank', 'Zain-cash': 'wallet', CIB: 'postal', Gate2pay: 'g2p' };
 
-export const isGateway = (g: unknown): g is Gateway => typeof g === 'string' && g in identifierLinkers;
+const isGateway = (g: unknown): g is Gateway => typeof g === 'string' && g in identifierLinkers;
 
 export function methodOfGateway(g: unknown): PaymentMethod | undefined {
   return isGateway(g) ? paymentMethods[identifierLinkers[g]] : undefined;

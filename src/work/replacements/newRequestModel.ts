@@ -16,7 +16,7 @@ export interface Slot {
 
 /** Label keys of the date alert and of a shift whose dates leave no range. */
 export const DATE_ORDER_KEY = 'replacementDateOrder';
-export const SHIFT_RANGE_KEY = 'replacementShiftRange';
+const SHIFT_RANGE_KEY = 'replacementShiftRange';
 
 /** The English name of the device's weekday now. */
 export function currentDayName(): string {
@@ -32,7 +32,7 @@ export function slotsOf(shifts: DoctorShift[], day: string): Slot[] {
 }
 
 /** A "Y-M-D" text (padded or not) as a comparable day number; null when unreadable. */
-export function dayKey(text: string | undefined): number | null {
+function dayKey(text: string | undefined): number | null {
   const m = typeof text === 'string' ? /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text) : null;
   return m ? +m[1] * 10000 + +m[2] * 100 + +m[3] : null;
 }

@@ -11,7 +11,7 @@ export interface MyReplacements {
   failure: ApiResponse | null;
 }
 
-export const REPLACEMENTS_PAGE = 50;
+const REPLACEMENTS_PAGE = 50;
 
 /** Reads every page (numbered from 0) until a short, empty or failed page. */
 export async function loadMyReplacements(): Promise<MyReplacements> {

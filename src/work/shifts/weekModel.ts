@@ -6,7 +6,7 @@ import { workNow } from '../clock';
 import type { DoctorShift } from '../records';
 
 /** A day of the working week: always on a calendar date. */
-export interface WorkDay<T = unknown> extends WeekDay<T> {
+interface WorkDay<T = unknown> extends WeekDay<T> {
   date: Date;
 }
 
@@ -50,7 +50,7 @@ export function countText(n: number): string {
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /** English month name of a date, whatever the interface language. */
-export function englishMonth(d: Date): string {
+function englishMonth(d: Date): string {
   return MONTHS[d.getMonth()];
 }
 

@@ -94,11 +94,11 @@ export function QvStatusOfExist({ navigation }: WorkScreenProps<'QvStatusOfExist
   const choose = (choice: StatusChoice) => {
     loader.current?.show(false, true);
     QvActionSheet.hide();
-    void changeStatus(choice.zel_status_plan_status_id).then((res) => {
+    void changeStatus(choice.zel_status_plan_status_id).then((change) => {
       // The change is the doctor's whether or not the hub is still open:
       // its failure is told, and its success re-reads the status and resets the clinic.
       if (live.current) loader.current?.hide();
-      if (res.code !== 200) return showAllResponseMessage(res);
+      if (!change.ok) return showAllResponseMessage(change.response);
       if (live.current) loader.current?.show(false, true);
       void read(true);
       if (live.current) void loadList(false, false);

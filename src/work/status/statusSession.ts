@@ -18,6 +18,9 @@ export async function readStatusList(): Promise<StatusChoice[] | null> {
   return res.code === 200 ? readStatusChoices(res.data) : null;
 }
 
-export function changeStatus(id: number): Promise<ApiResponse> {
-  return updateDoctorStatus({ id });
+export type StatusChange = { ok: true } | { ok: false; response: ApiResponse };
+
+export async function changeStatus(id: number): Promise<StatusChange> {
+  const res = await updateDoctorStatus({ id });
+  return res.code === 200 ? { ok: true } : { ok: false, response: res };
 }

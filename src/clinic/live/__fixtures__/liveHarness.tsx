@@ -8,7 +8,6 @@ import { getModule } from '../../../platform/registry';
 import type { FakeAsyncStorage } from '../../../platform/storage/asyncStorage';
 import { fakeNavigation, renderInStore, screenHarness, type Answer, type ScreenHarness } from '../../../../test/screenHarness';
 
-export type { Answer };
 /** Answers by "METHOD path" (below /active/v1/); a function sees the query and may leave the request hanging (undefined). */
 export type Routes = Record<string, Answer | ((q: URLSearchParams) => Answer | undefined)>;
 

@@ -17,8 +17,8 @@ import { firstText, listOf, showsHeader, type MultiFormField } from './multiForm
 import { needsPick } from './multiFormState';
 import { useMultiForm, type QvMultiFormHandle, type QvMultiFormProps } from './useMultiForm';
 
-export { isDeletion, needsPick, pickedLabel } from './multiFormState';
-export { CURRENT_REPORT_DELAY_MS, type QvMultiFormHandle, type QvMultiFormProps } from './useMultiForm';
+export { needsPick } from './multiFormState';
+export type { QvMultiFormHandle, QvMultiFormProps } from './useMultiForm';
 
 /** Rows entered one at a time: committed rows as header lines above the open row in progress. */
 export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>(function QvMultiForm(props, ref) {

@@ -13,7 +13,7 @@ interface BodyProps {
 }
 
 /** The sheet's rows as the list stands now: a loader until it arrives, a message when it cannot be read. */
-export function QvOptionSheetBody({ source, listKey, onChoose }: BodyProps): React.JSX.Element {
+function QvOptionSheetBody({ source, listKey, onChoose }: BodyProps): React.JSX.Element {
   const state = useOptionList(source);
   if (state.status === 'loading') {
     return (

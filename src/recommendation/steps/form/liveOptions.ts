@@ -57,13 +57,6 @@ export function liveOptions(load: () => Promise<ListEntry[] | null>): LiveOption
   };
 }
 
-/** A list already at hand. */
-export const readyOptions = (options: ListEntry[]): LiveOptions => ({
-  get: () => ({ status: 'ready', options }),
-  subscribe: () => () => undefined,
-  ensure: () => undefined,
-});
-
 export function useOptionList(source: LiveOptions): OptionListState {
   return useSyncExternalStore(source.subscribe, source.get, source.get);
 }

@@ -21,7 +21,7 @@ import { loadDrugInfo } from './multiFormSession';
 import { showOptionSheet } from './QvOptionSheet';
 import { firstName, formReducer, initialFormState, inProgressRow, isDeletion, needsPick, pickEffects, pickedLabel, textChange, type FieldEffects, type FormAction, type Keyed } from './multiFormState';
 
-export const CURRENT_REPORT_DELAY_MS = 500;
+const CURRENT_REPORT_DELAY_MS = 500;
 
 export interface QvMultiFormProps {
   fields: MultiFormField[];

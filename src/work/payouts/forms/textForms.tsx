@@ -41,7 +41,7 @@ function checkOnLeaving(field: QvTextField, check: (text: string) => string | nu
 }
 
 /** Builds one of the text-only payout forms from its fields. */
-export function textPaymentForm(gateway: Gateway, fields: Field[], displayName: string) {
+function textPaymentForm(gateway: Gateway, fields: Field[], displayName: string) {
   const Form = React.forwardRef<PaymentForm, PaymentFormProps>(function Form({ paymentDetails, disabled, navigation }, ref) {
     const refs = useRef<Array<QvTextField | QvMobileTextField | null>>([]);
     useImperativeHandle(ref, () => ({

@@ -1,14 +1,10 @@
-// The wizard's conversation with the service: what it loads when it opens,
-// the drug checks, the prescription question and the save. The screen talks
-// to the service through this module only.
+// The prescription question: whether the service asks the doctor to
+// reconsider a recommendation without one, and the doctor's answer. The
+// wizard's other requests are beside it: preloadSession, baselinePrefill,
+// drugChecks, saveSession.
 import * as endpoints from '../../core/endpoints';
 import { recordOf } from '../../core/guards';
 import type { Id } from '../types';
-
-export { preloadData, type Preloaded } from './preloadSession';
-export { loadBaselinePrefill } from './baselinePrefill';
-export { drugWarnings } from './drugChecks';
-export { saveOffline, saveOnline } from './saveSession';
 
 /** Whether the service asks the doctor to reconsider a recommendation without a prescription; a failed call is a no. */
 export async function needsPrescription(consultationId: Id): Promise<boolean> {
