@@ -10,7 +10,6 @@ export function capitalizeFirstLetter(text: unknown): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-export const capitalizeFLetter = capitalizeFirstLetter;
 
 /** Server HTML as plain text: line-break tags become line feeds, other tags go, entities stay. */
 export function html2Plain(text: unknown): string {

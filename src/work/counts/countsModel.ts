@@ -1,7 +1,7 @@
 // The consultation counts: the sums, the timeline's rows and the words after a count.
 import { getFormatTime } from '../../core/dates';
 import { Langs } from '../../core/langs';
-import { capitalizeFLetter } from '../../core/text';
+import { capitalizeFirstLetter } from '../../core/text';
 import { isRTL } from '../../platform/layoutDirection';
 import type { ConsultationCounts, Counts } from '../records';
 
@@ -63,5 +63,5 @@ export function buildRows(data: ConsultationCounts, viewKey: string): { rows: Co
  */
 export function getConsultationLbl(count: number): string {
   if (isRTL()) return Langs.t(count === 2 ? 'consultationsTwo' : count >= 3 && count <= 10 ? 'consultationsFew' : 'consultation');
-  return capitalizeFLetter(Langs.t(count >= 2 ? 'consultations' : 'consultation'));
+  return capitalizeFirstLetter(Langs.t(count >= 2 ? 'consultations' : 'consultation'));
 }
