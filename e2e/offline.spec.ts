@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { QUEUED_RECOMMENDATION } from './demoConsultations';
 import { PHONE, tap } from './phoneGestures';
 import { seedDevice, waitForRoute, type Direction } from './session';
 
@@ -156,19 +157,7 @@ test.describe('with the service worker', () => {
       await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 30000 });
 
       await setOnline(page, false);
-      await page.evaluate(() => {
-        const entry = {
-          consultation_id: 7001,
-          member_id: 101,
-          recommendationRequest: {
-            data: { otherTxt: 'rest and fluids', diagnosisTags: [{ content_id: 5, content_type: 'icd10', name_en: 'Diabetes' }], followUpOptions: [] },
-            consultationInfo: { consultation_id: 7001, country_id: 2, consultationCategory: { zel_consultation_category_id: 1 } },
-            isFDADrugsCountry: true,
-            isLabCodes: true,
-          },
-        };
-        localStorage.setItem('qv:pending_recommendations_object', JSON.stringify([entry]));
-      });
+      await page.evaluate((entry) => localStorage.setItem('qv:pending_recommendations_object', JSON.stringify([entry])), QUEUED_RECOMMENDATION);
       await page.reload();
       // The restored frame: the clinic home, the tab bar, and the count of the work waiting on the device.
       await waitForRoute(page, 'QvMyClinic', 20000);
