@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LIVE_CHAT, live } from './demoConsultations';
-import { accepted, journeys, toTab, top, type Service } from './journeys';
+import { accepted, journeys, toTab, top, walk, type Service } from './journeys';
 import { PHONE, tap } from './phoneGestures';
-import { deliver, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
+import { deliver, seedDevice, waitForRoute, type Direction } from './session';
 
 // The issue report's tab on every route of the four stacks, in both languages,
 // and over the states that bring a control to the window's side (a chat's
@@ -125,18 +125,10 @@ for (const journey of JOURNEYS) {
     const lang = direction === 'rtl' ? 'ar' : 'en';
     test(`${journey.name} (${lang}): the issue tab lies over no control`, async ({ page, service }) => {
       test.setTimeout(40000 + journey.steps.length * 15000);
-      await page.setViewportSize(PHONE);
-      await seedDevice(page, { direction, signedIn: journey.signedIn });
-      await journey.before?.(page, service);
-      await page.goto('/');
-      for (const [route, go] of journey.steps) {
-        await test.step(route, async () => {
-          await go(page, service);
-          await screenSettled(page);
-          await expectTabClear(page, `${route} (${lang})`);
-          await page.screenshot({ path: test.info().outputPath(`${route.replace(/[^A-Za-z]+/g, '-')}-${lang}.png`) });
-        });
-      }
+      await walk(page, service, journey, { direction, size: PHONE }, async (route) => {
+        await expectTabClear(page, `${route} (${lang})`);
+        await page.screenshot({ path: test.info().outputPath(`${route.replace(/[^A-Za-z]+/g, '-')}-${lang}.png`) });
+      });
     });
   }
 }

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { LIVE_CHAT, WIZARD_CONSULTATION, live } from './demoConsultations';
 import { tap } from './phoneGestures';
-import { deliver, programmeDoctor, waitForRoute } from './session';
+import { deliver, programmeDoctor, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
 
 // The journeys that open every route of the four stacks one after the other
 // (by the test door where a route takes no record, by a tap where the screen
@@ -68,6 +68,13 @@ const RATED = { doctorRated: false, medium: 'chat', question: 'Headache', patien
 
 const profile = (route: string, shows?: string, params?: Record<string, unknown>) => door('ProfileTab', route, shows, params);
 const clinic = (route: string, shows?: string, params?: Record<string, unknown>) => door('ClinicTab', route, shows, params);
+
+/** From the profile tab to the first chronic-care patient's page, through the chronic-care list. */
+const toChronicCarePatient = (): Step[] => [
+  toTab('ProfileTab', 'QvProfile'),
+  press('profile_list_item_2_profile_cdm', 'QvCDMList', 'cdm_list_item_0'),
+  press('cdm_list_item_0', 'QvCDMDetails', 'cdm_attachment_1'),
+];
 
 /**
  * The journeys over every route of the four stacks, a fresh list each call.
@@ -319,9 +326,7 @@ export function journeys(opts: { afterOfflineChats?: Step[] } = {}): Journey[] {
       laptop: true,
       before: programmeDoctor,
       steps: [
-        toTab('ProfileTab', 'QvProfile'),
-        press('profile_list_item_2_profile_cdm', 'QvCDMList', 'cdm_list_item_0'),
-        press('cdm_list_item_0', 'QvCDMDetails', 'cdm_attachment_1'),
+        ...toChronicCarePatient(),
         press('cdm_patient_profile', 'QvHealthProfile', 'disease0'),
         [
           'QvCDMDetails',
@@ -346,12 +351,31 @@ export function journeys(opts: { afterOfflineChats?: Step[] } = {}): Journey[] {
       signedIn: true,
       before: programmeDoctor,
       steps: [
-        toTab('ProfileTab', 'QvProfile'),
-        press('profile_list_item_2_profile_cdm', 'QvCDMList', 'cdm_list_item_0'),
-        press('cdm_list_item_0', 'QvCDMDetails', 'cdm_attachment_1'),
+        ...toChronicCarePatient(),
         press('cdm_patient_record', 'QvPatientMedicalRecord', 'lab_group_7'),
         press('baseline_card_0', 'QvCdmRecommendationInfo', 'baseline_allergies'),
       ],
     },
   ];
+}
+
+/** Walks a journey from a fresh start: each step opens its screen, which settles and then has `check` run on it. */
+export async function walk(
+  page: Page,
+  service: Service,
+  journey: Journey,
+  at: { direction: Direction; size: { width: number; height: number } },
+  check: (route: string) => Promise<void>,
+): Promise<void> {
+  await page.setViewportSize(at.size);
+  await seedDevice(page, { direction: at.direction, signedIn: journey.signedIn });
+  await journey.before?.(page, service);
+  await page.goto('/');
+  for (const [route, go] of journey.steps) {
+    await test.step(route, async () => {
+      await go(page, service);
+      await screenSettled(page);
+      await check(route);
+    });
+  }
 }

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
-import { journeys } from './journeys';
+import { journeys, walk } from './journeys';
 import { expectScrollsToEnd, PHONE } from './phoneGestures';
-import { screenSettled, seedDevice, type Direction } from './session';
+import type { Direction } from './session';
 
 // Every route of the four stacks, opened on a phone and turned to its end by the
 // wheel: each scrolling view must reach its end and the screen's last control
@@ -20,17 +20,7 @@ for (const journey of JOURNEYS) {
     const where = size === PHONE ? lang : `${lang}, ${size.width}x${size.height}`;
     test(`${journey.name} (${where}): every screen turns to its end by the wheel`, async ({ page, service }) => {
       test.setTimeout(40000 + journey.steps.length * 20000);
-      await page.setViewportSize(size);
-      await seedDevice(page, { direction, signedIn: journey.signedIn });
-      await journey.before?.(page, service);
-      await page.goto('/');
-      for (const [route, go] of journey.steps) {
-        await test.step(route, async () => {
-          await go(page, service);
-          await screenSettled(page);
-          await expectScrollsToEnd(page, `${route} (${where})`);
-        });
-      }
+      await walk(page, service, journey, { direction, size }, (route) => expectScrollsToEnd(page, `${route} (${where})`));
     });
   }
 }
