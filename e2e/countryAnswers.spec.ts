@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openFirstWorkExperience } from './profileSteps';
 import { tap } from './phoneGestures';
 import { seedDevice, waitForRoute, type Direction } from './session';
 
@@ -32,11 +33,7 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await page.goto('/');
     await tap(page, top(page, 'tab_bar_item_view_profileTab'));
     await waitForRoute(page, 'QvProfile');
-    await tap(page, top(page, 'user_profile_cta'));
-    await waitForRoute(page, 'QvMyProfile');
-    await tap(page, top(page, 'optionsworkExperience0'));
-    await tap(page, top(page, 'entry_option_edit'));
-    await waitForRoute(page, 'QvEditExperience');
+    await openFirstWorkExperience(page);
     await tap(page, top(page, 'countryField'));
     await pickSaudiArabia(page, direction);
     await waitForRoute(page, 'QvEditExperience');

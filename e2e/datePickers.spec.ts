@@ -1,5 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tap } from './phoneGestures';
+import { openFirstWorkExperience } from './profileSteps';
 import { seedDevice, waitForRoute } from './session';
 
 // The browser's own date picker, opened by a finger on a profile editor's date
@@ -8,19 +10,6 @@ test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' })
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 const pickerInput = (page: Page) => page.locator('body > input[type="date"]');
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible({ timeout: 15000 });
-  for (let i = 0; i < 30; i++) {
-    if (await expect(target).toBeInViewport({ ratio: 0.9, timeout: 200 }).then(() => true, () => false)) break;
-    const box = await target.boundingBox();
-    await page.mouse.move(195, 420);
-    await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250);
-  }
-  await expect(target).toBeInViewport();
-  const box = (await target.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Taps the field's frame and gives the value the shown picker opened on. */
 async function openPicker(page: Page, field: string): Promise<string> {
@@ -38,11 +27,7 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await page.goto('/');
     await tap(page, top(page, 'tab_bar_item_view_profileTab'));
     await waitForRoute(page, 'QvProfile');
-    await tap(page, top(page, 'user_profile_cta'));
-    await waitForRoute(page, 'QvMyProfile');
-    await tap(page, top(page, 'optionsworkExperience0'));
-    await tap(page, top(page, 'entry_option_edit'));
-    await waitForRoute(page, 'QvEditExperience');
+    await openFirstWorkExperience(page);
     const field = top(page, 'text_field_startDateJobField');
     const saved = await field.inputValue();
     expect(saved).not.toBe('');

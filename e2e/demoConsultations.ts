@@ -21,6 +21,17 @@ export const LIVE_CHAT = {
   symptoms: [{ symptomName: 'Fever', question: 'How high?', answer: '38.5' }],
 };
 
+/** A live voice call waiting for the doctor. */
+export const VOICE_CALL = {
+  consultation_id: 9004,
+  medium: 'GSM',
+  service_provider: 'opentok',
+  question: 'Chest tightness since yesterday',
+  created_at: '2024-05-05 09:12:00',
+  member: { name: 'Lina S.', gender: 'female', age: 40 },
+  phr: { id: 8004 },
+};
+
 /** A consultation whose patient has a city (no location step), in a country without an allergy step. */
 export const WIZARD_CONSULTATION = {
   consultation_id: 7001,
@@ -29,4 +40,16 @@ export const WIZARD_CONSULTATION = {
   consultationCategory: { zel_consultation_category_id: 1 },
   patient: { gender: 'female', age: 34, phr: { address: { city: 'Amman' } } },
   questionBody: 'Thirst and tiredness for two weeks',
+};
+
+/** A recommendation waiting in the offline queue, as the wizard keeps it. */
+export const QUEUED_RECOMMENDATION = {
+  consultation_id: 7001,
+  member_id: 101,
+  recommendationRequest: {
+    data: { otherTxt: 'rest and fluids', diagnosisTags: [{ content_id: 5, content_type: 'icd10', name_en: 'Diabetes' }], followUpOptions: [] },
+    consultationInfo: { consultation_id: 7001, country_id: 2, consultationCategory: { zel_consultation_category_id: 1 } },
+    isFDADrugsCountry: true,
+    isLabCodes: true,
+  },
 };

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { byId, currentRoute, deliver, seedDevice, waitForRoute } from './session';
 import { nextUntil } from './wizard';
-import { LIVE_CHAT, live } from './demoConsultations';
+import { LIVE_CHAT, live, QUEUED_RECOMMENDATION } from './demoConsultations';
 
 const SEED = Number(process.env.FUZZ_SEED) || 20240501;
 
@@ -66,16 +66,7 @@ test('the clinic poll survives drops at seeded points and a reload, and polls ag
 });
 
 const entries = [
-  {
-    consultation_id: 7001,
-    member_id: 101,
-    recommendationRequest: {
-      data: { otherTxt: 'rest and fluids', diagnosisTags: [{ content_id: 5, content_type: 'icd10', name_en: 'Diabetes' }], followUpOptions: [] },
-      consultationInfo: { consultation_id: 7001, country_id: 2, consultationCategory: { zel_consultation_category_id: 1 } },
-      isFDADrugsCountry: true,
-      isLabCodes: true,
-    },
-  },
+  QUEUED_RECOMMENDATION,
   { consultation_id: 7002, member_id: 101, rateRequest: { data: { consultation_id: 7002, score: '5', reason_ids: [], feedback: '', other_text: '' }, medium: 'chat' } },
 ];
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { QUEUED_RECOMMENDATION } from './demoConsultations';
 import { PHONE, tap } from './phoneGestures';
-import { deliver, seedDevice, waitForRoute, type Direction } from './session';
+import { seedDevice, waitForRoute, type Direction } from './session';
 
 // The app after its start needs no connection: every screen's code is on the
 // device by then (without a service worker: the suite blocks it, so these
@@ -15,14 +16,6 @@ const TEXTS = {
 } as const;
 
 // Screens of a stack below the top one stay in the page: the newest match is the one in view.
-const WIZARD_CONSULTATION = {
-  consultation_id: 7001,
-  country_id: 2,
-  consultationCategory: { zel_consultation_category_id: 1 },
-  patient: { gender: 'female', age: 34, phr: { address: { city: 'Amman' } } },
-  questionBody: 'Thirst and tiredness for two weeks',
-};
-
 const top = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 const received = (service: Service, method: string, link: string) => service.api.state.requests.filter((r) => r.method === method && r.link === link).length;
 const queued = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('qv:pending_recommendations_object') ?? '[]') as unknown[]);
@@ -73,9 +66,13 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await ownScreen(page, 'QvRecommendationDetails');
     await expect(top(page, 'btn_rateConsBtn')).toBeVisible({ timeout: 15000 });
     await setOnline(page, false);
-    // The record's rating sheet needs the service's reasons; the wizard of another finished consultation
-    // opens as a notification would open it.
-    await deliver(page, 'openRecommendationWizard', { consultationInfo: WIZARD_CONSULTATION, isCDM: false });
+    // Offline the record's rating sheet keeps the rating on the device; the card's write button then opens the wizard.
+    await tap(page, top(page, 'btn_rateConsBtn'));
+    await tap(page, top(page, 'sheet_star_4'));
+    await tap(page, top(page, 'btn_sheet_send_rate'));
+    await expect(top(page, 'rating_sheet')).toHaveCount(0);
+    await expect.poll(async () => (await queued(page)).length).toBe(1);
+    await tap(page, top(page, 'btn_fillRecommendationBtn'));
     await ownScreen(page, 'QvSmartRecommendation');
     await expect(page.locator('[data-testid^="step_"]').first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`offline-wizard-${t.lang}.png`) });
@@ -160,19 +157,7 @@ test.describe('with the service worker', () => {
       await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 30000 });
 
       await setOnline(page, false);
-      await page.evaluate(() => {
-        const entry = {
-          consultation_id: 7001,
-          member_id: 101,
-          recommendationRequest: {
-            data: { otherTxt: 'rest and fluids', diagnosisTags: [{ content_id: 5, content_type: 'icd10', name_en: 'Diabetes' }], followUpOptions: [] },
-            consultationInfo: { consultation_id: 7001, country_id: 2, consultationCategory: { zel_consultation_category_id: 1 } },
-            isFDADrugsCountry: true,
-            isLabCodes: true,
-          },
-        };
-        localStorage.setItem('qv:pending_recommendations_object', JSON.stringify([entry]));
-      });
+      await page.evaluate((entry) => localStorage.setItem('qv:pending_recommendations_object', JSON.stringify([entry])), QUEUED_RECOMMENDATION);
       await page.reload();
       // The restored frame: the clinic home, the tab bar, and the count of the work waiting on the device.
       await waitForRoute(page, 'QvMyClinic', 20000);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openFirstWorkExperience } from './profileSteps';
 import type { Locator } from '@playwright/test';
 import { byId, deliver, seedDevice, waitForRoute, type Direction } from './session';
 
@@ -218,11 +219,7 @@ test.describe('on a phone screen', () => {
 
     test(`a work experience edited in ${direction} keeps its employment status`, async ({ page, service }) => {
       await openProfileTab(page, direction);
-      await tap(page, top(page, 'user_profile_cta'));
-      await waitForRoute(page, 'QvMyProfile');
-      await tap(page, top(page, 'optionsworkExperience0'));
-      await tap(page, top(page, 'entry_option_edit'));
-      await waitForRoute(page, 'QvEditExperience');
+      await openFirstWorkExperience(page);
       // The stored "full-time" shows as the option the service offers for it, in the doctor's language.
       await expect(top(page, 'text_field_employmentStatusField')).toHaveValue(direction === 'rtl' ? 'دوام كامل' : 'Full time');
       const title = top(page, 'text_field_jobTitleField');

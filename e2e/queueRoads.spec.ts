@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { VOICE_CALL } from './demoConsultations';
 import { seedDevice, waitForRoute, type Direction } from './session';
 
 // The offline queue as a doctor meets it on a phone: a recommendation saved
@@ -274,16 +275,6 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await expect(note).toContainText(more);
   });
 }
-
-const VOICE_CALL = {
-  consultation_id: 9004,
-  medium: 'GSM',
-  service_provider: 'opentok',
-  question: 'Chest tightness since yesterday',
-  created_at: '2024-05-05 09:12:00',
-  member: { name: 'Lina S.', gender: 'female', age: 40 },
-  phr: { id: 8004 },
-};
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   const t = TEXTS[direction];

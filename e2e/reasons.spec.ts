@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { VOICE_CALL } from './demoConsultations';
 import { PHONE, tap } from './phoneGestures';
 import { seedDevice, waitForRoute, type Direction } from './session';
 
@@ -22,16 +23,6 @@ test('the issue report reasons are asked for once: the sign-in screen reads them
 // The rating page's reasons as a doctor ticks them on a phone: each box shows
 // its tick at once, a second tap takes it off, and "Rate" sends exactly the
 // boxes shown ticked.
-const VOICE_CALL = {
-  consultation_id: 9004,
-  medium: 'GSM',
-  service_provider: 'opentok',
-  question: 'Chest tightness since yesterday',
-  created_at: '2024-05-05 09:12:00',
-  member: { name: 'Lina S.', gender: 'female', age: 40 },
-  phr: { id: 8004 },
-};
-
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   test(`a reason tapped on the rating page shows ticked at once, unticked on a second tap, and Rate sends what shows (${direction === 'rtl' ? 'ar' : 'en'})`, async ({ page, service }) => {
     ((service.api.state as unknown as { demo: { live: { accepted(e: unknown): void } } }).demo.live).accepted(VOICE_CALL);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { VOICE_CALL } from './demoConsultations';
 import { tap } from './phoneGestures';
 import { byId, currentRoute, seedDevice, waitForRoute, type Direction } from './session';
 
@@ -10,16 +11,6 @@ type Service = { api: { state: { requests: Array<{ method: string; link: string;
 const demoOf = (service: Service) => (service.api.state as unknown as { demo: { live: unknown; records: { consultations: unknown[]; pendingFromInbox: boolean } } }).demo;
 const live = (service: Service) => demoOf(service).live as Live;
 const top = (page: Page, id: string) => page.getByTestId(id).last();
-
-const VOICE_CALL = {
-  consultation_id: 9004,
-  medium: 'GSM',
-  service_provider: 'opentok',
-  question: 'Chest tightness since yesterday',
-  created_at: '2024-05-05 09:12:00',
-  member: { name: 'Lina S.', gender: 'female', age: 40 },
-  phr: { id: 8004 },
-};
 
 async function openApp(page: Page, route: string, direction: Direction) {
   await seedDevice(page, { direction });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tap } from './phoneGestures';
 import { seedDevice, waitForRoute, type Direction } from './session';
 
 // The working-time, figures and payout screens, reached as a doctor does:
@@ -12,19 +13,6 @@ const top = (page: Page, id: string) => page.locator(`[data-testid="${id}"], [ar
 const menuRow = (page: Page, title: string) => page.locator(`[data-testid^="profile_list_item_"][data-testid$="_${title}"]`).last();
 const LRI = '\u2066';
 const PDI = '\u2069';
-
-/** A finger's tap: the wheel over the page brings the control into the window first. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible({ timeout: 15000 });
-  for (let i = 0; i < 30; i++) {
-    if (await expect(target).toBeInViewport({ ratio: 0.9, timeout: 200 }).then(() => true, () => false)) break;
-    const box = await target.boundingBox();
-    await page.mouse.move(195, 420);
-    await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250);
-  }
-  await expect(target).toBeInViewport();
-  await target.click();
-}
 
 /** A date or time field takes its tap on the frame around its read-only input. */
 const fieldFrame = (page: Page, id: string) => top(page, id).locator('xpath=..');

@@ -4,6 +4,16 @@ import { rating, recommendation, signIn, storage, storedQueue } from './__fixtur
 beforeEach(() => signIn(7));
 
 describe('writers', () => {
+  test.each([
+    ['the user record not in yet: the sign-in id stands for the member id', { userId: 7 }, true],
+    ['the member id wins over the sign-in id', { member_id: 7, userId: 9 }, true],
+    ['nobody signed in: nothing is written', null, false],
+  ] as const)('%s', async (_name, loggedUser, written) => {
+    signIn(null, { loggedUser });
+    expect((await appendRating({ consultationId: 5, rateRequest: rating(5) })).ok).toBe(written);
+    expect(storedQueue().map((e) => e.member_id)).toEqual(written ? [7] : []);
+  });
+
   test('a rating and then a recommendation of one consultation share one entry, with the doctor', async () => {
     await appendRating({ consultationId: 5, rateRequest: rating(5) });
     await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5) });

@@ -26,10 +26,15 @@ export type QueueWrite = { ok: true } | { ok: false; error: string };
 export type PartName = 'rateRequest' | 'recommendationRequest' | 'dynamicAnswersRequest';
 const PARTS: readonly PartName[] = ['rateRequest', 'recommendationRequest', 'dynamicAnswersRequest'];
 
-/** The signed-in doctor's member id, or null when nobody is signed in. */
+/**
+ * The signed-in doctor's member id, or null when nobody is signed in. Until
+ * the user record arrives the sign-in's own id stands for it: a phone
+ * sign-in stores the member id as `userId`.
+ */
 export function signedInMemberId(): Id | null {
-  const id = storeState()?.loggedUser?.member_id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+  const user = storeState()?.loggedUser;
+  const usable = (id: unknown): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== '');
+  return usable(user?.member_id) ? user.member_id : usable(user?.userId) ? user.userId : null;
 }
 
 /** A stored element that the replay can act on: a record with a consultation, a doctor and at least one part. */

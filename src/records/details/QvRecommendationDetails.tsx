@@ -193,15 +193,13 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
         });
         return undefined;
       },
-      ...(isOffline
-        ? {
-            offline: true,
-            offlineRateCallback: () => {
-              setIsRate(true);
-              openRecommendationView();
-            },
-          }
-        : {}),
+      // Queued (an offline page, or the device offline at the rating's tap): rated at once, and the wizard follows;
+      // the page cannot reload. A page loaded online keeps its status rule.
+      ...(isOffline ? { offline: true } : {}),
+      offlineRateCallback: () => {
+        setIsRate(true);
+        if (isOffline || heldStatus.can_set_recommendation === 1) openRecommendationView();
+      },
     });
   };
 

@@ -2,9 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import React from 'react';
 import * as endpoints from '../../core/endpoints';
 import { Reasons } from '../../core/reasons/Reasons';
+import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
+import type { FakeReachability } from '../../platform/reachability';
+import { getModule } from '../../platform/registry';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { getById } from '../../../test/byId';
-import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
+import { alerts, fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
 import { showRateView } from './showRateView';
 
 vi.mock('../../core/endpoints', async (orig) => ({
@@ -112,5 +115,54 @@ describe('the rating sheet', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(endpoints.rateConsultation).toHaveBeenCalledWith({ consultation_id: 7101, score: '5', reason_ids: [], feedback: '', other_text: '' });
     expect(callback).toHaveBeenCalledWith('5', []);
+  });
+
+  describe('a sheet opened online on a device that goes offline keeps the rating on the device, as queued mode does', () => {
+    const emit = (on: boolean) => act(() => (getModule('reachability') as FakeReachability).emit({ isConnected: on, isInternetReachable: on }));
+    const offline = () => emit(false);
+    // Each case starts with an empty queue on a device back online.
+    beforeEach(() => asyncStorage().removeItem('pending_recommendations_object'));
+    afterEach(() => emit(true));
+    test.each([
+      ['offline at the tap: queued at once, never sent', 'atTap', ['5']],
+      ['no answer because the device went offline meanwhile: queued', 'meanwhile', ['5']],
+      ['no answer while still online: the failure is told, nothing queued, the sheet stays', 'online', []],
+    ] as const)('%s', async (_name, when, queued) => {
+      const callback = vi.fn(() => undefined);
+      const offlineRateCallback = vi.fn();
+      const hide = vi.spyOn(QvActionSheet, 'hide');
+      await openSheet({ callback, offlineRateCallback });
+      if (when === 'atTap') offline();
+      else
+        (endpoints.rateConsultation as ReturnType<typeof vi.fn>).mockImplementationOnce(async () => {
+          if (when === 'meanwhile') offline();
+          return { code: 408, message: 'Connection issue', error: 'offline' };
+        });
+      fireEvent.click(getById('sheet_star_4'));
+      fireEvent.click(screen.getByRole('button', { name: 'Send Rate' }));
+      // The sheet's outcome: the host told of the queued rating, or the failure shown.
+      await act(() => vi.waitFor(() => expect(offlineRateCallback.mock.calls.length + alerts().shown.length).toBeGreaterThan(0)));
+      const queue = JSON.parse((await asyncStorage().getItem('pending_recommendations_object')) ?? '[]') as Array<{ rateRequest: { data: { score: string } } }>;
+      expect(queue.map((e) => e.rateRequest.data.score)).toEqual(queued);
+      expect(endpoints.rateConsultation).toHaveBeenCalledTimes(when === 'atTap' ? 0 : 1);
+      // The host hears a queued rating as queued (its wizard opens without reloading the page), never as sent.
+      expect(offlineRateCallback.mock.calls).toEqual(queued.length ? [['5']] : []);
+      expect(callback).not.toHaveBeenCalled();
+      expect(hide).toHaveBeenCalledTimes(queued.length ? 1 : 0);
+      if (!queued.length) expect(alerts().shown.length).toBeGreaterThan(0);
+    });
+
+    test('offline at the tap, a reason that would offer a re-initiation offers none', async () => {
+      await openSheet({ callback: vi.fn(() => undefined), offlineRateCallback: vi.fn() });
+      offline();
+      fireEvent.click(getById('sheet_star_2'));
+      fireEvent.click(getById('sheet_reason_301'));
+      fireEvent.click(screen.getByRole('button', { name: 'Send Rate' }));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(alerts().shown).toEqual([]);
+      expect(endpoints.reinitiateConsultation).not.toHaveBeenCalled();
+      const queue = JSON.parse((await asyncStorage().getItem('pending_recommendations_object')) ?? '[]') as Array<{ rateRequest: { data: unknown } }>;
+      expect(queue.map((e) => e.rateRequest.data)).toEqual([{ consultation_id: 7101, score: '3', reason_ids: [301], feedback: '', other_text: '' }]);
+    });
   });
 });

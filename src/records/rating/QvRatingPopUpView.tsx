@@ -16,7 +16,8 @@ import { sheetCustomBack, type SheetOptions } from './sheetOptions';
 import { flatReasons, type FlatReason } from './flatReasons';
 import { sendAskingReinitiate } from './askReinitiate';
 import { ALREADY_RATED_TEXT, buildSubmission, canAcceptNow, choosesReinitiate, ratingReasonAction, ratingSource, reminderCountKey, type RatingSubmission } from './ratingRules';
-import { appendQueuedRating, readRatingReasons, reinitiate, removeStoredKey, sendOfflineChatReasons, sendRating } from './ratingSession';
+import { queueRating, readRatingReasons, reinitiate, removeStoredKey, sendOfflineChatReasons, sendRating } from './ratingSession';
+import { useOnlineNow } from './onlineNow';
 import { QvStars } from './QvStars';
 
 const QUEUED_CLOSE_MS = 750;
@@ -40,6 +41,7 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
   const [errorReasons, setErrorReasons] = useState(false);
   const loader = useRef<QvLoader>(null);
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+  const onlineNow = useOnlineNow();
 
   useEffect(() => {
     const rating = recordOf(recordOf(record.info).doctorRating);
@@ -116,22 +118,17 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
       }
       return false;
     }
-    if (offline) {
-      trackCleverTap('Consultation Rating', { Medium: medium, Source: ratingSource(record), 'Rating Score': body.score });
-      removeStoredKey(reminderCountKey(options.consultationId));
-      const written = await appendQueuedRating(body, medium);
-      loader.current?.hide();
-      if (!written) {
-        QvAlert.show({ body: Langs.t('errorOccurred') });
-        return undefined;
-      }
+    // Queued mode, and a device offline at the tap, keep the rating in the offline queue; so does a
+    // rating that got no answer because the device went offline meanwhile. No re-initiation follows.
+    const args = { submission: body, medium, record };
+    const result = !offline && onlineNow() ? await sendRating(args, { queueIfOffline: () => !onlineNow() }) : await queueRating(args);
+    loader.current?.hide();
+    if (!result.ok) return false;
+    if (result.queued === true) {
       QvActionSheet.hide();
       options.offlineRateCallback?.(body.score);
       return undefined;
     }
-    const result = await sendRating({ submission: body, medium, record });
-    loader.current?.hide();
-    if (!result.ok) return false;
     if (!reinitiating) {
       const stay = options.callback?.(body.score, result.remaining);
       if (!stay) sheetCustomBack(options, true);
@@ -141,7 +138,7 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
 
   const checkReInitiate = () => {
     // Offline chats close without a rating: there is nothing to re-initiate from.
-    const due = !offline && !offlineChat && choosesReinitiate(selected, [{ subReasons: reasons }], String(otherReasonId)) && canAcceptNow(storeState()?.activeConsultations?.doctorStatusObj);
+    const due = !offline && !offlineChat && onlineNow() && choosesReinitiate(selected, [{ subReasons: reasons }], String(otherReasonId)) && canAcceptNow(storeState()?.activeConsultations?.doctorStatusObj);
     sendAskingReinitiate(due, sendRate, () => reinitiateAndClose(options));
   };
 

@@ -16,8 +16,7 @@ import { QvExpandList } from '../../kit/selection/QvExpandList';
 import type { Id } from '../../core/guards';
 import { createStyles } from '../../kit/styles/createStyles';
 import { linking } from '../../platform/linking';
-import { reachability, type ReachabilityReading } from '../../platform/reachability';
-import { storeState, type StoreState } from '../../shell';
+import type { StoreState } from '../../shell';
 import type { RatingViewParams } from '../routeParams';
 import type { RecordsNavigation } from '../recordsNavigation';
 import { alreadyRated, shownOf, type RatingAttachment } from './ratingPageRecord';
@@ -33,7 +32,7 @@ import {
 } from './ratingRules';
 import { leaveRating, resetToClinicHome } from './ratingNavigation';
 import { loadRatedRecord, queueRating, readRatingReasons, reinitiate, sendRating } from './ratingSession';
-import { isOnline } from '../details/connection';
+import { useOnlineNow } from './onlineNow';
 import { QvStars } from './QvStars';
 import { sendAskingReinitiate } from './askReinitiate';
 
@@ -55,11 +54,8 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
   const shown = useMemo(() => shownOf(record ?? {}), [record]);
   const kind = mediumKind(shown.medium);
   const status = useSelector((s: StoreState) => s.activeConsultations?.doctorStatusObj ?? null);
-  // The device's own last reading, heard at once: the store takes it half a second later.
-  const deviceReading = useRef<ReachabilityReading | null>(null);
-  const deviceOffline = () => deviceReading.current !== null && (deviceReading.current.isConnected === false || deviceReading.current.isInternetReachable === false);
   // Judged at the tap: offline the rating is queued at once instead of going out to fail.
-  const onlineNow = () => isOnline(storeState()?.connectionState) && !deviceOffline();
+  const onlineNow = useOnlineNow();
 
   const loader = useRef<QvLoader>(null);
   const [rate, setRate] = useState(-1);
@@ -108,14 +104,6 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
       } else loader.current?.showReload();
     })();
   }, []);
-
-  useEffect(
-    () =>
-      reachability().addListener((reading) => {
-        deviceReading.current = reading;
-      }),
-    [],
-  );
 
   useEffect(() => {
     alive.current = true;
