@@ -193,15 +193,17 @@ async function appPoll(size) {
     await page.waitForResponse(isPoll, { timeout: 60000 });
     await byId(page, 'tab_bar').waitFor({ timeout: 60000 });
     // The next poll comes 20 s after the first; its answer is the same.
+    let served = NaN;
     const ms = await profiled(cdp, `one unchanged poll of ${size}`, async () => {
       await page.waitForRequest(isPoll, { timeout: 40000 });
       const from = await now(page);
-      await page.waitForResponse(isPoll);
+      const answer = await page.waitForResponse(isPoll);
+      served = await answer.json().then((rows) => (Array.isArray(rows) ? rows.length : NaN), () => NaN);
       await sleep(2500);
       return longTaskMs(page, from - 20, from + 4000);
     });
     const trail = await page.evaluate(() => window.__qvTest?.trailBytes?.() ?? null);
-    return { ms, trail };
+    return { ms, trail, served };
   } finally {
     await close();
   }
@@ -487,6 +489,8 @@ if (ONLY.includes('a') || ONLY.includes('b')) {
   for (const size of [100, 1000]) {
     const app = await repeat(() => appPoll(size));
     const fl = await repeat(() => floorPoll(size));
+    // What the measured poll really answered: the figure stands for that many entries.
+    console.log(`  a. the unchanged poll answered ${app.map((r) => fmt(r.served, '')).join(', ')} entries`);
     report(`a. long tasks of one unchanged poll, ${size} entries`, median(app.map((r) => r.ms)), median(fl), ' ms');
     if (size === 1000) report('b. trail bytes after two polls of 1,000', median(app.map((r) => r.trail)), null, ' B');
   }

@@ -318,23 +318,22 @@ export class SendBirdSession implements ProviderHandle {
     if (!channel || this.disposed) return;
     qv_log('chat', { action: 'SendBird Load History Start', first });
     void (async () => {
-      const all: ChatServiceMessage[] = [];
-      const shown: ChatMessage[] = [];
+      const rows: ChatMessage[] = [];
       let shownAt = -Infinity;
       try {
         const query = channel.createPreviousMessageListQuery();
         do {
           const page = await query.load();
-          all.push(...page);
           if (this.disposed) return;
+          // Each page is read as it comes: no one long task over the whole conversation at the end.
+          for (const m of page) rows.push(parseMessage(m, this.userId));
           // The room's first load shows the newest page at once and the earlier ones as they come
-          // (a few at a time), instead of one long wait and one long task at the end.
+          // (a few at a time), instead of one long wait.
           if (first && query.hasMore) {
-            for (const m of page) shown.push(parseMessage(m, this.userId));
             const now = Date.now();
             if (now - shownAt >= PARTIAL_REPORT_MS) {
               shownAt = now;
-              this.set({ messages: this.outbox.merge(processMessagesList(shown)) });
+              this.set({ messages: this.outbox.merge(processMessagesList(rows)) });
             }
           }
         } while (query.hasMore && !this.disposed);
@@ -362,9 +361,8 @@ export class SendBirdSession implements ProviderHandle {
         return;
       }
       if (this.disposed) return;
-      qv_log('chat', { action: 'SendBird Load History Completed', first, count: all.length, channel: channel.name });
+      qv_log('chat', { action: 'SendBird Load History Completed', first, count: rows.length, channel: channel.name });
       this.clearConnectRetry();
-      const rows = all.map((m) => parseMessage(m, this.userId));
       const messages = this.keepDrawnRows(this.outbox.merge(processMessagesList(rows)));
       if (first) this.markAsRead();
       this.set({ messages, isAlive: true });

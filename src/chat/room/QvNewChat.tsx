@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
 import { QvChatBubble } from '../bubble/QvChatBubble';
@@ -49,40 +49,48 @@ export function QvNewChat({ navigation, route }: QvNewChatProps): React.JSX.Elem
   const { showChat, provName } = layout;
   const neighbours = useNeighbours();
 
-  let bottom: React.ReactNode = null;
-  if (layout.bottom === 'continue') {
-    bottom = (
-      <Pressable testID="chatContinue" accessibilityRole="button" accessibilityLabel={Langs.t('continue')} onPress={room.goToRateView} style={styles.continue}>
-        <Text style={styles.continueText}>{Langs.t('continue')}</Text>
-      </Pressable>
-    );
-  } else if (layout.bottom === 'ended') {
-    bottom = (
-      <View style={styles.over} testID="offlineChatEndedTitle">
-        <Text style={styles.overText}>{Langs.t('offline_chat_ended_title')}</Text>
-      </View>
-    );
-  } else if (layout.bottom === 'input') {
-    bottom = (
-      <View style={styles.inputClear}>
-        <QvChatInputBox
-          key={String(consultationId || chatInfo.groupId || '')}
-          ref={input}
-          consultationId={consultationId || chatInfo.groupId}
-          onSendMessage={room.sendMessage}
-          sendTyping={room.sendTyping}
-          disabled={provName === 'sendbird' && !isAlive}
-          offlineChat={offline}
-          navigation={navigation}
-          chatResponse={chatResponse}
-        />
-      </View>
-    );
-  }
-
-  return (
-    <View style={styles.room} testID="QvNewChat">
-      {layout.header ? (
+  // The parts around the list take only what they show and the room's stable handlers: a page of
+  // messages landing does not draw them again.
+  const inputDisabled = provName === 'sendbird' && !isAlive;
+  const inputKey = String(consultationId || chatInfo.groupId || '');
+  const inputConsultation = consultationId || chatInfo.groupId;
+  const bottom = useMemo(() => {
+    if (layout.bottom === 'continue') {
+      return (
+        <Pressable testID="chatContinue" accessibilityRole="button" accessibilityLabel={Langs.t('continue')} onPress={room.goToRateView} style={styles.continue}>
+          <Text style={styles.continueText}>{Langs.t('continue')}</Text>
+        </Pressable>
+      );
+    }
+    if (layout.bottom === 'ended') {
+      return (
+        <View style={styles.over} testID="offlineChatEndedTitle">
+          <Text style={styles.overText}>{Langs.t('offline_chat_ended_title')}</Text>
+        </View>
+      );
+    }
+    if (layout.bottom === 'input') {
+      return (
+        <View style={styles.inputClear}>
+          <QvChatInputBox
+            key={inputKey}
+            ref={input}
+            consultationId={inputConsultation}
+            onSendMessage={room.sendMessage}
+            sendTyping={room.sendTyping}
+            disabled={inputDisabled}
+            offlineChat={offline}
+            navigation={navigation}
+            chatResponse={chatResponse}
+          />
+        </View>
+      );
+    }
+    return null;
+  }, [layout.bottom, inputKey, input, inputConsultation, room.goToRateView, room.sendMessage, room.sendTyping, inputDisabled, offline, navigation, chatResponse]);
+  const header = useMemo(
+    () =>
+      layout.header ? (
         <QvChatHeader
           chatInfo={chatInfo.showChat ? chatInfo : null}
           navigation={navigation}
@@ -90,10 +98,21 @@ export function QvNewChat({ navigation, route }: QvNewChatProps): React.JSX.Elem
           offlineChat={offline}
           actions={chatInfo.showChat ? <QvChatSettingsButton chatInfo={chatInfo} navigation={navigation} chatEnded={layout.headerEnded} offlineChat={offline} /> : null}
         />
-      ) : null}
+      ) : null,
+    [layout.header, layout.headerEnded, chatInfo, navigation, offline],
+  );
+  const suggestionsHidden = state.hideGpt || isClosed;
+  const suggestions = useMemo(
+    () => <QvSuggestionBar offered={state.offered} all={state.all} sentKeys={state.sentKeys} hidden={suggestionsHidden} onSend={room.sendGptQuestion} onIrrelevant={room.removeGptQuestion} />,
+    [state.offered, state.all, state.sentKeys, suggestionsHidden, room.sendGptQuestion, room.removeGptQuestion],
+  );
+
+  return (
+    <View style={styles.room} testID="QvNewChat">
+      {header}
       {/* Everything under the header: the loader covers only this, so Back and the chat actions always work. */}
       <View style={styles.body}>
-        <QvSuggestionBar offered={state.offered} all={state.all} sentKeys={state.sentKeys} hidden={state.hideGpt || isClosed} onSend={room.sendGptQuestion} onIrrelevant={room.removeGptQuestion} />
+        {suggestions}
         {layout.useChatProvider && layout.mountProvider ? (
           <QvSendBird ref={provider} chatInfo={chatInfo} offlineChat={offline} navigation={navigation} onChangeState={room.onReport} onMessagesChange={room.onMessagesChange} onFailure={room.onFailure} />
         ) : null}

@@ -1,6 +1,6 @@
 // The room's behaviour for its view: it opens the conversation, takes the
 // providers' reports, sends, and leaves; the view draws what it returns.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
@@ -206,6 +206,22 @@ export function useRoom(navigation: ChatNavigation, params: NewChatParams) {
     go('QvRatingView', { consultationId: info?.consultation_id, consultationInfo: info ?? undefined });
   };
 
+  // The handlers the view hands on stay the same from render to render (each calls the latest
+  // one), so a page of messages landing redraws the list and not the header, bar and input box.
+  const latest = useRef({ retry, sendGptQuestion, removeGptQuestion, sendMessage, sendTyping, goToRateView });
+  latest.current = { retry, sendGptQuestion, removeGptQuestion, sendMessage, sendTyping, goToRateView };
+  const stable = useMemo(
+    () => ({
+      retry: () => latest.current.retry(),
+      sendGptQuestion: (q: SuggestedQuestion) => latest.current.sendGptQuestion(q),
+      removeGptQuestion: (q: SuggestedQuestion) => latest.current.removeGptQuestion(q),
+      sendMessage: (text: string) => latest.current.sendMessage(text),
+      sendTyping: (flag: boolean) => latest.current.sendTyping(flag),
+      goToRateView: () => latest.current.goToRateView(),
+    }),
+    [],
+  );
+
   return {
     state,
     layout: roomLayout(state, { offline, isCdm }),
@@ -218,13 +234,8 @@ export function useRoom(navigation: ChatNavigation, params: NewChatParams) {
     onReport,
     onMessagesChange,
     onFailure,
-    retry,
-    sendGptQuestion,
-    removeGptQuestion,
-    sendMessage,
-    sendTyping,
+    ...stable,
     onFailedTap,
     onOpen,
-    goToRateView,
   };
 }

@@ -8,10 +8,16 @@
 // refresh) already waiting; within each kind the order of the calls holds.
 // While the doctor is at work (a fresh tap, a screen still opening, the
 // doctor's own requests on their way) the background reads take no slot.
+// While the session's background work is under way its reads also leave the
+// last slots before the clock free: a tap's own requests then start at once
+// instead of behind the last background start, as on a quiet page. Every start
+// still takes the next slot in turn, so the spacing holds for all.
 
 const REQUEST_SPACING_MS = 500;
 /** A request called this soon after the doctor's tap counts as the tap's own. */
 export const USER_ACTION_WINDOW_MS = 1500;
+/** Slots the background reads leave free for the doctor's next requests. */
+export const BACKGROUND_RESERVE_SLOTS = 2;
 /** How often waiting background reads look again whether the doctor is done. */
 const BUSY_RECHECK_MS = 100;
 
@@ -21,6 +27,8 @@ interface Waiting {
 }
 
 let nextSlot: number | undefined;
+/** Until this time background reads leave `BACKGROUND_RESERVE_SLOTS` free. */
+let reserveUntil = 0;
 let lastUserAction: number | undefined;
 /** Screens still opening for the doctor (their own requests on their way). */
 let holds = 0;
@@ -28,8 +36,8 @@ let holds = 0;
 let ownInFlight = 0;
 const waiting: Waiting[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
-/** The timer only waits for the doctor to be done: a request of the doctor's own need not wait for it. */
-let waitingOutTheDoctor = false;
+/** The timer only holds back background reads: a request of the doctor's own need not wait for it. */
+let holdingBackground = false;
 
 /** The doctor touched the screen: requests called in the next moments are the doctor's own. */
 export function noteUserAction(now = Date.now()): void {
@@ -80,13 +88,17 @@ function pump(): void {
     // doctor's own requests, which then leave at once (the spacing still holds for all).
     if (!waiting.some((w) => w.urgent) && (isUserAction(now) || ownInFlight > 0)) {
       timer = setTimeout(pump, BUSY_RECHECK_MS);
-      waitingOutTheDoctor = true;
+      holdingBackground = true;
       return;
     }
-    waitingOutTheDoctor = false;
+    holdingBackground = false;
     const slot = nextSlot ?? now;
-    if (slot > now) {
-      timer = setTimeout(pump, slot - now);
+    const urgent = waiting.some((w) => w.urgent);
+    const reserve = !urgent && nextSlot !== undefined && now < reserveUntil;
+    const due = reserve ? Math.min(slot + BACKGROUND_RESERVE_SLOTS * REQUEST_SPACING_MS, Math.max(slot, reserveUntil)) : slot;
+    if (due > now) {
+      timer = setTimeout(pump, due - now);
+      holdingBackground = !urgent && due > slot;
       return;
     }
     nextSlot = slot + REQUEST_SPACING_MS;
@@ -100,6 +112,11 @@ function pump(): void {
   }
 }
 
+/** The session's background work runs until `until`: its reads keep slots free for the doctor till then. */
+export function keepSlotsForDoctor(until: number): void {
+  reserveUntil = Math.max(reserveUntil, until);
+}
+
 /**
  * Starts `start` at its slot. `urgent` (the doctor's own request, by default
  * when called just after a tap) lets it pass the background requests still
@@ -107,7 +124,7 @@ function pump(): void {
  */
 export function scheduleStart(start: () => void, urgent = isUserAction()): void {
   waiting.push({ start, urgent });
-  if (timer !== undefined && urgent && waitingOutTheDoctor) {
+  if (timer !== undefined && urgent && holdingBackground) {
     clearTimeout(timer);
     timer = undefined;
   }
@@ -118,8 +135,9 @@ export function scheduleStart(start: () => void, urgent = isUserAction()): void 
 export function _resetStartScheduleForTests(): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
-  waitingOutTheDoctor = false;
+  holdingBackground = false;
   nextSlot = undefined;
+  reserveUntil = 0;
   lastUserAction = undefined;
   holds = 0;
   ownInFlight = 0;

@@ -7,7 +7,7 @@ import { logTrack } from '../log';
 import { API, requestHarness, type Harness } from './__fixtures__/harness';
 import { bearerHeaderHook, installHeaderHook } from './headers';
 import { installResponseCache } from './responseCache';
-import { noteUserAction, USER_ACTION_WINDOW_MS, holdForeground } from './schedule';
+import { noteUserAction, USER_ACTION_WINDOW_MS, holdForeground, keepSlotsForDoctor } from './schedule';
 import { sendNewRequest } from './sendNewRequest';
 import { installSender } from './sender';
 import type { ApiResponse } from './types';
@@ -72,6 +72,24 @@ describe('start schedule', () => {
     await h.flush(5000);
     // The tap's moment ends 1500 ms after it (at 2200): the background reads take no slot until then.
     expect(starts).toEqual(['info@0', 'config@500', 'accept@1000', 'logout@1500', 'devices@2300', 'responses@2500', 'counters@3000']);
+  });
+
+  test("while the session's background work is about, its reads leave two slots free: the tap's requests start at once", async () => {
+    const t0 = Date.now();
+    const starts: string[] = [];
+    h.http.setResponder((req) => {
+      starts.push(`${/v1\/([a-z-]+)/.exec(req.url)?.[1]}@${Date.now() - t0}`);
+      return { status: 200, body: {} };
+    });
+    keepSlotsForDoctor(t0 + 10000);
+    for (const link of ['info', 'config', 'devices', 'responses', 'counters']) void get(link);
+    await h.flush(2100);
+    noteUserAction();
+    void get('chat');
+    void get('credentials');
+    await h.flush(3000);
+    // Still one start per slot from the first: five by 2100 ms, the sixth at 2500.
+    expect(starts).toEqual(['info@0', 'config@1500', 'devices@2000', 'chat@2100', 'credentials@2100', 'responses@3700', 'counters@4000']);
   });
 
   test('while a screen the doctor opened still loads, its requests leave first and the background reads wait', async () => {

@@ -1,5 +1,5 @@
-import { _resetStartScheduleForTests, holdForeground, noteUserAction, trackOwnRequest, USER_ACTION_WINDOW_MS } from '../../core/request/schedule';
-import { _resetBackgroundForTests, inBackground, MAX_WAIT_MS } from './background';
+import { _resetStartScheduleForTests, holdForeground, noteUserAction, scheduleStart, trackOwnRequest, USER_ACTION_WINDOW_MS } from '../../core/request/schedule';
+import { _resetBackgroundForTests, inBackground, MAX_WAIT_MS, RESERVE_WINDOW_MS } from './background';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -55,5 +55,21 @@ describe('background work gives way to the doctor', () => {
     inBackground('b', () => ran.push('b'));
     await advance(MAX_WAIT_MS + 2000);
     expect(ran).toEqual(['b']);
+  });
+
+  test('while background work is about, its reads leave the next start slots to the doctor; later they take every slot again', async () => {
+    const starts: string[] = [];
+    const t0 = Date.now();
+    const read = (name: string) => scheduleStart(() => starts.push(`${name}@${Date.now() - t0}`), false);
+    inBackground('batch', () => ['a', 'b', 'c'].forEach(read));
+    await advance(2000);
+    expect(starts).toEqual(['a@0', 'b@1500', 'c@2000']);
+    noteUserAction();
+    scheduleStart(() => starts.push(`tap@${Date.now() - t0}`));
+    expect(starts.at(-1)).toBe('tap@2000');
+    await advance(RESERVE_WINDOW_MS);
+    ['d', 'e'].forEach(read);
+    await advance(500);
+    expect(starts.slice(-2)).toEqual([`d@${RESERVE_WINDOW_MS + 2000}`, `e@${RESERVE_WINDOW_MS + 2000}`]);
   });
 });

@@ -3,15 +3,18 @@
 // no tap is fresh, no screen the doctor opened is still loading and none of
 // the doctor's own requests is on its way. A task given at such a quiet time
 // runs at once; one that had to wait runs in idle time once the doctor is
-// done, the waiting ones one at a time and in the order given.
+// done, the waiting ones one at a time and in the order given. While such
+// work is about, background reads leave start slots free for the doctor.
 import { qv_log } from '../../core/log';
-import { foregroundBusy } from '../../core/request/schedule';
+import { foregroundBusy, keepSlotsForDoctor } from '../../core/request/schedule';
 import { whenIdle } from '../../platform/idle';
 
 /** How often a waiting task looks again whether the doctor is done. */
 export const QUIET_CHECK_MS = 250;
 /** A task never waits longer than this for quiet (a doctor who never stops tapping). */
 export const MAX_WAIT_MS = 30000;
+/** After a task is given or run, background reads keep start slots free for the doctor this long. */
+export const RESERVE_WINDOW_MS = 30000;
 /** The idle callback's own limit, so a page that is never idle still runs the task. */
 const IDLE_TIMEOUT_MS = 1000;
 
@@ -56,6 +59,7 @@ function schedule(delay = 0): void {
 
 /** Runs `run` once the doctor leaves a moment of quiet (see above). */
 export function inBackground(name: string, run: () => void): void {
+  keepSlotsForDoctor(Date.now() + RESERVE_WINDOW_MS);
   if (tasks.length === 0 && !running && !foregroundBusy()) {
     runTask({ name, run, since: Date.now() });
     return;
@@ -65,6 +69,8 @@ export function inBackground(name: string, run: () => void): void {
 }
 
 function runTask(task: Task): void {
+  // The task's reads (and the polls beside them) leave the doctor's next starts free.
+  keepSlotsForDoctor(Date.now() + RESERVE_WINDOW_MS);
   try {
     task.run();
   } catch (error) {
