@@ -12,9 +12,10 @@ export interface EdgeProbe {
   /**
    * The spans of the strip `width` wide along `side` where the topmost thing
    * drawn is a control, a field or the letters of a text, leaving out the
-   * view marked `ownId`. Null where the platform cannot tell.
+   * view marked `ownId`; only between the heights of `within` when given.
+   * Null where the platform cannot tell.
    */
-  blockedSpans(side: 'left' | 'right', width: number, ownId: string): Span[] | null;
+  blockedSpans(side: 'left' | 'right', width: number, ownId: string, within?: Span): Span[] | null;
   /** Calls `onChange` once what is drawn has stopped changing for a moment; the view marked `ownId` moving is no change. */
   watch(onChange: () => void, ownId: string): () => void;
 }
@@ -48,14 +49,16 @@ function lettersAt(el: Element, x0: number, x1: number, y: number): boolean {
 export function browserEdgeProbe(): EdgeProbe {
   const own = (ownId: string) => `[data-testid="${ownId}"]`;
   return {
-    blockedSpans(side, width, ownId) {
+    blockedSpans(side, width, ownId, within) {
       if (typeof document === 'undefined' || typeof document.elementsFromPoint !== 'function') return null;
       const w = window.innerWidth;
       const x0 = side === 'left' ? 0 : w - width;
       const x1 = x0 + width;
       const xs = [x0 + 1, x0 + width / 2, x1 - 1];
       const spans: Span[] = [];
-      for (let y = 0; y <= window.innerHeight; y += PROBE_STEP) {
+      const from = Math.max(0, Math.floor(within?.[0] ?? 0));
+      const to = Math.min(window.innerHeight, within?.[1] ?? window.innerHeight);
+      for (let y = from; y <= to; y += PROBE_STEP) {
         let blocked = false;
         for (const x of xs) {
           // The topmost hit, under the floating view where it is the one hit.

@@ -20,7 +20,7 @@ import { reachability as reachabilityModule, type ReachabilityReading } from '..
 import { share as shareModule } from '../../platform/share';
 import { SCREEN_TARGET, viewSnapshot } from '../../platform/viewSnapshot';
 import type { LoggedUser, StoreState } from '../store/types';
-import { edgeProbe } from '../../platform/edgeProbe';
+import { edgeProbe, PROBE_STEP, type Span } from '../../platform/edgeProbe';
 import { BUTTON_SIZE, isDrag, nearestFreeY, reporterWindow, snapPosition, startPosition, TAB_WIDTH, yBounds, type FloatingPosition } from './floatingPosition';
 import { assembleIssueReport, isIgnorableReport } from './issueReportDocument';
 import { QvIssueForm } from './QvIssueForm';
@@ -78,6 +78,8 @@ function stripFileScheme(uri: string): string {
 const CLICK_AFTER_DRAG_MS = 300;
 /** Marks the tab, so that what lies under it is read without it. */
 const TAB_ID = 'report_issue_tab';
+/** How far above and below the tab its own strip is read: the air kept around it, and a probe's step. */
+const PROBE_MARGIN = 2 * PROBE_STEP;
 
 export class QvReportIssuesView extends React.Component<QvReportIssuesProps, State> {
   state: State = { modalVisible: false, thanksMode: false, loading: false, text: '', reasons: null, selectedReasons: [], docId: '' };
@@ -178,11 +180,23 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
    */
   private freePlace(at: FloatingPosition): FloatingPosition {
     const far = reporterWindow().width - TAB_WIDTH;
-    const sides = (at.x === 0 ? [0, far] : [far, 0]).map((x) => ({ x, blocked: edgeProbe().blockedSpans((x === 0) === isRTL() ? 'left' : 'right', TAB_WIDTH, TAB_ID) }));
+    const sideOf = (x: number) => ((x === 0) === isRTL() ? 'left' : 'right');
     const bounds = yBounds();
+    // Most changes (a ticking timer, a poll) leave the doctor's own place free: reading only the strip
+    // the tab covers there spares a hit test down the whole window, which a long list makes dear.
+    const start = Math.min(Math.max(this.preferredY, bounds.min), bounds.max);
+    const near = edgeProbe().blockedSpans(sideOf(at.x), TAB_WIDTH, TAB_ID, [start - PROBE_MARGIN, start + BUTTON_SIZE + PROBE_MARGIN]);
+    if (!near) return at;
+    if (nearestFreeY(this.preferredY, near, bounds) === start) return { x: at.x, y: start };
+    const read = new Map<number, Span[] | null>();
+    const blockedAt = (x: number) => {
+      if (!read.has(x)) read.set(x, edgeProbe().blockedSpans(sideOf(x), TAB_WIDTH, TAB_ID));
+      return read.get(x) ?? null;
+    };
     const ranges = deviceModule().isWeb ? [bounds, { ...bounds, min: 0 }] : [bounds];
     for (const range of ranges) {
-      for (const { x, blocked } of sides) {
+      for (const x of at.x === 0 ? [0, far] : [far, 0]) {
+        const blocked = blockedAt(x);
         if (!blocked) return at;
         const y = nearestFreeY(this.preferredY, blocked, range);
         if (y !== null) return { x, y };

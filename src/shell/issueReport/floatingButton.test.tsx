@@ -4,6 +4,7 @@ import { labels } from '../../assets/labels';
 import { Langs } from '../../core/langs';
 import { requestHarness, type Harness } from '../../core/request/__fixtures__/harness';
 import { kitStartup } from '../../kit/__fixtures__/kitTesting';
+import { fakeEdgeProbe, type Span } from '../../platform/edgeProbe';
 import { fakeLayoutDirection } from '../../platform/layoutDirection';
 import { installPlatform } from '../../platform/registry';
 import { QvReportIssuesView } from './QvReportIssues';
@@ -72,4 +73,30 @@ test.each([
   expect(during - before).toBeGreaterThanOrEqual(30);
   expect(during - before).toBeLessThanOrEqual(40);
   fireEvent.mouseUp(button, { clientX: 200, clientY: 400, pageX: 200, pageY: 400, button: 0, buttons: 0 });
+});
+
+describe('what the tab reads of the screen when it changes', () => {
+  // Each read's range: [from, to] of the strip, or 'whole' for the whole window's height.
+  async function readsAfterChange(spans: Span[]): Promise<Array<'strip' | 'whole'>> {
+    const probe = fakeEdgeProbe();
+    probe.spans = spans;
+    const reads: Array<'strip' | 'whole'> = [];
+    const blockedSpans = probe.blockedSpans;
+    probe.blockedSpans = (side, width, ownId, within) => {
+      reads.push(within ? 'strip' : 'whole');
+      return blockedSpans(side, width, ownId, within);
+    };
+    installPlatform({ edgeProbe: probe });
+    await mount(false);
+    reads.length = 0;
+    act(() => probe.changed());
+    return reads;
+  }
+
+  test.each([
+    ['a change that leaves its place free: only its own strip', [], ['strip']],
+    ['a change that covers its place: the whole side', [[0, 100000]] as Span[], ['strip', 'whole', 'whole']],
+  ])('%s', async (_name, spans, reads) => {
+    expect(await readsAfterChange(spans)).toEqual(reads);
+  });
 });
