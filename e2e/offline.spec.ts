@@ -107,6 +107,46 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   const t = TEXTS[direction];
+  test(`offline the inbox shows the rows each filter last answered, and its reload panel only for a filter never answered (${t.lang})`, async ({ page, service }) => {
+    await page.setViewportSize(PHONE);
+    // The run's first connectivity reading comes only once two filters have been answered: it must not empty what they kept.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/generate_204', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await waitForRoute(page, 'QvMyClinic', 20000);
+    await tap(page, top(page, 'tab_bar_item_view_inboxTab'));
+    await ownScreen(page, 'QvRecommendationsList');
+    await expect(top(page, 'recommendation_row_1')).toBeVisible();
+    await tap(page, top(page, 'inbox_filter_item_2'));
+    await expect(top(page, 'recommendation_row_9')).toBeAttached();
+    const inboxAsked = () => received(service, 'GET', 'consultations');
+    const before = inboxAsked();
+    release();
+    // The reading's inbox refresh shows that it has been handled.
+    await expect.poll(inboxAsked, { timeout: 15000 }).toBeGreaterThan(before);
+    await expect(top(page, 'recommendation_row_9')).toBeAttached();
+
+    await setOnline(page, false);
+    await tap(page, top(page, 'inbox_filter_item_0'));
+    await expect(top(page, 'inbox_filter_item_0')).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page, 'recommendation_row_1')).toBeVisible();
+    await expect(page.locator('[data-testid^="recommendation_row_"]')).toHaveCount(2);
+    await expect(page.getByText(t.retry, { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`offline-inbox-kept-${t.lang}.png`) });
+    // The sent filter was never answered: nothing kept, so its reload panel.
+    await tap(page, top(page, 'inbox_filter_item_1'));
+    await expect(page.getByText(t.retry, { exact: true }).last()).toBeVisible({ timeout: 15000 });
+    await expect(page.locator('[data-testid^="recommendation_row_"]')).toHaveCount(0);
+  });
+}
+
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  const t = TEXTS[direction];
   test(`a screen whose code cannot be loaded says so in the doctor's language, never shows the route or its parameters, and opens by itself when the connection returns (${t.lang})`, async ({ page }) => {
     await page.setViewportSize(PHONE);
     // The shell's screens (Settings among them) never arrive while this holds.

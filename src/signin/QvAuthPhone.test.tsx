@@ -172,7 +172,8 @@ describe('the code check and sign-in', () => {
     expect(sent[4].query.get('userId')).toBe('77');
     expect(sent[4].query.get('expand')).toBe('specialty,location,member.inviteCode');
     expect(Constants.oneTimeToken).toBeNull();
-    expect(h.actions.map((a) => a.type)).toEqual(['login', 'UPDATE_USER_INFO']);
+    // The looked-up record at once, then the one asked again with the new bearer.
+    expect(h.actions.map((a) => a.type)).toEqual(['login', 'UPDATE_USER_INFO', 'UPDATE_USER_INFO']);
     expect(h.actions[0].payload).toEqual({ bearer: TOKEN, userId: 77, username: '', msisdn: NUMBER });
     expect(h.store.getState().loggedUser).toMatchObject({ bearer: TOKEN, name: 'د. سارة' });
     expect(Constants.passVerifty).toBe(true);
@@ -236,12 +237,18 @@ describe('the code check and sign-in', () => {
     expect(h.actions).toHaveLength(0);
   });
 
-  test('a refused user record after the sign-in leaves the login payload alone', async () => {
-    h.answer(routes({ 'GET locations/current-info': (req) => (new URL(req.url).searchParams.has('mobile') ? [200, { member_id: 77 }] : [500, {}]) }));
+  // The connection may go right after the code: the offline queue still needs the member id.
+  test.each([
+    ['refused', [500, {}]],
+    ['unreachable', [408, {}]],
+  ] as const)('a user record %s after the sign-in leaves the looked-up member record stored', async (_, failure) => {
+    const lookedUp = { member_id: 77, location_id: 5, country_id: 45, member: { phone_verified: 1 } };
+    h.answer(routes({ 'GET locations/current-info': (req) => (new URL(req.url).searchParams.has('mobile') ? [200, lookedUp] : [failure[0], failure[1]]) }));
     await openScreen();
     await continueWith('791234567');
     await typeCode('1234');
-    expect(h.actions.map((a) => a.type)).toEqual(['login']);
+    expect(h.actions.map((a) => a.type)).toEqual(['login', 'UPDATE_USER_INFO']);
+    expect(h.store.getState().loggedUser).toEqual({ bearer: TOKEN, userId: 77, username: '', msisdn: NUMBER, ...lookedUp });
     expect(h.alerts().shown).toHaveLength(0);
   });
 });

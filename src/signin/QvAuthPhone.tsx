@@ -13,14 +13,12 @@ import type { LoaderLike } from '../kit/form/QvLoader';
 import { QvNavigationItem } from '../kit/header/QvNavigationItem';
 import { createStyles } from '../kit/styles/createStyles';
 import type { CaptchaHandle } from '../platform/captcha';
-import { LOGIN, UPDATE_USER_INFO } from '../shell/store/actionTypes';
-import type { StoreState } from '../shell/store/types';
+import type { LoggedUser, StoreState } from '../shell/store/types';
 import { preloadCodeEntry, QvVerifyMobileFourDigits, type CountdownStarter, type PinMode } from './code/QvVerifyMobileFourDigits';
 import type { LoginPayload } from './loginPayload';
 import { checkCode, oneAtATime, sendCodeRequest } from './codeSteps';
 import { EmailLoginLink, SignUpLink } from './links';
-import { fetchUserInfo, lookupMember, updatePhoneWithToken } from './pinExchange';
-import { userRecordOf } from './userRecord';
+import { lookupMember, storePhoneSignIn, updatePhoneWithToken } from './pinExchange';
 import { QvMobileTextField } from '../kit/phone/QvMobileTextField';
 import { QvAuthLangSwitcher } from './QvAuthLangSwitcher';
 import type { ScreenProps } from './screenTypes';
@@ -160,17 +158,15 @@ class QvAuthPhoneView extends React.Component<ScreenProps, State> {
       alertFailure(update);
       return;
     }
-    await this.loginDoctor(lookup.memberId, '', mobile, check.token);
+    await this.loginDoctor(lookup.memberId, '', mobile, check.token, lookup.user);
   }
 
-  loginDoctor = async (userId: string | number, username: string, msisdn: string, bearer: string): Promise<void> => {
+  loginDoctor = async (userId: string | number, username: string, msisdn: string, bearer: string, lookedUp: LoggedUser | null = null): Promise<void> => {
     trackCleverTap('Login Success', { Source: 'Phone' });
     // The code just proved the number: the signed-in frame need not wait for the member record.
     setPassVerifty(true);
     const payload: LoginPayload = { bearer, userId, username, msisdn };
-    this.props.dispatch({ type: LOGIN, payload });
-    const info = userRecordOf(await fetchUserInfo(userId));
-    if (info) this.props.dispatch({ type: UPDATE_USER_INFO, payload: info });
+    await storePhoneSignIn(this.props.dispatch, payload, lookedUp);
   };
 
   private renderNumberForm(): React.ReactNode {

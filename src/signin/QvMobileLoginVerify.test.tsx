@@ -202,7 +202,7 @@ describe('login variant', () => {
       ['PUT members/31', 'Bearer gate-token'],
       ['GET locations/current-info', 'Bearer gate-token'],
     ]);
-    expect(h.actions.map((a) => a.type)).toEqual(['login', 'UPDATE_USER_INFO']);
+    expect(h.actions.map((a) => a.type)).toEqual(['login', 'UPDATE_USER_INFO', 'UPDATE_USER_INFO']);
     expect(Constants.passVerifty).toBe(true);
     expect(h.analytics().callsOf('engagement', 'onUserLogin')[0][0]).toMatchObject({ Identity: 31 });
   });

@@ -16,7 +16,7 @@ import { QvNavigationItem } from '../kit/header/QvNavigationItem';
 import { QvStepper } from '../kit/indicators/QvStepper';
 import { createStyles } from '../kit/styles/createStyles';
 import type { CaptchaHandle } from '../platform/captcha';
-import { LOGIN, UPDATE_USER_INFO } from '../shell/store/actionTypes';
+import { UPDATE_USER_INFO } from '../shell/store/actionTypes';
 import type { LoggedUser, StoreState } from '../shell/store/types';
 import { QvVerifyMobileFourDigits, type CountdownStarter, type PinMode } from './code/QvVerifyMobileFourDigits';
 import { idText, recordOf } from '../core/guards';
@@ -24,8 +24,7 @@ import { engagementIdentity, type LoginPayload } from './loginPayload';
 import { fetchOwnUserRecord, updateMemberNumber } from './mobileLoginSession';
 import { checkCode, oneAtATime, sendCodeRequest } from './codeSteps';
 import { EmailLoginLink, SignUpLink } from './links';
-import { fetchUserInfo, lookupMember, updatePhoneWithToken } from './pinExchange';
-import { userRecordOf } from './userRecord';
+import { lookupMember, storePhoneSignIn, updatePhoneWithToken } from './pinExchange';
 import { QvMobileTextField } from '../kit/phone/QvMobileTextField';
 import { QvAuthLangSwitcher } from './QvAuthLangSwitcher';
 import type { ScreenProps } from './screenTypes';
@@ -261,18 +260,15 @@ class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileLoginVer
       return;
     }
     loader?.hide();
-    await this.loginDoctor(lookup.memberId, '', mobile, token);
+    await this.loginDoctor(lookup.memberId, '', mobile, token, lookup.user);
   }
 
   /** The login variant's sign-in: the code just proved the number. */
-  loginDoctor = async (userId: string | number, username: string, msisdn: string, bearer: string): Promise<void> => {
+  loginDoctor = async (userId: string | number, username: string, msisdn: string, bearer: string, lookedUp: LoggedUser | null = null): Promise<void> => {
     setPassVerifty(true);
     const payload: LoginPayload = { bearer, userId, username, msisdn };
-    this.props.dispatch({ type: LOGIN, payload });
-    const info = userRecordOf(await fetchUserInfo(userId));
-    if (!info) return;
-    this.props.dispatch({ type: UPDATE_USER_INFO, payload: info });
-    cleverTapLogin(engagementIdentity(info, { withCountry: true }));
+    const info = await storePhoneSignIn(this.props.dispatch, payload, lookedUp);
+    if (info) cleverTapLogin(engagementIdentity(info, { withCountry: true }));
   };
 
   private renderNumberForm(): React.ReactNode {

@@ -8,6 +8,10 @@ import { getUserInfo, requestPincodeNew, updateMemberInfo, verifyPincodeNew } fr
 import { qv_log } from '../core/log';
 import type { ApiResponse } from '../core/request/types';
 import { recordOf } from '../core/guards';
+import { LOGIN, UPDATE_USER_INFO } from '../shell/store/actionTypes';
+import type { LoggedUser, StoreAction } from '../shell/store/types';
+import type { LoginPayload } from './loginPayload';
+import { userRecordOf } from './userRecord';
 import { wholeSeconds } from './rules';
 
 export interface PinRequestResult {
@@ -66,6 +70,8 @@ async function withOneTimeToken(token: string, send: () => Promise<ApiResponse>)
 export interface MemberLookup {
   ok: boolean;
   memberId: string | number | null;
+  /** The lookup answers with the member's own user record (null when it is none). */
+  user: LoggedUser | null;
   response: ApiResponse;
 }
 
@@ -74,7 +80,7 @@ export async function lookupMember(mobile: string, token: string, expand: string
   const response = await withOneTimeToken(token, () => getUserInfo({ mobile, expand }));
   const id = recordOf(response?.data).member_id;
   const memberId = typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? id : null;
-  return { ok: response?.code === 200 && memberId !== null, memberId, response };
+  return { ok: response?.code === 200 && memberId !== null, memberId, user: userRecordOf(response), response };
 }
 
 /** Writes the number into the member record, with the check's token. */
@@ -85,4 +91,18 @@ export function updatePhoneWithToken(memberId: string | number, phone: string, t
 /** The user-information record of a signed-in member (the store's bearer goes with it). */
 export function fetchUserInfo(userId: string | number): Promise<ApiResponse> {
   return getUserInfo({ userId, expand: 'member.inviteCode' });
+}
+
+/**
+ * Stores a doctor signed in by phone: "login", at once the record the member
+ * lookup answered (so the member id and the rest are there even when the
+ * connection goes right after), then the record asked again with the new
+ * bearer. Gives that fresh record, or null when its request failed.
+ */
+export async function storePhoneSignIn(dispatch: (action: StoreAction) => unknown, payload: LoginPayload, lookedUp: LoggedUser | null): Promise<LoggedUser | null> {
+  dispatch({ type: LOGIN, payload });
+  if (lookedUp) dispatch({ type: UPDATE_USER_INFO, payload: lookedUp });
+  const info = userRecordOf(await fetchUserInfo(payload.userId));
+  if (info) dispatch({ type: UPDATE_USER_INFO, payload: info });
+  return info;
 }

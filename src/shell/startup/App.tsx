@@ -71,6 +71,8 @@ function reachable(r: ReachabilityReading | null | undefined): boolean {
 /** The root component: build flags, first launch, the start-up chain and the running tree. */
 export class App extends React.Component<object, State> {
   store: AppStore | null = null;
+  /** The last reading's verdict; null before the run's first reading. */
+  private wasReachable: boolean | null = null;
   persistor: Persistor | null = null;
   private offAppState: (() => void) | null = null;
   private offReachability: (() => void) | null = null;
@@ -169,9 +171,13 @@ export class App extends React.Component<object, State> {
   private onReading(reading: ReachabilityReading): void {
     this.store?.dispatch({ type: UPDATE_CONNECTION_STATE, payload: reading });
     const online = reachable(reading);
+    // Only a regain empties the kept answers: the run's first reading is no return of the internet, and
+    // clearing then lost the inbox's other filters, which the list would have shown offline.
+    const regained = online && this.wasReachable === false;
+    this.wasReachable = online;
     if (online) {
       featureServices.checkPendingRecommendations();
-      clearStorage();
+      if (regained) clearStorage();
       setTimeout(() => EventBus.emit('RefreshRecommendationsList'), INBOX_REFRESH_DELAY_MS);
     }
     this.setState({ isConnected: online });

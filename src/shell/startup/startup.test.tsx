@@ -83,6 +83,27 @@ describe('running app', () => {
     installResponseCache(null);
   });
 
+  test("the run's first reading, reachable, replays the queue and refreshes the inbox but keeps the kept answers; only a regain clears them", async () => {
+    const replay = vi.fn();
+    installFeatureServices({ checkPendingRecommendations: replay });
+    await start();
+    const cache = fakeSyncStorage({ k: 'v' });
+    installResponseCache(cache);
+    const refreshed = vi.fn();
+    EventBus.on('RefreshRecommendationsList', refreshed);
+    const monitor = reachability() as FakeReachability;
+    monitor.emit({ isConnected: true, isInternetReachable: true });
+    await act(() => vi.advanceTimersByTimeAsync(750));
+    expect([replay.mock.calls.length, refreshed.mock.calls.length, cache.getAllKeys()]).toEqual([1, 1, ['k']]);
+    monitor.emit({ isConnected: false, isInternetReachable: false });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(cache.getAllKeys()).toEqual(['k']);
+    monitor.emit({ isConnected: true, isInternetReachable: true });
+    await act(() => vi.advanceTimersByTimeAsync(750));
+    expect([replay.mock.calls.length, refreshed.mock.calls.length, cache.getAllKeys()]).toEqual([2, 2, []]);
+    installResponseCache(null);
+  });
+
   test('app-state pings go only while the clinic home has set the member id; "inactive" counts as background', async () => {
     const h = await start();
     const pings = () => h.requests.filter((r) => r.url.includes('/app-statuses')).map((r) => JSON.parse(String(r.body)));
