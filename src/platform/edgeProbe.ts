@@ -58,21 +58,30 @@ export function browserEdgeProbe(): EdgeProbe {
       const spans: Span[] = [];
       const from = Math.max(0, Math.floor(within?.[0] ?? 0));
       const to = Math.min(window.innerHeight, within?.[1] ?? window.innerHeight);
-      for (let y = from; y <= to; y += PROBE_STEP) {
-        let blocked = false;
-        for (const x of xs) {
-          // The topmost hit, under the floating view where it is the one hit.
-          const hit = document.elementFromPoint(x, y);
-          const top = hit && hit.closest(own(ownId)) ? document.elementsFromPoint(x, y).find((e) => !e.closest(own(ownId))) : hit;
-          if (top && (top.closest(CONTROL) || lettersAt(top, x0, x1, y))) {
-            blocked = true;
-            break;
+      // The floating view lets hits through while the strip is read, so one hit test finds what lies
+      // under it; listing every element at a point (below) is dear on a page of long lists.
+      const mine = Array.from(document.querySelectorAll<HTMLElement>(own(ownId)));
+      const kept = mine.map((el) => el.style.pointerEvents);
+      for (const el of mine) el.style.pointerEvents = 'none';
+      try {
+        for (let y = from; y <= to; y += PROBE_STEP) {
+          let blocked = false;
+          for (const x of xs) {
+            // The topmost hit, under the floating view where it is the one hit.
+            const hit = document.elementFromPoint(x, y);
+            const top = hit && hit.closest(own(ownId)) ? document.elementsFromPoint(x, y).find((e) => !e.closest(own(ownId))) : hit;
+            if (top && (top.closest(CONTROL) || lettersAt(top, x0, x1, y))) {
+              blocked = true;
+              break;
+            }
           }
+          if (!blocked) continue;
+          const last = spans[spans.length - 1];
+          if (last && last[1] >= y - PROBE_STEP) last[1] = y;
+          else spans.push([y, y]);
         }
-        if (!blocked) continue;
-        const last = spans[spans.length - 1];
-        if (last && last[1] >= y - PROBE_STEP) last[1] = y;
-        else spans.push([y, y]);
+      } finally {
+        mine.forEach((el, i) => (el.style.pointerEvents = kept[i]));
       }
       return spans;
     },
