@@ -28,8 +28,12 @@ declare module './registry' {
 
 /** How far apart the strip is read, down the window. */
 export const PROBE_STEP = 2;
+/** How far apart a short stretch (`within`) is read: its first and last heights are read as well. */
+const STRIP_STEP = 8;
 /** How long what is drawn must stay unchanged before the watcher calls back. */
 export const SETTLE_MS = 250;
+/** A change of texts only (a ticking timer) calls back at most this often. */
+export const TEXT_ONLY_MS = 2000;
 
 const CONTROL = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="slider"]';
 
@@ -64,7 +68,11 @@ export function browserEdgeProbe(): EdgeProbe {
       const kept = mine.map((el) => el.style.pointerEvents);
       for (const el of mine) el.style.pointerEvents = 'none';
       try {
-        for (let y = from; y <= to; y += PROBE_STEP) {
+        const step = within ? STRIP_STEP : PROBE_STEP;
+        const heights: number[] = [];
+        for (let y = from; y < to; y += step) heights.push(y);
+        heights.push(to);
+        for (const y of heights) {
           let blocked = false;
           for (const x of xs) {
             // The topmost hit, under the floating view where it is the one hit.
@@ -77,7 +85,7 @@ export function browserEdgeProbe(): EdgeProbe {
           }
           if (!blocked) continue;
           const last = spans[spans.length - 1];
-          if (last && last[1] >= y - PROBE_STEP) last[1] = y;
+          if (last && last[1] >= y - step) last[1] = y;
           else spans.push([y, y]);
         }
       } finally {
@@ -88,19 +96,31 @@ export function browserEdgeProbe(): EdgeProbe {
     watch(onChange, ownId) {
       if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return () => {};
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let textTimer: ReturnType<typeof setTimeout> | undefined;
       const later = () => {
+        clearTimeout(textTimer);
+        textTimer = undefined;
         clearTimeout(timer);
         timer = setTimeout(onChange, SETTLE_MS);
       };
+      // A text that changes every second (a countdown) would have the edge read every second; a
+      // change of texts alone is looked at once in a while, any other change as soon as it settles.
+      const textLater = () => {
+        if (textTimer === undefined) textTimer = setTimeout(later, TEXT_ONLY_MS);
+      };
       const observer = new MutationObserver((records) => {
         // The floating view's own springing changes nothing under it.
-        if (records.some((r) => !(r.target instanceof Element && r.target.closest(own(ownId))))) later();
+        const others = records.filter((r) => !(r.target instanceof Element && r.target.closest(own(ownId))));
+        if (others.length === 0) return;
+        if (others.every((r) => r.type === 'characterData')) textLater();
+        else later();
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] });
       window.addEventListener('resize', later);
       later();
       return () => {
         clearTimeout(timer);
+        clearTimeout(textTimer);
         observer.disconnect();
         window.removeEventListener('resize', later);
       };
