@@ -3,8 +3,11 @@
 // bounded, sockets of other origins are refused, writes are checked, the
 // request log keeps no credential and stays bounded, chat notices reach only
 // the sockets that need them.
+import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { BODY_LIMIT, LOG_LIMIT, REDACTED } from './api.mjs';
@@ -14,10 +17,17 @@ import { DOCTOR_CHAT_TOKEN, DOCTOR_CHAT_USER } from './routes/chat.mjs';
 import { startLocalService } from './server.mjs';
 
 let service;
+let root;
 beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
+  // A page of its own to serve: the unit tests run before the app is built.
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-service-'));
+  fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+  service = await startLocalService({ port: 0, root });
 });
-afterAll(() => service.close());
+afterAll(async () => {
+  await service.close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
 
 const wsUrl = (path) => service.url.replace('http', 'ws') + path;
 const api = (link, init = {}) => fetch(`${service.url}/active/v1/${link}`, { ...init, headers: { authorization: 'Bearer ' + DEMO_BEARER, 'content-type': 'application/json', ...(init.headers ?? {}) } });
