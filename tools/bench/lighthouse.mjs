@@ -16,6 +16,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { serveGzip } from './serveGzip.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
@@ -27,16 +28,12 @@ async function buildPage(pageRoot, outDir) {
   return outDir;
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
 
 if (!fs.existsSync(path.join(root, 'src/assets/db/reference.db'))) execSync('node tools/refdb/build.mjs', { cwd: root, stdio: 'inherit' });
 const appDir = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : await buildPage(root, path.join(out, 'app'));
 const floorDir = process.env.BENCH_FLOOR_DIST ? path.resolve(process.env.BENCH_FLOOR_DIST) : await buildPage(path.join(here, 'floor'), path.join(out, 'floor'));
 
-const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const flags = ['--headless=new', ...CHROMIUM_FLAGS];
 // Chromium refuses to start as root with its sandbox on; ordinary users keep it.
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 

@@ -21,6 +21,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { launchChromium } from './chromium.mjs';
 import { build } from 'vite';
 import { createDemoState, demoSession, DEMO_BEARER } from '../localService/demoState.mjs';
 import { startLocalService } from '../localService/server.mjs';
@@ -90,14 +91,7 @@ const saved = (loggedUser) => JSON.stringify({ loggedUser, connectionState: { ty
 const SIGNED_IN = { 'qv:@firstOpen': 'yes', 'qv:forcedDirection': 'ltr', 'qv:persist:root': saved(user), 'qv-secure:bearer': DEMO_BEARER };
 const SIGNED_OUT = { 'qv:@firstOpen': 'yes', 'qv:forcedDirection': 'ltr', 'qv:persist:root': saved(null) };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium(chromium);
 
 // What every measured page records from its start: long tasks, interaction times.
 function recorder() {

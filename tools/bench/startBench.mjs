@@ -13,6 +13,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { launchChromium } from './chromium.mjs';
 import { build } from 'vite';
 import { createDemoState, demoSession, DEMO_BEARER } from '../localService/demoState.mjs';
 import { gzipSize, serveGzip } from './serveGzip.mjs';
@@ -70,15 +71,8 @@ function watcher({ selector }) {
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium(chromium);
 const app = await serveGzip(appDir);
 const floor = await serveGzip(floorDir);
 
