@@ -32,8 +32,6 @@ const HISTORY_RETRY_MS = 10000;
 const MARK_READ_MS = 500;
 /** While a first history load pages on, what has come is shown at most this often. */
 const PARTIAL_REPORT_MS = 300;
-/** The device key that an older version filled with whole conversations; only ever removed now. */
-export const OLD_CACHE_KEY = 'cacheSendBird';
 export { FAILED_KEY, SEND_LIMIT_MS } from './outbox';
 
 let roomCounter = 0;

@@ -9,12 +9,11 @@ import { QvChatSettingsButton } from '../actions/QvChatSettingsButton';
 import { QvSendBird } from '../provider/QvSendBird';
 import { QvOpenTok } from '../video/QvOpenTok';
 import type { ChatNavigation } from '../chatNavigation';
-import type { ChatMessage, ConsultationInfo } from '../records';
+import type { ChatMessage } from '../records';
 import type { ParamsOf } from '../../shell/navigation/routeParams';
 import { QvSuggestionBar } from './QvSuggestionBar';
 import { useRoom } from './useRoom';
 
-export { initialHideGpt } from './roomState';
 
 /** Rows drawn when the list first shows: more than a phone's screenful of bubbles. */
 export const INITIAL_ROWS = 20;
@@ -184,4 +183,3 @@ const styles = StyleSheet.create({
   loader: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.11)' },
 });
 
-export type { ConsultationInfo };

@@ -15,7 +15,7 @@ import { debugChatIssue } from '../provider/debugChatIssue';
 import { buildChatInfo, buildConsultationInfo, type ChatInfo, type ConsultationInfo } from '../records';
 import type { NewChatParams } from '../routeParams';
 
-export const OFFLINE_EXPAND =
+const OFFLINE_EXPAND =
   'info,serviceQuestion,location,phr,phr.lastPhrVitals,phr.phrPregnancy,phr.phrIcd10s,phr.phrIcd10s.created_at,phr.allergies,phr.diseases,phr.phrFdaDrugs.fdaDrug,phr.phrDrugs.drugName';
 
 export interface RoomLoad {
@@ -39,7 +39,7 @@ export function roomConsultationId(p: NewChatParams): number | string | '' {
 }
 
 /** The room's view of one loaded consultation answer. */
-export function takeConsultation(res: ApiResponse, ctx: { offline: boolean; userId: unknown; offlineChatClosed?: boolean; now?: number }): LoadResult {
+function takeConsultation(res: ApiResponse, ctx: { offline: boolean; userId: unknown; offlineChatClosed?: boolean; now?: number }): LoadResult {
   const data = isRecord(res?.data) ? res.data : null;
   if (res?.code !== 200 || !data) return { kind: 'leave' };
   const base = { offlineChatClosed: !!ctx.offlineChatClosed, cdmChatClosed: false, ready: true };

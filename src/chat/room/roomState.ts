@@ -120,7 +120,7 @@ export function roomReducer(state: RoomState, e: RoomEvent): RoomState {
   }
 }
 
-export type RoomBottom = 'continue' | 'ended' | 'input' | null;
+type RoomBottom = 'continue' | 'ended' | 'input' | null;
 
 /** What the room draws, read from its state. */
 export function roomLayout(state: RoomState, o: { offline: boolean; isCdm: boolean }) {

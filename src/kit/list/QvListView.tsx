@@ -73,15 +73,15 @@ interface PendingReset<T> {
 }
 
 /** Fewer than this many points of rows left below the visible area ask for the next page. */
-export const END_DISTANCE = 150;
-export const REARM_MS = 1000;
+const END_DISTANCE = 150;
+const REARM_MS = 1000;
 
 /**
  * The lazy-loading test of one scroll event: fewer than END_DISTANCE points
  * of content left below the visible area. Sizes the event lacks come from
  * the last layout and content-size reports.
  */
-export function nearListEnd(e: NativeSyntheticEvent<NativeScrollEvent> | undefined, height?: number | null, contentHeight?: number | null): boolean {
+function nearListEnd(e: NativeSyntheticEvent<NativeScrollEvent> | undefined, height?: number | null, contentHeight?: number | null): boolean {
   const ne = e?.nativeEvent;
   const y = ne?.contentOffset?.y;
   const visible = positive(ne?.layoutMeasurement?.height) ?? positive(height);
@@ -90,7 +90,7 @@ export function nearListEnd(e: NativeSyntheticEvent<NativeScrollEvent> | undefin
   return y + END_DISTANCE + visible > content;
 }
 
-export function isSuccessful(res: unknown): res is ListResponse {
+function isSuccessful(res: unknown): res is ListResponse {
   return !!res && typeof res === 'object' && ((res as ListResponse).success === true || (res as ListResponse).code === 200);
 }
 

@@ -45,10 +45,6 @@ export function endSession(): void {
   current = null;
 }
 
-export function currentSession(): Session | null {
-  return current;
-}
-
 /** True while `session` is the signed-in one; otherwise notes the dropped answer. */
 export function stillCurrent(session: Session, what: string): boolean {
   if (current === session && !session.isEnded) return true;
