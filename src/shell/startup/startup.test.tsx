@@ -60,7 +60,8 @@ describe('running app', () => {
     expect(monitor.listenerCount()).toBe(1);
   });
 
-  test('each reading reaches the store 500 ms later; a regained connection replays the queue, clears the cache and refreshes the inbox', async () => {
+  /** A started app whose queue replay, response cache and inbox refresh the test watches. */
+  async function startWatchingConnection() {
     const replay = vi.fn();
     installFeatureServices({ checkPendingRecommendations: replay });
     await start();
@@ -68,6 +69,11 @@ describe('running app', () => {
     installResponseCache(cache);
     const refreshed = vi.fn();
     EventBus.on('RefreshRecommendationsList', refreshed);
+    return { replay, cache, refreshed };
+  }
+
+  test('each reading reaches the store 500 ms later; a regained connection replays the queue, clears the cache and refreshes the inbox', async () => {
+    const { replay, cache, refreshed } = await startWatchingConnection();
     const store = Constants.store as { getState(): { connectionState: unknown } };
     (reachability() as FakeReachability).emit({ isConnected: false, isInternetReachable: false });
     (reachability() as FakeReachability).emit({ isConnected: true, isInternetReachable: true });
@@ -84,13 +90,7 @@ describe('running app', () => {
   });
 
   test("the run's first reading, reachable, replays the queue and refreshes the inbox but keeps the kept answers; only a regain clears them", async () => {
-    const replay = vi.fn();
-    installFeatureServices({ checkPendingRecommendations: replay });
-    await start();
-    const cache = fakeSyncStorage({ k: 'v' });
-    installResponseCache(cache);
-    const refreshed = vi.fn();
-    EventBus.on('RefreshRecommendationsList', refreshed);
+    const { replay, cache, refreshed } = await startWatchingConnection();
     const monitor = reachability() as FakeReachability;
     monitor.emit({ isConnected: true, isInternetReachable: true });
     await act(() => vi.advanceTimersByTimeAsync(750));
