@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Langs } from '../../core/langs';
 import { QvCheckBox } from './QvCheckBox';
 import { QvRadio } from './QvRadio';
+import { genderOf } from './QvGenderPicker';
 import { QvExpandList, type QvExpandListProps } from './QvExpandList';
 import type { ReasonGroup } from './QvExpandRow';
 import type { Id } from '../../core/guards';
@@ -39,6 +40,16 @@ describe('check box and radio', () => {
     fireEvent.click(screen.getByTestId('checkbox_Yes'));
     expect(changed).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['male', 'male'],
+    ['MALE', 'male'],
+    ['ذكر', 'male'],
+    ['0', 'male'],
+    [0, 'male'],
+    [undefined, 'female'],
+    ['f', 'female'],
+  ])('gender %s reads as %s', (given, expected) => expect(genderOf(given)).toBe(expected));
 });
 
 const GROUPS: ReasonGroup[] = [
