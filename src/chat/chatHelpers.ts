@@ -54,6 +54,11 @@ export function secondsToTime(seconds: number): { m: number; s: number } {
   return { m: Math.floor(total / 60), s: total % 60 };
 }
 
+/** False in this application: the branches it guards belong to the patients' app. */
+export function isUserApp(): boolean {
+  return false;
+}
+
 const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
 /** Arabic-Indic digits to ASCII; anything that is not text passes unchanged. */
 export function convertToEnglishNumbers<T>(value: T): T | string {

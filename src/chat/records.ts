@@ -15,6 +15,12 @@ export interface ChatMessage {
   sentStatus: MsgStatus;
 }
 
+/** The data text of a user message on the wire, as JSON. */
+export interface ChatMessageData {
+  createdAt: number;
+  msgId: number;
+}
+
 interface ChatPatient {
   name?: string;
   image?: string | null;

@@ -40,3 +40,8 @@ export async function loginCallBackAsync({ payload, userInfo, dispatch }: LoginC
     qv_log('signin', { loginCallBack: String(error) });
   }
 }
+
+/** The same, for callers that do not wait. */
+export function loginCallBack(args: LoginCallBackArgs): void {
+  void loginCallBackAsync(args);
+}

@@ -7,7 +7,7 @@ import { qv_log } from '../../core/log';
 import type { ChatChannel } from '../../platform/chatService';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { MSG_STATUS, uniqueNumber } from '../chatHelpers';
-import type { ChatMessage } from '../records';
+import type { ChatMessage, ChatMessageData } from '../records';
 import { parseMessage, type OutgoingRecord } from './parseMessage';
 import { processMessagesList } from './processMessagesList';
 
@@ -59,7 +59,8 @@ export class Outbox {
   private deliver(channel: ChatChannel, out: OutgoingRecord): void {
     const h = this.host;
     const id = String(out.msgId);
-    channel.sendUserMessage({ message: out.msg, data: JSON.stringify({ createdAt: out.createdAt, msgId: out.msgId }) }, (stored, error) => {
+    const data: ChatMessageData = { createdAt: out.createdAt, msgId: out.msgId };
+    channel.sendUserMessage({ message: out.msg, data: JSON.stringify(data) }, (stored, error) => {
       if (h.disposed()) return;
       if (!stored || error) {
         qv_log('chat', { action: 'sendMessage', error: error?.message });

@@ -10,6 +10,7 @@ import { appState } from '../../platform/appState';
 import type { StoreState } from '../../shell/store/types';
 import { remainingSeconds, secondsStr } from './clinicTimerText';
 
+export { twoDigit, secondsStr, formatTime } from './clinicTimerText';
 
 const TICK_MS = 1000;
 

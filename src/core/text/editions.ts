@@ -8,6 +8,9 @@ export { EDITION_STORE_IDS };
 
 export type EditionId = keyof typeof EDITION_STORE_IDS;
 
+/** Layout widths in points. */
+export const responsive = { wide: 1024, tablet: 769, phone: 450 } as const;
+
 export function getAppType(): EditionId | null {
   try {
     const d = device();

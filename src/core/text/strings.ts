@@ -10,6 +10,8 @@ export function capitalizeFirstLetter(text: unknown): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/** The same rule under its second name. */
+export const capitalizeFLetter = capitalizeFirstLetter;
 
 /** Server HTML as plain text: line-break tags become line feeds, other tags go, entities stay. */
 export function html2Plain(text: unknown): string {

@@ -14,13 +14,18 @@ import type { WorkScreenProps } from '../routeParams';
 import { QvG2PPayment } from './forms/QvG2PPayment';
 import { QvBankPayment, QvPostalPayment, QvWalletPayment } from './forms/textForms';
 import type { PaymentDetails } from '../records';
-import { paymentMethods, StatusData, statusOf, type Gateway, type PaymentForm, type PaymentFormProps } from './paymentTables';
+import { isGateway, paymentMethods, StatusData, statusOf, type Gateway, type PaymentForm, type PaymentFormProps } from './paymentTables';
 import { savePaymentDetails } from './paymentSession';
 
 type FormComponent = React.ComponentType<PaymentFormProps & React.RefAttributes<PaymentForm>>;
 
 /** The form of each gateway identifier. */
 const METHOD_FORMS: Record<Gateway, FormComponent> = { Bank: QvBankPayment, 'Zain-cash': QvWalletPayment, CIB: QvPostalPayment, Gate2pay: QvG2PPayment };
+
+/** The form of a gateway identifier; nothing for an unknown one. */
+export function getMethodComponent(identifier: unknown): FormComponent | undefined {
+  return isGateway(identifier) ? METHOD_FORMS[identifier] : undefined;
+}
 
 /** The texts a form sent, to offer again after a refused save. */
 function typedTexts(body: Record<string, unknown>): PaymentDetails {

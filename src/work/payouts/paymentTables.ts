@@ -21,7 +21,7 @@ export const paymentMethods: Record<MethodKey, PaymentMethod> = {
 
 const identifierLinkers: Record<Gateway, MethodKey> = { Bank: 'bank', 'Zain-cash': 'wallet', CIB: 'postal', Gate2pay: 'g2p' };
 
-const isGateway = (g: unknown): g is Gateway => typeof g === 'string' && g in identifierLinkers;
+export const isGateway = (g: unknown): g is Gateway => typeof g === 'string' && g in identifierLinkers;
 
 export function methodOfGateway(g: unknown): PaymentMethod | undefined {
   return isGateway(g) ? paymentMethods[identifierLinkers[g]] : undefined;
