@@ -168,7 +168,7 @@ async function markDone(syncId: string, stamp: string | null): Promise<void> {
  * in one run, so a run cut short is resumed with the same filter and no page
  * is lost.
  */
-async function superUpdate(
+export async function superUpdate(
   syncId: string,
   table: string,
   fetch: SyncFetch,
