@@ -1,8 +1,8 @@
 // One room's conversation on the hosted chat service: credentials, connect
 // attempts, the group channel, history, typing, read state, the connection's
-// ups and downs and the consultation's end; what the doctor sends goes through
-// its outbox. It reports to the room through the provider contract and draws
-// nothing.
+// ups and downs and the consultation's end; the history's pages are read in
+// ./history and what the doctor sends goes through its outbox. It reports to
+// the room through the provider contract and draws nothing.
 import { Constants } from '../../core/constants';
 import { getConsultationInfo, getUserInfo } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
@@ -22,6 +22,7 @@ import { debugChatIssue, debugConnectionChange } from './debugChatIssue';
 import { FAILED_KEY, Outbox } from './outbox';
 import { parseMessage } from './parseMessage';
 import { processMessagesList } from './processMessagesList';
+import { keepDrawnRows, readHistory } from './history';
 import { chatCredentials, chatOver } from './chatClientRecords';
 import { chatEndpoint } from './chatEndpoint';
 import { closeChatOnSignOut } from './closeOnSignOut';
@@ -30,8 +31,6 @@ const MAX_CONNECT_TRIALS = 3;
 export const CONNECT_RETRY_MS = 20000;
 const HISTORY_RETRY_MS = 10000;
 const MARK_READ_MS = 500;
-/** While a first history load pages on, what has come is shown at most this often. */
-const PARTIAL_REPORT_MS = 300;
 export { FAILED_KEY, SEND_LIMIT_MS } from './outbox';
 
 let roomCounter = 0;
@@ -315,64 +314,40 @@ export class SendBirdSession implements ProviderHandle {
     const channel = this.state.channel;
     if (!channel || this.disposed) return;
     qv_log('chat', { action: 'SendBird Load History Start', first });
-    void (async () => {
-      const rows: ChatMessage[] = [];
-      let shownAt = -Infinity;
-      try {
-        const query = channel.createPreviousMessageListQuery();
-        do {
-          const page = await query.load();
-          if (this.disposed) return;
-          // Each page is read as it comes: no one long task over the whole conversation at the end.
-          for (const m of page) rows.push(parseMessage(m, this.userId));
-          // The room's first load shows the newest page at once and the earlier ones as they come
-          // (a few at a time), instead of one long wait.
-          if (first && query.hasMore) {
-            const now = Date.now();
-            if (now - shownAt >= PARTIAL_REPORT_MS) {
-              shownAt = now;
-              this.set({ messages: this.outbox.merge(processMessagesList(rows)) });
-            }
-          }
-        } while (query.hasMore && !this.disposed);
-      } catch (e) {
-        if (this.disposed) return;
-        const error = e as ChatError;
-        qv_log('chat', { action: 'SendBird Load History Completed', first, error, channel: channel.name });
-        if (error?.code === CHANNEL_NOT_ACCESSIBLE) {
-          qv_log('chat', { action: 'Reset page to QvMyClinic' });
-          this.o.resetToClinic();
-          // An asynchronous room lives on another stack and stays: it must not be left under its loader.
-          if (this.o.offlineChat) this.fail(Langs.t('chatLoadFailed'));
-          return;
-        }
-        debugChatIssue({ type: 'SendBird Load History Completed', error: JSON.stringify(error), consultationId: this.info.consultationId });
-        this.checkConsultationStatus(() => {
-          if (this.loadHistoryCalled) return;
-          this.loadHistoryCalled = true;
-          this.later(HISTORY_RETRY_MS, () => {
-            this.loadHistoryCalled = false;
-            this.loadHistory(first);
-          });
-          void this.getToken();
-        });
+    void readHistory(channel, {
+      userId: this.userId,
+      first,
+      gone: () => this.disposed,
+      partial: (rows) => this.set({ messages: this.outbox.merge(rows) }),
+    }).then((read) => {
+      if (!read) return;
+      if (read.ok) {
+        qv_log('chat', { action: 'SendBird Load History Completed', first, count: read.rows.length, channel: channel.name });
+        this.clearConnectRetry();
+        const messages = keepDrawnRows(this.state.messages, this.outbox.merge(read.rows));
+        if (first) this.markAsRead();
+        this.set({ messages, isAlive: true });
         return;
       }
-      if (this.disposed) return;
-      qv_log('chat', { action: 'SendBird Load History Completed', first, count: rows.length, channel: channel.name });
-      this.clearConnectRetry();
-      const messages = this.keepDrawnRows(this.outbox.merge(processMessagesList(rows)));
-      if (first) this.markAsRead();
-      this.set({ messages, isAlive: true });
-    })();
-  }
-
-  /** A reloaded row equal to the one held is the held one, so the room does not draw it again. */
-  private keepDrawnRows(rows: ChatMessage[]): ChatMessage[] {
-    const held = new Map(this.state.messages.map((m) => [String(m.msgId), m]));
-    return rows.map((r) => {
-      const h = held.get(String(r.msgId));
-      return h && h.msg === r.msg && h.date === r.date && h.dir === r.dir && h.sentStatus === r.sentStatus && h.messageId === r.messageId ? h : r;
+      const error = read.error;
+      qv_log('chat', { action: 'SendBird Load History Completed', first, error, channel: channel.name });
+      if (error?.code === CHANNEL_NOT_ACCESSIBLE) {
+        qv_log('chat', { action: 'Reset page to QvMyClinic' });
+        this.o.resetToClinic();
+        // An asynchronous room lives on another stack and stays: it must not be left under its loader.
+        if (this.o.offlineChat) this.fail(Langs.t('chatLoadFailed'));
+        return;
+      }
+      debugChatIssue({ type: 'SendBird Load History Completed', error: JSON.stringify(error), consultationId: this.info.consultationId });
+      this.checkConsultationStatus(() => {
+        if (this.loadHistoryCalled) return;
+        this.loadHistoryCalled = true;
+        this.later(HISTORY_RETRY_MS, () => {
+          this.loadHistoryCalled = false;
+          this.loadHistory(first);
+        });
+        void this.getToken();
+      });
     });
   }
 
