@@ -17,55 +17,24 @@
 //   BENCH_APP_DIST / BENCH_FLOOR_DIST  measure existing builds (the app's built for BENCH_PORT)
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { launchChromium } from './chromium.mjs';
-import { build } from 'vite';
 import { createDemoState, demoSession, DEMO_BEARER } from '../localService/demoState.mjs';
 import { startLocalService } from '../localService/server.mjs';
 import { seedQueue } from '../localService/seedQueue.mjs';
 import { seedInbox } from '../localService/seedInbox.mjs';
 import { seedChat } from '../localService/seedChat.mjs';
 import { serveGzip } from './serveGzip.mjs';
+import { buildPage, freePort } from './runtimeBuild.mjs';
+import { byId, CPU_SLOWDOWN, longTaskMs, median, now, openPage, pct, profiled, sleep, tapMiddle, VIEWPORT } from './runtimePage.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const out = path.join(root, 'node_modules/.cache/bench-runtime');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const ONLY = process.env.BENCH_ONLY ?? 'abcdef';
-const PROFILE = process.env.BENCH_PROFILE === '1';
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 390, height: 844 };
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function buildPage(pageRoot, outDir, env = {}, extra = {}) {
-  const saved = {};
-  for (const [k, v] of Object.entries(env)) {
-    saved[k] = process.env[k];
-    process.env[k] = v;
-  }
-  try {
-    await build({ configFile: path.join(root, 'vite.config.ts'), root: pageRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true, ...extra } });
-  } finally {
-    for (const [k, v] of Object.entries(saved)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  }
-  return outDir;
-}
 
 // ---- builds and servers ------------------------------------------------------------
 if (!fs.existsSync(path.join(root, 'src/assets/db/reference.db'))) execSync('node tools/refdb/build.mjs', { cwd: root, stdio: 'inherit' });
@@ -92,91 +61,7 @@ const SIGNED_IN = { 'qv:@firstOpen': 'yes', 'qv:forcedDirection': 'ltr', 'qv:per
 const SIGNED_OUT = { 'qv:@firstOpen': 'yes', 'qv:forcedDirection': 'ltr', 'qv:persist:root': saved(null) };
 
 const browser = await launchChromium(chromium);
-
-// What every measured page records from its start: long tasks, interaction times.
-function recorder() {
-  window.__bench = { longTasks: [], events: [], frames: null };
-  try {
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) if (e.interactionId) window.__bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
-    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  } catch {
-    /* an older browser: the figures stay empty */
-  }
-}
-
-async function open(url, storage = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
-  await context.addInitScript(recorder);
-  const page = await context.newPage();
-  const origin = new URL(url).origin;
-  await page.route(origin + '/__blank', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
-  await page.goto(origin + '/__blank');
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    sessionStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url);
-  return { page, cdp, close: () => context.close() };
-}
-
-const byId = (page, id) => page.locator(`[data-testid="${id}"], [aria-label="${id}"]`).first();
-const now = (page) => page.evaluate(() => performance.now());
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-const median = (xs) => {
-  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
-  if (!s.length) return NaN;
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const pct = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
-};
-async function tapMiddle(page, locator) {
-  // The start's stand-ins give way to the real frame: look again until the element stays.
-  for (let i = 0; i < 50; i++) {
-    await locator.waitFor({ state: 'visible', timeout: 30000 });
-    const box = await locator.boundingBox();
-    if (box) return page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await sleep(100);
-  }
-  throw new Error('nothing to tap');
-}
-const longTaskMs = (page, from, to) =>
-  page.evaluate(([from, to]) => window.__bench.longTasks.filter((t) => t.start >= from && t.start < to).reduce((n, t) => n + t.duration, 0), [from, to]);
-
-// ---- CPU profiles (BENCH_PROFILE=1) ----------------------------------------------------
-async function profiled(cdp, label, run) {
-  if (!PROFILE) return run();
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-  try {
-    return await run();
-  } finally {
-    const { profile } = await cdp.send('Profiler.stop');
-    const self = new Map();
-    const dt = profile.timeDeltas ?? [];
-    const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
-    profile.samples?.forEach((id, i) => {
-      const n = byNode.get(id);
-      const f = n.callFrame;
-      if (['(idle)', '(program)', '(root)'].includes(f.functionName)) return;
-      const key = `${f.functionName || '(anonymous)'} ${path.basename(f.url || '')}:${f.lineNumber + 1}`;
-      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
-    });
-    const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
-    console.log(`  profile of ${label} (self time, ms at ${CPU_SLOWDOWN}x):`);
-    for (const [k, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)}  ${k}`);
-  }
-}
+const open = (url, storage) => openPage(browser, url, storage);
 
 // ---- a, b: the clinic poll -----------------------------------------------------------------
 async function appPoll(size) {
