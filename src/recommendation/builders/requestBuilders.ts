@@ -17,6 +17,8 @@ import type {
   TermTag,
 } from '../types';
 
+export { isLabCode } from './labCodes';
+
 export const SUPPORTED_DYNAMIC_QUESTIONS_TYPES = ['checkbox', 'radio', 'freeText', 'autocomplete', 'date', 'numeric'] as const;
 
 const CDM_FOLLOW_UP: Record<string, string> = {
