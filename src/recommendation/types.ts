@@ -176,6 +176,8 @@ export interface QueueRefusal {
   code: number;
   /** The service's own words (its validation messages). */
   message: string;
+  /** Not told to its doctor yet: told once, when that doctor is next signed in with the app in front. */
+  untold?: true;
 }
 
 /** One answer to a server-defined question. */

@@ -1,4 +1,4 @@
-import { appendRating, entriesOf, PENDING_QUEUE_KEY, takeDelivered, UNREADABLE_QUEUE_KEY, upsertRecommendation } from './pendingQueue';
+import { appendRating, entriesOf, PENDING_QUEUE_KEY, takeDelivered, takeUntold, UNREADABLE_QUEUE_KEY, upsertRecommendation } from './pendingQueue';
 import { rating, recommendation, signIn, storage, storedQueue } from './__fixtures__/queueTesting';
 
 beforeEach(() => signIn(7));
@@ -96,4 +96,12 @@ test('entriesOf gives one doctor\'s usable entries and leaves foreign or broken 
   expect((await entriesOf(7)).map((e) => e.consultation_id)).toEqual([3]);
   expect((await entriesOf('8')).map((e) => e.consultation_id)).toEqual([2]);
   expect(storedQueue()).toHaveLength(4);
+});
+
+test('a refusal stored by the previous build (no untold mark) still reads as refused, and is not told again', async () => {
+  const old = { consultation_id: 5, member_id: 7, rateRequest: rating(5), refused: { rateRequest: { code: 422, message: 'Closed.' } } };
+  storage().data.set(PENDING_QUEUE_KEY, JSON.stringify([old]));
+  expect((await entriesOf(7))[0].refused).toEqual({ rateRequest: { code: 422, message: 'Closed.' } });
+  expect(await takeUntold(7)).toEqual([]);
+  expect(storedQueue()).toEqual([old]);
 });

@@ -54,7 +54,8 @@ function asEntry(value: unknown): PendingRecommendationEntry | null {
     const refused: NonNullable<PendingRecommendationEntry['refused']> = {};
     for (const part of PARTS) {
       const r = value.refused[part];
-      if (entry[part] !== undefined && isRecord(r) && typeof r.message === 'string') refused[part] = { code: typeof r.code === 'number' ? r.code : 0, message: r.message };
+      if (entry[part] === undefined || !isRecord(r) || typeof r.message !== 'string') continue;
+      refused[part] = { code: typeof r.code === 'number' ? r.code : 0, message: r.message, ...(r.untold === true ? { untold: true } : {}) };
     }
     if (Object.keys(refused).length > 0) entry.refused = refused;
   }
@@ -150,6 +151,23 @@ export function upsertRecommendation(args: {
   });
 }
 
+/**
+ * Queues the answers of a recommendation the service already holds (the
+ * online save took it, its answers did not go): they join (or replace the
+ * answers of) the first entry of the same consultation and doctor.
+ */
+export function upsertAnswers(args: { consultationId: Id; dynamicAnswersRequest: DynamicAnswersRequest; memberId?: Id | null }): Promise<QueueWrite> {
+  const member = memberOr(args.memberId);
+  if (member === null) return Promise.resolve({ ok: false, error: 'nobody is signed in' });
+  return change('upsertAnswers', (list) => {
+    const at = list.findIndex((e) => isRecord(e) && e.consultation_id === args.consultationId && sameId(e.member_id, member));
+    if (at < 0) return [...list, { consultation_id: args.consultationId, member_id: member, dynamicAnswersRequest: args.dynamicAnswersRequest }];
+    const next = [...list];
+    next[at] = { ...withoutRefusals(list[at] as Record<string, unknown>, ['dynamicAnswersRequest']), dynamicAnswersRequest: args.dynamicAnswersRequest };
+    return next;
+  });
+}
+
 /** What one replayed entry delivered: the parts exactly as they were read, and answers still owed. */
 export interface DeliveredParts {
   rateRequest?: RateRequest;
@@ -157,6 +175,21 @@ export interface DeliveredParts {
   dynamicAnswersRequest?: DynamicAnswersRequest;
   /** The recommendation went through but its answers did not: they stay queued in its place. */
   owedAnswers?: DynamicAnswersRequest;
+}
+
+const sameEntry = (e: unknown, entry: Pick<PendingRecommendationEntry, 'consultation_id' | 'member_id'>): e is Record<string, unknown> =>
+  isRecord(e) && e.consultation_id === entry.consultation_id && sameId(e.member_id, entry.member_id);
+
+/**
+ * The delivered recommendation was replaced while it was out: its owed
+ * answers go with the newer copy's entry (they are what the service lacks
+ * for the copy it holds), unless that entry already owes answers.
+ */
+function placeOwed(list: unknown[], entry: Pick<PendingRecommendationEntry, 'consultation_id' | 'member_id'>, owed: DynamicAnswersRequest): boolean {
+  const at = list.findIndex((e) => sameEntry(e, entry) && e.recommendationRequest !== undefined && e.dynamicAnswersRequest === undefined);
+  if (at < 0) return false;
+  list[at] = { ...(list[at] as Record<string, unknown>), dynamicAnswersRequest: owed };
+  return true;
 }
 
 /**
@@ -176,7 +209,10 @@ export function takeDelivered(entry: Pick<PendingRecommendationEntry, 'consultat
       const at = next.findIndex(
         (e) => isRecord(e) && e.consultation_id === entry.consultation_id && sameId(e.member_id, entry.member_id) && JSON.stringify(e[part]) === text,
       );
-      if (at < 0) continue;
+      if (at < 0) {
+        if (part === 'recommendationRequest' && delivered.owedAnswers && placeOwed(next, entry, delivered.owedAnswers)) changed = true;
+        continue;
+      }
       const { [part]: _gone, ...rest } = withoutRefusals(next[at] as Record<string, unknown>, [part]);
       if (part === 'recommendationRequest' && delivered.owedAnswers) rest.dynamicAnswersRequest = delivered.owedAnswers;
       next[at] = rest;
@@ -212,26 +248,48 @@ export function markRefused(
     if (at < 0) return null;
     const next = [...list];
     const e = next[at] as Record<string, unknown>;
-    next[at] = { ...e, refused: { ...(isRecord(e.refused) ? e.refused : {}), [part]: refusal } };
+    // Untold until its doctor has seen it: the mark outlives a reload, a closed tab or a sign-out.
+    next[at] = { ...e, refused: { ...(isRecord(e.refused) ? e.refused : {}), [part]: { code: refusal.code, message: refusal.message, untold: true } } };
     return next;
   });
 }
 
+export type CopyPart = 'recommendationRequest' | 'dynamicAnswersRequest';
+/** The texts of the copies queued for one consultation and doctor, by part. */
+export type QueuedCopies = Record<CopyPart, string[]>;
+
+const isOf = (e: unknown, consultationId: Id, member: Id): e is Record<string, unknown> =>
+  isRecord(e) && sameId(e.consultation_id, consultationId) && sameId(e.member_id, member);
+
+/** What the queue holds now of a consultation's recommendation and answers (what an online save pressed now goes over). */
+export async function queuedCopies(consultationId: Id, memberId: Id): Promise<QueuedCopies> {
+  const found: QueuedCopies = { recommendationRequest: [], dynamicAnswersRequest: [] };
+  try {
+    const { list } = await withQueueLock(load);
+    for (const e of list) {
+      if (!isOf(e, consultationId, memberId)) continue;
+      for (const part of ['recommendationRequest', 'dynamicAnswersRequest'] as const) if (e[part] !== undefined) found[part].push(JSON.stringify(e[part]));
+    }
+  } catch (e) {
+    qv_log('pendingQueue', { read: 'queuedCopies', error: errorText(e) });
+  }
+  return found;
+}
+
 /**
- * The recommendation of a consultation went through another way (the
- * wizard, online): a queued copy of it, older by definition, is dropped with
- * its answers so that it is never sent after it.
+ * A part of the recommendation went through another way (the wizard,
+ * online): the queued copies the save was pressed over are dropped, so that
+ * none goes after it. A copy queued after the press (in another tab, or
+ * offline while the request was out) is newer: it stays.
  */
-export function dropRecommendation(consultationId: Id, memberId?: Id | null): Promise<QueueWrite> {
-  const member = memberOr(memberId);
-  if (member === null) return Promise.resolve({ ok: true });
-  return change('dropRecommendation', (list) => {
+export function dropCopies(consultationId: Id, memberId: Id, part: CopyPart, texts: readonly string[]): Promise<QueueWrite> {
+  if (texts.length === 0) return Promise.resolve({ ok: true });
+  return change('dropCopies', (list) => {
     let changed = false;
     const next = list.map((e) => {
-      if (!isRecord(e) || !sameId(e.consultation_id, consultationId) || !sameId(e.member_id, member)) return e;
-      if (e.recommendationRequest === undefined && e.dynamicAnswersRequest === undefined) return e;
+      if (!isOf(e, consultationId, memberId) || e[part] === undefined || !texts.includes(JSON.stringify(e[part]))) return e;
       changed = true;
-      const { recommendationRequest: _r, dynamicAnswersRequest: _a, ...rest } = withoutRefusals(e, ['recommendationRequest', 'dynamicAnswersRequest']);
+      const { [part]: _sent, ...rest } = withoutRefusals(e, [part]);
       return rest;
     });
     if (!changed) return null;
@@ -257,6 +315,42 @@ export function dropRatings(consultationId: Id, memberId?: Id | null): Promise<Q
     if (!changed) return null;
     return next.filter((e) => !(isRecord(e) && e.member_id !== undefined && e.member_id !== null && !PARTS.some((p) => e[p] !== undefined)));
   });
+}
+
+/** A final refusal as its doctor is told it. */
+export interface RefusalToTell {
+  consultationId: Id;
+  part: PartName;
+  refusal: QueueRefusal;
+}
+
+/**
+ * Takes one doctor's refusals not told yet off the device, marking them
+ * told in the same write, so that each is told once whichever tab asks.
+ * `mayTake` is asked inside the lock: a tab that can no longer tell them takes none.
+ */
+export async function takeUntold(memberId: Id, mayTake: () => boolean = () => true): Promise<RefusalToTell[]> {
+  const taken: RefusalToTell[] = [];
+  const written = await change('takeUntold', (list) => {
+    if (!mayTake()) return null;
+    const next = list.map((e) => {
+      if (!isRecord(e) || !sameId(e.member_id, memberId) || !isRecord(e.refused)) return e;
+      const refused: Record<string, unknown> = { ...e.refused };
+      let found = false;
+      for (const part of PARTS) {
+        const r = refused[part];
+        if (e[part] === undefined || !isRecord(r) || r.untold !== true || typeof r.message !== 'string') continue;
+        const { untold: _told, ...kept } = r;
+        refused[part] = kept;
+        found = true;
+        if (typeof e.consultation_id === 'number' || typeof e.consultation_id === 'string')
+          taken.push({ consultationId: e.consultation_id, part, refusal: { code: typeof r.code === 'number' ? r.code : 0, message: r.message } });
+      }
+      return found ? { ...e, refused } : e;
+    });
+    return taken.length > 0 ? next : null;
+  });
+  return written.ok ? taken : [];
 }
 
 /** The entries of one doctor that the replay can send, in queue order (copies read now). */

@@ -1,7 +1,9 @@
+import { labels } from '../../assets/labels';
 import { EventBus } from '../../core/eventBus';
+import { Langs } from '../../core/langs';
 import { draftKeys } from '../draft/draftStore';
-import { appendRating, PENDING_QUEUE_KEY, upsertRecommendation } from './pendingQueue';
-import { forgetUntoldForTests, LOADER_HIDE_DELAY_MS, replayPendingQueue, replayTransport } from './replay';
+import { appendRating, PENDING_QUEUE_KEY, upsertAnswers, upsertRecommendation, type PartName } from './pendingQueue';
+import { dropCardTimerForTests, LOADER_HIDE_DELAY_MS, replayPendingQueue, replayTransport } from './replay';
 import { getModule } from '../../platform/registry';
 import type { FakeNativeAlert } from '../../platform/nativeAlert';
 import { fakeRecommendationService, VALIDATION_MESSAGE, type Fate } from './__fixtures__/fakeRecommendationService';
@@ -14,7 +16,8 @@ let fates: Fate[] = [];
 let service: ReturnType<typeof fakeRecommendationService>;
 
 beforeEach(() => {
-  forgetUntoldForTests();
+  Langs.install(labels, () => false);
+  dropCardTimerForTests();
   fates = [];
   service = fakeRecommendationService(() => fates.shift() ?? 'ok');
   Object.assign(replayTransport, service.transport);
@@ -150,21 +153,25 @@ test('an empty, missing or unreadable queue shows no card and sends nothing', as
 const alerts = () => getModule('nativeAlert') as FakeNativeAlert;
 
 describe('a part the service refuses for good', () => {
-  test.each<[string, 'rate' | 'save']>([
-    ['a rating', 'rate'],
-    ['a recommendation', 'save'],
-  ])('%s: the doctor is told once in the service\'s words, it stays queued and is not resent on every reconnection', async (_name, kind) => {
+  const owed = { answers: [{ consultation_id: 5, recommendation_question_id: 3, answer_value: 'twice a day' }] };
+  test.each<[string, PartName, string]>([
+    ['a rating', 'rateRequest', 'The rating of consultation'],
+    ['a recommendation', 'recommendationRequest', 'The recommendation of consultation'],
+    ['the answers owed for a recommendation the service holds', 'dynamicAnswersRequest', 'The answers to the questions of consultation'],
+  ])('%s: the doctor is told once in the service\'s words, it stays queued and is not resent on every reconnection', async (_name, part, line) => {
     vi.useFakeTimers();
     const { actions } = signIn(7);
     withDraft(5);
-    if (kind === 'rate') await appendRating({ consultationId: 5, rateRequest: rating(5) });
-    else await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5) });
+    if (part === 'rateRequest') await appendRating({ consultationId: 5, rateRequest: rating(5) });
+    else if (part === 'recommendationRequest') await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5) });
+    else await upsertAnswers({ consultationId: 5, dynamicAnswersRequest: owed });
     fates = [422];
     await replayPendingQueue();
     await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
     expect(alerts().shown).toHaveLength(1);
     expect(alerts().last()?.message).toContain(VALIDATION_MESSAGE);
-    expect(storedQueue()).toEqual([expect.objectContaining({ consultation_id: 5, refused: { [kind === 'rate' ? 'rateRequest' : 'recommendationRequest']: { code: 422, message: VALIDATION_MESSAGE } } })]);
+    expect(alerts().last()?.message).toContain(line);
+    expect(storedQueue()).toEqual([expect.objectContaining({ consultation_id: 5, refused: { [part]: { code: 422, message: VALIDATION_MESSAGE } } })]);
     expect(draftKept(5)).toBe(true);
     for (let i = 0; i < 3; i++) await replayPendingQueue();
     await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
@@ -284,5 +291,64 @@ describe('"Duplicated Recommendation" counts as delivered only for the copy that
     expect(storage().data.has(PENDING_QUEUE_KEY)).toBe(false);
     expect(draftKept(5)).toBe(false);
     expect(alerts().shown).toHaveLength(0);
+  });
+});
+
+test('a copy refused for good never went out: the corrected copy, stored but its answer lost, is delivered on the duplicate answer and its answers go', async () => {
+  vi.useFakeTimers();
+  signIn(7);
+  withDraft(5);
+  const questions = [{ recommendation_question_id: 3, question_type: 'freeText', answer: 'twice a day' }];
+  await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { otherTxt: 'first', dynamicQuestions: questions }) });
+  fates = [422];
+  await replayPendingQueue();
+  // Told, the doctor corrects it and saves offline.
+  await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
+  expect(alerts().shown).toHaveLength(1);
+  await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { otherTxt: 'corrected', dynamicQuestions: questions }) });
+  fates = ['lostAnswer'];
+  await replayPendingQueue();
+  await replayPendingQueue();
+  await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
+  expect(service.log.filter((l) => !l.startsWith('start'))).toEqual(['save:5:422', 'save:5:lostAnswer', 'save:5:ok', 'answers:5:ok']);
+  expect(service.answers.get('5')).toBe(1);
+  expect(storage().data.has(PENDING_QUEUE_KEY)).toBe(false);
+  expect(draftKept(5)).toBe(false);
+  // Only the first copy's refusal is told, once.
+  expect(alerts().shown.map((a) => a.message)).toEqual([expect.stringContaining(VALIDATION_MESSAGE)]);
+});
+
+describe('each part leaves the queue as it is delivered: a reload while the next part is out does not send it again', () => {
+  const questions = [{ recommendation_question_id: 3, question_type: 'freeText', answer: 'twice a day' }];
+  const owed = { answers: [{ consultation_id: 5, recommendation_question_id: 3, answer_value: 'twice a day' }] };
+  test.each<[string, () => Promise<unknown>, 'save' | 'saveAnswers', unknown[]]>([
+    [
+      'the rating, while its recommendation is out',
+      async () => {
+        await appendRating({ consultationId: 5, rateRequest: rating(5) });
+        await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5) });
+      },
+      'save',
+      [{ consultation_id: 5, member_id: 7, recommendationRequest: recommendation(5) }],
+    ],
+    [
+      'the recommendation, while its answers are out: they wait in its place',
+      () => upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { dynamicQuestions: questions }) }),
+      'saveAnswers',
+      [{ consultation_id: 5, member_id: 7, dynamicAnswersRequest: owed }],
+    ],
+  ])('%s', async (_name, queue, held, whileOut) => {
+    signIn(7);
+    await queue();
+    let release: (() => void) | null = null;
+    const send = replayTransport[held] as (...args: never[]) => Promise<unknown>;
+    (replayTransport[held] as unknown) = (...args: never[]) => new Promise((resolve) => (release = () => resolve(send(...args))));
+    const replay = replayPendingQueue();
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    // What a reload now would find on the device.
+    expect(storedQueue()).toEqual(whileOut);
+    release!();
+    await replay;
+    expect(storage().data.has(PENDING_QUEUE_KEY)).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import { showSimpleAlert } from '../../core/messages';
 import { getErrorMsg } from '../../core/request/errorMessage';
 import type { ApiResponse } from '../../core/request/types';
 import { QvPendingLoader } from '../../kit/states/QvPendingLoader';
+import { appState } from '../../platform/appState';
 import { locks } from '../../platform/locks';
 import { updateCounters } from '../../clinic';
 import { UPDATE_MODAL_VIEW, UPDATE_PENDING_RATING } from '../../shell/store/actionTypes';
@@ -17,13 +18,12 @@ import { appStore } from '../../shell/store/storeAccess';
 import { parseSaveDynamicQuestionsRequest, parseSaveRecommendationRequest } from '../builders/requestBuilders';
 import { removeDraftKeys } from '../draft/draftStore';
 import type { DynamicAnswer, DynamicAnswersRequest, Id, PendingRecommendationEntry, QueueRefusal, RateRequest, RecommendationRequest } from '../types';
-import { entriesOf, markRefused, sendableParts, signedInMemberId, takeDelivered, type DeliveredParts, type PartName } from './pendingQueue';
-import { noteSent, unnoteSent, type CopyKind } from './sentCopies';
+import { entriesOf, markRefused, sendableParts, signedInMemberId, takeDelivered, takeUntold, type PartName, type RefusalToTell } from './pendingQueue';
+import { sendNoted, type CopyKind } from './sentCopies';
+import { isDuplicateRecommendation, isFinalRefusal, isRatingDelivered } from './serviceAnswers';
 
 export const LOADER_HIDE_DELAY_MS = 1500;
 const REFRESH_EVENT = 'RefreshRecommendationsList';
-const DUPLICATE_RECOMMENDATION = 'Duplicated Recommendation';
-const ALREADY_RATED = 'consultation already rated';
 
 /** The requests of the replay; tests put a fake service here. */
 export const replayTransport = {
@@ -33,33 +33,6 @@ export const replayTransport = {
   saveAnswers: (id: Id, answers: DynamicAnswer[]): Promise<ApiResponse> =>
     endpoints.saveDynamicRecommendation(id, answers as unknown as Record<string, unknown>),
 };
-
-/** The first validation message of a refused answer, or ''. */
-function firstMessage(res: ApiResponse | null | undefined): string {
-  const data = res?.data;
-  const first = Array.isArray(data) ? data[0] : null;
-  return isRecord(first) && typeof first.message === 'string' ? first.message : '';
-}
-
-/** The answer "Duplicated Recommendation": the service already holds a recommendation of this consultation. */
-const isDuplicateRecommendation = (res: ApiResponse | null | undefined): boolean => firstMessage(res) === DUPLICATE_RECOMMENDATION;
-
-const isRatingDelivered = (res: ApiResponse | null | undefined): boolean =>
-  res?.code === 200 || firstMessage(res).toLowerCase() === ALREADY_RATED;
-
-/** The online wizard's rule: a duplicate answer counts as stored. */
-export const isSaveDelivered = (res: ApiResponse | null | undefined): boolean => res?.code === 200 || isDuplicateRecommendation(res);
-
-/**
- * A refusal the service will repeat however often the part is sent: a 4xx
- * other than a lost connection (408), a sign-in that lapsed (401) or a
- * request to slow down (429). Server errors, lost answers and answers that
- * are no JSON stay worth another try.
- */
-function isFinalRefusal(res: ApiResponse | null | undefined): boolean {
-  const code = res?.code;
-  return typeof code === 'number' && code >= 400 && code < 500 && code !== 401 && code !== 408 && code !== 429;
-}
 
 /** How one queued part fared. */
 type PartOutcome = { status: 'delivered' } | { status: 'retry' } | { status: 'refused'; refusal: QueueRefusal };
@@ -82,25 +55,6 @@ const always = () => true;
 
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 
-interface Untold {
-  member: Id;
-  consultationId: Id;
-  part: PartName;
-  refusal: QueueRefusal;
-}
-
-// Final refusals not told yet, of every pass: a later pass putting the card up again must
-// not lose those of the pass before. Each is told once, to its own doctor, when the card goes.
-const untold: Untold[] = [];
-
-function takeUntold(): Untold[] {
-  const member = signedInMemberId();
-  if (member === null) return [];
-  const mine = untold.filter((u) => String(u.member) === String(member));
-  for (let i = untold.length - 1; i >= 0; i--) if (String(untold[i].member) === String(member)) untold.splice(i, 1);
-  return mine;
-}
-
 /** Lays the pending card over the app, or takes it away (and tells what was refused meanwhile). */
 function pendingSubmitLoader(show: boolean): void {
   const store = appStore();
@@ -111,7 +65,7 @@ function pendingSubmitLoader(show: boolean): void {
   }
   store.dispatch({ type: UPDATE_MODAL_VIEW, payload: show ? React.createElement(QvPendingLoader) : null });
   // After the card, so that the alert is not hidden under it.
-  if (!show) tellRefused(takeUntold());
+  if (!show) void tellUntold();
 }
 
 /** Sends one queued rating. */
@@ -130,9 +84,6 @@ async function submitPendingRate(consultationId: Id, rateRequest: RateRequest, m
   return DELIVERED;
 }
 
-/** The recommendation went through but its answers did not: they stay queued, refused for good or for another try. */
-type RecommendationOutcome = PartOutcome | { status: 'answersOwed'; owed: DynamicAnswersRequest; refusal?: QueueRefusal };
-
 /**
  * One copy's answer: delivered on 200, and on "Duplicated Recommendation"
  * only when this very copy, and no other, went out before (its first answer
@@ -146,15 +97,11 @@ async function sendCopy(
   send: () => Promise<ApiResponse>,
   mayGo: () => boolean,
 ): Promise<{ outcome: PartOutcome; res: ApiResponse | null }> {
-  const member = signedInMemberId();
-  const sent = member === null ? { before: false, sole: false } : await noteSent(member, consultationId, kind, body);
+  const sent = await sendNoted(signedInMemberId(), consultationId, kind, body, send, mayGo);
   // The mark took a moment: the doctor may have signed out meanwhile, and then this copy did not go out.
-  if (!mayGo()) {
-    if (member !== null && !sent.before) await unnoteSent(member, consultationId, kind, body);
-    return { outcome: RETRY, res: null };
-  }
-  const res = await send();
-  if (res?.code === 200 || (isDuplicateRecommendation(res) && sent.sole)) return { outcome: DELIVERED, res };
+  if (sent === null) return { outcome: RETRY, res: null };
+  const { res } = sent;
+  if (res?.code === 200 || (isDuplicateRecommendation(res) && sent.sent.sole)) return { outcome: DELIVERED, res };
   return { outcome: refusalOf(res), res };
 }
 
@@ -169,73 +116,74 @@ async function submitPendingAnswers(consultationId: Id, answers: DynamicAnswer[]
   return outcome;
 }
 
-/** Sends one queued recommendation and then its answers. */
-async function submitPendingRecommendation(
-  consultationId: Id,
-  request: RecommendationRequest,
-  mayGo: () => boolean = always,
-): Promise<RecommendationOutcome> {
+/** The answers a queued recommendation owes once it is delivered, or null when it has no server-defined questions. */
+function answersOf(request: RecommendationRequest): DynamicAnswersRequest | null {
+  const questions = request.data?.dynamicQuestions;
+  if (!Array.isArray(questions) || questions.length === 0) return null;
+  return { answers: parseSaveDynamicQuestionsRequest({ data: request.data, consultationInfo: request.consultationInfo }) };
+}
+
+/** Sends one queued recommendation; its draft keys go with it unless `answersToGo`. */
+async function submitPendingRecommendation(consultationId: Id, request: RecommendationRequest, mayGo: () => boolean = always, answersToGo = false): Promise<PartOutcome> {
   if (!mayGo()) return RETRY;
   void replayTransport.start(consultationId);
   const body = parseSaveRecommendationRequest({ data: request.data, consultationInfo: request.consultationInfo, isFDADrugsCountry: true, isLabCodes: true });
   const { outcome, res } = await sendCopy(consultationId, 'recommendation', body, () => replayTransport.save(body), mayGo);
   if (outcome.status !== 'delivered') return outcome;
   if (res?.code === 200) trackCleverTap('Consultation Recommended', { 'Consultation Id': String(consultationId) });
-  const questions = request.data?.dynamicQuestions;
-  if (Array.isArray(questions) && questions.length > 0) {
-    const answers = parseSaveDynamicQuestionsRequest({ data: request.data, consultationInfo: request.consultationInfo });
-    const sent = await submitPendingAnswers(consultationId, answers, mayGo);
-    if (sent.status === 'refused') return { status: 'answersOwed', owed: { answers }, refusal: sent.refusal };
-    if (sent.status !== 'delivered') return { status: 'answersOwed', owed: { answers } };
-    return DELIVERED;
-  }
-  await removeDraftKeys(consultationId);
+  if (!answersToGo) await removeDraftKeys(consultationId);
   return DELIVERED;
 }
 
 interface EntryResult {
-  delivered: DeliveredParts;
-  refused: Array<{ part: PartName; sent: unknown; refusal: QueueRefusal }>;
+  /** Some part of the entry went through. */
+  delivered: boolean;
+  /** The recommendation or its answers went through. */
+  recommended: boolean;
+  /** Parts refused for good in this pass (kept, untold until their doctor sees them). */
+  refused: number;
   /** Parts that may go through on a later try. */
   retry: number;
 }
 
-/** Sends the sendable parts of one entry, one request after the other. */
+/**
+ * Sends the sendable parts of one entry, one request after the other. Each
+ * part's fate is written down as soon as it is known: a reload while the
+ * next part is out must find a delivered part gone and a refused one marked.
+ */
 async function replayEntry(entry: PendingRecommendationEntry, mayGo: () => boolean): Promise<EntryResult> {
-  const result: EntryResult = { delivered: {}, refused: [], retry: 0 };
+  const result: EntryResult = { delivered: false, recommended: false, refused: 0, retry: 0 };
   const id = entry.consultation_id;
   const parts = sendableParts(entry);
-  const settle = (part: PartName, sent: unknown, outcome: PartOutcome) => {
-    if (outcome.status === 'refused') result.refused.push({ part, sent, refusal: outcome.refusal });
-    else if (outcome.status === 'retry') result.retry += 1;
+  const settle = async (part: PartName, sent: unknown, outcome: PartOutcome, owed: DynamicAnswersRequest | null = null): Promise<void> => {
+    if (outcome.status === 'retry') result.retry += 1;
+    else if (outcome.status === 'refused') {
+      if ((await markRefused(entry, part, sent, outcome.refusal)).ok) result.refused += 1;
+    } else {
+      result.delivered = true;
+      if (part !== 'rateRequest') result.recommended = true;
+      await takeDelivered(entry, { [part]: sent, ...(owed ? { owedAnswers: owed } : {}) });
+    }
   };
-  // A damaged part stays queued as it is: what went through before it is still taken out,
+  // A damaged part stays queued as it is: what went through before it is already taken out,
   // and the entries behind it still go.
   try {
-    if (entry.rateRequest && parts.includes('rateRequest')) {
-      const outcome = await submitPendingRate(id, entry.rateRequest, mayGo);
-      if (outcome.status === 'delivered') result.delivered.rateRequest = entry.rateRequest;
-      settle('rateRequest', entry.rateRequest, outcome);
+    if (entry.rateRequest && parts.includes('rateRequest')) await settle('rateRequest', entry.rateRequest, await submitPendingRate(id, entry.rateRequest, mayGo));
+    const owed = entry.dynamicAnswersRequest;
+    if (owed && parts.includes('dynamicAnswersRequest')) {
+      // Answers still owed for the recommendation the service holds go first: a corrected copy
+      // queued after it may never be taken, and must not hold them back.
+      const newer = entry.recommendationRequest !== undefined;
+      await settle('dynamicAnswersRequest', owed, await submitPendingAnswers(id, owed.answers, mayGo, newer));
     }
-    // Answers still owed for the recommendation the service holds go first: a corrected copy
-    // queued after it may never be taken, and must not hold them back.
-    if (entry.dynamicAnswersRequest && entry.recommendationRequest && parts.includes('dynamicAnswersRequest')) {
-      const outcome = await submitPendingAnswers(id, entry.dynamicAnswersRequest.answers, mayGo, true);
-      if (outcome.status === 'delivered') result.delivered.dynamicAnswersRequest = entry.dynamicAnswersRequest;
-      settle('dynamicAnswersRequest', entry.dynamicAnswersRequest, outcome);
-    }
-    if (entry.recommendationRequest && parts.includes('recommendationRequest')) {
-      const outcome = await submitPendingRecommendation(id, entry.recommendationRequest, mayGo);
-      if (outcome.status === 'delivered' || outcome.status === 'answersOwed') result.delivered.recommendationRequest = entry.recommendationRequest;
-      if (outcome.status === 'answersOwed') {
-        result.delivered.owedAnswers = outcome.owed;
-        if (outcome.refusal) result.refused.push({ part: 'dynamicAnswersRequest', sent: outcome.owed, refusal: outcome.refusal });
-        else result.retry += 1;
-      } else settle('recommendationRequest', entry.recommendationRequest, outcome);
-    } else if (entry.dynamicAnswersRequest && !entry.recommendationRequest && parts.includes('dynamicAnswersRequest')) {
-      const outcome = await submitPendingAnswers(id, entry.dynamicAnswersRequest.answers, mayGo);
-      if (outcome.status === 'delivered') result.delivered.dynamicAnswersRequest = entry.dynamicAnswersRequest;
-      settle('dynamicAnswersRequest', entry.dynamicAnswersRequest, outcome);
+    const request = entry.recommendationRequest;
+    if (request && parts.includes('recommendationRequest')) {
+      const owes = answersOf(request);
+      const outcome = await submitPendingRecommendation(id, request, mayGo, owes !== null);
+      const answers = outcome.status === 'delivered' ? owes : null;
+      // Delivered with answers to go: they take its place in the queue before they are sent.
+      await settle('recommendationRequest', request, outcome, answers);
+      if (answers) await settle('dynamicAnswersRequest', answers, await submitPendingAnswers(id, answers.answers, mayGo));
     }
   } catch (e) {
     qv_log('pendingQueue', { replay: 'entry', consultation: String(id), error: errorText(e) });
@@ -249,21 +197,55 @@ export interface ReplaySummary {
   delivered: number;
   /** Parts left queued that a later try may deliver (not those refused for good). */
   retry: number;
-  /** Parts the service refused for good in this replay (the doctor has been told). */
+  /** Parts the service refused for good in this replay (kept until their doctor is told). */
   refused: number;
 }
 
 const NOTHING: ReplaySummary = { entries: 0, delivered: 0, retry: 0, refused: 0 };
 
+const REFUSED_LINE: Record<PartName, string> = {
+  rateRequest: 'queue_refused_rating',
+  recommendationRequest: 'queue_refused_recommendation',
+  dynamicAnswersRequest: 'queue_refused_answers',
+};
+
 /** Tells the doctor once, in one alert, which queued parts the service refused and in its own words. */
-function tellRefused(refusals: Array<{ consultationId: Id; part: PartName; refusal: QueueRefusal }>): void {
+function tellRefused(refusals: RefusalToTell[]): void {
   if (refusals.length === 0) return;
   const lines = refusals.map(
     ({ consultationId, part, refusal }) =>
       // The service's words on a line of their own: they run in their own language.
-      `${Langs.t(part === 'rateRequest' ? 'queue_refused_rating' : 'queue_refused_recommendation')} ${isolateLtr(String(consultationId))}:\n${isolate(refusal.message)}`,
+      `${Langs.t(REFUSED_LINE[part])} ${isolateLtr(String(consultationId))}:\n${isolate(refusal.message)}`,
   );
   showSimpleAlert(Langs.t('queue_refused_title'), lines.join('\n\n'));
+}
+
+function inFront(): boolean {
+  try {
+    return appState().currentState() === 'active';
+  } catch {
+    return true;
+  }
+}
+
+/** While a replay runs or its card is up, what it refused waits for the card to go. */
+const cardBusy = (): boolean => running !== null || hideTimer !== null;
+
+/**
+ * Tells the signed-in doctor, once, the final refusals kept untold on the
+ * device: a reload, a closed tab or a sign-out may have come between a
+ * refusal and the card going. Waits while the card is up or the app is not
+ * in front; the card going, a sign-in and the return to the front ask again.
+ */
+export async function tellUntold(): Promise<void> {
+  const member = signedInMemberId();
+  if (member === null || cardBusy() || !inFront()) return;
+  const mayTell = () => !cardBusy() && inFront() && String(signedInMemberId()) === String(member);
+  try {
+    tellRefused(await takeUntold(member, mayTell));
+  } catch (e) {
+    qv_log('pendingQueue', { tell: errorText(e) });
+  }
 }
 
 /** One pass over the signed-in doctor's entries, in queue order, one entry at a time. */
@@ -290,18 +272,10 @@ async function replayOnce(): Promise<ReplaySummary> {
         break;
       }
       const result = await replayEntry(entry, mayGo);
-      const parts = result.delivered;
-      if (parts.recommendationRequest || parts.dynamicAnswersRequest) recommended = true;
-      if (parts.rateRequest || parts.recommendationRequest || parts.dynamicAnswersRequest) summary.delivered += 1;
+      if (result.recommended) recommended = true;
+      if (result.delivered) summary.delivered += 1;
       summary.retry += result.retry;
-      await takeDelivered(entry, parts);
-      for (const r of result.refused) {
-        const marked = await markRefused(entry, r.part, r.sent, r.refusal);
-        if (marked.ok) {
-          summary.refused += 1;
-          untold.push({ member, consultationId: entry.consultation_id, part: r.part, refusal: r.refusal });
-        }
-      }
+      summary.refused += result.refused;
     }
   } catch (e) {
     qv_log('pendingQueue', { replay: 'send', error: errorText(e) });
@@ -348,13 +322,14 @@ export function replayPendingQueue(): Promise<ReplaySummary> {
   };
   running = locks().request(REPLAY_LOCK, run).finally(() => {
     running = null;
+    // A replay that put up no card (nothing to send) still lets what waits untold be told.
+    if (hideTimer === null) void tellUntold();
   });
   return running;
 }
 
-/** Tests: forget the refusals not told and the card's timer of an earlier test. */
-export function forgetUntoldForTests(): void {
-  untold.length = 0;
+/** Tests: the card's timer dies with the page, as at a reload. */
+export function dropCardTimerForTests(): void {
   if (hideTimer !== null) clearTimeout(hideTimer);
   hideTimer = null;
 }

@@ -1,11 +1,12 @@
 import { Constants } from '../../core/constants';
 import { getModule } from '../../platform/registry';
 import type { FakeAppState } from '../../platform/appState';
-import { upsertRecommendation } from './pendingQueue';
-import { replayTransport } from './replay';
+import type { FakeNativeAlert } from '../../platform/nativeAlert';
+import { appendRating, upsertRecommendation } from './pendingQueue';
+import { dropCardTimerForTests, LOADER_HIDE_DELAY_MS, replayPendingQueue, replayTransport } from './replay';
 import { checkPendingRecommendations, installReplayTriggers, resetReplayTriggers, retryDelay, RETRY_CEILING_MS, RETRY_LIMIT } from './replayTriggers';
-import { fakeRecommendationService, type Fate } from './__fixtures__/fakeRecommendationService';
-import { recommendation, signIn, storedQueue } from './__fixtures__/queueTesting';
+import { fakeRecommendationService, VALIDATION_MESSAGE, type Fate } from './__fixtures__/fakeRecommendationService';
+import { rating, recommendation, signIn, storedQueue } from './__fixtures__/queueTesting';
 
 vi.mock('../../clinic', () => ({ updateCounters: vi.fn(() => () => undefined) }));
 
@@ -120,4 +121,64 @@ test('a sign-in whose doctor record arrives a moment later still sends the queue
   listeners.forEach((fn) => fn());
   await vi.advanceTimersByTimeAsync(0);
   expect(saves()).toHaveLength(1);
+});
+
+describe('a final refusal not told when the card went stays on the device and is told once, when its doctor is next signed in with the app in front', () => {
+  type Session = ReturnType<typeof signIn>;
+  const appState = () => getModule('appState') as FakeAppState;
+  const offline = { isConnected: false, isInternetReachable: false };
+  test.each<[string, (s: Session) => void, (s: Session) => void]>([
+    ['a reload before the card goes, online again', () => dropCardTimerForTests(), () => checkPendingRecommendations()],
+    [
+      'a reload before the card goes, still offline',
+      (s) => {
+        dropCardTimerForTests();
+        s.state.connectionState = offline;
+      },
+      () => checkPendingRecommendations(),
+    ],
+    [
+      'a sign-out before the card goes, then the same doctor signs in',
+      (s) => s.switchTo(null),
+      (s) => {
+        s.switchTo(7);
+        checkPendingRecommendations();
+      },
+    ],
+    ['the app in the background when the card goes, then back in front', () => appState().emit('background'), () => appState().emit('active')],
+  ])('%s', async (_name, interrupt, resume) => {
+    const session = signIn(7, online);
+    installReplayTriggers();
+    await appendRating({ consultationId: 5, rateRequest: rating(5) });
+    fates = [422];
+    await replayPendingQueue();
+    interrupt(session);
+    await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
+    const alerts = getModule('nativeAlert') as FakeNativeAlert;
+    expect(alerts.shown).toHaveLength(0);
+    resume(session);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.shown.map((a) => a.message)).toEqual([expect.stringContaining(VALIDATION_MESSAGE)]);
+    // Told once, whatever reasons follow; kept refused, never sent again.
+    checkPendingRecommendations();
+    appState().emit('background');
+    appState().emit('active');
+    await vi.advanceTimersByTimeAsync(RETRY_CEILING_MS);
+    expect(alerts.shown).toHaveLength(1);
+    expect(service.log).toEqual(['rate:5:422']);
+    expect(storedQueue()).toEqual([expect.objectContaining({ refused: { rateRequest: { code: 422, message: VALIDATION_MESSAGE } } })]);
+  });
+
+  test("another doctor signed in meanwhile is not told the first doctor's refusal", async () => {
+    const session = signIn(7, online);
+    await appendRating({ consultationId: 5, rateRequest: rating(5) });
+    fates = [422];
+    await replayPendingQueue();
+    dropCardTimerForTests();
+    session.switchTo(9);
+    checkPendingRecommendations();
+    await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
+    expect((getModule('nativeAlert') as FakeNativeAlert).shown).toHaveLength(0);
+    expect(storedQueue()[0].refused?.rateRequest?.untold).toBe(true);
+  });
 });

@@ -3,14 +3,15 @@
 // sign-in, when the app comes back to the front, and again after a replay
 // that left work behind while the device stays online, each time a little
 // later (bounded). The replay itself is single flight, so none of these ever
-// runs two replays at once.
+// runs two replays at once. Each of them also tells the doctor the refusals
+// still untold (a reload or a sign-out came before the card went).
 import { errorText } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { appState } from '../../platform/appState';
 import { appStore, storeState } from '../../shell/store/storeAccess';
 import type { Id } from '../types';
 import { signedInMemberId } from './pendingQueue';
-import { replayPendingQueue, replayRunning } from './replay';
+import { replayPendingQueue, replayRunning, tellUntold } from './replay';
 
 /** The first retry after a replay that left work behind; each next one waits twice as long, up to the ceiling. */
 const RETRY_FIRST_MS = 5000;
@@ -72,12 +73,14 @@ function replayNow(): void {
 /**
  * A reason to send the queue now: the connection came back, a doctor signed
  * in, the app came to the front. Starts the retries afresh; returns at once.
+ * Refusals kept untold are told now too, or when the replay's card goes.
  */
 export function checkPendingRecommendations(): void {
   watchSignIn();
   clearRetry();
   retries = 0;
   replayNow();
+  void tellUntold();
 }
 
 type Subscribable = { subscribe?: (listener: () => void) => () => void };

@@ -3,14 +3,17 @@
 // consultation as "Duplicated Recommendation" whatever it holds: that answer
 // means "delivered" only when the copy refused is the one copy that ever went
 // out (its first answer was lost). When other copies went out too, the
-// service may hold any of them, so the doctor's latest stays queued.
+// service may hold any of them, so the doctor's latest stays queued. A copy
+// the service refused for good was not taken: its mark is taken back.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { errorText, isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
+import type { ApiResponse } from '../../core/request/types';
 import { locks } from '../../platform/locks';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import type { Id } from '../types';
+import { isDuplicateRecommendation, isFinalRefusal } from './serviceAnswers';
 
 /** The device key of the sent-copy marks: {consultation: [kind:fingerprint, ...]}. */
 const SENT_COPIES_KEY = 'pending_recommendations_sent';
@@ -57,7 +60,7 @@ export interface SentBefore {
  * Notes that this body is about to go out. A storage failure answers
  * "not before" (the safe side: a duplicate answer then keeps the copy queued).
  */
-export function noteSent(memberId: Id, consultationId: Id, kind: CopyKind, body: unknown): Promise<SentBefore> {
+function noteSent(memberId: Id, consultationId: Id, kind: CopyKind, body: unknown): Promise<SentBefore> {
   const mark = fingerprint(kind, body);
   const slot = slotOf(memberId, consultationId);
   return locks()
@@ -82,7 +85,7 @@ export function noteSent(memberId: Id, consultationId: Id, kind: CopyKind, body:
 }
 
 /** Takes back a mark just noted for a copy that did not go out after all. */
-export function unnoteSent(memberId: Id, consultationId: Id, kind: CopyKind, body: unknown): Promise<void> {
+function unnoteSent(memberId: Id, consultationId: Id, kind: CopyKind, body: unknown): Promise<void> {
   const mark = fingerprint(kind, body);
   const slot = slotOf(memberId, consultationId);
   return locks()
@@ -96,4 +99,46 @@ export function unnoteSent(memberId: Id, consultationId: Id, kind: CopyKind, bod
       await asyncStorage().setItem(SENT_COPIES_KEY, JSON.stringify(marks));
     })
     .catch((e: unknown) => qv_log('pendingQueue', { sentCopies: errorText(e) }));
+}
+
+/** One copy sent under its mark, and what the marks said before it went. */
+export interface NotedSend {
+  res: ApiResponse;
+  sent: SentBefore;
+}
+
+/**
+ * Notes the copy, sends it, and takes the note back when it did not go out
+ * after all: `mayGo` said no once the note was written (null then), or the
+ * service refused it for good. A copy refused for good was not taken, so it
+ * never went out, and must not make a later copy's duplicate answer look
+ * doubtful. A duplicate answer for a copy that went out before may still mean
+ * that copy (its first answer was lost): that note stays.
+ */
+export function sendNoted(memberId: Id | null, consultationId: Id, kind: CopyKind, body: unknown, send: () => Promise<ApiResponse>): Promise<NotedSend>;
+export function sendNoted(
+  memberId: Id | null,
+  consultationId: Id,
+  kind: CopyKind,
+  body: unknown,
+  send: () => Promise<ApiResponse>,
+  mayGo: () => boolean,
+): Promise<NotedSend | null>;
+export async function sendNoted(
+  memberId: Id | null,
+  consultationId: Id,
+  kind: CopyKind,
+  body: unknown,
+  send: () => Promise<ApiResponse>,
+  mayGo: () => boolean = () => true,
+): Promise<NotedSend | null> {
+  const sent = memberId === null ? { before: false, sole: false } : await noteSent(memberId, consultationId, kind, body);
+  if (!mayGo()) {
+    if (memberId !== null && !sent.before) await unnoteSent(memberId, consultationId, kind, body);
+    return null;
+  }
+  const res = await send();
+  const mayHoldIt = res?.code === 200 || !isFinalRefusal(res) || (isDuplicateRecommendation(res) && sent.before);
+  if (memberId !== null && !mayHoldIt) await unnoteSent(memberId, consultationId, kind, body);
+  return { res, sent };
 }

@@ -5,9 +5,9 @@ import * as endpoints from '../../core/endpoints';
 import type { ApiResponse } from '../../core/request/types';
 import { parseSaveDynamicQuestionsRequest, parseSaveRecommendationRequest } from '../builders/requestBuilders';
 import { flushDraft, readDraft, removeDraftKeys } from '../draft/draftStore';
-import { dropRecommendation, signedInMemberId, upsertRecommendation } from '../queue/pendingQueue';
-import { noteSent } from '../queue/sentCopies';
-import { isSaveDelivered } from '../queue/replay';
+import { dropCopies, queuedCopies, signedInMemberId, upsertAnswers, upsertRecommendation } from '../queue/pendingQueue';
+import { sendNoted } from '../queue/sentCopies';
+import { isSaveDelivered } from '../queue/serviceAnswers';
 import type { ConsultationRecord, Id, RecommendationDraft } from '../types';
 
 export interface SaveInputs {
@@ -40,7 +40,9 @@ function withChoices(draft: RecommendationDraft, inputs: SaveInputs): Recommenda
 /**
  * Offline: the stored draft (which holds what the chronic-care questions
  * wrote beside the wizard) with the wizard's own fields over it goes into
- * the queue; the draft keys stay until the replay delivers it.
+ * the queue; the draft keys stay until the replay delivers it. Only what the
+ * service does not hold yet is queued: after this opening's recommendation
+ * went through online, that is its answers.
  */
 export async function saveOffline(inputs: SaveInputs): Promise<SaveResult> {
   // The doctor who pressed save owns the queued copy, whoever is signed in once the draft is read.
@@ -49,9 +51,20 @@ export async function saveOffline(inputs: SaveInputs): Promise<SaveResult> {
   await flushDraft(inputs.consultationId);
   const stored = (await readDraft(inputs.consultationId)) ?? {};
   const draft = withChoices({ ...stored, ...inputs.draft, ...cdmFieldsOf(stored) }, inputs);
+  const consultationId = inputs.consultationInfo.consultation_id ?? inputs.consultationId;
+  if (inputs.recommendationSaved) {
+    if (!Array.isArray(draft.dynamicQuestions) || draft.dynamicQuestions.length === 0) {
+      // Nothing is owed: the save is as complete as online.
+      await removeDraftKeys(inputs.consultationId);
+      return { kind: 'queued', draft };
+    }
+    const answers = parseSaveDynamicQuestionsRequest({ data: draft, consultationInfo: inputs.consultationInfo });
+    const owed = await upsertAnswers({ memberId: member, consultationId, dynamicAnswersRequest: { answers } });
+    return owed.ok ? { kind: 'queued', draft } : { kind: 'notQueued', error: owed.error };
+  }
   const written = await upsertRecommendation({
     memberId: member,
-    consultationId: inputs.consultationInfo.consultation_id ?? inputs.consultationId,
+    consultationId,
     recommendationRequest: { data: draft, consultationInfo: inputs.consultationInfo, isFDADrugsCountry: true, isLabCodes: true },
   });
   return written.ok ? { kind: 'queued', draft } : { kind: 'notQueued', error: written.error };
@@ -78,23 +91,26 @@ export async function saveOnline(inputs: SaveInputs): Promise<SaveResult> {
   let recommendationSaved = inputs.recommendationSaved;
   const member = signedInMemberId();
   const queueId = consultationInfo.consultation_id ?? consultationId;
+  // What the queue holds as save is pressed is older than what this save sends; a copy queued after
+  // the press (another tab, an offline save while the request is out) is newer and stays.
+  const over = member === null ? null : await queuedCopies(queueId, member);
   if (!recommendationSaved) {
     const body = parseSaveRecommendationRequest({ data: draft, consultationInfo, isFDADrugsCountry: true, isLabCodes: inputs.isLabCode ?? true });
     // The queue's replay must know this copy went out: the service may answer a later one as a duplicate.
-    if (member !== null) await noteSent(member, queueId, 'recommendation', body);
-    const res = await endpoints.setRecommendation(body);
+    const { res } = await sendNoted(member, queueId, 'recommendation', body, () => endpoints.setRecommendation(body));
     if (!isSaveDelivered(res)) return { kind: 'failed', response: res, recommendationSaved };
     trackCleverTap('Consultation Recommended', { 'Consultation Id': String(consultationInfo.consultation_id ?? consultationId) });
     recommendationSaved = true;
+    if (member !== null && over) await dropCopies(queueId, member, 'recommendationRequest', over.recommendationRequest);
   }
   if (Array.isArray(draft.dynamicQuestions) && draft.dynamicQuestions.length > 0) {
     const answers = parseSaveDynamicQuestionsRequest({ data: draft, consultationInfo });
-    if (member !== null) await noteSent(member, queueId, 'answers', answers);
-    const res = await endpoints.saveDynamicRecommendation(consultationId, answers as unknown as Record<string, unknown>);
+    const { res } = await sendNoted(member, queueId, 'answers', answers, () =>
+      endpoints.saveDynamicRecommendation(consultationId, answers as unknown as Record<string, unknown>),
+    );
     if (!isSaveDelivered(res)) return { kind: 'failed', response: res, recommendationSaved };
+    if (member !== null && over) await dropCopies(queueId, member, 'dynamicAnswersRequest', over.dynamicAnswersRequest);
   }
   await removeDraftKeys(consultationId);
-  // A copy queued earlier offline is older than what just went out: it must never be sent after it.
-  if (member !== null) await dropRecommendation(queueId, member);
   return { kind: 'saved' };
 }

@@ -114,6 +114,18 @@ describe('QvRecommendationDetails', () => {
     if (!offline) expect(screen.getByRole('button', { name: 'Fill the recommendation now' })).toBeTruthy();
   });
 
+  test('the answers owed for a recommendation the service holds, refused for good: the page of that recommendation says so in the service\'s words', async () => {
+    const answers = [{ consultation_id: 7101, recommendation_question_id: 3, answer_value: 'x' }];
+    const refused = { consultation_id: 7101, member_id: 101, dynamicAnswersRequest: { answers }, refused: { dynamicAnswersRequest: { code: 422, message: 'Question 3 is closed.' } } };
+    await asyncStorage().setItem('pending_recommendations_object', JSON.stringify([refused]));
+    fn(endpoints.getConsultationInfo).mockResolvedValue({ code: 200, data: { ...unrated, recommended: 1, recommendationInfo: { diagnosis: { tags: [{ name_en: 'Flu' }] } } } });
+    await open({ consultationId: 7101 });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(queryById('refusedAnswersNote')?.textContent).toContain('did not accept the answers');
+    expect(queryById('refusedAnswersMessage')?.textContent).toContain('Question 3 is closed.');
+    expect(queryById('diagnosisTags_tag_0')?.textContent).toBe('Flu');
+  });
+
   test.each([
     ['nothing queued for it', false],
     ['its recommendation queued meanwhile', true],

@@ -13,7 +13,7 @@ import { QvLoader } from '../../kit/form/QvLoader';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { onWizardResult, pendingEntryOf, type QueueRefusal, type RecommendationDraft } from '../../recommendation';
+import { onWizardResult, pendingEntryOf, type PendingRecommendationEntry, type QueueRefusal, type RecommendationDraft } from '../../recommendation';
 import { isolate } from '../../core/text/bidi';
 import { appStore, type StoreState } from '../../shell';
 import type { RecommendationDetailsParams } from '../routeParams';
@@ -51,6 +51,12 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
   const [isRate, setIsRate] = useState(false);
   // The service refused the queued copy for good: the doctor sees why, and the card lets it be corrected.
   const [refusal, setRefusal] = useState<QueueRefusal | null>(null);
+  // The answers to the service's questions, owed for a recommendation it holds, refused for good.
+  const [answersRefusal, setAnswersRefusal] = useState<QueueRefusal | null>(null);
+  const readRefusals = useCallback((entry: PendingRecommendationEntry | null) => {
+    setRefusal(entry?.refused?.recommendationRequest ?? null);
+    setAnswersRefusal(entry?.refused?.dynamicAnswersRequest ?? null);
+  }, []);
   const alive = useRef(true);
   const loader = useRef<QvLoader>(null);
   const recordRef = useRef<Rec | null>(null);
@@ -94,6 +100,9 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
       const st = recordState(r);
       setIsRate(st.isRate);
       if (st.isRecommended) {
+        void pendingEntryOf(idOf(r.consultation_id) ?? consultationId).then((entry) => {
+          if (alive.current) setAnswersRefusal(entry?.refused?.dynamicAnswersRequest ?? null);
+        });
         const equipment = r.consultationMedicalEquipments;
         const view = await fetchRecommendation({ data: { ...recordOf(r.recommendationInfo), medicalEquipment: equipment }, cdmList: Array.isArray(r.cdmRecommendationInfo) ? r.cdmRecommendationInfo : [] });
         if (alive.current) setArea({ kind: 'view', view, pending: false });
@@ -101,11 +110,11 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
         setArea({ kind: 'card' });
         void fetchISIABTestValue(r.consultation_id ?? consultationId);
         void pendingEntryOf(idOf(r.consultation_id) ?? consultationId).then((entry) => {
-          if (alive.current) setRefusal(entry?.refused?.recommendationRequest ?? null);
+          if (alive.current) readRefusals(entry);
         });
       }
     },
-    [consultationId, navigation],
+    [consultationId, navigation, readRefusals],
   );
 
   const addPendingRecommendation = useCallback(async (draft?: RecommendationDraft, notify = false) => {
@@ -127,11 +136,11 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
       const entry = await pendingEntryOf(idOf(r.consultation_id) ?? consultationId);
       if (!alive.current) return;
       if (entry?.rateRequest?.data?.score !== undefined && entry.rateRequest.data.score !== null && entry.rateRequest.data.score !== '') setIsRate(true);
-      setRefusal(entry?.refused?.recommendationRequest ?? null);
+      readRefusals(entry);
       if (entry?.recommendationRequest?.data) void addPendingRecommendation(entry.recommendationRequest.data, false);
       else setArea({ kind: 'card' });
     },
-    [addPendingRecommendation, consultationId],
+    [addPendingRecommendation, consultationId, readRefusals],
   );
 
   const addRecommendation = useCallback(() => {
@@ -230,6 +239,16 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
               </Text>
               <Text style={styles.pendingText} testID="pendingRecommendationDesc">
                 {Langs.t('pendingRecommendationDesc')}
+              </Text>
+            </View>
+          ) : null}
+          {answersRefusal ? (
+            <View style={styles.pendingNote}>
+              <Text style={styles.pendingTitle} testID="refusedAnswersNote">
+                {Langs.t('queue_refused_answers_note')}
+              </Text>
+              <Text style={styles.pendingText} testID="refusedAnswersMessage">
+                {isolate(answersRefusal.message)}
               </Text>
             </View>
           ) : null}
