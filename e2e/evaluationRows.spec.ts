@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PHONE, tap } from './phoneGestures';
-import { seedDevice, waitForRoute, type Direction } from './session';
+import { deliver, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
 
 // The quality evaluation's rows, as the doctor opens one from the profile menu:
 // each caption starts at the edge its own language starts from, and an answer
@@ -55,5 +55,36 @@ for (const direction of ['rtl', 'ltr'] as Direction[]) {
     const found = [];
     for (const [id, what] of ROWS) found.push([what, await sideOf(page, id)]);
     expect(found).toEqual(ROWS.map(([, what, rtl, ltr]) => [what, direction === 'rtl' ? rtl : ltr]));
+  });
+}
+
+for (const direction of ['rtl', 'ltr'] as Direction[]) {
+  test(`an evaluation opened from a push whose load fails says so, offers Retry and sends no note without its number (${direction})`, async ({ page }, info) => {
+    // The evaluation's own request fails while the service is down; the seen mark goes through.
+    let down = true;
+    await page.route(
+      (url) => url.pathname.endsWith('/consultation-evaluations/3006'),
+      (route) => (down && route.request().method() === 'GET' ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }) : route.continue()),
+    );
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await waitForRoute(page, 'QvMyClinic', 20000);
+    await deliver(page, 'pushOpened', { payload: { notificationType: 'submit_consultation_evaluation', id: 3006, 'google.message_id': 'eval-1' } });
+    await waitForRoute(page, 'QvEvaluationView');
+    const retry = page.getByText(direction === 'rtl' ? 'إعادة المحاولة' : 'Retry', { exact: true });
+    await expect(page.getByText(direction === 'rtl' ? 'خطأ في الاتصال' : 'Connection Error')).toBeVisible();
+    await screenSettled(page);
+    await page.screenshot({ path: info.outputPath(`evaluation-failed-${direction}.png`) });
+    // Send Feedback stands, but opens no note while the consultation's number is unknown.
+    await tap(page, top(page, 'btn_sendFeedback'));
+    await expect(top(page, 'otherReasonsTextField')).toHaveCount(0);
+    down = false;
+    await tap(page, retry);
+    await expect(top(page, 'labelValue0')).toHaveText('88120');
+    await expect(retry).toHaveCount(0);
+    await tap(page, top(page, 'btn_sendFeedback'));
+    await expect(top(page, 'otherReasonsTextField')).toBeVisible();
+    await screenSettled(page);
+    await page.screenshot({ path: info.outputPath(`evaluation-retried-${direction}.png`) });
   });
 }

@@ -1,5 +1,8 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { LIVE_CHAT, live } from './demoConsultations';
+import { accepted } from './journeys';
+import { PHONE, tap } from './phoneGestures';
 import { deliver, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
 
 // The kit's gallery screen drawn in both directions, for the eye as much as
@@ -129,5 +132,59 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await shot(page, info, 'country-search', direction);
     await testId(page, 'countryItemSaudi Arabia').click();
     await expect(testId(page, 'mobile_field_country_code')).toHaveText('+966');
+  });
+}
+
+/** How far each label's drawn letters stand from its row's two sides, rounded: [left, right]. */
+function labelGaps(page: Page): Promise<Array<[number, number]>> {
+  return page.locator('[data-testid^="actionSheetBtn"]:not([data-testid="actionSheetBtncancel"])').evaluateAll((labels) =>
+    labels.map((el) => {
+      // Letter by letter: a wrapped line's last space hangs past the text's side and is no letter.
+      const letters: DOMRect[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        for (let i = 0; i < node.data.length; i++) {
+          if (/\s/.test(node.data[i])) continue;
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          letters.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0));
+        }
+      }
+      const row = el.parentElement!.getBoundingClientRect();
+      return [Math.round(Math.min(...letters.map((r) => r.left)) - row.left), Math.round(row.right - Math.max(...letters.map((r) => r.right)))] as [number, number];
+    }),
+  );
+}
+
+for (const direction of ['rtl', 'ltr'] as const) {
+  test(`the chat's quick-reply sheet lines every reply up at its reading side, one line or several (${direction})`, async ({ page, service }, info) => {
+    await page.setViewportSize(PHONE);
+    await seedDevice(page, { direction });
+    // The doctor's own replies, kept on the device since sign-in: both languages, short and long.
+    const replies = [
+      'OK',
+      'Please rest, drink plenty of fluids and take your temperature twice a day until the fever settles.',
+      'شكرا',
+      'أرجو أن ترتاح وتشرب الكثير من السوائل وتقيس حرارتك مرتين في اليوم حتى تنخفض الحمى.',
+    ].map((body, i) => ({ predefined_chat_messages_id: 71 + i, body }));
+    await page.addInitScript((list) => {
+      const stored = JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}');
+      if (!stored.chatResponse) localStorage.setItem('qv:persist:root', JSON.stringify({ ...stored, chatResponse: list }));
+    }, replies);
+    await accepted(LIVE_CHAT, 200000)(page, service);
+    await page.goto('/');
+    await waitForRoute(page, 'QvTwilioWaitingVC', 20000);
+    live(service).update(LIVE_CHAT.consultation_id, { status: 'in_progress', memberConference: { status: 'joined' }, doctorConference: { status: 'joined' } });
+    await waitForRoute(page, 'QvNewChat', 20000);
+    await tap(page, testId(page, 'chatQuickResponses').last());
+    await expect(page.getByText('Please rest, drink plenty', { exact: false })).toBeVisible();
+    await screenSettled(page);
+    await page.screenshot({ path: info.outputPath(`quick-replies-${direction}.png`) });
+    const gaps = await labelGaps(page);
+    expect(gaps.length).toBeGreaterThan(6);
+    // The reading side's gap is the label's margin on every row.
+    const reading = gaps.map(([left, right]) => (direction === 'rtl' ? right : left));
+    expect(reading).toEqual(reading.map(() => 16));
   });
 }

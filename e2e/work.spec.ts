@@ -403,6 +403,23 @@ for (const direction of ['rtl', 'ltr'] as const) {
   });
 }
 
+/** Where a row's trailing colon is drawn beside the text before it: 'left' or 'right'. */
+function colonSide(page: Page, id: string): Promise<string> {
+  return top(page, id).evaluate((el) => {
+    const node = el.firstChild as Text;
+    const text = node.data;
+    const rectOf = (i: number) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect();
+    };
+    const colon = rectOf(text.lastIndexOf(':'));
+    const digit = rectOf(text.search(/[0-9]/));
+    return colon.right <= digit.left ? 'left' : 'right';
+  });
+}
+
 for (const direction of ['rtl', 'ltr'] as const) {
   test(`the consultation counts of today and of yesterday (${direction})`, async ({ page }, info) => {
     await openFromHub(page, direction, 4);
@@ -425,6 +442,8 @@ for (const direction of ['rtl', 'ltr'] as const) {
     // The out-of-shift total, then one row per shift hour.
     await expect(top(page, 'consultaionCount0')).toHaveText('3');
     await expect(top(page, 'consultaionCount3')).toHaveText('11');
+    // An hour reads before its colon: at the timeline's side, the colon after it in the line's own direction.
+    for (const row of ['time1', 'time2']) expect(await colonSide(page, row)).toBe(direction === 'rtl' ? 'left' : 'right');
     await page.screenshot({ path: info.outputPath(`counts-yesterday-${direction}.png`) });
   });
 }

@@ -204,3 +204,15 @@ test('an onClose that fails still closes the sheet', async () => {
   await act(async () => QvActionSheet.hide());
   expect(QvActionSheet.isShowing()).toBe(false);
 });
+
+test.each([
+  ['an Arabic interface', true, false, 'right'],
+  ['an English interface', false, false, 'left'],
+  ['a sheet forced to Arabic in an English interface', false, true, 'right'],
+])('in %s every row\'s label keeps the sheet\'s side, whatever its own language', async (_case, rtl, forceRTL, side) => {
+  kitStartup({ rtl });
+  mountDialogs();
+  const long = 'Please share a photo of the affected area, and tell me since when it has looked like this.';
+  await show({ buttons: [{ label: 'OK' }, { label: long }, { label: 'أرسل صورة المنطقة المصابة' }], forceRTL });
+  expect([0, 1, 2].map((i) => styleOf(screen.getByTestId('actionSheetBtn' + i)).textAlign)).toEqual([side, side, side]);
+});

@@ -21,6 +21,16 @@ function reversedRow(forceRTL: boolean): boolean {
   return forceRTL && !isRTL();
 }
 
+/**
+ * The side every label of a sheet keeps. A label's own text gives it its
+ * direction (an English reply in an Arabic sheet), and with it the side a
+ * wrapped one would take: the sheet's side is set as a physical one, so one
+ * line and several lines line up alike.
+ */
+function sheetSide(forceRTL: boolean): TextStyle {
+  return { textAlign: forceRTL || isRTL() ? 'right' : 'left' };
+}
+
 /** One row of the default layout. */
 export function QvActionSheetButton({ item, index, textStyle, containerStyle }: QvActionSheetButtonProps): React.JSX.Element {
   const options = useContext(QvActionSheetContext);
@@ -38,7 +48,7 @@ export function QvActionSheetButton({ item, index, textStyle, containerStyle }: 
       {item.customView ? (
         item.customView(close)
       ) : (
-        <Text testID={`actionSheetBtn${index}`} style={[styles.label, options.forceRTL && styles.labelAr, textStyle]}>
+        <Text testID={`actionSheetBtn${index}`} style={[styles.label, sheetSide(options.forceRTL), options.forceRTL && styles.labelAr, textStyle]}>
           {item.label}
         </Text>
       )}

@@ -122,6 +122,23 @@ describe('change path', () => {
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[string, (f: QvTextField) => void, string | null]>([
+    ['the owner\'s check, shown while typing, goes with the text', () => type('amox'), null],
+    ['the owner\'s own word, shown on submit, goes with the text', (f) => f.showErrorMsg('Choose it from the list'), null],
+    ['a pattern\'s message, shown when the field was left, stays', (f) => (type('12'), f.validate(true)), 'letters only'],
+  ])('erasing a mandatory field (select all, Backspace): %s', (_case, before, expected) => {
+    const { ref } = renderField({
+      mandatory: true,
+      defaultValue: 'x',
+      regex: [{ regex: '^[a-z]+$', msg: 'letters only' }],
+      customValidation: (t) => (t === 'amox' ? 'Choose it from the list' : ''),
+    });
+    act(() => before(ref.current!));
+    expect(errorText()).not.toBeNull();
+    type('');
+    expect(errorText()).toBe(expected);
+  });
+
   test('setValue and clear neither call the owner nor validate; onChangeText(text) does as typing does', () => {
     const onChange = vi.fn();
     const { ref, input } = renderField({ onChangeText: onChange, customValidation: (t) => (t === 'x' ? 'no x' : '') });

@@ -57,6 +57,8 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
   private input: TextInputInstance | null = null;
   private mounted = false;
   private dialogOpen = false;
+  /** The shown error is a mandatory or pattern message shown on demand, not the owner's check or its own word. */
+  private ruleShown = false;
   private readonly focusSelection = new FocusSelection((selection) => {
     // Against the selection still on its way, not the one last drawn: a select-on-focus not yet drawn
     // when the first key lands must be dropped too, or it selects that key's letter and the next replaces it.
@@ -136,12 +138,19 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
       this.showErrorMsg('');
       return true;
     }
-    if (failure.step === 'custom' || showError) this.showErrorMsg(failure.message);
+    if (failure.step === 'custom' || showError) this.showError(failure.message, failure.step !== 'custom');
+    // An emptied field has no text left for the owner's message to speak of; a rule's own message stays until the field is left.
+    else if (failure.step === 'mandatory' && !this.ruleShown) this.showErrorMsg('');
     return false;
   }
 
   showErrorMsg(msg: string): void {
+    this.showError(msg, false);
+  }
+
+  private showError(msg: string, byRule: boolean): void {
     const error = typeof msg === 'string' ? msg : '';
+    this.ruleShown = byRule && error !== '';
     // Against the error as earlier calls left it, not as last drawn: a clear still pending must not win over this message.
     this.setState((s) => (s.error === error ? null : { error }));
   }

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
-import { isolateLtr } from '../../core/text/bidi';
+import { isolate, isolateLtr } from '../../core/text/bidi';
 import { isRTL } from '../../platform/layoutDirection';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
@@ -14,6 +14,7 @@ import { getConsultationLbl, type CountRow } from './countsModel';
 import { loadCounts } from './countsSession';
 
 function QvConsultationCountCell({ item, index }: { item: CountRow; index: number }): React.JSX.Element {
+  const rtl = isRTL();
   return (
     <View style={styles.cell}>
       <View style={[styles.marker, item.preLabel ? styles.markerLow : null]}>
@@ -21,8 +22,9 @@ function QvConsultationCountCell({ item, index }: { item: CountRow; index: numbe
       </View>
       <View style={styles.cellBody}>
         {item.preLabel ? <Text style={styles.preLabel}>{item.preLabel}</Text> : null}
-        <Text testID={'time' + index} style={styles.hour}>
-          {item.hour + ' :'}
+        {/* A bare hour has no letter to give the line its direction: the layout's is set, and the hour keeps its own order before the colon. */}
+        <Text testID={'time' + index} style={[styles.hour, { writingDirection: rtl ? 'rtl' : 'ltr' }]}>
+          {(rtl ? isolate(item.hour) : item.hour) + ' :'}
         </Text>
         <Text testID={'consultationCountCellCompleted' + index} style={styles.countLine}>
           <Text testID={'consultaionCount' + index} style={styles.count}>

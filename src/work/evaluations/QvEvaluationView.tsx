@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
@@ -16,7 +16,7 @@ import { isRecord, textOf } from '../../core/guards';
 import { HeaderBack } from '../common/parts';
 import type { Evaluation } from '../records';
 import type { WorkScreenProps } from '../routeParams';
-import { answerText, buildRows, isWide, visibleRows, type EvalRow } from './evaluationModel';
+import { answerText, buildRows, consultationNumberOf, isWide, visibleRows, type EvalRow } from './evaluationModel';
 import { loadEvaluation, markSeen } from './evaluationSession';
 import { QvSubmitFeedbackPopUp } from './QvSubmitFeedbackPopUp';
 
@@ -36,20 +36,35 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
   const given = route?.params?.evaluation;
   const doctorName = useSelector((s: StoreState) => nameText(s.loggedUser?.name));
   const [rows, setRows] = useState<EvalRow[]>([]);
+  const [evaluation, setEvaluation] = useState<Evaluation | undefined>(given);
   const [hidden, setHidden] = useState<string[]>([]);
+  const loader = useRef<QvLoader>(null);
+  const live = useRef(true);
+
+  const build = (e: Evaluation) => {
+    const built = buildRows(e, doctorName, (k) => Langs.t(k));
+    trackCleverTap('Evaluation Form Clicked', { 'Consultation ID': e.consultation?.consultation_id });
+    setEvaluation(e);
+    setRows(built);
+  };
+
+  // A failed load says so with Retry; the spinner alone would wait for ever.
+  const load = () => {
+    loader.current?.show();
+    void loadEvaluation(evaluationID).then((e) => {
+      if (!live.current) return;
+      if (e) build(e);
+      else loader.current?.showReload();
+    });
+  };
 
   useEffect(() => {
+    live.current = true;
     markSeen(evaluationID);
-    let live = true;
-    const build = (e: Evaluation) => {
-      const built = buildRows(e, doctorName, (k) => Langs.t(k));
-      trackCleverTap('Evaluation Form Clicked', { 'Consultation ID': e.consultation?.consultation_id });
-      setRows(built);
-    };
     if (given) build(given);
-    else void loadEvaluation(evaluationID).then((e) => live && e && build(e));
+    else load();
     return () => {
-      live = false;
+      live.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the evaluation is marked seen and built once, as it opens
   }, []);
@@ -59,7 +74,12 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
   }, [navigation]);
 
   const toggle = (key: string) => setHidden((h) => (h.includes(key) ? h.filter((k) => k !== key) : [...h, key]));
-  const openFeedback = () => QvActionSheet.show({ customView: <QvSubmitFeedbackPopUp consultationNum={rows[0]?.answer} evaluationId={evaluationID} /> });
+  // The note names its consultation: without the number known there is nothing to send it about.
+  const consultationNum = consultationNumberOf(rows, evaluation);
+  const openFeedback = () => {
+    if (consultationNum === undefined) return;
+    QvActionSheet.show({ customView: <QvSubmitFeedbackPopUp consultationNum={consultationNum} evaluationId={evaluationID} /> });
+  };
 
   // Each row is laid out by its own text: the service's English form reads
   // left to right, the Arabic section names right to left.
@@ -71,7 +91,7 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
     <View style={styles.page}>
       {rows.length === 0 ? (
         <View style={styles.loading}>
-          <QvLoader visible />
+          <QvLoader ref={loader} visible onReload={load} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
@@ -110,7 +130,7 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
         </ScrollView>
       )}
       <View style={styles.bottom}>
-        <QvButton label={Langs.t('SendFeedback')} accessibilityLabel="sendFeedback" onPress={openFeedback} />
+        <QvButton label={Langs.t('SendFeedback')} accessibilityLabel="sendFeedback" disabled={consultationNum === undefined} onPress={openFeedback} />
       </View>
     </View>
   );

@@ -25,7 +25,8 @@ export function QvSubmitFeedbackPopUp({ consultationNum, evaluationId }: { consu
   }, []);
 
   const send = () => {
-    if (note.length === 0) return;
+    // A note about no consultation in particular reaches the medical team as nothing they can act on.
+    if (note.length === 0 || consultationNum === undefined || consultationNum === null || consultationNum === '') return;
     QvActionSheet.hide();
     void linking().openURL(feedbackMailUrl(consultationNum, evaluationId, note));
   };

@@ -65,6 +65,14 @@ export function isWide(r: EvalRow): boolean {
   return r.label.length > 25 || answerText(r.answer).length > 25;
 }
 
+const numberLike = (v: unknown): number | string | undefined =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? v : undefined;
+
+/** The evaluated consultation's number: the first row's, else the evaluation's own; undefined while neither is known. */
+export function consultationNumberOf(rows: EvalRow[], evaluation: Evaluation | undefined): number | string | undefined {
+  return numberLike(rows[0]?.answer) ?? numberLike(evaluation?.consultation_id);
+}
+
 /**
  * The prepared e-mail. Subject and body are percent-encoded so that a note
  * with "&", "#" or "%" arrives whole; the two line breaks before the link are
