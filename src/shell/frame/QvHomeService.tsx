@@ -75,8 +75,8 @@ export function QvHomeService({ start = null }: { start?: FrameStart | null }): 
       if (next === 'active') poll.startTimer();
     });
     const offStatus = EventBus.on('hideStatusBarStyle', (v) => setHideStatus(v === true));
-    // Mounting asks at once, unless the clinic home's load (asked as it mounted, before this) is under way:
-    // then the poll keeps that load's phase, and the queue is asked for and drawn once.
+    // Mounting asks at once, unless the poll already runs: the clinic home's forced load, asked as the home
+    // mounted (before this), started it. Its phase stays, and the queue is asked for and drawn once.
     if (!poll.running) poll.startTimer();
     return () => {
       poll.stop();
