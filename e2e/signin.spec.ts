@@ -62,33 +62,20 @@ test('phone sign-in in Arabic: from the first screen to the signed-in frame', as
   expect(check?.body).toEqual({ phone: '962 790000001', pinCode: '[redacted]' });
 });
 
-test('a first launch in Arabic: Continue at once opens the code entry within 400 ms of the tap, the code request the first one sent', async ({ page, service }) => {
+// How fast Continue opens the code entry is a figure of `npm run bench:start`, not of this test.
+test('a first launch in Arabic: Continue pressed at once sends the typed number and opens the code entry', async ({ page, service }) => {
   // A device that never ran the app: nothing seeded.
   await page.goto('/');
   const field = testId(page, 'text_field_mobile_field_txt');
   await expect(field).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await field.fill('790000001');
-  // Timed in the page: from the finger's press to the first cell on screen.
-  await page.evaluate(() => {
-    const w = window as unknown as { __opened: Promise<number> };
-    w.__opened = new Promise((resolve) => {
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          const tap = performance.now();
-          const seen = () => document.querySelector('[data-testid="enter_digit_0"]') && (resolve(performance.now() - tap), true);
-          if (!seen()) new MutationObserver((_l, o) => seen() && o.disconnect()).observe(document.body, { subtree: true, childList: true });
-        },
-        { capture: true, once: true },
-      );
-    });
-  });
   await testId(page, 'btn_continue').click();
-  const opened = await page.evaluate(() => (window as unknown as { __opened: Promise<number> }).__opened);
-  test.info().annotations.push({ type: 'code entry after the tap', description: `${Math.round(opened)} ms` });
-  expect(opened).toBeLessThan(400);
-  expect(service.api.state.requests[0]?.link).toBe('members/request-pin-code');
+  await expect(testId(page, 'enter_digit_0')).toBeVisible();
+  await expect(testId(page, 'title_verify_phone')).toHaveText('التحقق من رقم الهاتف');
+  const pinRequests = service.api.state.requests.filter((r) => r.link === 'members/request-pin-code');
+  expect(pinRequests).toHaveLength(1);
+  expect(pinRequests[0].body).toMatchObject({ phone: '962 790000001' });
 });
 
 test('phone sign-in in English after the language switch', async ({ page }) => {

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import React from 'react';
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
 import { Constants } from '../core/constants';
+import { currentConsultationInfo } from '../core/endpoints';
 import { EventBus } from '../core/eventBus';
 import { _resetStartScheduleForTests } from '../core/request/schedule';
 import { appState, type FakeAppState } from '../platform/appState';
@@ -11,6 +13,7 @@ import { fakeSecureStore } from '../platform/secureStore';
 import { fakeAsyncStorage } from '../platform/storage/asyncStorage';
 import { QvApp } from './QvApp';
 import { installPlaceholderScreens } from './__fixtures__/testScreens';
+import { screens } from './navigation/screens';
 import { endSession } from './account/signedIn';
 import { installQueueLoader, loadQueueLoader } from './frame/queueLoader';
 
@@ -108,6 +111,33 @@ describe('a restored session', () => {
     act(() => (appState() as FakeAppState).emit('active'));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(queueLoads(h).length).toBe(first + 3);
+  });
+
+  // The clinic home asks for its forced load as it mounts: at a restored start before the frame is drawn,
+  // after a sign-in inside the new frame, before the frame's own mount. Either way one load.
+  test('the clinic home\'s forced load at its mount goes first, with the status, and is the only one; the poll keeps its phase; again after a new sign-in', async () => {
+    screens.QvMyClinic = function Home() {
+      useEffect(() => {
+        EventBus.emit('QvForceReloadClinic');
+        void currentConsultationInfo({});
+      }, []);
+      return <View testID="screen_QvMyClinic" />;
+    };
+    await start();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const links = h.requests.map((r) => /v1\/([a-z/-]+)/.exec(r.url)?.[1]);
+    expect(links.slice(0, 3)).toEqual(['doctor-consultations/active', 'locations/current-info', 'consultations/current']);
+    expect(queueLoads(h).length).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(18000));
+    expect(queueLoads(h).length).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(queueLoads(h).length).toBe(2);
+    const store = Constants.store as { dispatch(a: unknown): void };
+    act(() => store.dispatch({ type: 'logout', payload: {} }));
+    act(() => store.dispatch({ type: 'login', payload: { userId: 3, member_id: 3, active: 1, member: { phone_verified: 1 }, bearer: 'B-3' } }));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('screen_QvMyClinic')).toBeTruthy();
+    expect(queueLoads(h).length).toBe(3);
   });
 
   test('after a logout no poll runs', async () => {

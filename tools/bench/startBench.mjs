@@ -5,7 +5,11 @@
 //   first launch (nothing stored) into Arabic, a returning signed-out device,
 //   a restored session into the signed-in frame.
 // Prints medians, the median of the per-pair ratios and the JavaScript
-// (gzip) each page loaded before its first screen. Prints figures only.
+// (gzip) each page loaded before its first screen. Then one tap: on a
+// returning signed-out device, Continue pressed as soon as the number is
+// typed, from the press to the first code cell on screen (the code request
+// answered by the bench at once), beside a tap on the floor that draws a
+// second View. Prints figures only.
 //   BENCH_RUNS   runs per scenario and page (at least 11; default 15)
 //   BENCH_APP_DIST / BENCH_FLOOR_DIST   measure existing builds instead of building
 import { execSync } from 'node:child_process';
@@ -107,6 +111,63 @@ async function measure(server, dir, selector, storage) {
   return { ms, bytes };
 }
 
+// ---- one measured tap ----------------------------------------------------------
+// From the press (pointerdown) to the frame after the selector appears, timed in the page.
+function tapWatcher({ selector }) {
+  if (location.pathname === '/__blank') return;
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      const pressed = performance.now();
+      const check = () => {
+        if (!document.querySelector(selector)) return false;
+        requestAnimationFrame(() => window.__benchTap(performance.now() - pressed));
+        return true;
+      };
+      if (!check()) new MutationObserver((_l, o) => check() && o.disconnect()).observe(document, { subtree: true, childList: true, attributes: true });
+    },
+    { capture: true, once: true },
+  );
+}
+
+const SIGN_IN = {
+  storage: SCENARIOS[1].storage,
+  field: '[data-testid="text_field_mobile_field_txt"]',
+  button: '[data-testid="btn_continue"]',
+  screen: '[data-testid="enter_digit_0"]',
+};
+const FLOOR_TAP = { storage: {}, button: FLOOR_SCREEN, screen: '[data-testid="floor_tapped"]' };
+// The code request, answered as the demo service does (the API host is not this machine: CORS applies).
+const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'POST, OPTIONS' };
+const answerPinRequest = (route) =>
+  route.request().method() === 'OPTIONS'
+    ? route.fulfill({ status: 204, headers: CORS })
+    : route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'application/json' }, body: JSON.stringify({ sent: true, remainingTime: 60 }) });
+
+async function measureTap(server, { storage, field, button, screen }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+  await context.route(/\/members\/request-pin-code/, answerPinRequest);
+  let resolveDone;
+  const done = new Promise((r) => (resolveDone = r));
+  await context.exposeBinding('__benchTap', (_source, ms) => resolveDone(ms));
+  await context.addInitScript(tapWatcher, { selector: screen });
+  const page = await context.newPage();
+  await page.route('**/__blank', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto(server.url + '/__blank');
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    sessionStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  await page.goto(server.url + '/');
+  if (field) await page.locator(field).fill('790000001');
+  await page.locator(button).click();
+  const ms = await Promise.race([done, new Promise((_, reject) => setTimeout(() => reject(new Error('the tap drew nothing within 30 s')), 30000))]);
+  await context.close();
+  return ms;
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -137,6 +198,18 @@ for (let i = 0; i < RUNS; i++) {
   }
 }
 
+await measureTap(app, SIGN_IN);
+await measureTap(floor, FLOOR_TAP);
+const tap = { app: [], floor: [], ratios: [] };
+for (let i = 0; i < RUNS; i++) {
+  const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+  const got = {};
+  for (const which of order) got[which] = which === 'app' ? await measureTap(app, SIGN_IN) : await measureTap(floor, FLOOR_TAP);
+  tap.app.push(got.app);
+  tap.floor.push(got.floor);
+  tap.ratios.push(got.app / got.floor);
+}
+
 const version = browser.version();
 await app.close();
 await floor.close();
@@ -151,3 +224,6 @@ for (const [n, s] of SCENARIOS.entries()) {
     `${s.name.padEnd(34)}${(median(r.app).toFixed(0) + ' ms').padStart(10)}${(median(r.floor).toFixed(0) + ' ms').padStart(15)}${(median(r.ratios).toFixed(2) + '×').padStart(15)}${kb(r.appBytes).padStart(16)}${kb(r.floorBytes).padStart(18)}`,
   );
 }
+console.log(
+  `${'sign-in: Continue → code entry'.padEnd(34)}${(median(tap.app).toFixed(0) + ' ms').padStart(10)}${(median(tap.floor).toFixed(0) + ' ms').padStart(15)}${(median(tap.ratios).toFixed(2) + '×').padStart(15)}`,
+);

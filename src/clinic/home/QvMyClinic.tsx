@@ -60,6 +60,7 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
   const count = typeof rawCount === 'number' ? rawCount : Number(rawCount) || 0;
   const online = connection?.isConnected === true && connection?.isInternetReachable === true;
   useEffect(() => session.connectionChanged(online), [session, online]);
+  useEffect(() => session.queueLoadingChanged(queueLoading), [session, queueLoading]);
   const active = Number(user?.active) === 1;
   // Just after a sign-in the record holds only the sign-in answer: the gate waits for the user record.
   const activeKnown = user?.active !== undefined && user?.active !== null;

@@ -12,7 +12,9 @@ import type { FakeSecondPush } from '../../platform/push';
 import { getModule } from '../../platform/registry';
 import type { FakeAsyncStorage } from '../../platform/storage/asyncStorage';
 import type { StoreAction, StoreState } from '../../shell/store/types';
-import { ClinicHomeSession, RECHECK_AFTER_ACCEPT_MS, TERMS_RECHECK_MS } from './clinicHomeSession';
+import { _resetStartScheduleForTests, foregroundBusy } from '../../core/request/schedule';
+import { installQueueLoader } from '../../shell/frame/queueLoader';
+import { ClinicHomeSession, FIRST_LOAD_HOLD_MS, RECHECK_AFTER_ACCEPT_MS, TERMS_RECHECK_MS } from './clinicHomeSession';
 import { checkPendingRating, monthBefore } from './pendingRatingSession';
 
 const order: string[] = [];
@@ -32,6 +34,7 @@ const api = vi.mocked(endpoints);
 const answer = (code: number, data: unknown = {}) => Promise.resolve({ code, data, responseHeaders: {} }) as never;
 const storage = () => getModule('asyncStorage') as FakeAsyncStorage;
 
+type Harness = ReturnType<typeof harness>;
 function harness(state: Partial<StoreState> = {}) {
   const actions: StoreAction[] = [];
   const full = { loggedUser: { member_id: 42, name: 'Dr Lina', mobile: '', msisdn: '962790000001', active: 1 }, pendingRating: [], inProgressConsultation: null, ...state } as StoreState;
@@ -58,6 +61,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2024, 2, 31, 9, 5, 7));
   Langs.install(labels, () => false);
   order.length = 0;
+  _resetStartScheduleForTests();
   EventBus.clear();
   for (const fn of Object.values(api)) (fn as ReturnType<typeof vi.fn>).mockReset();
   api.currentConsultationInfo.mockImplementation(() => (order.push('consultation in progress'), answer(404)));
@@ -75,32 +79,52 @@ afterEach(() => {
 });
 
 describe('mounting the clinic home', () => {
-  test('runs its steps in order and releases its listeners', async () => {
+  test('runs its steps in order and releases its listeners: the queue is asked first, the home\'s own reads once the poll\'s loader is there', async () => {
     const h = harness();
     const offState = vi.spyOn(appState(), 'addChangeListener');
     const bridgeStop = vi.fn(() => order.push('ringing stopped'));
     (getModule('bridge') as { stopMediaPlayer: () => void }).stopMediaPlayer = bridgeStop;
     offState.mockImplementation(() => (order.push('app state listener'), () => {}));
+    let loaderArrives: (m: never) => void = () => undefined;
+    installQueueLoader(() => new Promise((r) => (loaderArrives = r)));
     EventBus.on('QvForceReloadClinic', () => order.push('forced poll'));
     h.session.mount();
     expect(Constants.navigation).toBe(h.navigation);
     expect(Constants.loggedUserID).toBe(42);
-    expect(order).toEqual([
-      'ringing stopped',
-      'consultation in progress',
-      'app state listener',
-      'forced poll',
-      'focus listener',
-      'event Consultation Listing',
-      'app state active',
-      'identify',
-      'event Screen Presented',
-    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['ringing stopped', 'app state listener', 'forced poll', 'focus listener', 'event Consultation Listing', 'identify', 'event Screen Presented']);
+    loaderArrives({ fetchActiveConsultation: () => () => undefined } as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order.slice(-2)).toEqual(['consultation in progress', 'app state active']);
     expect(analytics.cleverTapLogin).toHaveBeenCalledWith(expect.objectContaining({ Identity: 42, Name: 'Dr Lina', Phone: '962790000001', AcquistionType: 'Website', PreferredLanguage: 'English' }));
     expect((getModule('secondPush') as FakeSecondPush).calls).toContainEqual(['setExternalUserId', '42']);
     expect(EventBus.listenerCount('checkNewTermsChanges')).toBe(1);
     h.session.close();
     expect(EventBus.listenerCount('checkNewTermsChanges')).toBe(0);
+  });
+
+  test.each([
+    ['when the queue load it saw start and the pending ratings have come', async (h: Harness) => {
+      h.session.queueLoadingChanged(true);
+      h.session.queueLoadingChanged(false);
+      expect(foregroundBusy()).toBe(true);
+      await vi.advanceTimersByTimeAsync(0);
+    }],
+    ['after 6 s of a load that never ends', async (h: Harness) => (h.session.queueLoadingChanged(true), await vi.advanceTimersByTimeAsync(FIRST_LOAD_HOLD_MS))],
+    ['when the screen goes', (h: Harness) => h.session.close()],
+  ])('until its first loads have come, the home counts as the doctor at work; that ends %s', async (_n, end) => {
+    installQueueLoader(() => Promise.resolve({ fetchActiveConsultation: () => () => undefined }));
+    let ratingsCome: (a: unknown) => void = () => undefined;
+    api.getNotifications.mockImplementation(() => new Promise((r) => (ratingsCome = r)) as never);
+    const h = harness();
+    h.session.mount();
+    // The flag as the screen drew it before the poll started.
+    h.session.queueLoadingChanged(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(foregroundBusy()).toBe(true);
+    ratingsCome({ code: 200, data: [] });
+    await end(h);
+    expect(foregroundBusy()).toBe(false);
   });
 
   test('the first focus only marks the screen seen; later ones look up the consultation in progress', async () => {

@@ -1,6 +1,8 @@
 import { cleverTapLogin, trackCleverTap } from '../../core/analytics';
 import { setClinicNavigation } from '../../shell/navigation/tabNavigations';
 import { setLoggedUserID } from '../../shell/account/loggedUserId';
+import { loadQueueLoader } from '../../shell/frame/queueLoader';
+import { holdForeground } from '../../core/request/schedule';
 import { clickNotification, pushStatusChange } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { idOf, recordOf, textOf } from '../../core/guards';
@@ -21,6 +23,8 @@ import { checkPendingRating } from './pendingRatingSession';
 import { termsCheck } from './termsCheck';
 
 export const TERMS_RECHECK_MS = 5000;
+/** The mount's loading counts as the doctor's own at most this long (a load that never ends). */
+export const FIRST_LOAD_HOLD_MS = 6000;
 export const RECHECK_AFTER_ACCEPT_MS = 2000;
 
 /** What the clinic home's logic needs of its screen. */
@@ -76,7 +80,9 @@ export class ClinicHomeSession {
     const offs = this.offs;
     setClinicNavigation(navigation);
     if (bridgeOffers('stopMediaPlayer')) callBridge('stopMediaPlayer');
-    void checkPendingRating(store, navigation).catch((error: unknown) => qv_log('clinic', { checkPendingRating: String(error) }));
+    // What the screen shows is the queue (and the pending ratings, the notice): until they have come,
+    // the home's reads are the doctor's own, before background work, and the queue's read goes first.
+    this.holdForFirstLoad();
     offs.push(appState().addChangeListener((next) => this.onAppState(next)));
     EventBus.emit('QvForceReloadClinic');
     const offFocus = navigation.addListener?.('focus', () => this.checkInProgressConsultation());
@@ -84,10 +90,9 @@ export class ClinicHomeSession {
     trackCleverTap('Consultation Listing', { Source: 'My clinic' });
     const user = store.getState().loggedUser;
     const memberId = user?.member_id;
-    if (user && memberId !== undefined && memberId !== null && memberId !== '') {
+    const known = user && memberId !== undefined && memberId !== null && memberId !== '';
+    if (known) {
       setLoggedUserID(memberId);
-      const d = device();
-      void pushStatusChange({ app_state: 'active', device_model: d.model, os: d.os });
       cleverTapLogin(engagementProfile(user));
     }
     trackCleverTap('Screen Presented', { 'Screen Name': 'Homepage' });
@@ -98,6 +103,41 @@ export class ClinicHomeSession {
     }
     offs.push(EventBus.on('checkNewTermsChanges', () => void termsCheck(store)));
     this.later(TERMS_RECHECK_MS, () => void termsCheck(store));
+    // The poll's loader may still be on its way (a restored start draws this screen first): the
+    // consultation in progress, the pending ratings and the "active" report follow the queue's ask.
+    const afterQueue = () => {
+      if (this.ended) return;
+      void checkPendingRating(store, navigation)
+        .catch((error: unknown) => qv_log('clinic', { checkPendingRating: String(error) }))
+        .finally(() => this.firstLoadPart('ratings'));
+      if (known) {
+        const d = device();
+        void pushStatusChange({ app_state: 'active', device_model: d.model, os: d.os });
+      }
+    };
+    loadQueueLoader().then(afterQueue, afterQueue);
+  }
+
+  private releaseFirstLoad: (() => void) | null = null;
+  private firstLoadSeen = false;
+  private firstLoadLeft = new Set(['queue', 'ratings']);
+
+  private holdForFirstLoad(): void {
+    const release = holdForeground();
+    this.releaseFirstLoad = release;
+    this.offs.push(release);
+    this.later(FIRST_LOAD_HOLD_MS, release);
+  }
+
+  private firstLoadPart(part: 'queue' | 'ratings'): void {
+    this.firstLoadLeft.delete(part);
+    if (this.firstLoadLeft.size === 0) this.releaseFirstLoad?.();
+  }
+
+  /** The screen's queue flag: the queue's part of the mount's loading is over when the load it saw start has ended. */
+  queueLoadingChanged(loading: boolean): void {
+    if (loading) this.firstLoadSeen = true;
+    else if (this.firstLoadSeen) this.firstLoadPart('queue');
   }
 
   close(): void {

@@ -30,6 +30,8 @@ function isCannotAccess(code: number, data: unknown): boolean {
   return isRecord(first) && typeof first.message === 'string' && first.message.includes('cannot access');
 }
 
+const readStatus = () => getUserInfo({ expand: 'currentDoctorStatus,member', fields: 'currentDoctorStatus' });
+
 /** The clinic poll's queue loader: the waiting queue and, now and then, the doctor's status. */
 export function fetchActiveConsultation({ forced = false, connectionState }: FetchActiveParams = {}) {
   return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
@@ -38,42 +40,37 @@ export function fetchActiveConsultation({ forced = false, connectionState }: Fet
     if (!user) return;
     if (user.active === 0 || user.active === '0') return;
 
-    advanceCounter();
+    const counter = advanceCounter();
     dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: true } });
-    const res = await getActiveConsultations({ expand: QUEUE_EXPAND });
-    const code = res?.code;
+    const queueRead = getActiveConsultations({ expand: QUEUE_EXPAND });
+    // The queue is published with the status, so a status this poll will read anyway is asked at once,
+    // in the slot after the queue's, rather than after the queue has answered: both come in together.
+    let status = forced || counter % 3 === 0 ? readStatus() : null;
+    const queue = await queueRead;
+    const code = queue?.code;
 
     if (code !== 200 && code !== 400 && code !== 422) {
-      dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: false, data: [], count: 0, error: getErrorMsg(res), answered: true } });
+      dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: false, data: [], count: 0, error: getErrorMsg(queue), answered: true } });
       return;
     }
-    const cannotAccess = isCannotAccess(code, res.data);
-    const counter = Constants.activeCount ?? 0;
-    let doctorStatusObj: unknown;
-    let statusFetched = false;
-    if (forced || counter % 3 === 0 || cannotAccess) {
-      const status = await getUserInfo({ expand: 'currentDoctorStatus,member', fields: 'currentDoctorStatus' });
-      const data: unknown = status?.data;
-      if (status?.code === 200 && isRecord(data)) {
-        doctorStatusObj = data.currentDoctorStatus;
-        statusFetched = true;
-      }
-    }
+    const cannotAccess = isCannotAccess(code, queue.data);
+    if (cannotAccess) status ??= readStatus();
+    const doctorStatus = status ? await status : undefined;
 
     // The queue's entries are read here, once: the store holds checked records.
     let list: QueueItem[] = [];
     let error: string | null = null;
     if (code === 200) {
-      if (Array.isArray(res.data)) list = queueItemsOf(res.data);
-      else if (res.data !== undefined && res.data !== null && !(typeof res.data === 'object' && Object.keys(res.data).length === 0)) {
+      if (Array.isArray(queue.data)) list = queueItemsOf(queue.data);
+      else if (queue.data !== undefined && queue.data !== null && !(typeof queue.data === 'object' && Object.keys(queue.data).length === 0)) {
         qv_log('clinic', { problem: 'queue of the wrong shape' });
       }
     } else if (!cannotAccess) {
       // A validation answer carries {field, message} entries, never consultations.
-      error = getErrorMsg(res);
+      error = getErrorMsg(queue);
     }
-    const payload: Record<string, unknown> = { loading: false, data: list, count: error === null ? totalCount(res) : 0, error, answered: true };
-    if (statusFetched) payload.doctorStatusObj = doctorStatusObj;
+    const payload: Record<string, unknown> = { loading: false, data: list, count: error === null ? totalCount(queue) : 0, error, answered: true };
+    if (doctorStatus?.code === 200 && isRecord(doctorStatus.data)) payload.doctorStatusObj = doctorStatus.data.currentDoctorStatus;
     dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload });
   };
 }

@@ -88,11 +88,26 @@ describe('fetchActiveConsultation', () => {
     expect(actions[1].payload).toMatchObject({ loading: false, data: [], count: 0, error: 'Bad filter' });
   });
 
-  test('a failed request publishes the failure and keeps the status record', async () => {
+  test('a failed request publishes the failure and keeps the status record, whatever the status read answered', async () => {
     api.getActiveConsultations.mockImplementation(() => answer(500, {}));
     const actions = await run(fetchActiveConsultation({ connectionState: online }));
     expect(actions[1].payload).toEqual({ loading: false, data: [], count: 0, error: expect.any(String), answered: true });
-    expect(api.getUserInfo).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the first poll', undefined, false, 1],
+    ['a forced poll', 1, true, 1],
+    ['the second poll (no status)', 0, false, 0],
+  ])('%s: the status it reads is asked together with the queue, before the queue answers', async (_n, counter, forced, statusReads) => {
+    Constants.activeCount = counter;
+    let answerQueue: (a: unknown) => void = () => undefined;
+    api.getActiveConsultations.mockImplementation(() => new Promise((r) => (answerQueue = r)) as never);
+    const poll = run(fetchActiveConsultation({ connectionState: online, forced }));
+    await Promise.resolve();
+    expect(api.getUserInfo).toHaveBeenCalledTimes(statusReads);
+    answerQueue({ code: 200, data: [], responseHeaders: {} });
+    const actions = await poll;
+    expect((actions[1].payload as { doctorStatusObj?: unknown }).doctorStatusObj).toEqual(statusReads ? { can_accept: 1 } : undefined);
   });
 
   test('a failed status request leaves the status record alone', async () => {

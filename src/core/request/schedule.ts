@@ -12,6 +12,10 @@
 // last slots before the clock free: a tap's own requests then start at once
 // instead of behind the last background start, as on a quiet page. Every start
 // still takes the next slot in turn, so the spacing holds for all.
+// Holding back is bounded: a background read waits at most
+// `BACKGROUND_MAX_WAIT_MS` (1.5 s) past its turn and then starts, so a doctor
+// who touches the screen every second (scrolling by finger) never stops the
+// clinic poll, the offline replay or the post-login refresh.
 
 const REQUEST_SPACING_MS = 500;
 /** A request called this soon after the doctor's tap counts as the tap's own. */
@@ -20,10 +24,19 @@ export const USER_ACTION_WINDOW_MS = 1500;
 export const BACKGROUND_RESERVE_SLOTS = 2;
 /** How often waiting background reads look again whether the doctor is done. */
 const BUSY_RECHECK_MS = 100;
+/**
+ * The longest a background read is held back for the doctor, counted from its
+ * turn: the slot it had when it was called (behind the requests then waiting),
+ * or its call when that slot lay in the past. Reads waiting one behind another
+ * keep their spacing: the bound shifts them, it does not add up.
+ */
+export const BACKGROUND_MAX_WAIT_MS = 1500;
 
 interface Waiting {
   start: () => void;
   urgent: boolean;
+  /** A background read's turn (see `BACKGROUND_MAX_WAIT_MS`). */
+  turn: number;
 }
 
 let nextSlot: number | undefined;
@@ -84,23 +97,25 @@ function pump(): void {
   timer = undefined;
   while (waiting.length > 0) {
     const now = Date.now();
-    // A background read takes no slot while the doctor is at work: the slots stay free for the
-    // doctor's own requests, which then leave at once (the spacing still holds for all).
-    if (!waiting.some((w) => w.urgent) && (isUserAction(now) || ownInFlight > 0)) {
-      timer = setTimeout(pump, BUSY_RECHECK_MS);
-      holdingBackground = true;
-      return;
-    }
-    holdingBackground = false;
     const slot = nextSlot ?? now;
     const urgent = waiting.some((w) => w.urgent);
-    const reserve = !urgent && nextSlot !== undefined && now < reserveUntil;
-    const due = reserve ? Math.min(slot + BACKGROUND_RESERVE_SLOTS * REQUEST_SPACING_MS, Math.max(slot, reserveUntil)) : slot;
+    let due = slot;
+    if (!urgent) {
+      const latest = waiting[0].turn + BACKGROUND_MAX_WAIT_MS;
+      if (isUserAction(now) || ownInFlight > 0) {
+        // The doctor is at work: the slots stay free for the doctor's own requests, which then leave at once.
+        due = Math.min(now + BUSY_RECHECK_MS, latest);
+      } else if (nextSlot !== undefined && now < reserveUntil) {
+        due = Math.min(slot + BACKGROUND_RESERVE_SLOTS * REQUEST_SPACING_MS, Math.max(slot, reserveUntil), latest);
+      }
+      due = Math.max(slot, due);
+    }
     if (due > now) {
       timer = setTimeout(pump, due - now);
       holdingBackground = !urgent && due > slot;
       return;
     }
+    holdingBackground = false;
     nextSlot = slot + REQUEST_SPACING_MS;
     const i = waiting.findIndex((w) => w.urgent);
     const [next] = waiting.splice(i < 0 ? 0 : i, 1);
@@ -123,7 +138,8 @@ export function keepSlotsForDoctor(until: number): void {
  * waiting; it never starts sooner than the spacing allows.
  */
 export function scheduleStart(start: () => void, urgent = isUserAction()): void {
-  waiting.push({ start, urgent });
+  const now = Date.now();
+  waiting.push({ start, urgent, turn: Math.max(now, (nextSlot ?? now) + waiting.length * REQUEST_SPACING_MS) });
   if (timer !== undefined && urgent && holdingBackground) {
     clearTimeout(timer);
     timer = undefined;

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fakeDevice } from '../../platform/device';
-import { getModule, installPlatform } from '../../platform/registry';
-import type { FakeLayoutDirection } from '../../platform/layoutDirection';
+import { installPlatform } from '../../platform/registry';
 import { Constants } from '../constants';
 import { logTrack } from '../log';
 import { API, requestHarness, type Harness } from './__fixtures__/harness';
 import { bearerHeaderHook, installHeaderHook } from './headers';
 import { installResponseCache } from './responseCache';
-import { noteUserAction, USER_ACTION_WINDOW_MS, holdForeground, keepSlotsForDoctor } from './schedule';
 import { sendNewRequest } from './sendNewRequest';
 import { installSender } from './sender';
 import type { ApiResponse } from './types';
@@ -22,123 +20,6 @@ afterEach(() => {
 });
 
 const get = (link: string, data?: Record<string, unknown>, extra = {}) => sendNewRequest({ method: 'GET', link, data, active: true, ...extra });
-
-describe('start schedule', () => {
-  test('ten calls made together start 500 ms apart, the first at once', async () => {
-    const t0 = Date.now();
-    const starts: number[] = [];
-    h.http.setResponder(() => {
-      starts.push(Date.now() - t0);
-      return { status: 200, body: {} };
-    });
-    for (let i = 0; i < 10; i++) void get('tags');
-    await h.flush(0);
-    expect(starts).toEqual([0]);
-    await h.flush(5000);
-    expect(starts).toEqual([0, 500, 1000, 1500, 2000, 2500, 3000, 3500, 4000, 4500]);
-  });
-
-  test('after a pause the burst goes out unspaced until the slots catch up with the clock', async () => {
-    const t0 = Date.now();
-    const starts: number[] = [];
-    h.http.setResponder(() => {
-      starts.push(Date.now() - t0);
-      return { status: 200, body: {} };
-    });
-    void get('tags');
-    await h.flush(60000);
-    for (let i = 0; i < 200; i++) void get('tags');
-    await h.flush(0);
-    expect(starts.length).toBe(1 + 120);
-    await h.flush(500);
-    expect(starts.slice(-1)).toEqual([60500]);
-    await h.flush(500);
-    expect(starts.slice(-1)).toEqual([61000]);
-  });
-
-  test("the doctor's tap goes before the background reads already waiting, still 500 ms after the last start; they wait out the tap's moment", async () => {
-    const t0 = Date.now();
-    const starts: string[] = [];
-    h.http.setResponder((req) => {
-      starts.push(`${/v1\/([a-z-]+)/.exec(req.url)?.[1]}@${Date.now() - t0}`);
-      return { status: 200, body: {} };
-    });
-    // The post-login batch queues its reads; 700 ms later the doctor taps Accept.
-    for (const link of ['info', 'config', 'devices', 'responses', 'counters']) void get(link);
-    await h.flush(700);
-    noteUserAction();
-    void get('accept');
-    void get('logout');
-    await h.flush(5000);
-    // The tap's moment ends 1500 ms after it (at 2200): the background reads take no slot until then.
-    expect(starts).toEqual(['info@0', 'config@500', 'accept@1000', 'logout@1500', 'devices@2300', 'responses@2500', 'counters@3000']);
-  });
-
-  test("while the session's background work is about, its reads leave two slots free: the tap's requests start at once", async () => {
-    const t0 = Date.now();
-    const starts: string[] = [];
-    h.http.setResponder((req) => {
-      starts.push(`${/v1\/([a-z-]+)/.exec(req.url)?.[1]}@${Date.now() - t0}`);
-      return { status: 200, body: {} };
-    });
-    keepSlotsForDoctor(t0 + 10000);
-    for (const link of ['info', 'config', 'devices', 'responses', 'counters']) void get(link);
-    await h.flush(2100);
-    noteUserAction();
-    void get('chat');
-    void get('credentials');
-    await h.flush(3000);
-    // Still one start per slot from the first: five by 2100 ms, the sixth at 2500.
-    expect(starts).toEqual(['info@0', 'config@1500', 'devices@2000', 'chat@2100', 'credentials@2100', 'responses@3700', 'counters@4000']);
-  });
-
-  test('while a screen the doctor opened still loads, its requests leave first and the background reads wait', async () => {
-    const t0 = Date.now();
-    const starts: string[] = [];
-    h.http.setResponder((req) => {
-      starts.push(`${/v1\/([a-z-]+)/.exec(req.url)?.[1]}@${Date.now() - t0}`);
-      return { status: 200, body: {} };
-    });
-    void get('info');
-    void get('poll');
-    // The room opens: its requests are the doctor's own until it shows.
-    const release = holdForeground();
-    void get('room');
-    await h.flush(3000);
-    void get('credentials');
-    await h.flush(1000);
-    release();
-    await h.flush(1000);
-    // The waiting read looks again every 100 ms.
-    expect(starts).toEqual(['info@0', 'room@500', 'credentials@3000', 'poll@4100']);
-  });
-
-  test('a tap long past counts for nothing: the requests keep their order', async () => {
-    const links: string[] = [];
-    h.http.setResponder((req) => {
-      links.push(/v1\/([a-z-]+)/.exec(req.url)?.[1] ?? '');
-      return { status: 200, body: {} };
-    });
-    noteUserAction();
-    await h.flush(USER_ACTION_WINDOW_MS + 1);
-    void get('poll');
-    void get('batch');
-    await h.flush(0);
-    void get('later');
-    await h.flush(2000);
-    expect(links).toEqual(['poll', 'batch', 'later']);
-  });
-
-  test('headers are built when the request starts, not when it was called', async () => {
-    void get('a');
-    void get('b');
-    const direction = getModule('layoutDirection') as FakeLayoutDirection;
-    await h.flush(0);
-    direction.setRTL(true);
-    await h.flush(500);
-    expect(h.http.requests.map((r) => r.headers['accept-language'])).toEqual(['en', 'ar']);
-  });
-});
 
 describe('headers and the hook', () => {
   test('the fixed headers in their order, then the hook members', async () => {

@@ -1,19 +1,18 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useAppStore } from '../store/hooks';
 import { EventBus } from '../../core/eventBus';
 import { QvStackNavigator, ServiceCallFlowStackRouter, ServiceInboxStackRouter, StackRouter } from '../navigation/QvStackNavigator';
-import { doctorBusy } from '../platformCalls';
 import type { StoreState } from '../store/types';
-import { ClinicPoll } from './clinicPoll';
+import { clinicPollFor } from './clinicPoll';
 import { StatusStrip, stripColor } from './StatusStrip';
 import { Tabbar } from './Tabbar';
 import { appState as appStateModule } from '../../platform/appState';
 import type { FrameStart, TabsNavigation } from './frameStart';
-import { askQueue, loadQueueLoader } from './queueLoader';
+import { loadQueueLoader } from './queueLoader';
 
 // With the frame's own code, so that its first poll need not wait for it.
 void loadQueueLoader().catch(() => undefined);
@@ -68,33 +67,19 @@ export function QvHomeService({ start = null }: { start?: FrameStart | null }): 
   const status = useSelector((s: StoreState) => s.activeConsultations?.doctorStatusObj);
   const connection = useSelector((s: StoreState) => s.connectionState);
   const [hideStatus, setHideStatus] = useState(false);
-  const storeRef = useRef(store);
-  storeRef.current = store;
-
-  const poll = useMemo(
-    () =>
-      new ClinicPoll({
-        ask: (forced) => {
-          const s = storeRef.current;
-          const state = s.getState();
-          askQueue((a) => s.dispatch(a), { forced, connectionState: state.connectionState, locationId: state.loggedUser?.location_id });
-        },
-        isBusy: () => doctorBusy(),
-        isLoading: () => storeRef.current.getState().activeConsultations?.loading === true,
-      }),
-    [],
-  );
+  // The run's one poll: the clinic home's forced load may have started it before this frame listened.
+  const poll = useMemo(() => clinicPollFor(store), [store]);
 
   useEffect(() => {
     const offState = appStateModule().addChangeListener((next) => {
       if (next === 'active') poll.startTimer();
     });
-    const offForce = EventBus.on('QvForceReloadClinic', () => poll.startTimer(true));
     const offStatus = EventBus.on('hideStatusBarStyle', (v) => setHideStatus(v === true));
-    poll.startTimer();
+    // Mounting asks at once, unless the poll already runs: the clinic home's forced load, asked as the home
+    // mounted (before this), started it. Its phase stays, and the queue is asked for and drawn once.
+    if (!poll.running) poll.startTimer();
     return () => {
       poll.stop();
-      offForce();
       offStatus();
       offState();
     };

@@ -1,4 +1,6 @@
-import { ClinicPoll, POLL_INTERVAL_MS } from './clinicPoll';
+import { EventBus } from '../../core/eventBus';
+import { ClinicPoll, clinicPollFor, POLL_INTERVAL_MS, releaseClinicPoll } from './clinicPoll';
+import { installQueueLoader, loadQueueLoader } from './queueLoader';
 
 function setup() {
   const asks: Array<{ at: number; forced: boolean }> = [];
@@ -61,4 +63,31 @@ test('a restart re-phases the interval and leaves one running', () => {
   expect(vi.getTimerCount()).toBe(1);
   poll.stop();
   expect(vi.getTimerCount()).toBe(0);
+});
+
+describe("the run's poll of a store", () => {
+  const loggedIn = { loggedUser: { userId: 1 }, activeConsultations: { loading: false } };
+  function storeOf(state: Record<string, unknown>) {
+    const dispatched: unknown[] = [];
+    return { store: { getState: () => state as never, dispatch: (a: unknown) => dispatched.push(a) }, dispatched };
+  }
+  beforeEach(() => EventBus.clear());
+
+  test.each([
+    ['signed in: the forced load is asked and the interval runs', loggedIn, 1, true],
+    ['signed out: nothing', { loggedUser: null }, 0, false],
+  ])('hears the clinic home before any frame listens; %s', (_n, state, asks, running) => {
+    const { store, dispatched } = storeOf(state);
+    installQueueLoader(() => Promise.resolve({ fetchActiveConsultation: () => () => 'load' }));
+    const poll = clinicPollFor(store);
+    expect(clinicPollFor(store)).toBe(poll);
+    return loadQueueLoader().then(() => {
+      EventBus.emit('QvForceReloadClinic');
+      expect(dispatched).toHaveLength(asks);
+      expect(poll.running).toBe(running);
+      EventBus.emit('sessionEnded');
+      expect(poll.running).toBe(false);
+      releaseClinicPoll(store);
+    });
+  });
 });

@@ -9,6 +9,10 @@ import type { StoreState } from '../store/types';
 import { noteStandIn } from '../root/startScreen';
 import { stripColor, StatusStrip } from './StatusStrip';
 import { Tabbar } from './Tabbar';
+import { loadQueueLoader } from './queueLoader';
+
+// The clinic home asks for its queue as it mounts, before the frame: the poll's loader comes with this start's chunks.
+void loadQueueLoader().catch(() => undefined);
 
 type Listener = () => void;
 type HomeRoute = { name: string; key?: string; params?: Record<string, unknown> };

@@ -17,6 +17,7 @@ import type { AppStateStatus } from '../../platform/appState';
 import { DEFAULT_REACHABILITY, type ReachabilityReading } from '../../platform/reachability';
 import { ToastHost } from '../../platform/ToastHost';
 import { featureServices, loadFeatureServices } from '../featureServices';
+import { clinicPollFor, releaseClinicPoll } from '../frame/clinicPoll';
 import { issueReporter } from '../issueReporterSlot';
 import { loadPushRouter, routeNotification } from '../root/pushRouter';
 import { QvRoot } from '../root/QvRoot';
@@ -114,6 +115,7 @@ export class App extends React.Component<object, State> {
   componentWillUnmount(): void {
     this.mounted = false;
     if (runningPersistor === this.persistor) runningPersistor = null;
+    if (this.store) releaseClinicPoll(this.store);
     this.offAppState?.();
     this.offReachability?.();
     for (const t of this.readingTimers) clearTimeout(t);
@@ -152,6 +154,8 @@ export class App extends React.Component<object, State> {
     this.persistor = persistor;
     runningPersistor = persistor;
     Constants.store = store;
+    // The clinic poll listens from here on: at a restored start the clinic home asks for its queue before the frame is drawn.
+    clinicPollFor(store);
     this.setState({ loading: false });
     this.offAppState = appStateModule().addChangeListener(this._handleAppStateChange);
     // The first listener starts the connectivity check: a request to another host, which waits for the
