@@ -87,7 +87,7 @@ test('the next-poll timer follows the poll', async ({ page, service }) => {
   await page.goto('/');
   await waitForRoute(page, 'QvMyClinic');
   await expect(byId(page, 'reload_timer')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.clock.runFor(1000);
   const shown = Number(/^(\d+)/.exec((await byId(page, 'reload_timer').textContent()) ?? '')?.[1]);
   expect(shown).toBeGreaterThan(3);
