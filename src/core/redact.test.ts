@@ -182,7 +182,7 @@ describe('what people really write, by member name and by place', () => {
 
   test.each([
     ['an id member', { consultation_id: '790000000123' }],
-    ['an id of a stored record', { _id: '65f2a1234567890123456789', phrId: '123456789012', ID: '123456789' }],
+    ['an id of a stored record', { _id: '65f2a1234567890123456789', phrId: '123456789012', ID: '123456789', uuid: '3f2a9c1e-1234-5678-9abc-123456789012' }],
     ['a chat address', { url: 'sendbird_group_channel_123456789_abc', channel_url: 'channel_790000001', channel: 'channel_9101' }],
     ['a channel name', { pusherChannelName: 'private-consultation-790000001' }],
     ['a logged path', { link: '/active/v1/consultations/790000000123?expand=info' }],

@@ -42,7 +42,7 @@ const CHANNEL = /^(?:channel(?:url|name)?|groupid|groupchannelurl|pusherchanneln
 const LINK = /^ur[li]$/;
 const CHANNEL_ADDRESS = /^[\w-]{1,200}$/;
 
-const isIdName = (name: string, c: string): boolean => (c === 'id' || /(?:[_-]id|[a-z\d]Id|ID)$/.test(name)) && !PERSONAL.test(c);
+const isIdName = (name: string, c: string): boolean => (c === 'id' || c === 'uuid' || /(?:[_-]id|[a-z\d]Id|ID)$/.test(name)) && !PERSONAL.test(c);
 
 /** What is kept in the doctor's own record: its canonical member names. */
 type OwnNames = ReadonlySet<string>;
@@ -70,8 +70,8 @@ function modeOf(name: string, parent: string, mode: Mode, top: boolean, own: Own
 
 const maskedScalar = (value: unknown): unknown => (value === null || value === undefined || typeof value === 'boolean' || value === '' ? value : MASK);
 
-// A logged address, or a text that holds one: a path with or without a query.
-const ADDRESS = /^(?:[a-z][a-z\d+.-]*:\/\/|\/|[a-z][\w.-]*\/)\S*$/i;
+// A logged address: a full or absolute one, or a relative one of three pieces or more, with or without a query.
+const ADDRESS = /^(?:[a-z][a-z\d+.-]*:\/\/|\/|[a-z][\w.-]*\/[^\s/]+\/)\S*$/i;
 const ADDRESS_WITH_QUERY = /^[^\s?]*\?\S*=/;
 const FILE_ADDRESS = /^(?:data:|blob:|file:|content:)|^(?:https?:)?\/\/?[^?#\s]*\.(?:png|jpe?g|gif|webp|heic|bmp|pdf|docx?|xlsx?|mp4|mov|m4a|aac|mp3|wav|ogg)(?:[?#]|$)/i;
 

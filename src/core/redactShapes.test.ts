@@ -44,6 +44,13 @@ describe('personal shapes in a free text', () => {
     expect(redact(text)).toBe(text);
   });
 
+  test.each([
+    ['a name and a number apart by a slash', 'Sara/0790000001'],
+    ['a relative link of two pieces', 'consultations/0790000001'],
+  ])('%s is no address: its number is masked', (_form, text) => {
+    expect(redact(text)).toBe(text.replace('0790000001', MASK));
+  });
+
   test('an e-mail address in a path is masked, its ids stay', () => {
     expect(redact('/active/v1/members/sara@mail.example/790000000123')).toBe(`/active/v1/members/${MASK}/790000000123`);
   });
