@@ -104,10 +104,10 @@ describe('what identifies or pays a person', () => {
   });
 
   test('a logged address: personal parameters masked, credentials dropped, the rest as it was', () => {
-    const link = '/v?filter%5Bmember%5D%5Bname%5D=Sara&msisdn=790000001&page=2&email=a%40b.example&token=t1&filter=' + encodeURIComponent('{"iban":"JO94CBJO0010000000000131000302","id":4}');
+    const link = '/v?filter%5Bmember%5D%5Bname%5D=Sara&consultation_id=790000000123&page=2&email=a%40b.example&token=t1&filter=' + encodeURIComponent('{"iban":"JO94CBJO0010000000000131000302","id":4}');
     const out = redactQuery(link);
     expect(out).not.toMatch(/Sara|a%40b|t1|JO94/);
-    expect(out).toContain('msisdn=790000001&page=2');
+    expect(out).toContain('consultation_id=790000000123&page=2');
     expect(decodeURIComponent(out)).toContain('"id":4');
   });
 
@@ -115,8 +115,111 @@ describe('what identifies or pays a person', () => {
     expect(redact({ type: 'screen', name: 'QvMyClinic', params: { name: 'Sara Aziz' } })).toMatchObject({ name: 'QvMyClinic', params: { name: MASK } });
   });
 
-  test('an address logged inside an entry loses its personal parameters too', () => {
-    expect(redact({ link: '/v1/members?filter[email]=a@b.example&msisdn=790000001' })).toEqual({ link: '/v1/members?filter[email]=' + encodeURIComponent(MASK) + '&msisdn=790000001' });
+  test('an address logged inside an entry loses its personal parameters too (a member looked up is not the doctor)', () => {
+    expect(redact({ link: '/v1/members?filter[email]=a@b.example&msisdn=790000002' })).toEqual({ link: '/v1/members?filter[email]=' + encodeURIComponent(MASK) + '&msisdn=' + encodeURIComponent(MASK) });
+  });
+});
+
+describe('what people really write, by member name and by place', () => {
+  test.each([
+    ['answer_value', 'I smoke twenty a day'],
+    ['feedback', 'The patient was rude'],
+    ['other_text', 'Lives with her brother'],
+    ['otherTxt', 'Lives alone'],
+    ['diagnosis', 'Tonsillitis'],
+    ['symptom', 'Cough at night'],
+    ['medication', 'Amoxicillin 500'],
+    ['allergy', 'Penicillin'],
+    ['prescription', 'Paracetamol 1 g'],
+    ['patient_full_name', 'Sara Aziz'],
+    ['sender_name', 'Omar Khalil'],
+    ['guardian_name', 'Huda Farah'],
+    ['relative_name', 'Rana Saleh'],
+    ['emergency_contact_name', 'Karim Aziz'],
+    ['member_first_name', 'Sara'],
+  ])('%s is masked wherever it stands', (member, value) => {
+    const record = { consultation_id: 9001, [member]: value };
+    expect(redact(record)).toEqual({ consultation_id: 9001, [member]: MASK });
+    expect(redact({ after: { list: [{ info: record }] } })).toEqual({ after: { list: [{ info: { consultation_id: 9001, [member]: MASK } }] } });
+  });
+
+  test('a health record below such a member keeps only its ids', () => {
+    expect(redact({ diagnosis: { icd_10_id: 31, name_en: 'Tonsillitis', id: 3 } })).toEqual({ diagnosis: { icd_10_id: 31, name_en: MASK, id: 3 } });
+  });
+
+  const pinCode = (link: string) => ({ type: 'api', link, request: { phone: '962790000001' }, response: { data: { msisdn: '790000001', username: 'lina', name: 'Lina Haddad', phone: '0790000001' } } });
+  test.each([
+    [
+      'the doctor asks a code for the sign-in number',
+      pinCode('https://api.example/active/v1/members/request-pin-code'),
+      ['962790000001', '"msisdn":"790000001"', '"username":"lina"'],
+      ['Lina Haddad', '"phone":"0790000001"'],
+    ],
+    ['the code is checked', pinCode('/active/v1/members/verify-pin-code'), ['962790000001', '"msisdn":"790000001"'], ['Lina Haddad']],
+    [
+      "the doctor's own record is loaded",
+      { type: 'api', link: '/active/v1/locations/current-info?expand=specialty', response: { data: { msisdn: '790000001', email: 'lina@x.example' } } },
+      ['"msisdn":"790000001"'],
+      ['lina@x.example'],
+    ],
+    ['the store keeps the signed-in doctor', { type: 'store', action: { type: 'UPDATE_DOCTOR_STATUS' }, after: { loggedUser: { msisdn: '790000001', username: 'lina', name: 'Lina' } } }, ['790000001', '"username":"lina"'], ['"Lina"']],
+    ['the store signs the doctor in', { type: 'store', action: { type: 'login', payload: { msisdn: '790000001', username: 'lina' } } }, ['790000001', 'lina'], []],
+  ])('kept: %s', (_case, entry, kept, hidden) => {
+    const text = JSON.stringify(redact(entry));
+    for (const value of kept) expect(text, value).toContain(value);
+    for (const value of hidden) expect(text, value).not.toContain(value);
+  });
+
+  test.each([
+    ["a patient's record in the queue", { type: 'api', link: '/active/v1/doctor-consultations/active', response: { data: [{ member: { msisdn: '790000002', username: 'sara' } }] } }],
+    ["a patient's number in the store", { type: 'store', action: { type: 'UPDATE_IN_PROGRESS_CONSULTATION' }, after: { inProgressConsultation: { msisdn: '790000002', username: 'sara' } } }],
+    ['a phone sent anywhere but a code request', { type: 'api', link: '/active/v1/payment-details', request: { phone: '790000002', msisdn: '790000002' } }],
+    ['a number at the top of a record', { msisdn: '790000002', username: 'sara' }],
+  ])('masked: %s', (_case, entry) => {
+    const text = JSON.stringify(redact(entry));
+    expect(text).not.toMatch(/790000002|sara/);
+  });
+
+  test.each([
+    ['an id member', { consultation_id: '790000000123' }],
+    ['an id of a stored record', { _id: '65f2a1234567890123456789', phrId: '123456789012', ID: '123456789', uuid: '3f2a9c1e-1234-5678-9abc-123456789012' }],
+    ['a chat address', { url: 'sendbird_group_channel_123456789_abc', channel_url: 'channel_790000001', channel: 'channel_9101' }],
+    ['a channel name', { pusherChannelName: 'private-consultation-790000001' }],
+    ['a logged path', { link: '/active/v1/consultations/790000000123?expand=info' }],
+  ])('kept: %s', (_case, record) => {
+    expect(redact(record)).toEqual(record);
+  });
+
+  test("an address that is not a channel's is masked", () => {
+    expect(redact({ url: 'https://cdn.example/u/7001.jpg', uri: 'demo-media:passport.png' })).toEqual({ url: MASK, uri: MASK });
+  });
+
+  test.each([
+    ['a JSON text inside a JSON text', JSON.stringify(JSON.stringify({ patient_full_name: 'Sara Aziz', consultation_id: 9001 }))],
+    ['a JSON text three times over', JSON.stringify(JSON.stringify(JSON.stringify({ patient_full_name: 'Sara Aziz' })))],
+    ['a record after a prefix', 'payload=' + JSON.stringify({ name: 'Sara Aziz', consultation_id: 9001 })],
+    ['a record between texts', 'got {"sender_name":"Sara Aziz"} from 0790000001'],
+    ['a list after a prefix', 'rows: [{"patient_full_name":"Sara Aziz"}]'],
+    ['a record cut short', '{"patient":{"name":"Sara Aziz","phone":"07900'],
+  ])('%s is cleaned like a record', (_case, text) => {
+    const out = String((redact({ custom: text }) as { custom: unknown }).custom);
+    expect(out).not.toMatch(/Sara|0790000001|07900/);
+    expect(out).toContain(MASK);
+  });
+
+  test('a record after a prefix keeps its shape and its prefix', () => {
+    expect(redact({ message: 'payload={"name":"Sara Aziz","consultation_id":9001}' })).toEqual({ message: 'payload={"name":"[masked]","consultation_id":9001}' });
+  });
+
+  test('the cut of a long text never splits what the report masks', () => {
+    const shapes = ' sara.aziz@mail.example and 079 000 0001 and +966 50 123 4567 and JO94 CBJO 0010 0000 0000 0131 0003 02 end';
+    for (let pad = 300; pad < 400; pad++) {
+      logTrack.length = 0;
+      qv_log('chat', { message: 'x'.repeat(pad) + shapes + ' tail'.repeat(100) });
+      const kept = String((redact(logTrack[0]) as { message: string }).message).split('… [')[0];
+      expect(kept.length, String(pad)).toBeLessThanOrEqual(400);
+      expect(kept, String(pad)).not.toMatch(/[@\d]|sara|CBJO/);
+    }
   });
 });
 
@@ -132,11 +235,24 @@ describe('bounds', () => {
   test.each([
     ['letters', 'a'.repeat(200_000)],
     ['at signs', 'a@'.repeat(100_000)],
+    ['domains', 'a@b.'.repeat(50_000)],
     ['digits', '1'.repeat(200_000)],
-  ])('a long text of %s is read in linear time', (_case, text) => {
+    ['digit groups', '1-'.repeat(100_000)],
+    ['digits in parentheses', '(1) '.repeat(50_000)],
+    ['Arabic-Indic digit groups', '٠ '.repeat(100_000)],
+    ['country codes', '+1 '.repeat(70_000)],
+    ['IBAN starts', 'ab12 '.repeat(40_000)],
+    ['IBAN groups', 'AB12 CDEF '.repeat(20_000)],
+    ['brackets', '{['.repeat(100_000)],
+    ['members of a cut record', '"a": "'.repeat(35_000)],
+    ['quoted keys', '"k'.repeat(100_000)],
+    ['paths', '/1'.repeat(100_000)],
+  ])('a long text of %s is read in linear time, as it is written and as it leaves', (_case, text) => {
     const start = performance.now();
     redact({ text });
-    expect(performance.now() - start).toBeLessThan(500);
+    qv_log('hostile', { text });
+    redact(logTrack.at(-1));
+    expect(performance.now() - start).toBeLessThan(1000);
   });
 
   test('the trail keeps about a megabyte, the oldest entries out first', () => {

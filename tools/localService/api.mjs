@@ -1,6 +1,6 @@
 // API operations of the local service. Each route answers one operation of the
 // service's REST API below "/active/v1/" with demo data and in-memory state.
-import { checkBody, tooDeep } from './routeHelpers.mjs';
+import { checkBody, ownCopy, tooDeep } from './routeHelpers.mjs';
 import { createDemoState } from './demoState.mjs';
 
 /** The largest body a request may carry; file uploads may carry more. */
@@ -95,18 +95,36 @@ function redactHeaders(headers) {
   return out;
 }
 
+/** The logged copy of a body: its own characters, never a slice that keeps the whole body alive. */
 function loggedBody(raw, body, contentType) {
   if (raw.length > LOGGED_BODY_CHARS) {
     // Uploads keep their first part (the file's name and type); a large record is only counted.
-    return typeof body === 'string' ? redactQueryIfForm(raw.slice(0, LOGGED_BODY_CHARS), contentType) + `… [${raw.length} characters]` : `[${raw.length} characters]`;
+    return typeof body === 'string' ? ownCopy(redactQueryIfForm(raw.slice(0, LOGGED_BODY_CHARS), contentType) + `… [${raw.length} characters]`) : `[${raw.length} characters]`;
   }
-  return typeof body === 'string' ? redactQueryIfForm(body, contentType) : redactValue(body);
+  return typeof body === 'string' ? ownCopy(redactQueryIfForm(body, contentType)) : redactValue(body);
 }
 
 const redactQueryIfForm = (text, contentType) => (contentType.includes('x-www-form-urlencoded') ? redactQuery(text) : text);
 
-/** Creates one service state; every server (and so every browser-test worker) has its own. */
-export function createApi() {
+/** Whether a path can be read: a broken percent-escape in it is the client's fault, not the service's. */
+function readablePath(pathname) {
+  try {
+    decodeURIComponent(pathname);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The header that carries the request log's token. */
+export const TEST_TOKEN_HEADER = 'x-test-token';
+
+/**
+ * Creates one service state; every server (and so every browser-test worker)
+ * has its own. `testToken`: the request log, which holds every account's
+ * bodies as sent, is served only to a client that presents it (none without).
+ */
+export function createApi({ testToken = '' } = {}) {
   const state = { requests: [], demo: createDemoState() };
   /** {method, pattern, handler({req, res, params, query, body, state}), body?: shape the body must have} */
   const routes = [];
@@ -207,7 +225,11 @@ export function createApi() {
         }
       }
       log({ method: req.method, link, query: redactQuery(url.search), headers: redactHeaders(req.headers), body: loggedBody(raw, body, contentType), time: Date.now() });
-      if (url.pathname === '/__test__/requests') return json(res, 200, state.requests);
+      if (url.pathname === '/__test__/requests') {
+        if (!testToken || req.headers[TEST_TOKEN_HEADER] !== testToken) return json(res, 403, { name: 'Forbidden', message: 'The request log is for the tests that started this service.', code: 0, status: 403 });
+        return json(res, 200, state.requests);
+      }
+      if (!readablePath(url.pathname)) return json(res, 400, { name: 'Bad Request', message: 'The address holds a broken percent-escape.', code: 0, status: 400 });
       // No body reaches a route nested deeper than any record is, nor with keys that reach into prototypes.
       const deep = tooDeep(body);
       if (deep) return json(res, 422, [deep]);

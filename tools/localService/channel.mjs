@@ -20,6 +20,14 @@ const MAX_CHANNELS_PER_CONNECTION = 100;
 const UNAUTHORISED = 4009;
 /** A connection that has joined no channel by then is closed: idle ones would pile up. */
 export const SUBSCRIBE_WITHIN_MS = 30_000;
+/**
+ * Every connection is pinged this often and ended when it has not answered
+ * the last ping (a client gone without closing); at most `connections` are
+ * open at once, and a channel's name is at most `nameLength` characters.
+ */
+export const CHANNEL_LIMITS = { pingEveryMs: 30_000, connections: 500, nameLength: 164 };
+/** The protocol's close code for a service over its capacity; the client comes back a little later. */
+const OVER_CAPACITY = 4100;
 
 const frame = (event, data, channel) => JSON.stringify(channel === undefined ? { event, data: JSON.stringify(data) } : { event, channel, data: JSON.stringify(data) });
 
@@ -46,7 +54,8 @@ export function keyOfPath(path) {
   }
 }
 
-export function createChannelServer({ subscribeWithinMs = SUBSCRIBE_WITHIN_MS } = {}) {
+export function createChannelServer({ subscribeWithinMs = SUBSCRIBE_WITHIN_MS, limits = CHANNEL_LIMITS } = {}) {
+  const kept = { ...CHANNEL_LIMITS, ...limits };
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   /** socket → { key, socketId, channels:Set } */
   const clients = new Map();
@@ -75,7 +84,7 @@ export function createChannelServer({ subscribeWithinMs = SUBSCRIBE_WITHIN_MS } 
       case 'pusher:pong':
         return;
       case 'pusher:subscribe': {
-        if (typeof channel !== 'string' || !channel) return error(socket, 'Invalid channel name');
+        if (typeof channel !== 'string' || !channel || channel.length > kept.nameLength) return error(socket, 'Invalid channel name');
         if (!client.channels.has(channel) && client.channels.size >= MAX_CHANNELS_PER_CONNECTION) return error(socket, 'Too many channels');
         if (channel.startsWith('private-') && !validAuth(data.auth, client.key, client.socketId, channel)) return error(socket, `Invalid signature for ${channel}`);
         client.channels.add(channel);
@@ -94,6 +103,11 @@ export function createChannelServer({ subscribeWithinMs = SUBSCRIBE_WITHIN_MS } 
 
   wss.on('connection', (socket, req) => {
     socket.on('error', () => clients.delete(socket));
+    if (clients.size >= kept.connections) {
+      error(socket, 'Over capacity', OVER_CAPACITY);
+      socket.close(OVER_CAPACITY, 'Over capacity');
+      return;
+    }
     const key = keyOfPath(req.url);
     if (key === null) {
       error(socket, 'Invalid application key', NO_SUCH_APP);
@@ -101,7 +115,8 @@ export function createChannelServer({ subscribeWithinMs = SUBSCRIBE_WITHIN_MS } 
       return;
     }
     const socketId = `${next++}.${Math.floor(Math.random() * 1e6)}`;
-    const client = { key, socketId, channels: new Set() };
+    const client = { key, socketId, channels: new Set(), answered: true };
+    socket.on('pong', () => (client.answered = true));
     clients.set(socket, client);
     send(socket, frame('pusher:connection_established', { socket_id: socketId, activity_timeout: ACTIVITY_TIMEOUT_S }));
     socket.on('message', (raw, isBinary) => {
@@ -119,6 +134,20 @@ export function createChannelServer({ subscribeWithinMs = SUBSCRIBE_WITHIN_MS } 
       clients.delete(socket);
     });
   });
+
+  // A socket that joined once stays only while it answers: a client that went away without closing is ended.
+  const heartbeat = setInterval(() => {
+    for (const [socket, client] of clients) {
+      if (!client.answered) {
+        socket.terminate();
+        clients.delete(socket);
+        continue;
+      }
+      client.answered = false;
+      socket.ping();
+    }
+  }, kept.pingEveryMs);
+  heartbeat.unref?.();
 
   return {
     /** The path prefix the client connects to: /app/<key>?protocol=7… */
@@ -148,7 +177,10 @@ export function createChannelServer({ subscribeWithinMs = SUBSCRIBE_WITHIN_MS } 
       return [...clients.values()].filter((c) => c.channels.has(channel)).length;
     },
     published,
+    /** How many connections are open. */
+    connections: () => clients.size,
     close() {
+      clearInterval(heartbeat);
       for (const socket of clients.keys()) socket.terminate();
       clients.clear();
       return new Promise((resolve) => wss.close(() => resolve()));

@@ -19,8 +19,8 @@ export const CHAT_LIMITS = { messages: 5000, bytesPerChannel: 1024 * 1024, chann
 /** No client frame is larger than this. */
 const MAX_FRAME = 256 * 1024;
 
-/** What a message costs the service: its texts (in UTF-16 units, as held). */
-const sizeOf = (m) => m.message.length + m.data.length;
+/** What a message costs the service: its texts' bytes (a letter of Arabic is two, an emoji four). */
+const sizeOf = (m) => Buffer.byteLength(m.message, 'utf8') + Buffer.byteLength(m.data, 'utf8');
 
 /** A text (or number) argument; anything else is refused. */
 function textArg(value, name, { optional = false } = {}) {

@@ -29,6 +29,12 @@ export function genderText(value) {
 }
 
 const isoDay = (d) => d.toISOString().slice(0, 10);
+const two = (n) => String(n).padStart(2, '0');
+
+/** A moment as the service writes its times, "YYYY-MM-DD hh:mm:ss" on the local clock (the app reads them so). */
+export function serviceTime(d = new Date()) {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
 
 /**
  * One person of a demo record as the service keeps it: the gender as text and
@@ -78,8 +84,6 @@ export function createDemoState(now = new Date()) {
     quickResponses: fixture('quickResponses.json'),
     /** The consultation in progress, or null. */
     inProgress: null,
-    /** Consultations still without a recommendation (the inbox badge). */
-    unrecommended: 2,
     appInit: {
       forceAcceptOrReject: 0,
       forceDoctorServiceUpdate: 0,

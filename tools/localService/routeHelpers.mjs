@@ -127,10 +127,29 @@ export function checkBody(shape, body) {
 
 /** What the service was sent, kept for the tests: this many recent entries per list. */
 export const KEPT_RECORDS = 200;
+/** What one kept entry holds at most: characters of a text, items of a list or members of a record. */
+export const KEPT_SIZE = { chars: 4000, items: 200 };
 
-/** Adds an entry to such a list and drops the oldest beyond `max`, so a long run stays within its memory. */
+/**
+ * A copy of a text's characters: a slice of a long text would keep the whole
+ * of it alive (a 25 MB upload for a few kB kept) for as long as the copy is held.
+ */
+export const ownCopy = (text) => Buffer.from(text, 'utf8').toString('utf8');
+
+/** A copy of what a client sent, within KEPT_SIZE: long texts keep their start, long lists and records their first items. */
+export function bounded(value) {
+  if (typeof value === 'string') return value.length > KEPT_SIZE.chars ? ownCopy(value.slice(0, KEPT_SIZE.chars)) : value;
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.slice(0, KEPT_SIZE.items).map(bounded);
+  const out = {};
+  for (const key of Object.keys(value).slice(0, KEPT_SIZE.items)) out[key] = bounded(value[key]);
+  return out;
+}
+
+/** Adds a bounded copy of an entry to such a list and drops the oldest beyond `max`, so a long run stays within its memory. */
 export function keepRecent(list, item, max = KEPT_RECORDS) {
-  list.push(item);
+  const kept = bounded(item);
+  list.push(kept);
   if (list.length > max) list.splice(0, list.length - max);
-  return item;
+  return kept;
 }

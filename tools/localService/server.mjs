@@ -72,8 +72,8 @@ export function ownHost(req, port) {
   return host === `127.0.0.1:${port}` || host === `localhost:${port}`;
 }
 
-/** How long a client may take: to send its headers, its whole request, and to reuse an idle connection. */
-export const TIMEOUTS = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 1_000 };
+/** How long a client may take: to send its first byte, its headers, its whole request, and to reuse an idle connection. */
+export const TIMEOUTS = { firstByteMs: 10_000, headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 1_000 };
 
 function refuseUpgrade(socket, status) {
   socket.on('error', () => socket.destroy());
@@ -81,9 +81,18 @@ function refuseUpgrade(socket, status) {
   socket.destroy();
 }
 
-/** Starts the service on 127.0.0.1; port 0 picks a free one. */
-export async function startLocalService({ port = 0, root = defaultRoot, quiet = true, timeouts = TIMEOUTS, queueSize = Number(process.env.QUEUE_SIZE) || 0 } = {}) {
-  const api = createApi();
+/** A connection that sends nothing is closed without a word: a browser may have opened it ahead and may be about to use it. */
+function endQuietly(socket) {
+  socket.on('error', () => {});
+  socket.destroy();
+}
+
+/**
+ * Starts the service on 127.0.0.1; port 0 picks a free one. `testToken`: the
+ * request log is served to the clients that present it (the tests), to no one without.
+ */
+export async function startLocalService({ port = 0, root = defaultRoot, quiet = true, timeouts = TIMEOUTS, queueSize = Number(process.env.QUEUE_SIZE) || 0, testToken = '' } = {}) {
+  const api = createApi({ testToken });
   if (queueSize > 0) installSeededQueue(api, queueSize);
   await installRoutes(api);
   let ownPort = 0;
@@ -128,7 +137,13 @@ export async function startLocalService({ port = 0, root = defaultRoot, quiet = 
     if (!ownOrigin(req, ownPort)) return refuseUpgrade(socket, '403 Forbidden');
     api.handleUpgrade(req, socket, head);
   });
-  server.on('clientError', (_error, socket) => refuseUpgrade(socket, '400 Bad Request'));
+  // A connection left idle (no request, or none finished in time) ends quietly: an
+  // answer nobody asked for would be read as the answer to the next request on it.
+  server.on('clientError', (error, socket) => (error?.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? endQuietly(socket) : refuseUpgrade(socket, '400 Bad Request')));
+  server.on('connection', (socket) => {
+    const t = setTimeout(() => socket.bytesRead === 0 && endQuietly(socket), limits.firstByteMs);
+    socket.once('close', () => clearTimeout(t));
+  });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);

@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { BODY_LIMIT, LOG_LIMIT, REDACTED } from './api.mjs';
+import { BODY_LIMIT, LOG_LIMIT, REDACTED, TEST_TOKEN_HEADER } from './api.mjs';
 import { READ_COALESCE_MS } from './chat.mjs';
 import { DEMO_BEARER } from './demoState.mjs';
 import { DOCTOR_CHAT_TOKEN, DOCTOR_CHAT_USER } from './routes/chat.mjs';
@@ -18,11 +18,12 @@ import { startLocalService } from './server.mjs';
 
 let service;
 let root;
+const TOKEN = 'server-test-token';
 beforeAll(async () => {
   // A page of its own to serve: the unit tests run before the app is built.
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-service-'));
   fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
-  service = await startLocalService({ port: 0, root });
+  service = await startLocalService({ port: 0, root, testToken: TOKEN });
 });
 afterAll(async () => {
   await service.close();
@@ -321,7 +322,8 @@ describe('the request log', () => {
     expect(log.length).toBe(LOG_LIMIT);
     const text = JSON.stringify(log);
     expect(text.length).toBeLessThan(LOG_LIMIT * 2048);
-    const served = await (await fetch(service.url + '/__test__/requests')).text();
+    const served = await (await fetch(service.url + '/__test__/requests', { headers: { [TEST_TOKEN_HEADER]: TOKEN } })).text();
+    expect(JSON.parse(served)).toHaveLength(LOG_LIMIT);
     for (const kept of [text, served]) expect(secrets.filter((s) => kept.includes(s))).toEqual([]);
     // The entries stay readable: link, body fields with the marker, query parameters.
     const pin = log.find((r) => r.link === 'members/verify-pin-code');
@@ -368,7 +370,7 @@ describe('requests meant for another host', () => {
   /** A GET with the given Host header (none when null): its status. */
   const get = (path, host) =>
     new Promise((resolve, reject) => {
-      const headers = host === null ? {} : { host };
+      const headers = host === null ? { [TEST_TOKEN_HEADER]: TOKEN } : { host, [TEST_TOKEN_HEADER]: TOKEN };
       const req = http.request(service.url + path, { headers, setHost: host !== null }, (res) => {
         res.resume();
         resolve(res.statusCode);

@@ -167,6 +167,7 @@ export default function chatRoomRoutes(api) {
   api.route('POST', 'consultations/update-predicted-chat-question', ({ json }) => json(200, { success: true }));
 
   api.route('POST', '/__test__/chatRoom/switch', ({ json, body }) => {
+    if (body !== '' && (!body || typeof body !== 'object' || Array.isArray(body))) return json(400, { name: 'Bad Request', message: 'The switches are a record: {reminderAnswer, convertAnswer}.', code: 0, status: 400 });
     for (const key of ['reminderAnswer', 'convertAnswer']) if (body && key in body) room[key] = body[key];
     return json(200, { reminders: room.reminders });
   });

@@ -1,7 +1,7 @@
 // The chronic-care programme: the doctor's refill calls, a member's health
 // record with files, baseline consultations, earlier entries and lab
 // trackers, the call start and the answers of the programme's questions.
-import { keepRecent, readFixture } from '../routeHelpers.mjs';
+import { KEPT_RECORDS, keepRecent, readFixture } from '../routeHelpers.mjs';
 
 const fixture = () => readFixture('chronicCare', 'chronicCare.json');
 const clone = (v) => JSON.parse(JSON.stringify(v));
@@ -9,9 +9,46 @@ const PER_PAGE = 10;
 /** The consultations made for refill calls count up from here. */
 const FIRST_CDM_CONSULTATION = 8800;
 
+/** The programme's questions by id: their text and answer type, as a stored answer names them. */
+function questionIndex(questionsUser) {
+  const index = new Map();
+  for (const refill of questionsUser?.qxUserRefills ?? [])
+    for (const category of refill?.qxPatientCategories ?? [])
+      for (const section of category?.patientCategorySections ?? [])
+        for (const entry of section?.patientCategorySectionQuestions ?? []) {
+          const q = entry?.qxPatientCategoryQuestion ?? {};
+          index.set(String(entry?.qx_patient_category_question_id), { question: String(q.question ?? ''), answer_type: String(q.answer_type ?? '') });
+        }
+  return index;
+}
+
+const text = (v) => (v === undefined || v === null ? '' : String(v).slice(0, 2000));
+/** A held value as a stored answer gives it: a list's values one a line (a term by its name), ids joined by ",". */
+const termName = (v) => (v && typeof v === 'object' ? (v.name_en ?? v.name ?? v.content_id ?? '') : v);
+const answerText = (v) => (Array.isArray(v) ? text(v.slice(0, 100).map(termName).join('\n')) : text(termName(v)));
+const idsText = (v) => (Array.isArray(v) ? text(v.slice(0, 100).join(',')) : text(v));
+
 export default function chronicCareRoutes(api) {
   const demo = api.state.demo;
   const cdm = (demo.chronicCare ??= { ...fixture(), accepted: [], answers: [], failNext: {}, nextId: FIRST_CDM_CONSULTATION });
+  const questions = questionIndex(cdm.questionsUser);
+  /** consultation id → its stored answers, as the consultation record gives them back (the most recent consultations). */
+  const stored = (cdm.stored ??= new Map());
+  cdm.answersOf = (id) => stored.get(String(id)) ?? [];
+  function store(body) {
+    const id = String(body?.consultation_id ?? '');
+    const answers = Array.isArray(body?.answers) ? body.answers.slice(0, 200) : [];
+    if (!id) return;
+    const entries = answers
+      .filter((a) => a && typeof a === 'object')
+      .map((a) => {
+        const q = questions.get(String(a.question_id)) ?? { question: '', answer_type: '' };
+        return { qx_patient_category_question_id: a.question_id, question: q.question, answer_type: q.answer_type, answer: answerText(a.answer), answer_id: idsText(a.answer_id), medical_note: text(a.medical_note) };
+      });
+    stored.delete(id);
+    stored.set(id, entries);
+    if (stored.size > KEPT_RECORDS) stored.delete(stored.keys().next().value);
+  }
   /** Tests make the next call of an operation fail once: name → [status, body]. */
   const failing = (name) => {
     const f = cdm.failNext[name];
@@ -74,6 +111,7 @@ export default function chronicCareRoutes(api) {
     const f = failing('answers');
     if (f) return json(f[0], f[1]);
     keepRecent(cdm.answers, body);
+    store(body);
     return json(200, { success: true });
   });
 

@@ -3,7 +3,7 @@
 // responses. The demo queue lives: a consultation arrives now and then and one
 // is taken by another doctor, so a running app shows a clinic that changes.
 import { byLanguage, keepRecent, pageOf, readFixture } from '../routeHelpers.mjs';
-import { consultationPatient, demoQueueEntry } from '../demoState.mjs';
+import { consultationPatient, demoQueueEntry, serviceTime } from '../demoState.mjs';
 
 const fixture = (name) => readFixture(name);
 const clone = (v) => JSON.parse(JSON.stringify(v));
@@ -24,7 +24,7 @@ export function acceptedRecord(entry, now = new Date()) {
     ...clone(entry),
     status: voice ? 'in_progress' : 'waiting',
     medium,
-    accepted_at: now.toISOString().slice(0, 19).replace('T', ' '),
+    accepted_at: serviceTime(now),
     doctorConference: { status: voice ? 'joined' : 'readingAttachment' },
     memberConference: { status: voice ? 'joined' : 'waiting' },
     call_completed: 0,
@@ -108,15 +108,18 @@ export default function clinicRoutes(api) {
 
   api.route('GET', 'consultations/reasons', ({ req, json, query }) => json(200, byLanguage(req, clinic.reasons[query.get('action') ?? ''] ?? [])));
 
+  // A live consultation as it stands now: its chat's remaining time counts down.
+  const now = (rec) => demo.live?.view?.(rec) ?? rec;
+
   api.route('GET', 'consultations/current', ({ json }) => {
     if (!demo.inProgress) return json(404, { name: 'Not Found', message: 'No consultation in progress.', code: 0, status: 404 });
-    return json(200, demo.inProgress);
+    return json(200, now(demo.inProgress));
   });
 
   api.route('GET', 'consultations/last', ({ json }) => {
     const last = demo.inProgress ?? clinic.history[0] ?? null;
     if (!last) return json(404, { name: 'Not Found', message: 'No consultation yet.', code: 0, status: 404 });
-    return json(200, last);
+    return json(200, now(last));
   });
 
   api.route('GET', 'consultations', ({ req, json, query }) => {
@@ -131,11 +134,6 @@ export default function clinicRoutes(api) {
     if (query.get('filter[doctor_rate_id]') === 'NULL') {
       const { rows, headers } = pageOf(clinic.pendingRating, query, 20);
       return json(200, rows, headers);
-    }
-    if (query.get('filter[recommended]') === '0') {
-      // The inbox badge reads only the total.
-      const { rows } = pageOf(clinic.history, query, 20);
-      return json(200, rows, { 'X-Pagination-Total-Count': String(demo.unrecommended), 'X-Pagination-Current-Page': '1' });
     }
     const { rows, headers } = pageOf(clinic.history, query, 20);
     return json(200, rows, headers);

@@ -2,7 +2,7 @@
 // doctor acts (accepted, waiting, in progress, closed with an outcome) and
 // published on its private channel; the channel server and its authorisation.
 import { createChannelServer, signChannel } from '../channel.mjs';
-import { consultationPatient, DEMO_BEARER } from '../demoState.mjs';
+import { consultationPatient, DEMO_BEARER, serviceTime } from '../demoState.mjs';
 import { CHAT_SECONDS, DOCTOR_CHAT_USER } from './chat.mjs';
 import { byLanguage, keepRecent } from '../routeHelpers.mjs';
 
@@ -25,7 +25,7 @@ export function consultationFromQueue(entry, now = new Date()) {
   const provider = String(entry?.service_provider ?? (chatLike && !isVideo ? 'sendbird' : 'opentok'));
   // A voice consultation over the session service runs at once; a chat or video waits for both sides.
   const voip = !chatLike && provider === 'opentok';
-  const category = entry?.consultationCategory?.zel_consultation_category_id ?? entry?.consultationCategory?.id ?? 1;
+  const category = Number(entry?.consultationCategory?.zel_consultation_category_id ?? entry?.consultationCategory?.id ?? 1);
   const { info: givenInfo, ...rest } = entry ?? {};
   const record = {
     ...clone(rest),
@@ -34,7 +34,10 @@ export function consultationFromQueue(entry, now = new Date()) {
     status: chatLike ? 'waiting' : 'in_progress',
     medium,
     service_provider: provider,
-    date_added: entry?.date_added ?? entry?.created_at ?? now.toISOString().slice(0, 19).replace('T', ' '),
+    date_added: entry?.date_added ?? entry?.created_at ?? serviceTime(now),
+    // The record names its category as `info` does, so either one read gives the same answer.
+    consultationCategory: { ...clone(entry?.consultationCategory ?? {}), zel_consultation_category_id: category },
+    accepted_date: entry?.accepted_date ?? entry?.accepted_at ?? serviceTime(now),
     questionBody: entry?.questionBody ?? entry?.question ?? '',
     serviceQuestion: entry?.serviceQuestion ?? null,
     location: entry?.location ?? { id: 1 },
@@ -51,7 +54,7 @@ export function consultationFromQueue(entry, now = new Date()) {
       attachments: entry?.attachments ?? givenInfo?.attachments ?? [],
       symptoms: entry?.symptoms ?? givenInfo?.symptoms ?? [],
       pusherChannelName: CHANNEL_PREFIX + id,
-      consultationCategory: { zel_consultation_category_id: Number(category) },
+      consultationCategory: { zel_consultation_category_id: category },
     },
   };
   if (voip) record.voip = { apiKey: 'local-av-key', callId: 'local-call-' + id, token: 'local-av-token-' + id };
@@ -74,7 +77,13 @@ export default function consultationRoutes(api) {
 
   /** id → record; every change is published as "call-status" on the consultation's channel. */
   const consultations = new Map();
+  /** id → when its chat or video began running (the consultation first in progress). */
+  const startedAt = new Map();
   const channelOf = (rec) => rec.info?.pusherChannelName ?? CHANNEL_PREFIX + rec.consultation_id;
+  const started = (rec) => {
+    const id = Number(rec.consultation_id ?? rec.id);
+    if (rec.status === 'in_progress' && !startedAt.has(id)) startedAt.set(id, Date.now());
+  };
 
   const live = {
     channel,
@@ -83,15 +92,35 @@ export default function consultationRoutes(api) {
     /** Stores a record as is (tests seed one) and keeps the consultation in progress in step. */
     seed(record) {
       const rec = clone(record);
+      rec.accepted_date ??= rec.accepted_at ?? serviceTime();
       consultations.set(Number(rec.consultation_id ?? rec.id), rec);
+      started(rec);
       if (rec.status !== 'closed') demo.inProgress = rec;
       return rec;
+    },
+    /**
+     * A copy of a record as it stands now: a running chat or video gives the
+     * seconds it still has (`endChatTime`), counted from when it began, so a
+     * room opened again goes on with the time left.
+     */
+    view(rec) {
+      if (!rec || typeof rec !== 'object') return rec;
+      const began = startedAt.get(Number(rec.consultation_id ?? rec.id));
+      if (began === undefined || rec.status === 'closed') return rec;
+      const out = clone(rec);
+      for (const part of ['chat', 'video']) {
+        if (!out[part] || typeof out[part] !== 'object') continue;
+        const total = Number(out[part].endChatTime);
+        if (Number.isFinite(total)) out[part].endChatTime = Math.max(0, Math.ceil(total - (Date.now() - began) / 1000));
+      }
+      return out;
     },
     /** Changes a consultation and publishes its new status (unless `publish` is false). */
     update(id, patch, { publish = true } = {}) {
       const rec = consultations.get(Number(id));
       if (!rec) return null;
       Object.assign(rec, clone(patch));
+      started(rec);
       if (rec.status === 'closed') {
         if (demo.inProgress && Number(demo.inProgress.consultation_id ?? demo.inProgress.id) === rec.consultation_id) demo.inProgress = null;
       } else demo.inProgress = rec;
@@ -100,7 +129,7 @@ export default function consultationRoutes(api) {
     },
     /** Publishes the record's status (or any data) on its channel. */
     publish(rec, data = rec) {
-      return channel.publish(channelOf(rec), 'call-status', statusOf(data));
+      return channel.publish(channelOf(rec), 'call-status', statusOf(live.view(data)));
     },
     /** Starts the demo road of an accepted consultation. */
     accepted(entry) {
@@ -136,7 +165,7 @@ export default function consultationRoutes(api) {
 
   api.route('GET', /^consultations\/(\d+)$/, ({ req, json, params }) => {
     // Finished consultations of the inbox live in the records area (records.mjs).
-    const found = live.get(params[0]);
+    const found = live.view(live.get(params[0]));
     const rec = found ? (demo.records?.current?.(found) ?? found) : demo.records?.byId?.(params[0]);
     if (!rec) return json(404, { name: 'Not Found', message: 'Consultation not found.', code: 0, status: 404 });
     return json(200, byLanguage(req, rec));
@@ -175,7 +204,7 @@ export default function consultationRoutes(api) {
     const patch = body && typeof body === 'object' ? body : {};
     const id = patch.consultation_id ?? patch.id;
     const rec = live.update(id, patch);
-    return rec ? json(200, statusOf(rec)) : json(404, { message: 'no consultation ' + id });
+    return rec ? json(200, statusOf(live.view(rec))) : json(404, { message: 'no consultation ' + id });
   });
 }
 

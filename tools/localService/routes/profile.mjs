@@ -71,6 +71,20 @@ const SHAPES = {
   'location-tags': { tag_id: 'id', location_id: 'id' },
 };
 const LOCATION_SHAPE = { id: 'id', name_en: 'text', fax: 'text', phone_1: 'text', description: 'text' };
+/** What a listing keeps of what it is sent: a section's entries, and the characters of one field. */
+export const PROFILE_LIMITS = { entries: 50, chars: 2000 };
+
+/** The fields of a shape a body carries, each text cut to its bound: nothing else of a body is kept. */
+function keptFields(shape, body) {
+  const out = {};
+  if (!body || typeof body !== 'object') return out;
+  for (const key of Object.keys(shape)) {
+    if (!Object.hasOwn(body, key)) continue;
+    const v = body[key];
+    out[key] = typeof v === 'string' ? v.slice(0, PROFILE_LIMITS.chars) : v;
+  }
+  return out;
+}
 
 const LANGUAGES = [
   { language_id: 1, name: 'Arabic' },
@@ -157,9 +171,10 @@ export default function profileRoutes(api) {
     if ('name_en' in b && String(b.name_en ?? '').trim() === '') {
       return json(422, [{ field: 'name_en', message: wantsArabic(req) ? 'لا يمكن ترك الاسم بالإنجليزية فارغاً.' : 'Name (English) cannot be blank.' }]);
     }
-    for (const key of ['name_en', 'fax', 'phone_1', 'description']) if (key in b) listing[key] = b[key];
+    const fields = keptFields(LOCATION_SHAPE, b);
+    for (const key of ['name_en', 'fax', 'phone_1', 'description']) if (key in fields) listing[key] = fields[key];
     const record = caller(req);
-    if (typeof b.name_en === 'string' && record) record.full_name = b.name_en;
+    if (typeof fields.name_en === 'string' && record) record.full_name = fields.name_en;
     return json(200, withMedia(req, listing));
   }, { body: LOCATION_SHAPE });
   api.route('POST', 'locations/upload-profile-image', ({ req, json }) => {
@@ -215,7 +230,8 @@ export default function profileRoutes(api) {
     api.route('POST', resource, ({ req, json, body }) => {
       const hit = failure('POST ' + resource, json);
       if (hit) return;
-      const e = { ...withRelations(body ?? {}), [idField]: ++p.nextId };
+      if (entries(req).length >= PROFILE_LIMITS.entries) return json(422, [{ field: idField, message: `A profile holds at most ${PROFILE_LIMITS.entries} of these.` }]);
+      const e = { ...withRelations(keptFields(SHAPES[resource], body)), [idField]: ++p.nextId };
       entries(req).push(e);
       return json(200, e);
     }, { body: SHAPES[resource] });
@@ -224,7 +240,7 @@ export default function profileRoutes(api) {
       if (hit) return;
       const e = byId(req, params[0]);
       if (!e) return json(404, { name: 'Not Found', message: 'No such entry.', code: 0, status: 404 });
-      Object.assign(e, withRelations(body ?? {}, e));
+      Object.assign(e, withRelations(keptFields(SHAPES[resource], body), e));
       if (resource === 'location-work-experiences' && body && !('currently_held' in body)) e.currently_held = 0;
       if (resource === 'location-work-experiences' && body && !('to' in body)) e.to = null;
       return json(200, e);

@@ -23,7 +23,9 @@ const RATING_SHAPE = { consultation_id: 'scalar', score: 'number', reason_ids: [
 
 export default function recommendationRoutes(api) {
   const demo = api.state.demo;
-  demo.recommendation ??= { options: options(), saved: {}, answers: {}, ratings: {}, starts: [], feedback: [], summaries: [] };
+  // Keyed by the consultation ids clients send: records without a prototype, so no id reaches into one.
+  const byId = () => Object.create(null);
+  demo.recommendation ??= { options: options(), saved: byId(), answers: byId(), ratings: byId(), starts: [], feedback: [], summaries: [] };
   const rec = demo.recommendation;
   rec.steps ??= stepData();
   const steps = rec.steps;
@@ -46,7 +48,8 @@ export default function recommendationRoutes(api) {
     return json(200, ids(query).length > 0 ? steps.specialitySuggestions : []);
   });
   api.route('GET', /^consultations\/([^/]+)\/predict-summary$/, ({ json, params }) => {
-    const summary = steps.summaries[decodeURIComponent(params[0])];
+    const key = decodeURIComponent(params[0]);
+    const summary = Object.hasOwn(steps.summaries, key) ? steps.summaries[key] : null;
     return summary ? json(200, { summary }) : json(404, { message: 'No summary' });
   });
   // Governorates and areas carry both names; the service names them in the doctor's language too.
@@ -70,8 +73,6 @@ export default function recommendationRoutes(api) {
     if (!id) return json(422, [{ field: 'consultation_id', message: 'Consultation Id cannot be blank.' }]);
     if (rec.saved[id]) return json(422, refusal('Duplicated Recommendation'));
     rec.saved[id] = body;
-    // One consultation fewer waits for its recommendation: the inbox badge follows.
-    demo.unrecommended = Math.max(0, Number(demo.unrecommended ?? 0) - 1);
     return json(200, { consultation_id: body.consultation_id });
   }, { body: RECOMMENDATION_SHAPE });
 

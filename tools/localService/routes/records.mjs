@@ -125,6 +125,9 @@ export default function recordsRoutes(api) {
       out.consultationMedicalEquipments = [];
       out.cdmRecommendationInfo = [];
     }
+    // The chronic-care answers given for it come back with it, as the programme stored them.
+    const answers = demo.chronicCare?.answersOf?.(out.consultation_id);
+    if (answers?.length) out.cdmRecommendationInfo = answers;
     return out;
   }
 
@@ -137,7 +140,7 @@ export default function recordsRoutes(api) {
       .map((r) => ({
         ...clone(r),
         recommended: r.recommended ?? 0,
-        accepted_date: r.accepted_date ?? r.date_added,
+        accepted_date: r.accepted_date ?? r.accepted_at ?? r.date_added,
         serviceQuestion: r.serviceQuestion ?? { question_body: r.questionBody ?? '' },
         phr: { ...(r.phr ?? {}), name: r.info?.patient?.name ?? '', gender: r.info?.patient?.gender ?? '', age: r.info?.patient?.age ?? '' },
       }));
@@ -153,9 +156,10 @@ export default function recordsRoutes(api) {
       return pageOf(all().filter((r) => !r.rated_by_doctor && !ratingOf(r.consultation_id)), query, 10);
     }
     const completed = query.get('filter[call_completed]');
-    if (completed === null) return null;
     const recommended = query.get('filter[recommended]');
-    const list = all().filter((r) => String(r.call_completed) === completed && (recommended === null || String(r.recommended ?? 0) === recommended));
+    if (completed === null && recommended === null) return null;
+    // The inbox badge asks for the unrecommended ones alone: they are the Unsent list, completed consultations.
+    const list = all().filter((r) => String(r.call_completed) === (completed ?? '1') && (recommended === null || String(r.recommended ?? 0) === recommended));
     return pageOf(list, query, 10);
   };
 

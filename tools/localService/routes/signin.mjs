@@ -95,6 +95,9 @@ export function demoAccounts(doctor) {
   ];
 }
 
+/** Accounts the demo holds at most, its own and the registered ones. */
+export const MAX_ACCOUNTS = 500;
+
 export default function signinRoutes(api) {
   const demo = api.state.demo;
   const accounts = demoAccounts(demo.doctor);
@@ -190,12 +193,14 @@ export default function signinRoutes(api) {
 
   api.route('POST', 'locations', ({ req, json, body }) => {
     const t = texts(req);
-    const email = String(body?.email ?? '').trim().toLowerCase();
+    // Each registration keeps a whole account: the demo holds a bounded number of them.
+    if (accounts.length >= MAX_ACCOUNTS) return json(422, [{ field: 'email', message: 'The demo service takes no more accounts; start it again.' }]);
+    const email = String(body?.email ?? '').trim().toLowerCase().slice(0, 254);
     if (byEmail(email)) return json(422, [{ field: 'email', message: t.emailTaken }]);
     if (byPhone(body?.phone_number)) return json(422, [{ field: 'phone_number', message: t.phoneTaken }]);
     const id = 200 + accounts.length;
-    const number = String(body?.phone_number ?? '');
-    const name = String(body?.arabic_name ?? '');
+    const number = String(body?.phone_number ?? '').slice(0, 40);
+    const name = String(body?.arabic_name ?? '').slice(0, 200);
     const record = {
       ...copy(accounts[0].record),
       member_id: id,

@@ -10,6 +10,8 @@ const PICTURE = fs.readFileSync(path.join(path.dirname(fileURLToPath(import.meta
 const fixture = () => readFixture('work.json');
 
 const DAY = 24 * 60 * 60 * 1000;
+/** The doctor's own replacement requests the demo keeps, the most recent ones. */
+const MAX_OWN_REPLACEMENTS = 2000;
 const ymd = (d) => d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
 const plusDays = (n) => ymd(new Date(Date.now() + n * DAY));
 
@@ -121,6 +123,8 @@ export default function workRoutes(api) {
       if (shift && shift.day !== day) continue;
       w.mine.push({ zel_doctor_replacement_shift_id: ++w.nextId, zel_doctor_shift_id: shift?.zel_doctor_shift_id ?? 0, date: ymd(d), from, to: from + 1, take_it_by: null });
     }
+    // The most recent requests only: each ask may add a year of hours.
+    if (w.mine.length > MAX_OWN_REPLACEMENTS) w.mine.splice(0, w.mine.length - MAX_OWN_REPLACEMENTS);
     return json(200, { success: true });
   });
   api.route('GET', 'doctor-shift-replacements', ({ json, query }) => {
