@@ -245,15 +245,17 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
   const nextRef = useRef<(force?: boolean) => void>(() => undefined);
 
   const checkConflicts = useCallback(async () => {
-    const messages = await drugWarnings(draft.current, consultationInfo, loggedUser?.location_id);
+    const findings = await drugWarnings(draft.current, consultationInfo, loggedUser?.location_id);
     if (!flags.current.alive) return;
-    if (messages.length === 0) return nextRef.current(true);
-    showConflictWarnings(messages, {
+    if (findings.messages.length === 0 && !findings.checkFailed) return nextRef.current(true);
+    showConflictWarnings(findings, {
       edit: () => {
         EventBus.emit('hideDrugLoader');
         nextButton.current?.stopLoading();
       },
       proceed: () => nextRef.current(true),
+      // The same Next again: the row is already committed, the checks run from the start.
+      retry: () => nextRef.current(false),
     });
   }, [consultationInfo, loggedUser?.location_id]);
 
