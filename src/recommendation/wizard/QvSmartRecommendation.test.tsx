@@ -162,6 +162,28 @@ describe('the wizard from the first step to the save', () => {
   });
 });
 
+describe('quick taps on Next', () => {
+  test('a tap while a move is being drawn does nothing; the next step takes a tap once it has settled', async () => {
+    const { h } = open(true);
+    for (let i = 0; i < 10 && !currentStep(); i++) await h.settle(100);
+    fireEvent.click(getById('btn_smartRecSave'));
+    await h.settle(90);
+    expect(currentStep()).toBe('step_symptom');
+    fireEvent.click(getById('btn_smartRecSave'));
+    await h.settle(90);
+    fireEvent.click(getById('btn_smartRecSave'));
+    await h.settle(400);
+    expect(currentStep()).toBe('step_symptom');
+    fireEvent.click(getById('btn_smartRecSave'));
+    await h.settle(90);
+    expect(currentStep()).toBe('step_symptomSuggested');
+    // The arrow back is held the same way.
+    fireEvent.click(getById('smartRecPrevious'));
+    await h.settle(400);
+    expect(currentStep()).toBe('step_symptomSuggested');
+  });
+});
+
 describe('a drug check that could not be made', () => {
   const notice = /^- Connection Error: The drug interaction check could not be made\. Try again, or continue without it\./;
 
