@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Page, WebSocketRoute } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { byId, currentRoute, seedDevice, waitForRoute, type Direction } from './session';
 import { LIVE_CHAT, live } from './demoConsultations';
+import { PHONE, tap } from './phoneGestures';
 
 const CHAT = LIVE_CHAT;
 const PHONE_CALL = { ...CHAT, consultation_id: 9003, medium: 'GSM', service_provider: 'twilio', member: { name: 'Omar K.', gender: 'male', age: 58 } };
@@ -102,3 +103,77 @@ test('a voice call shows its timer, mutes and ends on the rating page', async ({
   expect(params).toContain('"medium": "gsm"');
   expect(await currentRoute(page)).toBe('QvRatingView');
 });
+
+/**
+ * The status channel as the page reaches it: passed through to the service, or silent (the
+ * socket stays open but nothing the service sends arrives, as on a connection gone dead) until
+ * it drops and the client connects again.
+ */
+async function channelSwitch(page: Page) {
+  let silent = false;
+  const open: Array<[WebSocketRoute, WebSocketRoute]> = [];
+  await page.routeWebSocket(/\/app\//, (ws) => {
+    const server = ws.connectToServer();
+    server.onMessage((message) => {
+      if (!silent) ws.send(message);
+    });
+    open.push([ws, server]);
+  });
+  return {
+    silence() {
+      silent = true;
+    },
+    /** The dead connection drops; the client's next one goes through. */
+    async reconnect() {
+      silent = false;
+      for (const [pageSide, serverSide] of open.splice(0)) {
+        await serverSide.close();
+        await pageSide.close();
+      }
+    },
+  };
+}
+
+const HUNG_UP = { status: 'closed', call_completed: 0, doctorConference: { status: 'closed' }, memberConference: { status: 'closed', closeStatus: 'memberCancel' } };
+
+for (const [direction, hungUp] of [['ltr', 'patient hung up'], ['rtl', 'أنهى المريض المكالمة']] as const) {
+  test.describe(`a voice call whose patient hung up while the status channel was down (${direction})`, () => {
+    test.use({ viewport: PHONE });
+
+    test('ends once the channel is joined again', async ({ page, service }) => {
+      const l = live(service);
+      l.accepted(VOICE_CALL);
+      const channel = await channelSwitch(page);
+      await openApp(page, 'QvVoIPPage', direction);
+      await expect.poll(() => l.channel.subscribers('private-consultation-9004')).toBe(1);
+      // The call has settled (its own looks at the consultation are answered) when the connection goes dead.
+      await expect(byId(page, 'callTimer')).toHaveText(/^00:0[3-9]$/, { timeout: 10000 });
+      channel.silence();
+      l.update(9004, HUNG_UP);
+      // Nothing told the call: it runs on.
+      await expect(byId(page, 'callTimer')).toHaveText(/^00:0[6-9]$/, { timeout: 10000 });
+      expect(await currentRoute(page)).toBe('QvVoIPPage');
+      await channel.reconnect();
+      await waitForRoute(page, 'QvMyClinic', 20000);
+      await expect(page.getByRole('alertdialog').filter({ hasText: hungUp })).toBeVisible();
+    });
+
+    test('ends when End is refused because the consultation is closed', async ({ page, service }) => {
+      const l = live(service);
+      l.accepted(VOICE_CALL);
+      const channel = await channelSwitch(page);
+      await openApp(page, 'QvVoIPPage', direction);
+      await expect.poll(() => l.channel.subscribers('private-consultation-9004')).toBe(1);
+      await expect(byId(page, 'callTimer')).toHaveText(/^00:0[3-9]$/, { timeout: 10000 });
+      channel.silence();
+      l.update(9004, HUNG_UP);
+      await tap(page, byId(page, 'voipEndCall'));
+      await expect.poll(() => service.api.state.requests.some((r) => r.method === 'PUT' && r.link === 'consultations/9004/cancel')).toBe(true);
+      await waitForRoute(page, 'QvMyClinic');
+      // The call's own end, not the refusal of the end.
+      await expect(page.getByRole('alertdialog').filter({ hasText: hungUp })).toBeVisible();
+      await expect(page.getByText('You can not cancel a closed consultation.')).toHaveCount(0);
+      await page.screenshot({ path: `test-results-live/voice-call-hung-up-${direction}.png` });
+    });
+  });
+}

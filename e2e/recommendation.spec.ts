@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { tap, typeInto } from './phoneGestures';
+import { PHONE, tap, typeInto } from './phoneGestures';
 import { byId, currentRoute, deliver, seedDevice, waitForRoute, type Direction } from './session';
 import { nextUntil } from './wizard';
+import { QUEUED_RECOMMENDATION } from './demoConsultations';
 
 // A finished consultation whose patient has a city (no location step), in a
 // country without allergy and equipment steps.
@@ -114,3 +115,35 @@ test('online, in Arabic, the saved recommendation opens its consultation in the 
   expect(await page.evaluate(() => localStorage.getItem('qv:Recommendation:7001'))).toBeNull();
   expect(await queued(page)).toHaveLength(0);
 });
+
+for (const [direction, pendingText] of [
+  ['ltr', 'This recommendation will be submitted when your device is connected to the internet'],
+  ['rtl', 'سيتم إرسال هذه التوصية عند اتصال جهازك بالإنترنت'],
+] as const) {
+  test(`a pending recommendation page open when the replay delivers it is redrawn as sent (${direction})`, async ({ page, context, service }) => {
+    await page.setViewportSize(PHONE);
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await tap(page, byId(page, 'tab_bar_item_view_inboxTab'));
+    await waitForRoute(page, 'QvRecommendationsList', 20000);
+    const row = page.locator('[data-testid^="recommendation_row_"]').filter({ hasText: 'Mona H.' }).last();
+    await expect(row).toBeVisible();
+    // Offline, with Mona H.'s recommendation waiting on the device: her page shows it pending.
+    await context.setOffline(true);
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === false);
+    const entry = { ...QUEUED_RECOMMENDATION, consultation_id: 7101, recommendationRequest: { ...QUEUED_RECOMMENDATION.recommendationRequest, consultationInfo: { ...QUEUED_RECOMMENDATION.recommendationRequest.consultationInfo, consultation_id: 7101 } } };
+    await page.evaluate((e) => localStorage.setItem('qv:pending_recommendations_object', JSON.stringify([e])), entry);
+    await tap(page, row);
+    await waitForRoute(page, 'QvRecommendationDetails');
+    const note = page.locator('[data-testid="pendingRecommendationDesc"]:visible');
+    await expect(note).toHaveText(pendingText);
+    await page.screenshot({ path: test.info().outputPath(`pending-page-${direction}.png`) });
+    // The connection returns: the replay sends it, and the page no longer promises a submission.
+    await context.setOffline(false);
+    await expect.poll(() => received(service, 'POST', 'recommendations'), { timeout: 30000 }).toBe(1);
+    await expect(note).toHaveCount(0);
+    await expect(page.getByText('rest and fluids').last()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`pending-page-sent-${direction}.png`) });
+  });
+}
+

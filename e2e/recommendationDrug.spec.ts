@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { WIZARD_CONSULTATION } from './demoConsultations';
 import { expect, test } from './fixtures';
 import { PHONE, tap, typeInto, wheelTo } from './phoneGestures';
-import { byId, deliver, seedDevice, waitForRoute, type Direction } from './session';
+import { byId, currentRoute, deliver, seedDevice, waitForRoute, type Direction } from './session';
 import { chooseEntry, closeSuggestions, currentStep, tapNext } from './wizard';
 
 // The drug the doctor sees is the drug that is sent: a picked drug renamed by
@@ -15,8 +15,26 @@ test.use({ viewport: PHONE });
 test.describe.configure({ timeout: 180000 });
 
 const TEXTS = {
-  ltr: { frequency: 'Twice a day', food: 'After food', choose: 'Choose it from the list', pickRequired: 'Choose each item from the list. These were typed without a choice:', route: 'How to use : Oral' },
-  rtl: { frequency: 'مرتان يومياً', food: 'بعد الطعام', choose: 'اختره من القائمة', pickRequired: 'اختر كل عنصر من القائمة. هذه العناصر كُتبت دون اختيار:', route: 'طريقة الاستخدام : Oral' },
+  ltr: {
+    frequency: 'Twice a day',
+    food: 'After food',
+    choose: 'Choose it from the list',
+    pickRequired: 'Choose each item from the list. These were typed without a choice:',
+    route: 'How to use : Oral',
+    close: 'Close',
+    retry: 'Retry',
+    checkFailed: 'Connection Error: The drug interaction check could not be made.',
+  },
+  rtl: {
+    frequency: 'مرتان يومياً',
+    food: 'بعد الطعام',
+    choose: 'اختره من القائمة',
+    pickRequired: 'اختر كل عنصر من القائمة. هذه العناصر كُتبت دون اختيار:',
+    route: 'طريقة الاستخدام : Oral',
+    close: 'إغلاق',
+    retry: 'إعادة المحاولة',
+    checkFailed: 'خطأ في الاتصال: تعذّر إجراء فحص تداخل الأدوية.',
+  },
 };
 const SYRUP = 'Paracetamol - 120 mg/5 ml - Syrup - Oral';
 // The registered drug as the record names it; direction marks around a Latin value are not words.
@@ -128,3 +146,57 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     expect(saved.body.tags.filter((tag) => tag.post_call_question_id === '9').map((tag) => [tag.content_id, tag.dosage, tag.route_of_administration, tag.unit_of_dose])).toEqual([['5002', '2.5', 'Oral', 'ml']]);
   });
 }
+
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  test(`${direction}: a filled drug row left without Next stays in the draft through the wizard's close, and a drug check that fails says so and is tried again`, async ({ page, service }, testInfo) => {
+    const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`drug-kept-${name}-${direction}.png`) });
+    const t = TEXTS[direction];
+    let checkFails = true;
+    await page.route('**/patient-category-warning-messages/check-conflicts', (route) =>
+      checkFails ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.continue(),
+    );
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await expect(byId(page, 'tab_bar_item_badge_inboxTab')).toHaveText('2', { timeout: 25000 });
+    await tap(page, byId(page, 'tab_bar_item_view_inboxTab'));
+    const consultationInfo = { ...WIZARD_CONSULTATION, consultation_id: 7101 };
+    await deliver(page, 'openRecommendationWizard', { consultationInfo, isCDM: false });
+    await waitForRoute(page, 'QvSmartRecommendation');
+    await toMedication(page);
+
+    // Every field of the row filled; neither Next nor "Add Another Item".
+    await pickDrug(page, 'Fevadol', SYRUP);
+    await tap(page, field(page, 'dosageTxtField'));
+    await page.keyboard.type('2.5');
+    await chooseEntry(page, 'frequencyTxtField', t.frequency);
+    await tap(page, field(page, 'durationTxtField'));
+    await page.keyboard.type('5');
+    await chooseEntry(page, 'foodRelationTxtField', t.food);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('qv:Recommendation:7101') ?? '')).toContain('"content_id":"5002"');
+
+    // The wizard closed from its header, as the close question offers; opened again, the row is there.
+    await tap(page, byId(page, 'navigation_item_btn_ic_close2'));
+    await tap(page, page.getByText(t.close, { exact: true }).last());
+    await expect.poll(() => currentRoute(page)).not.toBe('QvSmartRecommendation');
+    await deliver(page, 'openRecommendationWizard', { consultationInfo, isCDM: false });
+    await waitForRoute(page, 'QvSmartRecommendation');
+    for (let i = 0; i < 8 && (await currentStep(page)) !== 'step_medication'; i++) {
+      await closeSuggestions(page);
+      await tapNext(page);
+    }
+    await expect(byId(page, 'item0')).toHaveText(SYRUP);
+    await shot('1-kept');
+
+    // Next: the check cannot be made, and the step says so instead of going on as if nothing were found.
+    await tap(page, byId(page, 'btn_smartRecSave'));
+    const sheet = page.getByText(t.checkFailed, { exact: false });
+    await expect(sheet).toBeVisible();
+    expect(await currentStep(page)).toBe('step_medication');
+    await shot('2-check-failed');
+    checkFails = false;
+    await tap(page, page.getByText(t.retry, { exact: true }).last());
+    await expect(byId(page, 'step_note')).toBeVisible();
+    expect(service.api.state.requests.filter((r) => r.method === 'POST' && r.link === 'patient-category-warning-messages/check-conflicts')).toHaveLength(1);
+  });
+}
+

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { tap, typeInto } from './phoneGestures';
-import { byId, deliver, seedDevice, waitForRoute } from './session';
+import { PHONE, tap, typeInto } from './phoneGestures';
+import { byId, deliver, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
 import { WIZARD_CONSULTATION } from './demoConsultations';
 
 const consultation = WIZARD_CONSULTATION;
@@ -144,3 +144,33 @@ test('a full recommendation in Arabic: typed diagnosis, two drugs with a dose wa
   const queried = (service.api.state as unknown as { demo: { recommendation: { stepQueries: Array<{ name: string }> } } }).demo.recommendation.stepQueries.map((q) => q.name);
   expect(queried).toEqual(expect.arrayContaining(['symptoms', 'diagnosis']));
 });
+
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  test(`${direction}: a double tap on Next moves one step, and the optional step after it is seen`, async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await expect(byId(page, 'tab_bar_item_badge_inboxTab')).toHaveText('2', { timeout: 25000 });
+    await tap(page, byId(page, 'tab_bar_item_view_inboxTab'));
+    await deliver(page, 'openRecommendationWizard', { consultationInfo: consultation, isCDM: false });
+    await waitForRoute(page, 'QvSmartRecommendation');
+    await tap(page, byId(page, 'checkbox_patientType0'));
+    await next(page);
+    await typeInto(page, byId(page, 'text_field_notesAboutSymptoms'), 'thirst');
+    await byId(page, 'text_field_notesAboutSymptoms').blur();
+    await screenSettled(page);
+    // Two taps on the same spot, the second held a little: it lands while the move to the suggested symptoms is drawn.
+    const nextButton = byId(page, 'btn_smartRecSave');
+    await expect(nextButton).toBeInViewport();
+    const box = await nextButton.boundingBox();
+    if (!box) throw new Error('Next has no box');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 90 });
+    await expect(byId(page, 'checkbox_checkBoxItem_0')).toBeVisible();
+    expect(await currentStep(page)).toBe('step_symptomSuggested');
+    // Once settled, Next takes the doctor on as before.
+    await next(page);
+    await expect(byId(page, 'step_diagnosis')).toBeVisible();
+  });
+}
+

@@ -25,8 +25,13 @@ export async function nextUntil(page: Page, stepId: string) {
     const before = await current();
     await fillRequired(page, before);
     await byId(page, 'btn_smartRecSave').click();
-    // The medication step checks the drugs first; each move shows the next step's header.
-    await expect.poll(current).not.toBe(before);
+    // The medication step checks the drugs first; each move shows the next step's header. Offline the
+    // check cannot be made: the sheet says so, and the doctor goes on without it.
+    await expect(async () => {
+      const goOn = page.getByRole('button', { name: /^(Continue|استمرار)$/ });
+      if (before === 'step_medication' && (await goOn.isVisible())) await goOn.click();
+      expect(await current()).not.toBe(before);
+    }).toPass({ timeout: 15000 });
   }
   await expect(byId(page, stepId)).toBeVisible();
 }

@@ -403,6 +403,31 @@ for (const direction of ['rtl', 'ltr'] as const) {
   });
 }
 
+for (const [direction, failed, retry, ok] of [
+  ['rtl', 'خطأ في الاتصال', 'إعادة المحاولة', 'موافق'],
+  ['ltr', 'Connection Error', 'Retry', 'OK'],
+] as const) {
+  test(`a week whose figures could not be read shows the failure in their place, and Retry reads them (${direction})`, async ({ page }, info) => {
+    let weekFails = true;
+    await page.route('**/locations/doctor-service-stats?**', (route) =>
+      weekFails && route.request().url().includes('duration=this_week') ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.continue(),
+    );
+    await openMenu(page, direction, 'profile_balance_summary', 'QvBalanceSummaryVC');
+    await expect(top(page, 'value0')).toHaveText('4');
+    await tap(page, top(page, 'title1'));
+    await tap(page, page.getByRole('alertdialog').getByRole('button', { name: ok }));
+    await expect(page.getByRole('tab', { selected: true })).toHaveAttribute('data-testid', 'title1');
+    // Today's figures are gone from under the week's title; the failure stands in their place.
+    await expect(top(page, 'value0')).toHaveText('');
+    await expect(page.getByText(failed, { exact: true })).toBeInViewport();
+    await page.screenshot({ path: info.outputPath(`stats-failed-${direction}.png`) });
+    weekFails = false;
+    await tap(page, page.getByText(retry, { exact: true }));
+    await expect(top(page, 'value0')).toHaveText('23');
+    await expect(page.getByText(failed, { exact: true })).toHaveCount(0);
+  });
+}
+
 /** Where a row's trailing colon is drawn beside the text before it: 'left' or 'right'. */
 function colonSide(page: Page, id: string): Promise<string> {
   return top(page, id).evaluate((el) => {

@@ -6,6 +6,8 @@ import type { Id } from '../../core/guards';
 const CONSULTATION_CHANNEL_PREFIX = 'private-consultation-';
 export const CALL_STATUS_EVENT = 'call-status';
 export const CONNECTION_NOTICES = ['error', 'unavailable', 'failed'] as const;
+/** The channel's own event each time it is joined, the first time and after every reconnection. */
+export const SUBSCRIBED_EVENT = 'pusher:subscription_succeeded';
 
 export interface QvConsultationPusherProps {
   consultationId: Id;
@@ -16,7 +18,10 @@ export interface QvConsultationPusherProps {
 /**
  * Follows one consultation's channel while mounted; each connection notice
  * re-loads the consultation and hands its record (as the server sent it) to
- * the same status handler. Draws nothing.
+ * the same status handler. So does each subscription: the events sent while
+ * the connection was down never come, so a status that changed meanwhile
+ * (the patient hung up) is read once the channel is joined again. Draws
+ * nothing.
  */
 export function QvConsultationPusher({ consultationId, onStatusUpdate, fetchInfoAPI }: QvConsultationPusherProps): null {
   // The latest handlers, so a re-render never re-subscribes.
@@ -39,7 +44,7 @@ export function QvConsultationPusher({ consultationId, onStatusUpdate, fetchInfo
     const pusher = new QvPusher({
       pusherChannelName: CONSULTATION_CHANNEL_PREFIX + String(consultationId),
       connectionEvents: Object.fromEntries(CONNECTION_NOTICES.map((n) => [n, getInfo])),
-      callbacks: { [CALL_STATUS_EVENT]: (data) => handlers.current.onStatusUpdate?.(data) },
+      callbacks: { [CALL_STATUS_EVENT]: (data) => handlers.current.onStatusUpdate?.(data), [SUBSCRIBED_EVENT]: getInfo },
     });
     return () => pusher.disconnect();
   }, [consultationId]);

@@ -91,6 +91,33 @@ describe('voice call', () => {
     expect(screen.getByRole('button', { name: 'End Consultation' })).toBeTruthy();
   });
 
+  // The patient hung up while the status channel was down: no event came, and the call must still end.
+  const hungUp = () => ({ ...status, status: 'closed', call_completed: 0, memberConference: { status: 'closed', closeStatus: 'memberCancel' } });
+
+  it('an end refused because the consultation is closed leaves the call as its status says, without the refusal', async () => {
+    const { nav } = await open();
+    status = hungUp();
+    h.answer({ 'GET consultations/77': () => [200, status], 'PUT consultations/77/cancel': [422, [{ field: 'consultation_id', message: 'You can not cancel a closed consultation.' }]] });
+    fireEvent.click(screen.getByRole('button', { name: 'End Consultation' }));
+    await h.settle(2000);
+    expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic' }] });
+    expect(h.alerts().shown.map((a) => a.title)).toEqual(['patient hung up']);
+    expect(bridge().callsOf('voipCallEnd').length).toBeGreaterThan(0);
+  });
+
+  it('the channel joined again looks at the consultation once and leaves a call that closed meanwhile', async () => {
+    const { nav } = await open();
+    const c = h.realtime().last()!;
+    status = hungUp();
+    const before = h.sentTo('GET consultations/77').length;
+    act(() => c.emit('private-consultation-77', 'pusher:subscription_succeeded', {}));
+    await h.settle(2000);
+    expect(h.sentTo('GET consultations/77')).toHaveLength(before + 1);
+    expect(nav.reset).toHaveBeenCalledTimes(1);
+    expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic' }] });
+    expect(h.alerts().last()?.title).toBe('patient hung up');
+  });
+
   it('another provider switches to the waiting room with the alert', async () => {
     const { nav } = await open();
     act(() => h.realtime().last()!.emit('private-consultation-77', 'call-status', { status: 'waiting' }));

@@ -206,11 +206,17 @@ export class QvVoIPPage extends React.Component<QvVoIPPageProps, State> {
     this.loader.current?.show();
     const ended = await endCallRequest(this.id);
     if (!this.mounted) return;
-    this.loader.current?.hide();
     if (!ended.ok) {
-      showAllResponseMessage(ended.response);
+      // A refusal may mean the call is already over (closed while the channel was down): the
+      // consultation's own status decides, and only a call still running shows the refusal.
+      const record = await checkCallStatus(this.id);
+      if (!this.mounted) return;
+      this.loader.current?.hide();
+      if (readLive(record)?.status !== 'closed') showAllResponseMessage(ended.response);
+      if (record) this.handleStatus(record);
       return;
     }
+    this.loader.current?.hide();
     this.closedByUser = true;
     this.recheck();
   };

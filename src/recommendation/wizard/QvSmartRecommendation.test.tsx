@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import React from 'react';
-import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { getById, queryById } from '../../../test/byId';
 import { fakeNavigation, renderInStore, screenHarness, type Answer } from '../../../test/screenHarness';
 import { getModule } from '../../platform/registry';
@@ -23,11 +23,17 @@ const stored = { patientCategoryId: 1, symptomsTags: [cough], diagnosisTags: [di
 
 const storage = () => getModule('asyncStorage') as FakeAsyncStorage;
 
+const CONFLICTS = 'POST patient-category-warning-messages/check-conflicts';
+/** The service's conflict check: no warnings, unless a test says otherwise (undefined: it never answers). */
+let conflicts: Answer | undefined;
+beforeEach(() => void (conflicts = [200, []]));
+
 function open(online: boolean, saveAnswer: Answer = [200, { recommendation_id: 9 }], draft: Record<string, unknown> = stored) {
-  const h = screenHarness<never>({
+  const h = screenHarness<() => Answer | undefined>({
     user: { member_id: 101, bearer: 'doctor-token' },
-    routes: () => ({ 'POST recommendations': saveAnswer }),
-    ask: () => undefined,
+    routes: () => ({ 'POST recommendations': saveAnswer, [CONFLICTS]: () => conflicts }),
+    ask: (fn) => fn(),
+    hang: true,
   });
   h.store.dispatch({ type: 'UPDATE_CONNECTION_STATE', payload: { isConnected: online, isInternetReachable: online } });
   storage().data.set(draftKey(ID), JSON.stringify(draft));
@@ -153,6 +159,66 @@ describe('the wizard from the first step to the save', () => {
     await h.settle(1000);
     expect(h.alerts().last()).toMatchObject({ title: 'Choose each item from the list. These were typed without a choice:', message: 'Glucometer' });
     expect(h.sentTo('POST recommendations')).toHaveLength(0);
+  });
+});
+
+describe('quick taps on Next', () => {
+  test('a tap while a move is being drawn does nothing; the next step takes a tap once it has settled', async () => {
+    const { h } = open(true);
+    for (let i = 0; i < 10 && !currentStep(); i++) await h.settle(100);
+    fireEvent.click(getById('btn_smartRecSave'));
+    await h.settle(90);
+    expect(currentStep()).toBe('step_symptom');
+    fireEvent.click(getById('btn_smartRecSave'));
+    await h.settle(90);
+    fireEvent.click(getById('btn_smartRecSave'));
+    await h.settle(400);
+    expect(currentStep()).toBe('step_symptom');
+    fireEvent.click(getById('btn_smartRecSave'));
+    await h.settle(90);
+    expect(currentStep()).toBe('step_symptomSuggested');
+    // The arrow back is held the same way.
+    fireEvent.click(getById('smartRecPrevious'));
+    await h.settle(400);
+    expect(currentStep()).toBe('step_symptomSuggested');
+  });
+});
+
+describe('a drug check that could not be made', () => {
+  const notice = /^- Connection Error: The drug interaction check could not be made\. Try again, or continue without it\./;
+
+  test.each([
+    ['answered 500', [500, {}] as Answer, 1000],
+    ['refused', [422, [{ field: 'fda_drugs', message: 'Invalid drugs.' }]] as Answer, 1000],
+    ['answered without a list', [200, { warnings: 'none' }] as Answer, 1000],
+    ['left without an answer', undefined, 11000],
+  ])('%s says so on the medication step; Retry checks again and goes on once it is made', async (_case, failing, wait) => {
+    conflicts = failing;
+    const { h } = open(true);
+    await walkToPreview(h, 'step_medication');
+    fireEvent.click(getById('btn_smartRecSave'));
+    await h.settle(wait);
+    expect(currentStep()).toBe('step_medication');
+    expect(screen.getByText(notice)).toBeTruthy();
+    conflicts = [200, []];
+    fireEvent.click(screen.getByText('Retry'));
+    await h.settle(2000);
+    expect(h.sentTo(CONFLICTS)).toHaveLength(2);
+    expect(currentStep()).toBe('step_note');
+  });
+
+  test('Continue goes on without the check; the duplicates found meanwhile are shown with the notice', async () => {
+    conflicts = [500, {}];
+    const row = (name: string) => ({ medication_name: name, id: 7, medication_name_item: { id: 7, generic_name: 'paracetamol', fullName: name }, dosage: '1', duration: '3' });
+    const { h } = open(true, undefined, { ...stored, drugsTags: [row('Panadol'), row('Adol')] });
+    await walkToPreview(h, 'step_medication');
+    fireEvent.click(getById('btn_smartRecSave'));
+    await h.settle(1000);
+    expect(screen.getByText(notice).textContent).toContain('You have selected duplicate medications:\nPanadol\nAdol');
+    fireEvent.click(screen.getByText('Continue'));
+    await h.settle(1000);
+    expect(h.sentTo(CONFLICTS)).toHaveLength(1);
+    expect(currentStep()).toBe('step_note');
   });
 });
 

@@ -104,7 +104,7 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
               </Pressable>
             </View>
           ) : null}
-          <View style={styles.actions}>
+          <View style={styles.actions} pointerEvents={w.settling ? 'none' : 'auto'}>
             {showsPrevious(state) ? (
               <Pressable
                 accessibilityRole="button"

@@ -29,6 +29,7 @@ import { newWizardKey, serveCdmQuestions, type WizardSaveOutcome } from './cdmHa
 import { emitWizardResult } from './wizardResult';
 import { loadBaselinePrefill } from './baselinePrefill';
 import { drugWarnings } from './drugChecks';
+import { useMoveSettle } from './moveSettle';
 import { needsPrescription, sendPrescriptionFeedback } from './prescriptionSession';
 import { preloadData } from './preloadSession';
 import { saveOffline, saveOnline } from './saveSession';
@@ -135,11 +136,17 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
     [applyChanges, isCDM],
   );
 
+  const settle = useMoveSettle();
+  const { moved } = settle;
   // A step left is a step whose checks no longer count.
-  const goTo = useCallback((i: number) => {
-    stepRef.current = null;
-    dispatch({ type: 'goTo', index: i });
-  }, []);
+  const goTo = useCallback(
+    (i: number) => {
+      stepRef.current = null;
+      moved();
+      dispatch({ type: 'goTo', index: i });
+    },
+    [moved],
+  );
 
   /** Back to a step in the preview mode, for a second look before the save. */
   const reviewStep = useCallback(
@@ -245,15 +252,17 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
   const nextRef = useRef<(force?: boolean) => void>(() => undefined);
 
   const checkConflicts = useCallback(async () => {
-    const messages = await drugWarnings(draft.current, consultationInfo, loggedUser?.location_id);
+    const findings = await drugWarnings(draft.current, consultationInfo, loggedUser?.location_id);
     if (!flags.current.alive) return;
-    if (messages.length === 0) return nextRef.current(true);
-    showConflictWarnings(messages, {
+    if (findings.messages.length === 0 && !findings.checkFailed) return nextRef.current(true);
+    showConflictWarnings(findings, {
       edit: () => {
         EventBus.emit('hideDrugLoader');
         nextButton.current?.stopLoading();
       },
       proceed: () => nextRef.current(true),
+      // The same Next again: the row is already committed, the checks run from the start.
+      retry: () => nextRef.current(false),
     });
   }, [consultationInfo, loggedUser?.location_id]);
 
@@ -407,26 +416,30 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
     confirmLeave,
     setPredictedSummary: (text: string | null) => void (predictedSummary.current = text),
     hideDisclaimer: () => dispatch({ type: 'hideDisclaimer' }),
+    /** The action row takes no tap while a move is being drawn. */
+    settling: settle.settling,
     /** The arrow back: ignored while an ordinary save runs. */
     previous: () => {
-      if (flags.current.saving && !isCDM) return;
+      if (settle.busy() || (flags.current.saving && !isCDM)) return;
       dispatch({ type: 'preview', on: false });
       goTo(live.current.index - 1);
     },
     /** Next: in the preview mode it saves the step and returns to the preview. */
     next: () => {
+      if (settle.busy()) return;
       if (live.current.previewMode) nextButton.current?.startLoading();
       else stepRef.current?.onNextClick?.();
       nextQuestion(false);
     },
     /** The save on the last step. */
     saveTap: () =>
+      !settle.busy() &&
       saveOnce(() => {
         stepRef.current?.onNextClick?.();
         return checkPrescription();
       }),
     /** The preview button beside Next, when opened from the chronic-care preview. */
-    previewTap: () => saveOnce(() => checkPrescription(true)),
+    previewTap: () => !settle.busy() && saveOnce(() => checkPrescription(true)),
   };
 }
 

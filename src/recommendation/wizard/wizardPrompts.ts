@@ -2,6 +2,7 @@
 // and the prescription question. Each reports the answer to its caller.
 import { Langs } from '../../core/langs';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
+import type { DrugFindings } from './drugChecks';
 import type { PrescriptionFeedback } from './prescriptionSession';
 
 /** The hardware back key and the close icon ask before the draft is left. */
@@ -23,26 +24,40 @@ export function confirmLeaving(leave: () => void): void {
   });
 }
 
-/** The drug warnings: Edit (or closing the sheet) goes back to the drugs once, Continue goes on. */
-export function showConflictWarnings(messages: string[], answers: { edit(): void; proceed(): void }): void {
+/**
+ * The drug warnings: Edit (or closing the sheet) goes back to the drugs once, Continue goes on.
+ * When the service's check could not be made the sheet says so first and offers Retry in place
+ * of Edit: going on without the check is the doctor's choice, never a silent one.
+ */
+export function showConflictWarnings(findings: DrugFindings, answers: { edit(): void; proceed(): void; retry(): void }): void {
   let handled = false;
   const edit = () => {
     if (handled) return;
     handled = true;
     answers.edit();
   };
+  const messages = findings.checkFailed ? [Langs.t('connectionFailedError') + ': ' + Langs.t('drugCheckFailed'), ...findings.messages] : findings.messages;
   QvActionSheet.show({
     theme: 'theme5',
     title: Langs.t('conflictWarningsTitle'),
     body: messages.map((m) => '- ' + m).join('\n'),
     buttons: [
-      {
-        label: Langs.t('editActionLabel'),
-        action: (close) => {
-          edit();
-          close();
-        },
-      },
+      findings.checkFailed
+        ? {
+            label: Langs.t('connectionFailedRetry'),
+            action: (close) => {
+              handled = true;
+              close();
+              answers.retry();
+            },
+          }
+        : {
+            label: Langs.t('editActionLabel'),
+            action: (close) => {
+              edit();
+              close();
+            },
+          },
       {
         label: Langs.t('continue'),
         action: (close) => {

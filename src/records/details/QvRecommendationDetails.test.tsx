@@ -142,4 +142,32 @@ describe('QvRecommendationDetails', () => {
     expect(queryById('pendingRecommendationTitle') !== null).toBe(queued);
     expect(screen.queryByRole('button', { name: 'Fill the recommendation now' }) !== null).toBe(!queued);
   });
+
+  test.each([
+    ['an offline page', true],
+    ['a page opened online', false],
+  ])('%s showing a queued recommendation redraws it as sent once the replay has delivered it, and not before', async (_n, offline) => {
+    const key = 'pending_recommendations_object';
+    const queued = { consultation_id: 7101, member_id: 101, recommendationRequest: { data: { otherTxt: 'Rest and fluids' }, consultationInfo: {} } };
+    await asyncStorage().setItem(key, JSON.stringify([queued]));
+    fn(endpoints.getConsultationInfo).mockResolvedValue({ code: 200, data: { ...unrated, info: { doctorRating: { rating_score: 4 } } } });
+    await open(offline ? { consultationId: 7101, offlineItem: unrated } : { consultationId: 7101 });
+    if (!offline) {
+      fireEvent.click(screen.getByRole('button', { name: 'Fill the recommendation now' }));
+      await act(async () => EventBus.emit(WIZARD_RESULT_EVENT, { consultationId: 7101, outcome: 'saved', draft: queued.recommendationRequest.data }));
+    }
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(queryById('pendingRecommendationDesc')?.textContent).toBe('This recommendation will be submitted when your device is connected to the internet');
+    // A list refreshed for another reason while the copy still waits: the page stays pending.
+    await act(async () => EventBus.emit('RefreshRecommendationsList'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(queryById('pendingRecommendationDesc')).not.toBeNull();
+    // The replay delivered it (the queue keeps only what was not sent), then tells the lists.
+    await asyncStorage().setItem(key, JSON.stringify([]));
+    await act(async () => EventBus.emit('RefreshRecommendationsList'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(queryById('pendingRecommendationDesc')).toBeNull();
+    expect(queryById('pendingRecommendationTitle')).toBeNull();
+    expect(screen.getByText('Rest and fluids')).toBeTruthy();
+  });
 });

@@ -143,6 +143,21 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
     [addPendingRecommendation, consultationId, readRefusals],
   );
 
+  // The replay tells the lists once a pass is over; a copy it delivered is no longer queued, and the
+  // page still open on it says so instead of promising a submission that has happened.
+  const showsPending = area.kind === 'view' && area.pending;
+  useEffect(() => {
+    if (!showsPending) return;
+    return EventBus.on(REFRESH_LIST_EVENT, () => {
+      void pendingEntryOf(idOf(recordRef.current?.consultation_id) ?? consultationId).then((entry) => {
+        if (!alive.current) return;
+        const refused = entry?.refused?.recommendationRequest ?? null;
+        if (refused) setRefusal(refused);
+        else if (!entry?.recommendationRequest?.data) setArea((a) => (a.kind === 'view' && a.pending ? { ...a, pending: false } : a));
+      });
+    });
+  }, [showsPending, consultationId]);
+
   const addRecommendation = useCallback(() => {
     setArea({ kind: 'loading' });
     void fetchData();

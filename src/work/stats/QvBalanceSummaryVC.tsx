@@ -28,15 +28,24 @@ export function QvBalanceSummaryVC({ navigation }: WorkScreenProps<'QvBalanceSum
     navigation.setOptions({ title: '', headerTitle: () => null, headerLeft: () => <HeaderBack label={Langs.t('profile_balance_summary')} tint="#74747C" onPress={() => navigation.goBack()} /> });
   }, [navigation]);
 
+  // What the newest request asked for, so that Retry asks it again.
+  const asked = useRef<{ tab: number; recommended?: 0 | 1 }>({ tab: 0 });
   const load = (tab: number, recommended?: 0 | 1) => {
     const token = ++latest.current;
+    asked.current = { tab, recommended };
     loader.current?.show(false, true);
     void loadStats(TABS[tab].duration, recommended).then((r) => {
       // Only the newest request changes the figures.
       if (!live.current || token !== latest.current) return;
-      loader.current?.hide();
-      if (r.ok) setStats(r.stats);
-      else showAllResponseMessage(r.response);
+      if (r.ok) {
+        loader.current?.hide();
+        setStats(r.stats);
+        return;
+      }
+      // The figures of another period or filter must not stand under this one's title.
+      setStats(null);
+      loader.current?.showReload();
+      showAllResponseMessage(r.response);
     });
   };
 
@@ -145,7 +154,7 @@ export function QvBalanceSummaryVC({ navigation }: WorkScreenProps<'QvBalanceSum
         <Text testID="statsHint" style={styles.hint}>
           {Langs.t('statsHint')}
         </Text>
-        <QvLoader ref={loader} visible />
+        <QvLoader ref={loader} visible onReload={() => load(asked.current.tab, asked.current.recommended)} />
       </View>
     </ScrollView>
   );

@@ -13,7 +13,7 @@ import { QvAutoCompleteList } from '../../picker/QvAutoCompleteList';
 import type { Id } from '../../types';
 import { QvCurrentMedications } from './QvCurrentMedications';
 import { QvFDADrugInfo } from './QvFDADrugInfo';
-import { firstText, listOf, showsHeader, type MultiFormField } from './multiFormRows';
+import { FORM_PATTERNS, firstText, listOf, showsHeader, type MultiFormField } from './multiFormRows';
 import { needsPick } from './multiFormState';
 import { useMultiForm, type QvMultiFormHandle, type QvMultiFormProps } from './useMultiForm';
 
@@ -43,12 +43,7 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
     // A picked drug's own routes are at hand; a list still loading opens the form's waiting sheet.
     const openList = listed && f.options && !ownRoutes ? () => m.openOptions(f) : undefined;
     const width = f.fullWidth || !props.flexWrap ? styles.full : styles.half;
-    const patterns =
-      name === 'dosage'
-        ? [{ regex: '^[0-9]*.?[0-9]+$', msg: Langs.t('inputValidationError') }]
-        : name === 'duration'
-          ? [{ regex: '^[0-9]+', msg: Langs.t('inputValidationError') }]
-          : undefined;
+    const patterns = FORM_PATTERNS[name] ? [{ regex: FORM_PATTERNS[name], msg: Langs.t('inputValidationError') }] : undefined;
     return (
       <View key={`${name}-${generation}`} style={width}>
         <QvTextField

@@ -207,3 +207,33 @@ describe('a picker opened before its list has come', () => {
     expect(sheetRows()).toEqual(['After food']);
   });
 });
+
+describe('a filled row not yet committed', () => {
+  const answer = (data: Record<string, string>): OptionListAnswer => ({ code: 200, data }) as OptionListAnswer;
+  const drafted = (onChange: ReturnType<typeof open>['onChange']) => onChange.mock.calls.filter(([c]) => 'drugsTags' in c).at(-1)?.[0].drugsTags;
+
+  test('reaches the draft once complete, and leaves it again when a required field is emptied', async () => {
+    vi.spyOn(CacheAPI, 'getDrugFrequencies').mockResolvedValue(answer({ 2: 'Twice a day' }));
+    vi.spyOn(CacheAPI, 'getDrugRelationWithFood').mockResolvedValue(answer({ after: 'After food' }));
+    const { h, onChange } = open(FEVADOL);
+    await pickDrug(h);
+    type('dosageTxtField', '1');
+    fireEvent.click(input('frequencyTxtField'));
+    await h.settle(0);
+    fireEvent.click(screen.getByText('Twice a day'));
+    await h.settle(0);
+    // One field still empty: nothing for the draft yet.
+    expect(drafted(onChange)).toBeUndefined();
+    fireEvent.click(input('foodRelationTxtField'));
+    await h.settle(0);
+    fireEvent.click(screen.getByText('After food'));
+    await h.settle(0);
+    expect(drafted(onChange)).toEqual([expect.objectContaining({ id: 5001, medication_name: FEVADOL.fullName, dosage: '1', frequency: '2', relation_with_food: 'after', duration: '3' })]);
+    // No alert, no message under a field: the check is silent.
+    expect(h.alerts().shown).toEqual([]);
+    type('dosageTxtField', '');
+    await h.settle(0);
+    expect(drafted(onChange)).toEqual([]);
+  });
+});
+

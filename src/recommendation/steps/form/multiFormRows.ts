@@ -1,6 +1,7 @@
 // Rows of the multi-row entry form: cleaning what is typed, blank rows, rows
 // made from the patient's current medications, and which rows are reported.
 import { isRecord } from '../../../core/guards';
+import { checkRules } from '../../../kit/textField/validation';
 import { normalizeDecimal } from '../../../core/text/decimal';
 import { convertToEnglishNumbers } from '../../../core/text/digits';
 import type { Id } from '../../types';
@@ -33,6 +34,9 @@ export interface MultiFormField {
   setRouteEditable?(flag: boolean): void;
   hideError?(): void;
 }
+
+/** The form's own patterns for the fields it knows by name (a definition's own patterns replace them). */
+export const FORM_PATTERNS: Readonly<Record<string, string>> = { dosage: '^[0-9]*.?[0-9]+$', duration: '^[0-9]+' };
 
 /** The entries a picker field offers now. */
 export const listOf = (f: MultiFormField): Array<Record<string, unknown>> | undefined => (f.options ? entriesOf(f.options.get()) : f.list);
@@ -91,6 +95,25 @@ export function showsHeader(row: FormRow, inProgress: boolean, fields: MultiForm
   const first = inputFields(fields)[0]?.name ?? '';
   if (!isRecord(row[first + '_item'])) return false;
   return !(row.fda_drug_id !== undefined && row.fda_drug_id !== null && currentIds.some((id) => String(id) === String(row.fda_drug_id)));
+}
+
+/**
+ * A row the form would commit as it stands: its name picked from the list, every required field
+ * filled and within its patterns, a dose and a duration above zero. Read from the row alone, so
+ * no field shows a message and no dose alert opens.
+ */
+export function rowComplete(row: FormRow, fields: MultiFormField[]): boolean {
+  const inputs = inputFields(fields);
+  const first = inputs[0]?.name;
+  if (!first || !isRecord(row[first + '_item'])) return false;
+  for (const f of inputs) {
+    const name = f.name as string;
+    const tp = f.textFieldProps ?? {};
+    const own = FORM_PATTERNS[name];
+    if (checkRules(String(row[name] ?? ''), { mandatory: tp.mandatory, regex: tp.regex ?? (own ? [{ regex: own, msg: '' }] : null) })) return false;
+    if ((name === 'dosage' || name === 'duration') && !(Number(row[name]) > 0)) return false;
+  }
+  return true;
 }
 
 /** The rows the host hears of: those with a first-field text. */

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { MultiFormField } from './multiFormRows';
+import { rowComplete, type MultiFormField } from './multiFormRows';
 import { formReducer, initialFormState, inProgressRow, isDeletion, pickEffects, textChange, type TextContext } from './multiFormState';
 
 const frequencies = [{ key: 'twice_daily', text: 'Twice daily' }];
@@ -133,3 +133,19 @@ describe('a pick from the search', () => {
     expect(pickEffects({ suggested_duration: 0 } as never, fields).changes).not.toHaveProperty('duration');
   });
 });
+
+describe('a row complete enough to keep', () => {
+  const required = (f: MultiFormField): MultiFormField => (f.name && f.name !== 'special_instructions' ? { ...f, textFieldProps: { ...f.textFieldProps, mandatory: true } } : f);
+  const entry = [...fields.map(required), { name: 'notes', textFieldProps: { regex: [{ regex: '^[A-Za-z ]*$', msg: 'English' }] } }];
+  const full = { ...pickedRow, duration: '3', special_instructions: '', notes: '' };
+  test.each([
+    ['picked and filled, the optional fields empty', full, true],
+    ['typed without a pick', { ...full, medication_name_item: undefined }, false],
+    ['a required field empty', { ...full, unit_of_dose: '' }, false],
+    ['a dose of zero', { ...full, dosage: '0' }, false],
+    ['a dose the pattern refuses', { ...full, dosage: '1..5' }, false],
+    ['a duration of zero', { ...full, duration: '0' }, false],
+    ["an optional field its pattern refuses", { ...full, notes: 'بعد الأكل' }, false],
+  ])('%s', (_case, row, want) => expect(rowComplete(row, entry)).toBe(want));
+});
+

@@ -16,7 +16,7 @@ import { asyncStorage } from '../../../platform/storage/asyncStorage';
 import { isCDM } from '../../builders/requestBuilders';
 import type { ConsultationRecord, Id, TermTag } from '../../types';
 import type { DrugInfoRecord } from './QvFDADrugInfo';
-import { drugRoutesOf, firstText, inputFields, reportable, type FormRow, type MultiFormField } from './multiFormRows';
+import { drugRoutesOf, firstText, inputFields, reportable, rowComplete, type FormRow, type MultiFormField } from './multiFormRows';
 import { loadDrugInfo } from './multiFormSession';
 import { showOptionSheet } from './QvOptionSheet';
 import { firstName, formReducer, initialFormState, inProgressRow, isDeletion, needsPick, pickEffects, pickedLabel, textChange, type FieldEffects, type FormAction, type Keyed } from './multiFormState';
@@ -83,6 +83,16 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
   const nameField = fieldOf(first);
 
   const saveData = () => latest.current.onChange(reportable(now().rows.map((k) => k.row), fields));
+  // Whether the host's rows hold the row in progress, which they do while it is complete: a doctor
+  // who leaves the wizard (or the step) before committing a filled row finds it in the draft.
+  const keptInProgress = useRef(false);
+  const keepComplete = () => {
+    const s = now();
+    const complete = s.open && rowComplete(inProgressRow(s), fields);
+    if (!complete && !keptInProgress.current) return;
+    keptInProgress.current = complete;
+    latest.current.onChange(reportable(s.rows.filter((k) => complete || k.key !== s.current).map((k) => k.row), fields));
+  };
   const later = (fn: () => void) => {
     const t = setTimeout(() => {
       timers.current.delete(t);
@@ -124,6 +134,7 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
     }
     apply({ type: 'update', changes: out.changes, drop: out.drop });
     if (out.erasedPick && name === first) changeText(first, '');
+    else keepComplete();
   };
 
   const pick = (entry: TermTag) => {
@@ -137,6 +148,7 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
     showEffects(effects);
     keyboard().dismiss();
     apply({ type: 'update', changes: { ...effects.changes, [name]: label, [name + '_item']: entry, auto_detected: entry.auto_detected } });
+    keepComplete();
     // The pick answers the request for one.
     refs.current[name]?.validate(false);
     setFocused(null);
@@ -174,6 +186,7 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
 
   const startBlank = () => {
     pickAsked.current = false;
+    keptInProgress.current = false;
     apply({ type: 'startBlank', fields });
     forgetPick();
     nameField?.setRouteEditable?.(false);
@@ -339,6 +352,9 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
     toggleCurrent,
     urgentCurrent,
     /** The urgent mark of the row in progress. */
-    setUrgent: (on: boolean) => apply({ type: 'update', changes: { is_urgent: on ? 1 : 0 } }),
+    setUrgent: (on: boolean) => {
+      apply({ type: 'update', changes: { is_urgent: on ? 1 : 0 } });
+      keepComplete();
+    },
   };
 }
