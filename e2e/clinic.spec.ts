@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { byId, deliver, seedDevice, waitForRoute } from './session';
+import { byId, deliver, pauseClockAhead, seedDevice, waitForRoute } from './session';
 
 type Demo = { queue: Array<{ consultation_id: number }>; clinic: Record<string, unknown> };
 const demoOf = (service: { api: { state: unknown } }) => (service.api.state as { demo: Demo }).demo;
@@ -87,7 +87,7 @@ test('the next-poll timer follows the poll', async ({ page, service }) => {
   await page.goto('/');
   await waitForRoute(page, 'QvMyClinic');
   await expect(byId(page, 'reload_timer')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockAhead(page);
   await page.clock.runFor(1000);
   const shown = Number(/^(\d+)/.exec((await byId(page, 'reload_timer').textContent()) ?? '')?.[1]);
   expect(shown).toBeGreaterThan(3);

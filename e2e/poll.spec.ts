@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { seedDevice } from './session';
+import { pauseClockAhead, seedDevice } from './session';
 
 const STEP_MS = 1000;
 
@@ -16,7 +16,7 @@ test('the clinic poll asks the service every 20 s', async ({ page, service }) =>
   await expect.poll(() => sent).toBeGreaterThanOrEqual(1);
   await expect.poll(() => service.api.state.requests.filter((r) => r.link === 'doctor-consultations/active').length).toBeGreaterThanOrEqual(1);
   // From here the page's time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockAhead(page);
 
   const arrivals: number[] = [];
   let seen = sent;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { VOICE_CALL } from './demoConsultations';
 import { tap } from './phoneGestures';
-import { byId, currentRoute, seedDevice, waitForRoute, type Direction } from './session';
+import { byId, currentRoute, pauseClockAhead, seedDevice, waitForRoute, type Direction } from './session';
 
 interface Live {
   accepted(entry: Record<string, unknown>): Record<string, unknown>;
@@ -37,7 +37,7 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await top(page, 'checkbox_reason_301').click();
     await page.screenshot({ path: `test-results-records/rating-${lang}.png` });
 
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClockAhead(page);
     await top(page, 'btn_send_rate').click();
     // The clock moves only in steps far shorter than 100 ms: the request client's spacing, then the answer.
     for (let i = 0; i < 300 && (await currentRoute(page)) !== 'QvMyClinic'; i += 1) await page.clock.runFor(10);

@@ -39,6 +39,22 @@ export function currentRoute(page: Page): Promise<string | null> {
   });
 }
 
+/**
+ * Stops the page's installed clock a little ahead of its own time. A busy machine can let the page's
+ * clock pass any fixed mark between reading it and pausing, so a mark already passed is read again.
+ */
+export async function pauseClockAhead(page: Page, aheadMs = 1000): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes('past')) throw error;
+    }
+  }
+}
+
 export async function waitForRoute(page: Page, name: string, timeout = 10000): Promise<void> {
   await page.waitForFunction(
     (n) => (window as unknown as { __qvTest?: Record<string, () => unknown> }).__qvTest?.currentRoute?.() === n,
