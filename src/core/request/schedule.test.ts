@@ -103,6 +103,22 @@ describe('start schedule', () => {
     expect(starts).toEqual(['info@0', 'room@500', 'poll@2000', 'credentials@3000']);
   });
 
+  test("a tap while a screen still opens goes before the reads that screen already queued", async () => {
+    const links: string[] = [];
+    h.http.setResponder((req) => {
+      links.push(/v1\/([a-z-]+)/.exec(req.url)?.[1] ?? '');
+      return { status: 200, body: {} };
+    });
+    const release = holdForeground();
+    for (const link of ['queue', 'current', 'statuses', 'last']) void get(link);
+    await h.flush(0);
+    noteUserAction();
+    void get('accept');
+    await h.flush(3000);
+    release();
+    expect(links).toEqual(['queue', 'accept', 'current', 'statuses', 'last']);
+  });
+
   test('a tap long past counts for nothing: the requests keep their order', async () => {
     const links: string[] = [];
     h.http.setResponder((req) => {

@@ -35,6 +35,8 @@ export const BACKGROUND_MAX_WAIT_MS = 1500;
 interface Waiting {
   start: () => void;
   urgent: boolean;
+  /** Called just after a tap: it goes before the reads of a screen still opening. */
+  tapped: boolean;
   /** A background read's turn (see `BACKGROUND_MAX_WAIT_MS`). */
   turn: number;
 }
@@ -57,9 +59,12 @@ export function noteUserAction(now = Date.now()): void {
   lastUserAction = now;
 }
 
-export function isUserAction(now = Date.now()): boolean {
-  if (holds > 0) return true;
+function freshTap(now: number): boolean {
   return lastUserAction !== undefined && now >= lastUserAction && now - lastUserAction <= USER_ACTION_WINDOW_MS;
+}
+
+export function isUserAction(now = Date.now()): boolean {
+  return holds > 0 || freshTap(now);
 }
 
 /**
@@ -117,7 +122,9 @@ function pump(): void {
     }
     holdingBackground = false;
     nextSlot = slot + REQUEST_SPACING_MS;
-    const i = waiting.findIndex((w) => w.urgent);
+    // A tap's own request passes the reads a screen still opening queued (an accept right after start-up).
+    const tapped = waiting.findIndex((w) => w.tapped);
+    const i = tapped >= 0 ? tapped : waiting.findIndex((w) => w.urgent);
     const [next] = waiting.splice(i < 0 ? 0 : i, 1);
     try {
       next.start();
@@ -139,7 +146,7 @@ export function keepSlotsForDoctor(until: number): void {
  */
 export function scheduleStart(start: () => void, urgent = isUserAction()): void {
   const now = Date.now();
-  waiting.push({ start, urgent, turn: Math.max(now, (nextSlot ?? now) + waiting.length * REQUEST_SPACING_MS) });
+  waiting.push({ start, urgent, tapped: urgent && freshTap(now), turn: Math.max(now, (nextSlot ?? now) + waiting.length * REQUEST_SPACING_MS) });
   if (timer !== undefined && urgent && holdingBackground) {
     clearTimeout(timer);
     timer = undefined;
