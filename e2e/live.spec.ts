@@ -177,3 +177,22 @@ for (const [direction, hungUp] of [['ltr', 'patient hung up'], ['rtl', 'أنهى
     });
   });
 }
+
+for (const [direction, mute, speaker] of [['ltr', 'Mute', 'Speaker'], ['rtl', 'كتم الصوت', 'مكبر الصوت']] as const) {
+  test.describe(`a voice call's controls by finger (${direction})`, () => {
+    test.use({ viewport: PHONE });
+
+    test('a tap on a label works its control', async ({ page, service }) => {
+      live(service).accepted(VOICE_CALL);
+      await openApp(page, 'QvVoIPPage', direction);
+      await expect(byId(page, 'callTimer')).toBeVisible();
+      for (const [id, label] of [['voipMute', mute], ['voipSpeaker', speaker]] as const) {
+        const control = page.getByRole('button', { name: label, exact: true });
+        await expect(control).toHaveAttribute('aria-pressed', 'false');
+        await tap(page, byId(page, id).getByText(label, { exact: true }));
+        await expect(control).toHaveAttribute('aria-pressed', 'true');
+      }
+      await page.screenshot({ path: `test-results-live/voice-call-controls-${direction}.png` });
+    });
+  });
+}

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { PHONE, tap, typeInto } from './phoneGestures';
 import { byId, deliver, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
 import { WIZARD_CONSULTATION } from './demoConsultations';
+import { closeSuggestions, nextUntil } from './wizard';
 
 const consultation = WIZARD_CONSULTATION;
 
@@ -174,3 +175,33 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
   });
 }
 
+
+for (const [direction, failed, retry, cardiology] of [
+  ['ltr', 'Connection Error', 'Retry', 'Cardiology'],
+  ['rtl', 'خطأ في الاتصال', 'إعادة المحاولة', 'أمراض القلب'],
+] as const) {
+  test(`${direction}: with the specialty list failed, its picker offers Retry and the referral is chosen`, async ({ page }, testInfo) => {
+    await page.setViewportSize(PHONE);
+    await seedDevice(page, { direction });
+    const down = /\/specialties(\?|$)/;
+    await page.route(down, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }));
+    await page.goto('/');
+    await expect(byId(page, 'tab_bar_item_badge_inboxTab')).toHaveText('2', { timeout: 25000 });
+    await tap(page, byId(page, 'tab_bar_item_view_inboxTab'));
+    await deliver(page, 'openRecommendationWizard', { consultationInfo: consultation, isCDM: false });
+    await waitForRoute(page, 'QvSmartRecommendation');
+    await nextUntil(page, 'step_note');
+    await closeSuggestions(page);
+    await tap(page, byId(page, 'checkbox_consultSpecialist'));
+    const field = byId(page, 'text_field_pleaseChooseSpeciality');
+    await tap(page, field);
+    await expect(byId(page, 'optionSheetFailed')).toHaveText(failed);
+    await page.screenshot({ path: testInfo.outputPath(`specialty-failed-${direction}.png`) });
+    await page.unroute(down);
+    await tap(page, page.getByRole('button', { name: retry, exact: true }));
+    await tap(page, page.getByText(cardiology, { exact: true }).last());
+    await expect(field).toHaveValue(cardiology);
+    await expect(byId(page, 'optionSheetFailed')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`specialty-chosen-${direction}.png`) });
+  });
+}

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { VOICE_CALL } from './demoConsultations';
-import { tap } from './phoneGestures';
+import { PHONE, tap, wheelTo } from './phoneGestures';
 import { byId, currentRoute, pauseClockAhead, seedDevice, waitForRoute, type Direction } from './session';
 
 interface Live {
   accepted(entry: Record<string, unknown>): Record<string, unknown>;
 }
 type Service = { api: { state: { requests: Array<{ method: string; link: string; query: string; body: unknown }> } } };
-const demoOf = (service: Service) => (service.api.state as unknown as { demo: { live: unknown; records: { consultations: unknown[]; pendingFromInbox: boolean } } }).demo;
+const demoOf = (service: Service) =>
+  (service.api.state as unknown as { demo: { live: unknown; records: { consultations: unknown[]; pendingFromInbox: boolean }; chronicCare: { stored: Map<string, unknown[]> } } }).demo;
 const live = (service: Service) => demoOf(service).live as Live;
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 
@@ -122,5 +123,48 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await tap(page, top(page, 'btn_send_rate'));
     await waitForRoute(page, 'QvMyClinic');
     await expect.poll(() => rated(service).map((r) => (r.body as { consultation_id: number }).consultation_id)).toEqual([7101]);
+  });
+}
+
+/** Where a view's text itself runs on the screen (its box may be the whole width). */
+const textSpan = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .last()
+    .evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    });
+
+const CDM_ANSWERS = [
+  { qx_patient_category_question_id: 501, question: 'Latest HbA1c reading (%)', answer_type: 'numeric', answer: '7.5', answer_id: '', medical_note: '' },
+  { qx_patient_category_question_id: 505, question: 'Plan for the next month', answer_type: 'Free Text', answer: 'Keep the dose and walk daily', answer_id: '', medical_note: '' },
+];
+
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  const lang = direction === 'rtl' ? 'ar' : 'en';
+  test(`a chronic-care consultation's answers stand under their questions, on the layout's side (${lang})`, async ({ page, service }) => {
+    await page.setViewportSize(PHONE);
+    // The newest sent consultation carries the programme's answers, as the service gives them back.
+    demoOf(service).chronicCare.stored.set('7090', CDM_ANSWERS);
+    await openApp(page, 'QvMyClinic', direction);
+    await tap(page, top(page, 'tab_bar_item_view_inboxTab'));
+    await waitForRoute(page, 'QvRecommendationsList');
+    await tap(page, top(page, 'inbox_filter_item_1'));
+    await expect(top(page, 'recommendation_patient_name_0')).toHaveText('Huda R.');
+    await tap(page, top(page, 'recommendation_row_0'));
+    await waitForRoute(page, 'QvRecommendationDetails');
+    for (const a of CDM_ANSWERS) {
+      const answer = page.getByText(a.answer, { exact: true }).last();
+      await wheelTo(page, answer);
+      const question = await textSpan(page, a.question);
+      const value = await textSpan(page, a.answer);
+      // Arabic: both end at the right edge of the block; English: both start at its left edge.
+      if (direction === 'rtl') expect(Math.abs(value.right - question.right), a.answer).toBeLessThan(2);
+      else expect(Math.abs(value.left - question.left), a.answer).toBeLessThan(2);
+    }
+    await page.screenshot({ path: `test-results-records/cdm-answers-${lang}.png` });
   });
 }

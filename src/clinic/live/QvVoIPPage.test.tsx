@@ -64,6 +64,33 @@ describe('voice call', () => {
     expect(bridge().callsOf('switchAudioOutput')).toEqual([[true], [true], [true], [true]]);
   });
 
+  it('a control takes the tap on its label as on its circle, and is one button named by its label', async () => {
+    await open();
+    const s = av().last()!;
+    act(() => s.emitSubscriber('connected'));
+    await h.settle(0);
+    bridge().calls.length = 0;
+    fireEvent.click(screen.getByText('Speaker'));
+    expect(bridge().callsOf('switchAudioOutput')).toEqual([[true]]);
+    fireEvent.click(screen.getByText('Mute'));
+    expect(s.audioChanges.at(-1)).toBe(false);
+    for (const [name, pressed] of [['Mute', 'true'], ['Speaker', 'true']] as const) {
+      const [button, ...more] = screen.getAllByRole('button', { name });
+      expect(more).toEqual([]);
+      expect(button.contains(screen.getByText(name))).toBe(true);
+      expect(button.getAttribute('aria-pressed')).toBe(pressed);
+    }
+    // The video control stays a disabled button; its label does nothing either.
+    const video = screen.getByRole('button', { name: 'Video' });
+    expect(video.getAttribute('aria-disabled')).toBe('true');
+    const before = [bridge().calls.length, s.audioChanges.length];
+    fireEvent.click(screen.getByText('Video'));
+    expect([bridge().calls.length, s.audioChanges.length]).toEqual(before);
+    fireEvent.click(screen.getByText('Mute'));
+    expect(s.audioChanges.at(-1)).toBe(true);
+    expect(screen.getByRole('button', { name: 'Mute' }).getAttribute('aria-pressed')).toBe('false');
+  });
+
   it('the end button ends the call; the closed status of a completed call opens the rating page once', async () => {
     const { nav } = await open();
     status = { ...status, status: 'closed', call_completed: 1, doctorRating: null };

@@ -275,26 +275,27 @@ export class QvVoIPPage extends React.Component<QvVoIPPageProps, State> {
 }
 
 function Control({ icon, label, id, active = false, disabled = false, onPress }: { icon: string; label: string; id: string; active?: boolean; disabled?: boolean; onPress?: () => void }) {
+  // The circle and its label are one target: a tap on the label counts as on the circle.
   return (
-    <View style={[styles.control, disabled && styles.faded]}>
-      <Pressable
-        onPress={disabled ? undefined : onPress}
-        disabled={disabled}
-        // A button even while disabled: its name and its disabled state are announced.
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: active, disabled }}
-        // The browser reads a toggle's state from aria-pressed.
-        {...({ 'aria-pressed': disabled ? undefined : active } as object)}
-        testID={id}
-        style={[styles.circle, active && styles.circleOn]}
-      >
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      // A button even while disabled: its name and its disabled state are announced.
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active, disabled }}
+      // The browser reads a toggle's state from aria-pressed.
+      {...({ 'aria-pressed': disabled ? undefined : active } as object)}
+      testID={id}
+      style={[styles.control, disabled && styles.faded]}
+    >
+      <View style={[styles.circle, active && styles.circleOn]}>
         <QvImage source={icon} style={{ width: 28, height: 28 }} tintColor={active ? '#FFFFFF' : '#2D2D35'} />
-      </Pressable>
+      </View>
       <Text style={styles.controlLabel} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         {label}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 

@@ -3,10 +3,9 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
 import { Constants } from '../../core/constants';
-import { isRecord } from '../../core/guards';
+import { idOf, textOf } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
-import { getSpecialty, type SpecialtyItem } from '../../core/predicates';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvImage } from '../../kit/icons/QvImage';
@@ -16,13 +15,14 @@ import { createStyles } from '../../kit/styles/createStyles';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import type { StoreState } from '../../shell/store/types';
 import { showIsItFollowUp } from '../builders/requestBuilders';
-import { CACHE_KEYS, readCachedList } from '../caches/optionCaches';
 import { sameTagId } from '../picker/tagSearch';
 import type { RecommendationDraft } from '../types';
 import type { StepHandle, StepProps } from '../wizard/stepContract';
 import { QvRecommendationHeader } from '../wizard/QvRecommendationHeader';
 import { DAYS, FOLLOW_UP_OPTIONS, HAND_CHAT_KEY, checkForceChat, notesRequired, optionTicked, processPreChecked, validateFollowUp, validateOtherField, withOption, type Flags } from './noteLogic';
-import { dismissPredictedSummary, loadPredictedSummary } from './noteSession';
+import { entriesOf, liveOptions, useOptionList } from './form/liveOptions';
+import { showOptionSheet } from './form/QvOptionSheet';
+import { dismissPredictedSummary, loadPredictedSummary, loadReferralSpecialities } from './noteSession';
 import { QvRecommendationSuggestions, SUGGESTION_BODY } from './QvRecommendationSuggestions';
 import { errorStyles } from './QvSymptomRecommendation';
 import { englishRule, isEnglishConsultation } from './stepParts';
@@ -41,7 +41,6 @@ export const QvNoteRecommendation = React.forwardRef<StepHandle, StepProps>(func
   const english = useRef(isEnglishConsultation(props.consultationInfo)).current;
   const category = props.consultationInfo.consultationCategory?.zel_consultation_category_id;
   const enableRiskFactor = category !== undefined && category !== null && (Constants.RISK_FACTOR_CATEGORIES ?? []).includes(String(category));
-  const [specialities, setSpecialities] = useState<SpecialtyItem[]>([]);
   const [showError, setShowError] = useState(false);
   const [loadingFollowUp, setLoadingFollowUp] = useState(true);
   const [forceAsyncChat, setForceAsyncChat] = useState(false);
@@ -51,6 +50,9 @@ export const QvNoteRecommendation = React.forwardRef<StepHandle, StepProps>(func
   const speciality = useRef<QvTextField | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  // Asked once per opening; a failed list is asked again from its picker.
+  const [specialityList] = useState(() => liveOptions(() => loadReferralSpecialities(latest.current.isConnected)));
+  const specialities = entriesOf(useOptionList(specialityList));
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const later = (ms: number, fn: () => void) => {
@@ -162,8 +164,7 @@ export const QvNoteRecommendation = React.forwardRef<StepHandle, StepProps>(func
       setLoadingFollowUp(false);
       forceChat();
     });
-    const load = p.isConnected ? getSpecialty().catch(() => [] as SpecialtyItem[]) : readCachedList<SpecialtyItem[]>(CACHE_KEYS.specialties);
-    void load.then((list) => alive.current && setSpecialities((Array.isArray(list) ? list : []).filter((s) => isRecord(s) && s.is_referral)));
+    specialityList.ensure();
     const countries = Constants.PREDICT_MODEL_COUNTRIES;
     const askSummary = !english && Array.isArray(countries) && countries.includes(String(loggedUser?.country_id ?? '')) && p.isConnected;
     if (askSummary) {
@@ -245,11 +246,11 @@ export const QvNoteRecommendation = React.forwardRef<StepHandle, StepProps>(func
               mandatory
               accessibilityLabel="pleaseChooseSpeciality"
               placeholder={Langs.t('consultation_history_x28')}
-              list={specialities.map((s) => s.name)}
+              onOpenList={() => showOptionSheet(specialityList, 'name', (name) => speciality.current?.onChangeText(name), { retry: true })}
               defaultValue={String(d.doctorReferral ?? '')}
               onChangeText={(name) => {
-                const same = specialities.filter((s) => s.name === name);
-                change({ doctorReferral: name, doctorReferralId: (same[same.length - 1]?.id as never) ?? null, auto_detected: false });
+                const same = specialities.filter((s) => textOf(s.name) === name);
+                change({ doctorReferral: name, doctorReferralId: idOf(same.at(-1)?.id), auto_detected: false });
               }}
             />
           ) : null}

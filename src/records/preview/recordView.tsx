@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { isRecord, recordOf, recordsOf, textOf as text } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
+import { createStyles } from '../../kit/styles/createStyles';
 import { isRTL } from '../../platform/layoutDirection';
 import {
   QvPreviewRecommendationDrugs,
@@ -90,7 +91,12 @@ function renderCDMQuestion(answer: Rec, key?: React.Key): React.JSX.Element {
   if (type === 'icd 10') content = <QvPreviewRecommendationTags previewOnly testID="cdmQuestionTags" data={parts().map((label) => ({ label }))} />;
   else if (type === 'multiple choice') content = <QvPreviewRecommendationList list={parts().map((label) => ({ label }))} />;
   else if (type === 'Yes - No' || type === 'radio buttons') content = <QvPreviewRecommendationList type="radio" list={text(value) === '' ? [] : [{ label: text(value) }]} />;
-  else content = <Text>{text(value)}</Text>;
+  else
+    content = (
+      <Text style={styles.answer} testID="cdmAnswerText">
+        {text(value)}
+      </Text>
+    );
   const note = text(value) !== '' ? text(answer.medical_note) : '';
   return (
     <Section key={key} previewMode icon="ic_question_mark" label={text(answer.question)} note={note}>
@@ -245,3 +251,8 @@ export function draftRecord(draft: Rec): Rec {
   if (typeof referral === 'string' && referral !== '') record.doctorReferral = { data: [{ name_ar: referral, name_en: referral }] };
   return record;
 }
+
+const styles = createStyles({
+  // At the layout's start, under its question: a value without letters ("7.5") would otherwise take the left edge in Arabic.
+  answer: { textAlign: 'left' },
+});
