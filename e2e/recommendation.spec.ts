@@ -90,10 +90,11 @@ test('offline, a recommendation and a rating wait on the device through a reload
   expect(received(service, 'PUT', 'recommendations/7001/start')).toBeGreaterThanOrEqual(1);
   const saved = service.api.state.requests.find((r) => r.method === 'POST' && r.link === 'recommendations') as unknown as { body: { tags: Array<{ post_call_question_id: string }> } };
   expect(saved.body.tags.map((t) => t.post_call_question_id)).toEqual(['3']);
-  // The draft went with the delivered recommendation; the inbox badge counts one consultation fewer.
+  // The draft went with the delivered recommendation; the inbox badge counts the Unsent list, whose
+  // two consultations the test door's wizard (7001, not among them) leaves as they were.
   expect(await page.evaluate(() => localStorage.getItem('qv:Recommendation:7001'))).toBeNull();
   await tap(page, byId(page, 'tab_bar_item_view_inboxTab'));
-  await expect(byId(page, 'tab_bar_item_badge_inboxTab')).toHaveText('1');
+  await expect(byId(page, 'tab_bar_item_badge_inboxTab')).toHaveText('2');
   // A second reconnection sends nothing again.
   await context.setOffline(true);
   await context.setOffline(false);
