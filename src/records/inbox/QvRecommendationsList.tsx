@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
 import { EventBus } from '../../core/eventBus';
-import { recordOf } from '../../core/guards';
+import { idText, recordOf } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvImage } from '../../kit/icons/QvImage';
@@ -22,6 +22,15 @@ import { QvRecommendationSearch } from './QvRecommendationSearch';
 const REFRESH_LIST_EVENT = 'RefreshRecommendationsList';
 const TABBAR_DELAY_MS = 100;
 
+/** A row by its consultation: the list folds a page read again into its rows by this key. */
+const entryKey = (e: InboxEntry, i: number) => idText(e.record.consultation_id) ?? `row_${i}`;
+
+/** One inbox row; it draws again only when its consultation or its place changes. */
+const InboxRow = React.memo(function InboxRow({ entry, index, onOpen }: { entry: InboxEntry; index: number; onOpen: (record: Record<string, unknown>) => void }) {
+  const onPress = useCallback(() => onOpen(entry.record), [onOpen, entry.record]);
+  return <QvConsultationRow item={entry.item} index={index} onPress={onPress} />;
+});
+
 interface Props {
   navigation: RecordsNavigation;
 }
@@ -30,6 +39,8 @@ interface Props {
 export function QvRecommendationsList({ navigation }: Props): React.JSX.Element {
   const active = useSelector((s: StoreState) => recordOf(s.loggedUser).active);
   const connection = useSelector((s: StoreState) => s.connectionState);
+  const connectionRef = useRef(connection);
+  connectionRef.current = connection;
   // Until the user record has come (just after a sign-in) the account is not known to be inactive.
   const isActive = active === undefined || Number(active) === 1; // the service sends 1 or "1"
   const [filter, setFilter] = useState<FilterIndex>(0);
@@ -39,7 +50,7 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
   useEffect(() => {
     trackCleverTap('Screen Presented', { 'Screen Name': 'Recommendation' });
     // A reload asked while a page loads is kept by the list and runs when that page ends; one asked
-    // while the doctor is down the list waits until the list is back at its top.
+    // while the doctor is down the list folds what changed into the rows where the doctor reads.
     const offRefresh = EventBus.on(REFRESH_LIST_EVENT, () => list.current?.refresh());
     let timer: ReturnType<typeof setTimeout> | undefined;
     const offFocus = navigation.addListener?.('focus', () => {
@@ -66,10 +77,15 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
     list.current?.fetchData(true);
   };
 
-  const openRow = (record: Record<string, unknown>) => {
-    const params = rowTarget(record, isOnline(connection));
-    if (params) openOn(navigation, 'QvRecommendationDetails', params);
-  };
+  const openRow = useCallback(
+    (record: Record<string, unknown>) => {
+      const params = rowTarget(record, isOnline(connectionRef.current));
+      if (params) openOn(navigation, 'QvRecommendationDetails', params);
+    },
+    [navigation],
+  );
+
+  const renderRow = useCallback(({ item, index }: { item: InboxEntry; index: number }) => <InboxRow entry={item} index={index} onOpen={openRow} />, [openRow]);
 
   const openSearch = () => QvActionSheet.show({ customView: <QvRecommendationSearch navigation={navigation} />, disableScroll: true });
 
@@ -115,8 +131,8 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
             accessibilityLabel="recommendations"
             fetchData={fetchData}
             fetchDataHandler={handler}
-            keyExtractor={(e, i) => `${String(e.record.consultation_id ?? '')}_${i}`}
-            renderItem={({ item, index }) => <QvConsultationRow item={item.item} index={index} onPress={() => openRow(item.record)} />}
+            keyExtractor={entryKey}
+            renderItem={renderRow}
             emptyView={
               <View style={styles.empty} testID="empty_list">
                 <Text style={styles.emptyText} testID="empty_list_lbl">
