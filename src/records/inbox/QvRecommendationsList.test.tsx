@@ -5,6 +5,7 @@ import * as countWord from '../../core/text/countWord';
 import { EventBus } from '../../core/eventBus';
 import { getById } from '../../../test/byId';
 import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
+import { holdInboxList } from './inboxHandOver';
 import { QvRecommendationsList } from './QvRecommendationsList';
 
 vi.mock('../../core/endpoints', async (orig) => ({ ...(await orig<typeof import('../../core/endpoints')>()), getConsultationInbox: vi.fn() }));
@@ -94,6 +95,19 @@ describe('QvRecommendationsList', () => {
     expect(drawsOf(98)).toBe(2);
     expect(drawsOf(100)).toBe(1);
     expect(drawsOf(85)).toBe(1);
+  });
+
+  test('opened under a consultation page on its way, the list mounts and asks its first page once that page is drawn', async () => {
+    inbox().mockResolvedValue({ code: 200, data: rows(2) });
+    const release = holdInboxList();
+    renderWith(makeStore(), <QvRecommendationsList navigation={fakeStack(['QvRecommendationsList', 'QvRecommendationDetails'])} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('tab', { name: 'Unsent Recommendations' })).toBeTruthy();
+    expect(inbox()).not.toHaveBeenCalled();
+    act(() => release());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(inbox()).toHaveBeenCalledTimes(1);
+    expect(getById('recommendation_patient_name_0').textContent).toBe('P1');
   });
 
   test('an inactive doctor sees neither search nor list', async () => {

@@ -14,6 +14,7 @@ import { colorToken } from '../../kit/styles/tokens';
 import type { StoreState } from '../../shell';
 import { isOnline } from '../details/connection';
 import { openOn, type RecordsNavigation } from '../recordsNavigation';
+import { inboxListHeld, whenInboxListFree } from './inboxHandOver';
 import { FILTERS, inboxRows, rowTarget, type FilterIndex, type InboxEntry } from './inboxQuery';
 import { loadInboxPage } from './inboxSession';
 import { QvConsultationRow } from './QvConsultationRow';
@@ -46,6 +47,9 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
   const [filter, setFilter] = useState<FilterIndex>(0);
   const filterRef = useRef<FilterIndex>(0);
   const list = useRef<QvListView<InboxEntry>>(null);
+  // Opened under a consultation page on its way (after a rating), the list mounts once that page is drawn.
+  const [listShown, setListShown] = useState(() => !inboxListHeld());
+  useEffect(() => (listShown ? undefined : whenInboxListFree(() => setListShown(true))), [listShown]);
 
   useEffect(() => {
     trackCleverTap('Screen Presented', { 'Screen Name': 'Recommendation' });
@@ -126,21 +130,23 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
               );
             })}
           </View>
-          <QvListView<InboxEntry>
-            ref={list}
-            accessibilityLabel="recommendations"
-            fetchData={fetchData}
-            fetchDataHandler={handler}
-            keyExtractor={entryKey}
-            renderItem={renderRow}
-            emptyView={
-              <View style={styles.empty} testID="empty_list">
-                <Text style={styles.emptyText} testID="empty_list_lbl">
-                  {Langs.t('consultation_history_x69')}
-                </Text>
-              </View>
-            }
-          />
+          {listShown ? (
+            <QvListView<InboxEntry>
+              ref={list}
+              accessibilityLabel="recommendations"
+              fetchData={fetchData}
+              fetchDataHandler={handler}
+              keyExtractor={entryKey}
+              renderItem={renderRow}
+              emptyView={
+                <View style={styles.empty} testID="empty_list">
+                  <Text style={styles.emptyText} testID="empty_list_lbl">
+                    {Langs.t('consultation_history_x69')}
+                  </Text>
+                </View>
+              }
+            />
+          ) : null}
         </>
       ) : (
         <QvNotActiveMember />
