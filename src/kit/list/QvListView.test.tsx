@@ -108,18 +108,6 @@ describe('QvListView paging', () => {
     expect(screen.getByTestId('row_22')).toBeTruthy();
   });
 
-  test('refresh() near the top reloads from the first page', async () => {
-    const src = pageSource();
-    const ref = renderList(src);
-    await src.answer(10);
-    scrollTo(100);
-    act(() => ref.current!.refresh());
-    expect(src.offsets()).toEqual([0, 0]);
-    expect(screen.getByTestId('qv_placeholder')).toBeTruthy();
-    await src.answer(4);
-    expect(screen.getByTestId('row_3')).toBeTruthy();
-  });
-
   test('an empty first page shows the empty view and ends paging until a reset', async () => {
     const src = pageSource();
     const ref = renderList(src);
@@ -195,6 +183,35 @@ function serviceList(n: number) {
 
 /** The rows the list hands its scrolling list to draw (it draws those near the screen). */
 const drawnIds = (ref: React.RefObject<ListRef | null>) => ((ref.current!.getRef()?.props.data ?? []) as Row[]).map((r) => r.id);
+
+describe('QvListView refresh', () => {
+  test('near the top: the first page is read again and folded in, the rows never blanked', async () => {
+    const src = serviceList(30);
+    const ref = renderList(src);
+    await src.settle();
+    scrollTo(100);
+    src.ids.unshift(1001);
+    src.ids.splice(5, 1);
+    act(() => ref.current!.refresh());
+    expect(src.offsets()).toEqual([0, 0]);
+    expect(screen.queryByTestId('qv_placeholder')).toBeNull();
+    expect(drawnIds(ref)).toEqual(Array.from({ length: 10 }, (_v, i) => 1000 - i));
+    await src.settle();
+    expect(drawnIds(ref)).toEqual(src.ids.slice(0, 10));
+  });
+
+  test('a list that holds nothing (its first page failed) reloads', async () => {
+    const src = pageSource();
+    const ref = renderList(src);
+    await src.answer(0, 408);
+    expect(screen.getByText('Connection Error')).toBeTruthy();
+    act(() => ref.current!.refresh());
+    expect(src.offsets()).toEqual([0, 0]);
+    await src.answer(3);
+    expect(screen.queryByText('Connection Error')).toBeNull();
+    expect(screen.getByTestId('row_2')).toBeTruthy();
+  });
+});
 
 describe('QvListView refresh while the doctor is down the list', () => {
   // 50 rows of 100 points held; the doctor reads rows 35 to 40 (at 3500), or 15 to 20 (at 1500).

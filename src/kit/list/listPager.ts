@@ -5,7 +5,7 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { qv_log } from '../../core/log';
 import { foldRows } from './foldRows';
-import { END_DISTANCE, isSuccessful, nearListEnd, pagesAround, positive, rawItems, type ListResponse } from './listPaging';
+import { isSuccessful, nearListEnd, pagesAround, positive, rawItems, type ListResponse } from './listPaging';
 import type { QvListViewProps } from './QvListView';
 
 export interface ListState<T> {
@@ -64,6 +64,8 @@ export class ListPager<T> {
   private generation = 0;
   private listSize: { height: number } | null = null;
   private contentHeight: number | null = null;
+  /** How many rows were held when the content height was last measured. */
+  private measuredRows = 0;
   /** The vertical offset of the last scroll event; null before the first. */
   private scrollY: number | null = null;
   /**
@@ -108,6 +110,7 @@ export class ListPager<T> {
 
   onContentSize(height: number): void {
     this.contentHeight = height;
+    this.measuredRows = this.items.length;
   }
 
   /**
@@ -143,16 +146,16 @@ export class ListPager<T> {
 
   /**
    * Shows the list anew from its first page without taking the doctor's
-   * place away. Near the top it reloads. Further down, the first page and
-   * the pages of the rows on screen are asked at once and folded into the
-   * held rows by key (new rows go in, rows gone leave, changed rows change),
-   * and the last page held is read again before the next one: no row shows
-   * twice and none is passed over. A list without `keyExtractor` (or in the
-   * full-load mode) always reloads.
+   * place away or blanking the rows: the first page and the pages of the
+   * rows on screen are asked at once and folded into the held rows by key
+   * (new rows go in, rows gone leave, changed rows change), and the last
+   * page held is read again before the next one, so that no row shows twice
+   * and none is passed over. A list that holds nothing, or has no
+   * `keyExtractor` (or is in the full-load mode), reloads.
    */
   refresh(): void {
     if (!this.mounted) return;
-    if (!this.folds() || !this.scrolledAway()) {
+    if (!this.folds() || this.items.length === 0) {
       this.fetchData(true);
       return;
     }
@@ -281,7 +284,7 @@ export class ListPager<T> {
   private shownRows(): { first: number; last: number } | null {
     const n = this.items.length;
     if (this.scrollY === null || !this.contentHeight || n === 0) return null;
-    const mean = this.contentHeight / n;
+    const mean = this.contentHeight / Math.max(1, Math.min(n, this.measuredRows || n));
     const first = Math.min(n - 1, Math.floor(this.scrollY / mean));
     const last = Math.min(n - 1, Math.floor((this.scrollY + (this.listSize?.height ?? 0)) / mean));
     return { first, last };
@@ -313,6 +316,7 @@ export class ListPager<T> {
     this.foldQueue.shift();
 
     const held = this.items;
+    if (held.length === 0) this.view.loader()?.hide();
     const offset = fold.offsets[0];
     const folded = foldRows(held, { rows: fold.got, atTop: offset === 0, reachesEnd: fold.short }, this.keyOf);
     const rows = this.processed(folded.rows);
@@ -423,7 +427,7 @@ export class ListPager<T> {
     const y = e?.nativeEvent?.contentOffset?.y;
     if (typeof y === 'number') this.scrollY = y;
     const contentHeight = positive(e?.nativeEvent?.contentSize?.height);
-    if (contentHeight !== undefined) this.contentHeight = contentHeight;
+    if (contentHeight !== undefined && contentHeight !== this.contentHeight) this.onContentSize(contentHeight);
     const visible = positive(e?.nativeEvent?.layoutMeasurement?.height);
     if (visible !== undefined) this.listSize = { height: visible };
     if (this.view.props().enableLazyLoader === false) return;
@@ -435,11 +439,4 @@ export class ListPager<T> {
     if (this.scrollY === null) return false;
     return nearListEnd({ nativeEvent: { contentOffset: { x: 0, y: this.scrollY } } } as NativeSyntheticEvent<NativeScrollEvent>, this.listSize?.height, this.contentHeight);
   }
-
-  /** The doctor has scrolled past the first screenful of rows. */
-  private scrolledAway(): boolean {
-    const height = this.listSize?.height ?? 0;
-    return this.items.length > 0 && this.scrollY !== null && this.scrollY > Math.max(height, END_DISTANCE);
-  }
-
 }
