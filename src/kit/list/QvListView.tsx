@@ -99,8 +99,8 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
 
   /**
    * Shows the list anew from its first page without taking the doctor's
-   * place away: near the top it reloads; further down, what changed is
-   * folded into the rows held (see `ListPager.refresh`).
+   * place away or blanking the rows: what changed is folded into the rows
+   * held, by key (see `ListPager.refresh`).
    */
   refresh = (): void => this.pager.refresh();
 

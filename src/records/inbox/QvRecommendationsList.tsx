@@ -53,8 +53,8 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
 
   useEffect(() => {
     trackCleverTap('Screen Presented', { 'Screen Name': 'Recommendation' });
-    // A reload asked while a page loads is kept by the list and runs when that page ends; one asked
-    // while the doctor is down the list folds what changed into the rows where the doctor reads.
+    // The list folds what changed into the rows where the doctor reads, without starting again
+    // from the top; one asked while a page loads runs when that page ends.
     const offRefresh = EventBus.on(REFRESH_LIST_EVENT, () => list.current?.refresh());
     let timer: ReturnType<typeof setTimeout> | undefined;
     const offFocus = navigation.addListener?.('focus', () => {
