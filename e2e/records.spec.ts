@@ -23,7 +23,7 @@ const rated = (service: Service) => service.api.state.requests.filter((r) => r.m
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   const lang = direction === 'rtl' ? 'ar' : 'en';
-  test(`a voice call rated with reasons from a one-screen clinic stack opens its consultation page in the inbox, 100 ms and 100 ms later (${lang})`, async ({ page, service }) => {
+  test(`a voice call rated with reasons from a one-screen clinic stack opens its consultation page in the inbox, 100 ms and 100 ms later, the clinic home and the inbox list behind it (${lang})`, async ({ page, service }) => {
     await page.clock.install();
     live(service).accepted(VOICE_CALL);
     await openApp(page, 'QvVoIPPage', direction);
@@ -40,24 +40,31 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
 
     await pauseClockAhead(page);
     await top(page, 'btn_send_rate').click();
-    // The clock moves only in steps far shorter than 100 ms: the request client's spacing, then the answer.
-    for (let i = 0; i < 300 && (await currentRoute(page)) !== 'QvMyClinic'; i += 1) await page.clock.runFor(10);
+    const focusedTab = () => page.evaluate(() => (window as unknown as { __qvTest: Record<string, () => unknown> }).__qvTest.focusedTab());
+    // The clock moves only in steps far shorter than 100 ms: the request client's spacing, the answer, the first step.
+    for (let i = 0; i < 300 && (await focusedTab()) !== 'InboxTab'; i += 1) await page.clock.runFor(10);
     expect(rated(service)).toHaveLength(1);
     expect(rated(service)[0].body).toEqual({ consultation_id: 9004, score: '2', reason_ids: [301], feedback: '', other_text: '' });
-    expect(await currentRoute(page)).toBe('QvMyClinic');
-    const focusedTab = () => page.evaluate(() => (window as unknown as { __qvTest: Record<string, () => unknown> }).__qvTest.focusedTab());
-    expect(await focusedTab()).toBe('ClinicTab');
-
-    await page.clock.runFor(100);
-    await expect.poll(focusedTab).toBe('InboxTab');
-    expect(await currentRoute(page)).not.toBe('QvRecommendationDetails');
-    await page.clock.runFor(100);
+    expect(await focusedTab()).toBe('InboxTab');
+    expect(await currentRoute(page)).toBe('QvRecommendationsList');
+    // The consultation page follows 100 ms after the tab.
+    let waited = 0;
+    for (; waited < 300 && (await currentRoute(page)) !== 'QvRecommendationDetails'; waited += 10) await page.clock.runFor(10);
+    expect(waited).toBeGreaterThanOrEqual(90);
+    expect(waited).toBeLessThanOrEqual(110);
     await waitForRoute(page, 'QvRecommendationDetails');
-    await page.clock.runFor(1500);
+    await page.clock.runFor(2500);
     await page.clock.resume();
     await expect(top(page, 'patientName')).toHaveText('Lina S.');
     await expect(top(page, 'btn_fillRecommendationBtn')).toBeVisible();
     await page.screenshot({ path: `test-results-records/consultation-page-${lang}.png` });
+
+    // Behind the page: the inbox list, and the clinic home in place of the rating.
+    await tap(page, top(page, direction === 'rtl' ? 'navigation_item_btn_ic_back' : 'navigation_item_btn_ic_back_en'));
+    await waitForRoute(page, 'QvRecommendationsList');
+    await expect(top(page, 'recommendation_row_0')).toBeVisible();
+    await tap(page, top(page, 'tab_bar_item_view_homeTab'));
+    await waitForRoute(page, 'QvMyClinic');
   });
 }
 
@@ -166,5 +173,85 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
       else expect(Math.abs(value.left - question.left), a.answer).toBeLessThan(2);
     }
     await page.screenshot({ path: `test-results-records/cdm-answers-${lang}.png` });
+  });
+}
+
+/** A copy of an unsent consultation under another id, its patient named by it. */
+function consultationOf(template: Record<string, unknown>, id: number): Record<string, unknown> {
+  const copy = JSON.parse(JSON.stringify(template)) as Record<string, unknown>;
+  const name = `Patient ${id}`;
+  return { ...copy, consultation_id: id, phr: { ...(copy.phr as object), name }, member: { ...(copy.member as object), name } };
+}
+
+/** Sixty unsent consultations, newest first, each patient named by the consultation's id. */
+function longInbox(service: Service): Array<Record<string, unknown>> {
+  const records = demoOf(service).records;
+  const template = (records.consultations as Array<Record<string, unknown>>).find((r) => r.recommended === 0)!;
+  const list = Array.from({ length: 60 }, (_v, i) => consultationOf(template, 5060 - i));
+  records.consultations = list;
+  return list;
+}
+
+/** The rows the list holds near the screen, by index, read between wheel turns. */
+const rowNames = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="recommendation_patient_name_"]')].map((el) => [Number(el.getAttribute('data-testid')!.split('_').pop()), el.textContent ?? ''] as [number, string]),
+  );
+
+/** Turns the wheel over the list (down, or up) until `done`, noting every row seen by its index. */
+async function wheelList(page: Page, dy: number, seen: Map<number, string[]>, done: () => Promise<boolean>) {
+  const box = (await page.getByTestId('list_recommendations').last().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 200 && !(await done()); i++) {
+    for (const [index, name] of await rowNames(page)) {
+      const names = seen.get(index) ?? [];
+      if (!names.includes(name)) seen.set(index, [...names, name]);
+    }
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(120);
+  }
+}
+
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  const lang = direction === 'rtl' ? 'ar' : 'en';
+  test(`the inbox read far down: a new consultation and two sent ones change nothing under the finger but those rows, and no row shows twice or is passed over (${lang})`, async ({ page, service }) => {
+    const list = longInbox(service);
+    await page.setViewportSize(PHONE);
+    await openApp(page, 'QvMyClinic', direction);
+    await tap(page, top(page, 'tab_bar_item_view_inboxTab'));
+    await waitForRoute(page, 'QvRecommendationsList');
+    await expect(top(page, 'recommendation_patient_name_0')).toHaveText('Patient 5060');
+    const before = new Map<number, string[]>();
+    await wheelList(page, 500, before, () => expect(top(page, 'recommendation_row_33')).toBeInViewport({ timeout: 100 }).then(() => true, () => false));
+
+    // Meanwhile at the service: a new consultation, one recommendation sent from the first page and one from the screen.
+    const sent = (id: number) => (list.find((r) => r.consultation_id === id)!.recommended = 1);
+    list.unshift(consultationOf(list[0], 5061));
+    sent(5058);
+    sent(5027);
+    const onScreen = (await page.getByTestId('recommendation_patient_name_30').last().textContent())!;
+    expect(onScreen).toBe('Patient 5030');
+    // The connection drops and comes back: the inbox hears it, 250 ms after the reading.
+    const asked = service.api.state.requests.length;
+    await page.context().setOffline(true);
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === false);
+    await page.context().setOffline(false);
+    const reread = () => service.api.state.requests.slice(asked).filter((r) => r.link === 'consultations' && r.query.includes('call_completed')).map((r) => Number(new URLSearchParams(r.query).get('page')));
+    await expect.poll(reread).toEqual([1, 3, 4]);
+    await expect(page.getByText('Patient 5027')).toHaveCount(0);
+    // The finger's place holds: the row that was on screen still is.
+    await expect(page.getByText(onScreen, { exact: true }).last()).toBeInViewport();
+    await page.screenshot({ path: `test-results-records/inbox-far-down-${lang}.png` });
+
+    // Up to the top and down to the end: every row once, in the service's order.
+    const seen = new Map<number, string[]>();
+    await wheelList(page, -500, seen, () => expect(top(page, 'recommendation_row_0')).toBeInViewport({ timeout: 100 }).then(() => true, () => false));
+    await expect(top(page, 'recommendation_patient_name_0')).toHaveText('Patient 5061');
+    const served = list.filter((r) => r.recommended === 0).map((r) => `Patient ${String(r.consultation_id)}`);
+    await wheelList(page, 500, seen, () => expect(top(page, `recommendation_row_${served.length - 1}`)).toBeInViewport({ timeout: 100 }).then(() => true, () => false));
+    for (const [index, name] of await rowNames(page)) seen.set(index, [...new Set([...(seen.get(index) ?? []), name])]);
+    const drawn = [...seen.entries()].sort((a, b) => a[0] - b[0]);
+    expect(drawn.filter(([, names]) => names.length > 1)).toEqual([]);
+    expect(drawn.map(([, names]) => names[0])).toEqual(served);
   });
 }

@@ -37,7 +37,7 @@ function pageSource() {
 
 type ListRef = QvListView<Row>;
 
-function renderList(src: ReturnType<typeof pageSource>, props: Record<string, unknown> = {}) {
+function renderList(src: { fetch: (offset: number) => Promise<ListResponse> }, props: Record<string, unknown> = {}) {
   const ref = React.createRef<ListRef>();
   render(
     <QvListView<Row>
@@ -108,31 +108,6 @@ describe('QvListView paging', () => {
     expect(screen.getByTestId('row_22')).toBeTruthy();
   });
 
-  test('refresh() reloads at once near the top, and waits while the doctor is down the list', async () => {
-    const src = pageSource();
-    const ref = renderList(src);
-    await src.answer(10);
-    act(() => ref.current!.refresh());
-    expect(src.offsets()).toEqual([0, 0]);
-    await src.answer(10);
-    await advance(1000);
-    scrollTo(420);
-    await src.answer(10);
-    // Scroll events come at most every 160 ms.
-    await advance(200);
-    scrollTo(800, { content: 2000 });
-    act(() => ref.current!.refresh());
-    expect(src.offsets()).toEqual([0, 0, 10]);
-    expect(screen.getByTestId('row_19')).toBeTruthy();
-    await advance(200);
-    scrollTo(600, { content: 2000 });
-    expect(src.offsets()).toEqual([0, 0, 10]);
-    // Back at the top, the reload that waited runs.
-    await advance(200);
-    scrollTo(0, { content: 2000 });
-    expect(src.offsets()).toEqual([0, 0, 10, 0]);
-  });
-
   test('an empty first page shows the empty view and ends paging until a reset', async () => {
     const src = pageSource();
     const ref = renderList(src);
@@ -179,6 +154,116 @@ test('full-load mode asks pages of perPage raw items one after another, by the r
   await act(async () => {});
   expect(calls).toEqual([0, 5, 10]);
   expect(screen.getByTestId('row_10')).toBeTruthy();
+});
+
+/**
+ * The service's list, newest first, paged by ten as the inbox pages it (an
+ * offset asks the page it falls in); answers come from the list as it stands.
+ */
+function serviceList(n: number) {
+  const ids = Array.from({ length: n }, (_, i) => 1000 - i);
+  const calls: { offset: number; resolve: (r: ListResponse) => void; done?: boolean }[] = [];
+  const fetch = vi.fn((offset: number) => new Promise<ListResponse>((resolve) => calls.push({ offset, resolve })));
+  return {
+    ids,
+    fetch,
+    offsets: () => calls.map((c) => c.offset),
+    /** Answers every request, those that answers lead to included. */
+    async settle() {
+      for (let c = calls.find((x) => !x.done); c; c = calls.find((x) => !x.done)) {
+        const from = Math.floor(c.offset / 10) * 10;
+        c.done = true;
+        const page = ids.slice(from, from + 10).map((id) => ({ id }));
+        await act(async () => c.resolve({ code: 200, data: page }));
+        await advance(0);
+      }
+    },
+  };
+}
+
+/** The rows the list hands its scrolling list to draw (it draws those near the screen). */
+const drawnIds = (ref: React.RefObject<ListRef | null>) => ((ref.current!.getRef()?.props.data ?? []) as Row[]).map((r) => r.id);
+
+describe('QvListView refresh', () => {
+  test('near the top: the first page is read again and folded in, the rows never blanked', async () => {
+    const src = serviceList(30);
+    const ref = renderList(src);
+    await src.settle();
+    scrollTo(100);
+    src.ids.unshift(1001);
+    src.ids.splice(5, 1);
+    act(() => ref.current!.refresh());
+    expect(src.offsets()).toEqual([0, 0]);
+    expect(screen.queryByTestId('qv_placeholder')).toBeNull();
+    expect(drawnIds(ref)).toEqual(Array.from({ length: 10 }, (_v, i) => 1000 - i));
+    await src.settle();
+    expect(drawnIds(ref)).toEqual(src.ids.slice(0, 10));
+  });
+
+  test('a list that holds nothing (its first page failed) reloads', async () => {
+    const src = pageSource();
+    const ref = renderList(src);
+    await src.answer(0, 408);
+    expect(screen.getByText('Connection Error')).toBeTruthy();
+    act(() => ref.current!.refresh());
+    expect(src.offsets()).toEqual([0, 0]);
+    await src.answer(3);
+    expect(screen.queryByText('Connection Error')).toBeNull();
+    expect(screen.getByTestId('row_2')).toBeTruthy();
+  });
+});
+
+describe('QvListView refresh while the doctor is down the list', () => {
+  // 50 rows of 100 points held; the doctor reads rows 35 to 40 (at 3500), or 15 to 20 (at 1500).
+  const ROW = 100;
+  const asServed = (ids: number[]) => ids;
+  test.each([
+    ['a new row at the top', 3500, (ids: number[]) => ids.unshift(1001), [0, 30, 40], asServed],
+    ['a row of the first page gone', 3500, (ids: number[]) => ids.splice(3, 1), [0, 30, 40], asServed],
+    ['a row on screen gone', 3500, (ids: number[]) => ids.splice(37, 1), [0, 30, 40], asServed],
+    ['a new row at the top and a row on screen gone', 3500, (ids: number[]) => (ids.unshift(1001), ids.splice(38, 1)), [0, 30, 40], asServed],
+    // The last page held is read again before the next page.
+    ['a row gone below the screen', 1500, (ids: number[]) => ids.splice(45, 1), [0, 10, 20], asServed],
+    // Rows between the first page and the screen are not read again: a row gone
+    // there still shows, one added there does not; the rows after it neither repeat nor skip.
+    ['a row gone between the first page and the screen', 3500, (ids: number[]) => ids.splice(20, 1), [0, 30, 40], (ids: number[]) => [...ids, 980].sort((a, b) => b - a)],
+    ['a row added between the first page and the screen', 3500, (ids: number[]) => ids.splice(20, 0, 979.5), [0, 30, 40], (ids: number[]) => ids.filter((id) => id !== 979.5)],
+  ])('%s: the doctor keeps the place, and no row shows twice or is passed over', async (_name, place, change, reread, drawn) => {
+    const src = serviceList(200);
+    const ref = renderList(src);
+    await src.settle();
+    for (let held = 10; held < 50; held += 10) {
+      await advance(1000);
+      scrollTo(held * ROW - 600, { content: held * ROW });
+      await src.settle();
+    }
+    scrollTo(place, { content: 50 * ROW });
+    await advance(1000);
+    expect(drawnIds(ref)).toEqual(src.ids.slice(0, 50));
+
+    change(src.ids);
+    const asked = src.offsets().length;
+    act(() => ref.current!.refresh());
+    await src.settle();
+    // The first page and the pages on screen, at once; the rows stay.
+    expect(src.offsets().slice(asked)).toEqual(reread);
+    expect(screen.queryByTestId('qv_placeholder')).toBeNull();
+    const expected = (n: number) => drawn([...src.ids]).slice(0, n);
+    const upToScreen = place / ROW + 6;
+    expect(drawnIds(ref).slice(0, upToScreen)).toEqual(expected(upToScreen));
+
+    // Paging on to the end of what the service has.
+    for (let i = 0; i < 2; i++) {
+      await advance(1000);
+      const n = drawnIds(ref).length;
+      scrollTo(n * ROW - 600, { content: n * ROW });
+      await src.settle();
+    }
+    const shown = drawnIds(ref);
+    expect(new Set(shown).size).toBe(shown.length);
+    expect(shown).toEqual(expected(shown.length));
+    expect(shown.length).toBeGreaterThanOrEqual(68);
+  });
 });
 
 describe('QvListView failures', () => {

@@ -13,18 +13,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { device } from '../../platform/device';
-import { qv_log } from '../../core/log';
 import { QvLoader } from '../form/QvLoader';
 import { createStyles } from '../styles/createStyles';
+import { ListPager, type ListState } from './listPager';
+import type { ListResponse } from './listPaging';
 import { QvPlaceholder, type QvPlaceholderProps } from './QvPlaceholder';
 
-/** What a page source completes with; an `ApiResponse` is one. */
-export interface ListResponse {
-  success?: boolean;
-  code?: number;
-  data?: unknown;
-  [field: string]: unknown;
-}
+export type { ListResponse };
 
 export interface QvListViewProps<T> {
   /** The page source, given the number of items the list already holds. */
@@ -60,89 +55,38 @@ export interface QvListViewProps<T> {
   [other: string]: unknown;
 }
 
-interface State<T> {
-  data: T[];
-  loading: boolean;
-  firstOpen: boolean;
-  refreshing: boolean;
-}
-
-interface PendingReset<T> {
-  force: boolean;
-  frontItem?: T;
-}
-
-/** Fewer than this many points of rows left below the visible area ask for the next page. */
-const END_DISTANCE = 150;
-const REARM_MS = 1000;
-
-/**
- * The lazy-loading test of one scroll event: fewer than END_DISTANCE points
- * of content left below the visible area. Sizes the event lacks come from
- * the last layout and content-size reports.
- */
-function nearListEnd(e: NativeSyntheticEvent<NativeScrollEvent> | undefined, height?: number | null, contentHeight?: number | null): boolean {
-  const ne = e?.nativeEvent;
-  const y = ne?.contentOffset?.y;
-  const visible = positive(ne?.layoutMeasurement?.height) ?? positive(height);
-  const content = positive(ne?.contentSize?.height) ?? positive(contentHeight);
-  if (typeof y !== 'number' || visible === undefined || content === undefined) return false;
-  return y + END_DISTANCE + visible > content;
-}
-
-function isSuccessful(res: unknown): res is ListResponse {
-  return !!res && typeof res === 'object' && ((res as ListResponse).success === true || (res as ListResponse).code === 200);
-}
-
 /**
  * The kit's paged, lazily loading list of server records. It asks its owner
  * for a page by the number of items it holds, asks again near the end while
  * full pages come back, and stops at the first short page.
  */
-export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>, State<T>> {
-  /** Lazy loading is armed. */
-  private enableSendRequest = true;
-  /** A page request is running. */
-  private processRequest = false;
-  /** A reset asked while a page was loading; it runs when that request completes. */
-  private pendingReset: PendingReset<T> | null = null;
-  /** The held items; the drawn list mirrors them. */
-  private items: T[] = [];
-  /** Full-load mode: every raw item received so far. */
-  private tmpData: unknown[] = [];
-  private rearmTimer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
-  /** Changes when the list goes away, so that answers of an earlier showing are ignored. */
-  private generation = 0;
-  private listSize: { height: number } | null = null;
-  private contentHeight: number | null = null;
-  /** The vertical offset of the last scroll event; null before the first. */
-  private scrollY: number | null = null;
-  /** A `refresh()` that waits until the doctor is back at the first rows. */
-  private staleRefresh = false;
+export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>, ListState<T>> {
   private readonly loaderRef = React.createRef<QvLoader>();
   private readonly listRef = React.createRef<FlatList<T>>();
   private readonly keyOf: (item: T, index: number) => string;
+  private readonly pager: ListPager<T>;
 
   constructor(props: QvListViewProps<T>) {
     super(props);
     this.state = { data: [], loading: false, firstOpen: true, refreshing: false };
     const given = props.keyExtractor;
     this.keyOf = typeof given === 'function' ? given : (_item, index) => String(index);
+    this.pager = new ListPager<T>(
+      {
+        props: () => this.props,
+        show: (patch, then) => this.setState(patch as ListState<T>, then),
+        loader: () => this.loaderRef.current,
+      },
+      this.keyOf,
+    );
   }
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.enableSendRequest = true;
-    this.processRequest = false;
-    this.fetchData();
+    this.pager.start();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.generation += 1;
-    this.pendingReset = null;
-    if (this.rearmTimer !== undefined) clearTimeout(this.rearmTimer);
+    this.pager.stop();
   }
 
   // ---- operations ----
@@ -151,42 +95,14 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
    * Loads one page. A reset starts again from the first page; a force loads
    * even while lazy loading is disarmed; `frontItem` goes before the page.
    */
-  fetchData = (reset: boolean = false, force: boolean = false, frontItem?: T): void => {
-    if (!this.mounted) return;
-    if (this.processRequest) {
-      if (reset) {
-        // Not dropped: what the list shows has changed (a filter, a search), so
-        // the running answer is stale. Show the reset at once; it runs when that
-        // request completes, and its answer is thrown away.
-        this.pendingReset = { force, frontItem };
-        this.items = [];
-        this.setState({ data: this.items, firstOpen: true, loading: true });
-      } else {
-        this.setState({ refreshing: false });
-      }
-      return;
-    }
-    if (!this.enableSendRequest && !reset && !force) {
-      this.setState({ refreshing: false });
-      return;
-    }
-    this.startRequest(reset, force, frontItem);
-  };
+  fetchData = (reset: boolean = false, force: boolean = false, frontItem?: T): void => this.pager.fetchData(reset, force, frontItem);
 
   /**
-   * Shows the list anew from its first page, without taking the doctor's
-   * place away: while the doctor is further down than the first rows, the
-   * reload waits until the list is scrolled back to its top.
+   * Shows the list anew from its first page without taking the doctor's
+   * place away or blanking the rows: what changed is folded into the rows
+   * held, by key (see `ListPager.refresh`).
    */
-  refresh = (): void => {
-    if (!this.mounted) return;
-    if (this.scrolledAway()) {
-      this.staleRefresh = true;
-      return;
-    }
-    this.staleRefresh = false;
-    this.fetchData(true);
-  };
+  refresh = (): void => this.pager.refresh();
 
   /** What a pull to refresh does. */
   onRefresh = (): void => {
@@ -196,173 +112,39 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
   };
 
   /** Removes one held item without redrawing, then loads with the given flags. */
-  removeInnerItem = (index: number, reset: boolean = true, force: boolean = false): void => {
-    if (index >= 0 && index < this.items.length) this.items.splice(index, 1);
-    this.fetchData(reset, force);
-  };
+  removeInnerItem = (index: number, reset: boolean = true, force: boolean = false): void => this.pager.removeInnerItem(index, reset, force);
 
   getRef(): FlatList<T> | null {
     return this.listRef.current;
-  }
-
-  // ---- the loading steps ----
-
-  private fullLoad(): boolean {
-    return this.props.shiftsFullLoadList === true;
-  }
-
-  private startRequest(reset: boolean, force: boolean, frontItem?: T): void {
-    this.processRequest = true;
-    if (reset) {
-      this.staleRefresh = false;
-      this.scrollY = null;
-      this.items = [];
-      this.setState({ loading: true, firstOpen: true, data: this.items });
-    } else {
-      this.setState({ loading: true });
-    }
-    const offset = reset ? 0 : this.fullLoad() ? this.tmpData.length : this.items.length;
-    const generation = this.generation;
-    let answer: Promise<ListResponse>;
-    try {
-      answer = Promise.resolve(this.props.fetchData(offset));
-    } catch (error) {
-      answer = Promise.reject(error);
-    }
-    answer.then(
-      (res) => {
-        if (generation === this.generation) this.onAnswer(res, reset, force, frontItem);
-      },
-      (error: unknown) => {
-        // A page source that fails instead of answering counts as a failed page.
-        qv_log('crash', { where: 'list page', offset, error: String(error) });
-        if (generation === this.generation) this.onAnswer({ code: 0, data: null }, reset, force, frontItem);
-      },
-    );
-  }
-
-  private onAnswer(res: ListResponse, reset: boolean, force: boolean, frontItem?: T): void {
-    // Whatever the outcome, the request no longer runs.
-    this.processRequest = false;
-    const pending = this.pendingReset;
-    if (pending) {
-      this.pendingReset = null;
-      this.startRequest(true, pending.force, pending.frontItem);
-      return;
-    }
-    try {
-      if (isSuccessful(res)) this.onPage(res, reset, force, frontItem);
-      else this.onFailure(res);
-    } catch (error) {
-      qv_log('crash', { where: 'list answer', error: String(error) });
-      this.onFailure(res, false);
-    }
-  }
-
-  private onPage(res: ListResponse, reset: boolean, force: boolean, frontItem?: T): void {
-    const p = this.props;
-    const held = this.items;
-    const raw = this.fullLoad() ? rawItems(res.data) : null;
-    let page: unknown = p.fetchDataHandler ? p.fetchDataHandler(res, held) : raw ?? res.data;
-    if (!Array.isArray(page)) {
-      if (page !== undefined && page !== null) qv_log('list', { badPage: typeof page });
-      page = [];
-    }
-    let items = page as T[];
-    const pageCount = raw ? raw.length : items.length;
-    if (raw) this.tmpData = reset ? [...raw] : [...this.tmpData, ...raw];
-    if (frontItem !== undefined) items = [frontItem, ...items];
-
-    // Only a full page re-arms lazy loading, a second later; the last page decides.
-    const limit = p.limit ?? 10;
-    this.enableSendRequest = false;
-    if (this.rearmTimer !== undefined) clearTimeout(this.rearmTimer);
-    this.rearmTimer = setTimeout(() => {
-      this.rearmTimer = undefined;
-      if (pageCount < limit) return;
-      this.enableSendRequest = true;
-      // A flick that reached the end during the wait sends no further scroll
-      // event once the list rests there: the end is tested again now.
-      if (this.mounted && this.props.enableLazyLoader !== false && this.restsNearEnd()) this.fetchData();
-    }, REARM_MS);
-
-    if (held.length === 0) this.loaderRef.current?.hide();
-    const combined = reset || force ? items : [...held, ...items];
-    const next = typeof p.proccessOldData === 'function' ? p.proccessOldData(combined) : combined;
-    this.items = Array.isArray(next) ? next : combined;
-    this.setState({ data: this.items, firstOpen: false, refreshing: false }, () => {
-      if (this.mounted) this.setState({ loading: false });
-    });
-
-    if (raw && pageCount === (p.perPage ?? 20)) {
-      this.enableSendRequest = true;
-      this.fetchData();
-    }
-  }
-
-  private onFailure(res: ListResponse, tellOwner = true): void {
-    const p = this.props;
-    if (tellOwner && p.fetchDataHandler) {
-      try {
-        p.fetchDataHandler(res);
-      } catch (error) {
-        qv_log('crash', { where: 'list failure handler', error: String(error) });
-      }
-    }
-    if (p.skipErrorCode !== undefined && p.skipErrorCode !== null && res?.code === p.skipErrorCode) {
-      this.loaderRef.current?.hide();
-      this.setState({ loading: false, refreshing: false });
-      return;
-    }
-    if (this.items.length === 0) {
-      // The placeholder stays beneath the reload panel.
-      this.loaderRef.current?.showReload();
-      this.setState({ refreshing: false });
-      return;
-    }
-    this.setState({ loading: false, refreshing: false });
   }
 
   // ---- scrolling ----
 
   private onListScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.props.onScroll?.(e);
-    const y = e?.nativeEvent?.contentOffset?.y;
-    if (typeof y === 'number') this.scrollY = y;
-    const contentHeight = positive(e?.nativeEvent?.contentSize?.height);
-    if (contentHeight !== undefined) this.contentHeight = contentHeight;
-    const visible = positive(e?.nativeEvent?.layoutMeasurement?.height);
-    if (visible !== undefined) this.listSize = { height: visible };
-    if (this.staleRefresh && !this.scrolledAway()) {
-      this.refresh();
-      return;
-    }
-    if (this.props.enableLazyLoader === false) return;
-    if (nearListEnd(e, this.listSize?.height, this.contentHeight)) this.fetchData();
+    this.pager.onScroll(e);
   };
 
-  /** The last known place of the list is within END_DISTANCE of its end. */
-  private restsNearEnd(): boolean {
-    if (this.scrollY === null) return false;
-    return nearListEnd({ nativeEvent: { contentOffset: { x: 0, y: this.scrollY } } } as NativeSyntheticEvent<NativeScrollEvent>, this.listSize?.height, this.contentHeight);
-  }
+  private onListLayout = (e: LayoutChangeEvent): void => this.pager.onLayout(e?.nativeEvent?.layout?.height);
 
-  /** The doctor has scrolled past the first screenful of rows. */
-  private scrolledAway(): boolean {
-    const height = this.listSize?.height ?? 0;
-    return this.items.length > 0 && this.scrollY !== null && this.scrollY > Math.max(height, END_DISTANCE);
-  }
-
-  private onListLayout = (e: LayoutChangeEvent): void => {
-    const h = e?.nativeEvent?.layout?.height;
-    if (typeof h === 'number') this.listSize = { height: h };
-  };
-
-  private onListContentSize = (_w: number, h: number): void => {
-    this.contentHeight = h;
-  };
+  private onListContentSize = (_w: number, h: number): void => this.pager.onContentSize(h);
 
   // ---- drawing ----
+  // A row draws again only when its item (or the owner's renderItem) changes:
+  // the list hands the scrolling list no state of its own to compare, and
+  // keeps the props it builds the same from one drawing to the next.
+
+  private footerElement: React.ReactElement | null = null;
+  private footer(): React.ReactElement {
+    this.footerElement ??= <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="small" color="#A2A2A8" style={styles.footer} />;
+    return this.footerElement;
+  }
+
+  private contentStyleFor: { given: StyleProp<ViewStyle>; style: StyleProp<ViewStyle> } | null = null;
+  private contentStyle(given: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+    if (this.contentStyleFor === null || this.contentStyleFor.given !== given) this.contentStyleFor = { given, style: [styles.content, given] };
+    return this.contentStyleFor.style;
+  }
 
   render(): React.ReactNode {
     const p = this.props;
@@ -382,7 +164,6 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
             ref={this.listRef}
             testID={`list_${p.accessibilityLabel ?? ''}`}
             data={data}
-            extraData={this.state}
             renderItem={p.renderItem}
             keyExtractor={this.keyOf}
             ItemSeparatorComponent={p.ItemSeparatorComponent}
@@ -390,7 +171,7 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
             numColumns={p.numColumns}
             stickyHeaderIndices={p.stickyHeaderIndices}
             ListHeaderComponent={p.horizontal ? undefined : p.ListHeaderComponent}
-            ListFooterComponent={loading ? <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="small" color="#A2A2A8" style={styles.footer} /> : undefined}
+            ListFooterComponent={loading ? this.footer() : undefined}
             refreshControl={pullToRefresh ? <RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} /> : undefined}
             initialNumToRender={p.limit ?? 10}
             keyboardDismissMode="on-drag"
@@ -400,7 +181,7 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
             onScroll={this.onListScroll}
             onLayout={this.onListLayout}
             onContentSizeChange={this.onListContentSize}
-            contentContainerStyle={[styles.content, p.contentContainerStyle]}
+            contentContainerStyle={this.contentStyle(p.contentContainerStyle)}
           />
         ) : null}
         {!firstOpen && !hasItems ? empty ?? null : null}
@@ -408,16 +189,6 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
       </View>
     );
   }
-}
-
-function positive(n: unknown): number | undefined {
-  return typeof n === 'number' && n > 0 ? n : undefined;
-}
-
-/** Full-load mode: the page's raw items, `data.items`. */
-function rawItems(data: unknown): unknown[] {
-  const items = data && typeof data === 'object' ? (data as { items?: unknown }).items : undefined;
-  return Array.isArray(items) ? items : [];
 }
 
 const styles = createStyles({

@@ -11,8 +11,11 @@ export interface QvConsultationRowProps {
   onPress?: () => void;
 }
 
-/** One consultation of the inbox or of the pending ratings; unsent ones are tinted. */
-export function QvConsultationRow({ item, index, onPress }: QvConsultationRowProps): React.JSX.Element {
+/**
+ * One consultation of the inbox or of the pending ratings; unsent ones are
+ * tinted. It draws again only when its item, place or press changes.
+ */
+export const QvConsultationRow = React.memo(function QvConsultationRow({ item, index, onPress }: QvConsultationRowProps): React.JSX.Element {
   const unsent = !item.recommended && !item.deleted;
   const gender = item.patientGender !== '' && item.patientGender !== undefined && item.patientGender !== null ? `${String(renderGender(item.patientGender))},` : '';
   const age = Number(item.patientAge) > 0 ? yearsText(item.patientAge) : '';
@@ -40,7 +43,7 @@ export function QvConsultationRow({ item, index, onPress }: QvConsultationRowPro
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = createStyles({
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '$gray6', backgroundColor: '#FFFFFF' },

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
 import { EventBus } from '../../core/eventBus';
-import { recordOf } from '../../core/guards';
+import { idText, recordOf } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvImage } from '../../kit/icons/QvImage';
@@ -14,6 +14,7 @@ import { colorToken } from '../../kit/styles/tokens';
 import type { StoreState } from '../../shell';
 import { isOnline } from '../details/connection';
 import { openOn, type RecordsNavigation } from '../recordsNavigation';
+import { inboxListHeld, whenInboxListFree } from './inboxHandOver';
 import { FILTERS, inboxRows, rowTarget, type FilterIndex, type InboxEntry } from './inboxQuery';
 import { loadInboxPage } from './inboxSession';
 import { QvConsultationRow } from './QvConsultationRow';
@@ -21,6 +22,15 @@ import { QvRecommendationSearch } from './QvRecommendationSearch';
 
 const REFRESH_LIST_EVENT = 'RefreshRecommendationsList';
 const TABBAR_DELAY_MS = 100;
+
+/** A row by its consultation: the list folds a page read again into its rows by this key. */
+const entryKey = (e: InboxEntry, i: number) => idText(e.record.consultation_id) ?? `row_${i}`;
+
+/** One inbox row; it draws again only when its consultation or its place changes. */
+const InboxRow = React.memo(function InboxRow({ entry, index, onOpen }: { entry: InboxEntry; index: number; onOpen: (record: Record<string, unknown>) => void }) {
+  const onPress = useCallback(() => onOpen(entry.record), [onOpen, entry.record]);
+  return <QvConsultationRow item={entry.item} index={index} onPress={onPress} />;
+});
 
 interface Props {
   navigation: RecordsNavigation;
@@ -30,16 +40,21 @@ interface Props {
 export function QvRecommendationsList({ navigation }: Props): React.JSX.Element {
   const active = useSelector((s: StoreState) => recordOf(s.loggedUser).active);
   const connection = useSelector((s: StoreState) => s.connectionState);
+  const connectionRef = useRef(connection);
+  connectionRef.current = connection;
   // Until the user record has come (just after a sign-in) the account is not known to be inactive.
   const isActive = active === undefined || Number(active) === 1; // the service sends 1 or "1"
   const [filter, setFilter] = useState<FilterIndex>(0);
   const filterRef = useRef<FilterIndex>(0);
   const list = useRef<QvListView<InboxEntry>>(null);
+  // Opened under a consultation page on its way (after a rating), the list mounts once that page is drawn.
+  const [listShown, setListShown] = useState(() => !inboxListHeld());
+  useEffect(() => (listShown ? undefined : whenInboxListFree(() => setListShown(true))), [listShown]);
 
   useEffect(() => {
     trackCleverTap('Screen Presented', { 'Screen Name': 'Recommendation' });
-    // A reload asked while a page loads is kept by the list and runs when that page ends; one asked
-    // while the doctor is down the list waits until the list is back at its top.
+    // The list folds what changed into the rows where the doctor reads, without starting again
+    // from the top; one asked while a page loads runs when that page ends.
     const offRefresh = EventBus.on(REFRESH_LIST_EVENT, () => list.current?.refresh());
     let timer: ReturnType<typeof setTimeout> | undefined;
     const offFocus = navigation.addListener?.('focus', () => {
@@ -66,10 +81,15 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
     list.current?.fetchData(true);
   };
 
-  const openRow = (record: Record<string, unknown>) => {
-    const params = rowTarget(record, isOnline(connection));
-    if (params) openOn(navigation, 'QvRecommendationDetails', params);
-  };
+  const openRow = useCallback(
+    (record: Record<string, unknown>) => {
+      const params = rowTarget(record, isOnline(connectionRef.current));
+      if (params) openOn(navigation, 'QvRecommendationDetails', params);
+    },
+    [navigation],
+  );
+
+  const renderRow = useCallback(({ item, index }: { item: InboxEntry; index: number }) => <InboxRow entry={item} index={index} onOpen={openRow} />, [openRow]);
 
   const openSearch = () => QvActionSheet.show({ customView: <QvRecommendationSearch navigation={navigation} />, disableScroll: true });
 
@@ -110,21 +130,23 @@ export function QvRecommendationsList({ navigation }: Props): React.JSX.Element 
               );
             })}
           </View>
-          <QvListView<InboxEntry>
-            ref={list}
-            accessibilityLabel="recommendations"
-            fetchData={fetchData}
-            fetchDataHandler={handler}
-            keyExtractor={(e, i) => `${String(e.record.consultation_id ?? '')}_${i}`}
-            renderItem={({ item, index }) => <QvConsultationRow item={item.item} index={index} onPress={() => openRow(item.record)} />}
-            emptyView={
-              <View style={styles.empty} testID="empty_list">
-                <Text style={styles.emptyText} testID="empty_list_lbl">
-                  {Langs.t('consultation_history_x69')}
-                </Text>
-              </View>
-            }
-          />
+          {listShown ? (
+            <QvListView<InboxEntry>
+              ref={list}
+              accessibilityLabel="recommendations"
+              fetchData={fetchData}
+              fetchDataHandler={handler}
+              keyExtractor={entryKey}
+              renderItem={renderRow}
+              emptyView={
+                <View style={styles.empty} testID="empty_list">
+                  <Text style={styles.emptyText} testID="empty_list_lbl">
+                    {Langs.t('consultation_history_x69')}
+                  </Text>
+                </View>
+              }
+            />
+          ) : null}
         </>
       ) : (
         <QvNotActiveMember />

@@ -62,7 +62,7 @@ const press = async (name: string | RegExp) => {
 };
 
 describe('QvRatingView', () => {
-  test('two stars with a reason: the rating goes out, the pending list shrinks, and a one-screen stack leads to the inbox page in two 100 ms steps', async () => {
+  test('two stars with a reason: the rating goes out, the pending list shrinks, and a one-screen stack leads to the inbox page in two 100 ms steps, the clinic home behind it', async () => {
     const { store, nav, root } = await open();
     expect(screen.getByRole('heading', { name: 'Please evaluate the consultation' })).toBeTruthy();
     expect(getById('rate_question').textContent).toBe('Cough');
@@ -73,13 +73,17 @@ describe('QvRatingView', () => {
     await press('Rate');
     expect(endpoints.rateConsultation).toHaveBeenCalledWith({ consultation_id: 77, score: '2', reason_ids: [302], feedback: '', other_text: '' });
     expect(store.getState().pendingRating).toEqual([{ consultation_id: 5 }]);
-    expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic', params: {} }] });
     expect(root.navigate).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(root.navigate).toHaveBeenCalledWith('InboxTab');
     expect(root.dispatch).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(root.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', target: 'inbox-stack', payload: { name: 'QvRecommendationDetails', params: { consultationId: 77 } } }));
+    // The page is drawn first; the rating page keeps its loader until the clinic home replaces it.
+    expect(nav.reset).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('qv_loader').some((l) => l.getAttribute('aria-hidden') !== 'true')).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic', params: {} }] });
   });
 
   test.each([

@@ -152,7 +152,8 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
     const submission = buildSubmission(consultationId, rate, ids, otherText);
     const args = { submission, medium: shown.medium, record };
     const result = onlineNow() ? await sendRating(args, { queueIfOffline: () => !onlineNow() }) : await queueRating(args);
-    if (alive.current) loader.current?.hide();
+    // A page on its way out keeps its loader until it goes (behind the consultation page), so Rate is not pressed twice.
+    if (alive.current && (!result.ok || reinitiating)) loader.current?.hide();
     if (!result.ok) return false;
     const queued = result.queued === true;
     if (!reinitiating) {

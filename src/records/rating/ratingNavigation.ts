@@ -1,11 +1,16 @@
 // How a rating screen leaves: back one screen, or the clinic home (and the
 // consultation page in the inbox tab after a rating of an unrecommended one).
 import type { Id } from '../../core/guards';
+import { afterFrameShown } from '../../platform/frameShown';
+import { whenIdle } from '../../platform/idle';
 import { navigationPush, switchToTab } from '../../shell';
+import { holdInboxList } from '../inbox/inboxHandOver';
 import type { RecordsNavigation } from '../recordsNavigation';
 
 /** The two steps from the rating to the consultation page in the inbox tab. */
 const TAB_STEP_MS = 100;
+/** What waits for the consultation page runs in an idle moment, and at the latest this long after it. */
+const BEHIND_PAGE_MS = 1000;
 
 export function stackSize(navigation: RecordsNavigation | undefined): number {
   try {
@@ -23,14 +28,25 @@ export function resetToClinicHome(navigation: RecordsNavigation | undefined): vo
 
 /**
  * After rating an unrecommended consultation: the inbox tab, then its
- * consultation page, 100 ms apart. Offline the page opens as an offline page
- * on the record in hand (it cannot be loaded), where the queued rating shows.
+ * consultation page, 100 ms apart. The page is drawn first: an inbox list
+ * shown for the first time mounts behind it once it is on screen, and
+ * `behind` (the clinic stack's reset to its home) runs after that, so that
+ * neither lengthens the doctor's way to the page. Offline the page opens as
+ * an offline page on the record in hand (it cannot be loaded), where the
+ * queued rating shows.
  */
-export function openInInbox(consultationId: Id | undefined, offlineItem?: Record<string, unknown>): void {
+export function openInInbox(consultationId: Id | undefined, offlineItem?: Record<string, unknown>, behind?: () => void): void {
+  const releaseList = holdInboxList();
   setTimeout(() => {
     switchToTab('InboxTab');
     setTimeout(() => {
       navigationPush('InboxTab', 'QvRecommendationDetails', { consultationId, ...(offlineItem ? { offlineItem } : {}) });
+      afterFrameShown(() =>
+        whenIdle(() => {
+          releaseList();
+          whenIdle(() => behind?.(), BEHIND_PAGE_MS);
+        }, BEHIND_PAGE_MS),
+      );
     }, TAB_STEP_MS);
   }, TAB_STEP_MS);
 }
@@ -38,7 +54,7 @@ export function openInInbox(consultationId: Id | undefined, offlineItem?: Record
 /**
  * Leaves a rating screen: back one screen when there is one below, else the
  * clinic home (and, after a rating of an unrecommended consultation, its
- * consultation page in the inbox tab).
+ * consultation page in the inbox tab, drawn before the clinic home).
  */
 export function leaveRating(
   navigation: RecordsNavigation | undefined,
@@ -48,6 +64,6 @@ export function leaveRating(
     navigation?.goBack?.();
     return;
   }
-  resetToClinicHome(navigation);
-  if (opts.afterRating && opts.recommended !== 1) openInInbox(opts.consultationId, opts.offlineItem);
+  if (opts.afterRating && opts.recommended !== 1) openInInbox(opts.consultationId, opts.offlineItem, () => resetToClinicHome(navigation));
+  else resetToClinicHome(navigation);
 }

@@ -28,7 +28,8 @@ export function sheetCustomBack(options: SheetOptions, afterRating: boolean): vo
   if (stackSize(nav) !== 1) return;
   const names = nav?.getState?.()?.routeNames;
   if (Array.isArray(names) && !names.includes('QvMyClinic')) return;
-  resetToClinicHome(nav);
   const record = recordOf(options.consultationInfo);
-  if (afterRating && record.recommended !== 1) openInInbox(idOf(record.consultation_id) ?? undefined);
+  // The consultation page is drawn first; the clinic home takes the host's place behind it.
+  if (afterRating && record.recommended !== 1) openInInbox(idOf(record.consultation_id) ?? undefined, undefined, () => resetToClinicHome(nav));
+  else resetToClinicHome(nav);
 }
