@@ -94,7 +94,8 @@ function underTab(page: Page): Promise<{ side: string; onTop: boolean; under: st
     const b = tab.getBoundingClientRect();
     const side = Math.abs(b.left) < 1 ? 'left' : Math.abs(b.right - innerWidth) < 1 ? 'right' : `off the sides at ${Math.round(b.left)}`;
     const onTop = !!document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)?.closest('[data-testid="report_issue_tab"]');
-    const control = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"]';
+    // A pressable view takes the focus, with or without a role (a sheet's rows have none).
+    const control = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [tabindex]:not([tabindex="-1"])';
     const under = new Set<string>();
     for (let y = b.top; y <= b.bottom; y += 4) {
       for (const x of [b.left + 1, b.left + b.width / 2, b.right - 1]) {

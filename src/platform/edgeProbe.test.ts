@@ -46,6 +46,9 @@ const SCREENS: Spec = {
   kids: [
     { tag: 'button', box: [1000, 100, 1024, 140] },
     { attrs: { role: 'button' }, box: [0, 200, 300, 240] },
+    // A pressable row with no role takes the focus; a backdrop that closes a sheet does not.
+    { attrs: { tabindex: '0' }, box: [0, 160, 1024, 180] },
+    { attrs: { tabindex: '-1' }, box: [0, 700, 1024, 768] },
     // The screen under the one in front of its stack.
     { attrs: { 'aria-hidden': 'true' }, box: WINDOW, kids: [{ tag: 'button', box: [1000, 300, 1024, 340] }] },
     // A list scrolled under its header: the row shows only inside the list's box.
@@ -55,7 +58,7 @@ const SCREENS: Spec = {
     { box: [0, 650, 1024, 670], text: ['Middle', [400, 650, 600, 670]] },
   ],
 };
-const SCREENS_SIDES: EdgeSides = { left: [[200, 240], [400, 420]], right: [[100, 140], [400, 420], [600, 620]] };
+const SCREENS_SIDES: EdgeSides = { left: [[160, 180], [200, 240], [400, 420]], right: [[100, 140], [160, 180], [400, 420], [600, 620]] };
 
 function page(layers: Spec[], portals: Spec[] = []) {
   document.body.appendChild(make({ attrs: { id: 'root' }, box: WINDOW, kids: [{ attrs: { 'data-testid': 'root_view' }, box: WINDOW, kids: layers }] }));

@@ -50,7 +50,8 @@ export const SETTLE_MS = 250;
 /** A layout that keeps changing (an endless animation) is looked at no more often than this. */
 export const LONGEST_WAIT_MS = 1500;
 
-const CONTROL = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="slider"]';
+/** What takes a touch: a control by its element or role, or any view that takes the focus (a pressable sheet row has no role). */
+const CONTROL = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="slider"], [tabindex]:not([tabindex="-1"])';
 /** A layer holding one of these hides the layers under it: what lies there cannot be reached. */
 const MODAL = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
 const HIDDEN = '[aria-hidden="true"]';
