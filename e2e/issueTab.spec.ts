@@ -7,9 +7,11 @@ import { deliver, seedDevice, waitForRoute, type Direction } from './session';
 
 // The issue report's tab on every route of the four stacks, in both languages,
 // and over the states that bring a control to the window's side (a chat's
-// "Continue", the chat's sheets, the asynchronous-chat inbox): it lies over no
-// control, field or text of the screen, sheets and dialogs lie over it, and
-// dragged it springs to a side and to a height where nothing lies under it.
+// "Continue", the chat's sheets, the asynchronous-chat inbox, a full-screen
+// picker): it lies over no control, field or text of the screen, it stays
+// above everything (sheets, dialogs, the global loader) and opens the report
+// from there, and dragged it springs to a side and to a height where nothing
+// lies under it.
 
 const JOURNEYS = journeys();
 
@@ -84,21 +86,21 @@ JOURNEYS.push({
   ],
 });
 
-/** Where the tab stands, and what of the screen lies under it, topmost where it is drawn. */
-function underTab(page: Page): Promise<{ side: string; under: string[] }> {
+/** Where the tab stands, whether it is the topmost view where it stands, and what lies under it there. */
+function underTab(page: Page): Promise<{ side: string; onTop: boolean; under: string[] }> {
   return page.evaluate(() => {
     const tab = document.querySelector('[data-testid="report_issue_btn"]');
-    if (!tab) return { side: 'none', under: [] };
+    if (!tab) return { side: 'none', onTop: false, under: [] };
     const b = tab.getBoundingClientRect();
     const side = Math.abs(b.left) < 1 ? 'left' : Math.abs(b.right - innerWidth) < 1 ? 'right' : `off the sides at ${Math.round(b.left)}`;
-    const control = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"]';
+    const onTop = !!document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)?.closest('[data-testid="report_issue_tab"]');
+    // A pressable view takes the focus, with or without a role (a sheet's rows have none).
+    const control = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [tabindex]:not([tabindex="-1"])';
     const under = new Set<string>();
     for (let y = b.top; y <= b.bottom; y += 4) {
       for (const x of [b.left + 1, b.left + b.width / 2, b.right - 1]) {
         const el = document.elementsFromPoint(x, y).find((e) => !e.closest('[data-testid="report_issue_tab"]'));
         if (!el) continue;
-        // A sheet or dialog over the tab hides it: nothing of the screen is under a tab that is under them.
-        if (!document.elementsFromPoint(x, y).slice(0, document.elementsFromPoint(x, y).indexOf(el)).some((e) => e.closest('[data-testid="report_issue_tab"]'))) continue;
         const c = el.closest(control);
         let letters = false;
         for (const n of Array.from(el.childNodes)) {
@@ -110,15 +112,32 @@ function underTab(page: Page): Promise<{ side: string; under: string[] }> {
         if (c || letters) under.add(((c ?? el).getAttribute('data-testid') || (c ?? el).getAttribute('aria-label') || (c ?? el).textContent || '').trim().slice(0, 40));
       }
     }
-    return { side, under: [...under] };
+    return { side, onTop, under: [...under] };
   });
 }
 
-/** The tab, once it has settled where it goes for this screen, lies flush with a side over nothing of the screen. */
+/** The tab, once it has settled where it goes for this screen, lies flush with a side, above all, over nothing of the screen. */
 async function expectTabClear(page: Page, where: string) {
   await expect(top(page, 'report_issue_btn')).toBeAttached();
-  await expect.poll(() => underTab(page), { message: where, timeout: 8000 }).toEqual({ side: expect.stringMatching(/^(left|right)$/), under: [] });
+  await expect.poll(() => underTab(page), { message: where, timeout: 8000 }).toEqual({ side: expect.stringMatching(/^(left|right)$/), onTop: true, under: [] });
 }
+
+// A full-screen picker drawn at the page's end, its rows spanning the window.
+JOURNEYS.push({
+  name: 'registration specialty picker',
+  signedIn: false,
+  steps: [
+    ['QvLoginHome', async (page) => void (await expect(top(page, 'text_field_mobile_field_txt')).toBeVisible({ timeout: 20000 }))],
+    ['QvRegistration', async (page) => {
+      await tap(page, top(page, 'plain_btn_join'));
+      await waitForRoute(page, 'QvRegistration');
+    }],
+    ['the specialty picker', async (page) => {
+      await tap(page, top(page, 'text_field_specialty'));
+      await expect(top(page, 'specialtyItem3')).toBeVisible({ timeout: 15000 });
+    }],
+  ],
+});
 
 for (const journey of JOURNEYS) {
   for (const direction of ['rtl', 'ltr'] as Direction[]) {
@@ -154,5 +173,56 @@ for (const direction of ['rtl', 'ltr'] as Direction[]) {
     // The rows span the window and that side has no room beside its header: the tab settles where there is.
     await expectTabClear(page, 'the inbox after the drag');
     await expect(top(page, 'report_issue_btn')).toBeInViewport();
+  });
+}
+
+/** A finger on the middle of a view in view (one that stands still: a spinning loader never lets the screen settle). */
+async function touch(page: Page, id: string) {
+  const target = top(page, id);
+  await expect(target).toBeInViewport();
+  const b = (await target.boundingBox())!;
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+/** The tab, clear and on top over what stands in front, opens the report there; Cancel brings that back. */
+async function reportFrom(page: Page, where: string, lang: string) {
+  await expectTabClear(page, where);
+  await page.screenshot({ path: test.info().outputPath(`over-${where.replace(/[^A-Za-z]+/g, '-')}-${lang}.png`) });
+  await touch(page, 'report_issue_btn');
+  await expect(top(page, 'report_issue_form')).toBeVisible({ timeout: 10000 });
+  await touch(page, 'bug_cancel');
+  await expect(page.getByTestId('report_issue_form')).toHaveCount(0);
+}
+
+for (const direction of ['rtl', 'ltr'] as Direction[]) {
+  const lang = direction === 'rtl' ? 'ar' : 'en';
+  test(`over a sheet, a dialog and the global loader the tab stays on top, off their controls, and opens the report (${lang})`, async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await toTab('ProfileTab', 'QvProfile')[1](page, {} as Service);
+    await deliver(page, 'openSettings', null);
+    await waitForRoute(page, 'QvSettingVC');
+
+    await tap(page, top(page, 'settings_item_2'));
+    await expect(top(page, 'delete_account_desc_lbl')).toBeVisible();
+    await reportFrom(page, 'the account-deletion sheet', lang);
+    await expect(top(page, 'delete_account_desc_lbl')).toBeVisible();
+    // The back key closes the sheet.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('delete_account_desc_lbl')).toHaveCount(0);
+
+    await tap(page, top(page, 'logout_btn'));
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await reportFrom(page, 'the logout dialog', lang);
+    await tap(page, dialog.getByRole('button').last());
+    await expect(dialog).toHaveCount(0);
+
+    // A loader that never ends: the report is the doctor's one way out.
+    await deliver(page, 'globalLoader', true);
+    await expect(top(page, 'qv_loader')).toBeVisible();
+    await reportFrom(page, 'the global loader', lang);
+    await expect(top(page, 'qv_loader')).toBeVisible();
   });
 }

@@ -165,7 +165,7 @@ async function coveredByBugButton(page: Page): Promise<string[]> {
 }
 
 for (const direction of ['rtl', 'ltr'] as const) {
-  test(`${direction}: the bug button lies over no text or field, and under the dialogs`, async ({ page, service }) => {
+  test(`${direction}: the bug button lies over no text or field, and above the dialogs`, async ({ page, service }) => {
     await openClinic(page, service, direction);
     const button = byId(page, 'report_issue_btn');
     await expect(button).toBeVisible();
@@ -192,12 +192,17 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await deliver(page, 'openSettings', null);
     await waitForRoute(page, 'QvSettingVC');
     expect(await coveredByBugButton(page)).toEqual([]);
-    // A dialog lies over the button: a tap where the button is reaches the dialog's backdrop.
+    // A dialog lies under the button: a tap where the button stands reaches it, and it stands clear of the dialog's buttons.
     await tap(page, byId(page, 'logout_btn'));
     await expect(page.getByRole('alertdialog')).toBeVisible();
-    const top = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [box.x + box.width / 2, box.y + box.height / 2]);
-    expect(top).toBe('alert_backdrop');
-    await page.screenshot({ path: test.info().outputPath(`bug-under-dialog-${direction}.png`) });
+    await expect
+      .poll(async () => {
+        const now = (await button.boundingBox())!;
+        return page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="report_issue_btn"]'), [now.x + now.width / 2, now.y + now.height / 2]);
+      })
+      .toBe(true);
+    expect(await coveredByBugButton(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`bug-over-dialog-${direction}.png`) });
   });
 }
 

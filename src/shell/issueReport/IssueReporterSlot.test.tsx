@@ -12,18 +12,23 @@ afterEach(() => {
   issueReporter.component = null;
 });
 
-test('the reporter draws once its chunk has installed it, and only while the device is online', () => {
+test('the reporter draws once its chunk has installed it, over everything on the page, and only while the device is online', () => {
   const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>);
   const reading = (online: boolean) => store.dispatch({ type: 'UPDATE_CONNECTION_STATE', payload: { type: 'wifi', isConnected: true, isInternetReachable: online } });
   reading(true);
-  render(
+  const { container } = render(
     <Provider store={store}>
       <IssueReporterSlot />
     </Provider>,
   );
   expect(screen.queryByText('reporter')).toBeNull();
   act(() => installIssueReporter(() => <Text>reporter</Text>));
-  expect(screen.getByText('reporter')).toBeTruthy();
+  // Not inside the root view, whose later children (sheets, dialogs, covers) would lie over it: in a layer of the page's own, above all.
+  const layer = screen.getByText('reporter').closest('body > *') as HTMLElement;
+  expect(container.contains(layer)).toBe(false);
+  expect(layer.style.position).toBe('fixed');
+  expect(Number(layer.style.zIndex)).toBe(2147483647);
   act(() => void reading(false));
   expect(screen.queryByText('reporter')).toBeNull();
+  expect(layer.isConnected).toBe(false);
 });

@@ -20,7 +20,7 @@ import { reachability as reachabilityModule, type ReachabilityReading } from '..
 import { share as shareModule } from '../../platform/share';
 import { SCREEN_TARGET, viewSnapshot } from '../../platform/viewSnapshot';
 import type { LoggedUser, StoreState } from '../store/types';
-import { edgeProbe, PROBE_STEP, type Span } from '../../platform/edgeProbe';
+import { edgeProbe, type EdgeMarks } from '../../platform/edgeProbe';
 import { BUTTON_SIZE, isDrag, nearestFreeY, reporterWindow, snapPosition, startPosition, TAB_WIDTH, yBounds, type FloatingPosition } from './floatingPosition';
 import { assembleIssueReport, isIgnorableReport } from './issueReportDocument';
 import { QvIssueForm } from './QvIssueForm';
@@ -78,8 +78,8 @@ function stripFileScheme(uri: string): string {
 const CLICK_AFTER_DRAG_MS = 300;
 /** Marks the tab, so that what lies under it is read without it. */
 const TAB_ID = 'report_issue_tab';
-/** How far above and below the tab its own strip is read: the air kept around it, and a probe's step. */
-const PROBE_MARGIN = 2 * PROBE_STEP;
+/** The tab's own view, and the root view whose children are drawn over one another (src/shell/root/QvRoot.tsx). */
+const EDGE_MARKS: EdgeMarks = { own: TAB_ID, root: 'app_root' };
 
 export class QvReportIssuesView extends React.Component<QvReportIssuesProps, State> {
   state: State = { modalVisible: false, thanksMode: false, loading: false, text: '', reasons: null, selectedReasons: [], docId: '' };
@@ -135,7 +135,7 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
     this.offEvents = [EventBus.on('ShowReportIssues', () => this.showModal()), EventBus.on('fetchReportReasons', () => this.getReason())];
     this.back = backHandlerModule().addEventListener('hardwareBackPress', () => (this.state.modalVisible ? true : false));
     this.getReason();
-    this.offProbe = edgeProbe().watch(this.place, TAB_ID);
+    this.offProbe = edgeProbe().watch(this.place, EDGE_MARKS);
   }
 
   componentWillUnmount(): void {
@@ -179,35 +179,25 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
    * there is no such place at all.
    */
   private freePlace(at: FloatingPosition): FloatingPosition {
+    const edge = edgeProbe().sides(TAB_WIDTH, EDGE_MARKS);
+    if (!edge) return at;
     const far = reporterWindow().width - TAB_WIDTH;
     const sideOf = (x: number) => ((x === 0) === isRTL() ? 'left' : 'right');
     const bounds = yBounds();
-    // Most changes (a ticking timer, a poll) leave the doctor's own place free: reading only the strip
-    // the tab covers there spares a hit test down the whole window, which a long list makes dear.
-    const start = Math.min(Math.max(this.preferredY, bounds.min), bounds.max);
-    const near = edgeProbe().blockedSpans(sideOf(at.x), TAB_WIDTH, TAB_ID, [start - PROBE_MARGIN, start + BUTTON_SIZE + PROBE_MARGIN]);
-    if (!near) return at;
-    if (nearestFreeY(this.preferredY, near, bounds) === start) return { x: at.x, y: start };
-    const read = new Map<number, Span[] | null>();
-    const blockedAt = (x: number) => {
-      if (!read.has(x)) read.set(x, edgeProbe().blockedSpans(sideOf(x), TAB_WIDTH, TAB_ID));
-      return read.get(x) ?? null;
-    };
     const ranges = deviceModule().isWeb ? [bounds, { ...bounds, min: 0 }] : [bounds];
     for (const range of ranges) {
       for (const x of at.x === 0 ? [0, far] : [far, 0]) {
-        const blocked = blockedAt(x);
-        if (!blocked) return at;
-        const y = nearestFreeY(this.preferredY, blocked, range);
+        const y = nearestFreeY(this.preferredY, edge[sideOf(x)], range);
         if (y !== null) return { x, y };
       }
     }
     return at;
   }
 
-  /** What is drawn changed: the tab moves off whatever now lies under it, or back towards where the doctor left it. */
+  /** The layout changed: the tab moves off whatever now lies under it, or back towards where the doctor left it. */
   private place = (): void => {
-    if (!this.mounted || this.dragging) return;
+    // Under its own form the tab is not drawn: the screen it would move for is not the one in front.
+    if (!this.mounted || this.dragging || this.state.modalVisible) return;
     const to = this.freePlace(snapPosition(this.position));
     if (Math.abs(to.y - this.position.y) < 1 && Math.abs(to.x - this.position.x) < 1) return;
     Animated.spring(this.pan, { toValue: to, friction: 5, useNativeDriver: false }).start();
@@ -398,7 +388,7 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
     const showReasons = Constants.currentConsultationId !== null && Constants.currentConsultationId !== undefined && Constants.currentConsultationId !== '';
     return (
       <>
-        <Animated.View testID={TAB_ID} style={[styles.floating, isRTL() ? { top: this.pan.y, left: this.pan.x } : { top: this.pan.y, right: this.pan.x }]} {...this.panResponder.panHandlers}>
+        <Animated.View testID={TAB_ID} style={[styles.floating, s.modalVisible && styles.underForm, isRTL() ? { top: this.pan.y, left: this.pan.x } : { top: this.pan.y, right: this.pan.x }]} {...this.panResponder.panHandlers}>
           <Pressable accessibilityRole="button" testID="report_issue_btn" accessibilityLabel={Langs.t('common_x8')} onPress={this.press} style={styles.button}>
             {s.loading ? <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="small" color="#FFFFFF" /> : <QvImage source="ic_fa_bug" style={WHITE_BUG} tintColor="#FFFFFF" />}
           </Pressable>
@@ -430,6 +420,8 @@ export const QvReportIssues = connect(mapState)(QvReportIssuesView);
 
 const styles = createStyles({
   floating: { position: 'absolute', zIndex: 40 },
+  // Its layer is above everything, the form's too: while the form covers the screen the tab is not drawn.
+  underForm: { display: 'none' },
   button: {
     width: TAB_WIDTH,
     height: BUTTON_SIZE,

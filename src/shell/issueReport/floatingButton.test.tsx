@@ -4,9 +4,10 @@ import { labels } from '../../assets/labels';
 import { Langs } from '../../core/langs';
 import { requestHarness, type Harness } from '../../core/request/__fixtures__/harness';
 import { kitStartup } from '../../kit/__fixtures__/kitTesting';
-import { fakeEdgeProbe, type Span } from '../../platform/edgeProbe';
+import { fakeEdgeProbe, type EdgeSides } from '../../platform/edgeProbe';
 import { fakeLayoutDirection } from '../../platform/layoutDirection';
 import { installPlatform } from '../../platform/registry';
+import { BUTTON_SIZE, TAB_WIDTH } from './floatingPosition';
 import { QvReportIssuesView } from './QvReportIssues';
 
 let h: Harness;
@@ -75,28 +76,24 @@ test.each([
   fireEvent.mouseUp(button, { clientX: 200, clientY: 400, pageX: 200, pageY: 400, button: 0, buttons: 0 });
 });
 
-describe('what the tab reads of the screen when it changes', () => {
-  // Each read's range: [from, to] of the strip, or 'whole' for the whole window's height.
-  async function readsAfterChange(spans: Span[]): Promise<Array<'strip' | 'whole'>> {
-    const probe = fakeEdgeProbe();
-    probe.spans = spans;
-    const reads: Array<'strip' | 'whole'> = [];
-    const blockedSpans = probe.blockedSpans;
-    probe.blockedSpans = (side, width, ownId, within) => {
-      reads.push(within ? 'strip' : 'whole');
-      return blockedSpans(side, width, ownId, within);
-    };
-    installPlatform({ edgeProbe: probe });
-    await mount(false);
-    reads.length = 0;
-    act(() => probe.changed());
-    return reads;
-  }
-
+describe('where the tab goes when the layout changes', () => {
+  // The fake window is 390 x 844: in left-to-right layout the tab starts on the right side (right 0) at 732; on the
+  // left side it stands 378 from the right edge.
+  const START = 844 - (BUTTON_SIZE + 10 + 58);
   test.each([
-    ['a change that leaves its place free: only its own strip', [], ['strip']],
-    ['a change that covers its place: the whole side', [[0, 100000]] as Span[], ['strip', 'whole', 'whole']],
-  ])('%s', async (_name, spans, reads) => {
-    expect(await readsAfterChange(spans)).toEqual(reads);
+    ['nothing along its side: it stays where it starts', { left: [], right: [] }, { right: 0, top: START }],
+    ['a control under it: up its side, just above the control', { left: [], right: [[700, 2000]] }, { right: 0, top: 700 - 1 - BUTTON_SIZE }],
+    ['its side taken within the bounds: the other side', { left: [], right: [[0, 2000]] }, { right: 390 - TAB_WIDTH, top: START }],
+    ['both sides taken below the header: the window top, which a browser keeps free', { left: [[46, 2000]], right: [[46, 2000]] }, { right: 0, top: 46 - 1 - BUTTON_SIZE }],
+  ] as Array<[string, EdgeSides, { right: number; top: number }]>)('%s', async (_name, sides, want) => {
+    const probe = fakeEdgeProbe();
+    installPlatform({ edgeProbe: probe });
+    const button = await mount(false);
+    expect(parseFloat(place(button).top)).toBe(START);
+    probe.answer = sides;
+    act(() => probe.changed());
+    // The spring settles.
+    await act(() => h.flush(8000));
+    expect({ right: Math.round(parseFloat(place(button).right)), top: Math.round(parseFloat(place(button).top)) }).toEqual(want);
   });
 });

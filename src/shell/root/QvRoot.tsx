@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { EventBus } from '../../core/eventBus';
@@ -9,8 +9,9 @@ import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { QvLoader } from '../../kit/form/QvLoader';
 import type { BackHandlerSubscription } from '../../platform/backHandler';
 import { NativeAlertHost } from '../../platform/NativeAlertHost';
+import { registerTestChannel } from '../../platform/testHook';
 import { QvNotificationManager } from '../push/QvNotificationManager';
-import { UPDATE_MODAL_VIEW } from '../store/actionTypes';
+import { UPDATE_GLOBAL_LOADER, UPDATE_MODAL_VIEW } from '../store/actionTypes';
 import type { StoreState } from '../store/types';
 import { handleBackPress } from './backPress';
 import { ErrorScreen } from './ErrorScreen';
@@ -93,7 +94,6 @@ class QvRootView extends React.Component<Props, State> {
       <View style={[styles.root, { paddingBottom: ifIphoneX(25, 0) }]} testID="app_root" onStartShouldSetResponderCapture={noteTap}>
         <QvNotificationManager onNotification={onNotification} />
         <RootHost />
-        <IssueReporterSlot />
         {this.props.modalView ? <View style={styles.cover}>{this.props.modalView}</View> : null}
         {this.props.globalLoader ? (
           <View style={[styles.cover, styles.white]}>
@@ -108,6 +108,8 @@ class QvRootView extends React.Component<Props, State> {
             <QvIOSPermissionChecker />
           </Suspense>
         ) : null}
+        {/* Drawn in a layer of the page's own, over all of the above. */}
+        <IssueReporterSlot />
       </View>
     );
   }
@@ -117,6 +119,8 @@ export function QvRoot(): React.JSX.Element {
   const modalView = useSelector((s: StoreState) => s.modalView) as React.ReactNode | null;
   const globalLoader = useSelector((s: StoreState) => s.globalLoader);
   const dispatch = useDispatch();
+  // Browser tests: nothing in the app raises the global loader yet, and the issue report must stay in reach over it.
+  useEffect(() => registerTestChannel('globalLoader', (on) => void dispatch({ type: UPDATE_GLOBAL_LOADER, payload: on === true })), [dispatch]);
   return (
     <QvRootView
       modalView={modalView}
