@@ -3,7 +3,7 @@ import React from 'react';
 import * as endpoints from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { getById } from '../../../test/byId';
-import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
+import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/recordsHarness';
 import { QvRecommendationsList } from './QvRecommendationsList';
 
 vi.mock('../../core/endpoints', async (orig) => ({ ...(await orig<typeof import('../../core/endpoints')>()), getConsultationInbox: vi.fn() }));
