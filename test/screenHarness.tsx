@@ -14,13 +14,14 @@ import { EventBus } from '../src/core/eventBus';
 import { Langs } from '../src/core/langs';
 import { requestHarness, type Harness } from '../src/core/request/__fixtures__/harness';
 import { bearerHeaderHook, installHeaderHook } from '../src/core/request/headers';
+import { _requestsPendingForTests } from '../src/core/request/schedule';
 import { QvActionSheet } from '../src/kit/dialogs/QvActionSheet';
 import { QvAlert } from '../src/kit/dialogs/QvAlert';
 import { QvImage } from '../src/kit/icons/QvImage';
 import { SVGR } from '../src/kit/icons/svgList';
 import { buildStyleTokens } from '../src/kit/styles/tokens';
 import { analytics, type FakeAnalytics } from '../src/platform/analytics';
-import type { FakeHttpExchange } from '../src/platform/http';
+import type { FakeHttp, FakeHttpExchange } from '../src/platform/http';
 import type { FakeLayoutDirection } from '../src/platform/layoutDirection';
 import type { FakeNativeAlert } from '../src/platform/nativeAlert';
 import { getModule } from '../src/platform/registry';
@@ -123,7 +124,15 @@ export interface ScreenHarness extends Harness {
   /** Engagement events (by name, if given) with their properties. */
   engagement(name?: string): Array<[string, Record<string, unknown>]>;
   alerts(): FakeNativeAlert;
+  /** Runs the clock `ms` ahead (none: only what is due now), with the answers and effects that follow. */
   settle(ms?: number): Promise<void>;
+  /**
+   * Runs the clock only as far as the requests need: until none waits for its
+   * slot and every answer given has been read, with the effects that follow
+   * (requests those start are waited on too). A request the fake service
+   * leaves hanging is the test's to answer; it is not waited on.
+   */
+  settleRequests(): Promise<void>;
 }
 
 export interface ScreenHarnessOptions<F> {
@@ -135,6 +144,42 @@ export interface ScreenHarnessOptions<F> {
   ask: (fn: F, req: FakeHttpExchange, sent: Sent) => Answer | undefined;
   /** A function entry that answers undefined leaves the request hanging (else: 404). */
   hang?: boolean;
+}
+
+/** More fake time than any wait for requests needs: past it the wait is a fault of the test. */
+const SETTLE_LIMIT_MS = 120_000;
+const SETTLE_ROUNDS = 2000;
+
+const drain = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+/** `ScreenHarness.settleRequests` over the request schedule and the fake service. */
+export async function settleRequests(http: FakeHttp): Promise<void> {
+  const until = Date.now() + SETTLE_LIMIT_MS;
+  let quiet = 0;
+  for (let round = 0; round < SETTLE_ROUNDS && Date.now() <= until; round++) {
+    // Each drain lets a real task pass: every answer given is read and its effects run.
+    await drain();
+    const { waiting, running } = _requestsPendingForTests();
+    // Requests on their way are either hanging at the fake service or being read.
+    const reading = running - http.pending().length;
+    if (waiting === 0 && reading <= 0) {
+      // Idle twice in a row: an effect of the last answer may ask again a moment later.
+      if (++quiet === 2) return;
+      continue;
+    }
+    quiet = 0;
+    // A request waiting for its slot waits on the clock; one being read needs no time.
+    if (waiting > 0) {
+      await act(async () => {
+        await vi.advanceTimersToNextTimerAsync();
+      });
+    }
+  }
+  const { waiting, running } = _requestsPendingForTests();
+  throw new Error(`the requests did not settle: ${waiting} waiting for their slot, ${running} on their way (${http.pending().length} hanging)`);
 }
 
 /**
@@ -180,6 +225,7 @@ export function screenHarness<F>({ rtl = false, user = null, routes, ask, hang =
         await vi.advanceTimersByTimeAsync(ms);
       });
     },
+    settleRequests: () => settleRequests(base.http),
   };
 }
 

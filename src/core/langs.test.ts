@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import addedKeys from '../../tools/labels/addedKeys.txt?raw';
 import listedKeys from '../../tools/labels/keys.txt?raw';
 import { labels } from '../assets/labels';
 import { Langs, type LabelEntry } from './langs';
@@ -152,7 +153,7 @@ const FIXED_ENGLISH: [string, string][] = [
 const CASE_PAIRS = ['yes', 'no', 'male', 'female', 'new', 'brother', 'sister', 'father', 'mother', 'cousins', 'followers', 'following'];
 
 test('the shipped label table', () => {
-  const keys = listedKeys.split('\n').filter(Boolean);
+  const keys = (listedKeys + addedKeys).split('\n').filter(Boolean);
   const table: Record<string, LabelEntry> = labels;
   expect(Object.keys(table)).toEqual(keys);
 

@@ -42,12 +42,12 @@ async function openScreen() {
 async function continueWith(digits: string) {
   fireEvent.change(screen.getByTestId('text_field_mobile_field_txt'), { target: { value: digits } });
   fireEvent.click(screen.getByTestId('btn_continue'));
-  await h.settle(1000);
+  await h.settleRequests();
 }
 
 async function typeCode(code: string) {
   [...code].forEach((d, i) => fireEvent.change(screen.getByTestId('enter_digit_' + i), { target: { value: d } }));
-  await h.settle(3000);
+  await h.settleRequests();
 }
 
 const pinRequests = () => h.sentTo('POST members/request-pin-code');
@@ -74,7 +74,7 @@ describe('the code request', () => {
     fireEvent.click(screen.getByTestId('plain_btn_resend'));
     await h.settle(50);
     fireEvent.click(screen.getByText('Receive code via phone call'));
-    await h.settle(1000);
+    await h.settleRequests();
     expect(captcha.opens).toHaveLength(1);
     const body = { phone: NUMBER, fcmToken: 'fake-captcha-token' };
     expect(pinRequests().map((r) => r.body)).toEqual([body, body]);

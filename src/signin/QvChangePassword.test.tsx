@@ -14,9 +14,9 @@ const field = () => screen.getByTestId('text_field_email');
 test('the button and the return key file the same request; the doctor stays with the address in the field', async () => {
   fireEvent.change(field(), { target: { value: 'lina@example.org' } });
   fireEvent.click(screen.getByTestId('btn_change_password'));
-  await h.settle(1000);
+  await h.settleRequests();
   fireEvent.keyDown(field(), { key: 'Enter', code: 'Enter', keyCode: 13 });
-  await h.settle(1000);
+  await h.settleRequests();
   const sent = h.sentTo('POST members/forgot-password');
   expect(sent.map((r) => [r.body, r.authorization])).toEqual([
     [{ email: 'lina@example.org' }, undefined],
@@ -42,6 +42,6 @@ test('a refused request shows the server text in an alert', async () => {
   h.answer({ 'POST members/forgot-password': [422, [{ field: 'email', message: 'There is no user with this email address.' }]] });
   fireEvent.change(field(), { target: { value: 'nobody@example.org' } });
   fireEvent.click(screen.getByTestId('btn_change_password'));
-  await h.settle(1000);
+  await h.settleRequests();
   expect(h.alerts().last()?.title).toBe('There is no user with this email address.');
 });

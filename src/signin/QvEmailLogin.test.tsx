@@ -26,7 +26,7 @@ async function signIn(email = 'lina@example.org', password = 'secret1') {
   fireEvent.change(screen.getByTestId('text_field_email'), { target: { value: email } });
   fireEvent.change(screen.getByTestId('text_field_password'), { target: { value: password } });
   fireEvent.click(screen.getByTestId('btn_login'));
-  await h.settle(2000);
+  await h.settleRequests();
 }
 
 const errorLine = () => screen.getByTestId('email_login_error').textContent;

@@ -41,12 +41,12 @@ async function resend(row: 'Resend pin code' | 'Receive code via phone call') {
   fireEvent.click(screen.getByTestId('plain_btn_resend'));
   await h.settle(50);
   fireEvent.click(screen.getByText(row));
-  await h.settle(1000);
+  await h.settleRequests();
 }
 
 async function typeCode(code = '1234') {
   [...code].forEach((d, i) => fireEvent.change(screen.getByTestId('enter_digit_' + i), { target: { value: d } }));
-  await h.settle(3000);
+  await h.settleRequests();
 }
 
 const submitBusy = () => screen.getByTestId('btn_submit').getAttribute('aria-busy');
@@ -97,7 +97,7 @@ describe('gate', () => {
     expect(rootChoice(h.store.getState().loggedUser)).toBe('phoneGate');
     h.answer(routes());
     fireEvent.click(screen.getByTestId('btn_gate_retry'));
-    await h.settle(1000);
+    await h.settleRequests();
     expect(h.sentTo('GET locations/current-info')).toHaveLength(2);
     expect(rootChoice(h.store.getState().loggedUser)).toBe('frame');
   });
@@ -141,7 +141,7 @@ describe('gate', () => {
     setUp(SIGNED_IN);
     Constants.ProductionMode = true;
     await open();
-    await h.settle(1000);
+    await h.settleRequests();
     expect(captcha.opens).toHaveLength(1);
     expect(h.sentTo('POST members/request-pin-code')[0].body).toEqual({ phone: '962 795555555', fcmToken: 'fake-captcha-token' });
     expect(screen.getByTestId('resend_countdown_txt').textContent).toBe('Resend pincode in: 30 second');
@@ -165,7 +165,7 @@ describe('change of number', () => {
     expect(presented()).toHaveLength(1);
     fireEvent.change(screen.getByTestId('text_field_mobile_field_txt'), { target: { value: '0791112223' } });
     fireEvent.click(screen.getByTestId('btn_continue'));
-    await h.settle(1000);
+    await h.settleRequests();
     expect(h.navigation.header('headerLeft')).toBeNull();
     await typeCode();
     const put = h.sentTo('PUT members/31')[0];
@@ -182,7 +182,7 @@ describe('change of number', () => {
     await open({ isEditProfile: true });
     fireEvent.change(screen.getByTestId('text_field_mobile_field_txt'), { target: { value: '791112223' } });
     fireEvent.click(screen.getByTestId('btn_continue'));
-    await h.settle(1000);
+    await h.settleRequests();
     await typeCode();
     expect(h.alerts().last()?.title).toBe('Number in use');
     expect(submitBusy()).not.toBe('true');

@@ -13,7 +13,7 @@ afterEach(() => vi.useRealTimers());
 
 async function open(params?: Record<string, unknown>) {
   renderScreen(h, <QvTermsAndConditions navigation={h.navigation} route={params ? { params } : undefined} />);
-  await h.settle(1000);
+  await h.settleRequests();
 }
 
 test('the terms are asked by their sub-category and the first record is shown', async () => {
@@ -46,7 +46,7 @@ test.each([
   expect(screen.queryByTestId('btn_agree')).toBeNull();
   h.answer({ 'GET about-uses': [200, TERMS] });
   fireEvent.click(screen.getByText('Retry'));
-  await h.settle(1000);
+  await h.settleRequests();
   expect(screen.getByText('First rule')).toBeTruthy();
   expect(screen.getByTestId('btn_agree')).toBeTruthy();
 });

@@ -83,12 +83,12 @@ describe('date and hour pickers of the work forms', () => {
   test('the extra-shift hour filter sends the hour picked, whatever the time the app started', async () => {
     start({ 'GET doctor-shift-replacements': [200, slotRows(1)] });
     renderScreen(h, <QvTakeExtraShift navigation={nav()} />);
-    await h.settle(1000);
+    await h.settleRequests();
     const req = await open('timeFilter');
     expect(req.mode).toBe('time');
     const late = new Date(req.value.getFullYear(), req.value.getMonth(), req.value.getDate(), 23, 30);
     await act(async () => fake().choose(late));
-    await h.settle(1000);
+    await h.settleRequests();
     const day = h.sentTo('GET doctor-shift-replacements').filter((x) => x.query.has('page')).at(-1)!.query;
     expect(day.get('filter[and][2][from]')).toBe('23');
   });
@@ -159,7 +159,7 @@ test('a status change answered after the doctor left the hub still re-reads the 
   const reset = vi.fn();
   Constants.navigation = { reset } as never;
   const view = renderScreen(h, <QvStatusOfExist navigation={nav()} />);
-  await h.settle(1000);
+  await h.settleRequests();
   expect(getById('currentStatus').textContent).toBe('Available');
   await act(async () => void fireEvent.click(getById('changeStatus')));
   await act(async () => {
@@ -167,7 +167,7 @@ test('a status change answered after the doctor left the hub still re-reads the 
     // Back to the profile menu before the service answers.
     view.unmount();
   });
-  await h.settle(2000);
+  await h.settleRequests();
   expect(h.sentTo('PUT doctor-statuses/change-status/3')).toHaveLength(1);
   expect(h.sentTo('GET locations/501')).toHaveLength(2);
   const last = h.actions.filter((a) => a.type === actionTypes.UPDATE_ACTIVE_CONSULTATIONS).at(-1) as { payload: Record<string, unknown> };
@@ -185,10 +185,10 @@ test('a refused status change shows the answer and neither re-reads the status n
   const reset = vi.fn();
   Constants.navigation = { reset } as never;
   renderScreen(h, <QvStatusOfExist navigation={nav()} />);
-  await h.settle(1000);
+  await h.settleRequests();
   await act(async () => void fireEvent.click(getById('changeStatus')));
   await act(async () => void fireEvent.click(screen.getByText('Busy')));
-  await h.settle(2000);
+  await h.settleRequests();
   expect(h.alerts().last()?.title).toBe('A shift is in progress.');
   expect(h.sentTo('GET locations/501')).toHaveLength(1);
   expect(getById('currentStatus').textContent).toBe('Available');
@@ -304,12 +304,12 @@ describe('taking an open slot', () => {
   ] as const)('%s: the doctor is told, and only a taken slot reloads the day', async (_n, answer, told, reloads) => {
     start({ 'GET doctor-shift-replacements': [200, slotRows(1)], 'PUT doctor-shift-replacements/book-replacements': answer as [number, unknown] });
     renderScreen(h, <QvTakeExtraShift navigation={nav()} />);
-    await h.settle(1000);
+    await h.settleRequests();
     const asks = () => h.sentTo('GET doctor-shift-replacements').filter((s) => s.query.has('page')).length;
     const before = asks();
     await act(async () => void fireEvent.click(getById('btn_takeExtraShift0')));
     await act(async () => h.alerts().press('OK'));
-    await h.settle(1000);
+    await h.settleRequests();
     expect(h.sentTo('PUT doctor-shift-replacements/book-replacements')[0].body).toEqual({ replacement_shift_ids: [1], from: 9, to: 10 });
     // The success is the alert's body, a refusal its title.
     const last = h.alerts().last();
@@ -329,8 +329,7 @@ describe('list paging', () => {
     renderScreen(h, <QvTakeExtraShift navigation={nav()} />);
     await h.settle(0);
     const asks = () => h.sentTo('GET doctor-shift-replacements').filter((s) => s.query.has('page'));
-    await h.settle(3000);
-    console.log(h.sentTo('GET doctor-shift-replacements').map((s) => s.query.toString()));
+    await h.settleRequests();
     const q = asks()[0].query;
     expect([q.get('page'), q.get('per-page'), q.get('filter[and][0][date][gt]'), q.get('filter[and][1][date][lt]')]).toEqual(['1', '10', '2024-04-30', '2024-05-02']);
     // The week's dots are one unpaged ask for Saturday to Friday.

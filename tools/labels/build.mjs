@@ -1,5 +1,8 @@
 // Builds the shipped label table src/assets/labels.json from
-//   keys.txt           every listed key, one a line;
+//   keys.txt           every listed key, one a line, as import.mjs writes it
+//                      (it rewrites the file whole: edit it only by importing);
+//   addedKeys.txt      the keys the app adds to that listing, one a line: its
+//                      rows follow the listed ones;
 //   given.json         the texts the screens' documents give (see import.mjs);
 //   supplement/*.json  hand-written texts for what the documents leave open:
 //                      {key: {en?, ar?}}; a text that given.json also holds
@@ -19,7 +22,13 @@ const outFor = (lang) => path.resolve(here, `../../src/assets/labels.${lang}.jso
 const checkOnly = process.argv.includes('--check');
 
 const problems = [];
-const keys = fs.readFileSync(path.join(here, 'keys.txt'), 'utf8').split('\n').filter(Boolean);
+const readKeys = (file) => fs.readFileSync(path.join(here, file), 'utf8').split('\n').filter(Boolean);
+const imported = readKeys('keys.txt');
+const added = readKeys('addedKeys.txt');
+const importedSet = new Set(imported);
+// A key the listing has come to hold keeps its place there.
+for (const k of added) if (importedSet.has(k)) problems.push(`addedKeys.txt: ${k} is listed in keys.txt; remove it here`);
+const keys = [...imported, ...added];
 const listed = new Set(keys);
 const given = JSON.parse(fs.readFileSync(path.join(here, 'given.json'), 'utf8'));
 

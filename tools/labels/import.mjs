@@ -2,6 +2,7 @@
 //   keys.txt    the listed label keys, one a line, in listing order;
 //   given.json  the English and Arabic texts that the screens' documents give,
 //               {key: {en?, ar?}}, each checked against the line it was found on.
+// The keys the app adds to the listing are in addedKeys.txt, which this leaves alone.
 //
 // Usage: node tools/labels/import.mjs <key-listing.md> <label-index.json> <documents-dir>
 //

@@ -23,7 +23,7 @@ async function mount(params: Partial<HealthProfileParams>, routes: Routes = {}, 
   cleanup();
   h = cdmHarness({ routes, rtl });
   renderScreen(h, <QvHealthProfile navigation={h.navigation} route={{ params: { phr: PHR, ...params } }} />);
-  await h.settle(1000);
+  await h.settleRequests();
 }
 afterEach(() => vi.useRealTimers());
 

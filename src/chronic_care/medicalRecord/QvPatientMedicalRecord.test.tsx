@@ -19,7 +19,7 @@ async function mount(params: PatientMedicalRecordParams, routes: Routes = ROUTES
   cleanup();
   h = cdmHarness({ routes });
   renderScreen(h, <QvPatientMedicalRecord navigation={h.navigation} route={{ params }} />);
-  await h.settle(3000);
+  await h.settleRequests();
 }
 afterEach(() => vi.useRealTimers());
 

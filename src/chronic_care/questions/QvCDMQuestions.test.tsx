@@ -96,7 +96,7 @@ describe('submission', () => {
   };
   const submit = async () => {
     fireEvent.click(getById('btn_cdmSaveRecommendation'));
-    await h.settle(100);
+    await h.settleRequests();
   };
 
   test('the answers go out, then the wizard saves with the choices', async () => {
@@ -161,6 +161,6 @@ test('a failed question request shows the retry view, which asks again', async (
   expect(queryById('cdm_question_text')).toBeNull();
   h.answer(ROUTES);
   fireEvent.click(screen.getByText('Retry'));
-  await h.settle(500);
+  await h.settleRequests();
   expect(text()).toBe('Low sugar episodes?');
 });

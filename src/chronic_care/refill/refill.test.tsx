@@ -81,7 +81,7 @@ describe('the details and the call start', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(['Start Call Now']));
     for (const b of screen.getAllByRole('button')) expect(b.getAttribute('tabindex')).toBe('0');
     fireEvent.click(screen.getByRole('button', { name: 'Start Call Now' }));
-    await h.settle(1000);
+    await h.settleRequests();
     expect(h.sentTo('PUT cdm-doctors/accept-consultation/7701')[0].body).toEqual({ qx_user_refill_id: 7701 });
     expect(JSON.parse((await asyncStorage().getItem('@cdmCurrentConsultationInfo')) ?? '{}')).toEqual({
       consultationId: 8800,
@@ -102,7 +102,7 @@ describe('the details and the call start', () => {
     fireEvent.click(getById('cdm_patient_profile'));
     expect(h.navigation.push).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByText('Start Call Now')));
-    await h.settle(1000);
+    await h.settleRequests();
     expect(h.alerts().last()?.title).toBe('Taken by another doctor');
     expect(await asyncStorage().getItem('@cdmCurrentConsultationInfo')).toBeNull();
     expect(reset).not.toHaveBeenCalled();

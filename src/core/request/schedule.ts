@@ -33,7 +33,8 @@ const BUSY_RECHECK_MS = 100;
 export const BACKGROUND_MAX_WAIT_MS = 1500;
 
 interface Waiting {
-  start: () => void;
+  /** Gives the request's work when it has any: the schedule counts it until it settles (`_requestsPendingForTests`). */
+  start: () => unknown;
   urgent: boolean;
   /** Called just after a tap: it goes before the reads of a screen still opening. */
   tapped: boolean;
@@ -53,6 +54,20 @@ const waiting: Waiting[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
 /** The timer only holds back background reads: a request of the doctor's own need not wait for it. */
 let holdingBackground = false;
+/** Starts taken whose work has not settled yet: requests at the service or being read. */
+let running = 0;
+/** Bumped by the tests' reset, so work from before it does not count after it. */
+let generation = 0;
+
+function countRunning(work: unknown): void {
+  if (!(work instanceof Promise)) return;
+  const own = generation;
+  running += 1;
+  const end = () => {
+    if (own === generation) running -= 1;
+  };
+  work.then(end, end);
+}
 
 /** The doctor touched the screen: requests called in the next moments are the doctor's own. */
 export function noteUserAction(now = Date.now()): void {
@@ -127,7 +142,7 @@ function pump(): void {
     const i = tapped >= 0 ? tapped : waiting.findIndex((w) => w.urgent);
     const [next] = waiting.splice(i < 0 ? 0 : i, 1);
     try {
-      next.start();
+      countRunning(next.start());
     } catch {
       // A start that fails has its own result to give; the schedule goes on.
     }
@@ -144,7 +159,7 @@ export function keepSlotsForDoctor(until: number): void {
  * when called just after a tap) lets it pass the background requests still
  * waiting; it never starts sooner than the spacing allows.
  */
-export function scheduleStart(start: () => void, urgent = isUserAction()): void {
+export function scheduleStart(start: () => unknown, urgent = isUserAction()): void {
   const now = Date.now();
   waiting.push({ start, urgent, tapped: urgent && freshTap(now), turn: Math.max(now, (nextSlot ?? now) + waiting.length * REQUEST_SPACING_MS) });
   if (timer !== undefined && urgent && holdingBackground) {
@@ -152,6 +167,11 @@ export function scheduleStart(start: () => void, urgent = isUserAction()): void 
     timer = undefined;
   }
   if (timer === undefined) pump();
+}
+
+/** Tests only: the requests waiting for their slot, and those started whose work has not settled. */
+export function _requestsPendingForTests(): { waiting: number; running: number } {
+  return { waiting: waiting.length, running };
 }
 
 /** Tests only: the app keeps one schedule for its whole run. */
@@ -165,4 +185,6 @@ export function _resetStartScheduleForTests(): void {
   holds = 0;
   ownInFlight = 0;
   waiting.length = 0;
+  running = 0;
+  generation += 1;
 }

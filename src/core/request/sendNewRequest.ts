@@ -60,7 +60,7 @@ export function sendNewRequest(options: RequestOptions): Promise<ApiResponse | B
   const done = urgent ? trackOwnRequest() : () => {};
   return new Promise((resolve) => {
     scheduleStart(() => {
-      auxSendNewRequest(options).then(
+      return auxSendNewRequest(options).then(
         (result) => {
           done();
           resolve(result);

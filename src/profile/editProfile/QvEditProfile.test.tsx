@@ -44,7 +44,7 @@ describe('the editor', () => {
     typeInto('nameENLabelField', 'Lina H.');
     typeInto('emailField', 'lina.h@example.org');
     update();
-    await h.settle(1500);
+    await h.settleRequests();
     expect(h.sentTo('PUT locations/501')[0].body).toMatchObject({ name_en: 'Lina H.' });
     expect(h.sentTo('PUT members/101')[0].body).toEqual({ email: 'lina.h@example.org' });
     expect(h.navigation.goBack).toHaveBeenCalledTimes(1);

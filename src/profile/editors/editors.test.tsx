@@ -16,7 +16,7 @@ async function open(ui: (nav: ProfileHarness['navigation']) => React.ReactElemen
   cleanup();
   h = profileHarness({ routes });
   renderScreen(h, ui(h.navigation));
-  await h.settle(1500);
+  await h.settleRequests();
 }
 
 const typeInto = (id: string, value: string) => fireEvent.change(getById('text_field_' + id), { target: { value } });
@@ -67,7 +67,7 @@ describe('the employment status', () => {
     });
     expect((getById('text_field_employmentStatusField') as HTMLInputElement).value).toBe('Full time');
     fireEvent.click(getById('btn_addInfoBtn'));
-    await h.settle(1500);
+    await h.settleRequests();
     expect(h.sentTo('PUT location-work-experiences/3')[0].body).toMatchObject({ employment_status: 'full-time', currently_held: 1 });
   });
 });
@@ -82,7 +82,7 @@ describe('an entry that fails to load', () => {
     expect(h.sentTo('PUT location-boards/7')).toHaveLength(0);
     fail = false;
     fireEvent.click(getById('btn_editorRetry'));
-    await h.settle(1500);
+    await h.settleRequests();
     expect((getById('text_field_boardField') as HTMLInputElement).value).toBe('Jordanian Board');
   });
 });
@@ -98,7 +98,7 @@ describe('saving', () => {
     const off = EventBus.on('refreshProfileData', refreshed);
     typeInto('boardField', 'Arab Board');
     fireEvent.click(getById('btn_addBoardBtn'));
-    await h.settle(1500);
+    await h.settleRequests();
     expect(h.sentTo('PUT location-boards/7')[0].body).toEqual({ board_title: 'Arab Board', location_id: 501 });
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
@@ -111,7 +111,7 @@ describe('saving', () => {
     });
     typeInto('boardField', 'A');
     fireEvent.click(getById('btn_addBoardBtn'));
-    await h.settle(1500);
+    await h.settleRequests();
     expect(h.alerts().last()?.title).toBe('Too short\nSecond');
     expect(h.navigation.goBack).not.toHaveBeenCalled();
   });

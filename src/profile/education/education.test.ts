@@ -52,10 +52,10 @@ test('an answer for a segment no longer selected is dropped', async () => {
   let current = 0;
   const page = segmentPage(0, 0, () => current, null, false);
   current = 2;
-  await h.settle(1500);
+  await h.settleRequests();
   expect(await page).toEqual({ code: 200, data: [], stale: true });
   const fresh = segmentPage(0, 2, () => current, null, false);
-  await h.settle(1500);
+  await h.settleRequests();
   expect((await fresh).data).toHaveLength(1);
 });
 

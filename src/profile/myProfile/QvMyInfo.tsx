@@ -11,7 +11,7 @@ import { colorToken } from '../../kit/styles/tokens';
 import { isOpenableURL, linking } from '../../platform/linking';
 import { listOf, recordOf, text, type LocationRecord, type Rec } from '../records';
 import { entryView, mapPosition, staticMapUrl, summaryText } from './entryTexts';
-import { ownDirection } from '../ownDirection';
+import { ownDirection } from '../../kit/text/ownDirection';
 import { deleteEntry, pickPicture, uploadCard } from './profileSession';
 import { SECTIONS, type Section, type SectionKey } from './sections';
 import type { Id } from '../../core/guards';

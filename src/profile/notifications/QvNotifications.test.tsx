@@ -24,7 +24,7 @@ async function mount(routes: Routes) {
   cleanup();
   h = profileHarness({ routes: { 'POST notifications/seen': [200, {}], ...routes } });
   renderScreen(h, <QvNotifications navigation={h.navigation} />);
-  await h.settle(1500);
+  await h.settleRequests();
 }
 
 test.each([
@@ -73,7 +73,7 @@ describe('the list', () => {
   test('"RefreshNotificationsList" asks for page 1 again', async () => {
     await mount({ 'GET notification': [200, [entry(0)]] });
     EventBus.emit('RefreshNotificationsList');
-    await h.settle(1500);
+    await h.settleRequests();
     expect(h.sentTo('GET notification').map((s) => s.query.get('page'))).toEqual(['1', '1']);
   });
 });
@@ -82,11 +82,11 @@ describe('opening an entry', () => {
   test('an unopened entry reports the open and shows its body with its direction; an opened one only shows it', async () => {
     await mount({ 'GET notification': [200, [entry(0), entry(1, { status: 1, message: 'تنبيه' })]], 'GET notifications/n0': [200, {}] });
     fireEvent.click(getById('notificationItem0'));
-    await h.settle(1500);
+    await h.settleRequests();
     expect(h.sentTo('GET notifications/n0')[0].query.get('notification_id')).toBe('n0');
     expect(h.navigation.push).toHaveBeenLastCalledWith('QvHTMLView', { html: '<p>Body 0</p>', title: 'Notice 0', isLTR: true });
     fireEvent.click(getById('notificationItem1'));
-    await h.settle(1500);
+    await h.settleRequests();
     expect(h.paths().filter((p) => p.startsWith('GET notifications/'))).toEqual(['GET notifications/n0']);
     expect(h.navigation.push).toHaveBeenLastCalledWith('QvHTMLView', { html: '<p>Body 1</p>', title: 'تنبيه', isLTR: false });
   });
@@ -94,7 +94,7 @@ describe('opening an entry', () => {
   test('an entry without a body reports the open and opens nothing', async () => {
     await mount({ 'GET notification': [200, [entry(0, { content: null })]], 'GET notifications/n0': [200, {}] });
     fireEvent.click(getById('notificationItem0'));
-    await h.settle(1500);
+    await h.settleRequests();
     expect(h.sentTo('GET notifications/n0')).toHaveLength(1);
     expect(h.navigation.push).not.toHaveBeenCalled();
   });
@@ -106,7 +106,7 @@ describe('opening an entry', () => {
     await mount({ 'GET notification': [200, [entry(0, { type: 'TYPE_CLINIC_CREATE' })]], 'POST clinics/login': answer as [number, unknown] });
     Constants.CLINIC_KEY = 'https://clinic.example.org/';
     fireEvent.click(getById('notificationItem0'));
-    await h.settle(1500);
+    await h.settleRequests();
     expect(h.linking().opened).toEqual([opened]);
     expect(h.paths().some((p) => p.startsWith('GET notifications/'))).toBe(false);
   });

@@ -10,7 +10,7 @@ import type { NotificationEntry } from '../records';
 import { descriptionText, notificationDate, NOTIFICATIONS_PER_PAGE } from './notificationRules';
 import { notificationsPage, openNotification, pageEntries, type HtmlViewParams } from './notificationSession';
 import { pushOf, type ProfileNavigation } from '../profileNavigation';
-import { ownDirection } from '../ownDirection';
+import { ownDirection } from '../../kit/text/ownDirection';
 
 type Navigation = Pick<ProfileNavigation, 'push' | 'navigate'>;
 

@@ -6,7 +6,7 @@ import { EventBus } from '../../core/eventBus';
 import { WIZARD_RESULT_EVENT } from '../../recommendation';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { queryById } from '../../../test/byId';
-import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
+import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/recordsHarness';
 import { QvRecommendationDetails } from './QvRecommendationDetails';
 
 vi.mock('../../core/endpoints', async (orig) => ({

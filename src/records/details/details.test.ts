@@ -4,7 +4,7 @@ import type { FakeCloudStore } from '../../platform/cloudStore';
 import { fetchISIABTestValue } from './abQuota';
 import { leavesAtOnce, pageRecord, patientLine, recordState } from './consultationRecord';
 import { consultationDateLine, opensOutside, showsAsPdf } from './QvConsultationInfo';
-import { setup } from '../__fixtures__/harness';
+import { setup } from '../__fixtures__/recordsHarness';
 import { registeredDrugName } from '../preview/recordView';
 
 beforeEach(setup);

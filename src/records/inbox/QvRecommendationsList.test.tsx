@@ -4,7 +4,7 @@ import * as endpoints from '../../core/endpoints';
 import * as countWord from '../../core/text/countWord';
 import { EventBus } from '../../core/eventBus';
 import { getById } from '../../../test/byId';
-import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
+import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/recordsHarness';
 import { holdInboxList } from './inboxHandOver';
 import { QvRecommendationsList } from './QvRecommendationsList';
 

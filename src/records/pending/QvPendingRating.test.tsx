@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import React from 'react';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { dropRatings } from '../../recommendation';
-import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
+import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/recordsHarness';
 import { QvPendingRating } from './QvPendingRating';
 
 const rateRequest = (id: number) => ({ data: { consultation_id: id, score: '2', reason_ids: [301], feedback: '', other_text: '' }, medium: 'chat' });

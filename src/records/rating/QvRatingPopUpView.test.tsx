@@ -7,7 +7,7 @@ import type { FakeReachability } from '../../platform/reachability';
 import { getModule } from '../../platform/registry';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { getById } from '../../../test/byId';
-import { alerts, fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
+import { alerts, fakeStack, makeStore, renderWith, setup } from '../__fixtures__/recordsHarness';
 import { showRateView } from './showRateView';
 
 vi.mock('../../core/endpoints', async (orig) => ({

@@ -8,7 +8,7 @@ import type { FakeReachability } from '../../platform/reachability';
 import { getModule } from '../../platform/registry';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { getById } from '../../../test/byId';
-import { alerts, fakeRoot, fakeStack, makeStore, renderWith, setup } from '../__fixtures__/harness';
+import { alerts, fakeRoot, fakeStack, makeStore, renderWith, setup } from '../__fixtures__/recordsHarness';
 import { ratingParamsOf } from '../pending/pendingRows';
 import { QvRatingView } from './QvRatingView';
 

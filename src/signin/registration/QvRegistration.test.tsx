@@ -39,7 +39,7 @@ afterEach(() => {
 
 async function openForm(params: Record<string, unknown> = {}) {
   renderScreen(h, <QvRegistration navigation={h.navigation} route={{ name: 'QvRegistration', params }} />);
-  await h.settle(1000);
+  await h.settleRequests();
 }
 
 const type = (name: string, text: string) => fireEvent.change(screen.getByTestId('text_field_' + name), { target: { value: text } });
@@ -69,7 +69,7 @@ async function agree() {
   expect(route).toBe('QvTermsAndConditions');
   expect(params).toEqual({ consentForm: true });
   await act(async () => emitTermsAgreed());
-  await h.settle(3000);
+  await h.settleRequests();
 }
 
 describe('the form rules', () => {
@@ -227,7 +227,7 @@ describe('the code screen', () => {
 
   async function typeCode() {
     ['1', '2', '3', '4'].forEach((d, i) => fireEvent.change(screen.getByTestId('enter_digit_' + i), { target: { value: d } }));
-    await h.settle(3000);
+    await h.settleRequests();
   }
 
   test('a valid code sends the registration; only its acceptance sets the flag, right before "login"', async () => {
@@ -261,7 +261,7 @@ describe('the code screen', () => {
     fireEvent.click(screen.getByTestId('plain_btn_resend'));
     await h.settle(50);
     fireEvent.click(screen.getByText('Receive code via phone call'));
-    await h.settle(1000);
+    await h.settleRequests();
     expect(captcha.opens).toHaveLength(0);
     expect(h.sentTo('POST members/request-pin-code')[0].body).toEqual({ phone: '962 791234567', fcmToken: 'fake-android-push-token' });
     expect(h.appEvents('PIN Verification Requested')).toEqual([['PIN Verification Requested', expect.objectContaining({ Method: 'call', Resend: true })]]);

@@ -18,8 +18,7 @@ async function openFromPush(routes: Routes) {
   cleanup();
   h = profileHarness({ routes: { 'PUT consultation-evaluations/3006': [200, {}], ...routes } });
   renderScreen(h, <QvEvaluationView navigation={h.navigation as unknown as WorkNavigation} route={{ params: { evaluationID: 3006 } }} />);
-  // The request client spaces its requests: the load goes after the seen mark.
-  await h.settle(1000);
+  await h.settleRequests();
 }
 
 const sendFeedback = () => screen.getByTestId('btn_sendFeedback');
@@ -47,7 +46,7 @@ test('a load that fails shows the failure with Retry, not a spinner for ever; Re
 
   h.answer({ 'GET consultation-evaluations/3006': [200, EVALUATION], 'PUT consultation-evaluations/3006': [200, {}] });
   await act(async () => void fireEvent.click(screen.getByText('Retry')));
-  await h.settle(1000);
+  await h.settleRequests();
   expect(screen.getByText('Red flags reviewed')).toBeTruthy();
   expect(screen.queryByText('Connection Error')).toBeNull();
   expect(h.sentTo('GET consultation-evaluations/3006')).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { installPlatform } from '../platform/registry';
+import { installPlatform } from '../../platform/registry';
 import { ownDirection } from './ownDirection';
 
 describe.each([

@@ -1,9 +1,10 @@
-// A text from the service (a summary, an entry's description, a notification's
-// body) is drawn in the direction of its own language: an English sentence on
-// an Arabic screen keeps its full stop at its end.
+// A text from the service (a doctor's summary, a description, a message) is
+// drawn in the direction of its own language: an English sentence on an Arabic
+// screen keeps its full stop at its end. A text without letters follows the
+// layout.
 import { Platform, type TextStyle } from 'react-native';
-import { textDirection } from '../core/text/bidi';
-import { isRTL } from '../platform/layoutDirection';
+import { textDirection } from '../../core/text/bidi';
+import { isRTL } from '../../platform/layoutDirection';
 
 export function ownDirection(text: string): TextStyle {
   const rtl = isRTL();
