@@ -3,24 +3,7 @@
 // into the data record and what is read from the answer is the caller's.
 // ":name" in a path is the data member of that name (it travels in the query or
 // body as well), "*" the function's own id argument.
-import {
-  dataOnly,
-  del,
-  get,
-  post,
-  put,
-  section,
-  upload,
-  withId,
-  withMemberId,
-  type Data,
-  type DataEndpoint,
-  type Id,
-  type IdBatchEndpoint,
-} from './endpoints/define';
-import { fillPath } from './endpoints/define';
-import { sendNewRequest } from './request/sendNewRequest';
-import type { BatchOption } from './request/types';
+import { dataOnly, del, get, idOnly, post, put, section, upload, withId, withMemberId, type Data, type DataEndpoint } from './endpoints/define';
 
 export { batch } from './request/batch';
 export type * from './endpoints/define';
@@ -95,15 +78,7 @@ export const updatePredictedSummary = post('consultations/update-predicted-summa
 // The doctor's consultations
 export const getActiveConsultations = get('doctor-consultations/active');
 /** The body is an empty record. */
-export const acceptConference = ((consultationId: Id, batch: BatchOption | null = null) =>
-  sendNewRequest({
-    method: 'PUT',
-    link: fillPath('doctor-consultations/*/accept', {}, consultationId),
-    data: {},
-    active: true,
-    version: 1,
-    batch,
-  })) as IdBatchEndpoint;
+export const acceptConference = idOnly('PUT', 'doctor-consultations/*/accept', {});
 export const rejectConsultation = put('doctor-consultations/:consultation_id/reject');
 export const startQueued = put('doctor-consultations/:consultation_id/start-queued');
 export const convertChatToCall = put('doctor-consultations/:consultation_id/convert-to-call');

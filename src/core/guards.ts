@@ -37,6 +37,9 @@ export const recordOf = (v: unknown): Record<string, unknown> => (isRecord(v) ? 
 /** The records of a list; a missing list or an element that is not a record is dropped. */
 export const recordsOf = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter(isRecord) : []);
 
+/** The records of a list, or null when there is no list: an answer that must be one. */
+export const recordListOf = (v: unknown): ReturnType<typeof recordsOf> | null => (Array.isArray(v) ? recordsOf(v) : null);
+
 /** A text as shown: a number reads as its digits, anything else as "". */
 export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

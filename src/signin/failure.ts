@@ -1,3 +1,4 @@
+import { recordOf } from '../core/guards';
 import { Langs } from '../core/langs';
 import { showAllResponseMessage, showSimpleAlert } from '../core/messages';
 import { getErrorMsg } from '../core/request/errorMessage';
@@ -7,13 +8,13 @@ import { getErrorMsg } from '../core/request/errorMessage';
  * sent, no member, no token) carries no error of its own: the general one.
  */
 export function failureText(response: unknown): string {
-  const code = response && typeof response === 'object' ? (response as { code?: unknown }).code : undefined;
+  const code = recordOf(response).code;
   return code === 200 ? Langs.t('errorOccurred') : getErrorMsg(response);
 }
 
 /** The standard alert for a failed step. */
 export function alertFailure(response: unknown): void {
-  const code = response && typeof response === 'object' ? (response as { code?: unknown }).code : undefined;
+  const code = recordOf(response).code;
   if (code === 200) showSimpleAlert(Langs.t('errorOccurred'));
   else showAllResponseMessage(response);
 }

@@ -1,4 +1,5 @@
 import { getTermsAndConditions } from '../core/endpoints';
+import { answered, decoded } from '../core/endpoints/decode';
 import { EventBus } from '../core/eventBus';
 import { isRecord } from '../core/guards';
 
@@ -6,15 +7,15 @@ import { isRecord } from '../core/guards';
 const TERMS_SUB_CATEGORY = 56;
 
 /** The first record's HTML of the terms answer, or null when the answer has none. */
-function termsOf(response: { code?: number; data?: unknown } | null | undefined): string | null {
-  if (response?.code !== 200 || !Array.isArray(response.data) || response.data.length === 0) return null;
-  const first: unknown = response.data[0];
+function termsOf(data: unknown): string | null {
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
   return isRecord(first) && typeof first.description === 'string' ? first.description : null;
 }
 
 /** The service's terms as HTML, or null when they cannot be had. */
 export async function fetchTerms(): Promise<string | null> {
-  return termsOf(await getTermsAndConditions({ filter: { about_us_sub_category_id: TERMS_SUB_CATEGORY } }));
+  const res = await decoded(getTermsAndConditions({ filter: { about_us_sub_category_id: TERMS_SUB_CATEGORY } }), termsOf);
+  return answered(res) ? res.data : null;
 }
 
 /** Told when the doctor agreed on a terms page opened to ask for consent. */

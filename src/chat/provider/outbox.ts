@@ -2,7 +2,7 @@
 // their way (waiting for the channel or for the service's answer), and the
 // failed rows kept on the device per consultation, so that neither a lost
 // connection nor a reload loses the doctor's words.
-import { isRecord } from '../../core/guards';
+import { isRecord, sameId } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import type { ChatChannel } from '../../platform/chatService';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
@@ -107,7 +107,7 @@ export class Outbox {
   }
 
   private replaceRow(msgId: number, row: ChatMessage): void {
-    this.host.setMessages(this.host.messages().map((m) => (String(m.msgId) === String(msgId) ? row : m)));
+    this.host.setMessages(this.host.messages().map((m) => (sameId(m.msgId, msgId) ? row : m)));
   }
 
   private addFailed(row: ChatMessage): void {
@@ -124,7 +124,7 @@ export class Outbox {
   discard(msgId: number | string): void {
     if (!this.failed.delete(String(msgId))) return;
     void this.store();
-    this.host.setMessages(this.host.messages().filter((m) => String(m.msgId) !== String(msgId)));
+    this.host.setMessages(this.host.messages().filter((m) => !sameId(m.msgId, msgId)));
   }
 
   /** The service's rows with this device's failed rows (the service never held them) merged in by date. */

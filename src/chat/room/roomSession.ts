@@ -6,7 +6,7 @@
 // answer, never more; only questions written in Arabic are offered.
 import { Constants } from '../../core/constants';
 import { getChatGptQ, getConsultationInfo, updatePredictedQuestion } from '../../core/endpoints';
-import { isRecord } from '../../core/guards';
+import { isRecord, sameId } from '../../core/guards';
 import type { ApiResponse } from '../../core/request/types';
 import { fetchInProgressConsultation } from '../../clinic';
 import type { LoggedUser } from '../../shell/store/types';
@@ -60,7 +60,7 @@ export async function loadConversation({ params, loggedUser, inProgress }: { par
     const chatInfo = params.chatInfo;
     return {
       kind: 'room',
-      load: { chatInfo, consultationInfo: null, closed: false, offlineChatClosed: false, cdmChatClosed: String(chatInfo.case_manager_id) !== String(loggedUser?.location_id), ready: true },
+      load: { chatInfo, consultationInfo: null, closed: false, offlineChatClosed: false, cdmChatClosed: !sameId(chatInfo.case_manager_id, loggedUser?.location_id), ready: true },
     };
   }
   if (params.offlineChat) {

@@ -1,9 +1,11 @@
 import { getConsultationInfo } from '../../core/endpoints';
-import { isRecord } from '../../core/guards';
+import { answered, decoded } from '../../core/endpoints/decode';
+import { idOf, isRecord } from '../../core/guards';
 
 /** True only when the service answers that the consultation is closed; any other answer leaves the call as it is. */
 export async function consultationClosed(consultationId: unknown): Promise<boolean> {
-  if (consultationId === undefined || consultationId === null || consultationId === '') return false;
-  const res = await getConsultationInfo({ consultation_id: consultationId as string | number });
-  return res?.code === 200 && isRecord(res.data) && res.data.status === 'closed';
+  const id = idOf(consultationId);
+  if (id === null) return false;
+  const res = await decoded(getConsultationInfo({ consultation_id: id }), (d) => (isRecord(d) ? d.status === 'closed' : null));
+  return answered(res) && res.data;
 }

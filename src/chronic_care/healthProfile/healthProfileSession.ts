@@ -1,5 +1,6 @@
 // The patient's previous consultations, for the health profile and the medical record.
 import { showLastTwoConsultation } from '../../core/endpoints';
+import { answered, decoded } from '../../core/endpoints/decode';
 import { recordsOf, toConsultationsLast, type ConsultationsLast, type Id } from '../records';
 
 /** The list newest last as the service sends it, reversed; any failure gives the empty list. */
@@ -8,6 +9,6 @@ export async function loadLastConsultations(phrId: Id | null | undefined, withPh
   if (withPhrId) query.phr_id = phrId;
   query.expand = 'info,serviceQuestion,recommendationInfo';
   query.id = phrId;
-  const res = await showLastTwoConsultation(query);
-  return res.code === 200 ? recordsOf(res.data).map(toConsultationsLast).reverse() : [];
+  const res = await decoded(showLastTwoConsultation(query), (data) => recordsOf(data).map(toConsultationsLast).reverse());
+  return answered(res) ? res.data : [];
 }

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { sameId } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { QvListView, type ListResponse } from '../../kit/list/QvListView';
@@ -30,7 +31,7 @@ export function refillChips(r: CdmRecord): string[] {
 function RefillRow({ item, index, locationId, onPress }: { item: CdmRecord; index: number; locationId: unknown; onPress(): void }): React.JSX.Element {
   const phr = item.qxUser?.phr ?? {};
   const image = textOf(phr.imageUrl);
-  const assigned = locationId !== undefined && locationId !== null && String(locationId) === String(item.location_id);
+  const assigned = sameId(locationId, item.location_id);
   return (
     <Pressable accessibilityRole="button" testID={'cdm_list_item_' + index} onPress={onPress} style={styles.row}>
       {image ? <Image source={{ uri: image }} style={styles.avatar} accessibilityIgnoresInvertColors /> : <View style={styles.avatar} />}

@@ -2,6 +2,7 @@
 // the call start, each completing with a result.
 import { writeLastAcceptTime } from '../../clinic';
 import { acceptCDM, cdmList, QXUserInfo } from '../../core/endpoints';
+import { answered, decoded } from '../../core/endpoints/decode';
 import type { ApiResponse } from '../../core/request/types';
 import { navigationPopToTop, navigationReset, switchToTab } from '../../shell';
 import { writeCdmInfo } from '../cdmInfo';
@@ -21,12 +22,16 @@ export const refillRows = (res: { data?: unknown }): CdmRecord[] => recordsOf(re
 
 export type DetailsResult = { ok: true; attachmentList: MediaAttachment[]; doctorData: Phr | null } | { ok: false; response: ApiResponse };
 
-export async function loadRefillDetails(item: CdmRecord): Promise<DetailsResult> {
-  const res = await QXUserInfo({ qxUserId: item.qx_user_id, expand: DETAILS_EXPAND });
-  if (res.code !== 200) return { ok: false, response: res };
-  const data = recordOf(res.data);
+/** A member's pictures and documents, and their health record. */
+function readRefillDetails(v: unknown): { attachmentList: MediaAttachment[]; doctorData: Phr | null } {
+  const data = recordOf(v);
   const attachmentList = recordsOf(data.mediaAttachments).map(toMediaAttachment).filter((a) => a.type === 'image' || a.type === 'doc');
-  return { ok: true, attachmentList, doctorData: data.phr ? toPhr(data.phr) : null };
+  return { attachmentList, doctorData: data.phr ? toPhr(data.phr) : null };
+}
+
+export async function loadRefillDetails(item: CdmRecord): Promise<DetailsResult> {
+  const res = await decoded(QXUserInfo({ qxUserId: item.qx_user_id, expand: DETAILS_EXPAND }), readRefillDetails);
+  return answered(res) ? { ok: true, ...res.data } : { ok: false, response: res };
 }
 
 export type StartResult = { ok: true; consultationId: Id } | { ok: false; response: ApiResponse };

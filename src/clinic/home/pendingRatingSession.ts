@@ -39,14 +39,14 @@ async function step(name: string, fn: () => Promise<void> | void): Promise<void>
  * costs only its own work.
  */
 export async function checkPendingRating(store: StoreApi, navigation: unknown, now: () => Date = () => new Date()): Promise<void> {
-  let current: ApiResponse | null = null;
-  let latestStatus: unknown = '';
+  // Set inside a step's callback, so held in a record: the type check would read plain variables as still null after it.
+  const got: { first: ApiResponse | null; latestStatus: unknown } = { first: null, latestStatus: '' };
   await step('requests', async () => {
-    current = (await currentConsultationInfo({ expand: 'info,phr.lastPhrVitals' })) as ApiResponse;
+    got.first = await currentConsultationInfo({ expand: 'info,phr.lastPhrVitals' });
     const latest = await getLatestConsultation();
-    latestStatus = isRecord(latest?.data) ? latest.data.status : '';
+    got.latestStatus = isRecord(latest?.data) ? latest.data.status : '';
   });
-  const first = current as ApiResponse | null;
+  const { first, latestStatus } = got;
   // Answers that arrive after a sign-out leave nothing of the consultation on the device.
   if (!store.getState().loggedUser) return;
   await step('inProgress', () => asyncStorage().setItem(IN_PROGRESS_KEY, JSON.stringify(first?.data ?? null)));

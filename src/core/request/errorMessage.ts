@@ -1,7 +1,8 @@
+import { isRecord, recordOf } from '../guards';
 import { Langs } from '../langs';
 
 function messageOf(element: unknown): string {
-  const m = typeof element === 'object' && element !== null ? (element as { message?: unknown }).message : undefined;
+  const m = isRecord(element) ? element.message : undefined;
   if (m === undefined) return '';
   if (typeof m === 'string') return m;
   try {
@@ -30,7 +31,7 @@ function nonEmptyText(v: unknown): v is string {
  * read here exist in unwrapped answers (a batch result).
  */
 export function getErrorMsg(record: unknown): string {
-  const r = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
+  const r = recordOf(record);
   let text: string | undefined;
   if (r.code !== 200 && Array.isArray(r.data)) text = r.data.map(messageOf).join('\n');
   else if (r.code !== 200 && Array.isArray(r.message)) text = r.message.map(messageOf).join('\n');

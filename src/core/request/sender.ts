@@ -94,7 +94,7 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 function cacheable(options: RequestOptions): boolean {
-  return options.method === 'GET' && !!options.cachingHours && !(options.data as Record<string, unknown> | null | undefined)?.preventCaching;
+  return options.method === 'GET' && !!options.cachingHours && !options.data?.preventCaching;
 }
 
 function cachedResponse(key: string): ApiResponse | undefined {
@@ -102,7 +102,7 @@ function cachedResponse(key: string): ApiResponse | undefined {
   const response = isRecord(stored) ? stored.response : undefined;
   if (!isRecord(response) || typeof response.code !== 'number') return undefined;
   const headers = isRecord(response.responseHeaders) ? caseInsensitiveHeaders(response.responseHeaders as Record<string, string>) : response.responseHeaders;
-  return { ...response, responseHeaders: headers } as ApiResponse;
+  return { ...response, code: response.code, responseHeaders: headers };
 }
 
 /**

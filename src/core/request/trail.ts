@@ -1,3 +1,4 @@
+import { recordOf } from '../guards';
 import { qv_log } from '../log';
 import { copyForTrail, CREDENTIAL_NAMES, mapQuery, TRAIL_BOUNDS } from '../credentials';
 import type { RequestOptions } from './types';
@@ -14,7 +15,7 @@ export function logExchange(url: string, options: RequestOptions, headers: Recor
   const shown: Record<string, string> = {};
   for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== 'authorization') shown[k] = v;
   // Summarised together, so that one bound holds for both.
-  const body = copyForTrail({ request: options.data, response: result }, { names, bounds: TRAIL_BOUNDS }) as Record<string, unknown>;
+  const body = recordOf(copyForTrail({ request: options.data, response: result }, { names, bounds: TRAIL_BOUNDS }));
   const entry: Record<string, unknown> = { link: mapQuery(url, names), headers: shown, request: body.request };
   if (result !== undefined) entry.response = body.response;
   qv_log('api', entry);

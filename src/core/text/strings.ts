@@ -1,6 +1,7 @@
 // Small text and record helpers shared by every screen. None of them throws on
 // a value of the wrong type: server records are not trusted to have the
 // shape they promise.
+import { textOf } from '../guards';
 import { Langs } from '../langs';
 import { SITE_WEB_ROOT } from '../settings';
 import { isRTL } from './layout';
@@ -50,7 +51,7 @@ export function getSafe<T>(getter: () => T): T | '' {
 function looselyEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   const simple = (v: unknown) => typeof v === 'number' || typeof v === 'string';
-  return simple(a) && simple(b) && String(a) === String(b);
+  return simple(a) && simple(b) && textOf(a) === textOf(b);
 }
 
 /** The first element whose key equals the value (a number equals its decimal text); {} when none does. */

@@ -1,6 +1,8 @@
 // The banner slot's conversation with the service: its banners, and the
 // outside reference service's sign-in address a banner may open.
 import { getMeravonMPUAds, getUpToDate } from '../../core/endpoints';
+import { answered, decoded } from '../../core/endpoints/decode';
+import { recordOf } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { webPictureAddress } from '../webPicture';
 
@@ -26,13 +28,13 @@ function bannerList(data: unknown): BannerRecord[] {
 
 /** The banners of a display zone in the doctor's country; none when the service gives none. */
 export async function readBanners(params: Record<string, unknown>): Promise<BannerRecord[]> {
-  const res = await getMeravonMPUAds(params);
-  return res?.code === 200 ? bannerList(res.data) : [];
+  const res = await decoded(getMeravonMPUAds(params), bannerList);
+  return answered(res) ? res.data : [];
 }
 
 /** The address the reference service's sign-in opens at, or null when the answer gives none. */
 export async function readUpToDateAddress(): Promise<{ url: string | null; code: number | 'none' }> {
-  const res = await getUpToDate();
-  const url = res?.code === 200 ? (res.data as { url?: unknown } | undefined)?.url : undefined;
+  const res = await decoded(getUpToDate(), recordOf);
+  const url = answered(res) ? res.data.url : undefined;
   return { url: typeof url === 'string' && url !== '' ? url : null, code: res?.code ?? 'none' };
 }

@@ -1,4 +1,5 @@
 import { getInstitutions, getLanguages, getSpecialties, getTags, getTermSearch } from '../../core/endpoints';
+import { isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import type { ApiResponse } from '../../core/request/types';
 
@@ -43,8 +44,8 @@ function firstOf(record: Record<string, unknown>, fields: readonly string[]): un
 
 /** A record of the server (or of the owner's search) as an item; null when it is not a record or names nothing. */
 function toAutoCompleteItem(record: unknown): AutoCompleteItem | null {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return null;
-  const r = record as Record<string, unknown>;
+  if (!isRecord(record)) return null;
+  const r = record;
   const id = firstOf(r, ID_FIELDS);
   const title = firstOf(r, TITLE_FIELDS);
   if (id === undefined && title === undefined) return null;

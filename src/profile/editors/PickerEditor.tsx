@@ -1,6 +1,7 @@
 // The language and tag editors: one search-and-pick box each.
 import React, { useState } from 'react';
 import { useSelector } from 'react-redux';
+import { sameId } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { showSimpleAlert } from '../../core/messages';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
@@ -55,7 +56,7 @@ export function PickerEditor({ spec, ...props }: EditorProps & { spec: PickerEdi
           onAddData={(items) => {
             const item = items[0];
             if (!item) return;
-            if (spec.checkDuplicate && extraData.some((e) => String(e.language_id) === String(item.id))) {
+            if (spec.checkDuplicate && extraData.some((e) => sameId(e.language_id, item.id))) {
               showSimpleAlert(Langs.t('errorSelectedBefore'));
               return;
             }

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { getAllCountries } from '../../core/countries/lookup';
 import { EventBus } from '../../core/eventBus';
+import { sameId } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { staticEmploymentStatuses } from '../../core/predicates';
 import { QvCheckBox } from '../../kit/selection/QvCheckBox';
@@ -77,7 +78,7 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
   const { button, submit } = useEditorSave(props, SECTION_APIS.experience);
 
   const working = stillWorking ?? (id !== null && (e.to === null || Number(e.currently_held) === 1));
-  const loadedCountry = countries.find((c) => String(c.country_id) === String(e.country_id));
+  const loadedCountry = countries.find((c) => sameId(c.country_id, e.country_id));
   const shownCountry = country ?? (loadedCountry ? { id: loadedCountry.country_id, name: isRTL() ? loadedCountry.country_arabic : loadedCountry.country_english } : { id: '', name: text(e.country) });
   const [countryError, setCountryError] = useState(false);
   // The country picker answers this editor's request only.

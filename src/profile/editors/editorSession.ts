@@ -21,6 +21,7 @@ import {
   setLocationLanguages,
   setLocationTags,
 } from '../../core/endpoints';
+import { answered, decoded } from '../../core/endpoints/decode';
 import { isRecord } from '../../core/guards';
 import { showAllResponseMessage } from '../../core/messages';
 import { staticEmploymentStatuses } from '../../core/predicates';
@@ -61,7 +62,6 @@ export async function saveEntry(api: Pick<SectionApi, 'add' | 'edit'>, id: Id | 
 
 /** The server's map of employment statuses (shown key → sent value), or the fixed nine. */
 export async function employmentStatuses(): Promise<Record<string, string>> {
-  const res = await getEmploymentStatuses({});
-  if (res.code === 200 && isRecord(res.data)) return Object.fromEntries(Object.entries(res.data).map(([k, v]) => [k, String(v)]));
-  return staticEmploymentStatuses();
+  const res = await decoded(getEmploymentStatuses({}), (d) => (isRecord(d) ? Object.fromEntries(Object.entries(d).map(([k, v]) => [k, String(v)])) : null));
+  return answered(res) ? res.data : staticEmploymentStatuses();
 }

@@ -14,7 +14,7 @@ import { entryView, mapPosition, staticMapUrl, summaryText } from './entryTexts'
 import { ownDirection } from '../../kit/text/ownDirection';
 import { deleteEntry, pickPicture, uploadCard } from './profileSession';
 import { SECTIONS, type Section, type SectionKey } from './sections';
-import type { Id } from '../../core/guards';
+import { sameId, type Id } from '../../core/guards';
 
 export interface QvMyInfoProps {
   user: LocationRecord;
@@ -86,7 +86,7 @@ export function QvMyInfo({ user: given, onEdit, onAdd }: QvMyInfoProps): React.J
           onDelete={async () => {
             const done = await deleteEntry(section, id);
             QvActionSheet.hide();
-            if (done) setUser((u) => ({ ...u, [section.list]: listOf(u[section.list]).filter((e) => String(e[section.idField]) !== String(id)) }));
+            if (done) setUser((u) => ({ ...u, [section.list]: listOf(u[section.list]).filter((e) => !sameId(e[section.idField], id)) }));
           }}
         />
       ),

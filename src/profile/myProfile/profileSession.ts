@@ -10,6 +10,7 @@ import {
   uploadDoctorSyndicate,
   uploadProfileImage,
 } from '../../core/endpoints';
+import { answered, decoded } from '../../core/endpoints/decode';
 import { idText, isRecord, type Id } from '../../core/guards';
 import { showAllResponseMessage } from '../../core/messages';
 import { openFileReader } from '../../kit/filePicker/openFileReader';
@@ -20,8 +21,8 @@ import type { Section, SectionKey } from './sections';
 const LOCATION_EXPAND = 'specialty,locationEducations,locationWorkExperiences,locationServiceTags.tag,locationBoards.locationBoard,locationConferences,locationLanguages.language,member';
 
 export async function loadLocation(locationId: unknown): Promise<LocationRecord | null> {
-  const res = await getLocation({ id: idText(locationId) ?? undefined, expand: LOCATION_EXPAND });
-  if (res.code === 200) return toLocation(res.data);
+  const res = await decoded(getLocation({ id: idText(locationId) ?? undefined, expand: LOCATION_EXPAND }), toLocation);
+  if (answered(res)) return res.data;
   showAllResponseMessage(res);
   return null;
 }

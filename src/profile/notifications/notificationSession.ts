@@ -2,7 +2,8 @@
 // the seen report), and what opening one tells the service.
 import { clickNotification, getClinicLoginLink, getNotifications, setSeenNotification } from '../../core/endpoints';
 import { Constants } from '../../core/constants';
-import { isRecord } from '../../core/guards';
+import { answered, decoded } from '../../core/endpoints/decode';
+import { recordOf } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { isOpenableURL, linking } from '../../platform/linking';
 import { toNotification, type NotificationEntry } from '../records';
@@ -26,9 +27,8 @@ export interface HtmlViewParams {
 /** The web-clinic notice opens the signed-in web clinic (else its page); others report the open and show their body. */
 export async function openNotification(entry: NotificationEntry, showBody: (params: HtmlViewParams) => void): Promise<void> {
   if (entry.type === 'TYPE_CLINIC_CREATE') {
-    const res = await getClinicLoginLink();
-    const response = res.code === 200 && isRecord(res.data) && isRecord(res.data.response) ? res.data.response : null;
-    const link = response && typeof response.login_link === 'string' && response.login_link !== '' ? response.login_link : Constants.CLINIC_KEY;
+    const res = await decoded(getClinicLoginLink(), (d) => recordOf(recordOf(d).response).login_link);
+    const link = answered(res) && typeof res.data === 'string' && res.data !== '' ? res.data : Constants.CLINIC_KEY;
     if (!isOpenableURL(link)) {
       qv_log('link', { refused: 'web clinic' });
       return;

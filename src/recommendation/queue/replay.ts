@@ -2,7 +2,7 @@ import React from 'react';
 import { trackCleverTap } from '../../core/analytics';
 import * as endpoints from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
-import { errorText, isRecord } from '../../core/guards';
+import { errorText, isRecord, sameId } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { isolate, isolateLtr } from '../../core/text/bidi';
 import { qv_log } from '../../core/log';
@@ -78,7 +78,7 @@ async function submitPendingRate(consultationId: Id, rateRequest: RateRequest, m
   const store = appStore();
   if (store) {
     const pending = store.getState().pendingRating;
-    const rest = (Array.isArray(pending) ? pending : []).filter((p) => !(isRecord(p) && String(p.consultation_id) === String(consultationId)));
+    const rest = (Array.isArray(pending) ? pending : []).filter((p) => !(isRecord(p) && sameId(p.consultation_id, consultationId)));
     store.dispatch({ type: UPDATE_PENDING_RATING, payload: rest });
   }
   return DELIVERED;
@@ -240,7 +240,7 @@ const cardBusy = (): boolean => running !== null || hideTimer !== null;
 export async function tellUntold(): Promise<void> {
   const member = signedInMemberId();
   if (member === null || cardBusy() || !inFront()) return;
-  const mayTell = () => !cardBusy() && inFront() && String(signedInMemberId()) === String(member);
+  const mayTell = () => !cardBusy() && inFront() && sameId(signedInMemberId(), member);
   try {
     tellRefused(await takeUntold(member, mayTell));
   } catch (e) {
@@ -264,7 +264,7 @@ async function replayOnce(): Promise<ReplaySummary> {
   const summary: ReplaySummary = { entries: entries.length, delivered: 0, retry: 0, refused: 0 };
   let recommended = false;
   // Checked before every request: when the doctor signs out (or another signs in) the rest waits for its own doctor.
-  const mayGo = () => String(signedInMemberId()) === String(member);
+  const mayGo = () => sameId(signedInMemberId(), member);
   try {
     for (const entry of entries) {
       if (!mayGo()) {

@@ -5,7 +5,7 @@
 // later (bounded). The replay itself is single flight, so none of these ever
 // runs two replays at once. Each of them also tells the doctor the refusals
 // still untold (a reload or a sign-out came before the card went).
-import { errorText } from '../../core/guards';
+import { errorText, sameId } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { appState } from '../../platform/appState';
 import { appStore, storeState } from '../../shell/store/storeAccess';
@@ -44,7 +44,7 @@ function scheduleRetry(member: Id): void {
   retryTimer = setTimeout(() => {
     retryTimer = null;
     // Signed out or another doctor meanwhile: their own sign-in brings their replay.
-    if (String(signedInMemberId()) !== String(member)) return;
+    if (!sameId(signedInMemberId(), member)) return;
     replayNow();
   }, delay);
 }
@@ -61,7 +61,7 @@ function replayNow(): void {
   void run
     .then((summary) => {
       following = false;
-      if (summary.retry > 0 && online() && String(signedInMemberId()) === String(member)) scheduleRetry(member);
+      if (summary.retry > 0 && online() && sameId(signedInMemberId(), member)) scheduleRetry(member);
       else if (summary.retry === 0) retries = 0;
     })
     .catch((e: unknown) => {

@@ -2,6 +2,7 @@
 // predicts from the consultation, offered to the doctor as a note, and the
 // specialities a referral may name.
 import * as endpoints from '../../core/endpoints';
+import { answered, decoded } from '../../core/endpoints/decode';
 import { errorText, isRecord, recordsOf, textOf } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { getSpecialty } from '../../core/predicates';
@@ -10,9 +11,8 @@ import type { Id } from '../types';
 
 /** The predicted summary; null when there is none or the call fails. */
 export async function loadPredictedSummary(consultationId: Id): Promise<string | null> {
-  const res = await endpoints.getPredictSummary(consultationId);
-  const summary = res?.code === 200 && isRecord(res.data) ? res.data.summary : null;
-  return typeof summary === 'string' && summary !== '' ? summary : null;
+  const res = await decoded(endpoints.getPredictSummary(consultationId), (d) => (isRecord(d) ? (d.summary ?? '') : null));
+  return answered(res) && typeof res.data === 'string' && res.data !== '' ? res.data : null;
 }
 
 /** The doctor set the predicted summary aside; nobody waits for the answer. */

@@ -87,7 +87,7 @@ export async function fetchSuggestions(
   if (res?.code !== 200) return { fetched: false, items: [] };
   if (!Array.isArray(res.data)) return { fetched: true, items: [] };
   if (presented) trackMixPanel(presented);
-  const items = (res.data as unknown[]).filter(isRecord).map((s) => ({ ...(s as SuggestionItem), checked: isChecked(s as SuggestionItem) }));
+  const items = res.data.filter(isRecord).map((s) => ({ ...(s as SuggestionItem), checked: isChecked(s as SuggestionItem) }));
   return { fetched: true, items };
 }
 

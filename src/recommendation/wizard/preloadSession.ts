@@ -1,6 +1,7 @@
 import { DBManager, initDatabase } from '../../core/db/DBManager';
 import * as endpoints from '../../core/endpoints';
-import { isRecord } from '../../core/guards';
+import { answered, decoded } from '../../core/endpoints/decode';
+import { recordListOf } from '../../core/guards';
 import { isEquipmentEnabled, SUPPORTED_DYNAMIC_QUESTIONS_TYPES } from '../builders/requestBuilders';
 import { readDraft } from '../draft/draftStore';
 import type { ConsultationRecord, DynamicQuestion, RecommendationDraft } from '../types';
@@ -22,11 +23,11 @@ export interface Preloaded {
 async function dynamicQuestionsFor(record: ConsultationRecord, stored: RecommendationDraft | null): Promise<DynamicQuestion[] | null> {
   if (String(record.consultationCategory?.zel_consultation_category_id ?? '') !== '2') return null;
   if (stored && Array.isArray(stored.dynamicQuestions)) return stored.dynamicQuestions;
-  const res = await endpoints.getDynamicRecommendation(DYNAMIC_QUESTIONS_QUERY);
+  const res = await decoded(endpoints.getDynamicRecommendation(DYNAMIC_QUESTIONS_QUERY), recordListOf);
   // A failed load is no answer: stored as a list it would be reused by every later opening as "no questions".
-  if (res?.code !== 200 || !Array.isArray(res.data)) return null;
+  if (!answered(res)) return null;
   const supported = SUPPORTED_DYNAMIC_QUESTIONS_TYPES as readonly string[];
-  return (res.data as unknown[]).filter((q): q is DynamicQuestion => isRecord(q) && supported.includes(String(q.question_type)));
+  return res.data.filter((q): q is DynamicQuestion => supported.includes(String(q.question_type)));
 }
 
 /** The stored draft, the server-defined questions and whether equipment is offered. */

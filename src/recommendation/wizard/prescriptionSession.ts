@@ -3,13 +3,14 @@
 // wizard's other requests are beside it: preloadSession, baselinePrefill,
 // drugChecks, saveSession.
 import * as endpoints from '../../core/endpoints';
+import { answered, decoded } from '../../core/endpoints/decode';
 import { recordOf } from '../../core/guards';
 import type { Id } from '../types';
 
 /** Whether the service asks the doctor to reconsider a recommendation without a prescription; a failed call is a no. */
 export async function needsPrescription(consultationId: Id): Promise<boolean> {
-  const res = await endpoints.needPrescription(consultationId);
-  return res?.code === 200 && Number(recordOf(res.data).need_prescription) === 1;
+  const res = await decoded(endpoints.needPrescription(consultationId), (d) => Number(recordOf(d).need_prescription) === 1);
+  return answered(res) && res.data;
 }
 
 export type PrescriptionFeedback = 'yes' | 'no' | 'dismiss';

@@ -1,7 +1,7 @@
 // How the wizard tells its opener what became of an opening: the opener
 // listens for its consultation instead of handing callbacks in the route.
 import { EventBus } from '../../core/eventBus';
-import { isRecord } from '../../core/guards';
+import { isRecord, sameId } from '../../core/guards';
 import type { Id, RecommendationDraft } from '../types';
 
 export const WIZARD_RESULT_EVENT = 'recommendationWizardResult';
@@ -19,6 +19,6 @@ const isResult = (v: unknown): v is WizardResult => isRecord(v) && (v.outcome ==
 /** Hears the wizard's results for one consultation (an id matches as a number or its text); returns the function that stops listening. */
 export function onWizardResult(consultationId: unknown, fn: (result: WizardResult) => void): () => void {
   return EventBus.on(WIZARD_RESULT_EVENT, (v) => {
-    if (isResult(v) && String(v.consultationId) === String(consultationId)) fn(v);
+    if (isResult(v) && sameId(v.consultationId, consultationId)) fn(v);
   });
 }

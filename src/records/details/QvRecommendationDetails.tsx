@@ -21,7 +21,7 @@ import { clinicStackOf, openOn, type RecordsNavigation } from '../recordsNavigat
 import { draftRecord, fetchRecommendation, handleFetchRecommendation } from '../preview/recordView';
 import { showRateView } from '../rating/showRateView';
 import { fetchISIABTestValue } from './abQuota';
-import { leavesAtOnce, offlineRated, pageRecord, patientLine, recordState, summaryOf, type Rec } from './consultationRecord';
+import { leavesAtOnce, offlineRated, pageRecord, patientLine, recordState, summaryOf, type Rec } from './detailsModel';
 import { loadConsultation, markRecommendationStart } from './detailsSession';
 import { decideDrugCountry } from './drugCountry';
 import { QvAddRecommendation } from './QvAddRecommendation';

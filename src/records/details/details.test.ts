@@ -2,7 +2,7 @@ import { Constants } from '../../core/constants';
 import { getModule } from '../../platform/registry';
 import type { FakeCloudStore } from '../../platform/cloudStore';
 import { fetchISIABTestValue } from './abQuota';
-import { leavesAtOnce, pageRecord, patientLine, recordState } from './consultationRecord';
+import { leavesAtOnce, pageRecord, patientLine, recordState } from './detailsModel';
 import { consultationDateLine, opensOutside, showsAsPdf } from './QvConsultationInfo';
 import { setup } from '../__fixtures__/recordsHarness';
 import { registeredDrugName } from '../preview/recordView';

@@ -4,7 +4,7 @@
 import { getConsultationInfo, setRecommendationStartDate } from '../../core/endpoints';
 import { isRecord } from '../../core/guards';
 import type { ApiResponse } from '../../core/request/types';
-import { DETAILS_EXPAND, pageRecord, type Rec } from './consultationRecord';
+import { DETAILS_EXPAND, pageRecord, type Rec } from './detailsModel';
 
 export type ConsultationRead = { ok: true; record: Rec } | { ok: false; response: ApiResponse };
 

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { trackMixPanel } from '../../core/analytics';
-import { idOf, isRecord } from '../../core/guards';
+import { idOf, isRecord, sameId } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { isCDM } from '../../core/predicates';
 import { displayedReasons, type DisplayedReasons } from '../../clinic';
@@ -222,8 +222,8 @@ export function QvRatingView({ navigation, route }: Props): React.JSX.Element {
               key={listKey}
               data={reasons.groups}
               otherReasonId={reasons.otherReasonId}
-              onSelectReason={(id) => setTicked((t) => (t.some((x) => String(x) === String(id)) ? t : [...t, id]))}
-              onRemoveReason={(id) => setTicked((t) => t.filter((x) => String(x) !== String(id)))}
+              onSelectReason={(id) => setTicked((t) => (t.some((x) => sameId(x, id)) ? t : [...t, id]))}
+              onRemoveReason={(id) => setTicked((t) => t.filter((x) => !sameId(x, id)))}
               onTextChange={setOtherText}
             />
           </View>

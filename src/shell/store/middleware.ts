@@ -3,7 +3,7 @@ import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
 import * as T from './actionTypes';
 import type { LoggedUser, StoreAction, StoreApi, StoreState } from './types';
-import { isRecord } from '../../core/guards';
+import { isRecord, textOf } from '../../core/guards';
 
 /** Trail entry type of store actions. */
 export const STORE_TRAIL_TYPE = 'store';
@@ -15,7 +15,7 @@ export interface SessionHooks {
 
 /** Numbers and their texts count as the same counter value. */
 function sameCounter(a: unknown, b: unknown): boolean {
-  return a === b || String(a) === String(b);
+  return a === b || (textOf(a) !== '' && textOf(a) === textOf(b));
 }
 
 function generalMiddleware({ action }: { store: StoreApi; action: StoreAction }): void {

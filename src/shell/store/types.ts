@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import type { Id } from '../../core/guards';
 import type { ReachabilityReading } from '../../platform/reachability';
 
 /** The signed-in doctor: the sign-in record with the user-information record laid over it. */
 export interface LoggedUser {
   bearer?: string;
-  userId?: number | string;
+  userId?: Id;
   username?: string;
   msisdn?: string;
   member_id?: number | string;

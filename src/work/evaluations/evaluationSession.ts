@@ -1,5 +1,6 @@
 // The evaluation screens' conversation with the service: the list's pages, one evaluation, the seen mark.
 import { evaluationsInfo, evaluationsList, setEvaluationSeen } from '../../core/endpoints';
+import { answered, decoded } from '../../core/endpoints/decode';
 import type { ListResponse } from '../../kit/list/QvListView';
 import { readEvaluation, type Evaluation } from '../records';
 
@@ -17,6 +18,6 @@ export function markSeen(id: number | string): void {
 }
 
 export async function loadEvaluation(id: number | string): Promise<Evaluation | null> {
-  const res = await evaluationsInfo({ id, expand: EXPAND });
-  return res.code === 200 ? readEvaluation(res.data) : null;
+  const res = await decoded(evaluationsInfo({ id, expand: EXPAND }), readEvaluation);
+  return answered(res) ? res.data : null;
 }

@@ -1,6 +1,7 @@
 // The extra-shift screens' conversation with the service: the week's released
 // hours, the chosen day's pages, taking one, and the hours the doctor took.
 import { getExtraShifts, myExtraShifts, takeExtraShift } from '../../core/endpoints';
+import { answered, decoded } from '../../core/endpoints/decode';
 import type { ApiResponse } from '../../core/request/types';
 import type { ListResponse } from '../../kit/list/QvListView';
 import { readReplacements, type ReplacementShift } from '../records';
@@ -9,10 +10,10 @@ import { dateFilter } from './extraModel';
 
 /** The slots of the shown week, each in its day's list; null on a failed answer. */
 export async function loadWeekSlots(week: WorkWeek<ReplacementShift>): Promise<WorkWeek<ReplacementShift> | null> {
-  const res = await getExtraShifts({ filter: { and: dateFilter(week.daysList[0].date, week.daysList[6].date) } });
-  if (res.code !== 200) return null;
+  const res = await decoded(getExtraShifts({ filter: { and: dateFilter(week.daysList[0].date, week.daysList[6].date) } }), readReplacements);
+  if (!answered(res)) return null;
   const next: WorkWeek<ReplacementShift> = { ...week, daysList: week.daysList.map((d) => ({ ...d, list: [] })) };
-  for (const s of readReplacements(res.data)) {
+  for (const s of res.data) {
     const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(s.date);
     if (!m) continue;
     const i = (new Date(+m[1], +m[2] - 1, +m[3]).getDay() + 1) % 7;

@@ -1,5 +1,6 @@
 // The Working Hours screen's conversation with the service: the doctor's regular shifts.
 import { getUserInfo } from '../../core/endpoints';
+import { answered, decoded } from '../../core/endpoints/decode';
 import type { ApiResponse } from '../../core/request/types';
 import { readDoctorRecordShifts, type DoctorShift } from '../records';
 
@@ -7,9 +8,8 @@ export type ShiftsRead = { ok: true; shifts: DoctorShift[] } | { ok: false; resp
 
 /** The doctor's regular shifts, or the answer that was not 200. */
 export async function readDoctorShifts(expand = 'doctorShifts,doctorReplacementShift'): Promise<ShiftsRead> {
-  const res = await getUserInfo({ expand });
-  if (res.code !== 200) return { ok: false, response: res };
-  return { ok: true, shifts: readDoctorRecordShifts(res.data) };
+  const res = await decoded(getUserInfo({ expand }), readDoctorRecordShifts);
+  return answered(res) ? { ok: true, shifts: res.data } : { ok: false, response: res };
 }
 
 /** The doctor's regular shifts; null when the service did not answer 200. */

@@ -1,5 +1,6 @@
 // The statistics screen's conversation with the service: one period's figures.
 import { getDoctorStats } from '../../core/endpoints';
+import { answered, decoded } from '../../core/endpoints/decode';
 import type { ApiResponse } from '../../core/request/types';
 import { readStats, type DoctorStats } from '../records';
 
@@ -9,6 +10,6 @@ export type StatsRead = { ok: true; stats: DoctorStats } | { ok: false; response
 export async function loadStats(duration: string, recommended?: 0 | 1): Promise<StatsRead> {
   const query: Record<string, unknown> = { duration };
   if (recommended !== undefined) query.recommended = recommended;
-  const res = await getDoctorStats(query);
-  return res.code === 200 ? { ok: true, stats: readStats(res.data) } : { ok: false, response: res };
+  const res = await decoded(getDoctorStats(query), readStats);
+  return answered(res) ? { ok: true, stats: res.data } : { ok: false, response: res };
 }

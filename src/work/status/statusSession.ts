@@ -1,5 +1,6 @@
 // The availability hub's conversation with the service: the current status, the choices, a change.
 import { getLocation, getStatusesList, updateDoctorStatus } from '../../core/endpoints';
+import { answered, decoded } from '../../core/endpoints/decode';
 import type { ApiResponse } from '../../core/request/types';
 import { textOf } from '../../core/guards';
 import { readCurrentStatus, readStatusChoices, type DoctorStatus, type StatusChoice } from '../records';
@@ -14,8 +15,8 @@ export async function readStatus(locationId: unknown): Promise<StatusRead> {
 
 /** The statuses the doctor may choose; null when the service did not answer with a list. */
 export async function readStatusList(): Promise<StatusChoice[] | null> {
-  const res = await getStatusesList({});
-  return res.code === 200 ? readStatusChoices(res.data) : null;
+  const res = await decoded(getStatusesList({}), readStatusChoices);
+  return answered(res) ? res.data : null;
 }
 
 export type StatusChange = { ok: true } | { ok: false; response: ApiResponse };

@@ -2,7 +2,7 @@
 // kept (ticked) or discontinued, and marked urgent.
 import React from 'react';
 import { Text, View } from 'react-native';
-import { isRecord } from '../../../core/guards';
+import { isRecord, sameId } from '../../../core/guards';
 import { Langs } from '../../../core/langs';
 import { convertToEnglishNumbers } from '../../../core/text/digits';
 import { QvCheckBox } from '../../../kit/selection/QvCheckBox';
@@ -23,7 +23,7 @@ export function QvCurrentMedications({ entries, rows, onToggle, onUrgent }: QvCu
     <View style={styles.current}>
       <Text style={styles.caption}>{Langs.t('updatedListOfMedications')}</Text>
       {entries.map((e, i) => {
-        const taken = rows.find((k) => String(k.row.fda_drug_id) === String(e.fda_drug_id));
+        const taken = rows.find((k) => sameId(k.row.fda_drug_id, e.fda_drug_id));
         const drug = isRecord(e.fdaDrug) ? e.fdaDrug : {};
         return (
           <View key={i} style={styles.currentRow}>

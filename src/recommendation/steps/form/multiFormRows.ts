@@ -1,6 +1,6 @@
 // Rows of the multi-row entry form: cleaning what is typed, blank rows, rows
 // made from the patient's current medications, and which rows are reported.
-import { isRecord } from '../../../core/guards';
+import { isRecord, sameId } from '../../../core/guards';
 import { checkRules } from '../../../kit/textField/validation';
 import { normalizeDecimal } from '../../../core/text/decimal';
 import { convertToEnglishNumbers } from '../../../core/text/digits';
@@ -94,7 +94,7 @@ export function showsHeader(row: FormRow, inProgress: boolean, fields: MultiForm
   if (inProgress) return false;
   const first = inputFields(fields)[0]?.name ?? '';
   if (!isRecord(row[first + '_item'])) return false;
-  return !(row.fda_drug_id !== undefined && row.fda_drug_id !== null && currentIds.some((id) => String(id) === String(row.fda_drug_id)));
+  return !(row.fda_drug_id !== undefined && row.fda_drug_id !== null && currentIds.some((id) => sameId(id, row.fda_drug_id)));
 }
 
 /**

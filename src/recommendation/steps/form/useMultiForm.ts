@@ -6,7 +6,7 @@ import { trackCleverTap } from '../../../core/analytics';
 import { Constants } from '../../../core/constants';
 import { setDrugCountry } from '../../../core/drugSearchCountry';
 import { EventBus } from '../../../core/eventBus';
-import { isRecord } from '../../../core/guards';
+import { isRecord, sameId } from '../../../core/guards';
 import { Langs } from '../../../core/langs';
 import { QvActionSheet } from '../../../kit/dialogs/QvActionSheet';
 import { QvAlert } from '../../../kit/dialogs/QvAlert';
@@ -294,7 +294,7 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
     const id = entry.fda_drug_id as Id;
     if (on) {
       apply({ type: 'takeCurrent', entry });
-      discontinued.current = discontinued.current.filter((d) => String(d) !== String(id));
+      discontinued.current = discontinued.current.filter((d) => !sameId(d, id));
       reportCurrent();
       return;
     }
@@ -307,7 +307,7 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
           action: (close) => {
             close();
             apply({ type: 'dropCurrent', id });
-            if (!discontinued.current.some((d) => String(d) === String(id))) discontinued.current = [...discontinued.current, id];
+            if (!discontinued.current.some((d) => sameId(d, id))) discontinued.current = [...discontinued.current, id];
             trackCleverTap('cdm_medication_unselected Listing', { consultation_id: latest.current.consultationInfo.consultationId, medication_name: isRecord(entry.fdaDrug) ? entry.fdaDrug.trade_name : undefined });
             reportCurrent();
           },
