@@ -2,6 +2,7 @@ import { Constants } from '../../core/constants';
 import { getActiveConsultations, getUserInfo } from '../../core/endpoints';
 import { qv_log } from '../../core/log';
 import { getErrorMsg } from '../../core/request/errorMessage';
+import { updateActiveConsultations } from '../../shell/store/actions';
 import type { Dispatch, GetState } from '../../shell/store/types';
 import { isRecord } from '../../core/guards';
 import { queueItemsOf, type QueueItem } from '../records';
@@ -39,12 +40,12 @@ export function fetchActiveConsultation({ forced = false, connectionState }: Fet
     if (user.active === 0 || user.active === '0') return;
 
     advanceCounter();
-    dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: true } });
+    dispatch(updateActiveConsultations({ loading: true }));
     const res = await getActiveConsultations({ expand: QUEUE_EXPAND });
     const code = res?.code;
 
     if (code !== 200 && code !== 400 && code !== 422) {
-      dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: false, data: [], count: 0, error: getErrorMsg(res), answered: true } });
+      dispatch(updateActiveConsultations({ loading: false, data: [], count: 0, error: getErrorMsg(res), answered: true }));
       return;
     }
     const cannotAccess = isCannotAccess(code, res.data);
@@ -74,6 +75,6 @@ export function fetchActiveConsultation({ forced = false, connectionState }: Fet
     }
     const payload: Record<string, unknown> = { loading: false, data: list, count: error === null ? totalCount(res) : 0, error, answered: true };
     if (statusFetched) payload.doctorStatusObj = doctorStatusObj;
-    dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload });
+    dispatch(updateActiveConsultations(payload));
   };
 }

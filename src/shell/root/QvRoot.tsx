@@ -1,6 +1,6 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
 import { noteUserAction } from '../../core/request/schedule';
@@ -10,7 +10,8 @@ import { QvLoader } from '../../kit/form/QvLoader';
 import type { BackHandlerSubscription } from '../../platform/backHandler';
 import { NativeAlertHost } from '../../platform/NativeAlertHost';
 import { QvNotificationManager } from '../push/QvNotificationManager';
-import { UPDATE_MODAL_VIEW } from '../store/actionTypes';
+import { updateModalView } from '../store/actions';
+import { useAppDispatch } from '../store/hooks';
 import type { StoreState } from '../store/types';
 import { handleBackPress } from './backPress';
 import { ErrorScreen } from './ErrorScreen';
@@ -116,12 +117,12 @@ class QvRootView extends React.Component<Props, State> {
 export function QvRoot(): React.JSX.Element {
   const modalView = useSelector((s: StoreState) => s.modalView) as React.ReactNode | null;
   const globalLoader = useSelector((s: StoreState) => s.globalLoader);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <QvRootView
       modalView={modalView}
       globalLoader={globalLoader}
-      toggleModal={(view) => dispatch({ type: UPDATE_MODAL_VIEW, payload: view })}
+      toggleModal={(view) => dispatch(updateModalView(view))}
     />
   );
 }
