@@ -25,8 +25,11 @@ import type { FakeHttp, FakeHttpExchange } from '../src/platform/http';
 import type { FakeLayoutDirection } from '../src/platform/layoutDirection';
 import type { FakeNativeAlert } from '../src/platform/nativeAlert';
 import { getModule } from '../src/platform/registry';
+import { installBannerDoctor } from '../src/kit/banner/bannerDoctor';
 import { reducers } from '../src/shell/store/reducers';
+import { storeState } from '../src/shell/store/storeAccess';
 import type { StoreAction, StoreState } from '../src/shell/store/types';
+import { login } from '../src/shell/store/actions';
 
 /** One answer of the fake service: status and body. */
 export type Answer = [number, unknown?];
@@ -196,9 +199,10 @@ export function screenHarness<F>({ rtl = false, user = null, routes, ask, hang =
   EventBus.clear();
   const actions: StoreAction[] = [];
   const store = recordingStore(actions);
-  if (user) store.dispatch({ type: 'login', payload: user });
+  if (user) store.dispatch(login(user));
   actions.length = 0;
   Constants.store = store;
+  installBannerDoctor(() => storeState()?.loggedUser);
   installHeaderHook(bearerHeaderHook(() => store.getState().loggedUser?.bearer));
   base.http.setResponder((req) => {
     const s = decodeSent(req);

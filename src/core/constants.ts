@@ -11,6 +11,22 @@ import type { Id } from './guards';
 export const ENGLISH_REGEX_DEFAULT = String.raw`^$|^[A-Za-z\u00C0-\u024F0-9\s!-/:-@[-\u0060{-~\u00B0\u00B1\u00B5\u00D7\u2013\u2014\u2018\u2019\u201C\u201D\u2022\u2026]+$`;
 
 /**
+ * The types of the run-time entries an upper floor owns (the store, the
+ * navigation objects), which the core cannot name. The owner declares each by
+ * merging into this interface, as the features merge their routes into
+ * `RouteParamMap`:
+ *
+ *   declare module '../core/constants' {
+ *     interface OwnedEntries { store: StoreApi }
+ *   }
+ *
+ * An entry nobody declares stays `unknown`. Only its owner reads it
+ * (tools/lint/shellEntries.mjs); everyone else calls the owner's reader.
+ */
+export interface OwnedEntries {}
+type Owned<K extends string> = K extends keyof OwnedEntries ? OwnedEntries[K] : unknown;
+
+/**
  * The one process-wide holder of configuration and run-time state. Never
  * instantiated: every entry is a static member that any module reads. Each
  * run-time entry has one writer, named beside it; everyone else calls that
@@ -56,7 +72,7 @@ export class Constants {
   static DIABETES_CATEGORY_ID_DEV?: number;
   static RISK_FACTOR_CATEGORIES?: string[];
   static PREDICT_MODEL_COUNTRIES?: string[];
-  static store?: unknown;
+  static store?: Owned<'store'>;
 
   // The environment's settings (copied in by bootstrap). Changed at run time only by: the post-login
   // batch (app/account/batch.ts: the two waiting times, enableFDA, enableLab, disabelISI),
@@ -84,9 +100,9 @@ export class Constants {
 
   // Run-time entries, each with its one writer.
   /** shell/root/RootNavigation.tsx */
-  static navigator?: unknown;
+  static navigator?: Owned<'navigator'>;
   /** shell/navigation/tabNavigations.ts */
-  static navigation?: unknown;
+  static navigation?: Owned<'navigation'>;
   /** shell/navigation/tabNavigations.ts */
   static profileNavigation?: unknown;
   /** Never written here: kept for their names. */

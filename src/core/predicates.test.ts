@@ -17,7 +17,7 @@ describe('isDoctorBusy', () => {
     ['the rating page', ['QvMyClinic', 'QvRatingView'], true, true],
     ['the clinic home alone', ['QvMyClinic'], false, false],
   ])('a stack with %s', (_name, names, busy, busyWithoutOffer) => {
-    Constants.navigation = stack(...names);
+    Constants.navigation = stack(...names) as never;
     expect(isDoctorBusy()).toBe(busy);
     expect(isDoctorBusy(false)).toBe(busyWithoutOffer);
   });
@@ -29,7 +29,7 @@ describe('isDoctorBusy', () => {
     ['routes that are not a list', { getState: () => ({ routes: 'QvNewChat' }) }],
     ['routes without names', { getState: () => ({ routes: [null, 5, {}] }) }],
   ])('not busy with %s', (_name, nav) => {
-    Constants.navigation = nav;
+    Constants.navigation = nav as never;
     expect(isDoctorBusy()).toBe(false);
   });
 });

@@ -15,6 +15,7 @@ import { QvApp } from './QvApp';
 import { installPlaceholderScreens } from './__fixtures__/testScreens';
 import { screens } from './navigation/screens';
 import { endSession } from './account/signedIn';
+import { logout } from './store/actions';
 import { installQueueLoader, loadQueueLoader } from './frame/queueLoader';
 
 // The clinic's queue loader, as the composition root installs it.
@@ -143,7 +144,7 @@ describe('a restored session', () => {
   test('after a logout no poll runs', async () => {
     await start();
     const before = queueLoads(h).length;
-    act(() => void (Constants.store as { dispatch(a: unknown): void }).dispatch({ type: 'logout', payload: {} }));
+    act(() => void Constants.store?.dispatch(logout()));
     await act(() => vi.advanceTimersByTimeAsync(60000));
     expect(queueLoads(h).length).toBe(before);
     expect(screen.queryByTestId('tab_bar_item_view_homeTab')).toBeNull();

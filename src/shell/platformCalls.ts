@@ -48,7 +48,7 @@ export function notActiveAlert(): void {
  * opens the store's web page: the app opens only http, https, mailto and tel
  * addresses, so the store app's own scheme is not used.
  */
-export function forceUpdateView(): unknown {
+export function forceUpdateView(): React.ReactElement {
   const pages = deviceModule().os === 'ios' ? SETTINGS.storePages.ios : SETTINGS.storePages.android;
   return React.createElement(QvForceUpdate, { link: pages.web });
 }

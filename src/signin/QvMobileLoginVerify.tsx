@@ -16,7 +16,7 @@ import { QvNavigationItem } from '../kit/header/QvNavigationItem';
 import { QvStepper } from '../kit/indicators/QvStepper';
 import { createStyles } from '../kit/styles/createStyles';
 import type { CaptchaHandle } from '../platform/captcha';
-import { UPDATE_USER_INFO } from '../shell/store/actionTypes';
+import { updateUserInfo } from '../shell/store/actions';
 import type { LoggedUser, StoreState } from '../shell/store/types';
 import { QvVerifyMobileFourDigits, type CountdownStarter, type PinMode } from './code/QvVerifyMobileFourDigits';
 import { idText, recordOf } from '../core/guards';
@@ -206,7 +206,7 @@ class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileLoginVer
     }
     const { user: info } = await fetchOwnUserRecord();
     if (info) {
-      this.props.dispatch({ type: UPDATE_USER_INFO, payload: info });
+      this.props.dispatch(updateUserInfo(info));
       cleverTapProfileSet({ Phone: mobile });
     }
     // The number is changed on the server whatever the refresh answered.
@@ -225,7 +225,7 @@ class QvMobileLoginVerifyView extends React.Component<ScreenProps<MobileLoginVer
   refreshGate = async (loader: LoaderLike | null): Promise<void> => {
     loader?.show();
     const { response, user: info } = await fetchOwnUserRecord();
-    if (info) this.props.dispatch({ type: UPDATE_USER_INFO, payload: info });
+    if (info) this.props.dispatch(updateUserInfo(info));
     if (!this.mounted) return;
     if (info && phoneVerified(info)) return;
     loader?.hide();

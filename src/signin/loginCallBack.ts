@@ -1,7 +1,7 @@
 import { cleverTapLogin } from '../core/analytics';
 import { getUserInfo } from '../core/endpoints';
 import { qv_log } from '../core/log';
-import { LOGIN, UPDATE_USER_INFO } from '../shell/store/actionTypes';
+import { login, updateUserInfo } from '../shell/store/actions';
 import { appStore } from '../shell/store/storeAccess';
 import type { StoreAction } from '../shell/store/types';
 import { engagementIdentity, type LoginPayload } from './loginPayload';
@@ -26,15 +26,15 @@ export async function loginCallBackAsync({ payload, userInfo, dispatch }: LoginC
     return;
   }
   try {
-    send({ type: LOGIN, payload });
+    send(login(payload));
     const given = userRecordFrom(userInfo);
     if (given) {
-      send({ type: UPDATE_USER_INFO, payload: given });
+      send(updateUserInfo(given));
       return;
     }
     const info = userRecordOf(await getUserInfo({ expand: 'member.inviteCode' }));
     if (!info) return;
-    send({ type: UPDATE_USER_INFO, payload: info });
+    send(updateUserInfo(info));
     cleverTapLogin(engagementIdentity(info));
   } catch (error) {
     qv_log('signin', { loginCallBack: String(error) });

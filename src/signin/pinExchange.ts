@@ -8,7 +8,7 @@ import { getUserInfo, requestPincodeNew, updateMemberInfo, verifyPincodeNew } fr
 import { qv_log } from '../core/log';
 import type { ApiResponse } from '../core/request/types';
 import { recordOf } from '../core/guards';
-import { LOGIN, UPDATE_USER_INFO } from '../shell/store/actionTypes';
+import { login, updateUserInfo } from '../shell/store/actions';
 import type { LoggedUser, StoreAction } from '../shell/store/types';
 import type { LoginPayload } from './loginPayload';
 import { userRecordOf } from './userRecord';
@@ -100,9 +100,9 @@ export function fetchUserInfo(userId: string | number): Promise<ApiResponse> {
  * bearer. Gives that fresh record, or null when its request failed.
  */
 export async function storePhoneSignIn(dispatch: (action: StoreAction) => unknown, payload: LoginPayload, lookedUp: LoggedUser | null): Promise<LoggedUser | null> {
-  dispatch({ type: LOGIN, payload });
-  if (lookedUp) dispatch({ type: UPDATE_USER_INFO, payload: lookedUp });
+  dispatch(login(payload));
+  if (lookedUp) dispatch(updateUserInfo(lookedUp));
   const info = userRecordOf(await fetchUserInfo(payload.userId));
-  if (info) dispatch({ type: UPDATE_USER_INFO, payload: info });
+  if (info) dispatch(updateUserInfo(info));
   return info;
 }

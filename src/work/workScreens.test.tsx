@@ -157,7 +157,7 @@ test('a status change answered after the doctor left the hub still re-reads the 
     'PUT doctor-statuses/change-status/3': () => ((status = { name: 'Busy', can_accept: 0 }), [200, { success: true }]),
   });
   const reset = vi.fn();
-  Constants.navigation = { reset } as never;
+  Constants.navigation = { reset, getState: () => ({ routes: [{ name: 'QvMyClinic' }], index: 0, key: 'clinic' }) } as never;
   const view = renderScreen(h, <QvStatusOfExist navigation={nav()} />);
   await h.settleRequests();
   expect(getById('currentStatus').textContent).toBe('Available');
@@ -173,7 +173,7 @@ test('a status change answered after the doctor left the hub still re-reads the 
   const last = h.actions.filter((a) => a.type === actionTypes.UPDATE_ACTIVE_CONSULTATIONS).at(-1) as { payload: Record<string, unknown> };
   expect(last.payload).toEqual({ doctorStatusObj: { name: 'Busy', can_accept: 0 }, data: [], count: 0 });
   expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic' }] });
-  Constants.navigation = undefined as never;
+  Constants.navigation = undefined;
 });
 
 test('a refused status change shows the answer and neither re-reads the status nor resets the clinic', async () => {
@@ -183,7 +183,7 @@ test('a refused status change shows the answer and neither re-reads the status n
     'PUT doctor-statuses/change-status/3': [422, [{ field: 'id', message: 'A shift is in progress.' }]],
   });
   const reset = vi.fn();
-  Constants.navigation = { reset } as never;
+  Constants.navigation = { reset, getState: () => ({ routes: [{ name: 'QvMyClinic' }], index: 0, key: 'clinic' }) } as never;
   renderScreen(h, <QvStatusOfExist navigation={nav()} />);
   await h.settleRequests();
   await act(async () => void fireEvent.click(getById('changeStatus')));
@@ -193,7 +193,7 @@ test('a refused status change shows the answer and neither re-reads the status n
   expect(h.sentTo('GET locations/501')).toHaveLength(1);
   expect(getById('currentStatus').textContent).toBe('Available');
   expect(reset).not.toHaveBeenCalled();
-  Constants.navigation = undefined as never;
+  Constants.navigation = undefined;
 });
 
 describe('a locked bank payout form shows what is saved', () => {

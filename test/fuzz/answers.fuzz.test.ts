@@ -15,6 +15,7 @@ import { createAppMiddleware, qv_logger } from '../../src/shell/store/middleware
 import { reducers } from '../../src/shell/store/reducers';
 import type { StoreState } from '../../src/shell/store/types';
 import { json, jsonRecord, oddText, runs, secret, storeShapeProblems, trailLeak, withCredentials } from './fuzzKit';
+import { login } from '../../src/shell/store/actions';
 
 let h: Harness;
 beforeEach(() => {
@@ -45,7 +46,7 @@ function store() {
   const root = combineReducers(reducers) as unknown as Reducer<StoreState>;
   const hooks = { onLogin: () => undefined, onLogout: () => undefined };
   const s = createStore(root, applyMiddleware(thunk, createAppMiddleware(hooks), qv_logger));
-  s.dispatch({ type: 'login', payload: { member_id: 5, userId: 1, bearer: secret('bearer'), active: 1 } });
+  s.dispatch(login({ member_id: 5, userId: 1, bearer: secret('bearer'), active: 1 }));
   Constants.store = s;
   installHeaderHook(bearerHeaderHook(() => s.getState().loggedUser?.bearer));
   return s;

@@ -12,6 +12,7 @@ import { parseDeepLink } from '../../src/shell/push/deepLinks';
 import { reducers } from '../../src/shell/store/reducers';
 import type { StoreState } from '../../src/shell/store/types';
 import { anyValue, caughtFaults, json, jsonRecord, oddText, runs, secret, storeShapeProblems, trailLeak, withCredentials } from './fuzzKit';
+import { login, logout } from '../../src/shell/store/actions';
 
 const TYPES = [
   'voipCall', 'consultation', 'recommendation', 'chatNotification', 'replacementShift', 'BookYourShift',
@@ -52,11 +53,11 @@ afterEach(() => {
 function freshRun(screens: string[], answer: { status: number; body: unknown }) {
   logTrack.length = 0;
   store = makeStore();
-  store.dispatch({ type: 'login', payload: { member_id: 5, userId: 1, bearer: secret('bearer') } });
-  Constants.store = store;
+  store.dispatch(login({ member_id: 5, userId: 1, bearer: secret('bearer') }));
+  Constants.store = store as never;
   routes = screens.map((name) => ({ name }));
   Constants.navigation = nav;
-  Constants.navigator = root;
+  Constants.navigator = root as never;
   Constants.profileNavigation = { navigate: vi.fn() };
   installHeaderHook(bearerHeaderHook(() => store.getState().loggedUser?.bearer));
   h.http.setResponder(() => answer);
@@ -94,7 +95,7 @@ test('every push, in front, behind or opened, routes without an escaped error, a
   await fc.assert(
     fc.asyncProperty(payload, screens, answer, fc.boolean(), async (p, stack, reply, signedIn) => {
       freshRun(stack, reply);
-      if (!signedIn) store.dispatch({ type: 'logout', payload: {} });
+      if (!signedIn) store.dispatch(logout());
       const manager = new QvNotificationManager({ onNotification: handleNotification });
       const present = vi.fn();
       manager.onNotificationReceivedForeground({ payload: p }, present);

@@ -134,7 +134,7 @@ const storedQueue = fc.oneof(fc.array(queueElement, { maxLength: 5 }).map((l) =>
 
 function signIn(memberId: number) {
   const state: Record<string, unknown> = { loggedUser: { member_id: memberId }, pendingRating: null };
-  Constants.store = { getState: () => state, dispatch: (a: unknown) => (typeof a === 'function' ? undefined : a) };
+  Constants.store = { getState: () => state, dispatch: (a: unknown) => (typeof a === 'function' ? undefined : a) } as never;
 }
 
 const original = { ...replayTransport };

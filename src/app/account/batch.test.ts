@@ -18,6 +18,7 @@ import { batchRequestCallBack, CALL_POSTPONE_MS, DAILY_REFRESH_DELAY_MS, todayMa
 import { installFeatureServices } from '../../shell/featureServices';
 import { installPostLoginBatch, LOGIN_BATCH_DELAY_MS, REPLAY_AFTER_LOGIN_MS, RESTORE_BATCH_DELAY_MS, sessionHooks } from '../../shell/account/hooks';
 import { endSession } from '../../shell/account/signedIn';
+import { login, logout } from '../../shell/store/actions';
 
 vi.mock('../../core/endpoints', () => ({
   getUserInfo: vi.fn(),
@@ -67,7 +68,7 @@ afterEach(() => {
 });
 
 const signIn = (store: ReturnType<typeof makeStore>, user: Record<string, unknown> = { userId: 1, bearer: 'B1' }) =>
-  store.dispatch({ type: 'login', payload: user });
+  store.dispatch(login(user));
 
 test('a sign-in sends the offline queue a moment later, unless the doctor has signed out by then', async () => {
   const replay = vi.fn();
@@ -76,9 +77,9 @@ test('a sign-in sends the offline queue a moment later, unless the doctor has si
   signIn(store);
   await vi.advanceTimersByTimeAsync(REPLAY_AFTER_LOGIN_MS);
   expect(replay).toHaveBeenCalledTimes(1);
-  store.dispatch({ type: 'logout', payload: {} });
+  store.dispatch(logout());
   signIn(store, { userId: 2, bearer: 'B2' });
-  store.dispatch({ type: 'logout', payload: {} });
+  store.dispatch(logout());
   await vi.advanceTimersByTimeAsync(REPLAY_AFTER_LOGIN_MS);
   expect(replay).toHaveBeenCalledTimes(1);
 });
@@ -117,7 +118,7 @@ describe('timing', () => {
 
   test('a voice call postpones the whole batch in steps of 60000 ms', async () => {
     let routes = [{ name: 'QvMyClinic' }, { name: 'QvVoIPPage' }];
-    Constants.navigation = { getState: () => ({ routes, index: routes.length - 1, key: 'clinic' }) };
+    Constants.navigation = { getState: () => ({ routes, index: routes.length - 1, key: 'clinic' }) } as never;
     const store = makeStore();
     signIn(store);
     await vi.advanceTimersByTimeAsync(LOGIN_BATCH_DELAY_MS + CALL_POSTPONE_MS);
@@ -235,18 +236,18 @@ describe('a logout ends its session', () => {
     const store = makeStore();
     signIn(store);
     await vi.advanceTimersByTimeAsync(LOGIN_BATCH_DELAY_MS - 100);
-    store.dispatch({ type: 'logout', payload: {} });
+    store.dispatch(logout());
     await vi.advanceTimersByTimeAsync(RESTORE_BATCH_DELAY_MS * 10);
     expect(api.getUserInfo).not.toHaveBeenCalled();
   });
 
   test('a postponed batch and a pending daily refresh are cancelled too', async () => {
     const routes = [{ name: 'QvVoIPPage' }];
-    Constants.navigation = { getState: () => ({ routes, index: 0, key: 'clinic' }) };
+    Constants.navigation = { getState: () => ({ routes, index: 0, key: 'clinic' }) } as never;
     const store = makeStore();
     signIn(store);
     await vi.advanceTimersByTimeAsync(LOGIN_BATCH_DELAY_MS);
-    store.dispatch({ type: 'logout', payload: {} });
+    store.dispatch(logout());
     routes.length = 0;
     await vi.advanceTimersByTimeAsync(CALL_POSTPONE_MS * 3);
     expect(api.getUserInfo).not.toHaveBeenCalled();
@@ -254,7 +255,7 @@ describe('a logout ends its session', () => {
     Constants.navigation = undefined;
     signIn(store, { userId: 2, bearer: 'B2' });
     await vi.advanceTimersByTimeAsync(LOGIN_BATCH_DELAY_MS);
-    store.dispatch({ type: 'logout', payload: {} });
+    store.dispatch(logout());
     await vi.advanceTimersByTimeAsync(DAILY_REFRESH_DELAY_MS * 2);
     expect(Reasons.updateReasons).not.toHaveBeenCalled();
   });
@@ -267,7 +268,7 @@ describe('a logout ends its session', () => {
     const store = makeStore();
     signIn(store);
     await vi.advanceTimersByTimeAsync(LOGIN_BATCH_DELAY_MS);
-    store.dispatch({ type: 'logout', payload: {} });
+    store.dispatch(logout());
     answer({ code: 200, data: { consultation_enabled: 1, name: 'late' } });
     counter({ code: 200, data: [], responseHeaders: { 'x-pagination-total-count': '8' } });
     await vi.advanceTimersByTimeAsync(10);
@@ -281,7 +282,7 @@ describe('a logout ends its session', () => {
     const store = makeStore();
     Constants.passVerifty = true;
     signIn(store);
-    store.dispatch({ type: 'logout', payload: {} });
+    store.dispatch(logout());
     expect(Constants.passVerifty).toBe(false);
     expect(cache.getAllKeys()).toEqual([]);
     expect(bridge.callsOf('updateAccessToken')).toEqual([['B1'], ['']]);

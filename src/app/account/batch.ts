@@ -9,8 +9,8 @@ import { runFeatureService } from '../../shell/featureServices';
 import { inBackground } from '../../shell/startup/background';
 import { clinicStackLast } from '../../shell/navigation/clinicStack';
 import { forceUpdateView, notActiveAlert, pushTokenForBatch, refreshReasons, refreshTerms, registerEngagementToken } from '../../shell/platformCalls';
-import { LOGOUT, UPDATE_ACCEPT_OR_REJECT, UPDATE_MODAL_VIEW, UPDATE_USER_INFO } from '../../shell/store/actionTypes';
-import type { Dispatch, StoreAction, StoreApi, Thunk } from '../../shell/store/types';
+import { logout, updateAcceptOrReject, updateModalView, updateUserInfo } from '../../shell/store/actions';
+import type { Dispatch, StoreApi } from '../../shell/store/types';
 import { stillCurrent, type Session } from '../../shell/account/signedIn';
 import { asyncStorage as asyncStorageModule } from '../../platform/storage/asyncStorage';
 import { isRecord } from '../../core/guards';
@@ -31,8 +31,8 @@ function seconds(v: unknown): number | null {
 function sessionDispatch(session: Session, store: StoreApi, what: string): Dispatch {
   const guarded: Dispatch = (action) => {
     if (!stillCurrent(session, what)) return action;
-    if (typeof action === 'function') return (action as Thunk)(guarded, store.getState);
-    return store.dispatch(action as StoreAction);
+    if (typeof action === 'function') return action(guarded, store.getState);
+    return store.dispatch(action);
   };
   return guarded;
 }
@@ -71,11 +71,11 @@ export function batchRequestCallBack(session: Session, store: StoreApi): void {
           return;
         }
         if (res.data.consultation_enabled === 1) {
-          store.dispatch({ type: UPDATE_USER_INFO, payload: res.data });
+          store.dispatch(updateUserInfo(res.data));
           void asyncStorageModule().setItem('country_id', String(res.data.country_id ?? ''));
         } else {
           notActiveAlert();
-          store.dispatch({ type: LOGOUT, payload: {} });
+          store.dispatch(logout());
         }
       });
     });
@@ -86,8 +86,8 @@ export function batchRequestCallBack(session: Session, store: StoreApi): void {
       void serviceConfig({}).then((res) => {
         if (!stillCurrent(session, 'serviceConfig') || res?.code !== 200 || !isRecord(res.data)) return;
         const cfg = res.data;
-        store.dispatch({ type: UPDATE_ACCEPT_OR_REJECT, payload: cfg.forceAcceptOrReject === 1 || cfg.forceAcceptOrReject === '1' });
-        if (truthy(cfg.forceDoctorServiceUpdate)) store.dispatch({ type: UPDATE_MODAL_VIEW, payload: forceUpdateView() });
+        store.dispatch(updateAcceptOrReject(cfg.forceAcceptOrReject === 1 || cfg.forceAcceptOrReject === '1'));
+        if (truthy(cfg.forceDoctorServiceUpdate)) store.dispatch(updateModalView(forceUpdateView()));
         const wait = seconds(cfg.endConsultationWaitingTime);
         const withAttachment = seconds(cfg.endConsultationWithAttachmentWaitingTime);
         if (wait !== null && withAttachment !== null) {

@@ -43,9 +43,9 @@ beforeEach(() => {
   clinicRoutes = [{ name: 'QvMyClinic' }];
   focusedTab = 'InboxTab';
   state = { loggedUser: user, rejectedConsultations: [] };
-  Constants.store = { getState: () => state, dispatch: vi.fn() };
+  Constants.store = { getState: () => state, dispatch: vi.fn() } as never;
   Constants.navigation = clinic;
-  Constants.navigator = root;
+  Constants.navigator = root as never;
   Constants.profileNavigation = profile;
   for (const m of [clinic.navigate, clinic.reset, root.navigate, root.dispatch, profile.navigate]) m.mockClear();
   api.currentConsultationInfo.mockReset();

@@ -1,5 +1,6 @@
 import { chatService } from '../../platform/chatService';
 import { onLogout } from '../../shell/account/hooks';
+import { logout } from '../../shell/store/actions';
 import type { StoreApi } from '../../shell/store/types';
 import { closeChatOnSignOut } from './closeOnSignOut';
 
@@ -8,6 +9,6 @@ test('any sign-out, the session\'s own included, signs the chat client out once,
   closeChatOnSignOut();
   closeChatOnSignOut();
   const store = { dispatch: vi.fn(), getState: () => ({}) } as unknown as StoreApi;
-  onLogout({ action: { type: 'LOGOUT', payload: {} }, store });
+  onLogout({ action: logout(), store });
   expect(disconnect).toHaveBeenCalledTimes(1);
 });

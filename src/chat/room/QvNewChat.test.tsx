@@ -60,7 +60,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  Constants.store = undefined as never;
+  Constants.store = undefined;
 });
 
 test.each([

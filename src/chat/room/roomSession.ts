@@ -4,7 +4,7 @@
 // has a chat group, else fetched). And the server's suggested questions for a
 // live chat: asked 10 s after the room opens, once more 10 s after a failed
 // answer, never more; only questions written in Arabic are offered.
-import { Constants } from '../../core/constants';
+import { rootContainer } from '../../shell/navigation/tabNavigation';
 import { getChatGptQ, getConsultationInfo, updatePredictedQuestion } from '../../core/endpoints';
 import { isRecord, sameId } from '../../core/guards';
 import type { ApiResponse } from '../../core/request/types';
@@ -81,7 +81,7 @@ export async function loadConversation({ params, loggedUser, inProgress }: { par
   if (!result) {
     result = await new Promise<LoadResult>((resolve) => fetchInProgressConsultation({ callback: (res) => resolve(takeConsultation(res, { offline: false, userId })) }));
   }
-  if (Constants.navigator) switchToTab('ClinicTab');
+  if (rootContainer()) switchToTab('ClinicTab');
   return result;
 }
 

@@ -2,7 +2,7 @@
 // providers' reports, sends, and leaves; the view draws what it returns.
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { LayoutAnimation } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { trackCleverTap } from '../../core/analytics';
 import { Constants } from '../../core/constants';
 import { setCurrentConsultationId } from '../../core/currentConsultation';
@@ -15,7 +15,9 @@ import { linking } from '../../platform/linking';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { holdForeground } from '../../core/request/schedule';
 import { bridgeCall } from '../../shell/platformCalls';
-import { CLEAR_IN_PROGRESS_CONSULTATION } from '../../shell/store/actionTypes';
+import { clearInProgressConsultation } from '../../shell/store/actions';
+import { useAppDispatch } from '../../shell/store/hooks';
+import { appStore } from '../../shell/store/storeAccess';
 import type { StoreState } from '../../shell/store/types';
 import { updateCounters } from '../../clinic';
 import type { ChatNavigation } from '../chatNavigation';
@@ -34,7 +36,7 @@ export function useRoom(navigation: ChatNavigation, params: NewChatParams) {
   const consultationId = roomConsultationId(params);
   const loggedUser = useSelector((s: StoreState) => s.loggedUser);
   const chatResponse = useSelector((s: StoreState) => s.chatResponse);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
 
   const [state, send] = useReducer(roomReducer, undefined, () =>
     initialRoomState(params, initialHideGpt({ offline, isCdm, countryId: loggedUser?.country_id, countries: Constants.PREDICT_MODEL_COUNTRIES })),
@@ -59,8 +61,8 @@ export function useRoom(navigation: ChatNavigation, params: NewChatParams) {
           try {
             bridgeCall('chatClose');
             ended = true;
-            dispatch({ type: CLEAR_IN_PROGRESS_CONSULTATION });
-            dispatch(updateCounters() as never);
+            dispatch(clearInProgressConsultation());
+            dispatch(updateCounters());
           } catch (error) {
             qv_log('chat', { action: 'closeRoom', error: String(error) });
           }
@@ -114,7 +116,7 @@ export function useRoom(navigation: ChatNavigation, params: NewChatParams) {
         }),
       );
     }
-    void loadConversation({ params, loggedUser, inProgress: Constants.store ? (Constants.store as { getState(): StoreState }).getState().inProgressConsultation : null }).then((result) => {
+    void loadConversation({ params, loggedUser, inProgress: appStore()?.getState().inProgressConsultation ?? null }).then((result) => {
       if (!mounted.current) return;
       if (result.kind === 'leave') {
         if (offline) navigation.goBack?.();

@@ -27,7 +27,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
   Langs.install({ march: { en: 'March', ar: 'مارس' }, december: { en: 'December', ar: 'ديسمبر' } }, () => false);
   QvChatQueue._resetForTests();
-  Constants.navigation = stack(['QvMyClinic']);
+  Constants.navigation = stack(['QvMyClinic']) as never;
   alert = vi.spyOn(QvAlert, 'show').mockImplementation(() => {});
   serverMessages = vi.spyOn(messages, 'showAllResponseMessage').mockImplementation(() => {});
   api.acceptConference.mockReset();
@@ -97,7 +97,7 @@ describe('redirectDoctor', () => {
     ['the pending ratings open', { consultation_id: 12, medium: 'GSM' }, ['QvMyClinic', 'QvPendingRating'], null, undefined, 'nothing'],
   ])('%s', async (_n, record, names, skip, result, where) => {
     const clinic = stack(names);
-    Constants.navigation = clinic;
+    Constants.navigation = clinic as never;
     if (skip !== null) storage().data.set('@skipWaitingRoom', skip);
     expect(redirectDoctor({ inProgress: readLive(record) }, clinic)).toBe(result);
     await vi.advanceTimersByTimeAsync(0);

@@ -1,4 +1,4 @@
-import { Constants } from '../../core/constants';
+import { clinicNavigation } from '../../shell/navigation/clinicStack';
 import { qv_log } from '../../core/log';
 import { isDoctorBusy } from '../../core/predicates';
 import { clinicNavigationOf, type ClinicNavigation } from '../clinicNavigation';
@@ -43,7 +43,7 @@ export function redirectDoctor({ inProgress }: { inProgress: LiveRecord | null |
   const voip = inProgress.voip;
   if (voip && voip.callId && voip.apiKey) {
     try {
-      const clinic = clinicNavigationOf(Constants.navigation);
+      const clinic = clinicNavigationOf(clinicNavigation());
       if (!clinic) throw new Error('no clinic stack');
       clinic.navigate('ClinicTab');
       if (stackHolds(clinic, 'QvVoIPPage')) clinic.navigate('QvVoIPPage');

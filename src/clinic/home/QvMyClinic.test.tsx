@@ -12,6 +12,7 @@ import type { StoreState } from '../../shell/store/types';
 import { getById, queryById } from '../../../test/byId';
 import { QvForceTerms } from './QvForceTerms';
 import { QvMyClinic } from './QvMyClinic';
+import { login, updateActiveConsultations, updateConnectionState, updateUserInfo } from '../../shell/store/actions';
 
 vi.mock('../../core/endpoints', () => {
   const none = () => Promise.resolve({ code: 404, data: {}, responseHeaders: {} });
@@ -19,12 +20,12 @@ vi.mock('../../core/endpoints', () => {
 });
 
 const item = (id: number) => ({ consultation_id: id, medium: 'Chat', member: { name: 'P' + id } });
-const online = { isConnected: true, isInternetReachable: true };
+const online = { type: 'wifi', isConnected: true, isInternetReachable: true };
 
 function renderClinic(state: Record<string, unknown>) {
   const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>);
-  store.dispatch({ type: 'login', payload: { member_id: 1, active: 1 } });
-  store.dispatch({ type: 'UPDATE_CONNECTION_STATE', payload: online });
+  store.dispatch(login({ member_id: 1, active: 1 }));
+  store.dispatch(updateConnectionState(online));
   for (const [type, payload] of Object.entries(state)) store.dispatch({ type, payload });
   const navigation = { navigate: vi.fn(), reset: vi.fn(), addListener: () => () => {}, isFocused: () => true };
   render(
@@ -63,9 +64,9 @@ describe('QvMyClinic', () => {
 
   test('after a sign-in: neither "No consultations" before the first answer nor "not active" before the user record', () => {
     const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>);
-    store.dispatch({ type: 'UPDATE_CONNECTION_STATE', payload: online });
+    store.dispatch(updateConnectionState(online));
     // The sign-in answer alone: no `active` yet, and the queue not asked yet.
-    store.dispatch({ type: 'login', payload: { bearer: 'b', userId: 5 } });
+    store.dispatch(login({ bearer: 'b', userId: 5 }));
     const navigation = { navigate: vi.fn(), reset: vi.fn(), addListener: () => () => {}, isFocused: () => true };
     render(
       <Provider store={store}>
@@ -76,10 +77,10 @@ describe('QvMyClinic', () => {
     expect(queryById('no_consultations_lbl')).toBeNull();
     expect(screen.queryByText('Account Not Active')).toBeNull();
     expect(queryById('consultations_list')).not.toBeNull();
-    act(() => void store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: false, data: [], count: 0, answered: true } }));
+    act(() => void store.dispatch(updateActiveConsultations({ loading: false, data: [], count: 0, answered: true })));
     expect(queryById('no_consultations_lbl')).not.toBeNull();
     // The fresh record decides.
-    act(() => void store.dispatch({ type: 'UPDATE_USER_INFO', payload: { member_id: 1, active: 0 } }));
+    act(() => void store.dispatch(updateUserInfo({ member_id: 1, active: 0 })));
     expect(queryById('consultations_list')).toBeNull();
   });
 
@@ -91,7 +92,7 @@ describe('QvMyClinic', () => {
 
   test('offline: the offline view instead of the list and no timer', () => {
     const { store } = renderClinic({});
-    act(() => void store.dispatch({ type: 'UPDATE_CONNECTION_STATE', payload: { isConnected: false, isInternetReachable: false } }));
+    act(() => void store.dispatch(updateConnectionState({ type: 'none', isConnected: false, isInternetReachable: false })));
     expect(queryById('consultations_list')).toBeNull();
     expect(queryById('reload_btn')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
+import { useAppStore } from '../../shell/store/hooks';
 import { Langs } from '../../core/langs';
 import { CONSULTATION_WORD, countedWord } from '../../core/text/countWord';
 import { QvLoader } from '../../kit/form/QvLoader';
@@ -32,7 +33,7 @@ const loaderControls = (loader: React.RefObject<QvLoader | null>) => ({
 
 /** The clinic tab's first screen: the waiting queue, accepting and rejecting. */
 export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
-  const store = useStore() as unknown as StoreApi;
+  const store: StoreApi = useAppStore();
   const loader = useRef<QvLoader>(null);
   const user = useSelector((s: StoreState) => s.loggedUser);
   // One value each: a poll that only flips `loading` redraws what reads it, not the list.

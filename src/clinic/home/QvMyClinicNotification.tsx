@@ -1,23 +1,24 @@
 import React from 'react';
 import { Modal, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { isRecord, textOf } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { createStyles } from '../../kit/styles/createStyles';
-import { UPDATE_CLINIC_NOTIFICATION } from '../../shell/store/actionTypes';
+import { updateClinicNotification } from '../../shell/store/actions';
+import { useAppDispatch } from '../../shell/store/hooks';
 import type { StoreState } from '../../shell/store/types';
 import { confirmClinicNotice } from './clinicHomeSession';
 
 /** The clinic notice: it stays until the doctor confirms it. */
 export function QvMyClinicNotification(): React.JSX.Element | null {
   const notice = useSelector((s: StoreState) => s.clinicNotification);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   if (!isRecord(notice)) return null;
   const title = isRecord(notice.content) ? textOf(notice.content.title) : '';
   const confirm = () => {
     confirmClinicNotice(notice._id);
-    dispatch({ type: UPDATE_CLINIC_NOTIFICATION, payload: null });
+    dispatch(updateClinicNotification(null));
   };
   return (
     <Modal transparent animationType="slide" visible onRequestClose={() => {}}>

@@ -5,7 +5,7 @@ import { qv_log } from '../../core/log';
 import type { ApiResponse } from '../../core/request/types';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
-import { CLEAR_IN_PROGRESS_CONSULTATION, UPDATE_CLINIC_NOTIFICATION, UPDATE_PENDING_RATING } from '../../shell/store/actionTypes';
+import { clearInProgressConsultation, updateClinicNotification, updatePendingRating } from '../../shell/store/actions';
 import type { StoreApi } from '../../shell/store/types';
 import { routeInProgress } from '../accept/acceptSession';
 
@@ -59,7 +59,7 @@ export async function checkPendingRating(store: StoreApi, navigation: unknown, n
     const medium = held && typeof held.medium === 'string' ? held.medium.toLowerCase() : '';
     if (latestStatus === 'closed' && held && medium === 'chat') {
       QvAlert.show({ title: Langs.t('call_doctor_flow_x13') });
-      store.dispatch({ type: CLEAR_IN_PROGRESS_CONSULTATION });
+      store.dispatch(clearInProgressConsultation());
     }
   });
   await step('pendingRatings', async () => {
@@ -70,10 +70,10 @@ export async function checkPendingRating(store: StoreApi, navigation: unknown, n
       preventCaching: true,
     });
     const list = res?.code === 200 && Array.isArray(res.data) ? res.data : [];
-    store.dispatch({ type: UPDATE_PENDING_RATING, payload: list });
+    store.dispatch(updatePendingRating(list));
   });
   await step('notice', async () => {
     const res = await getNotifications({ filter: { type: 'generic_alert', status: 0 } });
-    if (Array.isArray(res?.data) && res.data.length > 0 && isRecord(res.data[0])) store.dispatch({ type: UPDATE_CLINIC_NOTIFICATION, payload: res.data[0] });
+    if (Array.isArray(res?.data) && res.data.length > 0 && isRecord(res.data[0])) store.dispatch(updateClinicNotification(res.data[0]));
   });
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { qv_log } from '../../core/log';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
-import { UPDATE_MODAL_VIEW } from '../../shell/store/actionTypes';
+import { updateModalView } from '../../shell/store/actions';
 import type { StoreApi } from '../../shell/store/types';
 import { QvForceTerms } from './QvForceTerms';
 
@@ -23,12 +23,12 @@ export async function termsCheck(store: StoreApi): Promise<void> {
     const have = asInt(accepted);
     if (have !== null && have >= need) return;
     const onAccept = () => {
-      store.dispatch({ type: UPDATE_MODAL_VIEW, payload: null });
+      store.dispatch(updateModalView(null));
       void asyncStorage()
         .setItem(ACCEPTED_TERMS_KEY, required)
         .catch((error: unknown) => qv_log('clinic', { write: ACCEPTED_TERMS_KEY, error: String(error) }));
     };
-    store.dispatch({ type: UPDATE_MODAL_VIEW, payload: React.createElement(QvForceTerms, { onAccept }) });
+    store.dispatch(updateModalView(React.createElement(QvForceTerms, { onAccept })));
   } catch (error) {
     qv_log('clinic', { termsCheck: String(error) });
   }

@@ -13,7 +13,7 @@ import { device } from '../../platform/device';
 import { push } from '../../platform/push';
 import { sound, type SoundPlayer } from '../../platform/sound';
 import type { ParamsOf } from '../../shell/navigation/routeParams';
-import { CLEAR_IN_PROGRESS_CONSULTATION } from '../../shell/store/actionTypes';
+import { clearInProgressConsultation } from '../../shell/store/actions';
 import { appStore } from '../../shell/store/storeAccess';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
 import { readLive } from '../records';
@@ -194,7 +194,7 @@ export class QvVoIPPage extends React.Component<QvVoIPPageProps, State> {
           },
         ],
       });
-      appStore()?.dispatch({ type: CLEAR_IN_PROGRESS_CONSULTATION });
+      appStore()?.dispatch(clearInProgressConsultation());
       return;
     }
     nav.reset?.({ index: 0, routes: [{ name: 'QvMyClinic' }] });

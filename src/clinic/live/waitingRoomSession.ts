@@ -13,7 +13,7 @@ import { showToastMsg } from '../../core/messages';
 import type { ApiResponse } from '../../core/request/types';
 import { callBridge } from '../../platform/bridge';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
-import { CLEAR_IN_PROGRESS_CONSULTATION } from '../../shell/store/actionTypes';
+import { clearInProgressConsultation } from '../../shell/store/actions';
 import { appStore } from '../../shell/store/storeAccess';
 import { fetchInProgressConsultation } from '../loaders/fetchInProgressConsultation';
 import { updateCounters } from '../loaders/updateCounters';
@@ -166,7 +166,7 @@ export class WaitingRoomSession {
     EventBus.emit('ToggleTabbar', true);
     this.stopPusher();
     try {
-      appStore()?.dispatch({ type: CLEAR_IN_PROGRESS_CONSULTATION });
+      appStore()?.dispatch(clearInProgressConsultation());
     } catch {
       /* the store's trouble is not the closing screen's */
     }

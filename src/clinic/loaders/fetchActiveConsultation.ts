@@ -2,6 +2,7 @@ import { Constants } from '../../core/constants';
 import { getActiveConsultations, getUserInfo } from '../../core/endpoints';
 import { qv_log } from '../../core/log';
 import { getErrorMsg } from '../../core/request/errorMessage';
+import { updateActiveConsultations } from '../../shell/store/actions';
 import type { Dispatch, GetState } from '../../shell/store/types';
 import { isRecord } from '../../core/guards';
 import { queueItemsOf, type QueueItem } from '../records';
@@ -41,7 +42,7 @@ export function fetchActiveConsultation({ forced = false, connectionState }: Fet
     if (user.active === 0 || user.active === '0') return;
 
     const counter = advanceCounter();
-    dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: true } });
+    dispatch(updateActiveConsultations({ loading: true }));
     const queueRead = getActiveConsultations({ expand: QUEUE_EXPAND });
     // The queue is published with the status, so a status this poll will read anyway is asked at once,
     // in the slot after the queue's, rather than after the queue has answered: both come in together.
@@ -50,7 +51,7 @@ export function fetchActiveConsultation({ forced = false, connectionState }: Fet
     const code = queue?.code;
 
     if (code !== 200 && code !== 400 && code !== 422) {
-      dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: false, data: [], count: 0, error: getErrorMsg(queue), answered: true } });
+      dispatch(updateActiveConsultations({ loading: false, data: [], count: 0, error: getErrorMsg(queue), answered: true }));
       return;
     }
     const cannotAccess = isCannotAccess(code, queue.data);
@@ -71,6 +72,6 @@ export function fetchActiveConsultation({ forced = false, connectionState }: Fet
     }
     const payload: Record<string, unknown> = { loading: false, data: list, count: error === null ? totalCount(queue) : 0, error, answered: true };
     if (doctorStatus?.code === 200 && isRecord(doctorStatus.data)) payload.doctorStatusObj = doctorStatus.data.currentDoctorStatus;
-    dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload });
+    dispatch(updateActiveConsultations(payload));
   };
 }

@@ -1,8 +1,8 @@
-import { Constants } from '../../core/constants';
 import { consultationRecord } from '../../core/consultationRecord';
 import { currentConsultationInfo } from '../../core/endpoints';
 import type { ApiResponse } from '../../core/request/types';
-import type { StoreApi } from '../../shell/store/types';
+import { clearInProgressConsultation, updateInProgressConsultation } from '../../shell/store/actions';
+import { appStore } from '../../shell/store/storeAccess';
 import { isRecord } from '../../core/guards';
 import { readLive, type LiveRecord } from '../records';
 
@@ -17,13 +17,13 @@ const EXPAND =
 export function fetchInProgressConsultation({ callback }: { callback?: (res: ApiResponse, record: LiveRecord | null) => void } = {}): void {
   void (async () => {
     const res = await currentConsultationInfo({ expand: EXPAND });
-    const store = Constants.store as StoreApi | undefined;
+    const store = appStore();
     const data = isRecord(res?.data) ? res.data : null;
     const info = data && isRecord(data.info) ? data.info : null;
     if (res?.code === 200 && data) {
-      store?.dispatch({ type: 'UPDATE_IN_PROGRESS_CONSULTATION', payload: consultationRecord(data, 'infoOver') });
+      store?.dispatch(updateInProgressConsultation(consultationRecord(data, 'infoOver')));
     } else {
-      store?.dispatch({ type: 'CLEAR_IN_PROGRESS_CONSULTATION' });
+      store?.dispatch(clearInProgressConsultation());
     }
     if (!callback) return;
     let handed: ApiResponse = res;

@@ -181,7 +181,7 @@ describe('fetchInProgressConsultation', () => {
   const dispatch = vi.fn();
   beforeEach(() => {
     dispatch.mockReset();
-    Constants.store = { dispatch, getState: () => ({}) };
+    Constants.store = { dispatch, getState: () => ({}) } as never;
   });
 
   test('the flat record goes to the store and to the callback', async () => {

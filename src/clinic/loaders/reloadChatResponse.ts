@@ -1,4 +1,5 @@
 import { getAllResponse } from '../../core/endpoints';
+import { updateChatResponseList } from '../../shell/store/actions';
 import type { Dispatch } from '../../shell/store/types';
 
 const CHAT_RESPONSE_PAGE = 50;
@@ -20,6 +21,6 @@ export function reloadChatResponse() {
       if (res.data.length === 0) break;
       collected.push(...res.data);
     }
-    dispatch({ type: 'UPDATE_CHAT_RESPONSE_LIST', payload: collected });
+    dispatch(updateChatResponseList(collected));
   };
 }

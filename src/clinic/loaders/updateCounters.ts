@@ -1,4 +1,5 @@
 import { getConsultationInbox } from '../../core/endpoints';
+import { updateRecommendationCounter } from '../../shell/store/actions';
 import type { Dispatch } from '../../shell/store/types';
 import { totalCount } from './totalCount';
 
@@ -6,6 +7,6 @@ import { totalCount } from './totalCount';
 export function updateCounters(_ignored?: unknown) {
   return async (dispatch: Dispatch): Promise<void> => {
     const res = await getConsultationInbox({ filter: { recommended: 0 }, 'per-page': 1, preventCaching: true });
-    if (res?.code === 200) dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: totalCount(res) });
+    if (res?.code === 200) dispatch(updateRecommendationCounter(totalCount(res)));
   };
 }

@@ -38,7 +38,7 @@ beforeEach(() => {
   for (const fn of Object.values(api)) (fn as ReturnType<typeof vi.fn>).mockReset();
   api.getActiveConsultations.mockImplementation(() => answer(200, queue));
   api.currentConsultationInfo.mockImplementation(() => answer(404, {}));
-  Constants.navigation = { navigate: vi.fn(), reset: vi.fn(), getState: () => ({ routes: [{ name: 'QvMyClinic' }] }) };
+  Constants.navigation = { navigate: vi.fn(), reset: vi.fn(), getState: () => ({ routes: [{ name: 'QvMyClinic' }] }) } as never;
   vi.spyOn(QvAlert, 'show').mockImplementation(() => {});
   vi.spyOn(messages, 'showAllResponseMessage').mockImplementation(() => {});
 });
@@ -90,7 +90,7 @@ describe('the offer poll', () => {
     expect(bridge().ringing).toBe(false);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvMyClinic' }] });
     await tick();
-    expect((Constants.navigation as { reset: ReturnType<typeof vi.fn> }).reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvTwilioWaitingVC', params: { consultationId: 3 } }] });
+    expect(Constants.navigation?.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'QvTwilioWaitingVC', params: { consultationId: 3 } }] });
   });
 
   test('while the reject screen is on top, a vanished offer resets home without looking up the consultation', async () => {
@@ -101,7 +101,7 @@ describe('the offer poll', () => {
     // Only a rejection of this offer that went through takes the doctor back to the tab the offer found them on, once.
     const root = { getRootState: () => ({ routes: [] }), navigate: vi.fn() };
     const before = Constants.navigator;
-    Constants.navigator = root;
+    Constants.navigator = root as never;
     onTestFinished(() => void (Constants.navigator = before));
     EventBus.emit(CONSULTATION_REJECTED_EVENT, { consultationId: 5 });
     expect(root.navigate).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { Constants } from '../../core/constants';
+import { clinicNavigation } from '../../shell/navigation/clinicStack';
 import { getActiveConsultations } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { idText } from '../../core/guards';
@@ -129,7 +129,7 @@ export class OfferSession {
     if (nav.isFocused?.() ?? true) {
       fetchInProgressConsultation({
         callback: (_res, record) => {
-          if (record) redirectDoctor({ inProgress: record }, Constants.navigation);
+          if (record) redirectDoctor({ inProgress: record }, clinicNavigation());
         },
       });
     }

@@ -2,7 +2,7 @@ import { rejectConsultation } from '../../core/endpoints';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
 import { showAllResponseMessage } from '../../core/messages';
-import { ADD_REJECT_CONSULTATION } from '../../shell/store/actionTypes';
+import { addRejectConsultation } from '../../shell/store/actions';
 import type { StoreApi } from '../../shell/store/types';
 import { sameId, type Id } from '../records';
 import { leaveAfterReject, rejectBody, type StackLike } from './reasonList';
@@ -36,7 +36,7 @@ export async function sendRejection({ consultationId, reasonId, otherText, navig
   const sent = res?.code === 200;
   if (!sent) showAllResponseMessage(res);
   EventBus.emit('QvForceReloadClinic');
-  store.dispatch({ type: ADD_REJECT_CONSULTATION, payload: consultationId });
+  store.dispatch(addRejectConsultation(consultationId));
   try {
     leaveAfterReject(navigation, sent);
   } catch (error) {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Constants } from '../../core/constants';
 import { logTrack } from '../../core/log';
 import { queryOf, requestHarness, type Harness } from '../../core/request/__fixtures__/harness';
 import { SETTINGS } from '../../core/settings';
 import type { FakeLinking } from '../../platform/linking';
 import { getModule } from '../../platform/registry';
 import { kitStartup } from '../__fixtures__/kitTesting';
+import { installBannerDoctor } from './bannerDoctor';
 import { QvMeravonMPU } from './QvMeravonMPU';
 import { isWebinarRegistration, personaliseWebinarLink } from './webinarLink';
 
@@ -17,7 +17,7 @@ const WEBINAR = `https://${SETTINGS.webinarHost}${SETTINGS.webinarRegistrationPa
 const banner = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `B${id}`, img: `https://cdn.test/${id}.png`, link: `https://site.test/${id}`, ...extra });
 
 function signIn(user: unknown) {
-  Constants.store = { getState: () => ({ loggedUser: user }) };
+  installBannerDoctor(() => user);
 }
 
 async function mount(answer: { status: number; body: unknown } | null, props: React.ComponentProps<typeof QvMeravonMPU> = { zone_name: 'mpu_telehealth_profile' }) {
@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  Constants.store = undefined;
+  installBannerDoctor(() => null);
 });
 
 describe('loading', () => {

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, TouchableOpacity, View, type ImageLoadEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { trackCleverTap } from '../../core/analytics';
-import { Constants } from '../../core/constants';
 import { qv_log } from '../../core/log';
 import { device } from '../../platform/device';
 import { isOpenableURL, linking } from '../../platform/linking';
 import { createStyles } from '../styles/createStyles';
+import { bannerDoctor, type BannerDoctor as Doctor } from './bannerDoctor';
 import { readBanners, readUpToDateAddress, type BannerRecord } from './bannerSession';
-import { isWebinarRegistration, personaliseWebinarLink, type WebinarDoctor } from './webinarLink';
+import { isWebinarRegistration, personaliseWebinarLink } from './webinarLink';
 
 export interface QvMeravonMPUProps {
   zone_name?: string;
@@ -24,21 +24,8 @@ interface State {
   width: number;
 }
 
-type Doctor = WebinarDoctor & { country_id?: unknown; location?: { parent_id?: unknown } | null };
-
 /** Height over width of a picture whose size is not known yet (the zone's banners are MPUs). */
 const MPU_RATIO = 250 / 300;
-
-/** The signed-in doctor of the application store, or null. */
-function signedInDoctor(): Doctor | null {
-  try {
-    const store = Constants.store as { getState?: () => { loggedUser?: unknown } } | undefined;
-    const user = store?.getState?.()?.loggedUser;
-    return user && typeof user === 'object' ? (user as Doctor) : null;
-  } catch {
-    return null;
-  }
-}
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -105,7 +92,7 @@ export class QvMeravonMPU extends React.Component<QvMeravonMPUProps, State> {
   }
 
   private async load(): Promise<void> {
-    const doctor = signedInDoctor();
+    const doctor = bannerDoctor();
     if (!doctor || !present(doctor.country_id)) return;
     const extra = this.props.extraBody && typeof this.props.extraBody === 'object' ? this.props.extraBody : {};
     const params: Record<string, unknown> = { zone_name: this.zone + '_small', country_id: doctor.country_id, ...(this.allAds ? { allAds: true } : {}), ...extra };
@@ -118,7 +105,7 @@ export class QvMeravonMPU extends React.Component<QvMeravonMPUProps, State> {
   }
 
   private onPress = async (banner: BannerRecord): Promise<void> => {
-    const doctor = signedInDoctor();
+    const doctor = bannerDoctor();
     try {
       trackCleverTap('Banner Clicked', clickProperties(banner, doctor));
     } catch (error) {

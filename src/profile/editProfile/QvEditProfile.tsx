@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
@@ -11,7 +11,8 @@ import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { QvTextField } from '../../kit/textField/QvTextField';
 import { linking } from '../../platform/linking';
-import type { Dispatch, StoreState } from '../../shell/store/types';
+import { useAppDispatch } from '../../shell/store/hooks';
+import type { StoreState } from '../../shell/store/types';
 import type { RouteParamMap } from '../../shell/navigation/routeParams';
 import { recordOf, text, toLocation } from '../records';
 import { pushOf, type ProfileNavigation } from '../profileNavigation';
@@ -36,7 +37,7 @@ const phoneRule = (t: string) => (PHONE_PATTERN.test(t) ? null : Langs.t('phoneV
 /** The contact part of the public listing; the Arabic name, specialty and mobile are read-only here. */
 export function QvEditProfile({ navigation, route }: { navigation: Navigation; route: { params?: RouteParamMap['QvEditProfile'] } }): React.JSX.Element {
   const logged = useSelector((s: StoreState) => s.loggedUser);
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
   const [user] = useState(() => toLocation(route.params?.user));
   const member = recordOf(user.member);
   const [phone, setPhone] = useState(text(member.phone));

@@ -2,7 +2,7 @@
 import { getUserInfo, updateMemberInfo, updateProfile } from '../../core/endpoints';
 import { isRecord } from '../../core/guards';
 import { showAllResponseMessage } from '../../core/messages';
-import { UPDATE_USER_INFO } from '../../shell/store/actionTypes';
+import { updateUserInfo } from '../../shell/store/actions';
 import type { Dispatch } from '../../shell/store/types';
 import type { ProfileForm } from './profileForm';
 
@@ -24,7 +24,7 @@ export async function saveProfile(form: ProfileForm, ctx: SaveContext): Promise<
   }
   // The store's doctor follows, without holding up the save.
   void getUserInfo({ userId: ctx.memberId }).then((info) => {
-    if (info.code === 200 && isRecord(info.data)) ctx.dispatch({ type: UPDATE_USER_INFO, payload: info.data });
+    if (info.code === 200 && isRecord(info.data)) ctx.dispatch(updateUserInfo(info.data));
   });
   if (form.email === ctx.savedEmail) return 'saved';
   const mail = await updateMemberInfo({ email: form.email }, ctx.memberId as string | number);

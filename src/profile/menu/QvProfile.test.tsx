@@ -9,6 +9,7 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { getById, queryById } from '../../../test/byId';
 import { DOCTOR, profileHarness, renderScreen, type ProfileHarness, type Routes } from '../__fixtures__/profileHarness';
 import { QvProfile } from './QvProfile';
+import { logout } from '../../shell/store/actions';
 
 const CHAT_ROUTES: Routes = {
   'GET consultations': [200, [{ offlineChatService: { is_active: 1 } }]],
@@ -163,7 +164,7 @@ describe('the unread count', () => {
   test('"updateProfileData" while no doctor is signed in does nothing', async () => {
     await mount(DOCTOR, CHAT_ROUTES);
     const before = h.paths().length;
-    h.store.dispatch({ type: 'logout' });
+    h.store.dispatch(logout());
     await h.settle(0);
     EventBus.emit('updateProfileData', true);
     await h.settle(2500);

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { PROFILE_SETTINGS } from '../../core/settings';
@@ -9,7 +9,8 @@ import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { UPDATE_USER_IMAGE } from '../../shell/store/actionTypes';
+import { updateUserImage } from '../../shell/store/actions';
+import { useAppDispatch } from '../../shell/store/hooks';
 import type { StoreState } from '../../shell/store/types';
 import { recordOf, text, type LocationRecord, type Rec } from '../records';
 import { loadLocation, pickPicture, uploadPhoto } from './profileSession';
@@ -30,7 +31,7 @@ const defaultAvatar = (gender: unknown): string =>
 /** The doctor's public listing with its photo, editor button and sections. */
 export function QvMyProfile({ navigation }: { navigation: Navigation }): React.JSX.Element {
   const user = useSelector((s: StoreState) => s.loggedUser);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [location, setLocation] = useState<LocationRecord>({});
   const [specialty, setSpecialty] = useState('');
   const [loading, setLoading] = useState(true);
@@ -80,7 +81,7 @@ export function QvMyProfile({ navigation }: { navigation: Navigation }): React.J
       if (mounted.current) setProImgLoader(false);
       return;
     }
-    dispatch({ type: UPDATE_USER_IMAGE, payload: url });
+    dispatch(updateUserImage(url));
     setTimeout(() => {
       if (!mounted.current) return;
       setProfileImage(url);

@@ -13,7 +13,7 @@ import { QvPendingLoader } from '../../kit/states/QvPendingLoader';
 import { appState } from '../../platform/appState';
 import { locks } from '../../platform/locks';
 import { updateCounters } from '../../clinic';
-import { UPDATE_MODAL_VIEW, UPDATE_PENDING_RATING } from '../../shell/store/actionTypes';
+import { updateModalView, updatePendingRating } from '../../shell/store/actions';
 import { appStore } from '../../shell/store/storeAccess';
 import { parseSaveDynamicQuestionsRequest, parseSaveRecommendationRequest } from '../builders/requestBuilders';
 import { removeDraftKeys } from '../draft/draftStore';
@@ -63,7 +63,7 @@ function pendingSubmitLoader(show: boolean): void {
     clearTimeout(hideTimer);
     hideTimer = null;
   }
-  store.dispatch({ type: UPDATE_MODAL_VIEW, payload: show ? React.createElement(QvPendingLoader) : null });
+  store.dispatch(updateModalView(show ? React.createElement(QvPendingLoader) : null));
   // After the card, so that the alert is not hidden under it.
   if (!show) void tellUntold();
 }
@@ -79,7 +79,7 @@ async function submitPendingRate(consultationId: Id, rateRequest: RateRequest, m
   if (store) {
     const pending = store.getState().pendingRating;
     const rest = (Array.isArray(pending) ? pending : []).filter((p) => !(isRecord(p) && sameId(p.consultation_id, consultationId)));
-    store.dispatch({ type: UPDATE_PENDING_RATING, payload: rest });
+    store.dispatch(updatePendingRating(rest));
   }
   return DELIVERED;
 }
@@ -282,7 +282,7 @@ async function replayOnce(): Promise<ReplaySummary> {
   } finally {
     EventBus.emit(REFRESH_EVENT);
     const store = appStore();
-    if (recommended && store) void (store.dispatch as (t: unknown) => unknown)(updateCounters());
+    if (recommended && store) void store.dispatch(updateCounters());
     hideTimer = setTimeout(() => {
       hideTimer = null;
       pendingSubmitLoader(false);

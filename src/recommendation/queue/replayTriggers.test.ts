@@ -107,8 +107,7 @@ test('a sign-in whose doctor record arrives a moment later still sends the queue
   await upsertRecommendation({ consultationId: 5, memberId: 7, recommendationRequest: recommendation(5) });
   // The real store tells its listeners of every change.
   const listeners = new Set<() => void>();
-  const store = Constants.store as Record<string, unknown>;
-  store.subscribe = (fn: () => void) => (listeners.add(fn), () => listeners.delete(fn));
+  Object.assign(Constants.store ?? {}, { subscribe: (fn: () => void) => (listeners.add(fn), () => listeners.delete(fn)) });
   state.loggedUser = { bearer: 'B' };
   checkPendingRecommendations();
   await vi.advanceTimersByTimeAsync(0);

@@ -10,6 +10,7 @@ import { PENDING_QUEUE_KEY } from '../queue/pendingQueue';
 import { QvSmartRecommendation } from './QvSmartRecommendation';
 import { closeWizard } from './useSmartRecommendation';
 import { onWizardResult } from './wizardResult';
+import { updateConnectionState } from '../../shell/store/actions';
 
 vi.mock('../../clinic', () => ({ updateCounters: vi.fn(() => () => undefined) }));
 afterEach(() => vi.useRealTimers());
@@ -35,7 +36,7 @@ function open(online: boolean, saveAnswer: Answer = [200, { recommendation_id: 9
     ask: (fn) => fn(),
     hang: true,
   });
-  h.store.dispatch({ type: 'UPDATE_CONNECTION_STATE', payload: { isConnected: online, isInternetReachable: online } });
+  h.store.dispatch(updateConnectionState({ type: 'wifi', isConnected: online, isInternetReachable: online }));
   storage().data.set(draftKey(ID), JSON.stringify(draft));
   const navigation = fakeNavigation({ push: vi.fn(), isFocused: () => true });
   // The opener hears of the save through the wizard's result event.

@@ -13,6 +13,7 @@ import type { FakeNativeAlert } from '../../platform/nativeAlert';
 import { getModule } from '../../platform/registry';
 import { reducers } from '../../shell/store/reducers';
 import type { StoreState } from '../../shell/store/types';
+import { login, updateConnectionState } from '../../shell/store/actions';
 
 export function setup(): void {
   Langs.install(labels, () => false);
@@ -21,10 +22,10 @@ export function setup(): void {
 
 export function makeStore(actions: Record<string, unknown> = {}) {
   const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>);
-  store.dispatch({ type: 'login', payload: { member_id: 101, active: 1 } });
-  store.dispatch({ type: 'UPDATE_CONNECTION_STATE', payload: { isConnected: true, isInternetReachable: true } });
+  store.dispatch(login({ member_id: 101, active: 1 }));
+  store.dispatch(updateConnectionState({ type: 'wifi', isConnected: true, isInternetReachable: true }));
   for (const [type, payload] of Object.entries(actions)) store.dispatch({ type, payload });
-  Constants.store = store;
+  Constants.store = store as never;
   return store;
 }
 
@@ -62,6 +63,6 @@ export function fakeRoot() {
     dispatch: vi.fn(),
     getRootState: () => ({ routes: [{ name: 'ClinicTab', state: { key: 'clinic-stack' } }, { name: 'InboxTab', state: { key: 'inbox-stack' } }] }),
   };
-  Constants.navigator = root;
+  Constants.navigator = root as never;
   return root;
 }

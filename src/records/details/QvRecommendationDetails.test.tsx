@@ -30,7 +30,7 @@ async function open(params: Record<string, unknown>, clinicRoutes = ['QvMyClinic
   const store = makeStore();
   const nav = fakeStack(['QvRecommendationsList', 'QvRecommendationDetails']);
   const clinic = fakeStack(clinicRoutes);
-  Constants.navigation = clinic;
+  Constants.navigation = clinic as never;
   renderWith(store, <QvRecommendationDetails navigation={nav} route={{ params }} />);
   await act(() => vi.advanceTimersByTimeAsync(0));
   return { nav, clinic };

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Constants } from '../../core/constants';
+import { clinicNavigation } from '../../shell/navigation/clinicStack';
 import { setCurrentConsultationId } from '../../core/currentConsultation';
 import { EventBus } from '../../core/eventBus';
 import { idOf, isRecord, recordOf } from '../../core/guards';
@@ -90,7 +90,7 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
         navigation.goBack?.();
         // During a live consultation the clinic stack is the doctor's work: it stays.
         if (!isDoctorBusy()) {
-          const clinic = clinicStackOf(Constants.navigation);
+          const clinic = clinicStackOf(clinicNavigation());
           clinic?.navigate('ClinicTab');
           clinic?.reset({ index: 0, routes: [{ name: 'QvMyClinic', params: {} }] });
         }

@@ -4,6 +4,7 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { dropRatings } from '../../recommendation';
 import { fakeStack, makeStore, renderWith, setup } from '../__fixtures__/recordsHarness';
 import { QvPendingRating } from './QvPendingRating';
+import { updatePendingRating } from '../../shell/store/actions';
 
 const rateRequest = (id: number) => ({ data: { consultation_id: id, score: '2', reason_ids: [301], feedback: '', other_text: '' }, medium: 'chat' });
 const refusal = { code: 422, message: 'The consultation is closed for rating.' };
@@ -29,6 +30,6 @@ test('a queued rating the service refused shows under its row, for its own docto
 
   // Rated again online: the refused copy is settled and the list changes.
   await dropRatings(77, 101);
-  await act(async () => void store.dispatch({ type: 'UPDATE_PENDING_RATING', payload: [{ consultation_id: 5 }] }));
+  await act(async () => void store.dispatch(updatePendingRating([{ consultation_id: 5 }])));
   expect(screen.queryByTestId('refusedRatingNote0')).toBeNull();
 });

@@ -45,7 +45,7 @@ async function open(info: Record<string, unknown> | undefined = chat, routes = [
   const store = makeStore({ UPDATE_PENDING_RATING: [{ consultation_id: 77 }, { consultation_id: 5 }], ...state });
   const nav = fakeStack(routes);
   const root = fakeRoot();
-  Constants.navigation = nav;
+  Constants.navigation = nav as never;
   renderWith(store, <QvRatingView navigation={nav} route={{ params: { consultationId: 77, consultationInfo: info } }} />);
   await act(() => vi.advanceTimersByTimeAsync(0));
   return { store, nav, root };
@@ -92,7 +92,7 @@ describe('QvRatingView', () => {
   ] as const)('opened from the pending list, %s', async (_n, pending, step) => {
     const store = makeStore({ UPDATE_PENDING_RATING: pending });
     const nav = fakeStack(['QvMyClinic', 'QvPendingRating', 'QvRatingView']);
-    Constants.navigation = nav;
+    Constants.navigation = nav as never;
     renderWith(store, <QvRatingView navigation={nav} route={{ params: ratingParamsOf({ consultation_id: 77, medium: 'GSM', recommended: 0, info: { patient: { name: 'Sara A.' } } }) }} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
     fireEvent.click(screen.getByRole('button', { name: 'Star 5' }));

@@ -3,7 +3,7 @@
 // an offline chat and the re-initiation, and what a rating changes afterwards
 // (the pending list, the reminder count).
 import { trackCleverTap } from '../../core/analytics';
-import { Constants } from '../../core/constants';
+import { clinicNavigation } from '../../shell/navigation/clinicStack';
 import { consultationRecord } from '../../core/consultationRecord';
 import { getConsultationInfo, rateConsultation, reinitiateConsultation, setReasons } from '../../core/endpoints';
 import { errorText, idOf, isRecord, type Id } from '../../core/guards';
@@ -14,7 +14,7 @@ import { Reasons } from '../../core/reasons/Reasons';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { writeLastAcceptTime } from '../../clinic';
 import { appStore } from '../../shell';
-import { UPDATE_PENDING_RATING } from '../../shell/store/actionTypes';
+import { updatePendingRating } from '../../shell/store/actions';
 import { appendRating, dropRatings, signedInMemberId } from '../../recommendation';
 import { clinicStackOf } from '../recordsNavigation';
 import { isRatingSuccess, ratingSource, reminderCountKey, remainingPending, type RatingSubmission } from './ratingRules';
@@ -82,7 +82,7 @@ export async function sendRating(
   }
   const store = appStore();
   const remaining = remainingPending(store?.getState().pendingRating ?? [], submission.consultation_id);
-  store?.dispatch({ type: UPDATE_PENDING_RATING, payload: remaining });
+  store?.dispatch(updatePendingRating(remaining));
   // A rating of this consultation queued earlier (perhaps refused) is settled by this one.
   const id = idOf(submission.consultation_id);
   if (id !== null && member !== null) void dropRatings(id, member);
@@ -140,7 +140,7 @@ export async function reinitiate(parentId: unknown, beforeLeaving?: () => void):
   }
   writeLastAcceptTime(newId);
   beforeLeaving?.();
-  const clinic = clinicStackOf(Constants.navigation);
+  const clinic = clinicStackOf(clinicNavigation());
   try {
     clinic?.navigate('ClinicTab');
     clinic?.reset({ index: 0, routes: [{ name: 'QvTwilioWaitingVC', params: { consultationId: newId } }] });

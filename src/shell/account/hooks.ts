@@ -5,8 +5,8 @@ import { EventBus } from '../../core/eventBus';
 import { clearTrail, qv_log } from '../../core/log';
 import { clearStorage } from '../../core/request/responseCache';
 import { bridgeCall } from '../platformCalls';
-import { CLEAR_IN_PROGRESS_CONSULTATION, LOGOUT, UPDATE_ACTIVE_CONSULTATIONS } from '../store/actionTypes';
-import type { LoggedUser, StoreAction, StoreApi } from '../store/types';
+import { clearInProgressConsultation, logout, updateActiveConsultations, updateRecommendationCounter } from '../store/actions';
+import type { ChainAction, LoggedUser, StoreApi } from '../store/types';
 import { runFeatureService } from '../featureServices';
 import { setPassVerifty } from './passVerifty';
 import { beginSession, endSession, type Session } from './signedIn';
@@ -30,13 +30,13 @@ function runPostLoginBatch(session: Session, store: StoreApi): void {
 }
 
 /** A doctor became signed in: interactively, or restored from the device at start. */
-function onLogin({ loggedUser, action, store }: { loggedUser: LoggedUser; action: StoreAction; store: StoreApi }): void {
+function onLogin({ loggedUser, action, store }: { loggedUser: LoggedUser; action: ChainAction; store: StoreApi }): void {
   bridgeCall('updateAccessToken', loggedUser.bearer ?? '');
   const restored = action.type === REHYDRATE;
   if (restored && !loggedUser.bearer) {
     // A session without its bearer cannot be used: sign out, and start no batch for it.
     qv_log('session', { restored: true, problem: 'no bearer' });
-    store.dispatch({ type: LOGOUT, payload: {} });
+    store.dispatch(logout());
     return;
   }
   const session = beginSession();
@@ -46,7 +46,7 @@ function onLogin({ loggedUser, action, store }: { loggedUser: LoggedUser; action
 }
 
 /** The signed-in doctor is gone from the store, whoever signed out. */
-export function onLogout({ store }: { action: StoreAction; store: StoreApi }): void {
+export function onLogout({ store }: { action: ChainAction; store: StoreApi }): void {
   // Nothing the session started may outlive it.
   endSession();
   // Nor what the features opened for it (the chat client, signed in as this doctor).
@@ -59,9 +59,9 @@ export function onLogout({ store }: { action: StoreAction; store: StoreApi }): v
   clearStorage();
   // No patient of the signed-out doctor stays on the device or on screen (the saved store included).
   void clearSignedOutData();
-  store.dispatch({ type: CLEAR_IN_PROGRESS_CONSULTATION });
-  store.dispatch({ type: UPDATE_ACTIVE_CONSULTATIONS, payload: { data: [], count: 0, loading: false, answered: false } });
-  store.dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: 0 });
+  store.dispatch(clearInProgressConsultation());
+  store.dispatch(updateActiveConsultations({ data: [], count: 0, loading: false, answered: false }));
+  store.dispatch(updateRecommendationCounter(0));
   // Last: the store's own entries of these steps still carry the patient in their "before".
   clearTrail();
 }

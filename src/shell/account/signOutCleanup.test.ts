@@ -8,6 +8,7 @@ import type { StoreState } from '../store/types';
 import { sessionHooks } from './hooks';
 import { clearSignedOutData } from './signOutCleanup';
 import { logTrack, qv_log } from '../../core/log';
+import { login, logout, updateActiveConsultations, updateInProgressConsultation } from '../store/actions';
 
 const consultation = { consultation_id: 9003, info: { patient: { name: 'Yousef M.', date_of_birth: '2026-05-01' } }, questionBody: 'rash' };
 // 9001's recommendation was never saved; 9002 still waits in the offline queue.
@@ -45,11 +46,11 @@ test('the device keeps the offline queue, the unsaved and queued drafts and the 
 test('a sign-out clears the consultation in progress and the queue from the store, and the device keys', async () => {
   const root = combineReducers(reducers) as unknown as Reducer<StoreState>;
   const store = createStore(root, applyMiddleware(...middleware(sessionHooks)));
-  store.dispatch({ type: 'login', payload: { bearer: 'b', userId: 5, member_id: 101 } });
-  store.dispatch({ type: 'UPDATE_IN_PROGRESS_CONSULTATION', payload: consultation });
-  store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { data: [consultation], count: 1 } });
+  store.dispatch(login({ bearer: 'b', userId: 5, member_id: 101 }));
+  store.dispatch(updateInProgressConsultation(consultation));
+  store.dispatch(updateActiveConsultations({ data: [consultation], count: 1 }));
   qv_log('consultation', { patient: 'Yousef M.' });
-  store.dispatch({ type: 'logout', payload: {} });
+  store.dispatch(logout());
   // The next doctor's issue report carries none of the signed-out doctor's trail.
   expect(JSON.stringify(logTrack)).not.toContain('Yousef');
   const state = store.getState();

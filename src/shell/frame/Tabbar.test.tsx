@@ -8,6 +8,7 @@ import { reducers } from '../store/reducers';
 import type { StoreState } from '../store/types';
 import { AVAILABLE_COLOR, stripColor } from './StatusStrip';
 import { Tabbar } from './Tabbar';
+import { updateActiveConsultations, updateRecommendationCounter } from '../store/actions';
 
 const routes = ['ClinicTab', 'InboxTab', 'NotificationTab', 'ProfileTab'].map((name) => ({ name, key: name }));
 
@@ -27,8 +28,8 @@ test('badges: the queue count on the clinic, the counter on the inbox, only abov
   const store = mount();
   expect(screen.queryByTestId('tab_bar_item_badge_homeTab')).toBeNull();
   act(() => {
-    store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { count: 3 } });
-    store.dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: '2' });
+    store.dispatch(updateActiveConsultations({ count: 3 }));
+    store.dispatch(updateRecommendationCounter('2'));
   });
   expect(screen.getByTestId('tab_bar_item_badge_homeTab').textContent).toBe('3');
   expect(screen.getByTestId('tab_bar_item_badge_inboxTab').textContent).toBe('2');

@@ -7,6 +7,7 @@ import { installIssueReporter, issueReporter } from '../issueReporterSlot';
 import { reducers } from '../store/reducers';
 import type { StoreState } from '../store/types';
 import { IssueReporterSlot } from './IssueReporterSlot';
+import { updateConnectionState } from '../store/actions';
 
 afterEach(() => {
   issueReporter.component = null;
@@ -14,7 +15,7 @@ afterEach(() => {
 
 test('the reporter draws once its chunk has installed it, over everything on the page, and only while the device is online', () => {
   const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>);
-  const reading = (online: boolean) => store.dispatch({ type: 'UPDATE_CONNECTION_STATE', payload: { type: 'wifi', isConnected: true, isInternetReachable: online } });
+  const reading = (online: boolean) => store.dispatch(updateConnectionState({ type: 'wifi', isConnected: true, isInternetReachable: online }));
   reading(true);
   const { container } = render(
     <Provider store={store}>

@@ -14,7 +14,7 @@ export interface StackHandle {
 }
 
 export function clinicNavigation(): StackHandle | null {
-  const nav = Constants.navigation as StackHandle | undefined;
+  const nav = Constants.navigation;
   return nav && typeof nav.getState === 'function' ? nav : null;
 }
 

@@ -98,7 +98,7 @@ describe('tab navigation helpers', () => {
         <QvHomeService />
       </Provider>,
     );
-    Constants.navigator = nav;
+    Constants.navigator = nav as never;
     expect(navigationGetStackByTab('ProfileTab')).toBeUndefined();
     expect(navigationPush('ProfileTab', 'QvSettingVC')).toBe(false);
     expect(() => navigationGetStackByTab('NoSuchTab')).toThrow();

@@ -24,7 +24,7 @@ type StackState = NavigationState | PartialState<NavigationState>;
 
 /** The root navigation container, once the root view holds one. */
 export function rootContainer(): Container | null {
-  const nav = Constants.navigator as Container | undefined;
+  const nav = Constants.navigator;
   return nav && typeof nav.getRootState === 'function' ? nav : null;
 }
 

@@ -2,9 +2,11 @@
 // `navigation` (the clinic stack, where a push opens its screens) and
 // `profileNavigation` (the profile stack). Both end with the session.
 import { Constants } from '../../core/constants';
+import type { StackHandle } from './clinicStack';
 
 export function setClinicNavigation(navigation: unknown): void {
-  Constants.navigation = navigation;
+  // The clinic home's own stack object, whatever type its feature gives it: readers take it as the handle.
+  Constants.navigation = navigation as StackHandle;
 }
 
 export function setProfileNavigation(navigation: unknown): void {

@@ -63,7 +63,7 @@ describe('intake', () => {
     pushes = push() as FakePushClient;
     links = linking() as FakeLinking;
     toasts = toast() as FakeToast;
-    Constants.navigation = { getState: () => ({ routes: [{ name: 'QvMyClinic' }] }) };
+    Constants.navigation = { getState: () => ({ routes: [{ name: 'QvMyClinic' }] }) } as never;
   });
   afterEach(() => vi.useRealTimers());
 
@@ -117,7 +117,7 @@ describe('intake', () => {
   });
 
   test('a chat push in front while the chat room is open is neither shown nor handed on', async () => {
-    Constants.navigation = { getState: () => ({ routes: [{ name: 'QvMyClinic' }, { name: 'QvNewChat' }] }) };
+    Constants.navigation = { getState: () => ({ routes: [{ name: 'QvMyClinic' }, { name: 'QvNewChat' }] }) } as never;
     await mount();
     const presented = pushes.receiveForeground({ payload: { sendbird: '{}' } });
     expect(presented).toEqual({ alert: false, sound: false, badge: false });

@@ -12,6 +12,7 @@ import { installPlaceholderScreens } from '../__fixtures__/testScreens';
 import { reducers } from '../store/reducers';
 import type { StoreState } from '../store/types';
 import { QvRoot } from './QvRoot';
+import { updateModalView } from '../store/actions';
 
 function mount() {
   const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>, applyMiddleware(thunk));
@@ -33,7 +34,7 @@ test('signed out: the signed-out stack at the login home, with the container in 
   mount();
   // The home is drawn at once; the container follows the first paint.
   expect(screen.getByTestId('screen_QvLoginHome')).toBeTruthy();
-  await waitFor(() => expect((Constants.navigator as { getCurrentRoute(): { name: string } } | undefined)?.getCurrentRoute()?.name).toBe('QvLoginHome'), { timeout: 10000 });
+  await waitFor(() => expect(Constants.navigator?.getCurrentRoute()?.name).toBe('QvLoginHome'), { timeout: 10000 });
   expect(screen.getAllByTestId('screen_QvLoginHome')).toHaveLength(1);
 });
 
@@ -59,6 +60,6 @@ test('a sent report without a failure restarts nothing; a modal view covers the 
   const store = mount();
   act(() => EventBus.emit('BugReportSent'));
   expect((layoutDirection() as FakeLayoutDirection).restarts).toBe(0);
-  act(() => void store.dispatch({ type: 'UPDATE_MODAL_VIEW', payload: <React.Fragment key="m">{'FORCED UPDATE'}</React.Fragment> }));
+  act(() => void store.dispatch(updateModalView(<React.Fragment key="m">{'FORCED UPDATE'}</React.Fragment>)));
   expect(screen.getByText('FORCED UPDATE')).toBeTruthy();
 });

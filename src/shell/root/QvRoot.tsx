@@ -1,6 +1,6 @@
 import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
 import { noteUserAction } from '../../core/request/schedule';
@@ -11,7 +11,8 @@ import type { BackHandlerSubscription } from '../../platform/backHandler';
 import { NativeAlertHost } from '../../platform/NativeAlertHost';
 import { registerTestChannel } from '../../platform/testHook';
 import { QvNotificationManager } from '../push/QvNotificationManager';
-import { UPDATE_GLOBAL_LOADER, UPDATE_MODAL_VIEW } from '../store/actionTypes';
+import { updateGlobalLoader, updateModalView } from '../store/actions';
+import { useAppDispatch } from '../store/hooks';
 import type { StoreState } from '../store/types';
 import { handleBackPress } from './backPress';
 import { ErrorScreen } from './ErrorScreen';
@@ -118,14 +119,14 @@ class QvRootView extends React.Component<Props, State> {
 export function QvRoot(): React.JSX.Element {
   const modalView = useSelector((s: StoreState) => s.modalView) as React.ReactNode | null;
   const globalLoader = useSelector((s: StoreState) => s.globalLoader);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   // Browser tests: nothing in the app raises the global loader yet, and the issue report must stay in reach over it.
-  useEffect(() => registerTestChannel('globalLoader', (on) => void dispatch({ type: UPDATE_GLOBAL_LOADER, payload: on === true })), [dispatch]);
+  useEffect(() => registerTestChannel('globalLoader', (on) => void dispatch(updateGlobalLoader(on === true))), [dispatch]);
   return (
     <QvRootView
       modalView={modalView}
       globalLoader={globalLoader}
-      toggleModal={(view) => dispatch({ type: UPDATE_MODAL_VIEW, payload: view })}
+      toggleModal={(view) => dispatch(updateModalView(view))}
     />
   );
 }

@@ -3,7 +3,7 @@ import { qv_log } from '../../core/log';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvAlert } from '../../kit/dialogs/QvAlert';
 import { navigationGoBack, rootContainer } from '../navigation/tabNavigation';
-import { UPDATE_MODAL_VIEW } from '../store/actionTypes';
+import { updateModalView } from '../store/actions';
 import { appStore } from '../store/storeAccess';
 import { backHandler as backHandlerModule } from '../../platform/backHandler';
 import { startScreenAlone } from './startScreen';
@@ -37,7 +37,7 @@ export function handleBackPress(): boolean {
     }
     const store = appStore();
     if (store?.getState().modalView) {
-      store.dispatch({ type: UPDATE_MODAL_VIEW, payload: null });
+      store.dispatch(updateModalView(null));
       return true;
     }
     const nav = rootContainer();

@@ -122,7 +122,7 @@ describe('hardware back key', () => {
     alerts = nativeAlert() as FakeNativeAlert;
     Langs.install({ closeMsg: { ar: 'x', en: 'Are you sure that you want to exit?' }, yes: { ar: 'نعم', en: 'Yes' }, no: { ar: 'لا', en: 'No' } }, () => false);
     QvAlert.instance = {} as QvAlert;
-    Constants.store = { getState: () => ({ modalView: null }), dispatch: vi.fn() };
+    Constants.store = { getState: () => ({ modalView: null }), dispatch: vi.fn() } as never;
   });
   afterEach(() => {
     QvAlert.instance = null;
@@ -130,7 +130,7 @@ describe('hardware back key', () => {
   });
 
   test('at the first screen of a tab: the exit alert; Yes leaves, No keeps everything', () => {
-    Constants.navigator = container({ index: 0, routes: [{ name: 'ClinicTab', state: { key: 'c', index: 0, routes: [{ name: 'QvMyClinic' }] } }] });
+    Constants.navigator = container({ index: 0, routes: [{ name: 'ClinicTab', state: { key: 'c', index: 0, routes: [{ name: 'QvMyClinic' }] } }] }) as never;
     expect(handleBackPress()).toBe(true);
     expect(alerts.last()?.title).toBe('Are you sure that you want to exit?');
     alerts.press('No');
@@ -142,7 +142,7 @@ describe('hardware back key', () => {
 
   test('deeper in a tab: one screen back in that tab, no alert', () => {
     const nav = container({ index: 1, routes: [{ name: 'ClinicTab' }, { name: 'InboxTab', state: { key: 'inbox-1', index: 1, routes: [{ name: 'a' }, { name: 'b' }] } }] });
-    Constants.navigator = nav;
+    Constants.navigator = nav as never;
     handleBackPress();
     expect(nav.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'GO_BACK', target: 'inbox-1' }));
     expect(alerts.shown).toEqual([]);
@@ -150,10 +150,10 @@ describe('hardware back key', () => {
 
   test('on the signed-out stack: back within it, and the exit alert at its first screen', () => {
     const deep = container({ index: 1, routes: [{ name: 'QvLoginHome' }, { name: 'QvEmailLogin' }] });
-    Constants.navigator = deep;
+    Constants.navigator = deep as never;
     handleBackPress();
     expect(deep.goBack).toHaveBeenCalledTimes(1);
-    Constants.navigator = container({ index: 0, routes: [{ name: 'QvLoginHome' }] });
+    Constants.navigator = container({ index: 0, routes: [{ name: 'QvLoginHome' }] }) as never;
     handleBackPress();
     expect(alerts.last()?.title).toBe('Are you sure that you want to exit?');
   });
@@ -164,11 +164,11 @@ describe('hardware back key', () => {
     expect(handleBackPress()).toBe(true);
     expect(hide).toHaveBeenCalled();
     const dispatch = vi.fn();
-    Constants.store = { getState: () => ({ modalView: 'view' }), dispatch };
+    Constants.store = { getState: () => ({ modalView: 'view' }), dispatch } as never;
     handleBackPress();
     expect(dispatch).toHaveBeenCalledWith({ type: 'UPDATE_MODAL_VIEW', payload: null });
-    Constants.navigator = { getRootState: () => { throw new Error('broken'); } };
-    Constants.store = { getState: () => ({}), dispatch };
+    Constants.navigator = { getRootState: () => { throw new Error('broken'); } } as never;
+    Constants.store = { getState: () => ({}), dispatch } as never;
     expect(handleBackPress()).toBe(true);
   });
 });

@@ -8,7 +8,7 @@ import { frameChunk } from '../navigation/shellRoutes';
 import { installPlaceholderScreens } from '../__fixtures__/testScreens';
 import { endSession } from '../account/signedIn';
 import { setPassVerifty } from '../account/passVerifty';
-import { LOGIN, LOGOUT, UPDATE_USER_INFO } from '../store/actionTypes';
+import { login, logout, updateUserInfo } from '../store/actions';
 import { reducers } from '../store/reducers';
 import type { StoreState } from '../store/types';
 import { RootNavigation } from './RootNavigation';
@@ -31,14 +31,14 @@ test('the navigator is chosen again whenever the store or the phone flag changes
   );
   expect(await screen.findByTestId('screen_QvLoginHome')).toBeTruthy();
   // Signed in, the member record not yet in: the phone gate, until the record or the flag says otherwise.
-  act(() => void store.dispatch({ type: LOGIN, payload: { userId: 3 } }));
+  act(() => void store.dispatch(login({ userId: 3 })));
   expect(await screen.findByTestId('screen_QvMobileLoginVerify')).toBeTruthy();
   act(() => setPassVerifty(true));
   expect(await screen.findByTestId('tab_bar_item_view_homeTab')).toBeTruthy();
   act(() => setPassVerifty(false));
   expect(await screen.findByTestId('screen_QvMobileLoginVerify')).toBeTruthy();
-  act(() => void store.dispatch({ type: UPDATE_USER_INFO, payload: { member: { phone_verified: 1 } } }));
+  act(() => void store.dispatch(updateUserInfo({ member: { phone_verified: 1 } })));
   expect(await screen.findByTestId('tab_bar_item_view_homeTab')).toBeTruthy();
-  act(() => void store.dispatch({ type: LOGOUT, payload: {} }));
+  act(() => void store.dispatch(logout()));
   expect(await screen.findByTestId('screen_QvLoginHome')).toBeTruthy();
 });

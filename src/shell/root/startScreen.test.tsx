@@ -15,7 +15,6 @@ import { QvRoot } from './QvRoot';
 import { startScreenAlone } from './startScreen';
 
 type Nav = { navigate(route: string, params?: object): void; setOptions(o: object): void };
-type Container = { getCurrentRoute(): { name: string; params?: unknown } | undefined };
 
 let mounts = 0;
 function Home({ navigation }: { navigation: Nav }): React.JSX.Element {
@@ -61,8 +60,8 @@ test('the sign-in home is drawn before the stack, asks to leave on the back key,
   expect(handleBackPress()).toBe(true);
   expect(alerts.shown.length).toBe(shown + 1);
   fireEvent.click(screen.getByTestId('to_email'));
-  await waitFor(() => expect((Constants.navigator as Container | undefined)?.getCurrentRoute()?.name).toBe('QvEmailLogin'), { timeout: 10000 });
-  expect((Constants.navigator as Container).getCurrentRoute()?.params).toEqual({ from: 'home' });
+  await waitFor(() => expect(Constants.navigator?.getCurrentRoute()?.name).toBe('QvEmailLogin'), { timeout: 10000 });
+  expect(Constants.navigator?.getCurrentRoute()?.params).toEqual({ from: 'home' });
   expect(mounts).toBe(1);
   expect(screen.getAllByTestId('home')).toHaveLength(1);
   expect(startScreenAlone()).toBe(false);

@@ -11,6 +11,7 @@ import { middleware } from '../store/initReduxStore';
 import { reducers } from '../store/reducers';
 import type { StoreState } from '../store/types';
 import { LOGOUT_TOKEN_WAIT_MS, logoutAction, logoutSequence } from './logoutSequence';
+import { login } from '../store/actions';
 
 let h: Harness;
 let steps: string[];
@@ -69,7 +70,7 @@ test('a push token that never comes holds the sign-out at most 5 s, then goes on
 
 test('the "logout" action through the store signs the session out, the phone-gate pass included', async () => {
   const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>, applyMiddleware(...middleware(sessionHooks)));
-  store.dispatch({ type: 'login', payload: { userId: 1, member_id: 77, bearer: 'b' } });
+  store.dispatch(login({ userId: 1, member_id: 77, bearer: 'b' }));
   Constants.passVerifty = true;
   h.http.setResponder(() => ({ status: 200, body: {} }));
   expect(logoutAction()).toEqual({ type: 'logout', payload: {} });

@@ -9,7 +9,7 @@ import { clearStorage } from '../../core/request/responseCache';
 import { chatService } from '../../platform/chatService';
 import { device as deviceModule } from '../../platform/device';
 import { deviceUniqueId } from '../../core/text/editions';
-import { LOGOUT } from '../store/actionTypes';
+import { logout } from '../store/actions';
 import type { StoreAction } from '../store/types';
 
 /** The sign-out needs nothing from the token service: after this long it goes on without a token. */
@@ -99,4 +99,4 @@ export async function logoutSequence(deps: LogoutDeps): Promise<ApiResponse> {
   return response;
 }
 
-export const logoutAction = (): StoreAction => ({ type: LOGOUT, payload: {} });
+export const logoutAction = (): StoreAction => logout();

@@ -22,8 +22,10 @@ import { issueReporter } from '../issueReporterSlot';
 import { loadPushRouter, routeNotification } from '../root/pushRouter';
 import { QvRoot } from '../root/QvRoot';
 import { sessionHooks } from '../account/hooks';
-import { UPDATE_CONNECTION_STATE } from '../store/actionTypes';
+import { updateConnectionState } from '../store/actions';
 import { initReduxStore, type AppStore } from '../store/initReduxStore';
+import { storeState } from '../store/storeAccess';
+import { installBannerDoctor } from '../../kit/banner/bannerDoctor';
 import { bootstrap } from './bootstrap';
 import { buildFlags, CURRENT_VERSION } from './buildFlags';
 import { checkFirstLaunch } from './firstLaunch';
@@ -156,6 +158,7 @@ export class App extends React.Component<object, State> {
     Constants.store = store;
     // The clinic poll listens from here on: at a restored start the clinic home asks for its queue before the frame is drawn.
     clinicPollFor(store);
+    installBannerDoctor(() => storeState()?.loggedUser);
     this.setState({ loading: false });
     this.offAppState = appStateModule().addChangeListener(this._handleAppStateChange);
     // The first listener starts the connectivity check: a request to another host, which waits for the
@@ -173,7 +176,7 @@ export class App extends React.Component<object, State> {
   };
 
   private onReading(reading: ReachabilityReading): void {
-    this.store?.dispatch({ type: UPDATE_CONNECTION_STATE, payload: reading });
+    this.store?.dispatch(updateConnectionState(reading));
     const online = reachable(reading);
     // Only a regain empties the kept answers: the run's first reading is no return of the internet, and
     // clearing then lost the inbox's other filters, which the list would have shown offline.

@@ -74,7 +74,7 @@ describe('running app', () => {
 
   test('each reading reaches the store 500 ms later; a regained connection replays the queue, clears the cache and refreshes the inbox', async () => {
     const { replay, cache, refreshed } = await startWatchingConnection();
-    const store = Constants.store as { getState(): { connectionState: unknown } };
+    const store = Constants.store!;
     (reachability() as FakeReachability).emit({ isConnected: false, isInternetReachable: false });
     (reachability() as FakeReachability).emit({ isConnected: true, isInternetReachable: true });
     await act(() => vi.advanceTimersByTimeAsync(499));

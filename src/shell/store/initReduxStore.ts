@@ -1,4 +1,4 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 import { createAppMiddleware, qv_logger, type SessionHooks } from './middleware';
@@ -15,8 +15,10 @@ export function middleware(hooks: SessionHooks) {
 
 /** Builds the one store behind the persistence layer and starts the restore. */
 export function initReduxStore(hooks: SessionHooks): { store: AppStore; persistor: Persistor } {
-  const root = combineReducers(reducers);
-  const persisted = persistReducer(persistConfig(), root);
+  const combined = combineReducers(reducers);
+  // Each reducer takes only the store's actions, which redux's types read as "no preloaded state".
+  const root: Reducer<StoreState, StoreAction> = (state, action) => combined(state, action);
+  const persisted = persistReducer<StoreState, StoreAction>(persistConfig(), root);
   const store = createStore(persisted, applyMiddleware(...middleware(hooks)));
   const persistor = persistStore(store);
   return { store, persistor };

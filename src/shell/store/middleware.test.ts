@@ -5,6 +5,7 @@ import { middleware } from './initReduxStore';
 import { STORE_TRAIL_TYPE } from './middleware';
 import { reducers } from './reducers';
 import type { StoreState } from './types';
+import { login, logout, updateActiveConsultations, updateDoctorStatus, updateNotificationCount, updateRecommendationCounter, updateUserInfo } from './actions';
 
 function makeStore() {
   const hooks = { onLogin: vi.fn(), onLogout: vi.fn() };
@@ -33,15 +34,15 @@ describe('session detection', () => {
 
   test('a logout while signed out calls no hook', () => {
     const { store, hooks } = makeStore();
-    store.dispatch({ type: 'logout' });
+    store.dispatch(logout());
     expect(hooks.onLogin).not.toHaveBeenCalled();
     expect(hooks.onLogout).not.toHaveBeenCalled();
   });
 
   test('the login hook sees the new state and can dispatch through the whole chain', () => {
     const { store, hooks } = makeStore();
-    hooks.onLogin.mockImplementation(({ store: api }) => api.dispatch({ type: 'UPDATE_DOCTOR_STATUS', payload: 'set by hook' }));
-    store.dispatch({ type: 'login', payload: { userId: 3 } });
+    hooks.onLogin.mockImplementation(({ store: api }) => api.dispatch(updateDoctorStatus('set by hook')));
+    store.dispatch(login({ userId: 3 }));
     expect(hooks.onLogin.mock.calls[0][0].loggedUser).toEqual({ userId: 3 });
     expect(store.getState().status).toBe('set by hook');
   });
@@ -49,7 +50,7 @@ describe('session detection', () => {
   test('a dispatched function runs with dispatch and getState and never reaches the reducers', () => {
     const { store } = makeStore();
     const seen = store.dispatch(((dispatch: (a: unknown) => void, getState: () => StoreState) => {
-      dispatch({ type: 'UPDATE_NOTIFICATION_COUNT', payload: 2 });
+      dispatch(updateNotificationCount(2));
       return getState().notificationCount;
     }) as never);
     expect(seen).toBe(2);
@@ -61,9 +62,9 @@ describe('events', () => {
     const { store } = makeStore();
     const seen: unknown[] = [];
     EventBus.on('RefreshRecommendationsList', () => seen.push(store.getState().recommendationCounter));
-    store.dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: 5 });
-    store.dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: '5' });
-    store.dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: 5 });
+    store.dispatch(updateRecommendationCounter(5));
+    store.dispatch(updateRecommendationCounter('5'));
+    store.dispatch(updateRecommendationCounter(5));
     expect(seen).toEqual([0]);
   });
 
@@ -71,7 +72,7 @@ describe('events', () => {
     const { store } = makeStore();
     const fn = vi.fn();
     EventBus.on('RefreshNotificationsList', fn);
-    store.dispatch({ type: 'UPDATE_NOTIFICATION_COUNT', payload: 1 });
+    store.dispatch(updateNotificationCount(1));
     expect(fn).toHaveBeenCalledTimes(1);
   });
 });
@@ -79,8 +80,8 @@ describe('events', () => {
 describe('store trail', () => {
   test('one entry per action with what it changed, and no credential anywhere', () => {
     const { store } = makeStore();
-    store.dispatch({ type: 'login', payload: { userId: 1, bearer: 'SECRET-B', token: 'SECRET-T', nested: { password: 'SECRET-P', pinCode: '1234' } } });
-    store.dispatch({ type: 'UPDATE_USER_INFO', payload: { chat: { authToken: 'SECRET-A' } } });
+    store.dispatch(login({ userId: 1, bearer: 'SECRET-B', token: 'SECRET-T', nested: { password: 'SECRET-P', pinCode: '1234' } }));
+    store.dispatch(updateUserInfo({ chat: { authToken: 'SECRET-A' } }));
     const entries = logTrack.filter((e) => e.type === STORE_TRAIL_TYPE);
     expect(entries).toHaveLength(2);
     expect(entries[0]).toMatchObject({ action: { type: 'login' }, after: { loggedUser: { userId: 1 } } });
@@ -101,10 +102,10 @@ describe('store trail', () => {
     const { store } = makeStore();
     const rows = Array.from({ length: 1000 }, (_, i) => ({ consultation_id: i, member: { name: 'Patient ' + i } }));
     const answer = () => ({ loading: false, data: structuredClone(rows), count: 1000, error: null, doctorStatusObj: { name: 'Available', can_accept: 1 } });
-    store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: answer() });
+    store.dispatch(updateActiveConsultations(answer()));
     const first = store.getState().activeConsultations;
-    store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { loading: true } });
-    store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: answer() });
+    store.dispatch(updateActiveConsultations({ loading: true }));
+    store.dispatch(updateActiveConsultations(answer()));
     const again = store.getState().activeConsultations;
     expect(again.data).toBe(first.data);
     expect(again.doctorStatusObj).toBe(first.doctorStatusObj);
@@ -121,9 +122,9 @@ describe('store trail', () => {
   test('one changed entry of the queue: the others keep their identity', () => {
     const { store } = makeStore();
     const rows = [{ consultation_id: 1 }, { consultation_id: 2 }];
-    store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { data: structuredClone(rows) } });
+    store.dispatch(updateActiveConsultations({ data: structuredClone(rows) }));
     const first = store.getState().activeConsultations.data as unknown[];
-    store.dispatch({ type: 'UPDATE_ACTIVE_CONSULTATIONS', payload: { data: [{ consultation_id: 1 }, { consultation_id: 3 }] } });
+    store.dispatch(updateActiveConsultations({ data: [{ consultation_id: 1 }, { consultation_id: 3 }] }));
     const next = store.getState().activeConsultations.data as unknown[];
     expect(next).not.toBe(first);
     expect(next[0]).toBe(first[0]);

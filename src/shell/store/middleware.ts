@@ -2,15 +2,15 @@ import type { Middleware } from 'redux';
 import { EventBus } from '../../core/eventBus';
 import { qv_log } from '../../core/log';
 import * as T from './actionTypes';
-import type { LoggedUser, StoreAction, StoreApi, StoreState } from './types';
+import type { ChainAction, Dispatch, LoggedUser, StoreApi, StoreState } from './types';
 import { isRecord, textOf } from '../../core/guards';
 
 /** Trail entry type of store actions. */
 export const STORE_TRAIL_TYPE = 'store';
 
 export interface SessionHooks {
-  onLogin(args: { loggedUser: LoggedUser; action: StoreAction; store: StoreApi }): void;
-  onLogout(args: { action: StoreAction; store: StoreApi }): void;
+  onLogin(args: { loggedUser: LoggedUser; action: ChainAction; store: StoreApi }): void;
+  onLogout(args: { action: ChainAction; store: StoreApi }): void;
 }
 
 /** Numbers and their texts count as the same counter value. */
@@ -18,7 +18,7 @@ function sameCounter(a: unknown, b: unknown): boolean {
   return a === b || (textOf(a) !== '' && textOf(a) === textOf(b));
 }
 
-function generalMiddleware({ action }: { store: StoreApi; action: StoreAction }): void {
+function generalMiddleware({ action }: { store: StoreApi; action: ChainAction }): void {
   if (action.type === T.UPDATE_NOTIFICATION_COUNT) EventBus.emit('RefreshNotificationsList');
 }
 
@@ -26,26 +26,29 @@ function generalMiddleware({ action }: { store: StoreApi; action: StoreAction })
  * Session detection: compares the signed-in user before and after each
  * action, so no screen ever calls the hooks itself.
  */
-export function createAppMiddleware(hooks: SessionHooks): Middleware {
-  return (api) => (next) => (raw) => {
-    const action = raw as StoreAction;
-    const store = api as unknown as StoreApi;
-    const before = (api.getState() as StoreState).loggedUser;
-    // The inbox hears of a new counter while the action is being applied.
-    if (action.type === T.UPDATE_RECOMMENDATION_COUNTER && !sameCounter((api.getState() as StoreState).recommendationCounter, action.payload)) {
-      EventBus.emit('RefreshRecommendationsList');
-    }
-    const result = next(action);
-    const after = (api.getState() as StoreState).loggedUser;
-    generalMiddleware({ store, action });
-    const wasUser = isRecord(before);
-    const isUser = isRecord(after);
-    if ((!wasUser && isUser) || (wasUser && isUser && before.userId !== after.userId)) {
-      hooks.onLogin({ loggedUser: after, action, store });
-    } else if (wasUser && !isUser) {
-      hooks.onLogout({ action, store });
-    }
-    return result;
+export function createAppMiddleware(hooks: SessionHooks): Middleware<object, StoreState> {
+  return (api) => {
+    // The chain's own pair: its dispatch takes deferred actions too, which redux's type does not tell.
+    const store: StoreApi = { dispatch: api.dispatch as Dispatch, getState: api.getState };
+    return (next) => (raw) => {
+      const action = raw as ChainAction;
+      const before = api.getState().loggedUser;
+      // The inbox hears of a new counter while the action is being applied.
+      if (action.type === T.UPDATE_RECOMMENDATION_COUNTER && !sameCounter(api.getState().recommendationCounter, action.payload)) {
+        EventBus.emit('RefreshRecommendationsList');
+      }
+      const result = next(action);
+      const after = api.getState().loggedUser;
+      generalMiddleware({ store, action });
+      const wasUser = isRecord(before);
+      const isUser = isRecord(after);
+      if ((!wasUser && isUser) || (wasUser && isUser && before.userId !== after.userId)) {
+        hooks.onLogin({ loggedUser: after, action, store });
+      } else if (wasUser && !isUser) {
+        hooks.onLogout({ action, store });
+      }
+      return result;
+    };
   };
 }
 
@@ -75,9 +78,9 @@ function changesOf(before: Record<string, unknown>, after: Record<string, unknow
   return changed;
 }
 
-function actionForTrail(action: StoreAction): unknown {
+function actionForTrail(action: ChainAction): unknown {
   if (action.type === T.UPDATE_MODAL_VIEW) return { type: action.type, payload: action.payload ? VIEW : null };
-  const { register: _r, rehydrate: _h, ...rest } = action as StoreAction & { register?: unknown; rehydrate?: unknown };
+  const { register: _r, rehydrate: _h, ...rest } = action as ChainAction & { register?: unknown; rehydrate?: unknown };
   return rest;
 }
 
@@ -87,7 +90,7 @@ function actionForTrail(action: StoreAction): unknown {
  * values.
  */
 export const qv_logger: Middleware = (api) => (next) => (raw) => {
-  const action = raw as StoreAction;
+  const action = raw as ChainAction;
   const before = api.getState() as Record<string, unknown>;
   const result = next(action);
   const after = api.getState() as Record<string, unknown>;

@@ -4,6 +4,7 @@ import { fakeSecureStore } from '../../platform/secureStore';
 import { logTrack } from '../../core/log';
 import { initReduxStore } from './initReduxStore';
 import { BEARER_KEY, RESTORE_TIMEOUT_MS } from './persistence';
+import { login, logout, updateDoctorStatus, updateGlobalLoader, updateRecommendationCounter } from './actions';
 
 const ROOT = 'persist:root';
 
@@ -30,21 +31,21 @@ const savedRecord = (fields: Record<string, unknown>) => JSON.stringify({ ...fie
 test('the bearer is kept in the secure store, never in the saved record', async () => {
   const { store, storage, secure, restored } = setup();
   await restored;
-  store.dispatch({ type: 'login', payload: { userId: 4, bearer: 'B-123', username: 'dr' } });
+  store.dispatch(login({ userId: 4, bearer: 'B-123', username: 'dr' }));
   await vi.waitFor(() => expect(storage.data.get(ROOT)).toContain('"userId":4'));
   expect(storage.data.get(ROOT)).not.toContain('B-123');
   expect(secure.data.get(BEARER_KEY)).toBe('B-123');
   expect(store.getState().loggedUser?.bearer).toBe('B-123');
 
-  store.dispatch({ type: 'logout', payload: {} });
+  store.dispatch(logout());
   await vi.waitFor(() => expect(secure.data.has(BEARER_KEY)).toBe(false));
 });
 
 test('only the kept keys are saved', async () => {
   const { store, storage, restored } = setup();
   await restored;
-  store.dispatch({ type: 'UPDATE_GLOBAL_LOADER', payload: true });
-  store.dispatch({ type: 'UPDATE_RECOMMENDATION_COUNTER', payload: 3 });
+  store.dispatch(updateGlobalLoader(true));
+  store.dispatch(updateRecommendationCounter(3));
   await vi.waitFor(() => expect(storage.data.get(ROOT)).toContain('"recommendationCounter":3'));
   const saved = JSON.parse(storage.data.get(ROOT)!);
   expect(Object.keys(saved).sort()).toEqual(
@@ -65,7 +66,7 @@ test('a record written with the bearer inside moves it to the secure store', asy
   const { store, storage, secure, restored } = setup(savedRecord({ loggedUser: { userId: 9, bearer: 'OLD' } }));
   await restored;
   expect(store.getState().loggedUser?.bearer).toBe('OLD');
-  store.dispatch({ type: 'UPDATE_DOCTOR_STATUS', payload: 1 });
+  store.dispatch(updateDoctorStatus(1));
   await vi.waitFor(() => expect(secure.data.get(BEARER_KEY)).toBe('OLD'));
   await vi.waitFor(() => expect(storage.data.get(ROOT)).not.toContain('OLD'));
 });

@@ -1,8 +1,10 @@
 import { combineReducers } from 'redux';
 import { reducers } from './reducers';
-import type { StoreAction, StoreState } from './types';
+import type { StoreState } from './types';
 
-const root = combineReducers(reducers as never) as unknown as (s: StoreState | undefined, a: StoreAction) => StoreState;
+// Actions as they may arrive, malformed ones and the persistence layer's included: the table pins the type texts.
+type RawAction = { type: string; payload?: unknown };
+const root = combineReducers(reducers as never) as unknown as (s: StoreState | undefined, a: RawAction) => StoreState;
 const initial = () => root(undefined, { type: '@@init' });
 const user = { bearer: 'b', userId: 7, username: 'dr', member: { phone_verified: 1 } };
 
@@ -34,7 +36,7 @@ test('the sixteen keys start with their initial values', () => {
 });
 
 const now = new Date('2024-05-05T10:00:00Z').getTime();
-type Case = [string, Partial<StoreState>, StoreAction, Partial<StoreState>];
+type Case = [string, Partial<StoreState>, RawAction, Partial<StoreState>];
 const cases: Case[] = [
   ['login sets the user', {}, { type: 'login', payload: user }, { loggedUser: user }],
   ['login with a non-record keeps the state', { loggedUser: user }, { type: 'login', payload: 'x' }, { loggedUser: user }],

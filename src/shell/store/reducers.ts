@@ -6,11 +6,11 @@ import { isRecord } from '../../core/guards';
 function loggedUser(state: LoggedUser | null = null, action: StoreAction): LoggedUser | null {
   switch (action.type) {
     case T.LOGIN:
-      return isRecord(action.payload) ? (action.payload as LoggedUser) : state;
+      return isRecord(action.payload) ? action.payload : state;
     case T.UPDATE_USER_INFO:
       return isRecord(action.payload) ? { ...(state ?? {}), ...action.payload } : state;
     case T.UPDATE_USER_IMAGE:
-      return state ? { ...state, imageLink: action.payload as string } : state;
+      return state ? { ...state, imageLink: action.payload } : state;
     case T.LOGOUT:
       return null;
     default:
@@ -50,7 +50,7 @@ function status(state: unknown = false, action: StoreAction): unknown {
 function notificationCount(state = 0, action: StoreAction): number {
   switch (action.type) {
     case T.UPDATE_NOTIFICATION_COUNT:
-      return action.payload as number;
+      return action.payload;
     case T.LOGOUT:
       return 0;
     default:
@@ -61,7 +61,7 @@ function notificationCount(state = 0, action: StoreAction): number {
 function recommendationCounter(state: number | string = 0, action: StoreAction): number | string {
   switch (action.type) {
     case T.UPDATE_RECOMMENDATION_COUNTER:
-      return action.payload as number;
+      return action.payload;
     case T.LOGOUT:
       return 0;
     default:
@@ -70,7 +70,7 @@ function recommendationCounter(state: number | string = 0, action: StoreAction):
 }
 
 function modalView(state: ReactNode | null = null, action: StoreAction): ReactNode | null {
-  return action.type === T.UPDATE_MODAL_VIEW ? ((action.payload as ReactNode) ?? null) : state;
+  return action.type === T.UPDATE_MODAL_VIEW ? (action.payload ?? null) : state;
 }
 
 function globalLoader(state = false, action: StoreAction): boolean {
@@ -155,12 +155,12 @@ function pendingRating(state: unknown[] | null = null, action: StoreAction): unk
 }
 
 function connectionState(state: StoreState['connectionState'] = null, action: StoreAction): StoreState['connectionState'] {
-  return action.type === T.UPDATE_CONNECTION_STATE ? ((action.payload ?? null) as StoreState['connectionState']) : state;
+  return action.type === T.UPDATE_CONNECTION_STATE ? (action.payload ?? null) : state;
 }
 
 function clinicStatus(state: ClinicStatus = {}, action: StoreAction): ClinicStatus {
   if (action.type !== T.UPDATE_ACTIVE_CONSULTATIONS || !isRecord(action.payload)) return state;
-  const p = action.payload as Partial<ActiveConsultations>;
+  const p = action.payload;
   if (p.loading === true) return { ...state, requestTime: Date.now() };
   return { ...state, responseTime: Date.now(), status: p.error === null || p.error === undefined ? 200 : 400 };
 }

@@ -3,7 +3,7 @@ import type { StoreApi, StoreState } from './types';
 
 /** The one store, once start-up has created it. */
 export function appStore(): StoreApi | null {
-  const s = Constants.store as StoreApi | undefined;
+  const s = Constants.store;
   return s && typeof s.getState === 'function' ? s : null;
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Id } from '../../core/guards';
 import type { ReachabilityReading } from '../../platform/reachability';
+import type { StoreAction } from './actions';
 
 /** The signed-in doctor: the sign-in record with the user-information record laid over it. */
 export interface LoggedUser {
@@ -30,8 +31,9 @@ export interface LoggedUser {
 
 export interface DoctorStatus {
   name?: string;
-  can_accept?: number | string;
-  can_set_recommendation?: number | string;
+  // As the service sends them: 1 or 0, sometimes as text.
+  can_accept?: unknown;
+  can_set_recommendation?: unknown;
   [k: string]: unknown;
 }
 
@@ -78,12 +80,9 @@ export interface StoreState {
   clinicNotification: unknown;
 }
 
-export interface StoreAction {
-  type: string;
-  payload?: unknown;
-  [k: string]: unknown;
-}
+export type { StoreAction, ChainAction } from './actions';
 
+/** Takes an action of the union, or a deferred action: nothing else reaches the store. */
 export type Dispatch = (action: StoreAction | Thunk) => unknown;
 export type GetState = () => StoreState;
 export type Thunk<R = unknown> = (dispatch: Dispatch, getState: GetState) => R;

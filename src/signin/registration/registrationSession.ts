@@ -4,7 +4,7 @@ import { cleverTapLogin, cleverTapProfileSet } from '../../core/analytics';
 import { getUserInfo, registerDoctor } from '../../core/endpoints';
 import { recordOf } from '../../core/guards';
 import type { ApiResponse } from '../../core/request/types';
-import { LOGIN, UPDATE_USER_INFO } from '../../shell/store/actionTypes';
+import { login, updateUserInfo } from '../../shell/store/actions';
 import type { StoreAction } from '../../shell/store/types';
 import { engagementIdentity, type LoginPayload } from '../loginPayload';
 import { userRecordOf } from '../userRecord';
@@ -39,10 +39,10 @@ export async function loginRegisteredDoctor(
   bearer: string,
 ): Promise<void> {
   const payload: LoginPayload = { bearer, userId, username, msisdn };
-  dispatch({ type: LOGIN, payload });
+  dispatch(login(payload));
   const info = userRecordOf(await getUserInfo({ userId, expand: 'member.inviteCode' }));
   if (!info) return;
-  dispatch({ type: UPDATE_USER_INFO, payload: info });
+  dispatch(updateUserInfo(info));
   cleverTapLogin(engagementIdentity(info));
   cleverTapProfileSet({ RegistrationStartDate: Date.now() });
 }

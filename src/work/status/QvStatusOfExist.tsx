@@ -1,7 +1,8 @@
 import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { Constants } from '../../core/constants';
+import { useSelector } from 'react-redux';
+import { useAppDispatch } from '../../shell/store/hooks';
+import { clinicNavigation } from '../../shell/navigation/clinicStack';
 import { Langs } from '../../core/langs';
 import { showAllResponseMessage } from '../../core/messages';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
@@ -17,7 +18,6 @@ import { GmtHint, HeaderBack } from '../common/parts';
 import type { StatusChoice } from '../records';
 import type { WorkScreenProps } from '../routeParams';
 import type { ParamsOf } from '../../shell/navigation/routeParams';
-import type { RouteTarget } from '../../shell/navigation/tabNavigation';
 import { offsetText, statusAction } from './statusModel';
 import { changeStatus, readStatus, readStatusList } from './statusSession';
 
@@ -41,7 +41,7 @@ export function menuRows(): MenuRow[] {
 
 /** Manage My Appointments: the availability status and the ways to the working-time screens. */
 export function QvStatusOfExist({ navigation }: WorkScreenProps<'QvStatusOfExist'>): React.JSX.Element {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const locationId = useSelector((s: StoreState) => s.loggedUser?.location_id);
   const [statusList, setStatusList] = useState<StatusChoice[]>([]);
   const [currentState, setCurrentState] = useState('');
@@ -167,7 +167,7 @@ export function QvStatusOfExist({ navigation }: WorkScreenProps<'QvStatusOfExist
 // The clinic tab starts anew with the new status, whatever it showed.
 function resetClinic(): void {
   try {
-    const nav = Constants.navigation as { reset?: (state: { index: number; routes: RouteTarget[] }) => void } | undefined;
+    const nav = clinicNavigation();
     nav?.reset?.({ index: 0, routes: [{ name: 'QvMyClinic' }] });
   } catch {
     /* the clinic tab has not been built yet */

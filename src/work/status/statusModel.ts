@@ -1,7 +1,8 @@
 // The availability hub's texts and what a status read does to the store.
-import { actionTypes } from '../../shell';
+import { updateActiveConsultations, type StoreAction } from '../../shell/store/actions';
 import { workOffsetMinutes } from '../clock';
 import type { DoctorStatus } from '../records';
+import type { ActiveConsultations } from '../../shell/store/types';
 
 /** " (GMT +3)", " (GMT -5)", " (GMT +5.5)", " (GMT 0)": the device's offset, read at every drawing. */
 export function offsetText(minutes: number = workOffsetMinutes()): string {
@@ -11,11 +12,11 @@ export function offsetText(minutes: number = workOffsetMinutes()): string {
 }
 
 /** The store update for a status read: a status that refuses consultations empties the queue at once. */
-export function statusAction(status: DoctorStatus): { type: string; payload: Record<string, unknown> } {
-  const payload: Record<string, unknown> = { doctorStatusObj: status };
+export function statusAction(status: DoctorStatus): StoreAction {
+  const payload: Partial<ActiveConsultations> = { doctorStatusObj: status };
   if (status.can_accept === 0) {
     payload.data = [];
     payload.count = 0;
   }
-  return { type: actionTypes.UPDATE_ACTIVE_CONSULTATIONS, payload };
+  return updateActiveConsultations(payload);
 }

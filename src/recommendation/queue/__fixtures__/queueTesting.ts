@@ -17,7 +17,7 @@ export function signIn(memberId: number | string | null, extra: Record<string, u
       if ((a as StoreAction).type === 'UPDATE_PENDING_RATING') state.pendingRating = (a as StoreAction).payload;
       return a;
     },
-  };
+  } as never;
   return { actions, state, switchTo: (id: number | string | null) => (state.loggedUser = id === null ? null : { member_id: id }) };
 }
 
