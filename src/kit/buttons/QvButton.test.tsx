@@ -40,6 +40,8 @@ describe('QvButton', () => {
     expect(box('b').backgroundColor).toBe(rgb('#A2A2A8'));
     fireEvent.click(screen.getByTestId('btn_b'));
     expect(onPress).not.toHaveBeenCalled();
+    // A screen reader in the browser hears it as unavailable, not as a button that does nothing.
+    expect(screen.getByRole('button', { name: 'Save' }).getAttribute('aria-disabled')).toBe('true');
   });
 
   test("the owner's background wins over the pressed colour", () => {
@@ -58,6 +60,7 @@ describe('QvButton', () => {
     });
     expect(screen.queryByTestId('btn_txt_send')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByTestId('btn_send').getAttribute('aria-busy')).toBe('true');
     fireEvent.click(screen.getByTestId('btn_send'));
     expect(onPress).not.toHaveBeenCalled();
 

@@ -34,6 +34,7 @@ export function QvContinousEducationVC({ navigation, route }: { navigation: Educ
             testID={'segment' + i}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === selectedIndex }}
+            aria-selected={i === selectedIndex}
             onPress={() => choose(i)}
             style={[styles.segment, i === selectedIndex && styles.segmentOn]}
           >

@@ -16,7 +16,7 @@ function QvExpandableHtmlRow({ item, last, index }: { item: Pathway; last: boole
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
-      <Pressable testID={'pathway' + index} accessibilityRole="button" accessibilityState={{ expanded }} onPress={() => setExpanded(!expanded)} style={styles.pathHead}>
+      <Pressable testID={'pathway' + index} accessibilityRole="button" accessibilityState={{ expanded }} aria-expanded={expanded} onPress={() => setExpanded(!expanded)} style={styles.pathHead}>
         <QvImage source={expanded ? 'ic_minus' : 'ic_plus3'} style={{ width: 18, height: 18 }} />
         <Text style={styles.pathTitle}>{item.title}</Text>
       </Pressable>

@@ -22,6 +22,7 @@ export function QvSegmented({ tabs, value, onChange, onPressIn }: QvSegmentedPro
             testID={`item_${tab.id}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tab.label}
             onPressIn={onPressIn}
             onPress={() => onChange(tab.id)}

@@ -185,7 +185,7 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
               {reasons.map((r) => {
                 const ticked = selected.some((id) => sameId(id, r.reasonId));
                 return (
-                  <Pressable key={String(r.reasonId)} style={styles.reason} onPress={() => selectReason(r)} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} testID={`sheet_reason_${String(r.reasonId)}`}>
+                  <Pressable key={String(r.reasonId)} style={styles.reason} onPress={() => selectReason(r)} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} aria-checked={ticked} testID={`sheet_reason_${String(r.reasonId)}`}>
                     <View style={[styles.circle, ticked ? styles.circleOn : null]}>{ticked ? <QvImage source="ic_checkbox3" style={{ width: 10, height: 10 }} tintColor="#FFFFFF" /> : null}</View>
                     <Text style={[styles.reasonText, ticked ? styles.bold : null]}>{r.reasonText}</Text>
                   </Pressable>

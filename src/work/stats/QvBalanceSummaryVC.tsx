@@ -84,6 +84,7 @@ export function QvBalanceSummaryVC({ navigation }: WorkScreenProps<'QvBalanceSum
                 testID={'index' + i}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: on }}
+                aria-checked={on}
                 accessibilityLabel={o.label}
                 onPress={() => {
                   QvActionSheet.hide();
