@@ -22,9 +22,13 @@ const labelTable =
     loadLanguage(language).then((ok) => (ok ? {} : Promise.reject(new Error(`labels ${language}`))));
 const labelTables: ScreenChunk[] = [labelTable('ar'), labelTable('en')];
 
-/** Every chunk a screen may need, each once: the frame, both label tables, the shell's and every subsystem's screens. */
+/**
+ * Every chunk a screen may need, each once: the frame, the shell's and every
+ * subsystem's screens, then both label tables (the running language's is
+ * asked for right after the first screen anyway; the other one serves a switch).
+ */
 export function allScreenChunks(): ScreenChunk[] {
-  const all = [frameChunk, ...labelTables, ...Object.values(shellRoutes), ...Object.values(featureRoutes)];
+  const all = [frameChunk, ...Object.values(shellRoutes), ...Object.values(featureRoutes), ...labelTables];
   return [...new Set<ScreenChunk>(all.filter((c): c is ScreenChunk => typeof c === 'function' && !onDemandChunks.has(c)))];
 }
 
