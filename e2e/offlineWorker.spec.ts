@@ -134,6 +134,10 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     const service = await startLocalService({ port: 0, root: served.root });
     try {
       await page.clock.install();
+      // DevTools' service worker view keeps the test's workers running. Without it, about one run in ten under the
+      // harness the waiting worker never acted on the page's message (its state stayed "installed", and a restart's
+      // navigation then failed); outside the harness, the same steps in the same browser never held it back.
+      await (await page.context().newCDPSession(page)).send('ServiceWorker.enable');
       await seedDevice(page, { direction });
       await page.goto(service.url + '/');
       await waitForRoute(page, 'QvMyClinic', 30000);

@@ -202,6 +202,8 @@ export interface FakeServiceWorker extends ServiceWorkerHost {
   note: string | null;
   /** What `keepsFailedCode` answers. */
   keepsFailed: boolean;
+  /** The old worker holds the waiting one back: `takeOver` answers false and the build keeps waiting. */
+  heldBack: boolean;
   /** Tests: another page lets a new worker take control. */
   emitControllerChange(): void;
 }
@@ -217,6 +219,7 @@ export function fakeServiceWorker(): FakeServiceWorker {
     newBuild: false,
     note: null,
     keepsFailed: false,
+    heldBack: false,
     register() {
       fake.registrations += 1;
       if (fake.answer === 'registered') fake.worker = { ...fake.worker, active: true };
@@ -230,7 +233,7 @@ export function fakeServiceWorker(): FakeServiceWorker {
     },
     state: () => Promise.resolve({ ...fake.worker }),
     takeOver() {
-      if (!fake.worker.waiting) return Promise.resolve(false);
+      if (!fake.worker.waiting || fake.heldBack) return Promise.resolve(false);
       fake.worker = { controlled: true, active: true, waiting: false };
       return Promise.resolve(true);
     },

@@ -110,6 +110,12 @@ interface Note {
 }
 
 let lastRestartAt = 0;
+let lastRestartWhy: string | null = null;
+
+/** Whether the page before this one restarted for `why` within the last `withinMs`. */
+export function restartedLately(why: string, withinMs: number, now = Date.now()): boolean {
+  return lastRestartWhy === why && now - lastRestartAt < withinMs;
+}
 let pending: { why: string; timer: ReturnType<typeof setInterval> } | null = null;
 
 /** Restarts the page now, the doctor's place handed to the restarted one. */
@@ -160,6 +166,7 @@ export function takeRestartNote(now = Date.now()): { why: string; place: Place |
     const note = JSON.parse(text) as Partial<Note>;
     if (typeof note.at !== 'number' || typeof note.why !== 'string') return null;
     lastRestartAt = note.at;
+    lastRestartWhy = note.why;
     if (now - note.at > NOTE_FRESH_MS) return { why: note.why, place: null };
     return { why: note.why, place: note.place && Array.isArray(note.place.tabs) ? note.place : null };
   } catch {
@@ -205,4 +212,5 @@ export function _resetSafeRestartForTests(): void {
   if (pending) clearInterval(pending.timer);
   pending = null;
   lastRestartAt = 0;
+  lastRestartWhy = null;
 }

@@ -5,7 +5,7 @@ import { MIN_BACKGROUND_MS, startBuildUpdates } from './buildUpdate';
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** The rule over fakes: `work` says whether a consultation, chat or wizard is open. */
-function rule(worker: Partial<FakeServiceWorker['worker']>, newBuild = false) {
+function rule(worker: Partial<FakeServiceWorker['worker']>, newBuild = false, restartedLately = false) {
   const host = serviceWorker() as FakeServiceWorker;
   host.worker = { controlled: true, active: true, waiting: false, ...worker };
   host.newBuild = newBuild;
@@ -13,7 +13,7 @@ function rule(worker: Partial<FakeServiceWorker['worker']>, newBuild = false) {
   const clock = { t: 1_000_000 };
   const doctor = { work: false };
   const restarts: string[] = [];
-  const run = startBuildUpdates({ host, appState: life, safe: () => !doctor.work, restart: (why) => restarts.push(why), now: () => clock.t });
+  const run = startBuildUpdates({ host, appState: life, safe: () => !doctor.work, restart: (why) => restarts.push(why), now: () => clock.t, restartedLately: () => restartedLately });
   const away = async (ms: number) => {
     life.emit('background');
     clock.t += ms;
@@ -71,5 +71,16 @@ test('a new build that another page let take over restarts this page too, at a s
   await r.run.started;
   r.host.emitControllerChange();
   expect(r.host.restarts).toHaveLength(1);
+  r.run.stop();
+});
+
+test.each([
+  ['restarts once, so the restarted page meets the new build', false, ['build']],
+  ['does not restart again right after a restart for a build', true, []],
+])('a waiting build the old worker holds back at a start: the page %s', async (_what, lately, restarts) => {
+  const r = rule({ waiting: true }, false, lately);
+  r.host.heldBack = true;
+  await r.run.started;
+  expect(r.restarts).toEqual(restarts);
   r.run.stop();
 });

@@ -8,10 +8,12 @@
 import { qv_log } from '../../core/log';
 import { appState as appStateModule, type AppStateService } from '../../platform/appState';
 import { serviceWorker, type ServiceWorkerHost } from '../../platform/serviceWorker';
-import { restartNow, restartWhenSafe, safeMoment } from '../navigation/safeRestart';
+import { restartedLately, restartNow, restartWhenSafe, safeMoment } from '../navigation/safeRestart';
 
 /** Time in the background after which a return to the front lets a waiting build take over. */
 export const MIN_BACKGROUND_MS = 60000;
+/** A page that restarted for a build this recently does not restart again for one that still has not taken over. */
+const BUILD_RESTART_GRACE_MS = 60000;
 
 export interface BuildUpdateDeps {
   host?: ServiceWorkerHost;
@@ -19,6 +21,7 @@ export interface BuildUpdateDeps {
   safe?: () => boolean;
   restart?: (why: string) => void;
   now?: () => number;
+  restartedLately?: (why: string, withinMs: number) => boolean;
 }
 
 /**
@@ -32,6 +35,7 @@ export function startBuildUpdates(deps: BuildUpdateDeps = {}): { started: Promis
   const safe = deps.safe ?? safeMoment;
   const restart = deps.restart ?? restartNow;
   const now = deps.now ?? Date.now;
+  const lately = deps.restartedLately ?? restartedLately;
   let controlled = false;
   let takingOver = false;
   let stopped = false;
@@ -49,9 +53,18 @@ export function startBuildUpdates(deps: BuildUpdateDeps = {}): { started: Promis
     const took = await host.takeOver();
     qv_log('buildUpdate', { moment, tookOver: took });
     // The page still runs the old build's code: it restarts into the new one.
-    if (took) restart('build');
-    else takingOver = false;
-    return took;
+    if (took) {
+      restart('build');
+      return true;
+    }
+    // The old worker, still busy with this page, held the new one back: a restart frees it, and the new build serves
+    // the restarted page (or takes over at its start). Once only, so a build that never takes over cannot keep the page restarting.
+    if (moment === 'start' && !lately('build', BUILD_RESTART_GRACE_MS)) {
+      restart('build');
+      return true;
+    }
+    takingOver = false;
+    return false;
   };
 
   const atStart = async (): Promise<void> => {
