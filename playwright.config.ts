@@ -24,7 +24,7 @@ export default defineConfig({
     },
     viewport: { width: 412, height: 860 },
     // Every test meets the build it was given: no service worker serves a page unless a spec allows it
-    // (e2e/offline.spec.ts), and then on the test's own new origin (a new port) in a new context.
+    // (e2e/offlineWorker.spec.ts), and then on the test's own new origin (a new port) in a new context.
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

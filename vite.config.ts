@@ -323,30 +323,76 @@ function firstScreenLabels(): Plugin {
  * The service worker that keeps the build's files on the device, so a reload
  * or a start without a connection opens the app. The app registers it after
  * its first screen (src/platform/serviceWorker.ts). A new build's worker
- * installs beside the running one and waits: it takes over at the next start,
- * when no page of the app is open, never under an open screen. The dev
- * server has none.
+ * installs beside the running one and waits until the app lets it take over
+ * (src/shell/ota/buildUpdate.ts). The dev server has none.
+ *
+ * The install holds what a screen needs without a connection; the flag
+ * pictures (each shown only in the country lists) and the design gallery (a
+ * testers' screen) stay out of it, and are kept on the device when first
+ * fetched, so the install is a third lighter and ends sooner on a slow link.
  */
-function offlineWorker() {
-  return VitePWA({
-    injectRegister: false,
-    manifest: false,
-    registerType: 'prompt',
-    filename: 'sw.js',
-    devOptions: { enabled: false },
-    workbox: {
-      globPatterns: ['**/*.{js,css,html,wasm,svg,png,jpg,json,db,ttf}'],
-      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      // Hashed names: the name is the revision.
-      dontCacheBustURLsMatching: /^assets\//,
-      navigateFallback: 'index.html',
-      // The service's own addresses are never the app's page.
-      navigateFallbackDenylist: [/^\/__/, /^\/active\//, /^\/api\//],
-      clientsClaim: true,
-      skipWaiting: false,
-      cleanupOutdatedCaches: true,
+const GALLERY = '/src/shell/navigation/chunks/gallery.ts';
+const FLAGS = /node_modules\/flag-icons\//;
+const onDemandFiles = new Set<string>();
+function onDemandAssets(): Plugin {
+  return {
+    name: 'qv-on-demand-assets',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      onDemandFiles.clear();
+      const files = Object.values(bundle);
+      for (const f of files) if (f.type === 'asset' && (f.originalFileNames ?? []).some((n) => FLAGS.test(n))) onDemandFiles.add(f.fileName);
+      const gallery = files.find((f) => f.type === 'chunk' && f.facadeModuleId?.endsWith(GALLERY));
+      if (!gallery) return;
+      // What the app reaches without the gallery stays in the install; what only the gallery reaches does not.
+      const kept = new Set<string>();
+      const walk = (file: string, into: Set<string>, skip?: string) => {
+        const c = bundle[file];
+        if (!c || c.type !== 'chunk' || into.has(file) || file === skip) return;
+        into.add(file);
+        for (const i of [...c.imports, ...c.dynamicImports]) walk(i, into, skip);
+      };
+      for (const f of files) if (f.type === 'chunk' && f.isEntry) walk(f.fileName, kept, gallery.fileName);
+      const galleryFiles = new Set<string>();
+      walk(gallery.fileName, galleryFiles);
+      for (const f of galleryFiles) if (!kept.has(f)) onDemandFiles.add(f);
     },
-  });
+  };
+}
+
+function offlineWorker(): Plugin[] {
+  return [
+    onDemandAssets(),
+    ...VitePWA({
+      injectRegister: false,
+      manifest: false,
+      registerType: 'prompt',
+      filename: 'sw.js',
+      devOptions: { enabled: false },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,wasm,svg,png,jpg,json,db,ttf}'],
+        manifestTransforms: [(entries) => ({ manifest: entries.filter((e) => !onDemandFiles.has(e.url)), warnings: [] })],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Hashed names: the name is the revision.
+        dontCacheBustURLsMatching: /^assets\//,
+        navigateFallback: 'index.html',
+        // The service's own addresses are never the app's page.
+        navigateFallbackDenylist: [/^\/__/, /^\/active\//, /^\/api\//],
+        // The build's files left out of the install (hashed names, so a kept copy never goes stale).
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/assets\/[^/]+\.(?:js|svg)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'qv-on-demand', expiration: { maxEntries: 400 }, cacheableResponse: { statuses: [200] } },
+          },
+        ],
+        clientsClaim: true,
+        // The app says when a waiting build may take over: never under an open consultation, chat or wizard.
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ];
 }
 
 const laterPackages = /\/node_modules\/(@react-navigation|react-native-screens|react-native-safe-area-context)\//;

@@ -1,37 +1,12 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { QUEUED_RECOMMENDATION } from './demoConsultations';
+import { hook, ownScreen, queued, received, setOnline, TEXTS, top } from './offlineSteps';
 import { PHONE, tap } from './phoneGestures';
-import { seedDevice, waitForRoute, type Direction } from './session';
+import { currentRoute, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
 
 // The app after its start needs no connection: every screen's code is on the
 // device by then (without a service worker: the suite blocks it, so these
 // roads walk the app's own background loading), and with the worker a
 // reload without a connection opens the app with the work kept on the device.
-
-type Service = { url: string; api: { state: { requests: Array<{ method: string; link: string }> } } };
-const TEXTS = {
-  ltr: { lang: 'en', yes: 'Yes', retry: 'Retry', close: 'Close', failedTitle: 'Connection Error', tryAgain: 'Try again' },
-  rtl: { lang: 'ar', yes: 'نعم', retry: 'إعادة المحاولة', close: 'إغلاق', failedTitle: 'خطأ في الاتصال', tryAgain: 'حاول مرة أخرى' },
-} as const;
-
-// Screens of a stack below the top one stay in the page: the newest match is the one in view.
-const top = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
-const received = (service: Service, method: string, link: string) => service.api.state.requests.filter((r) => r.method === method && r.link === link).length;
-const queued = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('qv:pending_recommendations_object') ?? '[]') as unknown[]);
-const hook = (page: Page, name: string) => page.waitForFunction((n) => (window as unknown as { __qvTest?: Record<string, () => unknown> }).__qvTest?.[n]?.() === true, name, { timeout: 30000 });
-
-async function setOnline(page: Page, online: boolean) {
-  await page.context().setOffline(!online);
-  // The app stores each reading half a second after the change.
-  await page.waitForFunction((on) => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === on, online);
-}
-
-/** Each screen draws itself: neither the stand-in that names the route nor the failed view. */
-async function ownScreen(page: Page, route: string) {
-  await waitForRoute(page, route, 15000);
-  await expect(page.locator('[data-testid="screen_name"], [data-testid="screen_load_failed"]')).toHaveCount(0);
-}
 
 test.describe.configure({ timeout: 180000 });
 
@@ -55,12 +30,9 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await ownScreen(page, 'QvRecommendationsList');
     // The list itself comes from the service: the connection comes back for it.
     await setOnline(page, true);
+    // The returning connection reloads the list by itself (a tap on its reload panel could land on a panel already gone).
     const mona = page.locator('[data-testid^="recommendation_row_"]').filter({ hasText: 'Mona H.' }).last();
-    await expect(async () => {
-      const retry = page.getByText(t.retry, { exact: true }).last();
-      if (await retry.isVisible()) await tap(page, retry);
-      await expect(mona).toBeVisible({ timeout: 3000 });
-    }).toPass({ timeout: 20000 });
+    await expect(mona).toBeVisible({ timeout: 30000 });
     // The offline list shows its connection error instead of its rows: the record opens while the connection lasts.
     await tap(page, mona);
     await ownScreen(page, 'QvRecommendationDetails');
@@ -72,7 +44,9 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await tap(page, top(page, 'btn_sheet_send_rate'));
     await expect(top(page, 'rating_sheet')).toHaveCount(0);
     await expect.poll(async () => (await queued(page)).length).toBe(1);
-    await tap(page, top(page, 'btn_fillRecommendationBtn'));
+    // The wizard follows the rating by itself when the doctor's status (from the clinic poll) allows it; else the card's write button opens it.
+    await screenSettled(page);
+    if ((await currentRoute(page)) !== 'QvSmartRecommendation') await tap(page, top(page, 'btn_fillRecommendationBtn'));
     await ownScreen(page, 'QvSmartRecommendation');
     await expect(page.locator('[data-testid^="step_"]').first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`offline-wizard-${t.lang}.png`) });
@@ -151,7 +125,12 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await page.setViewportSize(PHONE);
     // The shell's screens (Settings among them) never arrive while this holds.
     let blocked = true;
-    await page.route(/\/assets\/shell-[\w-]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    let refused = 0;
+    await page.route(/\/assets\/shell-[\w-]+\.js$/, (route) => {
+      if (!blocked) return route.continue();
+      refused += 1;
+      return route.abort();
+    });
     await seedDevice(page, { direction });
     await page.goto('/');
     await waitForRoute(page, 'QvMyClinic', 20000);
@@ -167,54 +146,107 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await expect(page.locator('[data-testid="screen_name"], [data-testid="screen_params"]')).toHaveCount(0);
     await expect(page.getByText('QvSettingVC')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`load-failed-${t.lang}.png`) });
-    // Its own "Try again" while the code still cannot come keeps the view.
+    // Its own "Try again" while the code still cannot come asks again and keeps the view.
+    const before = refused;
     await tap(page, page.getByRole('button', { name: t.tryAgain, exact: true }).last());
+    await expect.poll(() => refused, { timeout: 30000 }).toBeGreaterThan(before);
     await expect(top(page, 'screen_load_failed')).toBeVisible();
 
-    // The connection drops and returns: the monitor's report brings the screen itself.
+    // The connection drops and returns: the monitor's report brings the screen itself, however late the last failure lands.
     await setOnline(page, false);
     blocked = false;
     await setOnline(page, true);
+    await expect(top(page, 'logout_btn')).toBeVisible({ timeout: 30000 });
     await ownScreen(page, 'QvSettingVC');
-    await expect(top(page, 'logout_btn')).toBeVisible({ timeout: 15000 });
     // The header's back works.
     await tap(page, page.locator('[data-testid^="navigation_item_btn_"]:visible').last());
     await ownScreen(page, 'QvProfile');
   });
 }
 
-test.describe('with the service worker', () => {
-  test.use({ serviceWorkers: 'allow' });
-
-  for (const direction of ['ltr', 'rtl'] as Direction[]) {
-    const t = TEXTS[direction];
-    test(`a reload offline opens the clinic home with the queued recommendation, delivered once when the connection returns (${t.lang})`, async ({ page, service }) => {
-      await page.setViewportSize(PHONE);
-      await seedDevice(page, { direction });
-      await page.goto('/');
-      await waitForRoute(page, 'QvMyClinic', 20000);
-      // The worker keeps the build once it controls the page.
-      await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 30000 });
-
-      await setOnline(page, false);
-      await page.evaluate((entry) => localStorage.setItem('qv:pending_recommendations_object', JSON.stringify([entry])), QUEUED_RECOMMENDATION);
-      await page.reload();
-      // The restored frame: the clinic home, the tab bar, and the count of the work waiting on the device.
-      await waitForRoute(page, 'QvMyClinic', 20000);
-      await expect(top(page, 'tab_bar')).toBeVisible();
-      await expect(top(page, 'not_connected_desc')).toBeVisible({ timeout: 15000 });
-      await expect(page.getByText(direction === 'rtl' ? /يوجد لديك 1 توصيات غير مرسلة/ : /There are 1 unsent recommendations/)).toBeVisible();
-      await page.screenshot({ path: test.info().outputPath(`offline-reload-${t.lang}.png`) });
-      expect(received(service, 'POST', 'recommendations')).toBe(0);
-
-      await setOnline(page, true);
-      await expect.poll(() => received(service, 'POST', 'recommendations'), { timeout: 30000 }).toBe(1);
-      await expect.poll(() => queued(page), { timeout: 15000 }).toEqual([]);
-      // Later reconnections send nothing again.
-      await page.context().setOffline(true);
-      await page.context().setOffline(false);
-      await expect(top(page, 'tab_bar')).toBeVisible();
-      expect(received(service, 'POST', 'recommendations')).toBe(1);
+for (const direction of ['ltr', 'rtl'] as Direction[]) {
+  const t = TEXTS[direction];
+  test(`a start that loses the connection before its background loading is done: each tab shows the failed view, and every one opens by itself when the connection returns (${t.lang})`, async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    // The screens' code waits at the door until the connection is gone, so the background loading cannot finish first.
+    let release: () => void = () => {};
+    const cutDone = new Promise<void>((resolve) => (release = resolve));
+    let cut = true;
+    await page.route(/\/assets\/screens-[\w-]+\.js$/, async (route) => {
+      if (cut) await cutDone;
+      return cut ? route.abort('internetdisconnected') : route.continue();
     });
-  }
-});
+    await seedDevice(page, { direction });
+    await page.goto('/');
+    await waitForRoute(page, 'QvMyClinic', 30000);
+    await setOnline(page, false);
+    release();
+    for (const [tab, route] of [
+      ['inboxTab', 'QvRecommendationsList'],
+      ['notificationsTab', 'QvNotifications'],
+      ['profileTab', 'QvProfile'],
+    ] as const) {
+      await tap(page, top(page, `tab_bar_item_view_${tab}`));
+      await waitForRoute(page, route, 30000);
+      await expect(top(page, 'screen_load_failed')).toBeVisible({ timeout: 30000 });
+      await expect(top(page, 'screen_load_failed_title')).toHaveText(t.failedTitle);
+    }
+    await page.screenshot({ path: test.info().outputPath(`start-cut-failed-${t.lang}.png`) });
+
+    // Back online: the screen in front and the two tabs behind it each ask for their code again, untouched.
+    cut = false;
+    await setOnline(page, true);
+    await expect(page.locator('[data-testid$="_profile_settings"]').last()).toBeVisible({ timeout: 30000 });
+    await ownScreen(page, 'QvProfile');
+    await tap(page, top(page, 'tab_bar_item_view_inboxTab'));
+    await ownScreen(page, 'QvRecommendationsList');
+    await tap(page, top(page, 'tab_bar_item_view_notificationsTab'));
+    await ownScreen(page, 'QvNotifications');
+    // What the background loading missed comes with the connection too.
+    await hook(page, 'screensPrefetched');
+  });
+}
+
+for (const [from, to] of [
+  ['ltr', 'rtl'],
+  ['rtl', 'ltr'],
+] as const) {
+  test(`labels never go blank: a label table that failed loads again with the connection, and the other language's comes in the background, so a switch offline from ${TEXTS[from].lang} draws every label in ${TEXTS[to].lang}`, async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    // The running language's whole table is lost just after the first paint (the first screen's texts come with the entry).
+    let blocked = true;
+    await page.route(new RegExp(`/assets/labels\\.${TEXTS[from].lang}-[\\w-]+\\.js$`), (route) => (blocked ? route.abort() : route.continue()));
+    await seedDevice(page, { direction: from });
+    await page.goto('/');
+    await waitForRoute(page, 'QvMyClinic', 30000);
+    await tap(page, top(page, 'tab_bar_item_view_profileTab'));
+    await waitForRoute(page, 'QvProfile', 30000);
+    // A screen beyond the first never draws with its labels missing: it says it could not load.
+    await expect(top(page, 'screen_load_failed')).toBeVisible({ timeout: 30000 });
+    await expect(top(page, 'screen_load_failed_title')).toHaveText(TEXTS[from].failedTitle);
+
+    await setOnline(page, false);
+    blocked = false;
+    await setOnline(page, true);
+    await ownScreen(page, 'QvProfile');
+    await tap(page, page.locator('[data-testid$="_profile_settings"]').last());
+    await ownScreen(page, 'QvSettingVC');
+    await expect(top(page, 'logout_btn_lbl')).toHaveText(TEXTS[from].logout);
+    await hook(page, 'screensPrefetched');
+
+    // Offline, without a worker: the other language from the device.
+    await setOnline(page, false);
+    await tap(page, top(page, 'settings_item_1'));
+    await ownScreen(page, 'QvChangeLanguageVC');
+    await tap(page, top(page, to === 'rtl' ? 'languageView0' : 'languageView1'));
+    await expect(page.locator('html')).toHaveAttribute('dir', to);
+    await expect(top(page, 'tab_bar_item_lbl_profileTab')).not.toHaveText('');
+    await tap(page, top(page, 'tab_bar_item_view_profileTab'));
+    await ownScreen(page, 'QvProfile');
+    await tap(page, page.locator('[data-testid$="_profile_settings"]').last());
+    await ownScreen(page, 'QvSettingVC');
+    await expect(top(page, 'logout_btn_lbl')).toHaveText(TEXTS[to].logout);
+    await expect(top(page, 'settings_item_title_1')).not.toHaveText('');
+    await page.screenshot({ path: test.info().outputPath(`offline-switch-${TEXTS[to].lang}.png`) });
+  });
+}

@@ -1,3 +1,4 @@
+import { isRTL } from '../platform/layoutDirection';
 import { Langs, type LabelLanguage, type LanguageTexts } from './langs';
 import { qv_log } from './log';
 
@@ -64,4 +65,25 @@ export function loadLanguage(language: LabelLanguage, load = chunks[language]): 
     pending.set(language, p);
   }
   return p;
+}
+
+/** The language of this run: the layout direction's. */
+export function runningLanguage(): LabelLanguage {
+  return isRTL() ? 'ar' : 'en';
+}
+
+/** Whether a language's whole table is in (a table of both languages, as tests and tools install, counts). */
+export function labelsReady(language?: LabelLanguage): boolean {
+  return Langs.labels !== null || Langs.hasLanguage(language ?? runningLanguage());
+}
+
+/**
+ * The running language's whole table, for a screen about to draw: a screen
+ * beyond the first ones never draws with its labels missing. Fails while the
+ * table cannot be loaded, so the screen shows its failed view and asks again.
+ */
+export async function screenLabels(language?: LabelLanguage): Promise<void> {
+  if (labelsReady(language)) return;
+  const running = language ?? runningLanguage();
+  if (!(await loadLanguage(running))) throw new Error(`labels ${running} not loaded`);
 }

@@ -1,6 +1,7 @@
 import { reachability, type FakeReachability } from '../../platform/reachability';
 import type { ScreenChunk } from './lazyScreen';
-import { prefetchScreens, resetPrefetch } from './prefetch';
+import { allScreenChunks, prefetchScreens, resetPrefetch } from './prefetch';
+import { onDemandChunks, shellRoutes } from './shellRoutes';
 
 afterEach(() => resetPrefetch());
 
@@ -11,16 +12,23 @@ function idleQueue() {
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-test('every chunk loads once, one at a time, each in an idle moment; a failed one is asked again when the connection returns', async () => {
-  let online = false;
+/** Chunks that fail while `net.online` is false; `calls` lists every load asked. */
+function chunks() {
+  const net = { online: false };
   const calls: string[] = [];
   const chunk = (name: string, failsOffline = false): ScreenChunk => () => {
     calls.push(name);
-    return failsOffline && !online ? Promise.reject(new Error('offline')) : Promise.resolve({ [name]: () => null });
+    return failsOffline && !net.online ? Promise.reject(new Error('offline')) : Promise.resolve({ [name]: () => null });
   };
+  return { net, calls, chunk };
+}
+
+test('every chunk loads once, one at a time, each in an idle moment; a failed one is asked again when the connection returns', async () => {
+  const { net, calls, chunk } = chunks();
   const a = chunk('a');
   const b = chunk('b', true);
   const idle = idleQueue();
+  const monitor = reachability() as FakeReachability;
   const done = prefetchScreens([a, b, a], idle.idle);
   await flush();
   // Nothing before the page is idle, then one chunk per idle moment.
@@ -39,15 +47,49 @@ test('every chunk loads once, one at a time, each in an idle moment; a failed on
   await prefetchScreens([a, b], idle.idle);
   expect(idle.size).toBe(0);
 
-  const monitor = reachability() as FakeReachability;
   monitor.emit({ isConnected: false, isInternetReachable: false });
   await flush();
   expect(idle.size).toBe(0);
-  online = true;
+  net.online = true;
   monitor.emit({ isConnected: true, isInternetReachable: true });
   await flush();
   idle.next();
   await flush();
   expect(calls).toEqual(['a', 'b', 'b']);
-  expect(monitor.listenerCount()).toBe(0);
+  // Everything is in: later returns ask nothing.
+  monitor.emit({ isConnected: false, isInternetReachable: false });
+  monitor.emit({ isConnected: true, isInternetReachable: true });
+  await flush();
+  expect(idle.size).toBe(0);
+});
+
+test('a connection that returns while a pass is on its way: what failed before the return is asked again right after the pass', async () => {
+  const { net, calls, chunk } = chunks();
+  const a = chunk('a', true);
+  const b = chunk('b');
+  const idle = idleQueue();
+  const monitor = reachability() as FakeReachability;
+  const done = prefetchScreens([a, b], idle.idle);
+  monitor.emit({ isConnected: false, isInternetReachable: false });
+  idle.next();
+  await flush();
+  // The monitor reports the return before the pass has ended (on a busy page, before the failure was even counted).
+  net.online = true;
+  monitor.emit({ isConnected: true, isInternetReachable: true });
+  idle.next();
+  await done;
+  await flush();
+  expect(idle.size).toBe(1);
+  idle.next();
+  await flush();
+  expect(calls).toEqual(['a', 'b', 'a']);
+});
+
+test('the background loading asks for both label tables and the shell’s screens, never the design gallery', () => {
+  const list = allScreenChunks();
+  expect(list).toContain(shellRoutes.QvSettingVC);
+  expect(list).not.toContain(shellRoutes.QvTest);
+  expect(onDemandChunks.has(shellRoutes.QvTest!)).toBe(true);
+  // The frame, two label tables and one chunk per screens module: each once.
+  expect(new Set(list).size).toBe(list.length);
 });

@@ -18,6 +18,9 @@ export const screens: Partial<Record<RouteName, Screen>> = {};
 
 const lazyScreens = new Map<RouteName, Screen>();
 
+/** The start's first screens: the entry carries their texts, so they draw without waiting for the whole label table. */
+const FIRST_SCREENS: ReadonlySet<RouteName> = new Set<RouteName>(['QvLoginHome', 'QvAuthPhone', 'QvMyClinic']);
+
 const unavailable = new Map<string, Screen>();
 
 /**
@@ -43,7 +46,7 @@ function chunkScreen(name: RouteName): Screen | undefined {
   if (!chunk) return undefined;
   let s = lazyScreens.get(name);
   if (!s) {
-    s = lazyScreen<ScreenProps>(name, chunk, missingScreen(name), QvChunkFailed);
+    s = lazyScreen<ScreenProps>(name, chunk, missingScreen(name), QvChunkFailed, FIRST_SCREENS.has(name));
     lazyScreens.set(name, s);
   }
   return s;

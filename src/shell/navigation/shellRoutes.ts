@@ -13,6 +13,13 @@ export const shellRoutes: FeatureRoutes = {
   QvTest: gallery,
 };
 
+/**
+ * Chunks left out of the background loading (and of the worker's install):
+ * the design gallery is a testers' screen that no doctor opens, loaded and
+ * kept on the device only when opened.
+ */
+export const onDemandChunks: ReadonlySet<ScreenChunk> = new Set([gallery]);
+
 /** The signed-in frame (the tab navigator): a signed-out start never loads it. */
 export const frameChunk: ScreenChunk = () => import('../frame/QvHomeService');
 
