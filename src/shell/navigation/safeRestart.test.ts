@@ -53,7 +53,7 @@ test.each([
 
 test('a view laid over the app (a question, the offline card) holds a restart back', () => {
   holding(tabs([{ name: 'QvProfile' }]));
-  Constants.store = { getState: () => ({ modalView: {} }) };
+  Constants.store = { getState: () => ({ modalView: {} }) } as never;
   expect(safeMoment()).toBe(false);
 });
 

@@ -2,7 +2,7 @@
 // longer load) never happens under the doctor's work: only while no
 // consultation, chat or recommendation wizard is open, and the restarted page
 // opens where the doctor was, tab by tab.
-import { Constants } from '../../core/constants';
+import { storeState } from '../store/storeAccess';
 import { qv_log } from '../../core/log';
 import { serviceWorker } from '../../platform/serviceWorker';
 import { rootContainer } from './tabNavigation';
@@ -51,8 +51,8 @@ export function openRoutes(): string[] {
 /** Whether the app may restart now: no consultation, chat or wizard in any stack, nothing laid over the app. */
 export function safeMoment(): boolean {
   if (openRoutes().some((name) => WORK_ROUTES.has(name))) return false;
-  const state = (Constants.store as { getState?: () => { modalView?: unknown } } | undefined)?.getState?.();
-  return state?.modalView === null || state?.modalView === undefined;
+  const view = storeState()?.modalView;
+  return view === null || view === undefined;
 }
 
 /** Route parameters that survive being written down: plain records, lists, texts, numbers, flags. */
