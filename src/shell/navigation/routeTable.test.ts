@@ -1,8 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import { Langs } from '../../core/langs';
+import { entriesOf, routeTable, type StackName } from './featureRouteTable';
 import { combineOptions, noHeader } from './headerOptions';
 import { QvAuthStackRouter, ServiceCallFlowStackRouter, ServiceInboxStackRouter, StackRouter, type Router } from './QvStackNavigator';
 
+import { shellRouteTable } from './shellRoutes';
 import { STACKS_BEFORE as BEFORE } from './__fixtures__/stacksBefore';
 
 // BEFORE: each stack's routes in order, and each route's header worked out for the route opened
@@ -52,4 +54,15 @@ describe('the stacks', () => {
     expect(now.routes.filter((r) => before.routes.includes(r))).toEqual(before.routes);
     expect(Object.fromEntries(before.routes.map((r) => [r, now.headers[r]]))).toEqual(before.headers);
   });
+});
+
+test.each<StackName>(['clinic', 'inbox', 'default', 'auth'])('no two routes take one place in the %s stack', (stack) => {
+  const taken = new Map<number, string[]>();
+  for (const [name, route] of entriesOf({ ...shellRouteTable, ...routeTable })) {
+    const place = route.stacks[stack];
+    if (place !== undefined) taken.set(place, [...(taken.get(place) ?? []), name]);
+  }
+  const shared = [...taken].filter(([, names]) => names.length > 1);
+  // A new route takes the next free place of each stack it opens in.
+  expect(shared, `the next free place is ${Math.max(0, ...taken.keys()) + 1}`).toEqual([]);
 });
