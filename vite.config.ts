@@ -304,6 +304,9 @@ function firstScreenLabels(): Plugin {
       const keys = new Set<string>();
       for (const id of seen) {
         if (id.includes('/node_modules/') || id.endsWith('.json') || id.includes('.json?')) continue;
+        // A route table's titles are drawn in its stacks' headers, which come after the first paint with the
+        // whole table; no first screen has a titled header.
+        if (/\/src\/[a-z_]+\/routes\.ts$/.test(id)) continue;
         const code = this.getModuleInfo(id)?.code ?? '';
         for (const literal of [/"((?:[^"\\\n]|\\.)*)"/g, /'((?:[^'\\\n]|\\.)*)'/g, /`([^`\\$]*)`/g]) {
           for (const m of code.matchAll(literal)) if (Object.prototype.hasOwnProperty.call(table, m[1])) keys.add(m[1]);

@@ -6,10 +6,10 @@ import { recommendationRoutes } from '../recommendation/routes';
 import { recordsRoutes } from '../records/routes';
 import { signinRoutes } from '../signin/routes';
 import { workRoutes } from '../work/routes';
-import type { FeatureRoutes } from '../shell/navigation/lazyScreen';
+import type { RouteDeclarations } from '../shell/navigation/featureRouteTable';
 
-/** Every feature subsystem's lazily loaded routes. */
-export const featureRoutes: FeatureRoutes = {
+/** Every feature subsystem's routes, as each declares them. */
+export const featureRoutes: RouteDeclarations = {
   ...signinRoutes,
   ...clinicRoutes,
   ...chatRoutes,

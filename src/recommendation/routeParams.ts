@@ -10,5 +10,6 @@ export interface SmartRecommendationParams {
 declare module '../shell/navigation/routeParams' {
   interface RouteParamMap {
     QvSmartRecommendation: SmartRecommendationParams;
+    QvCoronaFillUpData: undefined;
   }
 }

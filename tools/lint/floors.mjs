@@ -1,6 +1,6 @@
 // Lists imports in product code that go up a floor, or into another feature's
 // files past its doors (its index, or its lazy.ts). Floors, lowest first:
-// platform, core, kit, shell, the features; src/app (the composition root) and src/main.tsx may import anything.
+// platform, core, kit, shell, the features (every other folder of src); src/app (the composition root) and src/main.tsx may import anything.
 //   node tools/lint/floors.mjs          prints every such arrow, exits 1 on any
 //                                       not listed in tools/lint/floorExceptions.json
 //   node tools/lint/floors.mjs --list   also lists them all
@@ -11,9 +11,14 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const src = path.join(root, 'src');
-const FEATURES = ['signin', 'clinic', 'chat', 'records', 'recommendation', 'chronic_care', 'work', 'profile'];
-const FLOOR = { platform: 0, core: 1, kit: 2, shell: 3, assets: -1, app: 9 };
-for (const f of FEATURES) FLOOR[f] = 4;
+const LOWER = { platform: 0, core: 1, kit: 2, shell: 3, assets: -1, app: 9 };
+
+/** The floor of each folder of `srcDir`: the named ones, and every other folder a feature (4). */
+export function floorsOf(srcDir = src) {
+  const floor = { ...LOWER };
+  for (const entry of fs.readdirSync(srcDir, { withFileTypes: true })) if (entry.isDirectory() && !(entry.name in floor)) floor[entry.name] = 4;
+  return floor;
+}
 
 // A feature's doors: its index, and its light door `lazy.ts` for the screens that
 // other features open lazily (each loads that one screen, not the index's all).
@@ -35,6 +40,7 @@ const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|imp
 /** Every upward or deep import under `srcDir` (src by default), as "file -> room/target", sorted. */
 export function arrows(srcDir = src) {
   const base = path.dirname(srcDir);
+  const FLOOR = floorsOf(srcDir);
   const room = (abs) => {
     const rel = path.relative(srcDir, abs).split(path.sep);
     return rel.length > 1 ? rel[0] : 'main';

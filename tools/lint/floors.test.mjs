@@ -23,6 +23,13 @@ const files = {
   'clinic/__fixtures__/fake.ts': "import { harness } from '../../shell/testing';",
   'app/root.tsx': "import { Home } from '../clinic/home';\nimport { chat } from '../chat';",
   'main.tsx': "import { App } from './app/root';",
+  // A feature is any folder that is no named floor: a new one needs no list.
+  'billing/invoices.tsx': "import { Home } from '../clinic/home';\nimport { go } from '../clinic';\nimport { style } from '../kit/header';",
+  'signin/QvTerms.tsx': '',
+  'signin/index.ts': '',
+  'signin/lazy.ts': '',
+  'chat/room/QvNewChat.tsx': '',
+  'records/side.ts': '',
 };
 for (const [name, text] of Object.entries(files)) {
   fs.mkdirSync(path.dirname(path.join(src, name)), { recursive: true });
@@ -32,6 +39,7 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 test("finds upward imports and deep ones into another feature, in every import form, and leaves tests, fixtures, the root and features' doors (index, lazy.ts) alone", () => {
   expect(arrows(src)).toEqual([
+    'src/billing/invoices.tsx -> clinic/home',
     'src/clinic/home.tsx -> chat/room/QvNewChat',
     'src/clinic/home.tsx -> records/side',
     'src/clinic/home.tsx -> signin/QvTerms',

@@ -3,14 +3,12 @@ import React from 'react';
 import { Animated } from 'react-native';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
 import { QvNavigationSponsorItem } from '../../kit/header/QvNavigationSponsorItem';
-import { AUTH_OPTIONS, CLINIC_OPTIONS, combineOptions, DEFAULT_OPTIONS, INBOX_OPTIONS, navigationBarStyle, noHeader } from './headerOptions';
+import type { StackName } from './featureRouteTable';
+import { combineOptions, navigationBarStyle, noHeader, type RouteOptions } from './headerOptions';
 import { headerlessRoutes } from './QvChunkFailed';
-import { AUTH_ROUTES, CLINIC_ROUTES, DEFAULT_ROUTES, INBOX_ROUTES, type RouteName } from './routeNames';
-import type { AuthParamList, ClinicParamList, DefaultParamList, InboxParamList } from './routeParams';
+import { stackOptions, stackRoutes, type RouteName } from './routeNames';
+import type { StackParamList } from './routeParams';
 import { screenFor } from './screens';
-
-/** Every route of the four stacks with its parameters; each stack draws its own router's share. */
-type StackParamList = ClinicParamList & InboxParamList & DefaultParamList & AuthParamList;
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -39,7 +37,7 @@ function defaultScreenOptions({ navigation }: { navigation: { goBack(): void } }
 
 export interface Router {
   routes: readonly RouteName[];
-  options: Partial<Record<RouteName, unknown>>;
+  options: Partial<Record<RouteName, RouteOptions[]>>;
 }
 
 export interface QvStackNavigatorProps {
@@ -49,19 +47,32 @@ export interface QvStackNavigatorProps {
   overrides?: Partial<Record<RouteName, React.FunctionComponent<never>>>;
 }
 
-export const ServiceCallFlowStackRouter: Router = { routes: CLINIC_ROUTES, options: CLINIC_OPTIONS };
-export const ServiceInboxStackRouter: Router = { routes: INBOX_ROUTES, options: INBOX_OPTIONS };
-export const StackRouter: Router = { routes: DEFAULT_ROUTES, options: DEFAULT_OPTIONS };
-export const QvAuthStackRouter: Router = { routes: AUTH_ROUTES, options: AUTH_OPTIONS };
+/** A stack's router, built from the route table when read: src/app installs the table after this module has loaded. */
+function stackRouter(stack: StackName): Router {
+  return {
+    get routes() {
+      return stackRoutes(stack);
+    },
+    get options() {
+      return stackOptions(stack);
+    },
+  };
+}
+
+export const ServiceCallFlowStackRouter: Router = stackRouter('clinic');
+export const ServiceInboxStackRouter: Router = stackRouter('inbox');
+export const StackRouter: Router = stackRouter('default');
+export const QvAuthStackRouter: Router = stackRouter('auth');
 
 /** One stack over a router's routes, every screen with the default header under its route's options. */
 export function QvStackNavigator({ component = StackRouter, initialRouteName, overrides }: QvStackNavigatorProps): React.JSX.Element {
-  const table = component.options as Record<string, Parameters<typeof combineOptions>[0]>;
+  const table = component.options;
+  const routes = component.routes;
   // A screen that could not be loaded draws its own back where the stack draws no header.
-  for (const name of component.routes) if (table[name]?.includes(noHeader)) headerlessRoutes.add(name);
+  for (const name of routes) if (table[name]?.includes(noHeader)) headerlessRoutes.add(name);
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultScreenOptions}>
-      {component.routes.map((name) => (
+      {routes.map((name) => (
         <Stack.Screen key={name} name={name} component={(overrides?.[name] ?? screenFor(name)) as React.ComponentType<object>} options={combineOptions(table[name])} />
       ))}
     </Stack.Navigator>

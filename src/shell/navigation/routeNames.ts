@@ -1,125 +1,36 @@
-// Every route of the four stacks; a route's name is its screen's class name.
+import { entriesOf, routeTable, type RouteDeclaration, type StackName } from './featureRouteTable';
+import { headerOptionsOf, type RouteOptions } from './headerOptions';
+import type { RouteParamMap } from './routeParams';
+import { shellRouteTable } from './shellRoutes';
 
-export const CLINIC_ROUTES = [
-  'QvWebView',
-  'QvMyClinic',
-  'QvPendingRating',
-  'QvTwilioWaitingVC',
-  'QvSymptomCheckerQuestions',
-  'QvRecommendationDetails',
-  'QvRatingView',
-  'QvNewChat',
-  'QvHealthProfile',
-  'QvPatientMedicalRecord',
-  'QvPhrLabsResults',
-  'QvPhrLabsResultsList',
-  'QvCDMQuestions',
-  'QvCloseCallVC',
-  'QvRejectCallVC',
-  'QvAcceptCallDetailsVC',
-  'QvAttachmentView',
-  'QvCDMDetails',
-  'QvVoIPPage',
-  'QvJoiningConsultation',
-  'QvPhrEntryDetails',
-  'QvCdmRecommendationInfo',
-] as const;
+/**
+ * A route's name is its screen's class name. Every route declares its
+ * parameters in its subsystem's `routeParams.ts`, where the type check finds
+ * them, and itself once in its `routes.ts`.
+ */
+export type RouteName = keyof RouteParamMap;
 
-export const INBOX_ROUTES = [
-  'QvSmartRecommendation',
-  'QvCoronaFillUpData',
-  'QvAttachmentView',
-  'QvRecommendationsList',
-  'QvCDMQuestions',
-  'QvRecommendationDetails',
-  'QvWebView',
-  'QvPhrEntryDetails',
-  'QvCdmRecommendationInfo',
-  'QvHealthProfile',
-] as const;
+/** The shell's own routes and those src/app installed at start. */
+function declared(): Array<[RouteName, RouteDeclaration]> {
+  return entriesOf({ ...shellRouteTable, ...routeTable });
+}
 
-export const DEFAULT_ROUTES = [
-  'QvSelectCountry',
-  'QvTest',
-  'QvWebView',
-  'QvMobileLoginVerify',
-  'QvAuthPhone',
-  'QvPendingRating',
-  'QvTwilioWaitingVC',
-  'QvSymptomCheckerQuestions',
-  'QvHealthProfile',
-  'QvPatientMedicalRecord',
-  'QvPhrLabsResults',
-  'QvPhrLabsResultsList',
-  'QvCDMQuestions',
-  'QvCloseCallVC',
-  'QvRejectCallVC',
-  'QvAttachmentView',
-  'QvSupportAndHelp',
-  'QvPoliciesindexVC',
-  'QvRecommendationDetails',
-  'QvVideoPlayer',
-  'QvListQuickResponse',
-  'QvAddEditQuickResponse',
-  'QvShiftsList',
-  'QvBalanceSummaryVC',
-  'QvStatusOfExist',
-  'QvAskForReplacement',
-  'QvAskForNewReplacement',
-  'QvTakeExtraShift',
-  'QvMyExtraShifts',
-  'QvPoliciesView',
-  'QvContinousEducationVC',
-  'QvEducationResourcesCategories',
-  'QvEducationSrcDetails',
-  'QvNotifications',
-  'QvHTMLView',
-  'QvConsultationsCount',
-  'QvCDMList',
-  'QvCDMDetails',
-  'QvConsultationsBaselineHistory',
-  'QvCdmRecommendationInfo',
-  'QvVoIPPage',
-  'QvProfile',
-  'QvEducationResourcesHome',
-  'QvSettingVC',
-  'QvChangeLanguageVC',
-  'QvCoronaFillUpData',
-  'QvJoiningConsultation',
-  'QvEvaluationList',
-  'QvEvaluationView',
-  'QvPhrEntryDetails',
-  'QvOfflineChatList',
-  'QvNewChat',
-  'QvEditProfile',
-  'QvMyProfile',
-  'QvEditExperience',
-  'QvEditEducation',
-  'QvEditBoards',
-  'QvEditConferences',
-  'QvEditLanguages',
-  'QvEditTags',
-  'QvPaymentOptions',
-  'QvPaymentInfo',
-] as const;
+/** A stack's routes, in the order of their places in it. */
+export function stackRoutes(stack: StackName): RouteName[] {
+  const held: Array<[RouteName, number]> = [];
+  for (const [name, route] of declared()) {
+    const place = route.stacks[stack];
+    if (place !== undefined) held.push([name, place]);
+  }
+  return held.sort((a, b) => a[1] - b[1]).map(([name]) => name);
+}
 
-export const AUTH_ROUTES = [
-  'QvEmailLogin',
-  'QvLoginHome',
-  'QvChangePassword',
-  'QvRegistration',
-  'QvRegistrationPhoneVerify',
-  'QvMobileLoginVerify',
-  'QvAuthPhone',
-  'QvTermsAndConditions',
-  'QvSelectCountry',
-] as const;
-
-export type RouteName =
-  | (typeof CLINIC_ROUTES)[number]
-  | (typeof INBOX_ROUTES)[number]
-  | (typeof DEFAULT_ROUTES)[number]
-  | (typeof AUTH_ROUTES)[number];
+/** The header options of a stack's routes, each list applied over the stack's defaults in order. */
+export function stackOptions(stack: StackName): Partial<Record<RouteName, RouteOptions[]>> {
+  const out: Partial<Record<RouteName, RouteOptions[]>> = {};
+  for (const [name, route] of declared()) if (route.stacks[stack] !== undefined && route.header?.length) out[name] = headerOptionsOf(route.header);
+  return out;
+}
 
 /** The tabs of the signed-in frame, in order. */
 const TABS = ['ClinicTab', 'InboxTab', 'NotificationTab', 'ProfileTab'] as const;

@@ -1,4 +1,4 @@
-import type { AUTH_ROUTES, CLINIC_ROUTES, DEFAULT_ROUTES, INBOX_ROUTES, RouteName } from './routeNames';
+import type { RouteName } from './routeNames';
 
 /**
  * The parameters of each route. Each subsystem declares its own routes in its
@@ -8,16 +8,11 @@ import type { AUTH_ROUTES, CLINIC_ROUTES, DEFAULT_ROUTES, INBOX_ROUTES, RouteNam
  *     interface RouteParamMap { QvMyClinic: undefined; QvRejectCallVC: { consultation: ConsultationRecord } }
  *   }
  *
- * A route nobody has declared yet takes any record.
+ * Its keys are the route names: a route is declared here before any table can name it.
  */
 export interface RouteParamMap {}
 
-export type ParamsOf<R extends RouteName> = R extends keyof RouteParamMap ? RouteParamMap[R] : Record<string, unknown> | undefined;
+export type ParamsOf<R extends RouteName> = RouteParamMap[R];
 
-type ParamListOf<Names extends readonly RouteName[]> = { [R in Names[number]]: ParamsOf<R> };
-
-/** React Navigation param lists, one per stack. */
-export type ClinicParamList = ParamListOf<typeof CLINIC_ROUTES>;
-export type InboxParamList = ParamListOf<typeof INBOX_ROUTES>;
-export type DefaultParamList = ParamListOf<typeof DEFAULT_ROUTES>;
-export type AuthParamList = ParamListOf<typeof AUTH_ROUTES>;
+/** The React Navigation param list of every stack: each draws its own share of the routes. */
+export type StackParamList = { [R in RouteName]: ParamsOf<R> };

@@ -1,17 +1,20 @@
-import { featureRoutes } from './featureRouteTable';
+import { chunksOf, featureRoutes, type RouteDeclarations } from './featureRouteTable';
 import { loadChunk, type FeatureRoutes, type ScreenChunk } from './lazyScreen';
 
 const shell = () => import('./chunks/shell');
 const gallery = () => import('./chunks/gallery');
 
-/** The shell's own routes, each from its chunk. */
-export const shellRoutes: FeatureRoutes = {
-  QvSettingVC: shell,
-  QvChangeLanguageVC: shell,
-  QvSelectCountry: shell,
-  QvWebView: shell,
-  QvTest: gallery,
+/** The shell's own routes, declared as a subsystem declares its own. */
+export const shellRouteTable: RouteDeclarations = {
+  QvSettingVC: { chunk: shell, stacks: { default: 44 }, header: ['borderless'] },
+  QvChangeLanguageVC: { chunk: shell, stacks: { default: 45 }, header: ['borderless'] },
+  QvSelectCountry: { chunk: shell, stacks: { default: 1, auth: 9 } },
+  QvWebView: { chunk: shell, stacks: { clinic: 1, inbox: 7, default: 3 } },
+  QvTest: { chunk: gallery, stacks: { default: 2 } },
 };
+
+/** The shell's own routes, each from its chunk. */
+export const shellRoutes: FeatureRoutes = chunksOf(shellRouteTable);
 
 /**
  * Chunks left out of the background loading (and of the worker's install):
