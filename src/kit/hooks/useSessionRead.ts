@@ -54,7 +54,10 @@ function sameArgs(a: readonly unknown[], b: readonly unknown[]): boolean {
  * the screen has gone, changes nothing. A session that throws or rejects
  * counts as failed; nothing escapes as an unhandled rejection.
  */
-export function useSessionRead<A extends readonly unknown[], R>(read: (...args: A) => Promise<R>, args: A, options: SessionReadOptions<R> = {}): SessionRead<R> {
+export function useSessionRead<A extends unknown[], R>(read: (...args: A) => Promise<R>, args: [...A], options?: SessionReadOptions<R>): SessionRead<R>;
+/** A call of its own that reads what it needs; `deps` say when it asks again. */
+export function useSessionRead<R>(read: () => Promise<R>, deps: readonly unknown[], options?: SessionReadOptions<R>): SessionRead<R>;
+export function useSessionRead<R>(read: (...args: unknown[]) => Promise<R>, args: readonly unknown[], options: SessionReadOptions<R> = {}): SessionRead<R> {
   const [settled, setSettled] = useState<Settled<R>>({ state: 'loading' });
   const latest = useRef({ read, options });
   latest.current = { read, options };
