@@ -55,7 +55,10 @@ function sameArgs(a: readonly unknown[], b: readonly unknown[]): boolean {
  * counts as failed; nothing escapes as an unhandled rejection.
  */
 export function useSessionRead<A extends unknown[], R>(read: (...args: A) => Promise<R>, args: [...A], options?: SessionReadOptions<R>): SessionRead<R>;
-/** A call of its own that reads what it needs; `deps` say when it asks again. */
+/**
+ * A call of its own that reads what it needs; `deps` say when it asks again.
+ * It still receives them as arguments, so hand it an arrow that takes none.
+ */
 export function useSessionRead<R>(read: () => Promise<R>, deps: readonly unknown[], options?: SessionReadOptions<R>): SessionRead<R>;
 export function useSessionRead<R>(read: (...args: unknown[]) => Promise<R>, args: readonly unknown[], options: SessionReadOptions<R> = {}): SessionRead<R> {
   const [settled, setSettled] = useState<Settled<R>>({ state: 'loading' });
