@@ -1,6 +1,10 @@
-import { act, renderHook } from '@testing-library/react';
+import React, { useRef } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
+import { Langs } from '../../core/langs';
 import { logTrack } from '../../core/log';
+import { QvLoader } from '../form/QvLoader';
 import { useSessionRead, type ReadLoader } from './useSessionRead';
 
 type Read = { ok: true; n: number } | { ok: false; response: { code: number } };
@@ -136,5 +140,32 @@ describe('useSessionRead', () => {
     rerender({ id: 3 });
     await flush();
     expect(result.current).toMatchObject({ state: 'ready', value: [3] });
+  });
+
+  test("drives a screen's QvLoader: its Retry asks again and the figures show once it is hidden", async () => {
+    Langs.install({ connectionFailedError: { en: 'Connection Error', ar: '' }, connectionFailedRetry: { en: 'Retry', ar: '' } }, () => false);
+    const { read, calls } = session();
+    function Screen() {
+      const loader = useRef<QvLoader>(null);
+      const r = useSessionRead(read, ['week'], { loader, whiteColorMode: true });
+      return (
+        <>
+          <Text>{r.state === 'ready' && r.value.ok ? 'figures ' + r.value.n : ''}</Text>
+          <QvLoader ref={loader} visible onReload={r.retry} />
+        </>
+      );
+    }
+    render(<Screen />);
+    const overlay = () => screen.getByTestId('qv_loader');
+    expect(overlay().style.backgroundColor).toBe('rgb(255, 255, 255)');
+    calls[0].answer({ ok: false, response: { code: 500 } });
+    await flush();
+    fireEvent.click(screen.getByText('Retry'));
+    expect(calls).toHaveLength(2);
+    expect(screen.queryByText('Retry')).toBeNull();
+    calls[1].answer({ ok: true, n: 4 });
+    await flush();
+    expect(screen.getByText('figures 4')).toBeTruthy();
+    expect(overlay().getAttribute('aria-hidden')).toBe('true');
   });
 });
