@@ -86,6 +86,18 @@ describe('useSessionRead', () => {
     expect(logTrack.some((e) => e.type === 'session_read_failed')).toBe(true);
   });
 
+  test('a screen handler that throws on the answer leaves a trail entry, not an unhandled rejection', async () => {
+    const { read, calls } = session();
+    const onReady = () => {
+      throw new Error('handler');
+    };
+    const { result } = renderHook(() => useSessionRead(read, [], { onReady }));
+    calls[0].answer({ ok: true, n: 1 });
+    await flush();
+    expect(result.current.state).toBe('ready');
+    expect(logTrack.some((e) => e.type === 'session_read_handler_failed')).toBe(true);
+  });
+
   test('a newer call overtakes an older one: the older answer, arriving last, changes nothing', async () => {
     const { read, calls } = session();
     const onReady = vi.fn();
