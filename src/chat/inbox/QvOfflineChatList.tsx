@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { EventBus } from '../../core/eventBus';
 import { Langs } from '../../core/langs';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
+import { useSessionRead } from '../../kit/hooks/useSessionRead';
 import { QvImage } from '../../kit/icons/QvImage';
 import { QvListView, type ListResponse } from '../../kit/list/QvListView';
 import { QvTextField } from '../../kit/textField/QvTextField';
@@ -53,18 +54,17 @@ export function QvOfflineChatList({ navigation, route }: QvOfflineChatListProps)
   const reload = () => list.current?.fetchData(true);
 
   useEffect(() => {
-    let live = true;
     navigation.setOptions?.({ headerShown: false });
     const off = EventBus.on('updateOfflineChat', () => reload());
-    void getUnreadMessages().then((f) => live && setFacts(f));
     return () => {
-      live = false;
       off();
       if (searchTimer.current) clearTimeout(searchTimer.current);
     };
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useSessionRead(getUnreadMessages, [], { onReady: setFacts });
 
   const fetchData = (offset: number): Promise<ListResponse> => {
     fetching.current = true;

@@ -6,6 +6,7 @@ import { qv_log } from '../../core/log';
 import { showAllResponseMessage } from '../../core/messages';
 import { QvDesignButton } from '../../kit/design/QvDesignButton';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
+import { useSessionRead } from '../../kit/hooks/useSessionRead';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
@@ -28,11 +29,9 @@ const isPdf = (url: string) => url.includes('pdf');
 /** One refill call: the member's diseases, files, profile and records, and the call start. */
 export function QvCDMDetails({ navigation, route }: QvCDMDetailsProps): React.JSX.Element {
   const [item] = useState<CdmRecord>(() => route.params?.item ?? {});
-  const [doneLoading, setDoneLoading] = useState(false);
   const [attachmentList, setAttachmentList] = useState<MediaAttachment[]>([]);
   const [doctorData, setDoctorData] = useState<Phr | null>(null);
   const startButton = useRef<QvDesignButton>(null);
-  const alive = useRef(true);
 
   useEffect(() => {
     navigation.setOptions({
@@ -41,19 +40,17 @@ export function QvCDMDetails({ navigation, route }: QvCDMDetailsProps): React.JS
       headerRight: () => null,
       headerLeft: () => <QvNavigationItem mode="back" tintColor={colorToken('$gray4')} size={18} label={Langs.t('cdmDetailsPatientCall')} onPress={() => navigation.goBack()} />,
     });
-    alive.current = true;
-    void loadRefillDetails(item).then((r) => {
-      if (!alive.current) return;
-      if (r.ok) {
-        setAttachmentList(r.attachmentList);
-        setDoctorData(r.doctorData);
-      } else showAllResponseMessage(r.response);
-      setDoneLoading(true);
-    });
-    return () => {
-      alive.current = false;
-    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the screen opens
+  const read = useSessionRead(loadRefillDetails, [item], {
+    onReady: (r) => {
+      setAttachmentList(r.attachmentList);
+      setDoctorData(r.doctorData);
+    },
+    onFailed: ({ response }) => {
+      if (response) showAllResponseMessage(response);
+    },
+  });
+  const doneLoading = read.state !== 'loading';
 
   const openAttachment = (a: MediaAttachment) => {
     const url = textOf(a.url);

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
 import { showAllResponseMessage } from '../../core/messages';
+import { useSessionRead } from '../../kit/hooks/useSessionRead';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
@@ -18,21 +19,19 @@ export function QvEducationResourcesHome({ navigation }: { navigation: Education
   const [newContent, setNewContent] = useState<EducationResource[] | null>(null);
   useEffect(() => {
     setEducationHeader(navigation, 'continous_education_navi_title');
-    let live = true;
-    void loadTags().then((res) => {
-      if (!live) return;
+  }, [navigation]);
+  useSessionRead(loadTags, [], {
+    onReady: (res) => {
       if (res.code !== 200) showAllResponseMessage(res);
       setMainTags(res.code === 200 ? tags(res.data) : []);
-    });
-    void loadNewest().then((res) => {
-      if (!live) return;
+    },
+  });
+  useSessionRead(loadNewest, [], {
+    onReady: (res) => {
       if (res.code !== 200) showAllResponseMessage(res);
       setNewContent(res.code === 200 ? resources(res.data) : []);
-    });
-    return () => {
-      live = false;
-    };
-  }, [navigation]);
+    },
+  });
   const nav = opener(navigation);
   if (!mainTags || !newContent) {
     return (

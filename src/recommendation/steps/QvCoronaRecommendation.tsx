@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useSessionRead } from '../../kit/hooks/useSessionRead';
 import type { ConsultationRecord, RecommendationDraft } from '../types';
 import { checkCorona } from './coronaNotes';
 
@@ -13,15 +14,11 @@ export function QvCoronaRecommendation({ data, consultationInfo, onChange }: Pro
   const latest = useRef({ data, consultationInfo, onChange });
   // The check answers after this drawing: it reads the draft and the handler drawn last.
   latest.current = { data, consultationInfo, onChange };
-  useEffect(() => {
-    let alive = true;
-    void checkCorona(latest.current.data, latest.current.consultationInfo).then((note) => {
-      if (alive && note !== null) latest.current.onChange({ otherTxt: note });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [data.diagnosisTags, data.symptomsTags]);
+  useSessionRead(() => checkCorona(latest.current.data, latest.current.consultationInfo), [data.diagnosisTags, data.symptomsTags], {
+    onReady: (note) => {
+      if (note !== null) latest.current.onChange({ otherTxt: note });
+    },
+  });
   return null;
 }
 

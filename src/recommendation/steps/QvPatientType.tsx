@@ -1,8 +1,9 @@
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { CacheAPI } from '../../core/reasons/CacheAPI';
+import { useSessionRead } from '../../kit/hooks/useSessionRead';
 import { QvRadio } from '../../kit/selection/QvRadio';
 import { createStyles } from '../../kit/styles/createStyles';
 import { CACHE_KEYS, readCachedList, rememberList } from '../caches/optionCaches';
@@ -48,17 +49,12 @@ export const QvPatientType = React.forwardRef<StepHandle, StepProps>(function Qv
     },
   }));
 
-  useEffect(() => {
-    let alive = true;
-    void loadPatientGroups().then((list) => {
-      if (!alive) return;
+  useSessionRead(loadPatientGroups, [], {
+    onReady: (list) => {
       setGroups(list);
       setLoading(false);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+    },
+  });
 
   const chosen = props.data.patientCategoryId;
   return (

@@ -1,9 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { trackCleverTap } from '../../core/analytics';
 import { Langs } from '../../core/langs';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
+import { useSessionRead } from '../../kit/hooks/useSessionRead';
 import { QvCheckBox } from '../../kit/selection/QvCheckBox';
 import { QvRadio } from '../../kit/selection/QvRadio';
 import { createStyles } from '../../kit/styles/createStyles';
@@ -34,26 +35,18 @@ export function QvRecommendationSuggestions(props: QvRecommendationSuggestionsPr
   // The fetch and the taps outlive the drawing that started them: they read the props drawn last.
   latest.current = props;
 
-  useEffect(() => {
-    let alive = true;
-    latest.current
-      .fetchData()
-      .then((items) => {
-        if (!alive) return;
-        if (items.length === 0) return QvActionSheet.hide();
-        setData(items);
-        setSelected(items.filter((i) => i.checked));
-        let last: number | null = null;
-        items.forEach((i, n) => i.checked && (last = n));
-        setIdx(last);
-        setLoading(false);
-      })
-      // A failed loader leaves the spinner until the doctor closes the sheet.
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // A failed loader leaves the spinner until the doctor closes the sheet.
+  useSessionRead(() => latest.current.fetchData(), [], {
+    onReady: (items) => {
+      if (items.length === 0) return QvActionSheet.hide();
+      setData(items);
+      setSelected(items.filter((i) => i.checked));
+      let last: number | null = null;
+      items.forEach((i, n) => i.checked && (last = n));
+      setIdx(last);
+      setLoading(false);
+    },
+  });
 
   const submitted = (action: 'Continue' | 'Close') =>
     trackCleverTap(props.type === 'STM' ? 'STM Submitted' : 'SDM Submitted', { Medium: props.medium, Action: action });

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { idOf, isRecord } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { isCDM } from '../../core/predicates';
 import { QvButton } from '../../kit/buttons/QvButton';
+import { useSessionRead } from '../../kit/hooks/useSessionRead';
 import { createStyles } from '../../kit/styles/createStyles';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { draftKey } from '../../recommendation';
@@ -39,25 +40,12 @@ export function QvAddRecommendation(p: QvAddRecommendationProps): React.JSX.Elem
   const blocked = isCDM(p.consultationInfo) && !isOnline(p.connectionState);
   const status = isRecord(p.doctorStatus) ? p.doctorStatus : null;
   const statusForbids = status !== null && status.can_set_recommendation === 0;
-  const [complete, setComplete] = useState(false);
+  // Asked again on every return to the page: the wizard may have saved a draft meanwhile.
+  const draft = useSessionRead(draftStarted, [p.consultationInfo]);
+  const complete = draft.state === 'ready' && draft.value;
+  const check = draft.retry;
 
-  const check = useCallback(() => {
-    setComplete(false);
-    let live = true;
-    void draftStarted(p.consultationInfo).then((v) => live && setComplete(v));
-    return () => {
-      live = false;
-    };
-  }, [p.consultationInfo]);
-
-  useEffect(() => {
-    const stop = check();
-    const off = p.navigation?.addListener?.('focus', () => void check());
-    return () => {
-      stop();
-      off?.();
-    };
-  }, [check, p.navigation]);
+  useEffect(() => p.navigation?.addListener?.('focus', check), [check, p.navigation]);
 
   return (
     <View style={styles.card}>

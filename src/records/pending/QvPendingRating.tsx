@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { recordsOf } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { isolate } from '../../core/text/bidi';
 import { QvNavigationItem } from '../../kit/header/QvNavigationItem';
+import { useSessionRead } from '../../kit/hooks/useSessionRead';
 import { createStyles } from '../../kit/styles/createStyles';
 import { storeState, type StoreState } from '../../shell';
 import { QvConsultationRow } from '../inbox/QvConsultationRow';
@@ -22,16 +23,10 @@ export function QvPendingRating({ navigation }: Props): React.JSX.Element {
   const entries = recordsOf(list);
   // Ratings queued offline that the service refused for good: shown where the doctor rates again.
   const [refused, setRefused] = useState<RefusedRatings>(new Map());
-  const alive = useRef(true);
-
-  const readRefused = useCallback(() => {
-    void refusedRatings().then((found) => {
-      if (alive.current) setRefused(found);
-    });
-  }, []);
+  // A rating delivered or settled meanwhile changes the list: what is refused is read again.
+  const { retry: readRefused } = useSessionRead(() => refusedRatings(), [list], { onReady: setRefused });
 
   useEffect(() => {
-    alive.current = true;
     navigation.setOptions?.({ title: '', headerLeft: () => <QvNavigationItem mode="back" onPress={() => navigation.goBack?.()} /> });
     const onFocus = () => {
       if (recordsOf(storeState()?.pendingRating).length === 0) navigation.goBack?.();
@@ -40,13 +35,9 @@ export function QvPendingRating({ navigation }: Props): React.JSX.Element {
     onFocus();
     const off = navigation.addListener?.('focus', onFocus);
     return () => {
-      alive.current = false;
       off?.();
     };
   }, [navigation, readRefused]);
-
-  // A rating delivered or settled meanwhile changes the list: what is refused is read again.
-  useEffect(readRefused, [list, readRefused]);
 
   // The rating page goes back to the clinic home itself once nothing is left to rate.
   const open = (entry: Record<string, unknown>) => openOn(navigation, 'QvRatingView', ratingParamsOf(entry));

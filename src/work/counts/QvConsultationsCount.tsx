@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
 import { isolate, isolateLtr } from '../../core/text/bidi';
 import { isRTL } from '../../platform/layoutDirection';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
+import { useSessionRead } from '../../kit/hooks/useSessionRead';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
@@ -60,15 +61,8 @@ function showRules() {
 /** Number of Consultations: today's current hour, or yesterday hour by hour. */
 export function QvConsultationsCount({ route }: WorkScreenProps<'QvConsultationsCount'>): React.JSX.Element {
   const viewKey = route?.params?.viewKey === 'today' ? 'today' : 'count_call_chat_yesterday';
-  const [state, setState] = useState<{ loading: boolean; rows: CountRow[]; dayLabel: string }>({ loading: true, rows: [], dayLabel: '' });
-
-  useEffect(() => {
-    let live = true;
-    void loadCounts(viewKey).then((r) => live && setState({ loading: false, ...r }));
-    return () => {
-      live = false;
-    };
-  }, [viewKey]);
+  const read = useSessionRead(loadCounts, [viewKey]);
+  const state = read.state === 'ready' ? { loading: false, ...read.value } : { loading: true, rows: [], dayLabel: '' };
 
   const today = viewKey === 'today';
   return (

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Langs } from '../../core/langs';
 import { showAllResponseMessage } from '../../core/messages';
+import { useSessionRead } from '../../kit/hooks/useSessionRead';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
@@ -29,21 +30,19 @@ export function QvPaymentOptions({ navigation, route }: WorkScreenProps<'QvPayme
   const go = (params: ParamsOf<'QvPaymentInfo'>) => (navigation.replace ?? navigation.navigate)('QvPaymentInfo', params);
 
   useEffect(() => {
-    let live = true;
     void asyncStorage().setItem(PAYMENT_DETAILS_CLICKED, '1');
-    void loadPaymentDetails().then((r) => {
-      if (!live) return;
-      if (!r.ok) return showAllResponseMessage(r.response);
-      const d = r.details;
+  }, []);
+  // The saved record is read once, as the screen opens; a failure leaves the spinner under its message.
+  useSessionRead(loadPaymentDetails, [], {
+    onFailed: ({ response }) => {
+      if (response) showAllResponseMessage(response);
+    },
+    onReady: ({ details: d }) => {
       const saved = methodOfGateway(d.payment_gateway);
       if (typeof d.status === 'string' && d.status !== '' && saved && !changePayment) return go({ method: saved, paymentDetails: d });
       setState({ loading: false, methods: methodsForCountry(memberCountry), details: d });
-    });
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the saved record is read once, as the screen opens
-  }, []);
+    },
+  });
 
   if (state.loading) {
     return (

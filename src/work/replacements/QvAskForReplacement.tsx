@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
 import { showAllResponseMessage } from '../../core/messages';
 import { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
+import { useSessionRead } from '../../kit/hooks/useSessionRead';
 import { QvImage } from '../../kit/icons/QvImage';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
@@ -19,16 +20,13 @@ import { onReplacementsChanged } from './replacementsChanged';
 export function QvAskForReplacement({ navigation }: WorkScreenProps<'QvAskForReplacement'>): React.JSX.Element {
   const [loading, setLoading] = useState(true);
   const [mine, setMine] = useState<Pick<MyReplacements, 'groups' | 'taken'>>({ groups: [], taken: [] });
-  const live = useRef(true);
-
-  const reload = useCallback(() => {
-    void loadMyReplacements().then((r) => {
-      if (!live.current) return;
+  const { retry: reload } = useSessionRead(loadMyReplacements, [], {
+    onReady: (r) => {
       if (r.failure) showAllResponseMessage(r.failure);
       setMine({ groups: r.groups, taken: r.taken });
       setLoading(false);
-    });
-  }, []);
+    },
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -55,16 +53,8 @@ export function QvAskForReplacement({ navigation }: WorkScreenProps<'QvAskForRep
     });
   }, [navigation, reload]);
 
-  useEffect(() => {
-    live.current = true;
-    reload();
-    // The new-request form above says when it closes or its requests went.
-    const off = onReplacementsChanged(reload);
-    return () => {
-      live.current = false;
-      off();
-    };
-  }, [reload]);
+  // The new-request form above says when it closes or its requests went.
+  useEffect(() => onReplacementsChanged(reload), [reload]);
 
   if (loading) return <Spinner />;
   if (mine.groups.length === 0 && mine.taken.length === 0) {

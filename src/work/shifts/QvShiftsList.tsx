@@ -1,6 +1,7 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Dimensions, FlatList, LayoutAnimation, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
+import { useSessionRead } from '../../kit/hooks/useSessionRead';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { EmptyState, GmtHint, HeaderBack, Spinner } from '../common/parts';
@@ -15,7 +16,6 @@ import { countText, dayHeading, fillWeek } from './weekModel';
 export function QvShiftsList({ navigation }: WorkScreenProps<'QvShiftsList'>): React.JSX.Element {
   const [week, setWeek] = useState(() => fillWeek([]));
   const [selectedIndex, setSelectedIndex] = useState(week.selectedIndex);
-  const [loading, setLoading] = useState(true);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -25,17 +25,12 @@ export function QvShiftsList({ navigation }: WorkScreenProps<'QvShiftsList'>): R
     });
   }, [navigation]);
 
-  useEffect(() => {
-    let live = true;
-    void loadShifts().then((shifts) => {
-      if (!live) return;
+  const read = useSessionRead(loadShifts, [], {
+    onReady: (shifts) => {
       if (shifts) setWeek((w) => fillWeek(shifts, w.daysList[w.selectedIndex].date));
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    },
+  });
+  const loading = read.state === 'loading';
 
   const select = (i: number) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

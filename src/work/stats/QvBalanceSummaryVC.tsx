@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Langs } from '../../core/langs';
 import { showAllResponseMessage } from '../../core/messages';
@@ -7,6 +7,7 @@ import { QvButton } from '../../kit/buttons/QvButton';
 import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { QvLoader } from '../../kit/form/QvLoader';
 import { QvImage } from '../../kit/icons/QvImage';
+import { useSessionRead } from '../../kit/hooks/useSessionRead';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
 import { HeaderBack } from '../common/parts';
@@ -21,42 +22,24 @@ export function QvBalanceSummaryVC({ navigation }: WorkScreenProps<'QvBalanceSum
   const [stats, setStats] = useState<DoctorStats | null>(null);
   const choice = useRef<0 | 1>(1);
   const loader = useRef<QvLoader>(null);
-  const latest = useRef(0);
-  const live = useRef(true);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '', headerTitle: () => null, headerLeft: () => <HeaderBack label={Langs.t('profile_balance_summary')} tint="#74747C" onPress={() => navigation.goBack()} /> });
   }, [navigation]);
 
-  // What the newest request asked for, so that Retry asks it again.
-  const asked = useRef<{ tab: number; recommended?: 0 | 1 }>({ tab: 0 });
-  const load = (tab: number, recommended?: 0 | 1) => {
-    const token = ++latest.current;
-    asked.current = { tab, recommended };
-    loader.current?.show(false, true);
-    void loadStats(TABS[tab].duration, recommended).then((r) => {
-      // Only the newest request changes the figures.
-      if (!live.current || token !== latest.current) return;
-      if (r.ok) {
-        loader.current?.hide();
-        setStats(r.stats);
-        return;
-      }
+  // Every ask is a new record, so that the same filter applied again asks again; Retry asks the newest.
+  const [asked, setAsked] = useState<{ tab: number; recommended?: 0 | 1 }>({ tab: 0 });
+  const load = (tab: number, recommended?: 0 | 1) => setAsked({ tab, recommended });
+  const read = useSessionRead((a: typeof asked) => loadStats(TABS[a.tab].duration, a.recommended), [asked], {
+    loader,
+    whiteColorMode: true,
+    onReady: (r) => setStats(r.stats),
+    onFailed: ({ response }) => {
       // The figures of another period or filter must not stand under this one's title.
       setStats(null);
-      loader.current?.showReload();
-      showAllResponseMessage(r.response);
-    });
-  };
-
-  useEffect(() => {
-    live.current = true;
-    load(0);
-    return () => {
-      live.current = false;
-    };
-    // The first period is read once, on opening; later reads follow the tabs and the filter.
-  }, []);
+      if (response) showAllResponseMessage(response);
+    },
+  });
 
   const selectTab = (i: number) => {
     if (i === selectedIndex) return;
@@ -155,7 +138,7 @@ export function QvBalanceSummaryVC({ navigation }: WorkScreenProps<'QvBalanceSum
         <Text testID="statsHint" style={styles.hint}>
           {Langs.t('statsHint')}
         </Text>
-        <QvLoader ref={loader} visible onReload={() => load(asked.current.tab, asked.current.recommended)} />
+        <QvLoader ref={loader} visible onReload={read.retry} />
       </View>
     </ScrollView>
   );
