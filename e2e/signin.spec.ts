@@ -155,12 +155,17 @@ test('e-mail sign-in of an account that is not a doctor is refused', async ({ pa
 });
 
 test('an account whose phone is unverified stops at the phone gate, which a code opens', async ({ page }) => {
+  // The gate sends its first code itself; its wait is jumped over, never waited out, however slow the machine.
+  await page.clock.install();
   await seedDevice(page, { direction: 'ltr', signedIn: false });
   await page.goto('/');
   await emailSignIn(page, 'omar.unverified@example-telehealth.com');
   await expect(testId(page, 'title_verify_phone')).toHaveText('Phone Verification');
   await expect(testId(page, 'tab_bar')).toHaveCount(0);
+  await expect(testId(page, 'resend_countdown_txt')).toBeVisible();
   await screenshot(page, 'signin-phone-gate-ltr.png');
+  await page.clock.fastForward('02:00');
+  await expect(testId(page, 'resend_countdown_txt')).toHaveCount(0);
   await testId(page, 'plain_btn_resend').click();
   await page.getByText('Resend pin code', { exact: true }).last().click();
   await expect(testId(page, 'resend_countdown_txt')).toBeVisible();

@@ -10,7 +10,7 @@ import { QvFormContainer } from '../../kit/form/QvFormContainer';
 import type { LoaderLike } from '../../kit/form/QvLoader';
 import { createStyles } from '../../kit/styles/createStyles';
 import { colorToken } from '../../kit/styles/tokens';
-import { asyncStorage } from '../../platform/storage/asyncStorage';
+import { asyncStorage, type AsyncStorage } from '../../platform/storage/asyncStorage';
 import { codeDigits } from '../rules';
 import { isolateLtr } from '../texts';
 import { QvConfirmationCode } from './QvConfirmationCode';
@@ -43,6 +43,18 @@ export class CodeEntryBody extends React.Component<CodeEntryProps, State> {
   private interval: ReturnType<typeof setInterval> | undefined;
   /** Bumped by every new or stopped countdown, so a late tick of an old one changes nothing. */
   private countdownRun = 0;
+  /** When the running countdown was started, and its anchor once the first tick has taken it. */
+  private startedAt = 0;
+  private anchor: number | null = null;
+  /** A check of the stored anchor whose read has not come back; the next ticks start none beside it. */
+  private checking = false;
+  /**
+   * The anchor's reads, writes and removals run one after the other in the
+   * order they were asked for, whatever order the device store would finish
+   * them in: the removal of an ended countdown never lands after the next
+   * one's anchor.
+   */
+  private storageTail: Promise<unknown> = Promise.resolve();
   private smsTimers = new Set<ReturnType<typeof setTimeout>>();
   /** What the awaited SMS read is for; null while none is awaited. */
   private smsUse: SmsUse | null = null;
@@ -135,38 +147,58 @@ export class CodeEntryBody extends React.Component<CodeEntryProps, State> {
     this.stopBackgroundTimer();
     const base = readResendTime(seconds);
     const run = ++this.countdownRun;
+    this.startedAt = Date.now();
+    this.anchor = null;
     this.setState({ seconds: base, base });
     if (base > 0) this.interval = setInterval(() => void this.timerDownAction(run), 1000);
     this.scheduleSmsRead('fill');
   };
 
-  /** One tick: the seconds left come from the stored anchor, so time in the background counts. */
+  private inOrder<T>(op: (store: AsyncStorage) => Promise<T>): Promise<T> {
+    const next = this.storageTail.then(() => op(asyncStorage()));
+    this.storageTail = next.catch(noop);
+    return next;
+  }
+
+  /**
+   * One tick. The anchor is taken at the first tick and kept here, so the
+   * figure never waits on the device store, and time in the background counts.
+   * A first tick that runs late (a busy or sleeping device) anchors one second
+   * after the start, not at its own late time. The stored anchor is checked
+   * beside it: one gone missing (another code entry on the same key, an older
+   * countdown's removal landing late) is written again, never a restart.
+   */
   timerDownAction = async (run: number = this.countdownRun): Promise<void> => {
-    const store = asyncStorage();
-    let stored: string | null = null;
-    try {
-      stored = await store.getItem(INTERVAL_TIME_KEY);
-    } catch {
-      stored = null;
-    }
     if (!this.mounted || run !== this.countdownRun) return;
-    const anchor = stored === null ? NaN : Number(stored);
-    if (!Number.isFinite(anchor)) {
-      void store.setItem(INTERVAL_TIME_KEY, String(Date.now())).catch(noop);
+    const now = Date.now();
+    if (this.anchor === null) this.anchor = Math.min(now, this.startedAt + 1000);
+    const anchor = this.anchor;
+    const left = secondsLeft(this.state.base, anchor, now);
+    this.setState({ seconds: Math.max(0, Math.min(this.state.base, left)) });
+    if (left <= 0) {
+      this.stopBackgroundTimer();
       return;
     }
-    const left = secondsLeft(this.state.base, anchor, Date.now());
-    this.setState({ seconds: Math.max(0, left) });
-    if (left <= 0) this.stopBackgroundTimer();
+    if (this.checking) return;
+    this.checking = true;
+    let stored: string | null = null;
+    try {
+      stored = await this.inOrder((store) => store.getItem(INTERVAL_TIME_KEY));
+    } catch {
+      stored = null;
+    } finally {
+      this.checking = false;
+    }
+    if (!this.mounted || run !== this.countdownRun || stored === String(anchor)) return;
+    await this.inOrder((store) => store.setItem(INTERVAL_TIME_KEY, String(anchor))).catch(noop);
   };
 
   stopBackgroundTimer = (): void => {
     if (this.interval !== undefined) clearInterval(this.interval);
     this.interval = undefined;
     this.countdownRun += 1;
-    void asyncStorage()
-      .removeItem(INTERVAL_TIME_KEY)
-      .catch(noop);
+    this.anchor = null;
+    void this.inOrder((store) => store.removeItem(INTERVAL_TIME_KEY)).catch(noop);
   };
 
   // ---- the SMS read ----
