@@ -3,64 +3,25 @@
 // terms with an Arabic name, plus allergies, lab codes and equipment. Seeded,
 // so every run measures the same data.
 
-const EN_CONDITIONS = [
-  'diabetes mellitus', 'hypertension', 'asthma', 'pneumonia', 'bronchitis', 'gastritis', 'dermatitis', 'arthritis',
-  'migraine', 'anemia', 'hypothyroidism', 'obesity', 'cystitis', 'otitis media', 'conjunctivitis', 'pharyngitis',
-  'tonsillitis', 'sinusitis', 'urticaria', 'eczema', 'fracture', 'sprain', 'contusion', 'laceration', 'neoplasm',
-  'infection', 'abscess', 'ulcer', 'hernia', 'cardiomyopathy', 'angina pectoris', 'atrial fibrillation', 'heart failure',
-  'nephropathy', 'neuropathy', 'retinopathy', 'osteoporosis', 'scoliosis', 'epilepsy', 'depressive disorder',
-  'anxiety disorder', 'insomnia', 'glaucoma', 'cataract', 'hepatitis', 'cirrhosis', 'pancreatitis', 'colitis',
-  'appendicitis', 'cholecystitis', 'nephrolithiasis', 'pyelonephritis', 'tuberculosis', 'influenza', 'dengue fever',
-];
-const EN_QUALIFIERS = [
-  'Acute', 'Chronic', 'Other', 'Unspecified', 'Recurrent', 'Severe', 'Mild', 'Moderate', 'Primary', 'Secondary',
-  'Congenital', 'Drug-induced', 'Post-procedural', 'Juvenile', 'Persistent', 'Intermittent', 'Idiopathic', 'Type 1', 'Type 2',
-];
-const EN_SITES = [
-  'of left upper limb', 'of right lower limb', 'of unspecified site', 'of multiple sites', 'of the lumbar region',
-  'of the cervical spine', 'of the abdomen', 'of the chest wall', 'of the eyelid', 'of the middle ear', 'of the kidney',
-  'of the liver', 'of the skin', 'of the knee', 'of the shoulder', 'of the hip', 'of the ankle', 'of the wrist',
-];
-const EN_WITH = [
-  'with complications', 'without complications', 'with coma', 'without coma', 'with hyperglycemia', 'with hypoglycemia',
-  'with kidney complications', 'with ophthalmic complications', 'with neurological complications', 'with exacerbation',
-  'with status asthmaticus', 'with hemorrhage', 'without hemorrhage', 'with perforation', 'with obstruction',
-  'initial encounter', 'subsequent encounter', 'sequela', 'in remission', 'not elsewhere classified',
-];
-const AR_CONDITIONS = [
-  'داء السكري', 'ارتفاع ضغط الدم', 'الربو', 'الالتهاب الرئوي', 'التهاب القصبات', 'التهاب المعدة', 'التهاب الجلد',
-  'التهاب المفاصل', 'الصداع النصفي', 'فقر الدم', 'قصور الغدة الدرقية', 'السمنة', 'التهاب المثانة', 'التهاب الأذن الوسطى',
-  'التهاب الملتحمة', 'التهاب البلعوم', 'التهاب اللوزتين', 'التهاب الجيوب الأنفية', 'الشرى', 'الإكزيما', 'كسر', 'التواء',
-  'كدمة', 'تمزق', 'ورم', 'عدوى', 'خراج', 'قرحة', 'فتق', 'اعتلال عضلة القلب', 'الذبحة الصدرية', 'الرجفان الأذيني',
-  'قصور القلب', 'اعتلال الكلية', 'اعتلال الأعصاب', 'اعتلال الشبكية', 'هشاشة العظام', 'الصرع', 'اضطراب الاكتئاب',
-  'اضطراب القلق', 'الأرق', 'الزرق', 'الساد', 'التهاب الكبد', 'تليف الكبد', 'التهاب البنكرياس', 'التهاب القولون',
-];
-const AR_QUALIFIERS = ['الحاد', 'المزمن', 'الآخر', 'غير المحدد', 'المتكرر', 'الشديد', 'الخفيف', 'المتوسط', 'الأولي', 'الثانوي', 'الخلقي'];
-const AR_TAILS = [
-  'مع مضاعفات', 'دون مضاعفات', 'مع غيبوبة', 'دون غيبوبة', 'مع فرط سكر الدم', 'مع نقص سكر الدم', 'مع مضاعفات كلوية',
-  'مع مضاعفات عينية', 'مع مضاعفات عصبية', 'مع تفاقم', 'مع نزيف', 'دون نزيف', 'مع انسداد', 'لقاء أولي', 'لقاء لاحق',
-  'في الطرف العلوي الأيسر', 'في الطرف السفلي الأيمن', 'في موقع غير محدد', 'في مواقع متعددة', 'في منطقة أسفل الظهر',
-];
-const GENERICS = [
-  'Paracetamol', 'Ibuprofen', 'Amoxicillin', 'Amoxicillin / Clavulanic acid', 'Azithromycin', 'Metformin hydrochloride',
-  'Insulin glargine', 'Salbutamol', 'Omeprazole', 'Esomeprazole magnesium', 'Tramadol hydrochloride', 'Cetirizine dihydrochloride',
-  'Amlodipine besylate', 'Atorvastatin calcium', 'Rosuvastatin', 'Losartan potassium', 'Valsartan / Hydrochlorothiazide',
-  'Levothyroxine sodium', 'Diclofenac sodium', 'Prednisolone', 'Hydrocortisone', 'Ciprofloxacin', 'Clarithromycin',
-  'Cefuroxime axetil', 'Ceftriaxone sodium', 'Montelukast sodium', 'Loratadine', 'Desloratadine', 'Pantoprazole',
-  'Ranitidine', 'Domperidone', 'Metoclopramide', 'Ondansetron', 'Gliclazide', 'Sitagliptin / Metformin', 'Empagliflozin',
-  'Bisoprolol fumarate', 'Carvedilol', 'Furosemide', 'Spironolactone', 'Warfarin sodium', 'Clopidogrel', 'Acetylsalicylic acid',
-  'Vitamin D3 (Cholecalciferol)', 'Ferrous sulfate', 'Folic acid', 'Calcium carbonate / Vitamin D3', 'Fluticasone propionate',
-  'Budesonide / Formoterol', 'Mometasone furoate',
-];
-const STRENGTHS = ['5 mg', '10 mg', '20 mg', '40 mg', '50 mg', '100 mg', '250 mg', '500 mg', '850 mg', '1 g', '120 mg/5 ml', '250 mg/5 ml', '100 IU/ml', '0.05 %', '1 %'];
-const FORMS = ['Tablet', 'Film-coated tablet', 'Capsule', 'Syrup', 'Oral suspension', 'Solution for injection', 'Cream', 'Ointment', 'Eye drops', 'Inhalation aerosol', 'Suppository', 'Effervescent tablet'];
-const ROUTES = ['Oral', 'Topical', 'Intravenous', 'Intramuscular', 'Subcutaneous', 'Inhalation', 'Ophthalmic', 'Rectal', 'Intramuscular, Intravenous'];
-const SYLLABLES = ['pa', 'ra', 'do', 'fe', 'va', 'mo', 'xi', 'cla', 'zo', 'lin', 'ta', 'ne', 'ro', 'gli', 'met', 'pro', 'fen', 'cor', 'vas', 'tel'];
-const LAB_WORDS = ['Glucose', 'Hemoglobin', 'Creatinine', 'Urea', 'Cholesterol', 'Triglycerides', 'Ferritin', 'Vitamin', 'Thyroid', 'Bilirubin', 'Albumin', 'Sodium', 'Potassium', 'Calcium', 'Culture', 'Antibody', 'Antigen', 'Blood', 'Urine', 'Serum'];
-const EQUIP_EN = ['Blood glucose meter', 'Test strips', 'Blood pressure monitor', 'Nebulizer', 'Insulin pen needles', 'Wheelchair', 'Walking cane', 'Thermometer', 'Pulse oximeter', 'Knee brace', 'Lumbar support belt', 'Inhaler spacer', 'Compression stockings', 'Cervical collar'];
-const EQUIP_AR = ['جهاز قياس السكر', 'شرائط فحص', 'جهاز قياس ضغط الدم', 'جهاز البخار', 'إبر قلم الأنسولين', 'كرسي متحرك', 'عكاز', 'مقياس حرارة', 'مقياس التأكسج', 'دعامة الركبة', 'حزام دعم الظهر', 'حجرة الاستنشاق', 'جوارب ضاغطة', 'طوق الرقبة'];
-const ALLERGY_EN = ['Penicillin', 'Cephalosporin', 'Sulfonamide', 'Aspirin', 'Ibuprofen', 'Peanut', 'Tree nut', 'Shellfish', 'Egg', 'Milk', 'Wheat', 'Soy', 'Pollen', 'Dust mite', 'Latex', 'Bee venom', 'Iodine contrast'];
-const ALLERGY_AR = ['البنسلين', 'السيفالوسبورين', 'السلفوناميد', 'الأسبرين', 'الإيبوبروفين', 'الفول السوداني', 'المكسرات', 'المحار', 'البيض', 'الحليب', 'القمح', 'الصويا', 'حبوب اللقاح', 'عث الغبار', 'اللاتكس', 'سم النحل', 'صبغة اليود'];
+import {
+  EN_CONDITIONS,
+  EN_QUALIFIERS,
+  EN_SITES,
+  EN_WITH,
+  AR_CONDITIONS,
+  AR_QUALIFIERS,
+  AR_TAILS,
+  GENERICS,
+  STRENGTHS,
+  FORMS,
+  ROUTES,
+  SYLLABLES,
+  LAB_WORDS,
+  EQUIP_EN,
+  EQUIP_AR,
+  ALLERGY_EN,
+  ALLERGY_AR,
+} from './generateWords.mjs';
 
 /** Mulberry32: a small seeded generator. */
 export function rng(seed) {
@@ -109,15 +70,37 @@ export function generate({ terms = 70000, drugs = 30000, categories = 2000, seed
     const generic = pick(GENERICS);
     const route = pick(ROUTES);
     const form = pick(FORMS);
-    const trade = (pick(SYLLABLES) + pick(SYLLABLES) + (chance(0.5) ? pick(SYLLABLES) : '')).replace(/^./, (c) => c.toUpperCase()) + (chance(0.3) ? ' ' + pick(['Forte', 'Plus', 'Retard', 'XR', 'Junior']) : '');
+    const trade =
+      (pick(SYLLABLES) + pick(SYLLABLES) + (chance(0.5) ? pick(SYLLABLES) : '')).replace(/^./, (c) => c.toUpperCase()) + (chance(0.3) ? ' ' + pick(['Forte', 'Plus', 'Retard', 'XR', 'Junior']) : '');
     const id = 500000 + i;
-    drug.push([String(id), String(id), form, `${generic} - ${pick(STRENGTHS)} - ${form} - ${route}`, trade, 1 + Math.floor(r() * 6), chance(0.95) ? 1 : 0, chance(0.9) ? 1 : 0, route, chance(0.05) ? 1 : 0, generic, pick(['A', 'B', 'C', 'D', 'X', '']), chance(0.7) ? 1 + Math.floor(r() * 30) : null, pick(['tablet', 'capsule', 'ml', 'mg', 'puff', 'drop'])]);
+    drug.push([
+      String(id),
+      String(id),
+      form,
+      `${generic} - ${pick(STRENGTHS)} - ${form} - ${route}`,
+      trade,
+      1 + Math.floor(r() * 6),
+      chance(0.95) ? 1 : 0,
+      chance(0.9) ? 1 : 0,
+      route,
+      chance(0.05) ? 1 : 0,
+      generic,
+      pick(['A', 'B', 'C', 'D', 'X', '']),
+      chance(0.7) ? 1 + Math.floor(r() * 30) : null,
+      pick(['tablet', 'capsule', 'ml', 'mg', 'puff', 'drop']),
+    ]);
   }
 
   const allergies = Array.from({ length: 3000 }, (_, i) => {
     const k = Math.floor(r() * ALLERGY_EN.length);
     const id = String(700000 + i);
-    return [id, id, `${ALLERGY_AR[k]}${chance(0.5) ? ' ' + pick(AR_QUALIFIERS) : ''}`, `${ALLERGY_EN[k]}${chance(0.5) ? ' ' + pick(['allergy', 'intolerance', 'sensitivity', 'derivatives']) : ''}`, chance(0.95) ? 1 : 0];
+    return [
+      id,
+      id,
+      `${ALLERGY_AR[k]}${chance(0.5) ? ' ' + pick(AR_QUALIFIERS) : ''}`,
+      `${ALLERGY_EN[k]}${chance(0.5) ? ' ' + pick(['allergy', 'intolerance', 'sensitivity', 'derivatives']) : ''}`,
+      chance(0.95) ? 1 : 0,
+    ];
   });
   const labCodes = Array.from({ length: 2500 }, (_, i) => {
     const id = 300000 + i;
