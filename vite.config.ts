@@ -407,7 +407,18 @@ const virtualizedLists =
 const pureCommonJs = /\/node_modules\/(color|color-convert|color-string|color-name|simple-swizzle|is-arrayish)\//;
 
 export default defineConfig({
-  plugins: [oneNavigationElements(), navigationColor(), directNativeImports(), oneModulePerGlyph(), lazyAnimatedLists(), firstScreenPreload(), firstScreenChunk(), firstScreenLabels(), react(), offlineWorker()],
+  plugins: [
+    oneNavigationElements(),
+    navigationColor(),
+    directNativeImports(),
+    oneModulePerGlyph(),
+    lazyAnimatedLists(),
+    firstScreenPreload(),
+    firstScreenChunk(),
+    firstScreenLabels(),
+    react(),
+    offlineWorker(),
+  ],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions,

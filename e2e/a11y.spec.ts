@@ -76,7 +76,10 @@ async function toLiveChat(page: Page, service: Service): Promise<void> {
 /** The chat actions sheet of the live room. */
 async function toChatActions(page: Page, service: Service): Promise<void> {
   await toLiveChat(page, service);
-  await page.getByRole('button', { name: /Chat actions|إجراءات المحادثة/ }).first().click();
+  await page
+    .getByRole('button', { name: /Chat actions|إجراءات المحادثة/ })
+    .first()
+    .click();
   await expect(page.getByText(/Send alert to patient|إرسال تنبيه للمريض/)).toBeVisible();
 }
 
@@ -86,7 +89,10 @@ const chatDoor = (service: Service, what: string, body: Record<string, unknown> 
 async function toChatInbox(page: Page): Promise<void> {
   await top(page, 'tab_bar_item_view_profileTab').click();
   await waitForRoute(page, 'QvProfile');
-  await page.getByRole('button', { name: /Offline chat|المحادثة غير المتزامنة/ }).first().click();
+  await page
+    .getByRole('button', { name: /Offline chat|المحادثة غير المتزامنة/ })
+    .first()
+    .click();
   await waitForRoute(page, 'QvOfflineChatList');
   await expect(top(page, 'userName0')).toBeVisible({ timeout: 20000 });
 }
@@ -133,7 +139,6 @@ function wizardStep(stepId: string, popup = false) {
     if (!popup) await closeSuggestions(page);
   };
 }
-
 
 /** A screen of the programme, from its list: `steps` are the views pressed on the way, each ending on a route. */
 function programme(steps: Array<[id: string, route: string]>, shows: string) {
@@ -288,7 +293,10 @@ export const SCREENS: Screen[] = [
     before: accepted(PHONE_CALL, 200000),
     reach: async (page) => {
       await toWaitingRoom(page);
-      await page.getByRole('button', { name: /End Consultation|إنهاء/ }).first().click();
+      await page
+        .getByRole('button', { name: /End Consultation|إنهاء/ })
+        .first()
+        .click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
   },
@@ -342,7 +350,10 @@ export const SCREENS: Screen[] = [
       await deliver(page, 'pushOpened', { payload: { notificationType: 'chatNotification', consultation_id: 9101, 'google.message_id': 'chat-1' } });
       await waitForRoute(page, 'QvNewChat');
       await expect(top(page, 'startChatNow')).toBeVisible();
-      await page.getByRole('button', { name: /Attach a file|إرفاق/ }).first().click();
+      await page
+        .getByRole('button', { name: /Attach a file|إرفاق/ })
+        .first()
+        .click();
       const chooser = page.waitForEvent('filechooser');
       await top(page, 'btn1').click();
       await (await chooser).setFiles('tools/localService/fixtures/chat/attachment.png');
@@ -576,26 +587,50 @@ export const SCREENS: Screen[] = [
     name: 'chronic care: health profile',
     signedIn: true,
     before: programmeDoctor,
-    reach: programme([['cdm_list_item_0', 'QvCDMDetails'], ['cdm_patient_profile', 'QvHealthProfile']], 'disease0'),
+    reach: programme(
+      [
+        ['cdm_list_item_0', 'QvCDMDetails'],
+        ['cdm_patient_profile', 'QvHealthProfile'],
+      ],
+      'disease0',
+    ),
   },
   {
     name: 'chronic care: medical record',
     signedIn: true,
     before: programmeDoctor,
-    reach: programme([['cdm_list_item_0', 'QvCDMDetails'], ['cdm_patient_record', 'QvPatientMedicalRecord']], 'lab_group_7'),
+    reach: programme(
+      [
+        ['cdm_list_item_0', 'QvCDMDetails'],
+        ['cdm_patient_record', 'QvPatientMedicalRecord'],
+      ],
+      'lab_group_7',
+    ),
   },
   {
     name: 'chronic care: lab readings',
     signedIn: true,
     before: programmeDoctor,
-    reach: programme([['cdm_list_item_0', 'QvCDMDetails'], ['cdm_patient_record', 'QvPatientMedicalRecord'], ['lab_view_more_7', 'QvPhrLabsResultsList']], 'lab_list_reading_0'),
+    reach: programme(
+      [
+        ['cdm_list_item_0', 'QvCDMDetails'],
+        ['cdm_patient_record', 'QvPatientMedicalRecord'],
+        ['lab_view_more_7', 'QvPhrLabsResultsList'],
+      ],
+      'lab_list_reading_0',
+    ),
   },
   {
     name: 'chronic care: questions',
     signedIn: true,
     before: programmeDoctor,
     reach: async (page) => {
-      const consultationInfo = { consultation_id: 8800, language_id: 2, cdm_user_refill: { consultation_id: 8800, qx_user_id: 3301, qx_user_refill_id: 7701 }, patient: { name: 'Omar Khalil', gender: 'male', age: 58 } };
+      const consultationInfo = {
+        consultation_id: 8800,
+        language_id: 2,
+        cdm_user_refill: { consultation_id: 8800, qx_user_id: 3301, qx_user_refill_id: 7701 },
+        patient: { name: 'Omar Khalil', gender: 'male', age: 58 },
+      };
       await shows(page, 'QvCDMQuestions', 'cdm_progress', { consultationInfo, fromRecommendation: true });
       await expect(top(page, 'cdm_question_text')).toBeVisible();
     },
@@ -604,7 +639,14 @@ export const SCREENS: Screen[] = [
     name: 'chronic care: baseline',
     signedIn: true,
     before: programmeDoctor,
-    reach: programme([['cdm_list_item_0', 'QvCDMDetails'], ['cdm_patient_record', 'QvPatientMedicalRecord'], ['baseline_card_0', 'QvCdmRecommendationInfo']], 'baseline_allergies'),
+    reach: programme(
+      [
+        ['cdm_list_item_0', 'QvCDMDetails'],
+        ['cdm_patient_record', 'QvPatientMedicalRecord'],
+        ['baseline_card_0', 'QvCdmRecommendationInfo'],
+      ],
+      'baseline_allergies',
+    ),
   },
 ];
 
@@ -633,7 +675,13 @@ for (const screen of SCREENS) {
           continue;
         }
         counts[impact] += v.nodes.length;
-        if (BLOCKING.has(impact)) blocking.push(`${v.id} (${impact}, ${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(' | ')}`);
+        if (BLOCKING.has(impact))
+          blocking.push(
+            `${v.id} (${impact}, ${v.nodes.length}): ${v.nodes
+              .slice(0, 3)
+              .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`)
+              .join(' | ')}`,
+          );
       }
       const rules = result.violations.map((v) => `${v.id}×${v.nodes.length}`).join(' ');
       const figures = `critical ${counts.critical}, serious ${counts.serious}, moderate ${counts.moderate}, minor ${counts.minor}, contrast ${counts.contrast}${rules ? ` (${rules})` : ''}`;

@@ -112,8 +112,6 @@ test('the Arabic room reads right to left and keeps a draft per consultation', a
   await expect(list(page).getByText('السلام عليكم يا دكتور')).toBeVisible();
   const field = page.getByRole('textbox', { name: 'ابدأ المحادثة الآن' });
   await field.fill('مسودة');
-  await expect
-    .poll(() => page.evaluate((id) => localStorage.getItem('qv:QvChangeChatInputBox' + id), CONSULTATION))
-    .toBe('مسودة');
+  await expect.poll(() => page.evaluate((id) => localStorage.getItem('qv:QvChangeChatInputBox' + id), CONSULTATION)).toBe('مسودة');
   await shot(page, 'chat-ar.png');
 });

@@ -22,10 +22,15 @@ const WORDS = {
 /** Brings a control into view with the wheel, as a doctor would scroll, then taps it. */
 async function tap(page: Page, target: Locator) {
   await expect(target).toBeVisible();
-  for (let i = 0; i < 12 && !(await target.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return r.top >= 0 && r.bottom <= window.innerHeight;
-  })); i++) {
+  for (
+    let i = 0;
+    i < 12 &&
+    !(await target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top >= 0 && r.bottom <= window.innerHeight;
+    }));
+    i++
+  ) {
     const box = await target.boundingBox();
     await page.mouse.move(195, 420);
     await page.mouse.wheel(0, box && box.y < 0 ? -300 : 300);
@@ -35,8 +40,28 @@ async function tap(page: Page, target: Locator) {
 }
 
 const VIDEO_WORDS = {
-  ltr: { countdown: 'Call will be initiated after timer finishes', start: 'Start Call Now', profile: 'Patient Profile', read: 'I have read the profile', actions: 'Chat actions', alert: 'Send alert to patient', endIn: 'End Consultation in 1:', end: 'End Consultation', patient: 'Patient' },
-  rtl: { countdown: 'ستبدأ المكالمة عند انتهاء العد التنازلي', start: 'ابدأ المكالمة الآن', profile: 'ملف المريض', read: 'لقد اطلعت على الملف', actions: 'إجراءات المحادثة', alert: 'إرسال تنبيه للمريض', endIn: 'إنهاء الاستشارة بعد 1:', end: 'إنهاء الاستشارة', patient: 'المريض' },
+  ltr: {
+    countdown: 'Call will be initiated after timer finishes',
+    start: 'Start Call Now',
+    profile: 'Patient Profile',
+    read: 'I have read the profile',
+    actions: 'Chat actions',
+    alert: 'Send alert to patient',
+    endIn: 'End Consultation in 1:',
+    end: 'End Consultation',
+    patient: 'Patient',
+  },
+  rtl: {
+    countdown: 'ستبدأ المكالمة عند انتهاء العد التنازلي',
+    start: 'ابدأ المكالمة الآن',
+    profile: 'ملف المريض',
+    read: 'لقد اطلعت على الملف',
+    actions: 'إجراءات المحادثة',
+    alert: 'إرسال تنبيه للمريض',
+    endIn: 'إنهاء الاستشارة بعد 1:',
+    end: 'إنهاء الاستشارة',
+    patient: 'المريض',
+  },
 } as const;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });

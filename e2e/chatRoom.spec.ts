@@ -75,7 +75,10 @@ test('a reminder is sent; a refused one does not say "Alert sent"', async ({ pag
   await expect(byId(page, 'alertStage1')).toBeVisible();
   await byId(page, 'btn_sendReminder').click();
   await expect(page.getByText('The patient could not be alerted now.')).toBeVisible();
-  await page.getByRole('button', { name: /موافق|OK/ }).first().click();
+  await page
+    .getByRole('button', { name: /موافق|OK/ })
+    .first()
+    .click();
   expect(await page.evaluate(() => localStorage.getItem('qv:notificationAlertCount_9001'))).toBe('1');
   await byId(page, 'backToChat').click();
   await openReminders();

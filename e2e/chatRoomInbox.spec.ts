@@ -9,7 +9,10 @@ async function openInbox(page: Page, direction: Direction) {
   await page.goto('/');
   await byId(page, 'tab_bar_item_view_profileTab').click();
   await waitForRoute(page, 'QvProfile');
-  await page.getByRole('button', { name: direction === 'ltr' ? 'Offline chat' : /المحادثة/ }).first().click();
+  await page
+    .getByRole('button', { name: direction === 'ltr' ? 'Offline chat' : /المحادثة/ })
+    .first()
+    .click();
   await waitForRoute(page, 'QvOfflineChatList');
 }
 

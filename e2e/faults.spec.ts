@@ -95,10 +95,12 @@ test('two tabs replay the same offline queue at the same moment: each rating and
   // The connection returns for both tabs at once, after a seeded pause.
   await first.waitForTimeout(Math.floor(random() * 500));
   down = false;
-  await Promise.all([first, second].map(async (p) => {
-    await p.context().setOffline(true);
-    await p.context().setOffline(false);
-  }));
+  await Promise.all(
+    [first, second].map(async (p) => {
+      await p.context().setOffline(true);
+      await p.context().setOffline(false);
+    }),
+  );
   await expect.poll(() => received(service, 'POST', 'recommendations'), { timeout: 30000 }).toBeGreaterThanOrEqual(1);
   await expect.poll(() => received(service, 'POST', 'consultations/rate'), { timeout: 30000 }).toBeGreaterThanOrEqual(1);
   await expect.poll(() => queued(first), { timeout: 30000 }).toEqual([]);
@@ -357,7 +359,12 @@ for (const seed of ROAD_SEEDS) {
     await openRecommendationWizard(page);
 
     await nextUntil(page, 'step_diagnosis');
-    if (await byId(page, 'btn_close').isVisible().catch(() => false)) await byId(page, 'btn_close').click();
+    if (
+      await byId(page, 'btn_close')
+        .isVisible()
+        .catch(() => false)
+    )
+      await byId(page, 'btn_close').click();
     await byId(page, 'autoCompleteField').click();
     await byId(page, 'autoCompleteField').fill('diabetes');
     await expect(byId(page, 'listItem0')).toBeVisible({ timeout: 15000 });

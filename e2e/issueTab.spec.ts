@@ -48,9 +48,15 @@ JOURNEYS.push({
       },
     ],
     [
-      'the ended chat\'s Continue',
+      "the ended chat's Continue",
       async (page) => {
-        await tap(page, page.getByRole('dialog').last().getByText(/^(End Chat|إنهاء المحادثة)$/));
+        await tap(
+          page,
+          page
+            .getByRole('dialog')
+            .last()
+            .getByText(/^(End Chat|إنهاء المحادثة)$/),
+        );
         await tap(page, page.getByRole('alertdialog').getByRole('button', { name: /^(End Chat|إنهاء المحادثة)$/ }));
         await expect(top(page, 'chatContinue')).toBeVisible({ timeout: 15000 });
       },
@@ -75,10 +81,16 @@ JOURNEYS.push({
       },
     ],
     [
-      'the ended video\'s Continue',
+      "the ended video's Continue",
       async (page) => {
         await tap(page, top(page, 'chatActions'));
-        await tap(page, page.getByRole('dialog').last().getByText(/^(End Consultation|إنهاء الاستشارة)$/));
+        await tap(
+          page,
+          page
+            .getByRole('dialog')
+            .last()
+            .getByText(/^(End Consultation|إنهاء الاستشارة)$/),
+        );
         await tap(page, page.getByRole('alertdialog').getByRole('button', { name: /^(End Consultation|إنهاء الاستشارة)$/ }));
         await expect(top(page, 'chatContinue')).toBeVisible({ timeout: 15000 });
       },
@@ -95,7 +107,8 @@ function underTab(page: Page): Promise<{ side: string; onTop: boolean; under: st
     const side = Math.abs(b.left) < 1 ? 'left' : Math.abs(b.right - innerWidth) < 1 ? 'right' : `off the sides at ${Math.round(b.left)}`;
     const onTop = !!document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)?.closest('[data-testid="report_issue_tab"]');
     // A pressable view takes the focus, with or without a role (a sheet's rows have none).
-    const control = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [tabindex]:not([tabindex="-1"])';
+    const control =
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [tabindex]:not([tabindex="-1"])';
     const under = new Set<string>();
     for (let y = b.top; y <= b.bottom; y += 4) {
       for (const x of [b.left + 1, b.left + b.width / 2, b.right - 1]) {
@@ -128,14 +141,20 @@ JOURNEYS.push({
   signedIn: false,
   steps: [
     ['QvLoginHome', async (page) => void (await expect(top(page, 'text_field_mobile_field_txt')).toBeVisible({ timeout: 20000 }))],
-    ['QvRegistration', async (page) => {
-      await tap(page, top(page, 'plain_btn_join'));
-      await waitForRoute(page, 'QvRegistration');
-    }],
-    ['the specialty picker', async (page) => {
-      await tap(page, top(page, 'text_field_specialty'));
-      await expect(top(page, 'specialtyItem3')).toBeVisible({ timeout: 15000 });
-    }],
+    [
+      'QvRegistration',
+      async (page) => {
+        await tap(page, top(page, 'plain_btn_join'));
+        await waitForRoute(page, 'QvRegistration');
+      },
+    ],
+    [
+      'the specialty picker',
+      async (page) => {
+        await tap(page, top(page, 'text_field_specialty'));
+        await expect(top(page, 'specialtyItem3')).toBeVisible({ timeout: 15000 });
+      },
+    ],
   ],
 });
 

@@ -54,7 +54,6 @@ export const press = (id: string, route: string, shows?: string): Step => [
   },
 ];
 
-
 /** `entry` was accepted `agoMs` before the app starts (the app's own record of it). */
 export function accepted(entry: Record<string, unknown>, agoMs = 0) {
   return async (page: Page, service: Service) => {
@@ -180,10 +179,7 @@ export function journeys(opts: { afterOfflineChats?: Step[] } = {}): Journey[] {
         const clinicState = (service.api.state as { demo: { clinic: { pendingRating: unknown[] } } }).demo.clinic;
         clinicState.pendingRating = Array.from({ length: 14 }, (_, i) => ({ ...RATED, consultation_id: 7200 + i, created_at: '2024-05-05 09:12:00' }));
       },
-      steps: [
-        ['QvMyClinic', async (page) => void (await waitForRoute(page, 'QvMyClinic', 20000))],
-        press('pending_rate_btn', 'QvPendingRating', 'screen_QvPendingRating'),
-      ],
+      steps: [['QvMyClinic', async (page) => void (await waitForRoute(page, 'QvMyClinic', 20000))], press('pending_rate_btn', 'QvPendingRating', 'screen_QvPendingRating')],
     },
     {
       name: 'waiting room and symptoms',
@@ -350,11 +346,7 @@ export function journeys(opts: { afterOfflineChats?: Step[] } = {}): Journey[] {
       name: 'chronic-care baseline',
       signedIn: true,
       before: programmeDoctor,
-      steps: [
-        ...toChronicCarePatient(),
-        press('cdm_patient_record', 'QvPatientMedicalRecord', 'lab_group_7'),
-        press('baseline_card_0', 'QvCdmRecommendationInfo', 'baseline_allergies'),
-      ],
+      steps: [...toChronicCarePatient(), press('cdm_patient_record', 'QvPatientMedicalRecord', 'lab_group_7'), press('baseline_card_0', 'QvCdmRecommendationInfo', 'baseline_allergies')],
     },
   ];
 }

@@ -10,10 +10,7 @@ const VOICE_CALL = { ...CHAT, consultation_id: 9004, medium: 'GSM', service_prov
 
 /** The doctor accepted `acceptedAgoMs` ago (the app's own record of it). */
 async function acceptedBefore(page: Page, id: number, at: () => number) {
-  await page.addInitScript(
-    ([id, time]) => localStorage.setItem('qv:@lastConsAcceptTime', JSON.stringify({ consultationId: id, time })),
-    [id, at()] as const,
-  );
+  await page.addInitScript(([id, time]) => localStorage.setItem('qv:@lastConsAcceptTime', JSON.stringify({ consultationId: id, time })), [id, at()] as const);
 }
 
 /** The app starts signed in; the clinic home finds the consultation in progress and puts it on its screen. */
@@ -31,7 +28,11 @@ test('a chat waits in the waiting room and hands over to the chat room when the 
   await expect(page.getByText('Sara A.')).toBeVisible();
   await expect(page.getByText('Sore throat and fever for two days')).toBeVisible();
   await expect(page.getByText('Chat will be initiated after timer finishes', { exact: false })).toBeVisible();
-  await expect(byId(page, 'btn_startChatBtn').or(page.getByRole('button', { name: 'Start Chat Now' })).first()).toBeVisible();
+  await expect(
+    byId(page, 'btn_startChatBtn')
+      .or(page.getByRole('button', { name: 'Start Chat Now' }))
+      .first(),
+  ).toBeVisible();
   await expect.poll(() => l.channel.subscribers('private-consultation-9001')).toBe(1);
   const auth = service.api.state.requests.find((r) => r.link === 'consultations/pusher-auth');
   expect(auth?.method).toBe('POST');
@@ -136,7 +137,10 @@ async function channelSwitch(page: Page) {
 
 const HUNG_UP = { status: 'closed', call_completed: 0, doctorConference: { status: 'closed' }, memberConference: { status: 'closed', closeStatus: 'memberCancel' } };
 
-for (const [direction, hungUp] of [['ltr', 'patient hung up'], ['rtl', 'أنهى المريض المكالمة']] as const) {
+for (const [direction, hungUp] of [
+  ['ltr', 'patient hung up'],
+  ['rtl', 'أنهى المريض المكالمة'],
+] as const) {
   test.describe(`a voice call whose patient hung up while the status channel was down (${direction})`, () => {
     test.use({ viewport: PHONE });
 
@@ -178,7 +182,10 @@ for (const [direction, hungUp] of [['ltr', 'patient hung up'], ['rtl', 'أنهى
   });
 }
 
-for (const [direction, mute, speaker] of [['ltr', 'Mute', 'Speaker'], ['rtl', 'كتم الصوت', 'مكبر الصوت']] as const) {
+for (const [direction, mute, speaker] of [
+  ['ltr', 'Mute', 'Speaker'],
+  ['rtl', 'كتم الصوت', 'مكبر الصوت'],
+] as const) {
   test.describe(`a voice call's controls by finger (${direction})`, () => {
     test.use({ viewport: PHONE });
 
@@ -186,7 +193,10 @@ for (const [direction, mute, speaker] of [['ltr', 'Mute', 'Speaker'], ['rtl', '�
       live(service).accepted(VOICE_CALL);
       await openApp(page, 'QvVoIPPage', direction);
       await expect(byId(page, 'callTimer')).toBeVisible();
-      for (const [id, label] of [['voipMute', mute], ['voipSpeaker', speaker]] as const) {
+      for (const [id, label] of [
+        ['voipMute', mute],
+        ['voipSpeaker', speaker],
+      ] as const) {
         const control = page.getByRole('button', { name: label, exact: true });
         await expect(control).toHaveAttribute('aria-pressed', 'false');
         await tap(page, byId(page, id).getByText(label, { exact: true }));

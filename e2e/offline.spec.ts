@@ -121,7 +121,9 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   const t = TEXTS[direction];
-  test(`a screen whose code cannot be loaded says so in the doctor's language, never shows the route or its parameters, and opens by itself when the connection returns (${t.lang})`, async ({ page }) => {
+  test(`a screen whose code cannot be loaded says so in the doctor's language, never shows the route or its parameters, and opens by itself when the connection returns (${t.lang})`, async ({
+    page,
+  }) => {
     await page.setViewportSize(PHONE);
     // The shell's screens (Settings among them) never arrive while this holds.
     let blocked = true;
@@ -166,7 +168,9 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   const t = TEXTS[direction];
-  test(`a start that loses the connection before its background loading is done: each tab shows the failed view, and every one opens by itself when the connection returns (${t.lang})`, async ({ page }) => {
+  test(`a start that loses the connection before its background loading is done: each tab shows the failed view, and every one opens by itself when the connection returns (${t.lang})`, async ({
+    page,
+  }) => {
     await page.setViewportSize(PHONE);
     // The screens' code waits at the door until the connection is gone, so the background loading cannot finish first.
     let release: () => void = () => {};
@@ -211,7 +215,9 @@ for (const [from, to] of [
   ['ltr', 'rtl'],
   ['rtl', 'ltr'],
 ] as const) {
-  test(`labels never go blank: a label table that failed loads again with the connection, and the other language's comes in the background, so a switch offline from ${TEXTS[from].lang} draws every label in ${TEXTS[to].lang}`, async ({ page }) => {
+  test(`labels never go blank: a label table that failed loads again with the connection, and the other language's comes in the background, so a switch offline from ${TEXTS[from].lang} draws every label in ${TEXTS[to].lang}`, async ({
+    page,
+  }) => {
     await page.setViewportSize(PHONE);
     // The running language's whole table is lost just after the first paint (the first screen's texts come with the entry).
     let blocked = true;

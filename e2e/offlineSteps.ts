@@ -14,8 +14,7 @@ export const TEXTS = {
 export const top = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 export const received = (service: Service, method: string, link: string) => service.api.state.requests.filter((r) => r.method === method && r.link === link).length;
 export const queued = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('qv:pending_recommendations_object') ?? '[]') as unknown[]);
-export const hook = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as unknown as { __qvTest?: Record<string, () => unknown> }).__qvTest?.[n]?.() === true, name, { timeout: 60000 });
+export const hook = (page: Page, name: string) => page.waitForFunction((n) => (window as unknown as { __qvTest?: Record<string, () => unknown> }).__qvTest?.[n]?.() === true, name, { timeout: 60000 });
 
 export async function setOnline(page: Page, online: boolean) {
   await page.context().setOffline(!online);
@@ -30,5 +29,4 @@ export async function ownScreen(page: Page, route: string) {
 }
 
 /** The worker that keeps the build controls the page. */
-export const workerControls = (page: Page) =>
-  page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 60000 });
+export const workerControls = (page: Page) => page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 60000 });

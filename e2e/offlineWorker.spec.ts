@@ -63,9 +63,7 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await hook(page, 'screensPrefetched');
     await expect.poll(() => refused, { timeout: 60000 }).toBeGreaterThan(0);
     // That install ends with no worker.
-    await expect
-      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active), { timeout: 60000 })
-      .toBe(false);
+    await expect.poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active), { timeout: 60000 }).toBe(false);
     expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(false);
 
     await setOnline(page, false);
@@ -128,7 +126,9 @@ async function away(page: Page, ms: number) {
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   const t = TEXTS[direction];
-  test(`a new build takes over at a reload; under an open wizard it waits, and takes over where the doctor was when the app comes back after a minute away with the wizard closed (${t.lang})`, async ({ page }) => {
+  test(`a new build takes over at a reload; under an open wizard it waits, and takes over where the doctor was when the app comes back after a minute away with the wizard closed (${t.lang})`, async ({
+    page,
+  }) => {
     await page.setViewportSize(PHONE);
     const served = servedBuild();
     const service = await startLocalService({ port: 0, root: served.root });

@@ -40,7 +40,10 @@ export async function wheelTo(page: Page, target: Locator, maxTurns = 40): Promi
     // The whole control must be on the screen, not a sliver at its edge.
     const shown = await expect(target)
       .toBeInViewport({ ratio: 0.9, timeout: 300 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     if (shown) return;
     const around = await scrollerAround(target);
     if (!around || around.below === 0) {
@@ -82,10 +85,13 @@ export async function tap(page: Page, target: Locator): Promise<void> {
   let box = await restingBox(page, target);
   // The control itself, or the frame of a field that takes its input's touches.
   const onTop = (b: Box) =>
-    target.evaluate((el, [x, y]) => {
-      const hit = document.elementFromPoint(x, y);
-      return !!hit && (el.contains(hit) || hit.contains(el));
-    }, [b.x + b.width / 2, b.y + b.height / 2]);
+    target.evaluate(
+      (el, [x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && (el.contains(hit) || hit.contains(el));
+      },
+      [b.x + b.width / 2, b.y + b.height / 2],
+    );
   for (let i = 0; i < 50 && !(await onTop(box)); i++) {
     await page.waitForTimeout(100);
     box = await restingBox(page, target);

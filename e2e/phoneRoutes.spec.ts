@@ -15,7 +15,16 @@ const JOURNEYS = journeys({ afterOfflineChats: [['QvOfflineChatList', async (pag
 const LAPTOP = { width: 1280, height: 800 };
 
 for (const journey of JOURNEYS) {
-  for (const [direction, size] of [['rtl', PHONE], ['ltr', PHONE], ...(journey.laptop ? [['rtl', LAPTOP], ['ltr', LAPTOP]] : [])] as Array<[Direction, typeof PHONE]>) {
+  for (const [direction, size] of [
+    ['rtl', PHONE],
+    ['ltr', PHONE],
+    ...(journey.laptop
+      ? [
+          ['rtl', LAPTOP],
+          ['ltr', LAPTOP],
+        ]
+      : []),
+  ] as Array<[Direction, typeof PHONE]>) {
     const lang = direction === 'rtl' ? 'ar' : 'en';
     const where = size === PHONE ? lang : `${lang}, ${size.width}x${size.height}`;
     test(`${journey.name} (${where}): every screen turns to its end by the wheel`, async ({ page, service }) => {

@@ -37,7 +37,10 @@ async function placeholderSides(page: Page): Promise<Array<[string, string]>> {
 async function allOnTheRight(page: Page, where: string, least = 1) {
   await expect.poll(async () => (await placeholderSides(page)).length, { message: where }).toBeGreaterThanOrEqual(least);
   const sides = await placeholderSides(page);
-  expect(sides.filter(([, side]) => side !== 'right'), where).toEqual([]);
+  expect(
+    sides.filter(([, side]) => side !== 'right'),
+    where,
+  ).toEqual([]);
   await page.screenshot({ path: test.info().outputPath(`placeholders-${where}.png`) });
 }
 

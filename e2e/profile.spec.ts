@@ -10,7 +10,20 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 
 const MENU = {
   ltr: {
-    rows: ['Edit Profile', 'Payment Info', 'Chronic Disease Management', 'Offline chat', 'Managing My Appointments', 'Quick Replies', 'Balance Summary', 'Continuous Education', 'UpToDate', 'consultations Evaluation', 'Invite Your Colleague', 'Settings'],
+    rows: [
+      'Edit Profile',
+      'Payment Info',
+      'Chronic Disease Management',
+      'Offline chat',
+      'Managing My Appointments',
+      'Quick Replies',
+      'Balance Summary',
+      'Continuous Education',
+      'UpToDate',
+      'consultations Evaluation',
+      'Invite Your Colleague',
+      'Settings',
+    ],
     link: 'My Profile',
   },
   rtl: { rows: ['تعديل الملف الشخصي', 'معلومات الدفع', 'إدارة الأمراض المزمنة', 'المحادثة غير المتزامنة'], link: 'ملفي الشخصي' },

@@ -207,7 +207,10 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('qv:Recommendation:7101'))).toBeNull();
     await shot('3-delivered');
     // The saved record keeps what was saved: the patient group, and the drug with its strength and form.
-    const saved = service.api.state.requests.find((r) => r.method === 'POST' && r.link === 'recommendations')?.body as { patient_category_id?: string; tags: Array<{ post_call_question_id: string; content_id: unknown }> };
+    const saved = service.api.state.requests.find((r) => r.method === 'POST' && r.link === 'recommendations')?.body as {
+      patient_category_id?: string;
+      tags: Array<{ post_call_question_id: string; content_id: unknown }>;
+    };
     expect(saved.patient_category_id).toBeTruthy();
     expect(saved.tags.filter((tag) => tag.post_call_question_id === '9').map((tag) => String(tag.content_id))).toEqual(['5001']);
     await expect(page.locator('[data-testid="modalView"], [data-testid="pending_loader"]')).toHaveCount(0, { timeout: 10000 });
@@ -233,7 +236,9 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
   });
 }
 
-const LONG_NOTE = Array.from({ length: 90 }, (_, i) => `Take the tablets after meals and drink water, step ${i + 1}.`).join(' ').slice(0, 1000);
+const LONG_NOTE = Array.from({ length: 90 }, (_, i) => `Take the tablets after meals and drink water, step ${i + 1}.`)
+  .join(' ')
+  .slice(0, 1000);
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   const t = TEXTS[direction];

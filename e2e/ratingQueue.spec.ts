@@ -44,9 +44,7 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     expect(await queued(page)).toEqual([expect.objectContaining({ consultation_id: 7101, rateRequest: expect.objectContaining({ data: expect.objectContaining({ score: '5' }) }) })]);
     expect(rated(service)).toBe(0);
 
-    await page.route('**/active/**/consultations/rate', (route) =>
-      route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify([{ field: 'score', message: REFUSAL }]) }),
-    );
+    await page.route('**/active/**/consultations/rate', (route) => route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify([{ field: 'score', message: REFUSAL }]) }));
     await storeSays(page, false);
     await page.context().setOffline(false);
     const told = page.getByText(REFUSAL, { exact: false });

@@ -25,7 +25,7 @@ test('the issue report reasons are asked for once: the sign-in screen reads them
 // boxes shown ticked.
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   test(`a reason tapped on the rating page shows ticked at once, unticked on a second tap, and Rate sends what shows (${direction === 'rtl' ? 'ar' : 'en'})`, async ({ page, service }) => {
-    ((service.api.state as unknown as { demo: { live: { accepted(e: unknown): void } } }).demo.live).accepted(VOICE_CALL);
+    (service.api.state as unknown as { demo: { live: { accepted(e: unknown): void } } }).demo.live.accepted(VOICE_CALL);
     await page.setViewportSize(PHONE);
     await seedDevice(page, { direction });
     await page.goto('/');

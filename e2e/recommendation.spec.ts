@@ -29,11 +29,15 @@ async function openWizard(page: Page, direction: Direction) {
   await waitForRoute(page, 'QvSmartRecommendation');
 }
 
-
 async function pickDiagnosis(page: Page, typed: string) {
   await nextUntil(page, 'step_diagnosis');
   // Online, the suggestions for the symptoms come first.
-  if (await byId(page, 'btn_close').isVisible().catch(() => false)) await tap(page, byId(page, 'btn_close'));
+  if (
+    await byId(page, 'btn_close')
+      .isVisible()
+      .catch(() => false)
+  )
+    await tap(page, byId(page, 'btn_close'));
   await typeInto(page, byId(page, 'autoCompleteField'), typed);
   // The search runs on the device's own tables, 800 ms after the typing stops.
   await expect(byId(page, 'listItem0')).toBeVisible({ timeout: 15000 });
@@ -132,7 +136,11 @@ for (const [direction, pendingText] of [
     // Offline, with Mona H.'s recommendation waiting on the device: her page shows it pending.
     await context.setOffline(true);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === false);
-    const entry = { ...QUEUED_RECOMMENDATION, consultation_id: 7101, recommendationRequest: { ...QUEUED_RECOMMENDATION.recommendationRequest, consultationInfo: { ...QUEUED_RECOMMENDATION.recommendationRequest.consultationInfo, consultation_id: 7101 } } };
+    const entry = {
+      ...QUEUED_RECOMMENDATION,
+      consultation_id: 7101,
+      recommendationRequest: { ...QUEUED_RECOMMENDATION.recommendationRequest, consultationInfo: { ...QUEUED_RECOMMENDATION.recommendationRequest.consultationInfo, consultation_id: 7101 } },
+    };
     await page.evaluate((e) => localStorage.setItem('qv:pending_recommendations_object', JSON.stringify([e])), entry);
     await tap(page, row);
     await waitForRoute(page, 'QvRecommendationDetails');
@@ -147,4 +155,3 @@ for (const [direction, pendingText] of [
     await page.screenshot({ path: test.info().outputPath(`pending-page-sent-${direction}.png`) });
   });
 }
-

@@ -43,7 +43,6 @@ const words = async (page: Page, id: string) => ((await byId(page, id).last().te
 
 const field = (page: Page, name: string) => byId(page, `text_field_${name}`).last();
 
-
 async function toMedication(page: Page) {
   await tap(page, byId(page, 'checkbox_patientType0'));
   await tapNext(page);
@@ -75,7 +74,10 @@ async function typeOver(page: Page, text: string) {
 }
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
-  test(`${direction}: a picked drug renamed by select-and-type keeps its route and unit, asks for a pick until one is made, and the preview and the record name the drug sent alike`, async ({ page, service }, testInfo) => {
+  test(`${direction}: a picked drug renamed by select-and-type keeps its route and unit, asks for a pick until one is made, and the preview and the record name the drug sent alike`, async ({
+    page,
+    service,
+  }, testInfo) => {
     const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`drug-${name}-${direction}.png`) });
     const t = TEXTS[direction];
     await seedDevice(page, { direction });
@@ -143,18 +145,21 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await shot('5-record');
 
     const saved = service.api.state.requests.find((r) => r.method === 'POST' && r.link === 'recommendations') as unknown as { body: { tags: Array<Record<string, unknown>> } };
-    expect(saved.body.tags.filter((tag) => tag.post_call_question_id === '9').map((tag) => [tag.content_id, tag.dosage, tag.route_of_administration, tag.unit_of_dose])).toEqual([['5002', '2.5', 'Oral', 'ml']]);
+    expect(saved.body.tags.filter((tag) => tag.post_call_question_id === '9').map((tag) => [tag.content_id, tag.dosage, tag.route_of_administration, tag.unit_of_dose])).toEqual([
+      ['5002', '2.5', 'Oral', 'ml'],
+    ]);
   });
 }
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
-  test(`${direction}: a filled drug row left without Next stays in the draft through the wizard's close, and a drug check that fails says so and is tried again`, async ({ page, service }, testInfo) => {
+  test(`${direction}: a filled drug row left without Next stays in the draft through the wizard's close, and a drug check that fails says so and is tried again`, async ({
+    page,
+    service,
+  }, testInfo) => {
     const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`drug-kept-${name}-${direction}.png`) });
     const t = TEXTS[direction];
     let checkFails = true;
-    await page.route('**/patient-category-warning-messages/check-conflicts', (route) =>
-      checkFails ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.continue(),
-    );
+    await page.route('**/patient-category-warning-messages/check-conflicts', (route) => (checkFails ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.continue()));
     await seedDevice(page, { direction });
     await page.goto('/');
     await expect(byId(page, 'tab_bar_item_badge_inboxTab')).toHaveText('2', { timeout: 25000 });
@@ -199,4 +204,3 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     expect(service.api.state.requests.filter((r) => r.method === 'POST' && r.link === 'patient-category-warning-messages/check-conflicts')).toHaveLength(1);
   });
 }
-

@@ -21,13 +21,32 @@ const KARIM = {
 };
 
 const WORDS = {
-  ltr: { more: 'View More', less: 'View Less', city: 'Riyadh', area: 'Olaya', yes: 'Yes', sickLeave: 'Does the patient need a sick leave?', days: 'How many days of sick leave?', required: 'This field is required', advice: 'Which advice did the patient get?' },
-  rtl: { more: 'عرض المزيد', less: 'عرض أقل', city: 'الرياض', area: 'العليا', yes: 'نعم', sickLeave: 'هل يحتاج المريض إلى إجازة مرضية؟', days: 'كم يوماً من الإجازة المرضية؟', required: 'هذا الحقل مطلوب', advice: 'ما النصائح التي قُدّمت للمريض؟' },
+  ltr: {
+    more: 'View More',
+    less: 'View Less',
+    city: 'Riyadh',
+    area: 'Olaya',
+    yes: 'Yes',
+    sickLeave: 'Does the patient need a sick leave?',
+    days: 'How many days of sick leave?',
+    required: 'This field is required',
+    advice: 'Which advice did the patient get?',
+  },
+  rtl: {
+    more: 'عرض المزيد',
+    less: 'عرض أقل',
+    city: 'الرياض',
+    area: 'العليا',
+    yes: 'نعم',
+    sickLeave: 'هل يحتاج المريض إلى إجازة مرضية؟',
+    days: 'كم يوماً من الإجازة المرضية؟',
+    required: 'هذا الحقل مطلوب',
+    advice: 'ما النصائح التي قُدّمت للمريض؟',
+  },
 };
 
-const LONG_NOTE = 'Rest at home for three days and drink plenty of fluids. Measure the blood pressure every morning and evening, write the readings down, and bring them to the next consultation. Come back at once if a severe headache, chest pain or blurred vision starts.';
-
-
+const LONG_NOTE =
+  'Rest at home for three days and drink plenty of fluids. Measure the blood pressure every morning and evening, write the readings down, and bring them to the next consultation. Come back at once if a severe headache, chest pain or blurred vision starts.';
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   test(`${direction}: the demo's questions and the doctor's governorates walk to the save`, async ({ page, service }, testInfo) => {

@@ -175,7 +175,6 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
   });
 }
 
-
 for (const [direction, failed, retry, cardiology] of [
   ['ltr', 'Connection Error', 'Retry', 'Cardiology'],
   ['rtl', 'خطأ في الاتصال', 'إعادة المحاولة', 'أمراض القلب'],

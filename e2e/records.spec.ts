@@ -23,7 +23,10 @@ const rated = (service: Service) => service.api.state.requests.filter((r) => r.m
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   const lang = direction === 'rtl' ? 'ar' : 'en';
-  test(`a voice call rated with reasons from a one-screen clinic stack opens its consultation page in the inbox, 100 ms and 100 ms later, the clinic home and the inbox list behind it (${lang})`, async ({ page, service }) => {
+  test(`a voice call rated with reasons from a one-screen clinic stack opens its consultation page in the inbox, 100 ms and 100 ms later, the clinic home and the inbox list behind it (${lang})`, async ({
+    page,
+    service,
+  }) => {
     await page.clock.install();
     live(service).accepted(VOICE_CALL);
     await openApp(page, 'QvVoIPPage', direction);
@@ -214,7 +217,10 @@ async function wheelList(page: Page, dy: number, seen: Map<number, string[]>, do
 
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   const lang = direction === 'rtl' ? 'ar' : 'en';
-  test(`the inbox read far down: a new consultation and two sent ones change nothing under the finger but those rows, and no row shows twice or is passed over (${lang})`, async ({ page, service }) => {
+  test(`the inbox read far down: a new consultation and two sent ones change nothing under the finger but those rows, and no row shows twice or is passed over (${lang})`, async ({
+    page,
+    service,
+  }) => {
     const list = longInbox(service);
     await page.setViewportSize(PHONE);
     await openApp(page, 'QvMyClinic', direction);
@@ -222,7 +228,14 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await waitForRoute(page, 'QvRecommendationsList');
     await expect(top(page, 'recommendation_patient_name_0')).toHaveText('Patient 5060');
     const before = new Map<number, string[]>();
-    await wheelList(page, 500, before, () => expect(top(page, 'recommendation_row_33')).toBeInViewport({ timeout: 100 }).then(() => true, () => false));
+    await wheelList(page, 500, before, () =>
+      expect(top(page, 'recommendation_row_33'))
+        .toBeInViewport({ timeout: 100 })
+        .then(
+          () => true,
+          () => false,
+        ),
+    );
 
     // Meanwhile at the service: a new consultation, one recommendation sent from the first page and one from the screen.
     const sent = (id: number) => (list.find((r) => r.consultation_id === id)!.recommended = 1);
@@ -236,7 +249,11 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await page.context().setOffline(true);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === false);
     await page.context().setOffline(false);
-    const reread = () => service.api.state.requests.slice(asked).filter((r) => r.link === 'consultations' && r.query.includes('call_completed')).map((r) => Number(new URLSearchParams(r.query).get('page')));
+    const reread = () =>
+      service.api.state.requests
+        .slice(asked)
+        .filter((r) => r.link === 'consultations' && r.query.includes('call_completed'))
+        .map((r) => Number(new URLSearchParams(r.query).get('page')));
     await expect.poll(reread).toEqual([1, 3, 4]);
     await expect(page.getByText('Patient 5027')).toHaveCount(0);
     // The finger's place holds: the row that was on screen still is.
@@ -245,10 +262,24 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
 
     // Up to the top and down to the end: every row once, in the service's order.
     const seen = new Map<number, string[]>();
-    await wheelList(page, -500, seen, () => expect(top(page, 'recommendation_row_0')).toBeInViewport({ timeout: 100 }).then(() => true, () => false));
+    await wheelList(page, -500, seen, () =>
+      expect(top(page, 'recommendation_row_0'))
+        .toBeInViewport({ timeout: 100 })
+        .then(
+          () => true,
+          () => false,
+        ),
+    );
     await expect(top(page, 'recommendation_patient_name_0')).toHaveText('Patient 5061');
     const served = list.filter((r) => r.recommended === 0).map((r) => `Patient ${String(r.consultation_id)}`);
-    await wheelList(page, 500, seen, () => expect(top(page, `recommendation_row_${served.length - 1}`)).toBeInViewport({ timeout: 100 }).then(() => true, () => false));
+    await wheelList(page, 500, seen, () =>
+      expect(top(page, `recommendation_row_${served.length - 1}`))
+        .toBeInViewport({ timeout: 100 })
+        .then(
+          () => true,
+          () => false,
+        ),
+    );
     for (const [index, name] of await rowNames(page)) seen.set(index, [...new Set([...(seen.get(index) ?? []), name])]);
     const drawn = [...seen.entries()].sort((a, b) => a[0] - b[0]);
     expect(drawn.filter(([, names]) => names.length > 1)).toEqual([]);

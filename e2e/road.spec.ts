@@ -12,7 +12,12 @@ const currentStep = (page: Page) => page.locator('[data-testid^="step_"]').first
 test.describe.configure({ timeout: 240000 });
 
 async function closeSuggestions(page: Page) {
-  if (await top(page, 'btn_close').isVisible().catch(() => false)) await top(page, 'btn_close').click();
+  if (
+    await top(page, 'btn_close')
+      .isVisible()
+      .catch(() => false)
+  )
+    await top(page, 'btn_close').click();
 }
 
 async function next(page: Page) {
@@ -81,9 +86,7 @@ test('in Arabic a chat taken from the queue is answered, ended, rated and recomm
 
   // The inbox tab opens the consultation page.
   await waitForRoute(page, 'QvRecommendationDetails', 20000);
-  expect(sent(service, 'POST', 'consultations/rate').map((r) => r.body)).toEqual([
-    { consultation_id: 9001, score: '2', reason_ids: [301], feedback: '', other_text: '' },
-  ]);
+  expect(sent(service, 'POST', 'consultations/rate').map((r) => r.body)).toEqual([{ consultation_id: 9001, score: '2', reason_ids: [301], feedback: '', other_text: '' }]);
   await expect(top(page, 'patientName')).toHaveText('Sara A.');
   await shot('6-consultation-page');
   await top(page, 'btn_fillRecommendationBtn').click();

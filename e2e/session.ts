@@ -56,11 +56,7 @@ export async function pauseClockAhead(page: Page, aheadMs = 1000): Promise<void>
 }
 
 export async function waitForRoute(page: Page, name: string, timeout = 10000): Promise<void> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __qvTest?: Record<string, () => unknown> }).__qvTest?.currentRoute?.() === n,
-    name,
-    { timeout },
-  );
+  await page.waitForFunction((n) => (window as unknown as { __qvTest?: Record<string, () => unknown> }).__qvTest?.currentRoute?.() === n, name, { timeout });
   // The route is current before its screen's chunk has arrived: wait until the screen itself is drawn.
   await expect(page.locator('[data-testid="screen_loading"]:visible')).toHaveCount(0, { timeout });
 }

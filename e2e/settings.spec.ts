@@ -92,7 +92,12 @@ test('requests after the switch ask for the new language', async ({ page, servic
   // Requests of the old run may still leave in the 100 ms before the restart; from the new run's first on, all are Arabic.
   const after = service.api.state.requests.slice(before);
   const firstNew = after.findIndex((r) => language(r) === 'ar');
-  expect(after.slice(firstNew).map(language).filter((l) => l !== 'ar')).toEqual([]);
+  expect(
+    after
+      .slice(firstNew)
+      .map(language)
+      .filter((l) => l !== 'ar'),
+  ).toEqual([]);
 });
 
 test('logout: the confirmation, the sign-out request, then the signed-out screens', async ({ page, service }) => {

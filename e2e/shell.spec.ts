@@ -20,8 +20,28 @@ const offerPush = (id: number) => ({
 });
 
 const TEXTS = {
-  rtl: { rejectVideo: 'رفض فيديو', reason: 'ليست من اختصاصي', yes: 'نعم', gone: 'لم تعد هذه الاستشارة معروضة عليك', acceptChat: 'قبول محادثة', child: /^ذكر, 3 (سنة|سنوات)$/, childRoom: /^ذكر, 3 (سنة|سنوات)$/, male: 'ذكر', age: /^3 (سنة|سنوات)$/ },
-  ltr: { rejectVideo: 'Reject Video', reason: 'Not my speciality', yes: 'Yes', gone: 'This consultation is no longer offered to you', acceptChat: 'Accept Chat', child: 'Male, 3 year', childRoom: 'Male, 3 year', male: 'Male', age: '3 year' },
+  rtl: {
+    rejectVideo: 'رفض فيديو',
+    reason: 'ليست من اختصاصي',
+    yes: 'نعم',
+    gone: 'لم تعد هذه الاستشارة معروضة عليك',
+    acceptChat: 'قبول محادثة',
+    child: /^ذكر, 3 (سنة|سنوات)$/,
+    childRoom: /^ذكر, 3 (سنة|سنوات)$/,
+    male: 'ذكر',
+    age: /^3 (سنة|سنوات)$/,
+  },
+  ltr: {
+    rejectVideo: 'Reject Video',
+    reason: 'Not my speciality',
+    yes: 'Yes',
+    gone: 'This consultation is no longer offered to you',
+    acceptChat: 'Accept Chat',
+    child: 'Male, 3 year',
+    childRoom: 'Male, 3 year',
+    male: 'Male',
+    age: '3 year',
+  },
 } as const;
 
 async function openClinic(page: Page, service: { api: { state: unknown } }, direction: Direction) {
@@ -206,7 +226,7 @@ for (const direction of ['rtl', 'ltr'] as const) {
   });
 }
 
-test('rtl: in the chat room the bug button lies over neither the patient\'s newest message nor the input', async ({ page, service }) => {
+test("rtl: in the chat room the bug button lies over neither the patient's newest message nor the input", async ({ page, service }) => {
   demoOf(service).clinic.live = false;
   await page.clock.install();
   await page.setViewportSize({ width: 390, height: 844 });
@@ -232,7 +252,10 @@ const SIGN_OUT = {
 } as const;
 
 for (const direction of ['rtl', 'ltr'] as const) {
-  test(`${direction}: sign-out leaves no patient on the device; signing in again by e-mail shows no stale refusal, no false "not active" and no early "No consultations"`, async ({ page, service }) => {
+  test(`${direction}: sign-out leaves no patient on the device; signing in again by e-mail shows no stale refusal, no false "not active" and no early "No consultations"`, async ({
+    page,
+    service,
+  }) => {
     const t = SIGN_OUT[direction];
     // The device as a working day left it: the last consultation and its chat draft, the unread count,
     // and undelivered work queued offline (a colleague's on this shared device: it waits for its doctor).

@@ -58,8 +58,7 @@ for (const direction of ['rtl', 'ltr'] as const) {
     await page.setViewportSize({ width: 390, height: 844 });
     await seedDevice(page, { direction });
     await page.goto('/');
-    const boxes = async () =>
-      Promise.all(['screen_title_home', 'tab_bar', 'tab_bar_item_view_inboxTab'].map(async (id) => page.getByTestId(id).first().boundingBox()));
+    const boxes = async () => Promise.all(['screen_title_home', 'tab_bar', 'tab_bar_item_view_inboxTab'].map(async (id) => page.getByTestId(id).first().boundingBox()));
     await expect(page.getByTestId('tab_bar')).toBeVisible();
     await expect(page.getByTestId('screen_title_home')).toBeVisible();
     // No navigation yet: the stand-in is what shows.

@@ -53,7 +53,10 @@ export async function tapNext(page: Page) {
   const moved = await expect
     .poll(() => currentStep(page), { timeout: 8000 })
     .not.toBe(before)
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
   if (moved) return;
   await tap(page, next);
   await expect.poll(() => currentStep(page), { timeout: 15000 }).not.toBe(before);

@@ -60,13 +60,16 @@ const sent = (service: { api: { state: { requests: Array<{ method: string; link:
 
 /** Today and later days on the browser's calendar (the page's zone). */
 const browserDay = (page: Page, plusDays = 0, plusMonths = 0) =>
-  page.evaluate(([d, m]) => {
-    const n = new Date();
-    const t = new Date(n.getFullYear(), n.getMonth() + m, n.getDate() + d);
-    // A later month without that day gives its last day.
-    if (m && t.getDate() !== n.getDate()) t.setDate(0);
-    return t.getFullYear() + '-' + String(t.getMonth() + 1).padStart(2, '0') + '-' + String(t.getDate()).padStart(2, '0');
-  }, [plusDays, plusMonths] as const);
+  page.evaluate(
+    ([d, m]) => {
+      const n = new Date();
+      const t = new Date(n.getFullYear(), n.getMonth() + m, n.getDate() + d);
+      // A later month without that day gives its last day.
+      if (m && t.getDate() !== n.getDate()) t.setDate(0);
+      return t.getFullYear() + '-' + String(t.getMonth() + 1).padStart(2, '0') + '-' + String(t.getDate()).padStart(2, '0');
+    },
+    [plusDays, plusMonths] as const,
+  );
 
 for (const direction of ['rtl', 'ltr'] as const) {
   test(`the week's shifts from the hub, Saturday first in reading order (${direction})`, async ({ page }, info) => {
@@ -115,7 +118,10 @@ for (const direction of ['ltr', 'rtl'] as const) {
     const today = await browserDay(page);
     const inAWeek = await browserDay(page, 7);
     const lastDay = await browserDay(page, 0, 1);
-    for (const [field, day] of [['text_field_dateFrom', today], ['text_field_dateTo', inAWeek]] as const) {
+    for (const [field, day] of [
+      ['text_field_dateFrom', today],
+      ['text_field_dateTo', inAWeek],
+    ] as const) {
       await tap(page, fieldFrame(page, field));
       // From today to one month ahead: no day in the past can be picked.
       expect(await pick(page, 'date', day)).toEqual({ min: today, max: lastDay });
@@ -221,7 +227,10 @@ test('the extra-shift day and hour pickers open again after the day or hour they
 for (const direction of ['rtl', 'ltr'] as const) {
   test(`a new replacement request whose shifts cannot be read shows why and tries again (${direction})`, async ({ page, service }) => {
     // The service refuses the form's one read of the shifts, once.
-    const route = (service.api as unknown as { find(m: string, l: string): { route: { handler: (c: { query: URLSearchParams; json: (s: number, b: unknown) => unknown }) => unknown } } }).find('GET', 'locations/current-info').route;
+    const route = (service.api as unknown as { find(m: string, l: string): { route: { handler: (c: { query: URLSearchParams; json: (s: number, b: unknown) => unknown }) => unknown } } }).find(
+      'GET',
+      'locations/current-info',
+    ).route;
     const original = route.handler;
     let refused = false;
     route.handler = (c) => {
@@ -274,7 +283,15 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await expect(top(page, 'text_field_iban')).toHaveValue('JO94 CBJO 0010 0000 0000 0131 0003 02');
     const saves = sent(service, 'POST', 'payment-details');
     expect(saves).toHaveLength(1);
-    expect(saves[0].body).toMatchObject({ beneficiary_name: 'Lina Haddad', bank_name: 'Arab Bank & Co', iban: 'JO94 CBJO 0010 0000 0000 0131 0003 02', payment_gateway: 'Bank', payment_gateway_identifier: 'Bank', service_country_id: 45, payment_country_id: 45 });
+    expect(saves[0].body).toMatchObject({
+      beneficiary_name: 'Lina Haddad',
+      bank_name: 'Arab Bank & Co',
+      iban: 'JO94 CBJO 0010 0000 0000 0131 0003 02',
+      payment_gateway: 'Bank',
+      payment_gateway_identifier: 'Bank',
+      service_country_id: 45,
+      payment_country_id: 45,
+    });
     await page.screenshot({ path: info.outputPath(`payout-locked-${direction}.png`) });
 
     // By the next visit the details are approved: Edit, No, a change and Cancel lock the form on the saved number again.
@@ -321,11 +338,24 @@ test('a Gate2pay payout with a passport expiry years ahead and its picture (rtl)
   await expect(top(page, 'passportField')).toBeVisible();
   const saves = sent(service, 'POST', 'payment-details');
   expect(saves).toHaveLength(1);
-  expect(saves[0].body).toMatchObject({ payment_gateway: 'Gate2pay', iqama_number: '2456789012', healthcare_authority_classification: 'Consultant', passport_expiry_date: expiry, passport_media_id: expect.any(Number) });
+  expect(saves[0].body).toMatchObject({
+    payment_gateway: 'Gate2pay',
+    iqama_number: '2456789012',
+    healthcare_authority_classification: 'Consultant',
+    passport_expiry_date: expiry,
+    passport_media_id: expect.any(Number),
+  });
   // The picture comes from the local service and shows.
   await expect(top(page, 'passportImgDate')).toHaveText(expiry);
   await expect(top(page, 'text_field_passportExpiry')).toHaveValue(expiry);
-  await expect.poll(() => top(page, 'passportImg').locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      top(page, 'passportImg')
+        .locator('img')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await page.screenshot({ path: info.outputPath('payout-g2p-locked-rtl.png') });
 });
 

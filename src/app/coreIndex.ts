@@ -12,12 +12,6 @@ export { reloadChatResponse } from '../clinic/loaders/reloadChatResponse';
 export { updateCounters } from '../clinic/loaders/updateCounters';
 export { updateSubscriptionStatus } from '../clinic/loaders/updateSubscriptionStatus';
 export { checkPendingRecommendations } from '../recommendation/queue/replayTriggers';
-export {
-  cachePatientsGroups,
-  cacheDrugFrequency,
-  cacheEquipmentsFrequency,
-  cacheRelationsWithFood,
-  cacheSpecialties,
-} from '../recommendation/caches/optionCaches';
+export { cachePatientsGroups, cacheDrugFrequency, cacheEquipmentsFrequency, cacheRelationsWithFood, cacheSpecialties } from '../recommendation/caches/optionCaches';
 export { showRateApp } from '../kit/rateApp/showRateApp';
 export { QvRateAppPopUp } from '../kit/rateApp/QvRateAppPopUp';

@@ -4,7 +4,6 @@ import { asyncStorage } from '../platform/storage/asyncStorage';
 import { CDM_INFO_KEY } from '../clinic';
 import type { CdmCurrentConsultationInfo } from './records';
 
-
 /** Replaces any earlier record; nothing waits for the write. */
 export function writeCdmInfo(info: CdmCurrentConsultationInfo): void {
   void Promise.resolve()

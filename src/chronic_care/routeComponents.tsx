@@ -17,13 +17,7 @@ export function QvPhrLabsResultsRoute({ navigation, route }: { navigation: Nav; 
   );
 }
 
-export function QvConsultationsBaselineHistoryRoute({
-  navigation,
-  route,
-}: {
-  navigation: Nav;
-  route: { params?: RouteParamMap['QvConsultationsBaselineHistory'] };
-}): React.JSX.Element {
+export function QvConsultationsBaselineHistoryRoute({ navigation, route }: { navigation: Nav; route: { params?: RouteParamMap['QvConsultationsBaselineHistory'] } }): React.JSX.Element {
   return (
     <ScrollView style={{ flex: 1, backgroundColor: '#FFFFFF' }} contentContainerStyle={{ padding: 20 }}>
       {route.params?.item ? <QvConsultationsBaselineHistory item={route.params.item} doctorData={route.params.doctorData} width="100%" navigation={navigation} /> : null}

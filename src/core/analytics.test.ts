@@ -5,21 +5,11 @@ import { fakeDevice } from '../platform/device';
 import { fakePushToken } from '../platform/pushToken';
 import { logTrack } from './log';
 import { EDITION_STORE_IDS } from './text/editions';
-import {
-  EDITION_ANALYTICS_LABELS,
-  PUSH_TOKEN_WAIT_MS,
-  cleverTapLogin,
-  cleverTapProfileSet,
-  convertToFirbaseFriendly,
-  getFCMToken,
-  trackCleverTap,
-  trackMixPanel,
-} from './analytics';
+import { EDITION_ANALYTICS_LABELS, PUSH_TOKEN_WAIT_MS, cleverTapLogin, cleverTapProfileSet, convertToFirbaseFriendly, getFCMToken, trackCleverTap, trackMixPanel } from './analytics';
 
 const services = () => analytics() as FakeAnalytics;
 const lastTrail = () => logTrack[logTrack.length - 1];
-const onPhone = (bundleId: string = EDITION_STORE_IDS.clinic, os: 'android' | 'ios' = 'android') =>
-  installPlatform({ device: fakeDevice({ isWeb: false, bundleId, os }) });
+const onPhone = (bundleId: string = EDITION_STORE_IDS.clinic, os: 'android' | 'ios' = 'android') => installPlatform({ device: fakeDevice({ isWeb: false, bundleId, os }) });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => vi.useRealTimers());

@@ -94,9 +94,7 @@ export function trackMixPanel(name: string, properties: AnalyticsProps = {}): vo
     Promise.resolve(logged).catch((error: unknown) => qv_log('analytic_error', { where: 'logEvent', error: String(error) }));
     const screen = props['Screen Name'];
     if (name === 'Screen Presented' && screen !== null && screen !== undefined) {
-      Promise.resolve(service.setCurrentScreen(convertToFirbaseFriendly(screen))).catch((error: unknown) =>
-        qv_log('analytic_error', { where: 'setCurrentScreen', error: String(error) }),
-      );
+      Promise.resolve(service.setCurrentScreen(convertToFirbaseFriendly(screen))).catch((error: unknown) => qv_log('analytic_error', { where: 'setCurrentScreen', error: String(error) }));
     }
   });
 }

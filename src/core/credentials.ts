@@ -6,10 +6,7 @@
 // person is masked by the rule of ./redact.ts, where the trail leaves the
 // device (the issue report); it plugs into the same walk.
 
-export const CREDENTIAL_NAMES: ReadonlySet<string> = new Set([
-  'password', 'pinCode', 'token', 'bearer', 'authToken', 'accessToken',
-  'apiKey', 'sessionId', 'tokenId', 'callId',
-]);
+export const CREDENTIAL_NAMES: ReadonlySet<string> = new Set(['password', 'pinCode', 'token', 'bearer', 'authToken', 'accessToken', 'apiKey', 'sessionId', 'tokenId', 'callId']);
 
 /** A member's name as compared: letter case, "_" and "-" do not count (session_id, sessionId, access-token). */
 export const canonical = (name: string): string => name.replace(/[-_]/g, '').toLowerCase();
@@ -216,7 +213,9 @@ export function mapQuery(link: string, names: ReadonlySet<string> = CREDENTIAL_N
   for (const pair of link.slice(q + 1).split('&')) {
     const eq = pair.indexOf('=');
     const rawName = eq < 0 ? pair : pair.slice(0, eq);
-    const pieces = decoded(rawName).split(/[[\]]+/).filter(Boolean);
+    const pieces = decoded(rawName)
+      .split(/[[\]]+/)
+      .filter(Boolean);
     if (pieces.some((p) => isSecretName(p, names))) continue;
     if (eq < 0 || !value) {
       kept.push(pair);

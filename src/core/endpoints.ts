@@ -38,18 +38,8 @@ export const { read: getExperience, add: setExperience, edit: putExperience, rem
 export const { read: getLocationTags, add: setLocationTags, edit: putLocationTags, remove: deleteLocationTags } = section('location-tags');
 export const { read: getEducation, add: setEducation, edit: putEducation, remove: deleteEducation } = section('location-educations');
 export const { read: getLocationBoards, add: setLocationBoards, edit: putLocationBoards, remove: deleteLocationBoards } = section('location-boards');
-export const {
-  read: getLocationConferences,
-  add: setLocationConferences,
-  edit: putLocationConferences,
-  remove: deleteLocationConferences,
-} = section('location-conferences');
-export const {
-  read: getLocationLanguages,
-  add: setLocationLanguages,
-  edit: putLocationLanguages,
-  remove: deleteLocationLanguages,
-} = section('location-languages');
+export const { read: getLocationConferences, add: setLocationConferences, edit: putLocationConferences, remove: deleteLocationConferences } = section('location-conferences');
+export const { read: getLocationLanguages, add: setLocationLanguages, edit: putLocationLanguages, remove: deleteLocationLanguages } = section('location-languages');
 
 // Search-and-pick look-ups
 export const getSpecialties = dataOnly('GET', 'specialties');

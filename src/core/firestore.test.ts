@@ -21,7 +21,9 @@ test("a platform's own default app is kept", () => {
 });
 
 test('add, read one document, update it and read a collection', async () => {
-  const added = await firestore().collection('chat-issues').add({ type: 'JoiningConsultation', nested: { a: 1 } });
+  const added = await firestore()
+    .collection('chat-issues')
+    .add({ type: 'JoiningConsultation', nested: { a: 1 } });
   expect(store().added).toEqual([{ collection: 'chat-issues', id: added.id, record: { type: 'JoiningConsultation', nested: { a: 1 } } }]);
 
   store().seed('ISIABTest', 'abTestRecord', { maxCount: 3, consultationIDS: '-1-' });
@@ -47,6 +49,14 @@ test('a store that rejects reaches the caller as a rejection, and no document is
 });
 
 test('a document that is not data is refused', async () => {
-  await expect(firestore().collection('x').add({ fn: () => 1 } as never)).rejects.toThrow();
-  await expect(firestore().collection('x').add(null as never)).rejects.toThrow();
+  await expect(
+    firestore()
+      .collection('x')
+      .add({ fn: () => 1 } as never),
+  ).rejects.toThrow();
+  await expect(
+    firestore()
+      .collection('x')
+      .add(null as never),
+  ).rejects.toThrow();
 });

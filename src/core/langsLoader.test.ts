@@ -19,7 +19,10 @@ test('a failed load answers false and is tried again on the next call', async ()
   vi.resetModules();
   const fresh = await import('./langsLoader');
   const { Langs: freshLangs } = await import('./langs');
-  const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ default: { ok: 'OK' } });
+  const load = vi
+    .fn()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValueOnce({ default: { ok: 'OK' } });
   expect(await fresh.loadLanguage('en', load)).toBe(false);
   expect(freshLangs.hasLanguage('en')).toBe(false);
   expect(await fresh.loadLanguage('en', load)).toBe(true);

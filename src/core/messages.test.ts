@@ -7,12 +7,20 @@ import { showAllResponseMessage, showToastMsg } from './messages';
 
 const alerts = () => nativeAlert() as FakeNativeAlert;
 
-beforeEach(() =>
-  Langs.install({ OK: { ar: 'حسنا', en: 'OK' }, errorOccurred: { ar: 'حدث خطأ', en: 'An error occurred' }, successAlert: { ar: 'تم', en: 'Done' } }, () => false),
-);
+beforeEach(() => Langs.install({ OK: { ar: 'حسنا', en: 'OK' }, errorOccurred: { ar: 'حدث خطأ', en: 'An error occurred' }, successAlert: { ar: 'تم', en: 'Done' } }, () => false));
 
 test.each([
-  ['a validation list', { code: 422, data: [{ field: 'a', message: 'First wrong' }, { field: 'b', message: 'Second wrong' }] }, 'First wrong\nSecond wrong'],
+  [
+    'a validation list',
+    {
+      code: 422,
+      data: [
+        { field: 'a', message: 'First wrong' },
+        { field: 'b', message: 'Second wrong' },
+      ],
+    },
+    'First wrong\nSecond wrong',
+  ],
   ['a time-out', { code: 408, data: { code: 408, message: 'connection' } }, 'An error occurred'],
   ['nothing at all', undefined, 'An error occurred'],
   ['a success', { code: 200, data: {} }, 'Done'],

@@ -25,7 +25,14 @@ describe('isDoctorBusy', () => {
   test.each([
     ['before the clinic home has mounted', undefined],
     ['a navigation without state', {}],
-    ['a state reader that throws', { getState: () => { throw new Error('unmounted'); } }],
+    [
+      'a state reader that throws',
+      {
+        getState: () => {
+          throw new Error('unmounted');
+        },
+      },
+    ],
     ['routes that are not a list', { getState: () => ({ routes: 'QvNewChat' }) }],
     ['routes without names', { getState: () => ({ routes: [null, 5, {}] }) }],
   ])('not busy with %s', (_name, nav) => {
@@ -69,11 +76,7 @@ describe('getSpecialty', () => {
   test('maps the list in order, quotes made single and referral as 0 or 1', async () => {
     vi.spyOn(CacheAPI, 'getDoctorSpecialties').mockResolvedValue({
       code: 200,
-      data: [
-        { specialty_id: 3, name: 'Ear "ENT"', is_referral: null },
-        { specialty_id: 9, name: 'Cardiology', is_referral: '1' },
-        null,
-      ],
+      data: [{ specialty_id: 3, name: 'Ear "ENT"', is_referral: null }, { specialty_id: 9, name: 'Cardiology', is_referral: '1' }, null],
     });
     expect(await getSpecialty()).toEqual([
       { id: 3, name: "Ear 'ENT'", is_referral: 0 },
@@ -89,7 +92,17 @@ describe('getSpecialty', () => {
 
 test('staticEmploymentStatuses gives a new record whose nine keys equal their values', () => {
   const a = staticEmploymentStatuses();
-  expect(Object.keys(a)).toEqual(['full-time', 'part-time', 'locum tenens', 'telemedicine', 'full-time with teaching', 'physician/hospital administrator', 'volunteer', 'research only', 'nonclinical/other']);
+  expect(Object.keys(a)).toEqual([
+    'full-time',
+    'part-time',
+    'locum tenens',
+    'telemedicine',
+    'full-time with teaching',
+    'physician/hospital administrator',
+    'volunteer',
+    'research only',
+    'nonclinical/other',
+  ]);
   expect(Object.entries(a).every(([k, v]) => k === v)).toBe(true);
   expect(staticEmploymentStatuses()).not.toBe(a);
 });

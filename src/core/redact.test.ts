@@ -85,11 +85,49 @@ describe('what identifies or pays a person', () => {
   const status = { doctorStatusObj: { name: 'Available', can_accept: 1 } };
   const texts = { message: 'write to omar@mail.example or +962795551234, IBAN GB82WEST12345698765432', when: '2024-05-05 09:12:00', scan: 'file:///data/scan-3.pdf' };
   const hidden = [
-    'Sara Aziz', '1993-02-11', '0791234567', 'sara@mail.example', 'Penicillin', '120/80', 'Sore throat', '7001.jpg',
-    'JO94CBJO', 'Arab Bank', 'ARABJOAX', '2345678901', '9871234560', '2031-05-01', 'passport-1.png', 'ZC-77881', '0781112223',
-    'Lina Haddad', 'لينا حداد', 'lina.doctor@', 'omar@mail', '795551234', 'GB82WEST', 'scan-3.pdf',
+    'Sara Aziz',
+    '1993-02-11',
+    '0791234567',
+    'sara@mail.example',
+    'Penicillin',
+    '120/80',
+    'Sore throat',
+    '7001.jpg',
+    'JO94CBJO',
+    'Arab Bank',
+    'ARABJOAX',
+    '2345678901',
+    '9871234560',
+    '2031-05-01',
+    'passport-1.png',
+    'ZC-77881',
+    '0781112223',
+    'Lina Haddad',
+    'لينا حداد',
+    'lina.doctor@',
+    'omar@mail',
+    '795551234',
+    'GB82WEST',
+    'scan-3.pdf',
   ];
-  const kept = ['9001', '"Chat"', '8001', '"phr_relation_type_id":5', 'طب عام', 'Gate2pay', 'approved', '5001', '88', '790000001', 'Amman', 'Available', '"can_accept":1', '2024-05-05 09:12:00', 'weight', 'allergies'];
+  const kept = [
+    '9001',
+    '"Chat"',
+    '8001',
+    '"phr_relation_type_id":5',
+    'طب عام',
+    'Gate2pay',
+    'approved',
+    '5001',
+    '88',
+    '790000001',
+    'Amman',
+    'Available',
+    '"can_accept":1',
+    '2024-05-05 09:12:00',
+    'weight',
+    'allergies',
+  ];
   const all = { queue: [patient], payout, loggedUser: doctor, ...status, texts };
 
   test.each([
@@ -104,7 +142,8 @@ describe('what identifies or pays a person', () => {
   });
 
   test('a logged address: personal parameters masked, credentials dropped, the rest as it was', () => {
-    const link = '/v?filter%5Bmember%5D%5Bname%5D=Sara&consultation_id=790000000123&page=2&email=a%40b.example&token=t1&filter=' + encodeURIComponent('{"iban":"JO94CBJO0010000000000131000302","id":4}');
+    const link =
+      '/v?filter%5Bmember%5D%5Bname%5D=Sara&consultation_id=790000000123&page=2&email=a%40b.example&token=t1&filter=' + encodeURIComponent('{"iban":"JO94CBJO0010000000000131000302","id":4}');
     const out = redactQuery(link);
     expect(out).not.toMatch(/Sara|a%40b|t1|JO94/);
     expect(out).toContain('consultation_id=790000000123&page=2');
@@ -116,7 +155,9 @@ describe('what identifies or pays a person', () => {
   });
 
   test('an address logged inside an entry loses its personal parameters too (a member looked up is not the doctor)', () => {
-    expect(redact({ link: '/v1/members?filter[email]=a@b.example&msisdn=790000002' })).toEqual({ link: '/v1/members?filter[email]=' + encodeURIComponent(MASK) + '&msisdn=' + encodeURIComponent(MASK) });
+    expect(redact({ link: '/v1/members?filter[email]=a@b.example&msisdn=790000002' })).toEqual({
+      link: '/v1/members?filter[email]=' + encodeURIComponent(MASK) + '&msisdn=' + encodeURIComponent(MASK),
+    });
   });
 });
 
@@ -147,7 +188,12 @@ describe('what people really write, by member name and by place', () => {
     expect(redact({ diagnosis: { icd_10_id: 31, name_en: 'Tonsillitis', id: 3 } })).toEqual({ diagnosis: { icd_10_id: 31, name_en: MASK, id: 3 } });
   });
 
-  const pinCode = (link: string) => ({ type: 'api', link, request: { phone: '962790000001' }, response: { data: { msisdn: '790000001', username: 'lina', name: 'Lina Haddad', phone: '0790000001' } } });
+  const pinCode = (link: string) => ({
+    type: 'api',
+    link,
+    request: { phone: '962790000001' },
+    response: { data: { msisdn: '790000001', username: 'lina', name: 'Lina Haddad', phone: '0790000001' } },
+  });
   test.each([
     [
       'the doctor asks a code for the sign-in number',
@@ -162,7 +208,12 @@ describe('what people really write, by member name and by place', () => {
       ['"msisdn":"790000001"'],
       ['lina@x.example'],
     ],
-    ['the store keeps the signed-in doctor', { type: 'store', action: { type: 'UPDATE_DOCTOR_STATUS' }, after: { loggedUser: { msisdn: '790000001', username: 'lina', name: 'Lina' } } }, ['790000001', '"username":"lina"'], ['"Lina"']],
+    [
+      'the store keeps the signed-in doctor',
+      { type: 'store', action: { type: 'UPDATE_DOCTOR_STATUS' }, after: { loggedUser: { msisdn: '790000001', username: 'lina', name: 'Lina' } } },
+      ['790000001', '"username":"lina"'],
+      ['"Lina"'],
+    ],
     ['the store signs the doctor in', { type: 'store', action: { type: 'login', payload: { msisdn: '790000001', username: 'lina' } } }, ['790000001', 'lina'], []],
   ])('kept: %s', (_case, entry, kept, hidden) => {
     const text = JSON.stringify(redact(entry));

@@ -87,7 +87,10 @@ function ruleFor(own: OwnNames): CopyRule {
         const q = out.indexOf('?');
         return q < 0 ? maskShapes(out, MASK, 'address') : maskShapes(out.slice(0, q), MASK, 'address') + out.slice(q);
       }
-      return maskShapes(maskedMembers(text, MASK, (key) => member(key, '', mode) === 'masked'), MASK);
+      return maskShapes(
+        maskedMembers(text, MASK, (key) => member(key, '', mode) === 'masked'),
+        MASK,
+      );
     },
     masked: (value, mode) => (mode === 'link' && typeof value === 'string' && CHANNEL_ADDRESS.test(value) ? value : maskedScalar(value)),
   };

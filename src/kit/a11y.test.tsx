@@ -80,7 +80,13 @@ test('the tabs announce which one is selected, by caption and count', () => {
     { key: 'homeTab', icon: 'clinic', label: 'my_clinic', badge: 2 },
     { key: 'inboxTab', icon: 'inbox', label: 'inbox' },
   ];
-  const state = { index: 1, routes: [{ key: 'a', name: 'ClinicTab' }, { key: 'b', name: 'InboxTab' }] };
+  const state = {
+    index: 1,
+    routes: [
+      { key: 'a', name: 'ClinicTab' },
+      { key: 'b', name: 'InboxTab' },
+    ],
+  };
   render(<QvTabbar navigation={{ jumpTo: vi.fn() }} state={state as never} itemsInfo={items} />);
   expect(screen.getByRole('tablist')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Inbox', selected: true })).toBeTruthy();

@@ -92,8 +92,7 @@ function fakeAnalytics(): FakeAnalytics {
     appAnalyticsFailure: null,
     engagement: base.engagement,
     appAnalytics: {
-      logEvent: (name: string, params?: AnalyticsProps) =>
-        fake.appAnalyticsFailure ? Promise.reject(fake.appAnalyticsFailure) : base.appAnalytics.logEvent(name, params),
+      logEvent: (name: string, params?: AnalyticsProps) => (fake.appAnalyticsFailure ? Promise.reject(fake.appAnalyticsFailure) : base.appAnalytics.logEvent(name, params)),
       setCurrentScreen: (name: string) => (fake.appAnalyticsFailure ? Promise.reject(fake.appAnalyticsFailure) : base.appAnalytics.setCurrentScreen(name)),
     },
   });

@@ -117,7 +117,11 @@ function greyBox(name: string) {
   const Box = ({ style, label }: AvViewProps) =>
     React.createElement(
       View,
-      { style: [{ backgroundColor: '#9A9AA0', alignItems: 'center', justifyContent: 'center', minHeight: 40 }, style], accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' },
+      {
+        style: [{ backgroundColor: '#9A9AA0', alignItems: 'center', justifyContent: 'center', minHeight: 40 }, style],
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      },
       label ? React.createElement(Text, { style: { color: '#FFFFFF', fontSize: 12 } }, label) : null,
     );
   Box.displayName = name;

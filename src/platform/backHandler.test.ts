@@ -1,21 +1,27 @@
 import { browserBackHandler, fakeBackHandler } from './backHandler';
 
 test.each([
-  ['fake', () => {
-    const b = fakeBackHandler();
-    return { b, press: () => b.press() };
-  }],
-  ['browser (Escape)', () => {
-    const b = browserBackHandler();
-    return {
-      b,
-      press: () => {
-        const e = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
-        document.dispatchEvent(e);
-        return e.defaultPrevented;
-      },
-    };
-  }],
+  [
+    'fake',
+    () => {
+      const b = fakeBackHandler();
+      return { b, press: () => b.press() };
+    },
+  ],
+  [
+    'browser (Escape)',
+    () => {
+      const b = browserBackHandler();
+      return {
+        b,
+        press: () => {
+          const e = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+          document.dispatchEvent(e);
+          return e.defaultPrevented;
+        },
+      };
+    },
+  ],
 ])('%s: handlers are asked newest first and the first that consumes the press stops it', (_name, make) => {
   const { b, press } = make();
   const order: string[] = [];

@@ -140,7 +140,12 @@ export function fakeCloudStore(): FakeCloudStore {
   const collections = new Map<string, Map<string, CloudRecord>>();
   let app = false;
   let failure: { error: Error; ops: Set<string> | null } | null = null;
-  const inner = memoryStore(collections, () => {}, () => app, () => void (app = true));
+  const inner = memoryStore(
+    collections,
+    () => {},
+    () => app,
+    () => void (app = true),
+  );
   const guard = (op: string) => {
     if (failure && (!failure.ops || failure.ops.has(op))) return Promise.reject(failure.error);
     return null;

@@ -58,7 +58,19 @@ const SCREENS: Spec = {
     { box: [0, 650, 1024, 670], text: ['Middle', [400, 650, 600, 670]] },
   ],
 };
-const SCREENS_SIDES: EdgeSides = { left: [[160, 180], [200, 240], [400, 420]], right: [[100, 140], [160, 180], [400, 420], [600, 620]] };
+const SCREENS_SIDES: EdgeSides = {
+  left: [
+    [160, 180],
+    [200, 240],
+    [400, 420],
+  ],
+  right: [
+    [100, 140],
+    [160, 180],
+    [400, 420],
+    [600, 620],
+  ],
+};
 
 function page(layers: Spec[], portals: Spec[] = []) {
   document.body.appendChild(make({ attrs: { id: 'root' }, box: WINDOW, kids: [{ attrs: { 'data-testid': 'root_view' }, box: WINDOW, kids: layers }] }));
@@ -69,14 +81,27 @@ function page(layers: Spec[], portals: Spec[] = []) {
 
 test.each<[string, Spec[], Spec[], EdgeSides]>([
   ['the screens alone: their controls and letters that show along the sides', [SCREENS], [], SCREENS_SIDES],
-  ['a see-through layer over them adds its own', [SCREENS, { attrs: { style: 'pointer-events: none' }, box: WINDOW, kids: [{ tag: 'input', box: [1010, 10, 1024, 30] }] }], [], { ...SCREENS_SIDES, right: [[10, 30], ...SCREENS_SIDES.right] }],
+  [
+    'a see-through layer over them adds its own',
+    [SCREENS, { attrs: { style: 'pointer-events: none' }, box: WINDOW, kids: [{ tag: 'input', box: [1010, 10, 1024, 30] }] }],
+    [],
+    { ...SCREENS_SIDES, right: [[10, 30], ...SCREENS_SIDES.right] },
+  ],
   [
     'a sheet hides the screens: only its rows count',
-    [SCREENS, { attrs: { style: 'pointer-events: none' }, box: WINDOW, kids: [{ attrs: { role: 'dialog' }, box: [0, 500, 1024, 768], kids: [{ attrs: { role: 'button' }, box: [0, 520, 1024, 560] }] }] }],
+    [
+      SCREENS,
+      { attrs: { style: 'pointer-events: none' }, box: WINDOW, kids: [{ attrs: { role: 'dialog' }, box: [0, 500, 1024, 768], kids: [{ attrs: { role: 'button' }, box: [0, 520, 1024, 560] }] }] },
+    ],
     [],
     { left: [[520, 560]], right: [[520, 560]] },
   ],
-  ['a dialog drawn at the page\'s end hides the whole root view', [SCREENS], [{ kids: [{ attrs: { 'aria-modal': 'true' }, box: WINDOW, kids: [{ tag: 'button', box: [0, 50, 100, 90] }] }] }], { left: [[50, 90]], right: [] }],
+  [
+    "a dialog drawn at the page's end hides the whole root view",
+    [SCREENS],
+    [{ kids: [{ attrs: { 'aria-modal': 'true' }, box: WINDOW, kids: [{ tag: 'button', box: [0, 50, 100, 90] }] }] }],
+    { left: [[50, 90]], right: [] },
+  ],
   ['a cover over the whole window (the global loader) hides all under it', [SCREENS, { box: WINDOW }], [], { left: [], right: [] }],
 ])('%s', (_name, layers, portals, want) => {
   page(layers, portals);
@@ -102,7 +127,7 @@ describe('when the probe looks again', () => {
     ['a text changes (a countdown)', 0, (t) => void (t.firstChild!.textContent = '00:41')],
     ['a text node comes or goes (a count in a label)', 0, (t) => void t.appendChild(document.createTextNode(' 3'))],
     ['a style is written as it was', 0, (t) => t.setAttribute('style', 'top: 0px')],
-    ['only the opacity of a shown view changes (a placeholder\'s shine)', 0, (t) => (t.style.opacity = '0.45')],
+    ["only the opacity of a shown view changes (a placeholder's shine)", 0, (t) => (t.style.opacity = '0.45')],
     ['the floating view moves', 0, () => void (document.querySelector<HTMLElement>('[data-testid="own_tab"]')!.style.top = '10px')],
     ['a view comes (a screen, a sheet)', 1, (t) => void t.parentElement!.appendChild(document.createElement('div'))],
     ['a view moves', 1, (t) => (t.style.top = '12px')],

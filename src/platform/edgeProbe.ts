@@ -51,7 +51,8 @@ export const SETTLE_MS = 250;
 export const LONGEST_WAIT_MS = 1500;
 
 /** What takes a touch: a control by its element or role, or any view that takes the focus (a pressable sheet row has no role). */
-const CONTROL = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="slider"], [tabindex]:not([tabindex="-1"])';
+const CONTROL =
+  'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="slider"], [tabindex]:not([tabindex="-1"])';
 /** A layer holding one of these hides the layers under it: what lies there cannot be reached. */
 const MODAL = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
 const HIDDEN = '[aria-hidden="true"]';

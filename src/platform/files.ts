@@ -57,12 +57,7 @@ function bytesToBase64(bytes: Uint8Array): string {
 
 const notFound = (path: string) => Object.assign(new Error(`no such file: ${path}`), { code: 'ENOENT' });
 
-function createFileStore(options: {
-  backend: FileBackend;
-  documentDir: string;
-  libraryDir: string | null;
-  readAsset(name: string): Promise<Uint8Array>;
-}): AppFiles {
+function createFileStore(options: { backend: FileBackend; documentDir: string; libraryDir: string | null; readAsset(name: string): Promise<Uint8Array> }): AppFiles {
   const { backend } = options;
   const read = async (path: string) => {
     const bytes = await backend.get(normalizePath(path));
@@ -144,10 +139,7 @@ function indexedDbBackend(idb: IDBFactory): FileBackend {
 // Assets the build ships: the names the app asks for and the files that hold them.
 // The glob finds the built database without failing a build or test run that lacks it.
 const ASSET_FILES: Record<string, string> = { 'localDB.db': 'reference.db' };
-const packagedUrls = import.meta.glob('../assets/db/*.db', { query: '?url', import: 'default', eager: true }) as Record<
-  string,
-  string
->;
+const packagedUrls = import.meta.glob('../assets/db/*.db', { query: '?url', import: 'default', eager: true }) as Record<string, string>;
 
 function packagedAssetUrl(name: string): string | null {
   const file = Object.prototype.hasOwnProperty.call(ASSET_FILES, name) ? ASSET_FILES[name] : name;
@@ -202,7 +194,8 @@ export function fakeFiles(options: { libraryDir?: string | null } = {}): FakeFil
     const key = `${op} ${normalizePath(path)}`;
     if (failures.delete(key)) throw new Error(`${op} failed: ${path}`);
   };
-  const traced = <A extends unknown[], R>(name: string, op: string, fn: (path: string, ...rest: A) => Promise<R>) =>
+  const traced =
+    <A extends unknown[], R>(name: string, op: string, fn: (path: string, ...rest: A) => Promise<R>) =>
     async (path: string, ...rest: A): Promise<R> => {
       calls.push([name, path]);
       failing(op, path);

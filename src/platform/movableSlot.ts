@@ -60,7 +60,10 @@ export function createMovableSlot(): MovableSlot {
         }
       }
       const active = element.ownerDocument.activeElement as (HTMLElement & { selectionStart?: number | null; selectionEnd?: number | null }) | null;
-      const now = active && element.contains(active) ? { node: active, range: typeof active.selectionStart === 'number' ? ([active.selectionStart, active.selectionEnd ?? active.selectionStart] as [number, number]) : null } : null;
+      const now =
+        active && element.contains(active)
+          ? { node: active, range: typeof active.selectionStart === 'number' ? ([active.selectionStart, active.selectionEnd ?? active.selectionStart] as [number, number]) : null }
+          : null;
       const kept = now ?? parkedFocus;
       parkedFocus = null;
       const focused = kept?.node ?? null;

@@ -2,15 +2,7 @@ import type { ComponentType } from 'react';
 import { defineModule } from './registry';
 
 export type OtaSyncStatus =
-  | 'UP_TO_DATE'
-  | 'UPDATE_INSTALLED'
-  | 'UPDATE_IGNORED'
-  | 'UNKNOWN_ERROR'
-  | 'SYNC_IN_PROGRESS'
-  | 'CHECKING_FOR_UPDATE'
-  | 'AWAITING_USER_ACTION'
-  | 'DOWNLOADING_PACKAGE'
-  | 'INSTALLING_UPDATE';
+  'UP_TO_DATE' | 'UPDATE_INSTALLED' | 'UPDATE_IGNORED' | 'UNKNOWN_ERROR' | 'SYNC_IN_PROGRESS' | 'CHECKING_FOR_UPDATE' | 'AWAITING_USER_ACTION' | 'DOWNLOADING_PACKAGE' | 'INSTALLING_UPDATE';
 
 export interface OtaWrapOptions {
   checkFrequency: 'ON_APP_START' | 'ON_APP_RESUME' | 'MANUAL';
@@ -34,12 +26,7 @@ export interface OtaProgress {
 /** The over-the-air update service for the app's logic. */
 export interface OtaService {
   wrap<P extends object>(component: ComponentType<P>, options: OtaWrapOptions): ComponentType<P>;
-  sync(
-    options: OtaSyncOptions,
-    onStatus?: (status: OtaSyncStatus) => void,
-    onProgress?: (progress: OtaProgress) => void,
-    onBinaryMismatch?: (update: unknown) => void,
-  ): Promise<OtaSyncStatus>;
+  sync(options: OtaSyncOptions, onStatus?: (status: OtaSyncStatus) => void, onProgress?: (progress: OtaProgress) => void, onBinaryMismatch?: (update: unknown) => void): Promise<OtaSyncStatus>;
 }
 
 declare module './registry' {

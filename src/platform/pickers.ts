@@ -265,14 +265,10 @@ export function fakePickers(): FakePickers {
       shown.push(e);
       return () => void shown.splice(shown.indexOf(e), 1);
     }, []);
-    return React.createElement(
-      View,
-      { accessibilityLabel: props.accessibilityLabel ?? 'inline_date_picker' },
-      React.createElement(Text, null, inputValueOf(props.mode, props.value)),
-    );
+    return React.createElement(View, { accessibilityLabel: props.accessibilityLabel ?? 'inline_date_picker' }, React.createElement(Text, null, inputValueOf(props.mode, props.value)));
   }
 
-  const settle = <T,>(fn: ((v: T) => void) | null, v: T) => fn?.(v);
+  const settle = <T>(fn: ((v: T) => void) | null, v: T) => fn?.(v);
   const fake: FakePickers = {
     dialogs: [],
     lists: [],

@@ -129,14 +129,16 @@ function browserPushClient(): PushClient {
   const held: Array<() => void> = [];
   let listening = false;
   const deliver = (fn: () => void) => (listening ? fn() : held.push(fn));
-  const listen = <A extends unknown[]>(add: (...a: A) => () => void) => (...a: A) => {
-    const off = add(...a);
-    if (!listening) {
-      listening = true;
-      queueMicrotask(() => held.splice(0).forEach((fn) => fn()));
-    }
-    return off;
-  };
+  const listen =
+    <A extends unknown[]>(add: (...a: A) => () => void) =>
+    (...a: A) => {
+      const off = add(...a);
+      if (!listening) {
+        listening = true;
+        queueMicrotask(() => held.splice(0).forEach((fn) => fn()));
+      }
+      return off;
+    };
   registerTestChannel('pushForeground', (v) => {
     const n = asNotification(v);
     if (n) deliver(() => void client.receiveForeground(n));

@@ -15,12 +15,7 @@ test('runMany writes one transaction, skips the rows that fail and survives an e
   const engine = fakeSqlite();
   const db = await engine.open();
   await db.execute('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER NOT NULL)');
-  const result = await db.runMany('INSERT INTO t VALUES (?, ?)', [
-    ['a', 1],
-    ['b', null],
-    ['c', 3],
-    ['d'],
-  ]);
+  const result = await db.runMany('INSERT INTO t VALUES (?, ?)', [['a', 1], ['b', null], ['c', 3], ['d']]);
   expect(result.written).toBe(2);
   expect(result.failed.map((f) => f.index)).toEqual([1, 3]);
   const again = await engine.open(await db.export());

@@ -81,10 +81,15 @@ export function videoPageHtml(page: VideoPage): string {
   return (
     '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"></head>' +
     '<body style="margin:0;display:flex;align-items:center;justify-content:center;background:#000">' +
-    '<iframe id="player" src="' + escapeHtml(page.frameSrc) + '" width="900" height="900" frameborder="0" allow="autoplay; fullscreen" allowfullscreen></iframe>' +
-    '<script src="' + escapeHtml(page.scriptSrc) + '"></script>' +
+    '<iframe id="player" src="' +
+    escapeHtml(page.frameSrc) +
+    '" width="900" height="900" frameborder="0" allow="autoplay; fullscreen" allowfullscreen></iframe>' +
+    '<script src="' +
+    escapeHtml(page.scriptSrc) +
+    '"></script>' +
     '<script>try{var p=new Vimeo.Player(document.getElementById("player"));' +
-    events + '.forEach(function(n){p.on(n,function(e){var m=JSON.stringify({type:n,event:e});' +
+    events +
+    '.forEach(function(n){p.on(n,function(e){var m=JSON.stringify({type:n,event:e});' +
     '(window.ReactNativeWebView||window.parent).postMessage(m,"*");});});}catch(e){}</script></body></html>'
   );
 }

@@ -116,7 +116,7 @@ describe('a restored session', () => {
 
   // The clinic home asks for its forced load as it mounts: at a restored start before the frame is drawn,
   // after a sign-in inside the new frame, before the frame's own mount. Either way one load.
-  test('the clinic home\'s forced load at its mount goes first, with the status, and is the only one; the poll keeps its phase; again after a new sign-in', async () => {
+  test("the clinic home's forced load at its mount goes first, with the status, and is the only one; the poll keeps its phase; again after a new sign-in", async () => {
     screens.QvMyClinic = function Home() {
       useEffect(() => {
         EventBus.emit('QvForceReloadClinic');

@@ -9,14 +9,7 @@ import { ota as otaModule } from '../platform/ota';
  * once).
  */
 export function QvApp(): React.JSX.Element {
-  const Root = useMemo(
-    () =>
-      takesOtaUpdates()
-        ? otaModule().wrap(App, { checkFrequency: 'ON_APP_START', installMode: 'IMMEDIATE', minimumBackgroundDuration: 60 })
-        : App,
-    [],
-  );
+  const Root = useMemo(() => (takesOtaUpdates() ? otaModule().wrap(App, { checkFrequency: 'ON_APP_START', installMode: 'IMMEDIATE', minimumBackgroundDuration: 60 }) : App), []);
   // eslint-disable-next-line react/static-components -- made once for the life of the app (no dependencies)
   return <Root />;
 }
-

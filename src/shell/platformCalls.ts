@@ -63,9 +63,7 @@ export async function refreshReasons(): Promise<void> {
 
 export function refreshTerms(): void {
   // The database code loads with its first use, never with the first screen.
-  void import('../core/db/sync')
-    .then((db) => db.updateTerms())
-    .catch((error: unknown) => qv_log('session', { terms: String(error) }));
+  void import('../core/db/sync').then((db) => db.updateTerms()).catch((error: unknown) => qv_log('session', { terms: String(error) }));
 }
 
 /** Whether the clinic stack holds a consultation screen the doctor must not be pulled out of. */

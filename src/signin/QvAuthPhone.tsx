@@ -172,23 +172,23 @@ class QvAuthPhoneView extends React.Component<ScreenProps, State> {
   private renderNumberForm(): React.ReactNode {
     return (
       <View style={styles.screen}>
-      <QvFormContainer
-        containerType="view"
-        title={Langs.t('emailLoginTitle')}
-        titleAccessLabel="welcome"
-        subTitle={Langs.t('mobile_login_verify_description')}
-        subTitleAccessLabel="mobile_login_desc"
-        fields={[
-          <View key="phone" style={styles.phone}>
-            {/* Back from the code screen finds the number as it was typed. */}
-            <QvMobileTextField ref={this.phoneField} navigation={this.props.navigation} value={this.state.mobile} onSubmitEditing={this.onContinue} />
-          </View>,
-          <EmailLoginLink key="email" onPress={this.emailSignIn} style={styles.email} />,
-          <SignUpLink key="join" onPress={this.signUp} style={styles.join} />,
-          Constants.ProductionMode ? <SigninCaptcha key="captcha" ref={this.captcha} onVerify={this.checkMobileRegistered} /> : null,
-        ]}
-        actions={[<QvButton key="continue" ref={this.continueButton} label={Langs.t('continue')} onPress={this.onContinue} accessibilityLabel="continue" />]}
-      />
+        <QvFormContainer
+          containerType="view"
+          title={Langs.t('emailLoginTitle')}
+          titleAccessLabel="welcome"
+          subTitle={Langs.t('mobile_login_verify_description')}
+          subTitleAccessLabel="mobile_login_desc"
+          fields={[
+            <View key="phone" style={styles.phone}>
+              {/* Back from the code screen finds the number as it was typed. */}
+              <QvMobileTextField ref={this.phoneField} navigation={this.props.navigation} value={this.state.mobile} onSubmitEditing={this.onContinue} />
+            </View>,
+            <EmailLoginLink key="email" onPress={this.emailSignIn} style={styles.email} />,
+            <SignUpLink key="join" onPress={this.signUp} style={styles.join} />,
+            Constants.ProductionMode ? <SigninCaptcha key="captcha" ref={this.captcha} onVerify={this.checkMobileRegistered} /> : null,
+          ]}
+          actions={[<QvButton key="continue" ref={this.continueButton} label={Langs.t('continue')} onPress={this.onContinue} accessibilityLabel="continue" />]}
+        />
         <Text testID="app_version" style={styles.version}>
           {'V-' + String(Constants.currentVersion ?? '')}
         </Text>

@@ -22,10 +22,7 @@ test('the button and the return key file the same request; the doctor stays with
     [{ email: 'lina@example.org' }, undefined],
     [{ email: 'lina@example.org' }, undefined],
   ]);
-  expect(h.alerts().shown.map((a) => a.message)).toEqual([
-    'Your request has been sent successfully, please check your email.',
-    'Your request has been sent successfully, please check your email.',
-  ]);
+  expect(h.alerts().shown.map((a) => a.message)).toEqual(['Your request has been sent successfully, please check your email.', 'Your request has been sent successfully, please check your email.']);
   expect((field() as HTMLInputElement).value).toBe('lina@example.org');
   expect(h.navigation.goBack).not.toHaveBeenCalled();
 });

@@ -48,9 +48,7 @@ export class QvChangePassword extends React.Component<QvChangePasswordProps> {
         titleAccessLabel="forgot_password"
         subTitle={Langs.t('forgetPasswordByEmailSubTitle')}
         subTitleAccessLabel="forgot_password_desc"
-        fields={[
-          <QvTextField key="email" ref={this.email} {...emailFieldProps()} returnKeyType="send" onSubmitEditing={this.send} />,
-        ]}
+        fields={[<QvTextField key="email" ref={this.email} {...emailFieldProps()} returnKeyType="send" onSubmitEditing={this.send} />]}
         actions={[<QvButton key="send" newDesign label={Langs.t('changePassword')} onPress={this.send} accessibilityLabel="change_password" />]}
       />
     );

@@ -98,14 +98,7 @@ class QvEmailLoginView extends React.Component<ScreenProps, State> {
         subTitle={Langs.t('emailLoginSubTitle')}
         subTitleAccessLabel="email_login_desc"
         fields={[
-          <QvTextField
-            key="email"
-            ref={this.email}
-            {...emailFieldProps()}
-            returnKeyType="next"
-            onChangeText={this.fieldChanged}
-            onSubmitEditing={() => this.password.current?.focus()}
-          />,
+          <QvTextField key="email" ref={this.email} {...emailFieldProps()} returnKeyType="next" onChangeText={this.fieldChanged} onSubmitEditing={() => this.password.current?.focus()} />,
           <QvTextField
             key="password"
             ref={this.password}

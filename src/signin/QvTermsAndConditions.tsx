@@ -9,7 +9,6 @@ import { isRTL } from '../platform/layoutDirection';
 import type { SigninNavigation } from './screenTypes';
 import { emitTermsAgreed, fetchTerms } from './termsSession';
 
-
 export interface QvTermsAndConditionsProps {
   navigation?: SigninNavigation;
   /** `consentForm`: the page asks for consent, and tells of it by the termsAgreed event. */

@@ -11,12 +11,7 @@ import { requestPinCode, verifyPinCode, type PinCheckResult, type PinRequestResu
  * "PIN Verification Requested" event, and the answer's message in an alert
  * when nothing was sent. Null when the screen went away meanwhile.
  */
-export async function sendCodeRequest(
-  mobile: string,
-  captchaToken: string | null,
-  loader: LoaderLike | null | undefined,
-  isAlive: () => boolean,
-): Promise<PinRequestResult | null> {
+export async function sendCodeRequest(mobile: string, captchaToken: string | null, loader: LoaderLike | null | undefined, isAlive: () => boolean): Promise<PinRequestResult | null> {
   loader?.show();
   const result = await requestPinCode(mobile, captchaToken);
   loader?.hide();
@@ -32,12 +27,7 @@ export async function sendCodeRequest(
  * answer's text to the code entry (null is returned); a right one leaves the
  * spinner to the screen, which decides what follows.
  */
-export async function checkCode(
-  mobile: string,
-  code: string,
-  loader: LoaderLike | null | undefined,
-  onError: (text: string) => void,
-): Promise<PinCheckResult | null> {
+export async function checkCode(mobile: string, code: string, loader: LoaderLike | null | undefined, onError: (text: string) => void): Promise<PinCheckResult | null> {
   loader?.show();
   const check = await verifyPinCode(mobile, code);
   trackCleverTap('PIN Verification Completed', { Status: check.valid ? 'Successed' : 'Failed' });

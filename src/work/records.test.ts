@@ -1,14 +1,4 @@
-import {
-  readConsultationCounts,
-  readCurrentStatus,
-  readEvaluation,
-  readPaymentDetails,
-  readReplacements,
-  readShifts,
-  readStats,
-  readStatusChoices,
-  readUploadedMedia,
-} from './records';
+import { readConsultationCounts, readCurrentStatus, readEvaluation, readPaymentDetails, readReplacements, readShifts, readStats, readStatusChoices, readUploadedMedia } from './records';
 
 // What the screens read of a malformed answer: the readable part, typed, and nothing thrown.
 describe('records decoded where they enter', () => {
@@ -43,7 +33,14 @@ describe('records decoded where they enter', () => {
     });
     expect(counts).toEqual({
       today: { date: '2024-05-01', counts: { in_shift_total_calls: 2 } },
-      yesterday: { date: '2024-04-30', outShift: {}, perHour: [{ startHour: 9, counts: { count_chat_out_shift: 1 } }, { startHour: undefined, counts: {} }] },
+      yesterday: {
+        date: '2024-04-30',
+        outShift: {},
+        perHour: [
+          { startHour: 9, counts: { count_chat_out_shift: 1 } },
+          { startHour: undefined, counts: {} },
+        ],
+      },
     });
     expect(readConsultationCounts(null)).toEqual({ today: null, yesterday: { date: '', outShift: {}, perHour: [] } });
   });

@@ -39,7 +39,12 @@ describe('replacement range', () => {
     expect(notStarted(slot({ start_date: '2024-03-19' }), now)).toBe(true);
     expect(notStarted(slot({ start_date: '2024-03-12' }), now)).toBe(false);
     expect(oneMonthAhead(new Date(2024, 0, 31, 9)).getDate()).toBe(29);
-    const shifts = readShifts({ 3: { zel_doctor_shift_id: 3, day: 'Tuesday', from: 14, to: 15 }, 4: { zel_doctor_shift_id: 4, day: 'Tuesday', from: 8, to: 9 }, 5: { zel_doctor_shift_id: 5, day: 'Monday', from: 11, to: 12 }, 6: { day: 'Tuesday' } });
+    const shifts = readShifts({
+      3: { zel_doctor_shift_id: 3, day: 'Tuesday', from: 14, to: 15 },
+      4: { zel_doctor_shift_id: 4, day: 'Tuesday', from: 8, to: 9 },
+      5: { zel_doctor_shift_id: 5, day: 'Monday', from: 11, to: 12 },
+      6: { day: 'Tuesday' },
+    });
     expect(slotsOf(shifts, 'Tuesday').map((s) => s.from)).toEqual([8, 14]);
   });
 });

@@ -74,7 +74,11 @@ describe('date and hour pickers of the work forms', () => {
     await h.settle(300);
     for (const id of ['text_field_dateFrom', 'text_field_dateTo']) {
       const req = await open(id);
-      expect([ymd(req.minimumDate), ymd(req.value), ymd(req.maximumDate)]).toEqual([[2024, 5, 1], [2024, 5, 1], [2024, 6, 1]]);
+      expect([ymd(req.minimumDate), ymd(req.value), ymd(req.maximumDate)]).toEqual([
+        [2024, 5, 1],
+        [2024, 5, 1],
+        [2024, 6, 1],
+      ]);
       await act(async () => fake().choose(new Date(2023, 0, 10, 11)));
       expect((getById(id) as HTMLInputElement).value).toBe('2024-5-1');
     }
@@ -89,7 +93,10 @@ describe('date and hour pickers of the work forms', () => {
     const late = new Date(req.value.getFullYear(), req.value.getMonth(), req.value.getDate(), 23, 30);
     await act(async () => fake().choose(late));
     await h.settleRequests();
-    const day = h.sentTo('GET doctor-shift-replacements').filter((x) => x.query.has('page')).at(-1)!.query;
+    const day = h
+      .sentTo('GET doctor-shift-replacements')
+      .filter((x) => x.query.has('page'))
+      .at(-1)!.query;
     expect(day.get('filter[and][2][from]')).toBe('23');
   });
 
@@ -295,7 +302,8 @@ function scrollToEnd() {
   fireEvent.scroll(el);
 }
 
-const slotRows = (n: number, first = 1) => Array.from({ length: n }, (_, i) => ({ zel_doctor_replacement_shift_id: first + i, date: '2024-05-01', from: 9, to: 10, location: { name: 'Dr. ' + (first + i) } }));
+const slotRows = (n: number, first = 1) =>
+  Array.from({ length: n }, (_, i) => ({ zel_doctor_replacement_shift_id: first + i, date: '2024-05-01', from: 9, to: 10, location: { name: 'Dr. ' + (first + i) } }));
 
 describe('taking an open slot', () => {
   test.each([

@@ -27,18 +27,21 @@ const STATUSES = [200, 200, 200, 201, 204, 301, 400, 401, 403, 404, 408, 413, 42
 
 /** One answer: a status, a body of any shape (credentials and sign-in links hidden in some) and odd headers. */
 const answer: fc.Arbitrary<FakeHttpAnswer | 'drop' | 'brokenBody'> = fc.oneof(
-  { weight: 8, arbitrary: fc.record({
-    status: fc.constantFrom(...STATUSES),
-    body: fc.oneof(
-      oddText,
-      json,
-      withCredentials(jsonRecord),
-      withCredentials(jsonRecord).map((data) => ({ code: 200, data })),
-      fc.record({ data: fc.oneof(json, fc.array(withCredentials(jsonRecord), { maxLength: 3 })) }),
-      fc.array(fc.record({ field: json, message: json }, { requiredKeys: [] }), { maxLength: 3 }),
-    ),
-    headers: fc.dictionary(fc.constantFrom('x-pagination-total-count', 'X-Pagination-Total-Count', 'content-type', 'x-odd'), fc.string({ maxLength: 12 }), { maxKeys: 3 }),
-  }) },
+  {
+    weight: 8,
+    arbitrary: fc.record({
+      status: fc.constantFrom(...STATUSES),
+      body: fc.oneof(
+        oddText,
+        json,
+        withCredentials(jsonRecord),
+        withCredentials(jsonRecord).map((data) => ({ code: 200, data })),
+        fc.record({ data: fc.oneof(json, fc.array(withCredentials(jsonRecord), { maxLength: 3 })) }),
+        fc.array(fc.record({ field: json, message: json }, { requiredKeys: [] }), { maxLength: 3 }),
+      ),
+      headers: fc.dictionary(fc.constantFrom('x-pagination-total-count', 'X-Pagination-Total-Count', 'content-type', 'x-odd'), fc.string({ maxLength: 12 }), { maxKeys: 3 }),
+    }),
+  },
   { weight: 1, arbitrary: fc.constantFrom('drop' as const, 'brokenBody' as const) },
 );
 

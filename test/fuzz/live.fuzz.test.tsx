@@ -21,7 +21,20 @@ const conference = fc.oneof(fc.record({ status, close_status: status, closeStatu
 
 /** A "call-status" event as the service could send it, with call credentials in some. */
 const callStatus = fc.oneof(
-  withCredentials(fc.record({ status, medium: fc.oneof(fc.constantFrom('chat', 'Chat', 'video', 'gsm', 'voip'), anyValue), service_provider: fc.oneof(fc.constantFrom('sendbird', 'twilio', 'opentok'), anyValue), doctorConference: conference, memberConference: conference, close_status: status, consultation_id: anyValue }, { requiredKeys: [] })),
+  withCredentials(
+    fc.record(
+      {
+        status,
+        medium: fc.oneof(fc.constantFrom('chat', 'Chat', 'video', 'gsm', 'voip'), anyValue),
+        service_provider: fc.oneof(fc.constantFrom('sendbird', 'twilio', 'opentok'), anyValue),
+        doctorConference: conference,
+        memberConference: conference,
+        close_status: status,
+        consultation_id: anyValue,
+      },
+      { requiredKeys: [] },
+    ),
+  ),
   oddText,
   anyValue,
 );
@@ -74,14 +87,24 @@ describe('the waiting room', () => {
 /** A chat text as a patient could type it: links of every scheme, attachments, lab keys, HTML, huge texts. */
 const chatText = fc.oneof(
   fc.string({ maxLength: 80 }),
-  fc.tuple(fc.constantFrom('https://', 'http://', 'javascript:', 'data:text/html,', 'file://', 'intent://', 'tel:', 'mailto:', 'HTTPS://', ' https://'), fc.webPath(), fc.constantFrom('/attachment/a.pdf', '/attachment/x.png', '', '?q=1).', '<script>')).map((p) => 'see ' + p.join('')),
+  fc
+    .tuple(
+      fc.constantFrom('https://', 'http://', 'javascript:', 'data:text/html,', 'file://', 'intent://', 'tel:', 'mailto:', 'HTTPS://', ' https://'),
+      fc.webPath(),
+      fc.constantFrom('/attachment/a.pdf', '/attachment/x.png', '', '?q=1).', '<script>'),
+    )
+    .map((p) => 'see ' + p.join('')),
   fc.constantFrom('checkLab_bloodSugar-12', 'checkLab_nothing', '<b>hi</b><script>alert(1)</script>', '\\n\\n', 'x'.repeat(20_000)),
 );
 const chatMessage = fc.record(
   {
     message: fc.oneof(chatText, anyValue),
     msg: fc.oneof(chatText, anyValue),
-    data: fc.oneof(oddText, jsonRecord.map((r) => JSON.stringify(r)), anyValue),
+    data: fc.oneof(
+      oddText,
+      jsonRecord.map((r) => JSON.stringify(r)),
+      anyValue,
+    ),
     sender: fc.oneof(fc.record({ userId: fc.constantFrom('meravon', 'doctor-1', 'patient-9') }), anyValue),
     createdAt: anyValue,
     msgId: anyValue,
@@ -114,11 +137,32 @@ describe('chat messages', () => {
 /** Server HTML with the pieces that must never reach the page. */
 const htmlPiece = fc.oneof(
   fc.constantFrom(
-    '<script>alert(1)</script>', '<iframe src="https://x.test"></iframe>', '<object data="x"></object>', '<embed src="x">', '<frame src="x">',
-    '<img src="javascript:alert(1)" onerror="alert(1)">', '<img src="https://img.test/a.png" onload="x()">', '<img src="data:image/png;base64,AAAA">', '<img src="file:///etc/passwd">',
-    '<a href="javascript:alert(1)" onclick="x()">j</a>', '<a href="https://ok.test/page">ok</a>', '<a href="tel:+962790000001">call</a>', '<a href="intent://x">i</a>', '<a href=" JAVASCRIPT:alert(1)">J</a>',
-    '<p style="background:url(javascript:alert(1))" onmouseover="x()">p</p>', '<svg onload="x()"><script>1</script></svg>', '<form action="https://x.test"><input value="x"></form>', '<button onclick="x()">b</button>',
-    '<div', '</p></div></span>', '<<>>', '&lt;script&gt;', '<style>*{}</style>', '<math><mi>x</mi></math>', '<base href="javascript:">', '<meta http-equiv="refresh" content="0;url=javascript:x">',
+    '<script>alert(1)</script>',
+    '<iframe src="https://x.test"></iframe>',
+    '<object data="x"></object>',
+    '<embed src="x">',
+    '<frame src="x">',
+    '<img src="javascript:alert(1)" onerror="alert(1)">',
+    '<img src="https://img.test/a.png" onload="x()">',
+    '<img src="data:image/png;base64,AAAA">',
+    '<img src="file:///etc/passwd">',
+    '<a href="javascript:alert(1)" onclick="x()">j</a>',
+    '<a href="https://ok.test/page">ok</a>',
+    '<a href="tel:+962790000001">call</a>',
+    '<a href="intent://x">i</a>',
+    '<a href=" JAVASCRIPT:alert(1)">J</a>',
+    '<p style="background:url(javascript:alert(1))" onmouseover="x()">p</p>',
+    '<svg onload="x()"><script>1</script></svg>',
+    '<form action="https://x.test"><input value="x"></form>',
+    '<button onclick="x()">b</button>',
+    '<div',
+    '</p></div></span>',
+    '<<>>',
+    '&lt;script&gt;',
+    '<style>*{}</style>',
+    '<math><mi>x</mi></math>',
+    '<base href="javascript:">',
+    '<meta http-equiv="refresh" content="0;url=javascript:x">',
   ),
   fc.string({ maxLength: 20 }),
   fc.constantFrom('<p>', '</p>', '<b>', '</b>', '<li>', '<ul>', '<h1>', '<br>', '<hr>', '<table><tr><td>'),

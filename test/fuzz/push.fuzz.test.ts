@@ -15,8 +15,19 @@ import { anyValue, caughtFaults, json, jsonRecord, oddText, runs, secret, storeS
 import { login, logout } from '../../src/shell/store/actions';
 
 const TYPES = [
-  'voipCall', 'consultation', 'recommendation', 'chatNotification', 'replacementShift', 'BookYourShift',
-  'submit_consultation_evaluation', 'continuousEducation', 'CdmInitiated', 'pendingConsultation', 'idleNotification', 'somethingNew', '',
+  'voipCall',
+  'consultation',
+  'recommendation',
+  'chatNotification',
+  'replacementShift',
+  'BookYourShift',
+  'submit_consultation_evaluation',
+  'continuousEducation',
+  'CdmInitiated',
+  'pendingConsultation',
+  'idleNotification',
+  'somethingNew',
+  '',
 ];
 const SCREENS = ['QvMyClinic', 'QvTwilioWaitingVC', 'QvNewChat', 'QvVoIPPage', 'QvAcceptCallDetailsVC', 'QvRatingView'];
 
@@ -131,7 +142,20 @@ const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().enco
 
 /** Links of the app's scheme and of others, with data that is JSON, not JSON, Base64 or not. */
 const link = fc.oneof(
-  fc.tuple(fc.constantFrom('meravonservice://', 'MeravonService://', 'https://x.test/', 'javascript:', 'file:///', 'intent://', ''), fc.constantFrom('voipAccept', 'voipCall', 'consultation.alert', 'free_question', 'other'), fc.constantFrom('?data=', '?id=', '&consultation_info=', '&question_id=', '='), fc.oneof(oddText, jsonRecord.map((r) => b64(JSON.stringify(r))), withCredentials(jsonRecord).map((r) => encodeURIComponent(JSON.stringify(r))), withCredentials(jsonRecord).map((r) => b64(JSON.stringify(r)))), fc.oneof(fc.constant(''), oddText)).map((parts) => parts.join('')),
+  fc
+    .tuple(
+      fc.constantFrom('meravonservice://', 'MeravonService://', 'https://x.test/', 'javascript:', 'file:///', 'intent://', ''),
+      fc.constantFrom('voipAccept', 'voipCall', 'consultation.alert', 'free_question', 'other'),
+      fc.constantFrom('?data=', '?id=', '&consultation_info=', '&question_id=', '='),
+      fc.oneof(
+        oddText,
+        jsonRecord.map((r) => b64(JSON.stringify(r))),
+        withCredentials(jsonRecord).map((r) => encodeURIComponent(JSON.stringify(r))),
+        withCredentials(jsonRecord).map((r) => b64(JSON.stringify(r))),
+      ),
+      fc.oneof(fc.constant(''), oddText),
+    )
+    .map((parts) => parts.join('')),
   fc.string({ maxLength: 60 }),
   anyValue,
 );

@@ -30,7 +30,11 @@ function device(data: Record<string, string>, bearer?: string | null) {
   logTrack.length = 0;
 }
 
-const hostile = fc.oneof(json, fc.constant(JSON.parse('{"toString":1}') as unknown), trickyKey.map((k) => ({ [k]: 1 })));
+const hostile = fc.oneof(
+  json,
+  fc.constant(JSON.parse('{"toString":1}') as unknown),
+  trickyKey.map((k) => ({ [k]: 1 })),
+);
 
 /** A saved "root" record: fields of the right and of the wrong shapes, then written or mangled. */
 const savedRoot = fc.oneof(
@@ -38,7 +42,10 @@ const savedRoot = fc.oneof(
   fc
     .record(
       {
-        loggedUser: fc.oneof(fc.record({ userId: hostile, member_id: hostile, bearer: fc.oneof(fc.constant(secret('bearer')), hostile), currentDoctorStatus: hostile, location: hostile }, { requiredKeys: [] }), hostile),
+        loggedUser: fc.oneof(
+          fc.record({ userId: hostile, member_id: hostile, bearer: fc.oneof(fc.constant(secret('bearer')), hostile), currentDoctorStatus: hostile, location: hostile }, { requiredKeys: [] }),
+          hostile,
+        ),
         chatResponse: hostile,
         rejectedConsultations: fc.oneof(fc.array(fc.record({ id: hostile, date: fc.oneof(fc.integer(), hostile) })), hostile),
         status: hostile,
@@ -53,10 +60,12 @@ const savedRoot = fc.oneof(
       },
       { requiredKeys: [] },
     )
-    .chain((r) => fc.constantFrom('whole', 'half', 'tail').map((how) => {
-      const t = JSON.stringify(r);
-      return how === 'whole' ? t : how === 'half' ? t.slice(0, Math.ceil(t.length / 2)) : t.slice(1);
-    })),
+    .chain((r) =>
+      fc.constantFrom('whole', 'half', 'tail').map((how) => {
+        const t = JSON.stringify(r);
+        return how === 'whole' ? t : how === 'half' ? t.slice(0, Math.ceil(t.length / 2)) : t.slice(1);
+      }),
+    ),
 );
 
 function restored(persistor: Persistor): Promise<void> {
@@ -120,17 +129,23 @@ describe('drafts', () => {
 
 /** A queue element as the device could hold it: a sound entry, a damaged one, or anything. */
 const queueElement = fc.oneof(
-  fc.record({
-    // The ids the test queues itself come up too: stored entries of the same consultation.
-    consultation_id: fc.oneof(consultation, fc.constantFrom(91, 92, '92'), hostile),
-    member_id: fc.oneof(fc.constant(7), fc.constant('7'), fc.constant(8), hostile),
-    rateRequest: fc.oneof(fc.record({ data: jsonRecord, medium: fc.constant('chat') }), hostile),
-    recommendationRequest: fc.oneof(fc.record({ data: jsonRecord, consultationInfo: jsonRecord }), hostile),
-    dynamicAnswersRequest: fc.oneof(fc.record({ answers: fc.array(json, { maxLength: 2 }) }), hostile),
-  }, { requiredKeys: ['consultation_id', 'member_id'] }),
+  fc.record(
+    {
+      // The ids the test queues itself come up too: stored entries of the same consultation.
+      consultation_id: fc.oneof(consultation, fc.constantFrom(91, 92, '92'), hostile),
+      member_id: fc.oneof(fc.constant(7), fc.constant('7'), fc.constant(8), hostile),
+      rateRequest: fc.oneof(fc.record({ data: jsonRecord, medium: fc.constant('chat') }), hostile),
+      recommendationRequest: fc.oneof(fc.record({ data: jsonRecord, consultationInfo: jsonRecord }), hostile),
+      dynamicAnswersRequest: fc.oneof(fc.record({ answers: fc.array(json, { maxLength: 2 }) }), hostile),
+    },
+    { requiredKeys: ['consultation_id', 'member_id'] },
+  ),
   hostile,
 );
-const storedQueue = fc.oneof(fc.array(queueElement, { maxLength: 5 }).map((l) => JSON.stringify(l)), oddText);
+const storedQueue = fc.oneof(
+  fc.array(queueElement, { maxLength: 5 }).map((l) => JSON.stringify(l)),
+  oddText,
+);
 
 function signIn(memberId: number) {
   const state: Record<string, unknown> = { loggedUser: { member_id: memberId }, pendingRating: null };
@@ -226,14 +241,56 @@ describe('saving offline over a stored draft', () => {
   });
 });
 
-const DRAFT_TEXTS = ['otherTxt', 'symptomsOther', 'diagnosisOther', 'labsOther', 'allergiesOther', 'riskFactor', 'equipmentsOther', 'drugsOther', 'consultationReminder', 'isFollowUp', 'doctorReferralId', 'patientCategoryId', 'allowLabRequest', 'auto_detected', 'open_chat_group'];
+const DRAFT_TEXTS = [
+  'otherTxt',
+  'symptomsOther',
+  'diagnosisOther',
+  'labsOther',
+  'allergiesOther',
+  'riskFactor',
+  'equipmentsOther',
+  'drugsOther',
+  'consultationReminder',
+  'isFollowUp',
+  'doctorReferralId',
+  'patientCategoryId',
+  'allowLabRequest',
+  'auto_detected',
+  'open_chat_group',
+];
 const DRAFT_LISTS = ['symptomsTags', 'diagnosisTags', 'labsTags', 'allergiesTags', 'equipmentsTags', 'drugsTags', 'followUpOptions', 'discontinuedDrugsIds', 'dynamicQuestions'];
 
 /** A draft with the wizard's own fields, each holding a value of any shape. */
 const draftOfAnyShape = fc.record(
   {
     ...Object.fromEntries(DRAFT_TEXTS.map((k) => [k, hostile])),
-    ...Object.fromEntries(DRAFT_LISTS.map((k) => [k, fc.oneof(fc.array(fc.oneof(hostile, fc.record({ content_id: hostile, content_type: hostile, medication_name_item: hostile, question_type: fc.constantFrom('checkbox', 'radio', 'freeText', 'autocomplete'), answer: hostile, parentRecommendationAnswer: hostile, recommendation_question_id: hostile, checked: hostile }, { requiredKeys: [] })), { maxLength: 3 }), hostile)])),
+    ...Object.fromEntries(
+      DRAFT_LISTS.map((k) => [
+        k,
+        fc.oneof(
+          fc.array(
+            fc.oneof(
+              hostile,
+              fc.record(
+                {
+                  content_id: hostile,
+                  content_type: hostile,
+                  medication_name_item: hostile,
+                  question_type: fc.constantFrom('checkbox', 'radio', 'freeText', 'autocomplete'),
+                  answer: hostile,
+                  parentRecommendationAnswer: hostile,
+                  recommendation_question_id: hostile,
+                  checked: hostile,
+                },
+                { requiredKeys: [] },
+              ),
+            ),
+            { maxLength: 3 },
+          ),
+          hostile,
+        ),
+      ]),
+    ),
     selectedArea: hostile,
     selectedCity: hostile,
   },

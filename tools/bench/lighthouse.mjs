@@ -28,7 +28,6 @@ async function buildPage(pageRoot, outDir) {
   return outDir;
 }
 
-
 if (!fs.existsSync(path.join(root, 'src/assets/db/reference.db'))) execSync('node tools/refdb/build.mjs', { cwd: root, stdio: 'inherit' });
 const appDir = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : await buildPage(root, path.join(out, 'app'));
 const floorDir = process.env.BENCH_FLOOR_DIST ? path.resolve(process.env.BENCH_FLOOR_DIST) : await buildPage(path.join(here, 'floor'), path.join(out, 'floor'));

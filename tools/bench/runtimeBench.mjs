@@ -40,13 +40,11 @@ const ONLY = process.env.BENCH_ONLY ?? 'abcdef';
 if (!fs.existsSync(path.join(root, 'src/assets/db/reference.db'))) execSync('node tools/refdb/build.mjs', { cwd: root, stdio: 'inherit' });
 const port = Number(process.env.BENCH_PORT) || (await freePort());
 const base = `http://127.0.0.1:${port}`;
-const appDir = process.env.BENCH_APP_DIST
-  ? path.resolve(process.env.BENCH_APP_DIST)
-  : await buildPage(root, path.join(out, 'app'), { VITE_API_BASE: base, VITE_TEST_HOOK: '1' });
+const appDir = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : await buildPage(root, path.join(out, 'app'), { VITE_API_BASE: base, VITE_TEST_HOOK: '1' });
 const floorDir = process.env.BENCH_FLOOR_DIST
   ? path.resolve(process.env.BENCH_FLOOR_DIST)
   : // The floor is one chunk: the app's chunk groups are cut for the app's own modules.
-  await buildPage(path.join(here, 'runtimeFloor'), path.join(out, 'floor'), {}, { rolldownOptions: { output: { codeSplitting: false } } });
+    await buildPage(path.join(here, 'runtimeFloor'), path.join(out, 'floor'), {}, { rolldownOptions: { output: { codeSplitting: false } } });
 
 const service = await startLocalService({ port, root: appDir, queueSize: 100 });
 const demo = service.api.state.demo;
@@ -77,7 +75,10 @@ async function appPoll(size) {
       await page.waitForRequest(isPoll, { timeout: 40000 });
       const from = await now(page);
       const answer = await page.waitForResponse(isPoll);
-      served = await answer.json().then((rows) => (Array.isArray(rows) ? rows.length : NaN), () => NaN);
+      served = await answer.json().then(
+        (rows) => (Array.isArray(rows) ? rows.length : NaN),
+        () => NaN,
+      );
       await sleep(2500);
       return longTaskMs(page, from - 20, from + 4000);
     });
@@ -321,7 +322,9 @@ async function appTap() {
     await page.evaluate(() => (window.__bench.events.length = 0));
     return await profiled(cdp, 'a tap on the clinic (to the inbox tab and back)', async () => {
       await tapMiddle(page, byId(page, 'tab_bar_item_view_inboxTab'));
-      await byId(page, 'list_recommendations').waitFor({ timeout: 30000 }).catch(() => {});
+      await byId(page, 'list_recommendations')
+        .waitFor({ timeout: 30000 })
+        .catch(() => {});
       await sleep(1000);
       await tapMiddle(page, byId(page, 'tab_bar_item_view_homeTab'));
       await sleep(1500);

@@ -66,8 +66,7 @@ export async function tapMiddle(page, locator) {
   }
   throw new Error('nothing to tap');
 }
-export const longTaskMs = (page, from, to) =>
-  page.evaluate(([from, to]) => window.__bench.longTasks.filter((t) => t.start >= from && t.start < to).reduce((n, t) => n + t.duration, 0), [from, to]);
+export const longTaskMs = (page, from, to) => page.evaluate(([from, to]) => window.__bench.longTasks.filter((t) => t.start >= from && t.start < to).reduce((n, t) => n + t.duration, 0), [from, to]);
 
 // ---- CPU profiles (BENCH_PROFILE=1) ----------------------------------------------------
 export async function profiled(cdp, label, run) {

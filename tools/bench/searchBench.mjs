@@ -41,7 +41,9 @@ console.log(
     `${data.DrugFDA.length} drugs (full names ${avg(data.DrugFDA, 3)}), ${data.Allergies.length} allergies, ${data.LabCode.length} lab codes, ` +
     `${data.Equipments.length} equipment; ${(bytes.length / 1048576).toFixed(1)} MB, built in ${Math.round(performance.now() - t)} ms`,
 );
-console.log(`engines: sql.js SQLite ${js.exec('SELECT sqlite_version()')[0].values[0][0]}, native SQLite ${native.prepare('SELECT sqlite_version() AS v').get().v}; ${RUNS} timed runs per query after ${WARMUP} warm-up runs\n`);
+console.log(
+  `engines: sql.js SQLite ${js.exec('SELECT sqlite_version()')[0].values[0][0]}, native SQLite ${native.prepare('SELECT sqlite_version() AS v').get().v}; ${RUNS} timed runs per query after ${WARMUP} warm-up runs\n`,
+);
 
 // ---- timing ---------------------------------------------------------------
 // Each run prepares, binds, steps through every row and frees, as the app does per keystroke.

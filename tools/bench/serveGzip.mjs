@@ -5,7 +5,16 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.json': 'application/json', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.css': 'text/css', '.db': 'application/octet-stream', '.png': 'image/png' };
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.css': 'text/css',
+  '.db': 'application/octet-stream',
+  '.png': 'image/png',
+};
 const COMPRESS = new Set(['.html', '.js', '.json', '.svg', '.css', '.wasm']);
 
 export function gzipSize(file) {

@@ -75,7 +75,6 @@ function watcher({ selector }) {
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-
 const browser = await launchChromium(chromium);
 const app = await serveGzip(appDir);
 const floor = await serveGzip(floorDir);

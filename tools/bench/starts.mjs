@@ -9,4 +9,3 @@ export const STARTS = [
   { name: 'signed-out first screen', budget: 197 * KB, roots: ['index.html', 'src/signin/homeScreen.ts'] },
   { name: 'restored session, the frame', budget: 230 * KB, roots: ['index.html', 'src/shell/frame/frameStart.tsx', 'src/clinic/home/QvMyClinic.tsx'] },
 ];
-

@@ -51,7 +51,10 @@ function topLevelKeys(raw) {
 
 const supplement = {};
 const suppDir = path.join(here, 'supplement');
-for (const file of fs.readdirSync(suppDir).filter((f) => f.endsWith('.json')).sort()) {
+for (const file of fs
+  .readdirSync(suppDir)
+  .filter((f) => f.endsWith('.json'))
+  .sort()) {
   const raw = fs.readFileSync(path.join(suppDir, file), 'utf8');
   let data;
   try {

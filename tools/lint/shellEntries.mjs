@@ -22,8 +22,7 @@ export const OWNERS = {
 
 /** Uses outside the owners that must stay, with their reason. Keep it short. */
 export const KNOWN = {
-  'src/core/predicates.ts navigation':
-    'the busy test stands in core, under the shell, and reads the route names through its own guard of an unknown value',
+  'src/core/predicates.ts navigation': 'the busy test stands in core, under the shell, and reads the route names through its own guard of an unknown value',
 };
 
 /**
@@ -55,10 +54,7 @@ export function code(text) {
 }
 
 const ENTRY = '(store|navigator|navigation)';
-const USES = [
-  new RegExp(`\\bConstants\\s*\\??\\.\\s*${ENTRY}\\b`, 'g'),
-  new RegExp(`\\bConstants\\s*\\[\\s*['"\`]${ENTRY}['"\`]\\s*\\]`, 'g'),
-];
+const USES = [new RegExp(`\\bConstants\\s*\\??\\.\\s*${ENTRY}\\b`, 'g'), new RegExp(`\\bConstants\\s*\\[\\s*['"\`]${ENTRY}['"\`]\\s*\\]`, 'g')];
 const DESTRUCTURED = /\{([^{}]*)\}\s*=\s*Constants\b/g;
 const DISPATCH_HOOK = /\buseDispatch\b/g;
 

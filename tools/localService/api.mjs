@@ -60,7 +60,12 @@ function refuseLarge(req, res, limit) {
 
 const SECRET_KEY = /(password|passwd|passcode|pincode|otp|token|bearer|secret|authorization|cookie|apikey|signature)$|^(password|pin|auth)$|^password/;
 /** Whether a field, header or query parameter of this name carries a credential. */
-export const isSecretKey = (key) => SECRET_KEY.test(String(key).toLowerCase().replace(/[^a-z0-9]/g, ''));
+export const isSecretKey = (key) =>
+  SECRET_KEY.test(
+    String(key)
+      .toLowerCase()
+      .replace(/[^a-z0-9]/g, ''),
+  );
 
 /** A query string (or form body) with the values of secret parameters replaced, the rest as sent. */
 export function redactQuery(text) {
@@ -226,7 +231,8 @@ export function createApi({ testToken = '' } = {}) {
       }
       log({ method: req.method, link, query: redactQuery(url.search), headers: redactHeaders(req.headers), body: loggedBody(raw, body, contentType), time: Date.now() });
       if (url.pathname === '/__test__/requests') {
-        if (!testToken || req.headers[TEST_TOKEN_HEADER] !== testToken) return json(res, 403, { name: 'Forbidden', message: 'The request log is for the tests that started this service.', code: 0, status: 403 });
+        if (!testToken || req.headers[TEST_TOKEN_HEADER] !== testToken)
+          return json(res, 403, { name: 'Forbidden', message: 'The request log is for the tests that started this service.', code: 0, status: 403 });
         return json(res, 200, state.requests);
       }
       if (!readablePath(url.pathname)) return json(res, 400, { name: 'Bad Request', message: 'The address holds a broken percent-escape.', code: 0, status: 400 });

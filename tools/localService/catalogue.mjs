@@ -14,9 +14,7 @@ export function tableRows(sql, table) {
   const block = sql.slice(start, end < 0 ? undefined : end);
   const out = [];
   for (const line of block.split('\n').slice(1)) {
-    const values = [...line.matchAll(/'((?:[^']|'')*)'|NULL|-?\d+(?:\.\d+)?/g)].map((m) =>
-      m[1] !== undefined ? m[1].replace(/''/g, "'") : m[0] === 'NULL' ? null : Number(m[0]),
-    );
+    const values = [...line.matchAll(/'((?:[^']|'')*)'|NULL|-?\d+(?:\.\d+)?/g)].map((m) => (m[1] !== undefined ? m[1].replace(/''/g, "'") : m[0] === 'NULL' ? null : Number(m[0])));
     if (values.length) out.push(values);
   }
   return out;

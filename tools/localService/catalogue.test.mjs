@@ -19,7 +19,15 @@ describe('a saved recommendation served back', () => {
         dosage: '1',
         frequency: 'x',
         route_of_administration: '',
-        fdaDrug: { id: '5001', generic_name: 'Paracetamol', trade_name: 'Fevadol', fullName: 'Paracetamol - 500 mg - Tablet - Oral', strength: '500 mg', dosage_form: 'Tablet', route_of_administration: 'Oral' },
+        fdaDrug: {
+          id: '5001',
+          generic_name: 'Paracetamol',
+          trade_name: 'Fevadol',
+          fullName: 'Paracetamol - 500 mg - Tablet - Oral',
+          strength: '500 mg',
+          dosage_form: 'Tablet',
+          route_of_administration: 'Oral',
+        },
       },
     ]);
     expect(info.doctor_notes.answer.body).toBe('rest');

@@ -24,11 +24,12 @@ async function connect() {
       w.resolve(f);
     }
   });
-  const next = (test) => new Promise((resolve) => {
-    const hit = frames.find(test);
-    if (hit) resolve(hit);
-    else waiters.push({ test, resolve });
-  });
+  const next = (test) =>
+    new Promise((resolve) => {
+      const hit = frames.find(test);
+      if (hit) resolve(hit);
+      else waiters.push({ test, resolve });
+    });
   const established = await next((f) => f.event === 'pusher:connection_established');
   return { ws, frames, next, socketId: JSON.parse(established.data).socket_id };
 }
@@ -56,7 +57,11 @@ describe('local channel server', () => {
     c.ws.send(JSON.stringify({ event: 'pusher:ping', data: {} }));
     await c.next((f) => f.event === 'pusher:pong');
 
-    const res = await fetch(`${service.url}/__test__/call-status`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ consultation_id: 9001, status: 'in_progress' }) });
+    const res = await fetch(`${service.url}/__test__/call-status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ consultation_id: 9001, status: 'in_progress' }),
+    });
     expect(res.status).toBe(200);
     const event = await c.next((f) => f.event === 'call-status');
     expect(event.channel).toBe('private-consultation-9001');

@@ -22,7 +22,9 @@ export function yearsSince(dateOfBirth, now = new Date()) {
 
 /** The service's gender texts, whichever way a record gave it. */
 export function genderText(value) {
-  const v = String(value ?? '').trim().toLowerCase();
+  const v = String(value ?? '')
+    .trim()
+    .toLowerCase();
   if (v === 'male' || v === '0') return 'male';
   if (v === 'female' || v === '1' || v === '2') return 'female';
   return '';

@@ -26,8 +26,15 @@ describe('one patient, one identity, in every record the demo service sends', ()
   });
 
   test.each([
-    [0, 'male'], ['0', 'male'], ['Male', 'male'], [' MALE ', 'male'],
-    [1, 'female'], ['female', 'female'], ['Female', 'female'], [2, 'female'],
-    [null, ''], ['x', ''],
+    [0, 'male'],
+    ['0', 'male'],
+    ['Male', 'male'],
+    [' MALE ', 'male'],
+    [1, 'female'],
+    ['female', 'female'],
+    ['Female', 'female'],
+    [2, 'female'],
+    [null, ''],
+    ['x', ''],
   ])('gender %j reads as %j', (value, text) => expect(genderText(value)).toBe(text));
 });

@@ -61,7 +61,14 @@ function appOperations() {
 /** A route's pattern as a RegExp (a matcher object names its path in `source`), or its exact link. */
 const matcherOf = (pattern) => (typeof pattern === 'string' || pattern instanceof RegExp ? pattern : new RegExp(pattern.source));
 const answers = (route, method, link) => method === route.method && (typeof route.pattern === 'string' ? route.pattern === link : matcherOf(route.pattern).test(link));
-const label = ({ method, pattern }) => `${method} ${typeof pattern === 'string' ? pattern : matcherOf(pattern).source.replace(/^\^|\$$/g, '').replace(/\\\//g, '/')}`;
+const label = ({ method, pattern }) =>
+  `${method} ${
+    typeof pattern === 'string'
+      ? pattern
+      : matcherOf(pattern)
+          .source.replace(/^\^|\$$/g, '')
+          .replace(/\\\//g, '/')
+  }`;
 
 describe('the endpoint catalogue and the local service', async () => {
   const api = createApi();

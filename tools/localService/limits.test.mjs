@@ -67,7 +67,11 @@ describe('the lists kept for the tests', () => {
   it.each([
     ['a long text keeps its start', 'y'.repeat(50_000), 'y'.repeat(KEPT_SIZE.chars)],
     ['a long list keeps its first items', Array.from({ length: 1000 }, (_, i) => i), Array.from({ length: KEPT_SIZE.items }, (_, i) => i)],
-    ['a record with many members keeps its first ones', Object.fromEntries(Array.from({ length: 300 }, (_, i) => ['k' + i, i])), Object.fromEntries(Array.from({ length: KEPT_SIZE.items }, (_, i) => ['k' + i, i]))],
+    [
+      'a record with many members keeps its first ones',
+      Object.fromEntries(Array.from({ length: 300 }, (_, i) => ['k' + i, i])),
+      Object.fromEntries(Array.from({ length: KEPT_SIZE.items }, (_, i) => ['k' + i, i])),
+    ],
     ['a fitting record is kept as it is', { consultation_id: 9001, answers: [{ question_id: 501, answer: '7.5' }] }, { consultation_id: 9001, answers: [{ question_id: 501, answer: '7.5' }] }],
   ])('%s', (_name, value, kept) => {
     expect(bounded(value)).toEqual(kept);

@@ -26,7 +26,11 @@ export function pageOf(list, query, perPageDefault) {
 }
 
 /** Whether the request asks for Arabic (the app sends "accept-language" on every request). */
-export const wantsArabic = (req) => String(req?.headers?.['accept-language'] ?? '').trim().toLowerCase().startsWith('ar');
+export const wantsArabic = (req) =>
+  String(req?.headers?.['accept-language'] ?? '')
+    .trim()
+    .toLowerCase()
+    .startsWith('ar');
 
 const ARABIC = '@ar';
 

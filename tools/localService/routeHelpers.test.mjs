@@ -21,7 +21,7 @@ describe('byLanguage', () => {
   });
 });
 
-describe('the demo service in the doctor\'s language', () => {
+describe("the demo service in the doctor's language", () => {
   let service;
   beforeAll(async () => {
     service = await startLocalService({ port: 0 });

@@ -26,7 +26,12 @@ export function installSeededQueue(api, n) {
   api.route('GET', 'doctor-consultations/active', ({ json }) => {
     if (demo.clinic) demo.clinic.live = false;
     if (demo.clinic?.cannotAccess) return json(422, [{ field: 'location_id', message: 'You cannot access consultations with your current status' }]);
-    const headers = { 'X-Pagination-Total-Count': String(demo.queue.length), 'X-Pagination-Current-Page': '1', 'X-Pagination-Per-Page': String(Math.max(1, demo.queue.length)), 'X-Pagination-Page-Count': '1' };
+    const headers = {
+      'X-Pagination-Total-Count': String(demo.queue.length),
+      'X-Pagination-Current-Page': '1',
+      'X-Pagination-Per-Page': String(Math.max(1, demo.queue.length)),
+      'X-Pagination-Page-Count': '1',
+    };
     return json(200, demo.queue, headers);
   });
 }

@@ -110,7 +110,9 @@ export async function startLocalService({ port = 0, root = defaultRoot, quiet = 
       }
       if (req.url.startsWith('/active/') || req.url.startsWith('/__test__/')) {
         if (!ownOrigin(req, ownPort)) {
-          res.writeHead(403, { 'content-type': 'application/json', connection: 'close' }).end(JSON.stringify({ name: 'Forbidden', message: 'Other origins may not use this service.', code: 0, status: 403 }));
+          res
+            .writeHead(403, { 'content-type': 'application/json', connection: 'close' })
+            .end(JSON.stringify({ name: 'Forbidden', message: 'Other origins may not use this service.', code: 0, status: 403 }));
           return;
         }
         api.handle(req, res).catch((error) => {

@@ -31,7 +31,8 @@ afterAll(async () => {
 });
 
 const wsUrl = (path) => service.url.replace('http', 'ws') + path;
-const api = (link, init = {}) => fetch(`${service.url}/active/v1/${link}`, { ...init, headers: { authorization: 'Bearer ' + DEMO_BEARER, 'content-type': 'application/json', ...(init.headers ?? {}) } });
+const api = (link, init = {}) =>
+  fetch(`${service.url}/active/v1/${link}`, { ...init, headers: { authorization: 'Bearer ' + DEMO_BEARER, 'content-type': 'application/json', ...(init.headers ?? {}) } });
 const post = (link, body, headers = {}) => api(link, { method: 'POST', body: JSON.stringify(body), headers });
 
 /** The service still answers a plain request. */
@@ -263,7 +264,11 @@ describe('writes are checked', () => {
   const deep = (n) => (n === 0 ? 'x' : { a: deep(n - 1) });
 
   it('refuses a deeply nested section entry and keeps serving the profile', async () => {
-    const res = await fetch(`${service.url}/active/v1/location-educations`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ major: 'Medicine', extra: deep(40) }) });
+    const res = await fetch(`${service.url}/active/v1/location-educations`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ major: 'Medicine', extra: deep(40) }),
+    });
     expect(res.status).toBe(422);
     expect((await res.json())[0].field).toMatch(/^extra/);
     expect((await api('locations/501')).status).toBe(200);
@@ -311,7 +316,8 @@ describe('the request log', () => {
       if (kind === 0) sends.push(post('members/login', { email: 'x@example.com', password: pw }, headers));
       if (kind === 1) sends.push(post('members/verify-pin-code', { phone: '962 790000009', pinCode: pin }, headers));
       if (kind === 2) sends.push(post('members/register-device', { device: { fcmToken: token, nested: { authToken: token } } }, headers));
-      if (kind === 3) sends.push(api(`consultations/pusher-auth?access-token=${token}`, { method: 'POST', body: `socket_id=1.2&auth=${token}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } }));
+      if (kind === 3)
+        sends.push(api(`consultations/pusher-auth?access-token=${token}`, { method: 'POST', body: `socket_id=1.2&auth=${token}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } }));
       if (sends.length >= 50) await Promise.all(sends.splice(0).map((p) => p.then((r) => r.arrayBuffer())));
     }
     await Promise.all(sends.map((p) => p.then((r) => r.arrayBuffer())));

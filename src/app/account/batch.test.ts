@@ -39,8 +39,7 @@ let bridge: FakeBridge;
 function makeStore() {
   const root = combineReducers(reducers) as unknown as Reducer<StoreState>;
   // A stand-in for the persistence layer's restore: the saved keys replace the state.
-  const withRestore: Reducer<StoreState> = (s, a) =>
-    a.type === REHYDRATE ? { ...root(s, a), ...((a as unknown as { payload: Partial<StoreState> }).payload ?? {}) } : root(s, a);
+  const withRestore: Reducer<StoreState> = (s, a) => (a.type === REHYDRATE ? { ...root(s, a), ...((a as unknown as { payload: Partial<StoreState> }).payload ?? {}) } : root(s, a));
   return createStore(withRestore, applyMiddleware(...middleware(sessionHooks)));
 }
 
@@ -67,8 +66,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const signIn = (store: ReturnType<typeof makeStore>, user: Record<string, unknown> = { userId: 1, bearer: 'B1' }) =>
-  store.dispatch(login(user));
+const signIn = (store: ReturnType<typeof makeStore>, user: Record<string, unknown> = { userId: 1, bearer: 'B1' }) => store.dispatch(login(user));
 
 test('a sign-in sends the offline queue a moment later, unless the doctor has signed out by then', async () => {
   const replay = vi.fn();

@@ -24,7 +24,10 @@ const clinic = {
   reset: vi.fn(),
 };
 const root = {
-  getRootState: () => ({ index: ['ClinicTab', 'InboxTab', 'NotificationTab', 'ProfileTab'].indexOf(focusedTab), routes: [{ name: 'ClinicTab' }, { name: 'InboxTab' }, { name: 'NotificationTab' }, { name: 'ProfileTab' }] }),
+  getRootState: () => ({
+    index: ['ClinicTab', 'InboxTab', 'NotificationTab', 'ProfileTab'].indexOf(focusedTab),
+    routes: [{ name: 'ClinicTab' }, { name: 'InboxTab' }, { name: 'NotificationTab' }, { name: 'ProfileTab' }],
+  }),
   getCurrentRoute: () => ({ name: 'QvMyClinic' }),
   navigate: vi.fn((name: string) => {
     if (name.endsWith('Tab')) focusedTab = name;
@@ -206,14 +209,19 @@ describe('other types', () => {
     expect(heard).toHaveBeenCalledWith(true);
   });
 
-  test.each([[{ notificationType: 'free_question' }], [{ notificationType: 'pendingConsultation' }], [{ notificationType: 'idleNotification' }], [{}], [{ notificationType: 42 }], ['not a record'], [null]])(
-    'does nothing for %j',
-    async (payload) => {
-      handleNotification(payload, true);
-      await vi.advanceTimersByTimeAsync(2000);
-      expect([...clinic.navigate.mock.calls, ...root.navigate.mock.calls, ...clinic.reset.mock.calls]).toEqual([]);
-    },
-  );
+  test.each([
+    [{ notificationType: 'free_question' }],
+    [{ notificationType: 'pendingConsultation' }],
+    [{ notificationType: 'idleNotification' }],
+    [{}],
+    [{ notificationType: 42 }],
+    ['not a record'],
+    [null],
+  ])('does nothing for %j', async (payload) => {
+    handleNotification(payload, true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([...clinic.navigate.mock.calls, ...root.navigate.mock.calls, ...clinic.reset.mock.calls]).toEqual([]);
+  });
 
   test('additionalData and custom records are merged under the payload', async () => {
     handleNotification({ additionalData: { notificationType: 'recommendation', consultationId: 1 }, custom: JSON.stringify({ a: { consultationId: 2 } }) }, true);

@@ -7,17 +7,7 @@ import { focusedLeafRoute, focusedRootRoute, rootNavigate } from '../../shell/na
 import { doctorBusy } from '../../shell/platformCalls';
 import { isSignedIn, storeState } from '../../shell/store/storeAccess';
 import { asyncStorage as asyncStorageModule } from '../../platform/storage/asyncStorage';
-import {
-  flattenCustom,
-  isRecord,
-  mergeAdditional,
-  offeredConsultationId,
-  payloadType,
-  recordOrJson,
-  sameId,
-  type PayloadOrigin,
-  type PushPayload,
-} from '../../shell/push/payload';
+import { flattenCustom, isRecord, mergeAdditional, offeredConsultationId, payloadType, recordOrJson, sameId, type PayloadOrigin, type PushPayload } from '../../shell/push/payload';
 
 export const CLINIC_WAIT_STEP_MS = 200;
 /** A payload waits at most this long for the clinic stack to exist. */

@@ -86,7 +86,7 @@ describe('the hide timer', () => {
   });
 });
 
-describe('a video is ended in a consultation\'s words and shows no sheet once it is over', () => {
+describe("a video is ended in a consultation's words and shows no sheet once it is over", () => {
   const video: ChatInfo = { ...live, service_provider: 'opentok' };
   const early = ['Symptom Checker questions', 'Send alert to patient'];
   beforeEach(() => {
@@ -151,7 +151,7 @@ describe('a video is ended in a consultation\'s words and shows no sheet once it
 
 test.each([
   ['closed', { code: 200, data: {} }, 'Process Done Successfully'],
-  ['closed with the service\'s word', { code: 200, data: {}, message: 'Chat closed' }, 'Chat closed'],
+  ["closed with the service's word", { code: 200, data: {}, message: 'Chat closed' }, 'Chat closed'],
   ['refused', { code: 422, data: [{ field: 'consultation_id', message: 'Already answered' }] }, 'Already answered'],
 ])('ending an asynchronous chat asks for the close reasons first, then closes it once and leaves (%s)', async (_n, answer, told) => {
   vi.spyOn(QvActionSheet, 'show').mockImplementation(() => {});

@@ -65,7 +65,13 @@ export function QvAttachmentView({ navigation, route }: { navigation: Nav; route
   return (
     <View style={styles.body} onLayout={(e) => layout ?? setLayout({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID="QvAttachmentView">
       {localLink === null ? (
-        <View style={styles.track} testID="attachmentProgress" accessibilityRole="progressbar" accessibilityLabel={Langs.t('a11yDownloadProgress')} accessibilityValue={{ min: 0, max: 100, now: progress }}>
+        <View
+          style={styles.track}
+          testID="attachmentProgress"
+          accessibilityRole="progressbar"
+          accessibilityLabel={Langs.t('a11yDownloadProgress')}
+          accessibilityValue={{ min: 0, max: 100, now: progress }}
+        >
           <View style={[styles.fill, { width: `${progress}%` }]} />
         </View>
       ) : kind === 'image' && layout ? (

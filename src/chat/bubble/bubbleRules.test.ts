@@ -58,7 +58,14 @@ describe('input texts', () => {
   ])('%j is sent as %j', (text, sent) => expect(normaliseMessage(text)).toBe(sent));
   test('the sheet holds the fixed question, the responses newest stored first, then the three templates', () => {
     const entries = quickSheetEntries([{ body: 'first' }, { body: 'second' }, { nope: 1 }]);
-    expect(entries.map((e) => e.text)).toEqual(['Do you have any other questions related to the same consultation?', 'second', 'first', 'checkLab_bloodSugar-281', 'checkLab_weight-267', 'checkLab_pressure-270']);
+    expect(entries.map((e) => e.text)).toEqual([
+      'Do you have any other questions related to the same consultation?',
+      'second',
+      'first',
+      'checkLab_bloodSugar-281',
+      'checkLab_weight-267',
+      'checkLab_pressure-270',
+    ]);
     expect(quickSheetEntries([])).toHaveLength(4);
   });
   test.each([

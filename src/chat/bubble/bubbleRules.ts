@@ -42,11 +42,7 @@ export function dayHeaderText(ms: number, arabic: boolean): string {
 
 const LAB_KEYS = ['checkLab_bloodSugar', 'checkLab_weight', 'checkLab_pressure'] as const;
 
-export type BubbleContent =
-  | { kind: 'pdf'; link: string; name: string }
-  | { kind: 'picture'; link: string }
-  | { kind: 'lab'; labelKey: string }
-  | { kind: 'text'; text: string; link: string | null };
+export type BubbleContent = { kind: 'pdf'; link: string; name: string } | { kind: 'picture'; link: string } | { kind: 'lab'; labelKey: string } | { kind: 'text'; text: string; link: string | null };
 
 /** The file name of an attachment address: after its last "/", before any "?". */
 function attachmentName(link: string): string {

@@ -91,7 +91,16 @@ export function QvChatHeader({ chatInfo, navigation, chatEnded, offlineChat, act
 
 const styles = StyleSheet.create({
   // The top 10 points lie under the doctor-status strip of the frame.
-  row: { height: 70, paddingTop: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D1D1D3', backgroundColor: '#FFFFFF' },
+  row: {
+    height: 70,
+    paddingTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D1D1D3',
+    backgroundColor: '#FFFFFF',
+  },
   patient: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   photo: { width: 30, height: 30, borderRadius: 15 },
   placeholder: { backgroundColor: '#F3F3F4', alignItems: 'center', justifyContent: 'center' },

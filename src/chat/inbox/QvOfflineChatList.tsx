@@ -175,7 +175,16 @@ export function QvOfflineChatList({ navigation, route }: QvOfflineChatListProps)
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsRow} accessibilityRole="tablist">
         {TABS.map((t, i) => (
-          <Pressable key={t.title} testID={'inbox_' + i} accessibilityRole="tab" accessibilityState={{ selected: i === filter }} aria-selected={i === filter} accessibilityLabel={Langs.t(t.title)} onPress={() => changeFilter(i)} style={styles.tab}>
+          <Pressable
+            key={t.title}
+            testID={'inbox_' + i}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === filter }}
+            aria-selected={i === filter}
+            accessibilityLabel={Langs.t(t.title)}
+            onPress={() => changeFilter(i)}
+            style={styles.tab}
+          >
             <Text style={[styles.tabText, i === filter ? styles.tabSelected : null]}>{Langs.t(t.title)}</Text>
             <View style={[styles.underline, i === filter ? styles.underlineOn : null]} />
           </Pressable>

@@ -58,7 +58,10 @@ describe('rows', () => {
   ])('a last message %j reads %j', (msg, line) => expect(lastMessageLine(msg)).toBe(line));
 
   test("a health-plan member's room record carries its group and no consultation id", () => {
-    const info = cdmChatInfo({ chatService: { group_id: 'cdm_1', chat_user_id: 'u' }, case_manager_id: 501, qxUser: { name: 'Rana', phr_id: 9, member_id: 35, phr: { imageUrl: 'http://x/p.png' } } }, 101);
+    const info = cdmChatInfo(
+      { chatService: { group_id: 'cdm_1', chat_user_id: 'u' }, case_manager_id: 501, qxUser: { name: 'Rana', phr_id: 9, member_id: 35, phr: { imageUrl: 'http://x/p.png' } } },
+      101,
+    );
     expect(info).toMatchObject({ isCdmChat: true, userId: 101, service_provider: 'sendbird', groupId: 'cdm_1', chatUserId: 'u', showChat: true, case_manager_id: 501, qxUserMemberId: 35 });
     expect(info.patient).toMatchObject({ name: 'Rana', phr_id: 9, image: 'http://x/p.png', isAskAboutHimself: true });
     expect(info.consultationId).toBeUndefined();
@@ -70,7 +73,13 @@ describe('unread counts and last messages', () => {
   test('counts unread channels and keeps every last message', async () => {
     endpoints.getUserInfo.mockResolvedValue(token);
     const w = (getModule('chatService') as FakeChatService).world;
-    w.addChannel('channel_7201', { members: ['doctor_101', 'p'], messages: [{ message: 'one', sender: { userId: 'p' } }, { message: 'two', sender: { userId: 'p' } }] });
+    w.addChannel('channel_7201', {
+      members: ['doctor_101', 'p'],
+      messages: [
+        { message: 'one', sender: { userId: 'p' } },
+        { message: 'two', sender: { userId: 'p' } },
+      ],
+    });
     w.addChannel('channel_cdm_1', { members: ['doctor_101', 'q'], messages: [{ message: 'checkLab_weight-1', sender: { userId: 'q' } }] });
     const facts = await getUnreadMessages();
     expect(endpoints.getUserInfo).toHaveBeenCalledWith({ expand: 'member,member.sendBirdToken' });

@@ -25,8 +25,7 @@ export const TABS = [
 export const HEALTH_PLAN_TAB = 1;
 
 const INBOX_EXPAND = 'phr,member,serviceQuestion,offlineChatService,phr.phrPregnancy,';
-const INBOX_FIELDS =
-  'consultation_id,phr.name,phr.gender,phr.phr_id,phr.imageLink,member.name,member.member_id,member.last_name,serviceQuestion.question_body,medium';
+const INBOX_FIELDS = 'consultation_id,phr.name,phr.gender,phr.phr_id,phr.imageLink,member.name,member.member_id,member.last_name,serviceQuestion.question_body,medium';
 const CDM_EXPAND =
   'chatService,qxUser.phr,qxUser.phr.member,qxUser.phr.allergies,qxUser.phr.phrFdaDrugs,qxUser.phr.phrPregnancy,qxUser.phr.drugs,qxUser.phr.diseases,qxUser.phr.phrIcd10s,qxUser.phr.phrIcd10s.created_at,qxUser.phr.lastPhrVitals,';
 

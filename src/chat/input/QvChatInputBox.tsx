@@ -69,7 +69,9 @@ export const QvChatInputBox = forwardRef<QvChatInputBoxHandle, QvChatInputBoxPro
 
   const onChangeText = (text: string) => {
     setText(text);
-    void asyncStorage().setItem(key, text).catch(() => {});
+    void asyncStorage()
+      .setItem(key, text)
+      .catch(() => {});
     if (typingStop.current) clearTimeout(typingStop.current);
     // Not cancelled at unmount: the room's relay still hears that typing ended.
     typingStop.current = setTimeout(() => {
@@ -83,7 +85,9 @@ export const QvChatInputBox = forwardRef<QvChatInputBoxHandle, QvChatInputBoxPro
     const text = normaliseMessage(raw);
     if (text) latest.current.onSendMessage(text);
     else if (device().os === 'android') toast().show({ type: 'info', text1: Langs.t('chatEmptyMessage'), visibilityTime: 2000 });
-    void asyncStorage().removeItem(key).catch(() => {});
+    void asyncStorage()
+      .removeItem(key)
+      .catch(() => {});
     setText('');
   };
 
@@ -180,7 +184,16 @@ export const QvChatInputBox = forwardRef<QvChatInputBoxHandle, QvChatInputBoxPro
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 6, paddingVertical: 6, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D1D1D3', backgroundColor: '#FFFFFF', gap: 4 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D1D1D3',
+    backgroundColor: '#FFFFFF',
+    gap: 4,
+  },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   grey: { opacity: 0.5 },
   field: { flex: 1, borderWidth: 1, borderColor: '#D1D1D3', paddingHorizontal: 14, paddingVertical: 9, fontSize: 15, color: '#454551' },

@@ -40,13 +40,14 @@ async function uploadFile(file: PickedFile): Promise<string | null> {
 function refusedAlert(camera: boolean, photosBody = false): void {
   const alert = nativeAlert();
   if (device().os === 'android') {
-    alert.alert(
-      Langs.t(camera ? 'PermissionTitleCamera' : 'PermissionTitleFiles'),
-      Langs.t(camera && !photosBody ? 'PermissionSubTitleCamera' : 'PermissionSubTitlePhoto'),
-      [{ text: Langs.t('OpenSettings'), onPress: () => void permissions().openSettings() }, { text: Langs.t('cancel'), style: 'cancel' }],
-    );
+    alert.alert(Langs.t(camera ? 'PermissionTitleCamera' : 'PermissionTitleFiles'), Langs.t(camera && !photosBody ? 'PermissionSubTitleCamera' : 'PermissionSubTitlePhoto'), [
+      { text: Langs.t('OpenSettings'), onPress: () => void permissions().openSettings() },
+      { text: Langs.t('cancel'), style: 'cancel' },
+    ]);
   } else {
-    alert.alert(Langs.t(camera ? 'cameraPermissionAlertTitle' : 'libraryPermissionAlertTitle'), Langs.t(camera ? 'cameraPermissionAlertBody' : 'libraryPermissionAlertBody'), [{ text: Langs.t('OK') }]);
+    alert.alert(Langs.t(camera ? 'cameraPermissionAlertTitle' : 'libraryPermissionAlertTitle'), Langs.t(camera ? 'cameraPermissionAlertBody' : 'libraryPermissionAlertBody'), [
+      { text: Langs.t('OK') },
+    ]);
   }
 }
 

@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 test.each([
-  ['without a host handler the server\'s message is shown', false],
+  ["without a host handler the server's message is shown", false],
   ['with one, the host is told and no alert opens', true],
 ])('refused chat credentials: %s', async (_name, withHandler) => {
   const onFailure = vi.fn();
@@ -37,7 +37,7 @@ test.each([
   expect(onFailure).toHaveBeenCalledTimes(withHandler ? 1 : 0);
 });
 
-test('a history error 100108 resets the clinic stack, wherever the room is, not the room\'s own stack', async () => {
+test("a history error 100108 resets the clinic stack, wherever the room is, not the room's own stack", async () => {
   const world = (getModule('chatService') as FakeChatService).world;
   world.addChannel('channel_9001', { members: ['patient_1'] });
   world.failNext('history', { code: 100108, message: 'Not a member' });

@@ -43,7 +43,9 @@ export function debugChatIssue(fields: ChatIssue): void {
   void (async () => {
     try {
       const basic = await debuggerBasicInfo();
-      await firestore().collection(COLLECTION).add({ ...basic, ...fields } as never);
+      await firestore()
+        .collection(COLLECTION)
+        .add({ ...basic, ...fields } as never);
     } catch (error) {
       qv_log('chat', { action: 'debugChatIssue', failed: String(error) });
     }

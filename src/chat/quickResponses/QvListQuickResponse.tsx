@@ -31,7 +31,12 @@ export function QvListQuickResponse({ navigation }: { navigation: Nav }): React.
   return (
     <View style={styles.screen} testID="QvListQuickResponse">
       <Text style={styles.intro}>{Langs.t('quick_response_x1')}</Text>
-      <QvButton label={Langs.t('quick_response_x2')} accessibilityLabel={Langs.t('quick_response_x2')} onPress={() => navigation.navigate('QvAddEditQuickResponse', { isNew: true, term: {} })} containerStyle={styles.add} />
+      <QvButton
+        label={Langs.t('quick_response_x2')}
+        accessibilityLabel={Langs.t('quick_response_x2')}
+        onPress={() => navigation.navigate('QvAddEditQuickResponse', { isNew: true, term: {} })}
+        containerStyle={styles.add}
+      />
       <QvListView<PredefinedChatMessage>
         ref={list}
         perPage={QUICK_PAGE}

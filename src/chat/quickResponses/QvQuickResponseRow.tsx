@@ -39,7 +39,13 @@ export function QvQuickResponseRow({ term, index, onUpdateAsync, navigation }: Q
         {term.body}
       </Text>
       <View style={styles.buttons}>
-        <Pressable testID={'quickResponseEdit' + index} accessibilityRole="button" accessibilityLabel={Langs.t('editActionLabel')} style={styles.button} onPress={() => navigation?.navigate('QvAddEditQuickResponse', { isNew: false, term })}>
+        <Pressable
+          testID={'quickResponseEdit' + index}
+          accessibilityRole="button"
+          accessibilityLabel={Langs.t('editActionLabel')}
+          style={styles.button}
+          onPress={() => navigation?.navigate('QvAddEditQuickResponse', { isNew: false, term })}
+        >
           <QvImage source="note" tintColor="#18A8AA" style={{ width: 18, height: 18 }} />
           <Text style={styles.buttonText}>{Langs.t('editActionLabel')}</Text>
         </Pressable>

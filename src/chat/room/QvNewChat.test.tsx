@@ -114,7 +114,10 @@ describe('an asynchronous room', () => {
     ['an active chat named "opentok" uses the chat provider and gets its input box', 1, true],
     ['a closed chat shows the notice in place of the input box', 0, false],
   ])('%s', async (_n, isActive, input) => {
-    endpoints.getConsultationInfo.mockResolvedValue({ code: 200, data: chatRecord({ consultation_id: 7201, service_provider: 'opentok', status: 'closed', info: { patient: { name: 'Mona' }, offlineChatService: { is_active: isActive } } }) });
+    endpoints.getConsultationInfo.mockResolvedValue({
+      code: 200,
+      data: chatRecord({ consultation_id: 7201, service_provider: 'opentok', status: 'closed', info: { patient: { name: 'Mona' }, offlineChatService: { is_active: isActive } } }),
+    });
     mount({ offlineChat: { consultation_id: 7201 } });
     await settle(700);
     expect(!!screen.queryByRole('textbox')).toBe(input);

@@ -14,7 +14,6 @@ import type { ParamsOf } from '../../shell/navigation/routeParams';
 import { QvSuggestionBar } from './QvSuggestionBar';
 import { useRoom } from './useRoom';
 
-
 /** Rows drawn when the list first shows: more than a phone's screenful of bubbles. */
 export const INITIAL_ROWS = 20;
 const ROWS_PER_BATCH = 10;
@@ -113,7 +112,15 @@ export function QvNewChat({ navigation, route }: QvNewChatProps): React.JSX.Elem
       <View style={styles.body}>
         {suggestions}
         {layout.useChatProvider && layout.mountProvider ? (
-          <QvSendBird ref={provider} chatInfo={chatInfo} offlineChat={offline} navigation={navigation} onChangeState={room.onReport} onMessagesChange={room.onMessagesChange} onFailure={room.onFailure} />
+          <QvSendBird
+            ref={provider}
+            chatInfo={chatInfo}
+            offlineChat={offline}
+            navigation={navigation}
+            onChangeState={room.onReport}
+            onMessagesChange={room.onMessagesChange}
+            onFailure={room.onFailure}
+          />
         ) : null}
         {layout.useVideoProvider && layout.mountProvider && !isClosed ? (
           <QvOpenTok ref={provider} chatInfo={chatInfo} offlineChat={offline} navigation={navigation} onChangeState={room.onReport} onMessagesChange={room.onMessagesChange} />
@@ -182,4 +189,3 @@ const styles = StyleSheet.create({
   inputClear: { paddingEnd: 60, backgroundColor: '#FFFFFF' },
   loader: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.11)' },
 });
-

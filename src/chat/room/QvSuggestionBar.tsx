@@ -84,7 +84,14 @@ export function QvSuggestionBar({ offered, all, sentKeys, hidden, onSend, onIrre
           </Text>
         )}
         {isExpanded ? link : null}
-        <Pressable accessibilityRole="button" accessibilityLabel={Langs.t('suggestionToggle')} accessibilityState={{ expanded: isExpanded }} aria-expanded={isExpanded} onPress={() => setExpanded((v) => !v)} style={styles.iconButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={Langs.t('suggestionToggle')}
+          accessibilityState={{ expanded: isExpanded }}
+          aria-expanded={isExpanded}
+          onPress={() => setExpanded((v) => !v)}
+          style={styles.iconButton}
+        >
           <QvImage source="ic_arrow_down4" tintColor="#454551" style={[{ width: 18, height: 18 }, isExpanded ? { transform: [{ rotate: '180deg' }] } : null]} />
         </Pressable>
       </View>

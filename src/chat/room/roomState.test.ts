@@ -2,7 +2,15 @@ import { describe, expect, test } from 'vitest';
 import { initialRoomState, roomLayout, roomReducer } from './roomState';
 import type { RoomLoad } from './roomSession';
 
-const load = (over: Partial<RoomLoad> = {}): RoomLoad => ({ chatInfo: { showChat: true, service_provider: 'sendbird' }, consultationInfo: { consultation_id: 1 }, closed: false, offlineChatClosed: false, cdmChatClosed: false, ready: true, ...over });
+const load = (over: Partial<RoomLoad> = {}): RoomLoad => ({
+  chatInfo: { showChat: true, service_provider: 'sendbird' },
+  consultationInfo: { consultation_id: 1 },
+  closed: false,
+  offlineChatClosed: false,
+  cdmChatClosed: false,
+  ready: true,
+  ...over,
+});
 
 describe('a loaded conversation', () => {
   test.each([

@@ -41,7 +41,7 @@ test('joins with the credentials of chatInfo; the patient appears full-window on
 test.each([
   ['en', false, 'Patient'],
   ['ar', true, 'المريض'],
-])('the grey stand-ins write only the label table\'s word for the patient (%s)', (_lang, rtl, patient) => {
+])("the grey stand-ins write only the label table's word for the patient (%s)", (_lang, rtl, patient) => {
   Langs.install(labels, () => rtl);
   const { session } = mount();
   act(() => session.emit('streamCreated', 'patient-1'));

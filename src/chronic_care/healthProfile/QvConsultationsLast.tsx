@@ -29,13 +29,7 @@ export function QvConsultationsLast({ item, height, width = 340, eventProps = {}
   };
   const image = textOf(location?.image);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={location ? 'button' : undefined}
-      disabled={!location}
-      onPress={location ? open : undefined}
-      style={[styles.card, { height: height || 150, width }]}
-    >
+    <Pressable testID={testID} accessibilityRole={location ? 'button' : undefined} disabled={!location} onPress={location ? open : undefined} style={[styles.card, { height: height || 150, width }]}>
       <Text style={styles.question}>{questionText(item)}</Text>
       <View style={styles.footer}>
         {location && image ? <Image source={{ uri: image }} style={styles.avatar} accessibilityIgnoresInvertColors /> : null}

@@ -16,7 +16,10 @@ const PHR = {
   drugs: ['Aspirin', 'Zinc', 'Aspirin'],
   phrFdaDrugs: [{ date_added: '2024-02-10 09:30:00', discontinued: 1, dose: '500', unit_of_dose: 'mg', fdaDrug: { generic_name: 'Metformin', trade_name: 'Glucophage' } }],
 };
-const LAST = [{ info: { location: { name: 'Dr. Sami' } }, questionBody: 'older' }, { info: { location: { name: 'Dr. Rana' } }, questionBody: 'newer' }];
+const LAST = [
+  { info: { location: { name: 'Dr. Sami' } }, questionBody: 'older' },
+  { info: { location: { name: 'Dr. Rana' } }, questionBody: 'newer' },
+];
 
 let h: CdmHarness;
 async function mount(params: Partial<HealthProfileParams>, routes: Routes = {}, rtl = false) {

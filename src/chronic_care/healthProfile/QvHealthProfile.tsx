@@ -80,14 +80,16 @@ export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): Re
   );
   const dateHeader = (date: string) => <Text style={styles.dateHeader}>{t('date_added') + ': ' + date}</Text>;
   const icdChips = (list: PhrIcd10[] | DateGroups<PhrIcd10>, prefix: string) =>
-    isGroups(list)
-      ? list.map((g) => (
-          <View key={g.date}>
-            {dateHeader(g.date)}
-            <QvChips items={g.entries.map((e) => textOf(e.name))} />
-          </View>
-        ))
-      : <QvChips items={(list as PhrIcd10[]).map((e) => textOf(e.name))} idPrefix={prefix} />;
+    isGroups(list) ? (
+      list.map((g) => (
+        <View key={g.date}>
+          {dateHeader(g.date)}
+          <QvChips items={g.entries.map((e) => textOf(e.name))} />
+        </View>
+      ))
+    ) : (
+      <QvChips items={(list as PhrIcd10[]).map((e) => textOf(e.name))} idPrefix={prefix} />
+    );
 
   let drugIndex = 0;
   const drugItem = (item: PhrFdaDrug | string, fda: boolean, key: string) => {
@@ -98,9 +100,7 @@ export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): Re
   // The app's one gender reading: a male patient is never shown as female.
   const isMale = gender === 'male';
   const general = [
-    view.gender !== ''
-      ? { icon: isMale ? 'ic_male' : 'ic_female_phr_info', value: isMale ? t('male') : t('female'), id: 'phr_gender' }
-      : null,
+    view.gender !== '' ? { icon: isMale ? 'ic_male' : 'ic_female_phr_info', value: isMale ? t('male') : t('female'), id: 'phr_gender' } : null,
     { icon: 'age', value: view.age !== '' ? view.age + ' ' + t(countedKey(view.age, YEAR_WORD)) : t('undefined_age'), id: 'phr_age' },
     { icon: 'ic_weight_phr_info', value: isSet(phr.weight) ? textOf(phr.weight) + ' ' + t('weight_kgs') : t('undefined_weight'), id: 'phr_weight' },
     { icon: 'smoke', value: phr.smoker.toLowerCase() === 'yes' ? t('smoker') : t('notSmoker'), id: 'phr_smoker' },
@@ -219,11 +219,26 @@ export function QvHealthProfile({ navigation, route }: QvHealthProfileProps): Re
           ) : lastList.length === 0 ? (
             <Text style={styles.empty}>{t('empty')}</Text>
           ) : lastList.length === 1 ? (
-            <QvConsultationsLast item={lastList[0]} width="100%" height={150} navigation={navigation} eventProps={{ Source: 'Meravon', Medium: params.medium, 'Lead Source': leadSource }} testID="last_consultation_0" />
+            <QvConsultationsLast
+              item={lastList[0]}
+              width="100%"
+              height={150}
+              navigation={navigation}
+              eventProps={{ Source: 'Meravon', Medium: params.medium, 'Lead Source': leadSource }}
+              testID="last_consultation_0"
+            />
           ) : (
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {lastList.map((item, i) => (
-                <QvConsultationsLast key={i} item={item} height={160} width={width * 0.8} navigation={navigation} eventProps={{ Source: 'Meravon', Medium: params.medium, 'Lead Source': leadSource }} testID={'last_consultation_' + i} />
+                <QvConsultationsLast
+                  key={i}
+                  item={item}
+                  height={160}
+                  width={width * 0.8}
+                  navigation={navigation}
+                  eventProps={{ Source: 'Meravon', Medium: params.medium, 'Lead Source': leadSource }}
+                  testID={'last_consultation_' + i}
+                />
               ))}
             </ScrollView>
           )}

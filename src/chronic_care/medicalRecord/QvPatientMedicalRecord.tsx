@@ -64,9 +64,11 @@ export function QvPatientMedicalRecord({ navigation, route }: QvPatientMedicalRe
   const title = (label: string, list: unknown[] | null, id: string) => (
     <View style={styles.titleLine}>
       <Text style={styles.title}>{label}</Text>
-      {list && list.length > 1 ? <View testID={id + '_dots'}>
+      {list && list.length > 1 ? (
+        <View testID={id + '_dots'}>
           <QvImage source="ic_dots" style={{ width: 34, height: 34 }} />
-        </View> : null}
+        </View>
+      ) : null}
     </View>
   );
   const waiting = <ActivityIndicator size="large" color={colorToken('$primaryColor')} />;

@@ -16,7 +16,15 @@ test('the header is the consultation card: date, stars, question and the attachm
   };
   renderScreen(
     h,
-    <QvPreviewCDMRecommendation data={{ consultationReminder: '30' }} consultationInfo={consultationInfo} questions={[]} patientCategories={[]} navigation={h.navigation} onChangeState={vi.fn()} previewNonCDM={vi.fn()} />,
+    <QvPreviewCDMRecommendation
+      data={{ consultationReminder: '30' }}
+      consultationInfo={consultationInfo}
+      questions={[]}
+      patientCategories={[]}
+      navigation={h.navigation}
+      onChangeState={vi.fn()}
+      previewNonCDM={vi.fn()}
+    />,
   );
   await h.settle(200);
   expect(getById('consDate').textContent).toBe('2024 March 5, 3:07 PM');

@@ -98,7 +98,7 @@ export function QvPreviewCDMRecommendation(props: QvPreviewCDMRecommendationProp
   const missingReminder = textOf(data.consultationReminder) === '' && !consultationReminder;
   const chatEnabled = props.patientCategories.some((c) => Number(c.is_offline_chat_enabled) === 1);
   const drugs = list<Loose>(data.drugsTags).map((r) => withGeneratedDosage(r));
-  const showEquipment = data.equipmentsTags !== undefined && data.equipmentsTags !== null || filled(data.equipmentsOther);
+  const showEquipment = (data.equipmentsTags !== undefined && data.equipmentsTags !== null) || filled(data.equipmentsOther);
 
   return (
     <View testID="cdm_preview">
@@ -184,29 +184,59 @@ export function QvPreviewCDMRecommendation(props: QvPreviewCDMRecommendationProp
         </>
       ) : null}
       <Text style={styles.heading}>{Langs.t('cdm_recommendation_info')}</Text>
-      <QvPreviewRecommendationSection testID="cdm_preview_diagnosis" icon="ic_temp3" label={Langs.t('consultation_history_x9')} note={textOf(data.diagnosisOther)} onHeaderPress={() => openQuestion('diagnosis')}>
+      <QvPreviewRecommendationSection
+        testID="cdm_preview_diagnosis"
+        icon="ic_temp3"
+        label={Langs.t('consultation_history_x9')}
+        note={textOf(data.diagnosisOther)}
+        onHeaderPress={() => openQuestion('diagnosis')}
+      >
         {list(data.diagnosisTags).length > 0 ? <QvPreviewRecommendationTags data={recordsOf(data.diagnosisTags) as PreviewTag[]} /> : null}
       </QvPreviewRecommendationSection>
       {showEquipment ? (
-        <QvPreviewRecommendationSection testID="cdm_preview_equipments" icon="ic_temp3" label={Langs.t('consultation_equipment_recommendation')} note={textOf(data.equipmentsOther)} onHeaderPress={() => openQuestion('equipments')}>
+        <QvPreviewRecommendationSection
+          testID="cdm_preview_equipments"
+          icon="ic_temp3"
+          label={Langs.t('consultation_equipment_recommendation')}
+          note={textOf(data.equipmentsOther)}
+          onHeaderPress={() => openQuestion('equipments')}
+        >
           {list(data.equipmentsTags).length > 0 ? <QvPreviewRecommendationEquipment data={recordsOf(data.equipmentsTags) as PreviewEquipmentItem[]} /> : null}
         </QvPreviewRecommendationSection>
       ) : null}
-      <QvPreviewRecommendationSection testID="cdm_preview_medication" icon="ic_medications3" label={Langs.t('consultation_history_x19')} note={textOf(data.drugsOther)} onHeaderPress={() => openQuestion('medication')}>
+      <QvPreviewRecommendationSection
+        testID="cdm_preview_medication"
+        icon="ic_medications3"
+        label={Langs.t('consultation_history_x19')}
+        note={textOf(data.drugsOther)}
+        onHeaderPress={() => openQuestion('medication')}
+      >
         {drugs.length > 0 ? <QvPreviewRecommendationDrugs data={drugs as PreviewDrugItem[]} previewMode /> : null}
       </QvPreviewRecommendationSection>
-      <QvPreviewRecommendationSection testID="cdm_preview_allergy" icon="ic_allergy" label={Langs.t('recommendation_patient_allergies')} note={textOf(data.allergiesOther)} onHeaderPress={() => openQuestion('allergy')}>
+      <QvPreviewRecommendationSection
+        testID="cdm_preview_allergy"
+        icon="ic_allergy"
+        label={Langs.t('recommendation_patient_allergies')}
+        note={textOf(data.allergiesOther)}
+        onHeaderPress={() => openQuestion('allergy')}
+      >
         {list(data.allergiesTags).length > 0 ? <QvPreviewRecommendationTags data={recordsOf(data.allergiesTags) as PreviewTag[]} /> : null}
       </QvPreviewRecommendationSection>
       {questions.map((q, i) => (
-        <QvPreviewRecommendationSection key={q.id} testID={'cdm_preview_question_' + i} icon="ic_question_mark" label={textOf(q.question)} note={q.answer?.note ?? ''} onHeaderPress={() => openQuestion(q.id)}>
+        <QvPreviewRecommendationSection
+          key={q.id}
+          testID={'cdm_preview_question_' + i}
+          icon="ic_question_mark"
+          label={textOf(q.question)}
+          note={q.answer?.note ?? ''}
+          onHeaderPress={() => openQuestion(q.id)}
+        >
           {answerContent(q)}
         </QvPreviewRecommendationSection>
       ))}
     </View>
   );
 }
-
 
 const styles = createStyles({
   separator: { height: 1, backgroundColor: '$gray6', marginVertical: 10 },

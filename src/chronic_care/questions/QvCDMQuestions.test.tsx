@@ -35,7 +35,12 @@ const QX_USER = {
     },
   ],
 };
-const CONSULTATION = { consultation_id: 8800, language_id: 1, cdm_user_refill: { consultation_id: 8800, qx_user_id: 3301, qx_user_refill_id: 7701 }, patient: { name: 'Omar', gender: 'male', age: 58 } };
+const CONSULTATION = {
+  consultation_id: 8800,
+  language_id: 1,
+  cdm_user_refill: { consultation_id: 8800, qx_user_id: 3301, qx_user_refill_id: 7701 },
+  patient: { name: 'Omar', gender: 'male', age: 58 },
+};
 const ROUTES: Routes = { 'GET qx-users/3301': [200, QX_USER], 'POST cdm-doctors/store-patient-category-answers': [200, { success: true }] };
 
 let h: CdmHarness;
@@ -136,7 +141,10 @@ describe('submission', () => {
   test('no wizard takes the save (it has gone): the spinner ends with the failure shown, and the answers stay', async () => {
     await mount({ enablePreview: true }, ROUTES, stored);
     // Another consultation's wizard, and another wizard of this consultation (a push opened its page again on top).
-    const others = [{ consultationId: 8801, wizard: 'wizard-a' }, { consultationId: 8800, wizard: 'wizard-b' }].map((at) => {
+    const others = [
+      { consultationId: 8801, wizard: 'wizard-a' },
+      { consultationId: 8800, wizard: 'wizard-b' },
+    ].map((at) => {
       const save = vi.fn(async () => 'saved' as const);
       serveCdmQuestions(at, { change: vi.fn(), close: vi.fn(), save });
       return save;

@@ -100,7 +100,13 @@ export const QvCdmAnswerWidget = React.forwardRef<AnswerWidgetHandle, QvCdmAnswe
       />
     );
   } else if (type === 'Yes - No' || type === 'radio buttons') {
-    const choices = type === 'Yes - No' ? [{ label: Langs.t('yes'), value: 'Yes' }, { label: Langs.t('no'), value: 'No' }] : options.map((o) => ({ label: textOf(o.option), value: textOf(o.option_value) }));
+    const choices =
+      type === 'Yes - No'
+        ? [
+            { label: Langs.t('yes'), value: 'Yes' },
+            { label: Langs.t('no'), value: 'No' },
+          ]
+        : options.map((o) => ({ label: textOf(o.option), value: textOf(o.option_value) }));
     widget = choices.map((c, i) => (
       <QvRadio key={i} accessibilityLabel={'cdm_answer_radio_' + i} label={c.label} checked={held.value === c.value} valueChanged={(checked) => withNote(checked ? c.value : null)} />
     ));
@@ -126,11 +132,7 @@ export const QvCdmAnswerWidget = React.forwardRef<AnswerWidgetHandle, QvCdmAnswe
       accessibilityLabel="cdm_answer_note"
       placeholder={Langs.t('consultation_history_x54')}
       defaultValue={held.note ?? ''}
-      regex={
-        englishConsultation
-          ? [englishRule, { regex: NO_ARABIC_DIGITS, msg: Langs.t('languageRegex') }]
-          : [{ regex: NO_ARABIC_DIGITS, msg: Langs.t('numberLangCondition') }]
-      }
+      regex={englishConsultation ? [englishRule, { regex: NO_ARABIC_DIGITS, msg: Langs.t('languageRegex') }] : [{ regex: NO_ARABIC_DIGITS, msg: Langs.t('numberLangCondition') }]}
       onChangeText={(text, f) => props.onAnswer({ ...(q.answer ?? { value: null }), note: converted(text, f) })}
     />
   ) : null;

@@ -2,7 +2,15 @@ import type { CdmQuestion, ChildQuestions } from './questionTypes';
 import { answerCurrent, draftWithAnswer, lacksFollowUp, leavePreview, pageOf, previousPage, restoreAnswers, saveStep, startWizard, withQuestions, type WizardState } from './questionsWizard';
 
 // Yes-No 1 brings 2 in on "Yes"; 3 is optional free text; 4 is numeric from 1 to 10.
-const q = (id: number, fields: Partial<CdmQuestion> = {}): CdmQuestion => ({ id, category: 'Diabetes', section: 'S' + id, is_mandatory: 1, answer_type: 'Free Text', qx_patient_category_id: 11, ...fields });
+const q = (id: number, fields: Partial<CdmQuestion> = {}): CdmQuestion => ({
+  id,
+  category: 'Diabetes',
+  section: 'S' + id,
+  is_mandatory: 1,
+  answer_type: 'Free Text',
+  qx_patient_category_id: 11,
+  ...fields,
+});
 function wizard(at = 0): WizardState {
   const yesNo = q(1, { answer_type: 'Yes - No', patientCategoryQuestionOptions: [{ qx_patient_category_question_options_id: 901, option_value: 'Yes' }] });
   const child = q(2, { parent_option_id: 901, category: 'Heart' });

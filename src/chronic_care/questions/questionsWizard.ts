@@ -88,8 +88,7 @@ export function draftWithAnswer(data: RecommendationDraft, q: CdmQuestion, refil
 }
 
 /** Previous: the page before, or out of the screen from its first page when the recommendation opened it. */
-export const previousPage = (s: WizardState, fromRecommendation: boolean): WizardState | 'leave' =>
-  s.index === 0 && fromRecommendation ? 'leave' : goToIndex(s, Math.max(0, s.index - 1));
+export const previousPage = (s: WizardState, fromRecommendation: boolean): WizardState | 'leave' => (s.index === 0 && fromRecommendation ? 'leave' : goToIndex(s, Math.max(0, s.index - 1)));
 
 /**
  * The doctor's answer on the current page. The answer is held on the question
@@ -124,5 +123,4 @@ export function pageOf(s: WizardState): { current: CdmQuestion | undefined; prog
 }
 
 /** A recommendation is saved only with a stored draft that names its follow-up period. */
-export const lacksFollowUp = (stored: RecommendationDraft | null | undefined): boolean =>
-  !stored || Object.keys(stored).length === 0 || textOf(stored.consultationReminder) === '';
+export const lacksFollowUp = (stored: RecommendationDraft | null | undefined): boolean => !stored || Object.keys(stored).length === 0 || textOf(stored.consultationReminder) === '';

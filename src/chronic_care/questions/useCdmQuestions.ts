@@ -169,10 +169,7 @@ export function useCdmQuestions(navigation: QuestionsNavigation, params: Partial
   useEffect(() => {
     alive.current = true;
     void fetchData();
-    const subs = [
-      keyboard().addListener('keyboardDidShow', (e) => setKeyboardHeight(e?.endCoordinates?.height ?? 0)),
-      keyboard().addListener('keyboardDidHide', () => setKeyboardHeight(0)),
-    ];
+    const subs = [keyboard().addListener('keyboardDidShow', (e) => setKeyboardHeight(e?.endCoordinates?.height ?? 0)), keyboard().addListener('keyboardDidHide', () => setKeyboardHeight(0))];
     const back = backHandler().addEventListener('hardwareBackPress', () => {
       if (navigation.isFocused && !navigation.isFocused()) return false;
       if (QvAlert.isShowing()) QvAlert.hide();

@@ -55,7 +55,10 @@ export function QvCDMDetails({ navigation, route }: QvCDMDetailsProps): React.JS
   const openAttachment = (a: MediaAttachment) => {
     const url = textOf(a.url);
     if (isPdf(url)) {
-      if (isOpenableURL(url)) void linking().openURL(url).catch(() => qv_log('link', { refused: 'cdmAttachment' }));
+      if (isOpenableURL(url))
+        void linking()
+          .openURL(url)
+          .catch(() => qv_log('link', { refused: 'cdmAttachment' }));
     } else navigation.navigate('QvAttachmentView', { fileUrl: url });
   };
 

@@ -10,8 +10,7 @@ import { idOf, recordOf, recordsOf, toCdmRecord, toMediaAttachment, toPhr, type 
 
 export const PAGE_SIZE = 10;
 const LIST_EXPAND = 'qxUser,qxUser.member,qxUser.phr,qxUser.qxPatientCategories,qxPatientCategories,phr.drugs,qxUser.baselineConsultations';
-const DETAILS_EXPAND =
-  'phr.lastPhrVitals,phr.phrPregnancy,phr.phrIcd10s,phr,phr.allergies,phr.diseases,phr.phrFdaDrugs.fdaDrug,phr.phrDrugs.drugName,mediaAttachments';
+const DETAILS_EXPAND = 'phr.lastPhrVitals,phr.phrPregnancy,phr.phrIcd10s,phr,phr.allergies,phr.diseases,phr.phrFdaDrugs.fdaDrug,phr.phrDrugs.drugName,mediaAttachments';
 
 /** The page after `held` rows, searched by `keywords`. */
 export function refillPage(keywords: string, held: number): Promise<ApiResponse> {
@@ -25,7 +24,9 @@ export type DetailsResult = { ok: true; attachmentList: MediaAttachment[]; docto
 /** A member's pictures and documents, and their health record. */
 function readRefillDetails(v: unknown): { attachmentList: MediaAttachment[]; doctorData: Phr | null } {
   const data = recordOf(v);
-  const attachmentList = recordsOf(data.mediaAttachments).map(toMediaAttachment).filter((a) => a.type === 'image' || a.type === 'doc');
+  const attachmentList = recordsOf(data.mediaAttachments)
+    .map(toMediaAttachment)
+    .filter((a) => a.type === 'image' || a.type === 'doc');
   return { attachmentList, doctorData: data.phr ? toPhr(data.phr) : null };
 }
 

@@ -5,7 +5,6 @@ import { clinicNavigationOf, type ClinicNavigation } from '../clinicNavigation';
 import { mediumKind, sameId, type LiveRecord } from '../records';
 import { readSkipWaitingRoom } from './lastAcceptTime';
 
-
 export type RedirectResult = 'chat' | 'gsm' | undefined;
 
 function stackHolds(nav: ClinicNavigation, name: string): boolean {

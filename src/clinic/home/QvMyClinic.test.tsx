@@ -16,7 +16,14 @@ import { login, updateActiveConsultations, updateConnectionState, updateUserInfo
 
 vi.mock('../../core/endpoints', () => {
   const none = () => Promise.resolve({ code: 404, data: {}, responseHeaders: {} });
-  return { currentConsultationInfo: vi.fn(none), getLatestConsultation: vi.fn(none), getConsultationInbox: vi.fn(none), getNotifications: vi.fn(none), pushStatusChange: vi.fn(none), getTermsAndConditions: vi.fn(none) };
+  return {
+    currentConsultationInfo: vi.fn(none),
+    getLatestConsultation: vi.fn(none),
+    getConsultationInbox: vi.fn(none),
+    getNotifications: vi.fn(none),
+    pushStatusChange: vi.fn(none),
+    getTermsAndConditions: vi.fn(none),
+  };
 });
 
 const item = (id: number) => ({ consultation_id: id, medium: 'Chat', member: { name: 'P' + id } });

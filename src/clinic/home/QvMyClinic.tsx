@@ -87,9 +87,7 @@ export function QvMyClinic({ navigation }: QvMyClinicProps): React.JSX.Element {
 
   // The list's own props keep their identity while nothing they show changed, so the list does not redraw.
   const renderItem = useCallback(
-    ({ item, index }: { item: QueueItem; index: number }) => (
-      <QvMyClinicCell item={item} accept={accept} reject={reject} hideActions={hideListActions} index={hideListActions ? index + 1 : index} />
-    ),
+    ({ item, index }: { item: QueueItem; index: number }) => <QvMyClinicCell item={item} accept={accept} reject={reject} hideActions={hideListActions} index={hideListActions ? index + 1 : index} />,
     [accept, reject, hideListActions],
   );
   const listHeader = useMemo(

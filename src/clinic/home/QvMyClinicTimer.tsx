@@ -51,13 +51,7 @@ export function QvMyClinicTimer(): React.JSX.Element {
   const remaining = Math.min(remainingSeconds(requestTime, Math.max(now, Date.now())), 20);
   const text = remaining >= 0 ? remaining + ' ' + secondsStr(remaining) : '';
   return (
-    <Pressable
-      style={styles.box}
-      onPress={() => EventBus.emit('QvForceReloadClinic')}
-      testID="reload_btn"
-      accessibilityRole="button"
-      accessibilityLabel={text ? label + ', ' + text : label}
-    >
+    <Pressable style={styles.box} onPress={() => EventBus.emit('QvForceReloadClinic')} testID="reload_btn" accessibilityRole="button" accessibilityLabel={text ? label + ', ' + text : label}>
       <QvImage source="ic_reload" style={{ size: 18 }} tintColor={colorToken('$primaryColor')} />
       {remaining >= 0 ? (
         <Text style={styles.text} testID="reload_timer">

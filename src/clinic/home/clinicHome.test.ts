@@ -79,7 +79,7 @@ afterEach(() => {
 });
 
 describe('mounting the clinic home', () => {
-  test('runs its steps in order and releases its listeners: the queue is asked first, the home\'s own reads once the poll\'s loader is there', async () => {
+  test("runs its steps in order and releases its listeners: the queue is asked first, the home's own reads once the poll's loader is there", async () => {
     const h = harness();
     const offState = vi.spyOn(appState(), 'addChangeListener');
     const bridgeStop = vi.fn(() => order.push('ringing stopped'));
@@ -104,12 +104,15 @@ describe('mounting the clinic home', () => {
   });
 
   test.each([
-    ['when the queue load it saw start and the pending ratings have come', async (h: Harness) => {
-      h.session.queueLoadingChanged(true);
-      h.session.queueLoadingChanged(false);
-      expect(foregroundBusy()).toBe(true);
-      await vi.advanceTimersByTimeAsync(0);
-    }],
+    [
+      'when the queue load it saw start and the pending ratings have come',
+      async (h: Harness) => {
+        h.session.queueLoadingChanged(true);
+        h.session.queueLoadingChanged(false);
+        expect(foregroundBusy()).toBe(true);
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
     ['after 6 s of a load that never ends', async (h: Harness) => (h.session.queueLoadingChanged(true), await vi.advanceTimersByTimeAsync(FIRST_LOAD_HOLD_MS))],
     ['when the screen goes', (h: Harness) => h.session.close()],
   ])('until its first loads have come, the home counts as the doctor at work; that ends %s', async (_n, end) => {

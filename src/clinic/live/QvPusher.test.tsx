@@ -71,7 +71,12 @@ describe('channel address of local runs', () => {
     h.http.setOrigin('http://127.0.0.1:5000');
     const host = localChannelHost('same-origin');
     expect(host).toEqual({ host: '127.0.0.1', port: 5000 });
-    expect(pusherOptions({ key: 'k', cluster: 'eu', authEndpoint: 'a', forceTLS: true, disableStats: true, localHost: host })).toMatchObject({ wsHost: '127.0.0.1', wsPort: 5000, forceTLS: false, enabledTransports: ['ws'] });
+    expect(pusherOptions({ key: 'k', cluster: 'eu', authEndpoint: 'a', forceTLS: true, disableStats: true, localHost: host })).toMatchObject({
+      wsHost: '127.0.0.1',
+      wsPort: 5000,
+      forceTLS: false,
+      enabledTransports: ['ws'],
+    });
   });
 
   it('scrubs an encoded token too', () => {

@@ -58,8 +58,7 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
       showLoader: (white: boolean) => loader.current?.show(false, white),
       hideLoader: () => loader.current?.hide(),
       showReload: () => loader.current?.showReload(),
-      showCancelButton: (info: CancelButtonInfo) =>
-        navigation.setOptions?.({ headerLeft: () => <QvTwilioCancelCallButton {...info} navigation={navigation} /> }),
+      showCancelButton: (info: CancelButtonInfo) => navigation.setOptions?.({ headerLeft: () => <QvTwilioCancelCallButton {...info} navigation={navigation} /> }),
     };
     return new WaitingRoomSession(consultationId, view);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the screen opens
@@ -157,7 +156,14 @@ export function QvTwilioWaitingVC({ navigation, route }: QvTwilioWaitingVCProps)
             {attachments.map((a, i) => {
               const address = cdm ? (a.url ?? '') : (a.fileUrl ?? a.value ?? '');
               return (
-                <Pressable key={i} style={styles.attachment} onPress={() => void openAttachment(a)} accessibilityRole="button" testID={'attachments' + i} accessibilityLabel={a.name || Langs.t('consultationDetailsAttachedFile')}>
+                <Pressable
+                  key={i}
+                  style={styles.attachment}
+                  onPress={() => void openAttachment(a)}
+                  accessibilityRole="button"
+                  testID={'attachments' + i}
+                  accessibilityLabel={a.name || Langs.t('consultationDetailsAttachedFile')}
+                >
                   {address.includes('pdf') ? (
                     <View style={styles.pdfBox}>
                       <QvImage source="ic_pdf" style={{ width: 28, height: 28 }} />

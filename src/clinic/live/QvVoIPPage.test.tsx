@@ -16,7 +16,11 @@ let status: Record<string, unknown>;
 beforeEach(() => {
   h = liveHarness();
   status = { consultation_id: 77, status: 'in_progress', service_provider: 'opentok', info: {} };
-  h.answer({ 'GET consultations/77': () => [200, status], 'PUT consultations/77/cancel': [200, {}], 'GET consultations/current': [200, { consultation_id: 77, status: 'in_progress', voip: { apiKey: 'k', callId: 'c', token: 'late-token' } }] });
+  h.answer({
+    'GET consultations/77': () => [200, status],
+    'PUT consultations/77/cancel': [200, {}],
+    'GET consultations/current': [200, { consultation_id: 77, status: 'in_progress', voip: { apiKey: 'k', callId: 'c', token: 'late-token' } }],
+  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -24,7 +28,9 @@ const av = () => getModule('avSession') as FakeAvSessionService;
 const bridge = () => getModule('bridge') as FakeBridge;
 const sounds = () => getModule('sound') as FakeSound;
 
-async function open(info: Record<string, unknown> = { consultationId: 77, service_provider: 'opentok', voip: { apiKey: 'k', callId: 'c', token: 't' }, patient: { name: 'Sara A.' }, question: 'Cough' }) {
+async function open(
+  info: Record<string, unknown> = { consultationId: 77, service_provider: 'opentok', voip: { apiKey: 'k', callId: 'c', token: 't' }, patient: { name: 'Sara A.' }, question: 'Cough' },
+) {
   const nav = fakeStack();
   const view = renderLive(h, <QvVoIPPage navigation={nav} route={{ params: { info } }} />);
   await h.settle(10);
@@ -34,7 +40,11 @@ async function open(info: Record<string, unknown> = { consultationId: 77, servic
 describe('voice call', () => {
   it('waits with the hold tone, connects, counts, and publishes audio only in the call and unmuted', async () => {
     await open();
-    expect(sounds().playing().map((p) => [p.name, p.loop, p.volume])).toEqual([['voip_hold.m4a', true, 1]]);
+    expect(
+      sounds()
+        .playing()
+        .map((p) => [p.name, p.loop, p.volume]),
+    ).toEqual([['voip_hold.m4a', true, 1]]);
     expect(screen.getByText('Calling Patient... please wait')).toBeTruthy();
     const s = av().last()!;
     expect(s.credentials).toEqual({ apiKey: 'k', sessionId: 'c', token: 't' });
@@ -74,7 +84,10 @@ describe('voice call', () => {
     expect(bridge().callsOf('switchAudioOutput')).toEqual([[true]]);
     fireEvent.click(screen.getByText('Mute'));
     expect(s.audioChanges.at(-1)).toBe(false);
-    for (const [name, pressed] of [['Mute', 'true'], ['Speaker', 'true']] as const) {
+    for (const [name, pressed] of [
+      ['Mute', 'true'],
+      ['Speaker', 'true'],
+    ] as const) {
       const [button, ...more] = screen.getAllByRole('button', { name });
       expect(more).toEqual([]);
       expect(button.contains(screen.getByText(name))).toBe(true);

@@ -27,16 +27,49 @@ export function readVoipCallInfo(param: unknown): VoipCallInfo {
   const p = isRecord(param) ? param : {};
   const voip = isRecord(p.voip) ? p.voip : {};
   const patient = isRecord(p.patient) ? p.patient : {};
-  const id = first(() => p.consultationId, () => p.consultation_id);
+  const id = first(
+    () => p.consultationId,
+    () => p.consultation_id,
+  );
   return {
     consultationId: typeof id === 'number' || typeof id === 'string' ? id : '',
-    questionBody: textOf(first(() => p.question, () => p.questionBody)),
+    questionBody: textOf(
+      first(
+        () => p.question,
+        () => p.questionBody,
+      ),
+    ),
     service_provider: textOf(first(() => p.service_provider)) || 'opentok',
-    apiKey: textOf(first(() => p.apiKey, () => voip.apiKey)),
-    callId: textOf(first(() => p.callId, () => voip.callId)),
-    token: textOf(first(() => p.token, () => voip.token)),
-    patientName: textOf(first(() => p.patientName, () => patient.name)),
-    patientImage: textOf(first(() => p.patientImage, () => patient.image)),
+    apiKey: textOf(
+      first(
+        () => p.apiKey,
+        () => voip.apiKey,
+      ),
+    ),
+    callId: textOf(
+      first(
+        () => p.callId,
+        () => voip.callId,
+      ),
+    ),
+    token: textOf(
+      first(
+        () => p.token,
+        () => voip.token,
+      ),
+    ),
+    patientName: textOf(
+      first(
+        () => p.patientName,
+        () => patient.name,
+      ),
+    ),
+    patientImage: textOf(
+      first(
+        () => p.patientImage,
+        () => patient.image,
+      ),
+    ),
   };
 }
 

@@ -144,7 +144,19 @@ describe('countdown ring', () => {
 });
 
 it('the symptom questions leave out entries without a question', () => {
-  render(<QvSymptomCheckerQuestions route={{ params: { data: [{ question: 'Fever?', answer: 'Yes' }, { symptomName: 'x', answer: 'hidden' }, { question: '', answer: 'blank' }] } }} />);
+  render(
+    <QvSymptomCheckerQuestions
+      route={{
+        params: {
+          data: [
+            { question: 'Fever?', answer: 'Yes' },
+            { symptomName: 'x', answer: 'hidden' },
+            { question: '', answer: 'blank' },
+          ],
+        },
+      }}
+    />,
+  );
   expect(screen.getByText('Fever?')).toBeTruthy();
   expect(screen.queryByText('hidden')).toBeNull();
   expect(screen.getByText('blank')).toBeTruthy();

@@ -94,7 +94,13 @@ describe('the full load', () => {
     await h.settle(10);
     expect(nav.replace).toHaveBeenCalledWith('QvRatingView', {
       consultationId: 77,
-      consultationInfo: expect.objectContaining({ medium: 'chat', question: 'Headache since morning', patient: { name: 'Sara A.', image: 'https://img.example-telehealth.com/p.png' }, consultationId: 77, doctorRated: false }),
+      consultationInfo: expect.objectContaining({
+        medium: 'chat',
+        question: 'Headache since morning',
+        patient: { name: 'Sara A.', image: 'https://img.example-telehealth.com/p.png' },
+        consultationId: 77,
+        doctorRated: false,
+      }),
     });
   });
 
@@ -163,7 +169,7 @@ describe('statuses from the channel', () => {
     expect(h.sentTo('GET consultations/77')).toHaveLength(1);
   });
 
-  it('a voice call in progress logs only the answer\'s code and ids before routing', async () => {
+  it("a voice call in progress logs only the answer's code and ids before routing", async () => {
     const { channel } = await opened();
     h.answer({ 'GET consultations/current': [200, { consultation_id: 77, voip: { apiKey: 'k', callId: 'c', token: 'secret-call-token' }, info: { patient: { name: 'Sara A.' } } }] });
     channel().emit('private-consultation-77', 'call-status', { status: 'in_progress', voip: { apiKey: 'k', callId: 'c' } });

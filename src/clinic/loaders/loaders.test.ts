@@ -20,7 +20,12 @@ const online = { isConnected: true, isInternetReachable: true };
 function run(thunk: (d: Dispatch, g: GetState) => Promise<void> | void, user: unknown = { userId: 1, active: 1 }) {
   const actions: StoreAction[] = [];
   const state = { loggedUser: user } as StoreState;
-  return Promise.resolve(thunk((a) => void actions.push(a as StoreAction), () => state)).then(() => actions);
+  return Promise.resolve(
+    thunk(
+      (a) => void actions.push(a as StoreAction),
+      () => state,
+    ),
+  ).then(() => actions);
 }
 
 beforeEach(() => {

@@ -41,9 +41,7 @@ export const QvMyClinicCell = React.memo(function QvMyClinicCell({ item, accept,
       ) : null}
       <View style={styles.patientRow}>
         <View style={styles.photo} testID={id('pendingItemPatientImg')} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          {patient.imageUrl ? (
-            <Image source={{ uri: patient.imageUrl }} style={[styles.photoImage, photoLoaded ? null : styles.photoPending]} onLoad={() => setPhotoLoaded(true)} />
-          ) : null}
+          {patient.imageUrl ? <Image source={{ uri: patient.imageUrl }} style={[styles.photoImage, photoLoaded ? null : styles.photoPending]} onLoad={() => setPhotoLoaded(true)} /> : null}
         </View>
         <View style={styles.patientTexts}>
           {patient.name ? (

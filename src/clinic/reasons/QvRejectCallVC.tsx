@@ -46,9 +46,7 @@ export function QvRejectCallVC({ navigation, route }: QvRejectCallVCProps): Reac
           action: (close) => {
             close?.();
             loader.current?.show();
-            void sendRejection({ consultationId: params.consultationId, reasonId, otherText: note.current, navigation, store }).finally(() =>
-              loader.current?.hide(),
-            );
+            void sendRejection({ consultationId: params.consultationId, reasonId, otherText: note.current, navigation, store }).finally(() => loader.current?.hide());
           },
         },
         { label: Langs.t('No'), action: (close) => close?.() },
@@ -72,14 +70,7 @@ export function QvRejectCallVC({ navigation, route }: QvRejectCallVCProps): Reac
           {Langs.t('rejectCallTitle')}
         </Text>
         <Text style={styles.subTitle}>{Langs.t('rejectCallSubTitle')}</Text>
-        <QvExpandList
-          data={reasons.groups}
-          otherReasonId={reasons.otherReasonId}
-          disableSelect
-          expandByDefault
-          onSelectReason={(id, text) => confirm(id, text)}
-          onTextChange={setOtherText}
-        />
+        <QvExpandList data={reasons.groups} otherReasonId={reasons.otherReasonId} disableSelect expandByDefault onSelectReason={(id, text) => confirm(id, text)} onTextChange={setOtherText} />
         {reasons.otherReasonId !== '' ? (
           <View style={styles.actions}>
             <QvButton label={Langs.t('send')} accessibilityLabel="reject_send" size="large" onPress={sendOther} />

@@ -158,11 +158,31 @@ describe('findMatchCountries', () => {
   });
 
   test.each([
-    ['a country outside the matched set', (ex: FakeHttpExchange): void => { ex.respond(200, dublinAnswer); }],
-    ['an empty result list', (ex: FakeHttpExchange): void => { ex.respond(200, emptyAnswer); }],
-    ['a body that is not JSON', (ex: FakeHttpExchange): void => { ex.respond(200, '<html>'); }],
+    [
+      'a country outside the matched set',
+      (ex: FakeHttpExchange): void => {
+        ex.respond(200, dublinAnswer);
+      },
+    ],
+    [
+      'an empty result list',
+      (ex: FakeHttpExchange): void => {
+        ex.respond(200, emptyAnswer);
+      },
+    ],
+    [
+      'a body that is not JSON',
+      (ex: FakeHttpExchange): void => {
+        ex.respond(200, '<html>');
+      },
+    ],
     ['a result without an address', (ex: FakeHttp['requests'][number]) => ex.respond(200, { results: [{}] })],
-    ['a failed request', (ex: FakeHttpExchange): void => { ex.fail(); }],
+    [
+      'a failed request',
+      (ex: FakeHttpExchange): void => {
+        ex.fail();
+      },
+    ],
   ])('%s reports nothing', async (_name, answer) => {
     const cb = await lookup(answer);
     expect(cb).not.toHaveBeenCalled();

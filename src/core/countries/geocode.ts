@@ -43,11 +43,7 @@ export async function findMatchCountries(latitude: unknown, longitude: unknown, 
     qv_log('findMatchCountries', { error: 'coordinates are not numbers' });
     return;
   }
-  const url =
-    SETTINGS.geocodeUrl +
-    '?key=' + encodeURIComponent(SETTINGS.mapsWebApiKey) +
-    '&latlng=' + lat + ',' + lng +
-    '&result_type=administrative_area_level_1';
+  const url = SETTINGS.geocodeUrl + '?key=' + encodeURIComponent(SETTINGS.mapsWebApiKey) + '&latlng=' + lat + ',' + lng + '&result_type=administrative_area_level_1';
   let body: unknown;
   try {
     const answer = await http().fetch(url, { method: 'GET', headers: {} });

@@ -20,9 +20,7 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Copies of the rows with an Arabic name and a dialling code, sorted by the name of the layout's language. */
 export function getAllCountries(): CountryRecord[] {
-  const list = countriesList
-    .filter((c) => c.country_arabic !== '' && hasDiallingCode(c))
-    .map((c) => ({ ...c, cities: [...c.cities], country_english: capitalizeFirstLetter(c.country_english) }));
+  const list = countriesList.filter((c) => c.country_arabic !== '' && hasDiallingCode(c)).map((c) => ({ ...c, cities: [...c.cities], country_english: capitalizeFirstLetter(c.country_english) }));
   const key: (c: CountryRecord) => string = isRTL() ? (c) => c.country_arabic : (c) => c.country_english;
   return list.sort((a, b) => byCodeUnits(key(a), key(b)));
 }

@@ -68,9 +68,7 @@ export function getWorkingDaysList<T = unknown>(date: DateInput): WeekDays<T> {
 export function getWeek(date: DateInput): Date[] {
   const d = dateOrNow(date);
   const i = weekIndex(d);
-  return WEEK.map(
-    (_w, k) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + k - i, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()),
-  );
+  return WEEK.map((_w, k) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + k - i, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()));
 }
 
 /** The week index of an English weekday name; undefined for any other text (case-sensitive). */

@@ -26,7 +26,7 @@ async function earlierCopy(path: string) {
   await _closeDatabaseForTests();
 }
 
-test('the first start copies the packaged database to this version\'s file and opens it', async () => {
+test("the first start copies the packaged database to this version's file and opens it", async () => {
   on('android', '3.4.1');
   await initDatabase();
   expect(fs.data.has('/Library/localDB_3.4.1.db')).toBe(true);

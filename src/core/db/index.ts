@@ -1,6 +1,3 @@
-export {
-  executeSql,
-  type ResultSet,
-} from './DBManager';
+export { executeSql, type ResultSet } from './DBManager';
 export { type SyncRecord, type SyncFetch } from './sync';
 export type { RowMapping, RowValue } from './rowMappings';

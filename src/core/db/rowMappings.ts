@@ -47,13 +47,7 @@ export const mapTermRow: RowMapping = (r) => {
   ];
 };
 
-export const mapAllergyRow: RowMapping = (r) => [
-  text(r.term_id),
-  text(r.term_id),
-  name(r.name_ar, 'name_ar'),
-  name(r.name_en, 'name_en'),
-  r.active === 0 || r.active === '0' ? 0 : 1,
-];
+export const mapAllergyRow: RowMapping = (r) => [text(r.term_id), text(r.term_id), name(r.name_ar, 'name_ar'), name(r.name_en, 'name_en'), r.active === 0 || r.active === '0' ? 0 : 1];
 
 export const mapLabCodeRow: RowMapping = (r) => {
   const countries = r.countries;
@@ -93,12 +87,5 @@ export const mapDrugFdaRow: RowMapping = (r) => {
 
 export const mapEquipmentRow: RowMapping = (r) => {
   const brand = r.brand_name === null || r.brand_name === undefined ? null : text(r.brand_name);
-  return [
-    text(r.zel_medical_equipment_id),
-    text(r.zel_medical_equipment_id),
-    brand,
-    brand,
-    num(r.country_id),
-    r.status === 'active' ? 1 : 0,
-  ];
+  return [text(r.zel_medical_equipment_id), text(r.zel_medical_equipment_id), brand, brand, num(r.country_id), r.status === 'active' ? 1 : 0];
 };

@@ -49,9 +49,7 @@ const count = async (table: string) => Number((await executeSql(`SELECT count(*)
 const allTables = (terms: unknown[] = termRows(200000, 1100)) => ({
   icd10s: terms,
   terms: [{ term_id: 9001, name_ar: 'الفراولة', name_en: 'Strawberry "fruit"', active: '0', date_modified: '2024-04-01' }],
-  'lab-codes': [
-    { zel_lab_code_id: 3100, countries: [{ country_id: 4 }], name: 'Magnesium', status: 'active', is_allowed_in_consultation: 1, display_name: null },
-  ],
+  'lab-codes': [{ zel_lab_code_id: 3100, countries: [{ country_id: 4 }], name: 'Magnesium', status: 'active', is_allowed_in_consultation: 1, display_name: null }],
   'fda-drugs': [
     {
       id: 5100,
@@ -142,18 +140,17 @@ test('a second run the same day sends nothing; the next day asks page 1 of the r
 
 test('the page header drives the paging, whatever page was asked for', async () => {
   const served = serveSync(http, allTables(termRows(200000, 1600)), {
-    override: ({ path, page }): PageOverride =>
-      path === 'icd10s' && page === 1
-        ? { status: 200, body: { items: termRows(200000, 500) }, headers: { 'x-pagination-current-page': '3' } }
-        : undefined,
+    override: ({ path, page }): PageOverride => (path === 'icd10s' && page === 1 ? { status: 200, body: { items: termRows(200000, 500) }, headers: { 'x-pagination-current-page': '3' } } : undefined),
   });
   await sync();
   expect(pagesOf(served, 'icd10s')).toEqual([1, 4, 5]);
 });
 
 describe('runs cut short', () => {
-  const fail = (path: string, page: number, answer: PageOverride = 'fail') => (req: ServedRequest) =>
-    req.path === path && req.page === page ? answer : undefined;
+  const fail =
+    (path: string, page: number, answer: PageOverride = 'fail') =>
+    (req: ServedRequest) =>
+      req.path === path && req.page === page ? answer : undefined;
 
   test('a first page answered 408 leaves the Sync row as it was; the next run asks the same page with the same filter', async () => {
     serveSync(http, allTables());
@@ -224,10 +221,7 @@ test('rows that cannot be built are skipped, the rest of the page is written', a
   const rows = [termRow(500001), termRow(0), termRow(500002, { icd_10_id: 'abc' }), termRow(500003, { name_en: null }), 'junk', termRow(500004)];
   serveSync(http, { ...allTables(rows), 'lab-codes': [{ zel_lab_code_id: 1, name: 'No country', status: 'active' }] });
   await sync();
-  expect((await executeSql("SELECT id FROM Term WHERE id LIKE '5000%' ORDER BY id")).rows._array.map((r) => r.id)).toEqual([
-    '500001-icd10',
-    '500004-icd10',
-  ]);
+  expect((await executeSql("SELECT id FROM Term WHERE id LIKE '5000%' ORDER BY id")).rows._array.map((r) => r.id)).toEqual(['500001-icd10', '500004-icd10']);
   expect(logTrack.find((e) => e.type === 'superUpdate_rows' && e.table === 'Term')).toMatchObject({ skipped: 4 });
   expect(await getSyncObject('LabCode')).toMatchObject({ is_done: 1 });
 });

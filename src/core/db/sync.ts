@@ -1,10 +1,4 @@
-import {
-  getAllTermsAutocomplete,
-  getEquipmentsSync,
-  getFDADrugsAutocomplete,
-  getTermsAutoComplete,
-  labCodes,
-} from '../endpoints';
+import { getAllTermsAutocomplete, getEquipmentsSync, getFDADrugsAutocomplete, getTermsAutoComplete, labCodes } from '../endpoints';
 import { errorText, isRecord } from '../guards';
 import { qv_log } from '../log';
 import { DBManager, executeSql, markUnsaved, persistDatabase } from './DBManager';
@@ -88,7 +82,6 @@ const SYNC_ORDER: { syncId: string; table: string; fetch: () => SyncFetch; mapRo
   { syncId: 'Equipments', table: 'Equipments', fetch: () => getEquipmentsSync, mapRow: mapEquipmentRow },
 ];
 
-
 /** The local date as "YYYY-MM-DD". */
 export function getToday(now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -108,8 +101,7 @@ function pageOf(record: SyncRecord): number {
   return record.current_page === null || record.current_page === '' || !Number.isInteger(n) || n < 1 ? 1 : n;
 }
 
-const filterDate = (record: SyncRecord): string | null =>
-  typeof record.date_modified === 'string' && record.date_modified !== '' ? record.date_modified : null;
+const filterDate = (record: SyncRecord): string | null => (typeof record.date_modified === 'string' && record.date_modified !== '' ? record.date_modified : null);
 
 function buildQuery(config: TableConfig, since: string | null, page: number): Record<string, unknown> {
   const filter: Record<string, unknown> = {};
@@ -168,13 +160,7 @@ async function markDone(syncId: string, stamp: string | null): Promise<void> {
  * in one run, so a run cut short is resumed with the same filter and no page
  * is lost.
  */
-export async function superUpdate(
-  syncId: string,
-  table: string,
-  fetch: SyncFetch,
-  mapRow: RowMapping,
-  listKey = 'items',
-): Promise<void> {
+export async function superUpdate(syncId: string, table: string, fetch: SyncFetch, mapRow: RowMapping, listKey = 'items'): Promise<void> {
   const config = Object.prototype.hasOwnProperty.call(TABLES, table) ? TABLES[table] : undefined;
   if (!config) throw new Error(`no sync for table ${table}`);
   const runDate = getToday();

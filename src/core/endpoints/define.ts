@@ -50,9 +50,7 @@ export interface EndpointExtras<T = unknown> {
 }
 
 export function fillPath(template: string, data: Data, id?: Id): string {
-  return template.replace(/:([A-Za-z_][A-Za-z0-9_]*)|\*/g, (_m, member: string | undefined) =>
-    pathId(member ? data?.[member] : id),
-  );
+  return template.replace(/:([A-Za-z_][A-Za-z0-9_]*)|\*/g, (_m, member: string | undefined) => pathId(member ? data?.[member] : id));
 }
 
 function send<T>(
@@ -104,14 +102,12 @@ export function idOnly<T = unknown>(method: HttpMethod, template: string, body: 
 
 /** (data, member id, batch) */
 export function withMemberId<T = unknown>(method: HttpMethod, template: string, extras: EndpointExtras<T> = {}): DataMemberBatchEndpoint<T> {
-  return ((data: Data, memberId: Id, batch: BatchOption | null = null) =>
-    send(method, template, extras, { id: memberId, data, batch })) as DataMemberBatchEndpoint<T>;
+  return ((data: Data, memberId: Id, batch: BatchOption | null = null) => send(method, template, extras, { id: memberId, data, batch })) as DataMemberBatchEndpoint<T>;
 }
 
 /** (data, file, batch): a multipart upload under the file part `fileKey`. */
 export function upload<T = unknown>(template: string, fileKey?: string, extras: EndpointExtras<T> = {}): UploadEndpoint<T> {
-  return ((data?: Data, file: FileObject | null = null, batch: BatchOption | null = null) =>
-    send('POST', template, { ...extras, fileKey }, { data, file, batch })) as UploadEndpoint<T>;
+  return ((data?: Data, file: FileObject | null = null, batch: BatchOption | null = null) => send('POST', template, { ...extras, fileKey }, { data, file, batch })) as UploadEndpoint<T>;
 }
 
 /** A profile section: read and add (data), edit (id, data), remove (id, no body; 204 on success). */

@@ -13,8 +13,7 @@ const MAX_PAGES = 200;
 /** The endpoint catalogue (its module namespace): endpoint functions by name, and `batch`. */
 export type EndpointCatalogue = object;
 
-const member = (server: EndpointCatalogue | null, name: string): unknown =>
-  server && Object.prototype.hasOwnProperty.call(server, name) ? (server as Record<string, unknown>)[name] : undefined;
+const member = (server: EndpointCatalogue | null, name: string): unknown => (server && Object.prototype.hasOwnProperty.call(server, name) ? (server as Record<string, unknown>)[name] : undefined);
 
 function unavailable(name: string, error: string): OptionListAnswer {
   qv_log('getCacheAPI_error', { name, error });
@@ -75,9 +74,7 @@ export class CacheAPI {
         if (!isRecord(next) || next.code !== 200 || !Array.isArray(next.data)) {
           // Part of a list would look complete; the readers fall back to their own copies instead.
           qv_log('getCacheAPI_error', { name, error: 'later page failed', rows: rows.length });
-          return isRecord(next) && typeof next.code === 'number' && next.code !== 200
-            ? ({ ...next, code: next.code } as OptionListAnswer)
-            : unavailable(name, 'malformed page');
+          return isRecord(next) && typeof next.code === 'number' && next.code !== 200 ? ({ ...next, code: next.code } as OptionListAnswer) : unavailable(name, 'malformed page');
         }
         rows.push(...next.data);
         latest = next.data;

@@ -35,8 +35,7 @@ afterEach(() => {
   Reasons.random = Math.random;
 });
 
-const texts = (groups: { title: string; subReasons: { reasonText: string }[] }[]) =>
-  groups.map((g) => [g.title, g.subReasons.map((r) => r.reasonText)]);
+const texts = (groups: { title: string; subReasons: { reasonText: string }[] }[]) => groups.map((g) => [g.title, g.subReasons.map((r) => r.reasonText)]);
 
 describe('grouping', () => {
   test.each([
@@ -69,13 +68,7 @@ test('the shuffle walks down from the last index with the injected random source
 });
 
 describe('getReasons', () => {
-  const rows = [
-    row(1, 'One', cat(1, 'First', 2)),
-    row(2, 'Two', cat(1, 'First', 2)),
-    row(3, 'Three', cat(1, 'First', 2)),
-    row(4, 'Alone', cat(3, 'Third', 1)),
-    row(9, 'other', cat(4, 'other', 9)),
-  ];
+  const rows = [row(1, 'One', cat(1, 'First', 2)), row(2, 'Two', cat(1, 'First', 2)), row(3, 'Three', cat(1, 'First', 2)), row(4, 'Alone', cat(3, 'Third', 1)), row(9, 'other', cat(4, 'other', 9))];
 
   test('without a file it asks the server, stores the list, and later reads come from the file, reshuffled', async () => {
     api.mockResolvedValue(ok(rows));
@@ -150,13 +143,7 @@ describe('updateReasons', () => {
     api.mockImplementation(async ({ action }) =>
       action === 'doctor_rating'
         ? { code: 408, data: {} }
-        : ok([
-            row(1, 'z1', cat(7, 'Late', 3)),
-            row(2, 'z2', cat(7, 'Late', 3)),
-            row(3, 'z3', cat(7, 'Late', 3)),
-            row(4, 'n1', cat(8, 'No order')),
-            row(5, 'e1', cat(9, 'Early', 1)),
-          ]),
+        : ok([row(1, 'z1', cat(7, 'Late', 3)), row(2, 'z2', cat(7, 'Late', 3)), row(3, 'z3', cat(7, 'Late', 3)), row(4, 'n1', cat(8, 'No order')), row(5, 'e1', cat(9, 'Early', 1))]),
     );
     Reasons.random = () => 0;
     await Reasons.updateReasons();

@@ -81,9 +81,7 @@ export class Reasons {
     }
     const fallback = await defaultListFor(action);
     const list: ReasonListAnswer =
-      fallback && Array.isArray(fallback.data)
-        ? { ...(fallback as ReasonListAnswer), data: (fallback.data as ReasonCategory[]).map((g) => shuffleGroup(g)) }
-        : { code: 200, data: [] };
+      fallback && Array.isArray(fallback.data) ? { ...(fallback as ReasonListAnswer), data: (fallback.data as ReasonCategory[]).map((g) => shuffleGroup(g)) } : { code: 200, data: [] };
     qv_log('getReasons_1', { source: 'Cache', data: list });
     return list;
   }
@@ -149,9 +147,7 @@ function shuffleGroup(group: ReasonCategory): ReasonCategory {
 /** The groups of a stored file when it holds at least one; null sends the caller to the server. */
 function storedList(parsed: unknown): ReasonCategory[] | null {
   if (!isRecord(parsed) || !Array.isArray(parsed.data)) return null;
-  const groups = parsed.data
-    .filter(isRecord)
-    .map((g) => ({ ...g, subReasons: Array.isArray(g.subReasons) ? g.subReasons : [] }) as ReasonCategory);
+  const groups = parsed.data.filter(isRecord).map((g) => ({ ...g, subReasons: Array.isArray(g.subReasons) ? g.subReasons : [] }) as ReasonCategory);
   return groups.length > 0 ? groups : null;
 }
 

@@ -6,7 +6,17 @@ import { getErrorMsg } from './errorMessage';
 beforeEach(() => Langs.install(LABELS, () => false));
 
 test.each([
-  ['a 422 with two validation messages', { code: 422, data: [{ field: 'a', message: 'First' }, { field: 'b', message: 'Second' }] }, 'First\nSecond'],
+  [
+    'a 422 with two validation messages',
+    {
+      code: 422,
+      data: [
+        { field: 'a', message: 'First' },
+        { field: 'b', message: 'Second' },
+      ],
+    },
+    'First\nSecond',
+  ],
   ['odd list elements', { code: 400, data: [{ message: 5 }, {}, 'x', { message: 'ok' }] }, '5\n\n\nok'],
   ['a 408 result', { code: 408, data: { code: 408, message: 'Connection issue', error: 'request timeout' } }, 'An error occurred'],
   ['a single message inside data', { code: 400, data: { message: 'Nope' } }, 'An error occurred'],

@@ -103,7 +103,7 @@ describe('start schedule', () => {
     expect(starts).toEqual(['info@0', 'room@500', 'poll@2000', 'credentials@3000']);
   });
 
-  test("a tap while a screen still opens goes before the reads that screen already queued", async () => {
+  test('a tap while a screen still opens goes before the reads that screen already queued', async () => {
     const links: string[] = [];
     h.http.setResponder((req) => {
       links.push(/v1\/([a-z-]+)/.exec(req.url)?.[1] ?? '');

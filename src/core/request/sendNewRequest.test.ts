@@ -92,9 +92,12 @@ describe('headers and the hook', () => {
 
   test.each([
     ['no signed-in user', () => null],
-    ['the store cannot be read', () => {
-      throw new Error('no store');
-    }],
+    [
+      'the store cannot be read',
+      () => {
+        throw new Error('no store');
+      },
+    ],
   ])('%s: the request goes without Authorization', async (_name, read) => {
     installHeaderHook(bearerHeaderHook(read as () => string | null));
     void get('tags');

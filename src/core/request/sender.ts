@@ -110,12 +110,7 @@ function cachedResponse(key: string): ApiResponse | undefined {
  * when the answer is not JSON (the caller makes that 604). A failed exchange
  * becomes code 408 with the connection-failure record as its body.
  */
-export async function sendRequst(
-  url: string,
-  options: RequestOptions,
-  headers: Record<string, string>,
-  body: string | undefined,
-): Promise<ApiResponse | BatchResponse | undefined> {
+export async function sendRequst(url: string, options: RequestOptions, headers: Record<string, string>, body: string | undefined): Promise<ApiResponse | BatchResponse | undefined> {
   let answer: RawAnswer;
   try {
     answer = await fetchWithTimeout(url, options, headers, body);

@@ -14,7 +14,9 @@ test('the token is a compact HS256 JWS over the data record, nothing added', () 
   const [header, payload, signature] = hashPayload(data).split('.');
   expect(decode(header)).toBe('{"alg":"HS256"}');
   expect(decode(payload)).toBe(JSON.stringify(data));
-  const expected = createHmac('sha256', SETTINGS.uploadSigningKey).update(header + '.' + payload).digest('base64url');
+  const expected = createHmac('sha256', SETTINGS.uploadSigningKey)
+    .update(header + '.' + payload)
+    .digest('base64url');
   expect(signature).toBe(expected);
 });
 

@@ -38,9 +38,5 @@ export { hasFile } from './fileCheck';
 /** The parts in the service's order: "payload", the file, then one text part per data member. */
 export function uploadParts(data: RequestData | null | undefined, file: FileObject, fileKey = 'fileToUpload'): FormPart[] {
   const record = data ?? {};
-  return [
-    { name: 'payload', value: hashPayload(record) },
-    { name: fileKey, file },
-    ...Object.keys(record).map((name) => ({ name, value: String(record[name]) })),
-  ];
+  return [{ name: 'payload', value: hashPayload(record) }, { name: fileKey, file }, ...Object.keys(record).map((name) => ({ name, value: String(record[name]) }))];
 }

@@ -13,9 +13,4 @@ export {
   type TermSelection,
   type TermRowLike,
 } from './referenceQueries';
-export {
-  resolveDosageValidation,
-  doseWarning,
-  type DosageValidation,
-  type DoseCheck,
-} from './dosage';
+export { resolveDosageValidation, doseWarning, type DosageValidation, type DoseCheck } from './dosage';

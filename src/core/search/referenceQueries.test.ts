@@ -1,16 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { fakeSqlite, type SqlDatabase, type SqlRow } from '../../platform/sqlite';
 import { packagedDatabaseBytes } from '../db/__fixtures__/referenceDb';
-import {
-  generateQuery,
-  getTermByCode,
-  getTermByID,
-  getTermChildrenCountQuery,
-  getTermChildrenCountQueryValidation,
-  pickerKeyword,
-  viewColumnFor,
-  type LocalQuery,
-} from './referenceQueries';
+import { generateQuery, getTermByCode, getTermByID, getTermChildrenCountQuery, getTermChildrenCountQueryValidation, pickerKeyword, viewColumnFor, type LocalQuery } from './referenceQueries';
 
 let db: SqlDatabase;
 beforeAll(async () => {
@@ -141,8 +132,19 @@ describe('other tables', () => {
   test('LabCode: a match through display_name only has word_index 0 and comes first; inactive codes are left out', async () => {
     const rows = await search('blood', 'LabCode');
     // CBC and FBS match through their display names only.
-    expect(rows.slice(0, 2).map((r) => [r.name, r.word_index]).sort()).toEqual([['CBC', 0], ['FBS', 0]]);
-    expect(rows.slice(2).map((r) => [r.name, r.word_index])).toEqual([['Blood Culture', 1], ['Random Blood Sugar', 8]]);
+    expect(
+      rows
+        .slice(0, 2)
+        .map((r) => [r.name, r.word_index])
+        .sort(),
+    ).toEqual([
+      ['CBC', 0],
+      ['FBS', 0],
+    ]);
+    expect(rows.slice(2).map((r) => [r.name, r.word_index])).toEqual([
+      ['Blood Culture', 1],
+      ['Random Blood Sugar', 8],
+    ]);
     expect(sortedByIndex(rows)).toBe(true);
     expect(rows.map((r) => r.name)).not.toContain('Blood Group');
   });

@@ -41,8 +41,7 @@ function checkSelection(selection: string): TermSelection {
   return selection;
 }
 
-const bindable = (v: unknown): QueryValue =>
-  v === null || v === undefined ? null : typeof v === 'number' || typeof v === 'string' ? v : String(v);
+const bindable = (v: unknown): QueryValue => (v === null || v === undefined ? null : typeof v === 'number' || typeof v === 'string' ? v : String(v));
 
 /** The column the picker searches for a typed keyword: English for an empty or Latin start, else Arabic. */
 export function viewColumnFor(typed: string, table?: string): ViewColumn {
@@ -152,17 +151,11 @@ export function getTermChildrenCountQuery(icdType: IcdType, category: TermRowLik
 }
 
 /** The active sub-codes of a term, or of the terms that share its code. */
-export function getTermChildrenCountQueryValidation(
-  icdType: IcdType,
-  term: TermRowLike,
-  selection: TermSelection = '*',
-): LocalQuery {
+export function getTermChildrenCountQueryValidation(icdType: IcdType, term: TermRowLike, selection: TermSelection = '*'): LocalQuery {
   const type = typeCondition(icdType);
   const sameCode = getTermByCode(icdType, term?.icd_10_code, 'content_id');
   return {
-    sql:
-      `SELECT ${checkSelection(selection)} FROM Term WHERE ${type.sql} AND ` +
-      `(category_id = ? OR (category_id IN (${sameCode.sql}) AND length(icd_10_code) > 3)) AND active = 1`,
+    sql: `SELECT ${checkSelection(selection)} FROM Term WHERE ${type.sql} AND ` + `(category_id = ? OR (category_id IN (${sameCode.sql}) AND length(icd_10_code) > 3)) AND active = 1`,
     params: [...type.params, bindable(term?.content_id), ...sameCode.params],
   };
 }

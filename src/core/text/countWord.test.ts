@@ -37,9 +37,7 @@ describe('a counted word agrees with its number in Arabic', () => {
     expect(countedWord(3, CONSULTATION_WORD)).toBe('استشارات');
   });
 
-  it.each([[undefined], [null], [''], ['  '], ['abc'], ['-3'], [2.5], [{}]])('no text for %s: a missing or malformed age never reads "undefined year"', (count) =>
-    expect(yearsText(count)).toBe(''),
-  );
+  it.each([[undefined], [null], [''], ['  '], ['abc'], ['-3'], [2.5], [{}]])('no text for %s: a missing or malformed age never reads "undefined year"', (count) => expect(yearsText(count)).toBe(''));
 
   it('keeps the one English word whatever the number', () => {
     rtl = false;

@@ -3,17 +3,7 @@ import { fakeLayoutDirection } from '../../platform/layoutDirection';
 import { Langs } from '../langs';
 import { describeArc } from './describeArc';
 import { SITE_WEB_ROOT } from '../settings';
-import {
-  capitalizeFirstLetter,
-  getGender,
-  getRecordByValue,
-  getSafe,
-  fullImageLink,
-  html2Plain,
-  intersperse,
-  pluralAdjective,
-  renderGender,
-} from './strings';
+import { capitalizeFirstLetter, getGender, getRecordByValue, getSafe, fullImageLink, html2Plain, intersperse, pluralAdjective, renderGender } from './strings';
 
 beforeEach(() => {
   Langs.install({ male: { ar: 'ذكر', en: 'Male' }, female: { ar: 'أنثى', en: 'Female' } }, () => false);

@@ -22,15 +22,7 @@ export interface QvFilesChooserProps {
 }
 
 /** An upload box: opens the file picker and hands the chosen files on under new random names. */
-export function QvFilesChooser({
-  onSelectFile,
-  supportedFiles = ['image'],
-  extraActions,
-  forceRTL = false,
-  enabled = true,
-  errorLbl = '',
-  style,
-}: QvFilesChooserProps): React.JSX.Element {
+export function QvFilesChooser({ onSelectFile, supportedFiles = ['image'], extraActions, forceRTL = false, enabled = true, errorLbl = '', style }: QvFilesChooserProps): React.JSX.Element {
   const choose = async () => {
     if (!enabled) return;
     const result = await openFileReader({

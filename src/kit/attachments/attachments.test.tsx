@@ -89,7 +89,12 @@ describe('QvFilesChooser', () => {
     expect(screen.queryAllByTestId(/^actionSheetBtn/).map((e) => e.textContent)).toEqual(['Take photo.', 'Upload image from mobile.', 'Cancel']);
     await tap('clicable_action_1');
     expect(images().calls[0].options.multiple).toBe(true);
-    await act(async () => images().choose([{ path: '/p/a.jpeg', mime: 'image/jpeg' }, { path: '/p/b', mime: 'image/png' }]));
+    await act(async () =>
+      images().choose([
+        { path: '/p/a.jpeg', mime: 'image/jpeg' },
+        { path: '/p/b', mime: 'image/png' },
+      ]),
+    );
     const [files] = onSelectFile.mock.calls[0];
     expect(files.map((f: { name: string }) => f.name.replace(/^[A-Za-z0-9]{12}/, '*'))).toEqual(['*.jpeg', '*.b']);
     expect(files[0]).toMatchObject({ uri: '/p/a.jpeg', type: 'image/jpeg' });

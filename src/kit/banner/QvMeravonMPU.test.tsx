@@ -89,9 +89,7 @@ describe('a tap', () => {
   test('records "Banner Clicked" with the banner and the JSON members laid over, then opens the link', async () => {
     await mount({ status: 200, body: [banner(1, { javascript_click_event: '{"Banner Name":"Spring","Campaign":"c1"}' })] });
     await tapBanner();
-    expect(clicked()).toEqual([
-      expect.objectContaining({ 'Banner Link': 'https://site.test/1', 'Banner ID': 1, 'Banner Name': 'Spring', Campaign: 'c1', parent_id: 77 }),
-    ]);
+    expect(clicked()).toEqual([expect.objectContaining({ 'Banner Link': 'https://site.test/1', 'Banner ID': 1, 'Banner Name': 'Spring', Campaign: 'c1', parent_id: 77 })]);
     expect(links().opened).toEqual(['https://site.test/1']);
   });
 
@@ -120,7 +118,10 @@ describe('a tap', () => {
   });
 
   test('"getUpToDate" answered with a failure or a non-web address opens nothing', async () => {
-    for (const answer of [{ status: 500, body: {} }, { status: 200, body: { url: 'javascript:alert(1)' } }]) {
+    for (const answer of [
+      { status: 500, body: {} },
+      { status: 200, body: { url: 'javascript:alert(1)' } },
+    ]) {
       h.http.setResponder((req) => (req.url.includes('up-to-date') ? answer : { status: 200, body: [banner(1, { link: 'getUpToDate' })] }));
       const view = render(<QvMeravonMPU zone_name="z" />);
       await act(() => h.flush(600));

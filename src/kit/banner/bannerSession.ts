@@ -21,9 +21,7 @@ function bannerList(data: unknown): BannerRecord[] {
     qv_log('banner', { error: 'answer is not a list' });
     return [];
   }
-  return data
-    .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r))
-    .map((r) => ({ ...r, img: webPictureAddress(r.img) ?? undefined }));
+  return data.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r)).map((r) => ({ ...r, img: webPictureAddress(r.img) ?? undefined }));
 }
 
 /** The banners of a display zone in the doctor's country; none when the service gives none. */

@@ -36,12 +36,7 @@ export function QvPlainButton({ label, preLabel, onPress, disabled = false, cont
         </Text>
       ))}
       {words.map((w, i) => (
-        <Text
-          key={`w${i}`}
-          allowFontScaling
-          testID={`plain_btn_post_label_${accessibilityLabel}_${i}`}
-          style={[styles.word, disabled ? styles.grey : styles.active, labelStyle]}
-        >
+        <Text key={`w${i}`} allowFontScaling testID={`plain_btn_post_label_${accessibilityLabel}_${i}`} style={[styles.word, disabled ? styles.grey : styles.active, labelStyle]}>
           {w}
         </Text>
       ))}

@@ -15,15 +15,7 @@ import { QvSearchField } from '../design/QvSearchField';
 import { createStyles } from '../styles/createStyles';
 import { colorToken } from '../styles/tokens';
 import { QvFlag } from './QvFlag';
-import {
-  filterCountries,
-  isLocationRow,
-  makeLocationRow,
-  sortCountries,
-  toSelectedCountry,
-  type CountryRow,
-  type PickerCountry,
-} from './selectCountry';
+import { filterCountries, isLocationRow, makeLocationRow, sortCountries, toSelectedCountry, type CountryRow, type PickerCountry } from './selectCountry';
 
 export interface QvSelectCountryParams {
   supportedCountries?: PickerCountry[];
@@ -102,13 +94,7 @@ export class QvSelectCountry extends React.Component<QvSelectCountryProps, State
       headerStyle: { ...base, borderBottomColor: colorToken('$gray7') },
       title: '',
       headerTitle: () => null,
-      headerLeft: () => (
-        <QvDesignNavigationItem
-          icon="back"
-          label={this.codesHidden ? undefined : Langs.t('selectCountryCode')}
-          onPress={() => navigation.goBack()}
-        />
-      ),
+      headerLeft: () => <QvDesignNavigationItem icon="back" label={this.codesHidden ? undefined : Langs.t('selectCountryCode')} onPress={() => navigation.goBack()} />,
       headerRight: () => <QvDesignNavigationItem icon="ic_navix_search" onPress={this.showSearch} />,
     });
   }
@@ -163,11 +149,7 @@ export class QvSelectCountry extends React.Component<QvSelectCountryProps, State
     const code = item.country_code === null || item.country_code === undefined ? '' : String(item.country_code);
     return (
       <Pressable testID={`countryItem${suffix}`} style={sheet.row} onPress={() => this.choose(item)}>
-        {location ? (
-          <QvImage source="ic_location_point" style={sheet.locationIcon} tintColor={colorToken('$primaryColor')} />
-        ) : (
-          <QvFlag code={item.iso2} size={24} type="flat" style={sheet.flag} />
-        )}
+        {location ? <QvImage source="ic_location_point" style={sheet.locationIcon} tintColor={colorToken('$primaryColor')} /> : <QvFlag code={item.iso2} size={24} type="flat" style={sheet.flag} />}
         <Text testID={`countryItemLbl${suffix}`} style={sheet.name}>
           {name}
         </Text>

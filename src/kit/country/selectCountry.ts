@@ -11,8 +11,7 @@ export interface SelectedCountry {
 }
 
 /** The members of a country record the picker reads; callers may pass fuller records. */
-export type PickerCountry = Pick<CountryRecord, 'country_id' | 'country_arabic' | 'country_english' | 'iso2' | 'country_code'> &
-  Partial<Pick<CountryRecord, 'name_ar_normalized'>>;
+export type PickerCountry = Pick<CountryRecord, 'country_id' | 'country_arabic' | 'country_english' | 'iso2' | 'country_code'> & Partial<Pick<CountryRecord, 'name_ar_normalized'>>;
 
 /** The first row, "Use my current location", made from the detected country. */
 export interface LocationRow extends PickerCountry {

@@ -54,12 +54,7 @@ export abstract class DesignAction<P extends DesignActionProps = DesignActionPro
     const { pressedMode, loadingMode } = this.state;
     const sized = designSizeLook(size);
     const look = this.look(mode, { pressed: pressedMode, disabled });
-    const caption = flatten<TextStyle>([
-      sheet.caption,
-      { color: look.caption },
-      sized ? { fontSize: sized.fontSize } : null,
-      labelStyle,
-    ]);
+    const caption = flatten<TextStyle>([sheet.caption, { color: look.caption }, sized ? { fontSize: sized.fontSize } : null, labelStyle]);
     const frame = [sheet.frame, sized ? { height: sized.height, borderRadius: sized.borderRadius } : null, look.frame, style];
     return (
       <Pressable
@@ -77,9 +72,7 @@ export abstract class DesignAction<P extends DesignActionProps = DesignActionPro
           <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="small" color="#FFFFFF" />
         ) : (
           <View style={sheet.row}>
-            {icon ? (
-              <QvImage source={icon} style={[sheet.icon, { tintColor: caption.color as string }, iconStyle]} />
-            ) : null}
+            {icon ? <QvImage source={icon} style={[sheet.icon, { tintColor: caption.color as string }, iconStyle]} /> : null}
             <Text style={caption}>{label}</Text>
           </View>
         )}

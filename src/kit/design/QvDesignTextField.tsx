@@ -271,11 +271,7 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
         ]}
       >
         <Animated.Text
-          style={[
-            sheet.captionText,
-            placeholderStyle,
-            { color: at(CAPTION_REST_COLOR, floatColor), fontSize: at(sheet.captionRest.fontSize as number, sheet.captionFloat.fontSize as number) },
-          ]}
+          style={[sheet.captionText, placeholderStyle, { color: at(CAPTION_REST_COLOR, floatColor), fontSize: at(sheet.captionRest.fontSize as number, sheet.captionFloat.fontSize as number) }]}
         >
           {text}
         </Animated.Text>
@@ -317,11 +313,7 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
       const open = this.state.focused && this.editable();
       return (
         <View pointerEvents="none" style={[sheet.iconArea, sheet.iconAt]}>
-          <QvImage
-            source={open ? 'ic_txt_arrow_up' : 'ic_txt_arrow_down'}
-            style={sheet.smallIcon}
-            tintColor={open ? colorToken('$primaryColor') : grey}
-          />
+          <QvImage source={open ? 'ic_txt_arrow_up' : 'ic_txt_arrow_down'} style={sheet.smallIcon} tintColor={open ? colorToken('$primaryColor') : grey} />
         </View>
       );
     }
@@ -338,12 +330,7 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
     const android = device().os === 'android';
     const multiline = !!p.multiline;
     const expandable = !!p.expandable;
-    const boxHeight: TextStyle =
-      multiline && !expandable
-        ? { height: 80 }
-        : expandable
-          ? { minHeight: 45, height: Math.max(45, this.state.contentHeight) }
-          : { minHeight: 45 };
+    const boxHeight: TextStyle = multiline && !expandable ? { height: 80 } : expandable ? { minHeight: 45, height: Math.max(45, this.state.contentHeight) } : { minHeight: 45 };
     const boxStyle: StyleProp<TextStyle> = [
       sheet.box,
       android ? sheet.boxAndroid : null,
@@ -391,11 +378,7 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
           {p.children}
           {this.renderIcon()}
         </View>
-        {p.showCounter ? (
-          <Text style={sheet.counter}>
-            {typeof p.maxLength === 'number' ? `${this.state.text.length} / ${p.maxLength}` : String(this.state.text.length)}
-          </Text>
-        ) : null}
+        {p.showCounter ? <Text style={sheet.counter}>{typeof p.maxLength === 'number' ? `${this.state.text.length} / ${p.maxLength}` : String(this.state.text.length)}</Text> : null}
         {message !== '' && !p.externalErrorView ? <Text style={[designErrorStyles.errorText, errorLineSpacing()]}>{message}</Text> : null}
       </>
     );
@@ -421,15 +404,7 @@ export class QvDesignTextField extends React.Component<QvDesignTextFieldProps, S
           onChangeText={this.onChangeText}
           onChangeState={this.onChangeState}
         />
-        <QvTextFieldPicker
-          label={p.placeholder}
-          type={type}
-          focused={focused}
-          editable={editable}
-          list={p.list ?? []}
-          onChangeText={this.onChangeText}
-          onChangeState={this.onChangeState}
-        />
+        <QvTextFieldPicker label={p.placeholder} type={type} focused={focused} editable={editable} list={p.list ?? []} onChangeText={this.onChangeText} onChangeState={this.onChangeState} />
       </>
     );
   }

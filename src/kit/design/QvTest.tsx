@@ -100,10 +100,7 @@ export function QvTest({ navigation }: QvTestProps): React.JSX.Element {
   const navigationRows: [string, () => void][] = [
     ['Back Btn', () => header({ transparent: false, left: <QvDesignNavigationItem icon="back" label="Page Title" onPress={back} /> })],
     ['Close Btn', () => header({ transparent: false, left: <QvDesignNavigationItem icon="close" label="Registration" onPress={back} /> })],
-    [
-      'Right Icon with Lable',
-      () => header({ transparent: false, right: <QvDesignNavigationItem icon="ic_navix_edit" label="Edit" onPress={editAlert} /> }),
-    ],
+    ['Right Icon with Lable', () => header({ transparent: false, right: <QvDesignNavigationItem icon="ic_navix_edit" label="Edit" onPress={editAlert} /> })],
     [
       '2 Right Icon',
       () =>
@@ -150,15 +147,9 @@ export function QvTest({ navigation }: QvTestProps): React.JSX.Element {
     case 'Segment':
       page = (
         <View>
-          <QvSegment
-            data={[{ label: 'item1' }, { label: 'item2' }]}
-            onChange={(item, index) => nativeAlert().alert('Item ' + index + ' selected, value ' + JSON.stringify(item))}
-          />
+          <QvSegment data={[{ label: 'item1' }, { label: 'item2' }]} onChange={(item, index) => nativeAlert().alert('Item ' + index + ' selected, value ' + JSON.stringify(item))} />
           <QvSegment style={sheet.segmentGap} defaultIndex={1} data={[{ label: 'item1' }, { label: 'item2' }, { label: 'item3' }]} />
-          <QvSegment
-            style={sheet.segmentGap}
-            data={[{ label: 'item1' }, { label: 'item2' }, { label: 'item3' }, { label: 'item4' }]}
-          />
+          <QvSegment style={sheet.segmentGap} data={[{ label: 'item1' }, { label: 'item2' }, { label: 'item3' }, { label: 'item4' }]} />
         </View>
       );
       break;
@@ -178,26 +169,14 @@ export function QvTest({ navigation }: QvTestProps): React.JSX.Element {
         <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="always">
           <QvDesignTextField containerStyle={sheet.item} placeholder="Default" />
           <QvDesignTextField containerStyle={sheet.item} placeholder="Password" type="password" />
-          <QvDesignTextField
-            containerStyle={sheet.item}
-            placeholder="Email"
-            regex={[{ regex: EMAIL_PATTERN, msg: Langs.t('emailValidationError') }]}
-          />
+          <QvDesignTextField containerStyle={sheet.item} placeholder="Email" regex={[{ regex: EMAIL_PATTERN, msg: Langs.t('emailValidationError') }]} />
           <QvDesignTextField containerStyle={sheet.item} placeholder="Say Hi" editable={false} defaultValue="Hallo" />
           <QvDesignTextField containerStyle={sheet.item} placeholder="Datepicker" type="date" />
           <QvDesignTextField containerStyle={sheet.item} placeholder="Timepicker" type="time" is12Hour />
           <QvDesignTextField containerStyle={sheet.item} placeholder="Patient Type" type="list" list={PATIENT_TYPES} />
           <QvDesignTextField containerStyle={sheet.item} placeholder="Patient Category" type="list" list={PATIENT_TYPES} editable={false} />
           <QvDesignTextField containerStyle={sheet.item} placeholder="Description" multiline showCounter maxLength={1000} />
-          <QvDesignTextField
-            containerStyle={sheet.item}
-            placeholder="Expandable Description"
-            multiline
-            expandable
-            showCounter
-            maxLength={1000}
-            style={sheet.expandable}
-          />
+          <QvDesignTextField containerStyle={sheet.item} placeholder="Expandable Description" multiline expandable showCounter maxLength={1000} style={sheet.expandable} />
           <View style={sheet.item}>
             <QvDesignMobileTextField navigation={navigation} />
           </View>

@@ -38,26 +38,12 @@ export function FadeInModal(props: { visible: boolean; onRequestClose: () => voi
  * A dimmed modal layer with a white sheet at the bottom. A tap on the dim
  * area calls `onDismiss`; the system's back request is ignored.
  */
-export function DesignBottomPopup(props: {
-  visible: boolean;
-  onDismiss: () => void;
-  horizontalInset: number;
-  topInset: number;
-  children: React.ReactNode;
-  label?: string;
-}): React.ReactElement {
+export function DesignBottomPopup(props: { visible: boolean; onDismiss: () => void; horizontalInset: number; topInset: number; children: React.ReactNode; label?: string }): React.ReactElement {
   return (
     <FadeInModal visible={props.visible} onRequestClose={ignoreBack} label={props.label}>
       <View style={sheet.layer}>
         <Pressable style={StyleSheet.absoluteFill} onPress={props.onDismiss} focusable={false} tabIndex={-1} aria-hidden />
-        <View
-          style={[
-            sheet.sheet,
-            { paddingHorizontal: props.horizontalInset, paddingTop: props.topInset, paddingBottom: ifNotchedIphone(35, 10) },
-          ]}
-        >
-          {props.children}
-        </View>
+        <View style={[sheet.sheet, { paddingHorizontal: props.horizontalInset, paddingTop: props.topInset, paddingBottom: ifNotchedIphone(35, 10) }]}>{props.children}</View>
       </View>
     </FadeInModal>
   );

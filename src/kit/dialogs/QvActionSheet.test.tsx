@@ -65,7 +65,14 @@ test('two rows and a cancel row; the sheet closes only when an action calls the 
   const stay = vi.fn();
   const leave = vi.fn((close: () => void) => close());
   mountDialogs();
-  await show({ buttons: [{ label: 'Stay', action: stay }, { label: 'Leave', action: leave }], showCancel: true, onClose });
+  await show({
+    buttons: [
+      { label: 'Stay', action: stay },
+      { label: 'Leave', action: leave },
+    ],
+    showCancel: true,
+    onClose,
+  });
   expect(screen.getByTestId('actionSheetBtn0').textContent).toBe('Stay');
   expect(screen.getByTestId('actionSheetBtn1').textContent).toBe('Leave');
   expect(screen.getByTestId('actionSheetBtncancel').textContent).toBe('Cancel');
@@ -198,9 +205,12 @@ test('the fixed mode shows its overlay and panel while visible and neither once 
 
 test('an onClose that fails still closes the sheet', async () => {
   mountDialogs();
-  await show({ title: 'T', onClose: () => {
-    throw new Error('broken owner');
-  } });
+  await show({
+    title: 'T',
+    onClose: () => {
+      throw new Error('broken owner');
+    },
+  });
   await act(async () => QvActionSheet.hide());
   expect(QvActionSheet.isShowing()).toBe(false);
 });
@@ -209,7 +219,7 @@ test.each([
   ['an Arabic interface', true, false, 'right'],
   ['an English interface', false, false, 'left'],
   ['a sheet forced to Arabic in an English interface', false, true, 'right'],
-])('in %s every row\'s label keeps the sheet\'s side, whatever its own language', async (_case, rtl, forceRTL, side) => {
+])("in %s every row's label keeps the sheet's side, whatever its own language", async (_case, rtl, forceRTL, side) => {
   kitStartup({ rtl });
   mountDialogs();
   const long = 'Please share a photo of the affected area, and tell me since when it has looked like this.';

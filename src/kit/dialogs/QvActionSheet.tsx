@@ -8,21 +8,9 @@ import { keyboard } from '../../platform/keyboard';
 import { createStyles } from '../styles/createStyles';
 import { ifNotchedIphone } from '../styles/edition';
 import { QvActionSheetButton } from './QvActionSheetButton';
-import {
-  QvActionSheetContext,
-  QvActionSheetDefaults,
-  type ActionSheetOptions,
-  type ActionSheetShowOptions,
-} from './QvActionSheetDefaults';
+import { QvActionSheetContext, QvActionSheetDefaults, type ActionSheetOptions, type ActionSheetShowOptions } from './QvActionSheetDefaults';
 import { QvActionSheetThemeDefault } from './QvActionSheetThemeDefault';
-import {
-  QvActionSheetTheme1,
-  QvActionSheetTheme2,
-  QvActionSheetTheme3,
-  QvActionSheetTheme4,
-  QvActionSheetTheme5,
-  QvActionSheetTheme6,
-} from './QvActionSheetThemes';
+import { QvActionSheetTheme1, QvActionSheetTheme2, QvActionSheetTheme3, QvActionSheetTheme4, QvActionSheetTheme5, QvActionSheetTheme6 } from './QvActionSheetThemes';
 
 const LAYOUTS: Record<string, React.ComponentType> = {
   theme1: QvActionSheetTheme1,
@@ -145,7 +133,8 @@ export class QvActionSheet extends React.Component<Record<string, never>, SheetS
       <Pressable
         testID="hide_action"
         // A tap outside closes the sheet; keys close it with the back key instead.
-        focusable={false} tabIndex={-1}
+        focusable={false}
+        tabIndex={-1}
         aria-hidden
         onPress={this.overlayPress}
         style={disableScroll ? [StyleSheet.absoluteFill, styles.dim] : [styles.dim, styles.grow, { minHeight: ios ? ifNotchedIphone(50, 20) : 0 }]}
@@ -161,13 +150,7 @@ export class QvActionSheet extends React.Component<Record<string, never>, SheetS
           {disableScroll ? (
             <View style={styles.grow} pointerEvents={visible ? 'box-none' : 'none'}>
               {overlay}
-              <View
-                style={[
-                  visible ? styles.fixedShown : [styles.fixedHidden, { top: Dimensions.get('window').height }],
-                  customContainerStyle as StyleProp<ViewStyle>,
-                ]}
-                {...dialog}
-              >
+              <View style={[visible ? styles.fixedShown : [styles.fixedHidden, { top: Dimensions.get('window').height }], customContainerStyle as StyleProp<ViewStyle>]} {...dialog}>
                 {layout}
               </View>
             </View>

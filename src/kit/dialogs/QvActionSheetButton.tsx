@@ -37,14 +37,8 @@ export function QvActionSheetButton({ item, index, textStyle, containerStyle }: 
   const reversed = reversedRow(options.forceRTL);
   const close = options.innerHide;
   return (
-    <TouchableOpacity
-      testID={`clicable_action_${index}`}
-      style={[styles.row, reversed && styles.reversed, containerStyle]}
-      onPress={() => item.action?.(close)}
-    >
-      {item.icon ? (
-        <QvImage source={item.icon} style={[styles.icon, reversed ? styles.iconEnd : styles.iconStart]} tintColor={options.iconTint} />
-      ) : null}
+    <TouchableOpacity testID={`clicable_action_${index}`} style={[styles.row, reversed && styles.reversed, containerStyle]} onPress={() => item.action?.(close)}>
+      {item.icon ? <QvImage source={item.icon} style={[styles.icon, reversed ? styles.iconEnd : styles.iconStart]} tintColor={options.iconTint} /> : null}
       {item.customView ? (
         item.customView(close)
       ) : (
@@ -74,4 +68,3 @@ const styles = createStyles({
   label: { fontFamily: '$fontRegular', fontSize: '$16n', color: '#171725', marginHorizontal: 16 },
   labelAr: { fontFamily: '$fontRegularAr' },
 });
-

@@ -18,7 +18,10 @@ test('"theme5": a centred title over a red first button and an outlined second; 
   await show({
     theme: 'theme5',
     title: 'Are you sure that you want to delete Panadol?',
-    buttons: [{ label: 'Delete', action: del }, { label: 'Cancel', action: (close) => close() }],
+    buttons: [
+      { label: 'Delete', action: del },
+      { label: 'Cancel', action: (close) => close() },
+    ],
   });
   expect(styleOf(screen.getByTestId('actionSheetTitle')).textAlign).toBe('center');
   expect(screen.queryByTestId('actionSheetBody')).toBeNull();

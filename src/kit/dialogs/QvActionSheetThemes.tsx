@@ -46,13 +46,7 @@ function stacked(item: ActionSheetItem, i: number, options: ActionSheetOptions, 
 export const QvActionSheetTheme1 = pictureLayout('panel1', 'title', 'body', (o) => o.buttons.map((item, i) => stacked(item, i, o, false)));
 
 export const QvActionSheetTheme2 = pictureLayout('panel2', 'title', 'body', (o) =>
-  o.buttons.map((item, i) =>
-    item.icon ? (
-      <FlatIconButton key={i} kind="A" item={item} name={`${NAME_1_TO_4}${i}`} close={o.innerHide} />
-    ) : (
-      stacked(item, i, o, true)
-    ),
-  ),
+  o.buttons.map((item, i) => (item.icon ? <FlatIconButton key={i} kind="A" item={item} name={`${NAME_1_TO_4}${i}`} close={o.innerHide} /> : stacked(item, i, o, true))),
 );
 
 export const QvActionSheetTheme3 = pictureLayout('panel3', 'title16', 'body12', (o) => (
@@ -72,13 +66,7 @@ export const QvActionSheetTheme3 = pictureLayout('panel3', 'title16', 'body12', 
 ));
 
 export const QvActionSheetTheme4 = pictureLayout('panel4', 'title16', 'body', (o) =>
-  o.buttons.map((item, i) =>
-    item.icon ? (
-      <FlatIconButton key={i} kind="B" item={item} name={`${NAME_1_TO_4}${i}`} close={o.innerHide} />
-    ) : (
-      stacked(item, i, o, true)
-    ),
-  ),
+  o.buttons.map((item, i) => (item.icon ? <FlatIconButton key={i} kind="B" item={item} name={`${NAME_1_TO_4}${i}`} close={o.innerHide} /> : stacked(item, i, o, true))),
 );
 
 /** Layouts 5 and 6: a centred title and body over two buttons that share the width. */

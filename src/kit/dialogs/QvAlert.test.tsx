@@ -34,8 +34,19 @@ test('each button shows its label and calls its action with an operation that do
   const yes = vi.fn();
   const no = vi.fn();
   mountDialogs();
-  QvAlert.show({ title: 'Leave?', body: 'The draft is kept.', buttons: [{ label: 'No', action: no }, { label: 'Yes', action: yes }] });
-  expect(alerts().last()?.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
+  QvAlert.show({
+    title: 'Leave?',
+    body: 'The draft is kept.',
+    buttons: [
+      { label: 'No', action: no },
+      { label: 'Yes', action: yes },
+    ],
+  });
+  expect(
+    alerts()
+      .last()
+      ?.buttons.map((b) => b.text),
+  ).toEqual(['No', 'Yes']);
   alerts().press('Yes');
   expect(yes).toHaveBeenCalledWith(expect.any(Function));
   expect(() => yes.mock.calls[0][0]()).not.toThrow();

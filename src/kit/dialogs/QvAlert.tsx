@@ -23,10 +23,7 @@ export class QvAlert extends React.Component<Record<string, never>> {
   static show(options: QvAlertOptions = {}): void {
     if (!QvAlert.instance) return;
     const given = options.buttons;
-    const buttons: NativeAlertButton[] =
-      given && given.length
-        ? given.map((item) => ({ text: item.label ?? '', onPress: () => item.action?.(noop) }))
-        : [{ text: Langs.t('OK') }];
+    const buttons: NativeAlertButton[] = given && given.length ? given.map((item) => ({ text: item.label ?? '', onPress: () => item.action?.(noop) })) : [{ text: Langs.t('OK') }];
     nativeAlert().alert(options.title ?? '', options.body ?? '', buttons, { cancelable: true });
   }
 

@@ -51,29 +51,11 @@ export function Body({ text, style }: { text?: string | null; style: StyleProp<T
 }
 
 /** A flat icon button: kind "A" (layout 2, a filled primary box) or "B" (layout 4, a plain row). */
-export function FlatIconButton({
-  kind,
-  item,
-  name,
-  close,
-}: {
-  kind: 'A' | 'B';
-  item: ActionSheetItem;
-  name: string;
-  close: CloseSheet;
-}): React.JSX.Element {
+export function FlatIconButton({ kind, item, name, close }: { kind: 'A' | 'B'; item: ActionSheetItem; name: string; close: CloseSheet }): React.JSX.Element {
   const a = kind === 'A';
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      onPress={() => item.action?.(close)}
-      style={[a ? parts.flatA : parts.flatB, !a && item.showBorderBottom && parts.flatBLine]}
-    >
-      <QvImage
-        source={item.icon}
-        style={[{ width: 20, height: 20, top: 5 }, !a && parts.flatBIcon]}
-        tintColor={a ? '#FFFFFF' : colorToken('$primaryColor')}
-      />
+    <TouchableOpacity accessibilityRole="button" onPress={() => item.action?.(close)} style={[a ? parts.flatA : parts.flatB, !a && item.showBorderBottom && parts.flatBLine]}>
+      <QvImage source={item.icon} style={[{ width: 20, height: 20, top: 5 }, !a && parts.flatBIcon]} tintColor={a ? '#FFFFFF' : colorToken('$primaryColor')} />
       <Text testID={name} style={a ? parts.flatALabel : parts.flatBLabel}>
         {item.label}
       </Text>

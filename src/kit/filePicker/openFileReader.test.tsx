@@ -123,9 +123,7 @@ describe('camera and library', () => {
     const pick = await open({ multiple: true });
     await tap('clicable_action_1');
     expect(images().calls[0].options.multiple).toBe(true);
-    await act(async () =>
-      images().choose([pic('/p/1.jpg'), pic('/p/2.jpg', { didCancel: true }), pic('/p/3.jpg', { error: 'x' }), pic('/p/4.png', { mime: 'image/png' })]),
-    );
+    await act(async () => images().choose([pic('/p/1.jpg'), pic('/p/2.jpg', { didCancel: true }), pic('/p/3.jpg', { error: 'x' }), pic('/p/4.png', { mime: 'image/png' })]));
     expect(pick.outcome().result).toEqual([
       { uri: '/p/1.jpg', type: 'image/jpeg', name: '1.jpg' },
       { uri: '/p/4.png', type: 'image/png', name: '4.png' },
@@ -209,7 +207,12 @@ describe('PDF', () => {
     useDevice({ os: 'ios', apiLevel: null });
     const pick = await open({ enablePDF: true });
     await tap('clicable_action_2');
-    await act(async () => docs().choose([{ uri: 'file:///tmp/a.pdf', type: 'application/pdf', name: 'a.pdf', size: 1 }, { uri: 'file:///tmp/b.pdf', type: null, name: null, size: null }]));
+    await act(async () =>
+      docs().choose([
+        { uri: 'file:///tmp/a.pdf', type: 'application/pdf', name: 'a.pdf', size: 1 },
+        { uri: 'file:///tmp/b.pdf', type: null, name: null, size: null },
+      ]),
+    );
     expect(pick.outcome().result).toMatchObject({ uri: '/tmp/a.pdf', path: '/tmp/a.pdf', mime: 'application/pdf', name: 'a.pdf' });
   });
 

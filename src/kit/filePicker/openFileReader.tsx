@@ -150,8 +150,7 @@ function showPermissionAlert(camera: boolean): void {
   ]);
 }
 
-const usable = (image: PickedImage | null | undefined): boolean =>
-  !!image && typeof image === 'object' && !image.didCancel && !image.error && !image.customButton;
+const usable = (image: PickedImage | null | undefined): boolean => !!image && typeof image === 'object' && !image.didCancel && !image.error && !image.customButton;
 
 /** The camera road (one picture) or the library road (several with `multiple`). */
 async function uploadUsingGallery(camera: boolean, multiple: boolean): Promise<FileObject | FileObject[] | null> {
@@ -171,7 +170,10 @@ async function uploadUsingGallery(camera: boolean, multiple: boolean): Promise<F
     return null;
   }
   if (several) {
-    const list = (Array.isArray(result) ? result : [result]).filter(usable).map(getFileObject).filter((f): f is FileObject => f !== null);
+    const list = (Array.isArray(result) ? result : [result])
+      .filter(usable)
+      .map(getFileObject)
+      .filter((f): f is FileObject => f !== null);
     return list.length ? list : null;
   }
   const one = Array.isArray(result) ? result[0] : result;

@@ -1,15 +1,5 @@
 import React from 'react';
-import {
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { keyboard } from '../../platform/keyboard';
 import { isRTL } from '../../platform/layoutDirection';
 import { createStyles } from '../styles/createStyles';
@@ -101,7 +91,11 @@ export class QvFormContainer extends BodyContainer<QvFormContainerProps> {
         ) : null}
         {this.renderSubtitle()}
         {fields.length > 0 ? (
-          <View style={[styles.fields, { marginTop: p.marginTop ?? 16 }]}>{fields.map((f, i) => <React.Fragment key={i}>{f}</React.Fragment>)}</View>
+          <View style={[styles.fields, { marginTop: p.marginTop ?? 16 }]}>
+            {fields.map((f, i) => (
+              <React.Fragment key={i}>{f}</React.Fragment>
+            ))}
+          </View>
         ) : null}
         {actions.length > 0 && !kbOpen ? (
           <View testID="form_actions">

@@ -48,11 +48,7 @@ export function QvNavigationItem(props: QvNavigationItemProps): React.JSX.Elemen
   const isClose = icon === 'ic_close';
   const size = isClose ? 16 : (props.size ?? 17);
   const padding = props.paddingHorizontal ?? (kitIsAppType('clinic') ? 25 : 16);
-  const touch = isClose
-    ? device().isWeb
-      ? { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 0 }
-      : { padding: 16 }
-    : { paddingHorizontal: padding, paddingVertical: 10 };
+  const touch = isClose ? (device().isWeb ? { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 0 } : { padding: 16 }) : { paddingHorizontal: padding, paddingVertical: 10 };
   return (
     <View style={[styles.row, label ? styles.withLabel : null]}>
       <TouchableOpacity testID={`navigation_item_btn_${icon}`} accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={touch}>

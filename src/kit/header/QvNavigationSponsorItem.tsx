@@ -32,10 +32,7 @@ const noStore = { subscribe: () => () => {}, getState: () => undefined as unknow
 /** The sponsor slot with its flag read from the application store (unset when there is none). */
 export function QvNavigationSponsorItem(props: Omit<QvAuxNavigationSponsorItemProps, 'showEgyptSponsor'>): React.JSX.Element | null {
   const store = useContext(ReactReduxContext)?.store ?? noStore;
-  const flag = useSyncExternalStore(
-    store.subscribe,
-    () => Boolean((store.getState() as { showEgyptSponsor?: unknown } | undefined)?.showEgyptSponsor),
-  );
+  const flag = useSyncExternalStore(store.subscribe, () => Boolean((store.getState() as { showEgyptSponsor?: unknown } | undefined)?.showEgyptSponsor));
   return <QvAuxNavigationSponsorItem {...props} showEgyptSponsor={flag} />;
 }
 

@@ -49,13 +49,11 @@ export function QvTabbarItem({ record, isActive, onPress, textStyle, iconStyle }
       accessibilityState={{ selected: isActive }}
       aria-selected={isActive}
       accessibilityLabel={badge === null ? caption : `${caption} (${badge})`}
-      onPress={onPress} style={[styles.touch, record.tabStyle]}>
+      onPress={onPress}
+      style={[styles.touch, record.tabStyle]}
+    >
       <View testID={`tab_bar_item_view_${record.key}`}>
-        <QvImage
-          source={`tabbar_${record.icon}_${isActive ? 'active' : 'inactive'}`}
-          style={[styles.icon, iconStyle]}
-          tintColor={color}
-        />
+        <QvImage source={`tabbar_${record.icon}_${isActive ? 'active' : 'inactive'}`} style={[styles.icon, iconStyle]} tintColor={color} />
         {badge !== null ? (
           // At the icon's top end corner (start is mirrored in Arabic), leaving most of the icon in view.
           <View testID={`tab_bar_item_badge_${record.key}`} style={styles.badge}>

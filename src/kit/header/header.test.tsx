@@ -11,7 +11,6 @@ import type { TabItemRecord } from './QvTabbarItem';
 import { QvSwipeTabbar } from './QvSwipeTabbar';
 import { kitStartup, renderInDirection, rgb, runAsEdition } from '../__fixtures__/kitTesting';
 
-
 describe('QvNavigationItem', () => {
   test.each([
     [true, 'content', 'ic_back', '16px'],
@@ -108,15 +107,10 @@ describe('QvTabbar', () => {
   ];
   const state = (index = 0, clinicStack = ['QvMyClinic']) => ({
     index,
-    routes: [
-      { name: 'ClinicTab', state: { routes: clinicStack.map((name) => ({ name })) } },
-      { name: 'InboxTab' },
-      { name: 'NotificationTab' },
-      { name: 'ProfileTab' },
-    ],
+    routes: [{ name: 'ClinicTab', state: { routes: clinicStack.map((name) => ({ name })) } }, { name: 'InboxTab' }, { name: 'NotificationTab' }, { name: 'ProfileTab' }],
   });
 
-  test('a badge shows only a count above 0, unchanged, at the icon\'s top end corner', () => {
+  test("a badge shows only a count above 0, unchanged, at the icon's top end corner", () => {
     kitStartup();
     const withNegative = items.map((it) => (it.key === 'notificationsTab' ? { ...it, badge: -2 } : it));
     renderInDirection(<QvTabbar navigation={{ jumpTo: vi.fn() }} state={state()} itemsInfo={withNegative} />);
@@ -157,18 +151,14 @@ describe('QvTabbar', () => {
     kitStartup();
     const jumpTo = vi.fn();
     const onNavigationReset = vi.fn();
-    const { rerender } = render(
-      <QvTabbar navigation={{ jumpTo }} state={state(0, ['QvMyClinic', 'QvWaitingRoom'])} itemsInfo={items} onNavigationReset={onNavigationReset} />,
-    );
+    const { rerender } = render(<QvTabbar navigation={{ jumpTo }} state={state(0, ['QvMyClinic', 'QvWaitingRoom'])} itemsInfo={items} onNavigationReset={onNavigationReset} />);
     fireEvent.click(screen.getByTestId('tab_bar_item_view_inboxTab'));
     expect(jumpTo).toHaveBeenCalledWith('InboxTab');
     fireEvent.click(screen.getByTestId('tab_bar_item_view_homeTab'));
     expect(jumpTo).toHaveBeenCalledTimes(1);
     expect(onNavigationReset).not.toHaveBeenCalled();
 
-    rerender(
-      <QvTabbar navigation={{ jumpTo }} state={state(0, ['QvMyClinic', 'QvWaitingRoom'])} itemsInfo={items} canResetOnDoubleTab onNavigationReset={onNavigationReset} />,
-    );
+    rerender(<QvTabbar navigation={{ jumpTo }} state={state(0, ['QvMyClinic', 'QvWaitingRoom'])} itemsInfo={items} canResetOnDoubleTab onNavigationReset={onNavigationReset} />);
     fireEvent.click(screen.getByTestId('tab_bar_item_lbl_homeTab'));
     expect(onNavigationReset).toHaveBeenCalledWith('ClinicTab', 'QvMyClinic');
   });

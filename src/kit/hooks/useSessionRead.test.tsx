@@ -71,9 +71,12 @@ describe('useSessionRead', () => {
 
   test.each([
     ['rejects', (read: () => Promise<Read>) => read],
-    ['throws before it returns', () => () => {
-      throw new Error('boom');
-    }],
+    [
+      'throws before it returns',
+      () => () => {
+        throw new Error('boom');
+      },
+    ],
   ])('a session that %s counts as failed, with a trail entry and no unhandled rejection', async (_, make) => {
     const { read, calls } = session();
     const loader = fakeLoader();

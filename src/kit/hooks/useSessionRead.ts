@@ -10,9 +10,7 @@ type Ready<R> = Exclude<R, { ok: false }>;
  * `error` what it threw, when it threw.
  */
 export type SessionRead<R> =
-  | { state: 'loading'; retry: () => void }
-  | { state: 'ready'; value: Ready<R>; retry: () => void }
-  | { state: 'failed'; response?: Failure<R>; error?: unknown; retry: () => void };
+  { state: 'loading'; retry: () => void } | { state: 'ready'; value: Ready<R>; retry: () => void } | { state: 'failed'; response?: Failure<R>; error?: unknown; retry: () => void };
 
 /** The loader operations the read drives. */
 export interface ReadLoader {

@@ -171,10 +171,6 @@ export class HtmlRenderer extends React.Component<HtmlRendererProps> {
       }
     };
     lift(this.props.nodes);
-    return (
-      <View style={body.view as ViewStyle}>
-        {this.drawBlockChildren(flat, { textStyle: [this.props.baseFontStyle, body.text as TextStyle], inline: false, pre: false }, 'h')}
-      </View>
-    );
+    return <View style={body.view as ViewStyle}>{this.drawBlockChildren(flat, { textStyle: [this.props.baseFontStyle, body.text as TextStyle], inline: false, pre: false }, 'h')}</View>;
   }
 }

@@ -207,7 +207,7 @@ describe('safety and bad input', () => {
     expect(logTrack).toContainEqual(expect.objectContaining({ type: 'html', error: 'not a text' }));
   });
 
-  test("a failing drawing of the owner falls back to the plain text", () => {
+  test('a failing drawing of the owner falls back to the plain text', () => {
     const broken: HtmlDrawing = () => {
       throw new Error('bad drawing');
     };

@@ -49,7 +49,13 @@ export function defaultDrawings(host: DrawingHost): Record<string, HtmlDrawing> 
     return (
       <View
         key={key}
-        style={{ flexDirection: 'column', width: host.props.widths ?? '90%', minWidth: host.props.minWidths ?? '90%', marginTop: 8, alignSelf: (direction === 'rtl') === isRTL() ? 'flex-start' : 'flex-end' }}
+        style={{
+          flexDirection: 'column',
+          width: host.props.widths ?? '90%',
+          minWidth: host.props.minWidths ?? '90%',
+          marginTop: 8,
+          alignSelf: (direction === 'rtl') === isRTL() ? 'flex-start' : 'flex-end',
+        }}
       >
         {items.map((item, i) => (
           <View key={i} style={{ flexDirection: 'row', direction, marginBottom: 8, paddingTop: 2 }}>

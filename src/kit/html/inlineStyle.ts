@@ -64,7 +64,10 @@ export function inlineTextStyle(style: string | undefined, systemFonts: readonly
         break;
       }
       case 'font-family': {
-        const family = value.split(',')[0].trim().replace(/^["']|["']$/g, '');
+        const family = value
+          .split(',')[0]
+          .trim()
+          .replace(/^["']|["']$/g, '');
         if (systemFonts.includes(family)) out.fontFamily = family;
         break;
       }
@@ -77,9 +80,25 @@ export function inlineTextStyle(style: string | undefined, systemFonts: readonly
 
 /** Style members that belong to text; the rest of a tag style goes to the block. */
 const TEXT_STYLE_PROPS: ReadonlySet<string> = new Set([
-  'color', 'fontFamily', 'fontSize', 'fontStyle', 'fontWeight', 'fontVariant', 'letterSpacing', 'lineHeight', 'textAlign',
-  'textDecorationLine', 'textDecorationColor', 'textDecorationStyle', 'textTransform', 'writingDirection', 'textShadowColor',
-  'textShadowOffset', 'textShadowRadius', 'includeFontPadding', 'textAlignVertical',
+  'color',
+  'fontFamily',
+  'fontSize',
+  'fontStyle',
+  'fontWeight',
+  'fontVariant',
+  'letterSpacing',
+  'lineHeight',
+  'textAlign',
+  'textDecorationLine',
+  'textDecorationColor',
+  'textDecorationStyle',
+  'textTransform',
+  'writingDirection',
+  'textShadowColor',
+  'textShadowOffset',
+  'textShadowRadius',
+  'includeFontPadding',
+  'textAlignVertical',
 ]);
 
 export function splitStyle(style: Record<string, unknown> | undefined): { text: Record<string, unknown>; view: Record<string, unknown> } {

@@ -91,11 +91,7 @@ function QvImageView({ source = '', style, tintColor, cache = true, containerSty
   if (picture !== undefined) {
     return (
       <View style={containerStyle} testID={`img_view_${source}`} aria-hidden>
-        <Image
-          source={{ uri: picture }}
-          style={[metrics.drawStyle as ImageStyle, { width: metrics.width, height: metrics.height }]}
-          testID={`img_${source}`}
-        />
+        <Image source={{ uri: picture }} style={[metrics.drawStyle as ImageStyle, { width: metrics.width, height: metrics.height }]} testID={`img_${source}`} />
       </View>
     );
   }
@@ -110,14 +106,7 @@ function QvImageView({ source = '', style, tintColor, cache = true, containerSty
     // Icons are decoration: a control drawn with one carries its own name.
     <View style={containerStyle} testID={`icon_view_${source}`} aria-hidden>
       {Figure ? (
-        <Figure
-          width={metrics.width}
-          height={metrics.height}
-          style={physicalSides(metrics.drawStyle)}
-          tintColor={tint}
-          accessibilityLabel={`icon_${source}`}
-          drawRef={setDrawn}
-        />
+        <Figure width={metrics.width} height={metrics.height} style={physicalSides(metrics.drawStyle)} tintColor={tint} accessibilityLabel={`icon_${source}`} drawRef={setDrawn} />
       ) : (
         <View ref={setDrawn} style={metrics.drawStyle as ViewStyle} testID={`icon_${source}`} />
       )}

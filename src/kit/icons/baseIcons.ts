@@ -1,17 +1,7 @@
 import * as mdi from '@mdi/js';
 import { glyph, type Drawing } from './drawing';
 import { firstBaseIcons } from './firstIcons';
-import {
-  Alert1,
-  Alert2,
-  FrameDoctorImageAr,
-  IlluChatBot,
-  IlluStars,
-  Logo,
-  LogoMeravonAr,
-  LogoMeravonEn,
-  NoResultsArtwork,
-} from './illustrations';
+import { Alert1, Alert2, FrameDoctorImageAr, IlluChatBot, IlluStars, Logo, LogoMeravonAr, LogoMeravonEn, NoResultsArtwork } from './illustrations';
 
 const GRAY = '#A2A2A8';
 const GRAY3 = '#74747C';
@@ -23,7 +13,6 @@ type Row = [string, string, string?];
 // The shared base set: general-purpose glyphs that the app's own drawings
 // are laid over.
 const ROWS: Row[] = [
-
   ['age', mdi.mdiCakeVariantOutline],
   ['arrow', mdi.mdiChevronRight],
   ['arrow-left-primary', mdi.mdiChevronLeft],

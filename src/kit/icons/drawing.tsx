@@ -47,14 +47,7 @@ export function glyph(shapes: string | Layer[], options: GlyphOptions = {}): Dra
   function Glyph({ width, height, style, tintColor, accessibilityLabel, drawRef }: DrawingProps) {
     const fitted = !options.unfitted;
     return (
-      <Svg
-        ref={drawRef}
-        width={width}
-        height={height}
-        viewBox={fitted ? viewBox : undefined}
-        style={style}
-        testID={accessibilityLabel}
-      >
+      <Svg ref={drawRef} width={width} height={height} viewBox={fitted ? viewBox : undefined} style={style} testID={accessibilityLabel}>
         {layers.map((layer, i) => {
           const tinted = layer.tint ?? i === 0;
           const fill = tinted ? (tintColor ?? layer.color ?? own) : (layer.color ?? own);

@@ -1,4 +1,17 @@
-import { mdiAccountCircle, mdiAccountCircleOutline, mdiBell, mdiBellOutline, mdiChevronLeft, mdiChevronRight, mdiClose, mdiHospitalBox, mdiHospitalBoxOutline, mdiInbox, mdiInboxOutline, mdiWifiOff } from '@mdi/js';
+import {
+  mdiAccountCircle,
+  mdiAccountCircleOutline,
+  mdiBell,
+  mdiBellOutline,
+  mdiChevronLeft,
+  mdiChevronRight,
+  mdiClose,
+  mdiHospitalBox,
+  mdiHospitalBoxOutline,
+  mdiInbox,
+  mdiInboxOutline,
+  mdiWifiOff,
+} from '@mdi/js';
 import { glyph, type Drawing } from './drawing';
 
 // The drawings the first screens draw (the frame's tab bar and connection

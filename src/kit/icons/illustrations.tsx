@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  mdiBellRingOutline,
-  mdiHeartPulse,
-  mdiHospitalBuilding,
-  mdiMagnifyRemoveOutline,
-  mdiNumeric1Circle,
-  mdiNumeric2Circle,
-  mdiRobotOutline,
-  mdiStar,
-} from '@mdi/js';
+import { mdiBellRingOutline, mdiHeartPulse, mdiHospitalBuilding, mdiMagnifyRemoveOutline, mdiNumeric1Circle, mdiNumeric2Circle, mdiRobotOutline, mdiStar } from '@mdi/js';
 import { glyph, type DrawingProps } from './drawing';
 import Svg, { Circle, Path, SvgText } from './svg';
 
@@ -27,14 +18,7 @@ const ORANGE = '#FB5F22';
 
 /** A glyph on a pale disc: the picture form of an illustration; the tint colours the glyph. */
 function onDisc(d: string, extra: { d: string; color: string; transform?: string }[] = []) {
-  return glyph(
-    [
-      { d: circle(12, 12, 12), color: PALE, tint: false },
-      { d, transform: placed(5, 5, 14 / 24), tint: true },
-      ...extra.map((e) => ({ ...e, tint: false })),
-    ],
-    {},
-  );
+  return glyph([{ d: circle(12, 12, 12), color: PALE, tint: false }, { d, transform: placed(5, 5, 14 / 24), tint: true }, ...extra.map((e) => ({ ...e, tint: false }))], {});
 }
 
 /** The first and second patient alert (drawn 115 by 115): a ringing bell with the alert's number. */
@@ -66,7 +50,13 @@ export const FrameDoctorImageAr = glyph('M3 0H29A3 3 0 0 1 32 3V22A3 3 0 0 1 29 
 });
 
 /** The service's mark: a pulse line over a heart in a disc. */
-export const Logo = glyph([{ d: circle(12, 12, 12), tint: true }, { d: mdiHeartPulse, transform: placed(5, 5, 14 / 24), color: '#FFFFFF', tint: false }], {});
+export const Logo = glyph(
+  [
+    { d: circle(12, 12, 12), tint: true },
+    { d: mdiHeartPulse, transform: placed(5, 5, 14 / 24), color: '#FFFFFF', tint: false },
+  ],
+  {},
+);
 
 /** The service's logo with its name, in Arabic or English (the mark on the reading side's start). */
 function wordmark(text: string, rtl: boolean) {

@@ -262,4 +262,3 @@ function table(rows: Row[]): Record<string, Drawing> {
 
 /** The app's own drawings by name; each wins over a base drawing of the same name. */
 export const ownIcons: Readonly<Record<string, Drawing>> = { ...table(ASKED), ...table(UNASKED), ...firstOwnIcons, ...DRAWN };
-

@@ -158,7 +158,7 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
     return (
       <View style={[styles.container, p.style]}>
         {showHeaderOutside ? p.ListHeaderComponent : null}
-        {showPlaceholder ? p.customePlaceholder ?? <QvPlaceholder horizontal={p.horizontal} {...p.placeholderProps} /> : null}
+        {showPlaceholder ? (p.customePlaceholder ?? <QvPlaceholder horizontal={p.horizontal} {...p.placeholderProps} />) : null}
         {hasItems ? (
           <FlatList
             ref={this.listRef}
@@ -184,7 +184,7 @@ export class QvListView<T = unknown> extends React.Component<QvListViewProps<T>,
             contentContainerStyle={this.contentStyle(p.contentContainerStyle)}
           />
         ) : null}
-        {!firstOpen && !hasItems ? empty ?? null : null}
+        {!firstOpen && !hasItems ? (empty ?? null) : null}
         <QvLoader ref={this.loaderRef} onReload={() => this.fetchData(true)} />
       </View>
     );

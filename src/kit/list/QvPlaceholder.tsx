@@ -15,10 +15,7 @@ function useShine(): Animated.Value {
   const shine = useRef(new Animated.Value(1)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(shine, { toValue: 0.45, duration: SHINE_MS, useNativeDriver: false }),
-        Animated.timing(shine, { toValue: 1, duration: SHINE_MS, useNativeDriver: false }),
-      ]),
+      Animated.sequence([Animated.timing(shine, { toValue: 0.45, duration: SHINE_MS, useNativeDriver: false }), Animated.timing(shine, { toValue: 1, duration: SHINE_MS, useNativeDriver: false })]),
     );
     loop.start();
     return () => loop.stop();

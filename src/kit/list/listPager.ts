@@ -342,7 +342,7 @@ export class ListPager<T> {
   private pageItems(res: ListResponse, held: T[]): T[] {
     const p = this.view.props();
     const raw = this.fullLoad() ? rawItems(res.data) : null;
-    const page: unknown = p.fetchDataHandler ? p.fetchDataHandler(res, held) : raw ?? res.data;
+    const page: unknown = p.fetchDataHandler ? p.fetchDataHandler(res, held) : (raw ?? res.data);
     if (Array.isArray(page)) return page as T[];
     if (page !== undefined && page !== null) qv_log('list', { badPage: typeof page });
     return [];

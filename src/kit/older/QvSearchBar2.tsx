@@ -67,11 +67,7 @@ export class QvSearchBar2 extends React.Component<QvSearchBar2Props, State> {
               style={[styles.input, mirrored ? { textAlign: 'right' } : null]}
             />
             <Pressable testID="searchBar2_end" accessibilityRole="button" accessibilityLabel={Langs.t(onBackClick ? 'a11yBack' : 'a11ySearch')} onPress={onBackClick ?? this.focus} style={styles.side}>
-              <QvImage
-                source={onBackClick ? 'navi_back' : 'ic_search'}
-                tintColor={colorToken('$primaryColor')}
-                style={[styles.endIcon, onBackClick && mirrored ? styles.mirror : null]}
-              />
+              <QvImage source={onBackClick ? 'navi_back' : 'ic_search'} tintColor={colorToken('$primaryColor')} style={[styles.endIcon, onBackClick && mirrored ? styles.mirror : null]} />
             </Pressable>
           </View>
         </View>

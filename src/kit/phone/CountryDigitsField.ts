@@ -35,7 +35,7 @@ export abstract class CountryDigitsField<P extends { autoDetect?: boolean }, S e
   }
 
   /** Stops hearing the country picker, once the field has opened it. */
-  protected declare offCountry?: () => void;
+  declare protected offCountry?: () => void;
 
   componentWillUnmount(): void {
     this.mounted = false;

@@ -129,4 +129,3 @@ describe('QvSnackBar', () => {
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });
-

@@ -200,13 +200,7 @@ export class QvAutoCompleteActionSheet extends React.Component<QvAutoCompleteAct
         <ScrollView style={styles.pickedArea}>
           {autoCompleteSelected.map((item, i) => (
             <View key={`${String(item.id)}-${i}`} style={styles.pickedBox}>
-              <QvCheckBox
-                checked
-                accessibilityLabel={`picked_${i}`}
-                label={item.title}
-                labelStyle={styles.pickedLabel}
-                valueChanged={() => this.unpick(item.id)}
-              />
+              <QvCheckBox checked accessibilityLabel={`picked_${i}`} label={item.title} labelStyle={styles.pickedLabel} valueChanged={() => this.unpick(item.id)} />
             </View>
           ))}
         </ScrollView>

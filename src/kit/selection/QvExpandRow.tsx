@@ -87,13 +87,7 @@ export class QvExpandRow extends React.Component<QvExpandRowProps, State> {
     const title = typeof item.title === 'string' ? item.title : '';
     return (
       <View style={isOther ? null : styles.divider}>
-        <Pressable
-          onPress={() => this.setState({ expanded: !expanded })}
-          role="button"
-          aria-expanded={expanded}
-          testID={`expand_row_${title}`}
-          style={styles.header}
-        >
+        <Pressable onPress={() => this.setState({ expanded: !expanded })} role="button" aria-expanded={expanded} testID={`expand_row_${title}`} style={styles.header}>
           {typeof item.image === 'string' && item.image !== '' ? <Image source={{ uri: item.image }} style={styles.picture} resizeMode="contain" /> : <View style={styles.picture} />}
           {/* The free-text group is titled "other" in every list: its heading reads in the doctor's language. */}
           <Text style={styles.title}>{isOther && title === 'other' ? Langs.t('reasonsOtherTitle') : title}</Text>

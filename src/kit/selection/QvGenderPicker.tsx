@@ -37,13 +37,7 @@ export class QvGenderPicker extends React.Component<QvGenderPickerProps, { selec
     const on = this.state.selected === gender;
     const primary = colorToken('$primaryColor');
     return (
-      <Pressable
-        key={gender}
-        onPress={() => this.setState({ selected: gender })}
-        role="radio"
-        aria-checked={on}
-        style={[styles.option, gender === 'female' ? styles.second : null]}
-      >
+      <Pressable key={gender} onPress={() => this.setState({ selected: gender })} role="radio" aria-checked={on} style={[styles.option, gender === 'female' ? styles.second : null]}>
         <View style={[styles.mark, on ? { backgroundColor: primary, borderColor: primary } : styles.markOff]}>
           <QvImage source="ic_gray_check" tintColor="#FFFFFF" style={{ width: 18, height: 18 }} />
         </View>

@@ -25,14 +25,7 @@ export class QvRadio extends ToggleControl<QvRadioProps> {
     const checked = this.state.checked;
     const color = p.disabled ? '#E7E7E9' : checked ? colorToken('$primaryColor') : '#E7E7E9';
     return (
-      <Pressable
-        onPress={this.onPress}
-        disabled={p.disabled === true}
-        role="radio"
-        aria-checked={checked}
-        aria-disabled={p.disabled === true}
-        style={[styles.row, p.style]}
-      >
+      <Pressable onPress={this.onPress} disabled={p.disabled === true} role="radio" aria-checked={checked} aria-disabled={p.disabled === true} style={[styles.row, p.style]}>
         <View style={[styles.ring, { borderColor: color, borderWidth: checked ? 2 : 1.5 }]}>{checked ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}</View>
         {p.label ? (
           <Text testID={`checkbox_${p.accessibilityLabel || p.label}`} style={[styles.label, p.labelStyle]}>

@@ -53,7 +53,13 @@ describe('check box and radio', () => {
 });
 
 const GROUPS: ReasonGroup[] = [
-  { title: 'Technical', subReasons: [{ reasonId: 11, reasonText: 'Bad sound' }, { reasonId: 12, reasonText: 'No video' }] },
+  {
+    title: 'Technical',
+    subReasons: [
+      { reasonId: 11, reasonText: 'Bad sound' },
+      { reasonId: 12, reasonText: 'No video' },
+    ],
+  },
   { title: 'other', reasonId: 40, subReasons: [{ reasonId: 40, reasonText: 'other' }] },
 ];
 

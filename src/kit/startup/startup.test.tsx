@@ -14,13 +14,7 @@ const touchOf = (el: Element) => el.closest('[tabindex]') as HTMLElement;
 describe('developer menu', () => {
   test('eleven countries in order; each tap reports its code and asks for the server; the last code wins', () => {
     const calls: string[] = [];
-    render(
-      <QvDevMenu
-        onChangeCountry={(c) => calls.push(`country ${c}`)}
-        onChangeServer={(live) => calls.push(`server ${live}`)}
-        onAppLoad={() => calls.push('load')}
-      />,
-    );
+    render(<QvDevMenu onChangeCountry={(c) => calls.push(`country ${c}`)} onChangeServer={(live) => calls.push(`server ${live}`)} onAppLoad={() => calls.push('load')} />);
     const codes = screen.getAllByText(/^[A-Z]{2}$/).map((el) => el.textContent);
     expect(codes).toEqual(['PS', 'JO', 'QA', 'EG', 'AE', 'IQ', 'SA', 'KW', 'BH', 'OM', 'US']);
     expect(screen.getByTestId('flag_PS')).toBeTruthy();

@@ -42,7 +42,15 @@ describe('QvNotConnected', () => {
   test.each<[string, string | null, string | null]>([
     ['an absent queue', null, null],
     ['an empty list', '[]', null],
-    ['three consultations, whatever each holds', JSON.stringify([{ consultation_id: 1, rateRequest: {} }, { consultation_id: 2, recommendationRequest: {} }, { consultation_id: 3, rateRequest: {}, recommendationRequest: {} }]), '3'],
+    [
+      'three consultations, whatever each holds',
+      JSON.stringify([
+        { consultation_id: 1, rateRequest: {} },
+        { consultation_id: 2, recommendationRequest: {} },
+        { consultation_id: 3, rateRequest: {}, recommendationRequest: {} },
+      ]),
+      '3',
+    ],
     ['a stored null', 'null', null],
     ['a record that is not a list', '{"consultation_id":1}', null],
     ['a text that is not JSON', '[{"consultation_id":', null],

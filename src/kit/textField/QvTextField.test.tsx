@@ -34,7 +34,17 @@ describe('validation steps', () => {
     ['spaces pass the mandatory step', '   ', { mandatory: true }, null],
     ['an empty mandatory text fails with the label', '', { mandatory: true }, 'This field is required'],
     ['an empty optional text still meets the patterns', '', { regex: [{ regex: '^[0-9]+', msg: 'digits only' }] }, 'digits only'],
-    ['patterns are tried in order', 'ab', { regex: [{ regex: 'a', msg: 'first' }, { regex: 'z', msg: 'second' }] }, 'second'],
+    [
+      'patterns are tried in order',
+      'ab',
+      {
+        regex: [
+          { regex: 'a', msg: 'first' },
+          { regex: 'z', msg: 'second' },
+        ],
+      },
+      'second',
+    ],
     ['patterns are not anchored and case counts', 'xAx', { regex: [{ regex: 'a', msg: 'lower a' }] }, 'lower a'],
     ['the custom check comes last', 'abc', { regex: [{ regex: 'b', msg: 'b' }], customValidation: () => 'custom says no' }, 'custom says no'],
     ['mandatory decides before the custom check', '', { mandatory: true, customValidation: () => 'custom' }, 'This field is required'],
@@ -65,8 +75,8 @@ describe('validation steps', () => {
   });
 
   test.each([
-    ['a passing check, then the owner\'s message', (f: QvTextField) => (f.validate(true), f.showErrorMsg('Choose it from the list')), 'Choose it from the list'],
-    ['the owner\'s message, then a passing check', (f: QvTextField) => (f.showErrorMsg('Choose it from the list'), f.validate(true)), null],
+    ["a passing check, then the owner's message", (f: QvTextField) => (f.validate(true), f.showErrorMsg('Choose it from the list')), 'Choose it from the list'],
+    ["the owner's message, then a passing check", (f: QvTextField) => (f.showErrorMsg('Choose it from the list'), f.validate(true)), null],
     ['a clear and the same message again', (f: QvTextField) => (f.showErrorMsg(''), f.showErrorMsg('Shown before')), 'Shown before'],
   ])('in one update the last word stands over a shown error: %s', (_case, calls, expected) => {
     const { ref } = renderField({ mandatory: true, value: 'Adol' });
@@ -123,9 +133,9 @@ describe('change path', () => {
   });
 
   test.each<[string, (f: QvTextField) => void, string | null]>([
-    ['the owner\'s check, shown while typing, goes with the text', () => type('amox'), null],
-    ['the owner\'s own word, shown on submit, goes with the text', (f) => f.showErrorMsg('Choose it from the list'), null],
-    ['a pattern\'s message, shown when the field was left, stays', (f) => (type('12'), f.validate(true)), 'letters only'],
+    ["the owner's check, shown while typing, goes with the text", () => type('amox'), null],
+    ["the owner's own word, shown on submit, goes with the text", (f) => f.showErrorMsg('Choose it from the list'), null],
+    ["a pattern's message, shown when the field was left, stays", (f) => (type('12'), f.validate(true)), 'letters only'],
   ])('erasing a mandatory field (select all, Backspace): %s', (_case, before, expected) => {
     const { ref } = renderField({
       mandatory: true,
@@ -216,8 +226,8 @@ describe('date and time entry', () => {
     ['a saved date', 'date', '2012-06-30', { initialDate: new Date(2026, 0, 1) }, [2012, 5, 30, null]],
     ['a saved date and time', 'date', '2012-06-30 10:00:00', {}, [2012, 5, 30, null]],
     ['a held time', 'time', '14:30', { enableMaxDate: false }, [null, null, null, '14:30']],
-    ['a text that names no date: the field\'s own date', 'date', 'not yet', { initialDate: new Date(2026, 0, 1) }, [2026, 0, 1, null]],
-    ['an impossible day: the field\'s own date', 'date', '2023-2-30', { initialDate: new Date(2026, 0, 1) }, [2026, 0, 1, null]],
+    ["a text that names no date: the field's own date", 'date', 'not yet', { initialDate: new Date(2026, 0, 1) }, [2026, 0, 1, null]],
+    ["an impossible day: the field's own date", 'date', '2023-2-30', { initialDate: new Date(2026, 0, 1) }, [2026, 0, 1, null]],
   ] as const)('the picker opens on %s', async (_name, kind, text, extra, [y, m, d, hm]) => {
     renderField({ type: kind, defaultValue: text, ...extra });
     fireEvent.click(screen.getByTestId('text_field_name'));

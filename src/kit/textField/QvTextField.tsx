@@ -1,15 +1,5 @@
 import React from 'react';
-import {
-  Modal,
-  Pressable,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputContentSizeChangeEvent,
-  type TextInputInstance,
-  type TextStyle,
-} from 'react-native';
+import { Modal, Pressable, Text, TextInput, View, type StyleProp, type TextInputContentSizeChangeEvent, type TextInputInstance, type TextStyle } from 'react-native';
 import { device } from '../../platform/device';
 import { keyboard } from '../../platform/keyboard';
 import { pickers } from '../../platform/pickers';
@@ -333,7 +323,7 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
     let height = H;
     let top = 0;
     if (p.expandable) {
-      height = Math.max(this.state.bodyHeight + 8, this.state.focused ? H : p.minHeight ?? 0);
+      height = Math.max(this.state.bodyHeight + 8, this.state.focused ? H : (p.minHeight ?? 0));
     } else if (animated) {
       height = this.state.captionUp ? H - 25 : H;
       top = this.state.captionUp ? 25 : 0;
@@ -354,43 +344,41 @@ export class QvTextField extends React.Component<QvTextFieldProps, State> {
     const field = (
       <View style={styles.box}>
         <TextInput
-            ref={(r: TextInputInstance | null) => {
-              this.input = r;
-            }}
-            // The identifier is the test id; the field's own random id stays its element id.
-            nativeID={this.testID}
-            testID={`text_field_${label}`}
-            accessibilityLabel={p.placeholder || undefined}
-            value={format(this.state.text)}
-            placeholder={animated ? '' : p.placeholder}
-            placeholderTextColor="#A2A2A8"
-            selectionColor={styles.selection.color as string}
-            editable={typing}
-            pointerEvents={typing ? 'auto' : 'none'}
-            autoCorrect={false}
-            spellCheck={false}
-            autoCapitalize="none"
-            caretHidden={false}
-            contextMenuHidden={false}
-            autoFocus={p.autoFocus === true}
-            keyboardType={keyboardType}
-            maxLength={p.maxLength ?? 1000}
-            secureTextEntry={p.secureTextEntry === true}
-            multiline={multiline}
-            returnKeyType={returnKeyType}
-            selection={this.state.selection}
-            textAlignVertical={multiline ? 'top' : 'center'}
-            onSubmitEditing={p.onSubmitEditing}
-            onKeyPress={p.onKeyPress}
-            onChangeText={this.onInputChange}
-            onFocus={this.onInputFocus}
-            onBlur={this.onInputBlur}
-            onContentSizeChange={p.expandable ? this.onContentSize : undefined}
-            style={[inputStyle, maxHeight !== undefined ? { maxHeight } : null]}
-          />
-        {p.leftIcon ? (
-          <QvImage source={p.leftIcon} tintColor="#A2A2A8" style={{ width: 17, height: 16 }} containerStyle={[styles.leftIcon, { top: (H - 16) / 2 }]} />
-        ) : null}
+          ref={(r: TextInputInstance | null) => {
+            this.input = r;
+          }}
+          // The identifier is the test id; the field's own random id stays its element id.
+          nativeID={this.testID}
+          testID={`text_field_${label}`}
+          accessibilityLabel={p.placeholder || undefined}
+          value={format(this.state.text)}
+          placeholder={animated ? '' : p.placeholder}
+          placeholderTextColor="#A2A2A8"
+          selectionColor={styles.selection.color as string}
+          editable={typing}
+          pointerEvents={typing ? 'auto' : 'none'}
+          autoCorrect={false}
+          spellCheck={false}
+          autoCapitalize="none"
+          caretHidden={false}
+          contextMenuHidden={false}
+          autoFocus={p.autoFocus === true}
+          keyboardType={keyboardType}
+          maxLength={p.maxLength ?? 1000}
+          secureTextEntry={p.secureTextEntry === true}
+          multiline={multiline}
+          returnKeyType={returnKeyType}
+          selection={this.state.selection}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          onSubmitEditing={p.onSubmitEditing}
+          onKeyPress={p.onKeyPress}
+          onChangeText={this.onInputChange}
+          onFocus={this.onInputFocus}
+          onBlur={this.onInputBlur}
+          onContentSizeChange={p.expandable ? this.onContentSize : undefined}
+          style={[inputStyle, maxHeight !== undefined ? { maxHeight } : null]}
+        />
+        {p.leftIcon ? <QvImage source={p.leftIcon} tintColor="#A2A2A8" style={{ width: 17, height: 16 }} containerStyle={[styles.leftIcon, { top: (H - 16) / 2 }]} /> : null}
         {rightIcon ? (
           <QvImage
             source={rightIcon}

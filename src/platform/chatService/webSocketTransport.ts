@@ -182,4 +182,3 @@ export function webSocketTransport(address: string, socketFactory: (url: string)
     },
   };
 }
-

@@ -16,12 +16,7 @@ declare module '../registry' {
 }
 
 /** A store over a synchronous string map; shared by the browser (localStorage) and the fake. */
-function mapAsyncStorage(map: {
-  get(k: string): string | null;
-  set(k: string, v: string): void;
-  remove(k: string): void;
-  keys(): string[];
-}): AsyncStorage {
+function mapAsyncStorage(map: { get(k: string): string | null; set(k: string, v: string): void; remove(k: string): void; keys(): string[] }): AsyncStorage {
   return {
     getItem: async (k) => map.get(k),
     setItem: async (k, v) => map.set(k, v),

@@ -121,7 +121,15 @@ export function QvEditProfile({ navigation, route }: { navigation: Navigation; r
           {label('nameArLabel', 'name_ar')}
           <QvTextField accessibilityLabel="nameArLabelField" placeholder={Langs.t('nameArLabel')} defaultValue={text(user.name_ar)} editable={false} fullBorder style={border('name_ar')} />
           {label('nameEnLabel', 'name_en')}
-          <QvTextField ref={fields.name_en} accessibilityLabel="nameENLabelField" placeholder={Langs.t('nameEnLabel')} defaultValue={text(user.name_en)} mandatory fullBorder style={border('name_en')} />
+          <QvTextField
+            ref={fields.name_en}
+            accessibilityLabel="nameENLabelField"
+            placeholder={Langs.t('nameEnLabel')}
+            defaultValue={text(user.name_en)}
+            mandatory
+            fullBorder
+            style={border('name_en')}
+          />
           <Text style={styles.note}>{Langs.t('editNameNote')}</Text>
           <Pressable testID="drSupportEmailChangeName" accessibilityRole="link" onPress={() => openMail('editNameEmailSubject')}>
             <Text style={styles.link}>{Langs.t('drSupportEmail')}</Text>
@@ -161,9 +169,27 @@ export function QvEditProfile({ navigation, route }: { navigation: Navigation; r
             style={border('phone')}
           />
           {label('tel', 'phone_1', 'telephoneTitle')}
-          <QvTextField ref={fields.phone_1} accessibilityLabel="telephoneField" placeholder={Langs.t('tel')} defaultValue={text(user.phone_1)} keyboardType="phone-pad" customValidation={phoneRule} fullBorder style={border('phone_1')} />
+          <QvTextField
+            ref={fields.phone_1}
+            accessibilityLabel="telephoneField"
+            placeholder={Langs.t('tel')}
+            defaultValue={text(user.phone_1)}
+            keyboardType="phone-pad"
+            customValidation={phoneRule}
+            fullBorder
+            style={border('phone_1')}
+          />
           {label('fax', 'fax', 'faxTitle')}
-          <QvTextField ref={fields.fax} accessibilityLabel="faxField" placeholder={Langs.t('fax')} defaultValue={text(user.fax)} keyboardType="phone-pad" customValidation={phoneRule} fullBorder style={border('fax')} />
+          <QvTextField
+            ref={fields.fax}
+            accessibilityLabel="faxField"
+            placeholder={Langs.t('fax')}
+            defaultValue={text(user.fax)}
+            keyboardType="phone-pad"
+            customValidation={phoneRule}
+            fullBorder
+            style={border('fax')}
+          />
           {label('summary', 'summary', 'summaryTitle')}
           <QvTextField ref={fields.summary} accessibilityLabel="summaryField" placeholder={Langs.t('summary')} defaultValue={summary} multiline minHeight={90} fullBorder style={border('summary')} />
         </View>

@@ -108,7 +108,23 @@ export function Caption({ id, label }: { id: string; label: string }): React.JSX
  * its caption (`name`) and the choice, so an empty box without a placeholder
  * still has a name.
  */
-export function PickerBox({ id, value, placeholder, name, onPress, error, errorId }: { id: string; value: string; placeholder?: string; name?: string; onPress(): void; error?: boolean; errorId?: string }): React.JSX.Element {
+export function PickerBox({
+  id,
+  value,
+  placeholder,
+  name,
+  onPress,
+  error,
+  errorId,
+}: {
+  id: string;
+  value: string;
+  placeholder?: string;
+  name?: string;
+  onPress(): void;
+  error?: boolean;
+  errorId?: string;
+}): React.JSX.Element {
   const shown = value || placeholder || '';
   const spoken = name && shown && shown !== name ? name + ': ' + shown : name || shown;
   return (

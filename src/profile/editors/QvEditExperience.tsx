@@ -183,9 +183,7 @@ export function QvEditExperience(props: EditorProps): React.JSX.Element {
         placeholder={Langs.t('clinicEditPatientCountry')}
         error={countryError}
         errorId="countryRequiredField"
-        onPress={() =>
-          pushOf(navigation)('QvSelectCountry', { supportedCountries: countries, requestId: countryRequest })
-        }
+        onPress={() => pushOf(navigation)('QvSelectCountry', { supportedCountries: countries, requestId: countryRequest })}
       />
     </EditorFrame>
   );

@@ -107,7 +107,13 @@ describe('saving', () => {
 
   test('a failed save shows the server messages and stays', async () => {
     await open((nav) => <QvEditBoards navigation={nav} route={{ params: { id: null } }} />, {
-      'POST location-boards': [422, [{ field: 'board_title', message: 'Too short' }, { field: 'x', message: 'Second' }]],
+      'POST location-boards': [
+        422,
+        [
+          { field: 'board_title', message: 'Too short' },
+          { field: 'x', message: 'Second' },
+        ],
+      ],
     });
     typeInto('boardField', 'A');
     fireEvent.click(getById('btn_addBoardBtn'));

@@ -10,8 +10,7 @@ import { tags } from './educationSession';
 import { opener, setEducationHeader, type EducationNavigation } from './educationHeader';
 
 /** The tags whose name holds the text, case-insensitive; all for an empty text. */
-export const filterTags = (list: EducationTag[], search: string): EducationTag[] =>
-  search === '' ? list : list.filter((t) => t.tag_name.toLowerCase().includes(search.toLowerCase()));
+export const filterTags = (list: EducationTag[], search: string): EducationTag[] => (search === '' ? list : list.filter((t) => t.tag_name.toLowerCase().includes(search.toLowerCase())));
 
 export function QvEducationResourcesCategories({ navigation, route }: { navigation: EducationNavigation; route: { params?: RouteParamMap['QvEducationResourcesCategories'] } }): React.JSX.Element {
   const [categories] = useState(() => tags(route.params?.categories));

@@ -43,7 +43,14 @@ export function QvEducationResourcesHome({ navigation }: { navigation: Education
   const width = device().window().width / 2 - 25;
   const box = (tag: EducationTag | undefined, i: number) =>
     tag ? (
-      <Pressable key={i} testID={'category' + i} accessibilityRole="button" accessibilityLabel={tag.tag_name} onPress={() => nav.push('QvContinousEducationVC', { item: tag })} style={[styles.category, { width }]}>
+      <Pressable
+        key={i}
+        testID={'category' + i}
+        accessibilityRole="button"
+        accessibilityLabel={tag.tag_name}
+        onPress={() => nav.push('QvContinousEducationVC', { item: tag })}
+        style={[styles.category, { width }]}
+      >
         <Text numberOfLines={1} style={styles.categoryText}>
           {tag.tag_name}
         </Text>
@@ -93,7 +100,17 @@ const styles = createStyles({
   title: { fontFamily: '$fontBold', fontSize: '$18n', color: '$gray1' },
   showAll: { fontFamily: '$fontRegular', fontSize: '$16n', color: '$primaryColor' },
   gridRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
-  category: { height: 45, borderWidth: 1, borderColor: '$gray6', borderRadius: 5, backgroundColor: '$gray7', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  category: {
+    height: 45,
+    borderWidth: 1,
+    borderColor: '$gray6',
+    borderRadius: 5,
+    backgroundColor: '$gray7',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
   categoryText: { flex: 1, fontFamily: '$fontRegular', fontSize: '$14n', color: '$gray1', textAlign: '$defaultTextAlign' },
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginStart: 6 },
 });

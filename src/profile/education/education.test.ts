@@ -11,7 +11,12 @@ describe('opening a resource', () => {
   test.each([
     ['an article', { type: 'Article' }, 'QvEducationSrcDetails', null],
     ['a Vimeo video in the player', { type: 'Viemo', video_link: 'https://vimeo.com/1' }, 'QvVideoPlayer', null],
-    ['an upload with a video link counts as a video', { type: 'Upload', video_link: 'https://cdn.example.org/a.mp4', file: { url: 'https://cdn.example.org/f.mp4', extension: 'mp4' } }, 'QvVideoPlayer', null],
+    [
+      'an upload with a video link counts as a video',
+      { type: 'Upload', video_link: 'https://cdn.example.org/a.mp4', file: { url: 'https://cdn.example.org/f.mp4', extension: 'mp4' } },
+      'QvVideoPlayer',
+      null,
+    ],
     ['a picture file in the viewer', { file: { url: 'https://cdn.example.org/p.png', extension: 'png' } }, 'QvAttachmentView', null],
     ['a youtu.be link outside the app', { type: 'Youtube', video_link: 'https://youtu.be/dQw4w9WgXcQ' }, null, 'https://youtu.be/dQw4w9WgXcQ'],
     ['a PDF outside the app', { file: { url: 'https://cdn.example.org/a.pdf', extension: 'pdf' } }, null, 'https://cdn.example.org/a.pdf'],
@@ -27,7 +32,15 @@ describe('opening a resource', () => {
 
 test('an article opened from its row keeps its clinical pathways', () => {
   const push = vi.fn();
-  const raw = { name: 'Hypertension', type: 'Article', summary: '<p>S</p>', educationResourceClinicalPathways: [{ title: 'First visit', description: '<p>Measure twice</p>' }, { title: 'Follow-up', description: '' }] };
+  const raw = {
+    name: 'Hypertension',
+    type: 'Article',
+    summary: '<p>S</p>',
+    educationResourceClinicalPathways: [
+      { title: 'First visit', description: '<p>Measure twice</p>' },
+      { title: 'Follow-up', description: '' },
+    ],
+  };
   openResource(toResource(raw), { push });
   // The article screen reads its parameter as a record from outside.
   expect(toResource(push.mock.calls[0][1].item).pathways.map((p) => p.title)).toEqual(['First visit', 'Follow-up']);

@@ -29,7 +29,11 @@ async function mount(user: Record<string, unknown> | null = DOCTOR, routes: Rout
   await h.settle(5000);
 }
 
-const rowTitles = () => screen.getAllByRole('button').map((b) => b.getAttribute('data-testid')).filter((id) => id?.startsWith('profile_list_item_'));
+const rowTitles = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('data-testid'))
+    .filter((id) => id?.startsWith('profile_list_item_'));
 
 afterEach(() => vi.useRealTimers());
 

@@ -40,8 +40,8 @@ interface Credentials {
 function credentialsOf(data: unknown): Credentials | null {
   const member = isRecord(data) && isRecord(data.member) ? data.member : null;
   const t = member && isRecord(member.sendBirdToken) ? member.sendBirdToken : null;
-  if (!t || typeof t.userId !== 'string' && typeof t.userId !== 'number' || typeof t.authToken !== 'string') return null;
-  return { appId: typeof t.appId === 'string' && t.appId ? t.appId : Constants.SENDBIRD_APP_ID ?? '', userId: String(t.userId), authToken: t.authToken };
+  if (!t || (typeof t.userId !== 'string' && typeof t.userId !== 'number') || typeof t.authToken !== 'string') return null;
+  return { appId: typeof t.appId === 'string' && t.appId ? t.appId : (Constants.SENDBIRD_APP_ID ?? ''), userId: String(t.userId), authToken: t.authToken };
 }
 
 const activeOfflineChat = (res: { code?: number; data?: unknown }): boolean =>

@@ -120,12 +120,7 @@ export function QvMyInfo({ user: given, onEdit, onAdd }: QvMyInfoProps): React.J
     return (
       <View>
         <Text style={styles.cardText}>{Langs.t(fresh ? 'syndicateNonVerifiedDescription' : 'syndicateUpdateNonVerifiedDescription')}</Text>
-        <QvButton
-          label={Langs.t(fresh ? 'VerifyNow' : 'updateNow')}
-          accessibilityLabel={fresh ? 'verifyNow' : 'updateNow'}
-          onPress={() => void uploadTheCard()}
-          containerStyle={styles.cardButton}
-        />
+        <QvButton label={Langs.t(fresh ? 'VerifyNow' : 'updateNow')} accessibilityLabel={fresh ? 'verifyNow' : 'updateNow'} onPress={() => void uploadTheCard()} containerStyle={styles.cardButton} />
       </View>
     );
   };

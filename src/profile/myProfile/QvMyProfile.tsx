@@ -25,8 +25,7 @@ const PHOTO_SHOW_MS = 1000;
 type Navigation = Pick<ProfileNavigation, 'push' | 'navigate' | 'goBack' | 'setOptions'>;
 
 /** The default avatar by the doctor's gender: male only for "male" in any case. */
-const defaultAvatar = (gender: unknown): string =>
-  typeof gender === 'string' && gender.toLowerCase() === 'male' ? PROFILE_SETTINGS.maleAvatar : PROFILE_SETTINGS.femaleAvatar;
+const defaultAvatar = (gender: unknown): string => (typeof gender === 'string' && gender.toLowerCase() === 'male' ? PROFILE_SETTINGS.maleAvatar : PROFILE_SETTINGS.femaleAvatar);
 
 /** The doctor's public listing with its photo, editor button and sections. */
 export function QvMyProfile({ navigation }: { navigation: Navigation }): React.JSX.Element {
@@ -107,11 +106,7 @@ export function QvMyProfile({ navigation }: { navigation: Navigation }): React.J
     <ScrollView style={styles.page} bounces={false} testID="screen_QvMyProfile">
       <View style={styles.head}>
         <Pressable testID="profile_photo" accessibilityRole="button" accessibilityLabel={Langs.t('editProfile')} onPress={() => void changePhoto()} style={styles.photoBox}>
-          {proImgLoader ? (
-            <ActivityIndicator size="large" color={colorToken('$gray4')} />
-          ) : (
-            <Image source={{ uri: photo }} style={styles.photo} testID="profile_photo_image" />
-          )}
+          {proImgLoader ? <ActivityIndicator size="large" color={colorToken('$gray4')} /> : <Image source={{ uri: photo }} style={styles.photo} testID="profile_photo_image" />}
           <View style={styles.camera}>
             <QvImage source="ic_camera2" style={{ width: 20, height: 20 }} tintColor="#FFFFFF" />
           </View>
@@ -141,6 +136,16 @@ const styles = createStyles({
   camera: { position: 'absolute', bottom: 4, left: 4, width: 40, height: 40, borderRadius: 20, backgroundColor: '$primaryColor', alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: 12, fontFamily: '$fontBold', fontSize: '$18n', color: '$gray1' },
   specialty: { marginTop: 4, fontFamily: '$fontRegular', fontSize: '$14n', color: '$gray3' },
-  editButton: { marginTop: 14, height: 45, alignSelf: 'stretch', marginHorizontal: 20, borderRadius: 6, backgroundColor: '$primaryColor', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  editButton: {
+    marginTop: 14,
+    height: 45,
+    alignSelf: 'stretch',
+    marginHorizontal: 20,
+    borderRadius: 6,
+    backgroundColor: '$primaryColor',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   editText: { fontFamily: '$fontBold', fontSize: '$15n', color: '#FFFFFF' },
 });

@@ -63,12 +63,7 @@ export function mapPosition(location: LocationRecord): { lat: string; lng: strin
 export function staticMapUrl(base: string, lat: string, lng: string): string {
   const e = encodeURIComponent;
   const at = e(lat) + ',' + e(lng);
-  return (
-    base +
-    '?center=' + at + '&zoom=14&size=385x155&maptype=roadmap&sensor=false' +
-    '&markers=color:red%7Clabel:%7C' + at +
-    '&key=' + e(mapsKey()) + '&format=jpg'
-  );
+  return base + '?center=' + at + '&zoom=14&size=385x155&maptype=roadmap&sensor=false' + '&markers=color:red%7Clabel:%7C' + at + '&key=' + e(mapsKey()) + '&format=jpg';
 }
 
 export const summaryText = (location: LocationRecord): string => html2Plain(text(location.description)).trim();

@@ -39,8 +39,7 @@ function bodyDrawings(isLTR: boolean): Record<string, HtmlDrawing> {
       <View style={styles.rowContent}>{content}</View>
     </View>
   );
-  const asBlock = (args: DrawArgs, node: HtmlNode, key: string) =>
-    args.drawDefault(node.type === 'element' ? { ...node, name: 'div' } : node, { textStyle: base, key });
+  const asBlock = (args: DrawArgs, node: HtmlNode, key: string) => args.drawDefault(node.type === 'element' ? { ...node, name: 'div' } : node, { textStyle: base, key });
   const paragraph: HtmlDrawing = (args) => row(args.key, asBlock(args, args.node, args.key + '/p'), false);
   const plainWeight: HtmlDrawing = ({ node, key, textStyle, drawDefault }) => (
     <Text key={key} style={[textStyle, { fontWeight: '400' }]}>
@@ -61,9 +60,7 @@ export function QvHTMLView({ route }: { route: { params?: Params } }): React.JSX
   const isLTR = route.params?.isLTR === true;
   return (
     <View style={styles.page} testID="screen_QvHTMLView">
-      <ScrollView contentContainerStyle={styles.content}>
-        {html ? <QvHTMLComponent html={html} disableForceRTL fontStyle={bodyTextStyle(isLTR)} renderers={bodyDrawings(isLTR)} /> : null}
-      </ScrollView>
+      <ScrollView contentContainerStyle={styles.content}>{html ? <QvHTMLComponent html={html} disableForceRTL fontStyle={bodyTextStyle(isLTR)} renderers={bodyDrawings(isLTR)} /> : null}</ScrollView>
     </View>
   );
 }

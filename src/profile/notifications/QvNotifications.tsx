@@ -19,13 +19,7 @@ function Row({ item, index, onPress }: { item: NotificationEntry; index: number;
   const date = item.date_added ? notificationDate(item.date_added) : '';
   const description = descriptionText(item.description);
   return (
-    <Pressable
-      testID={'notificationItem' + index}
-      accessibilityRole="button"
-      accessibilityLabel={item.message}
-      onPress={onPress}
-      style={[styles.row, !item.opened && styles.unopened]}
-    >
+    <Pressable testID={'notificationItem' + index} accessibilityRole="button" accessibilityLabel={item.message} onPress={onPress} style={[styles.row, !item.opened && styles.unopened]}>
       <View style={styles.logo} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <QvImage source="logo" style={{ width: 26, height: 26 }} tintColor="#18A8AA" />
       </View>

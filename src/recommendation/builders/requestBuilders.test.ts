@@ -32,7 +32,10 @@ describe('parseSaveRecommendationRequest', () => {
       otherTxt: 'خذ ٢ حبة',
       labsOther: 'CBC',
       symptomsTags: [{ content_id: 11, content_type: 'icd10' }],
-      diagnosisTags: [{ content_id: 12, content_type: 'synonyms', term_type_id: '77' }, { content_id: 13, content_type: 'other' }],
+      diagnosisTags: [
+        { content_id: 12, content_type: 'synonyms', term_type_id: '77' },
+        { content_id: 13, content_type: 'other' },
+      ],
       labsTags: [{ content_id: '' }, { content_id: 14 }],
       allergiesTags: [{ content_id: 15, auto_detected: true }],
       equipmentsTags: [{ content_id: 16, frequency: 'daily' }],
@@ -134,7 +137,12 @@ test('suggestion query: unreadable patient fields are left out', () => {
 });
 
 test('consultation questions', () => {
-  expect([checkForceCity({ consultationCategory: { zel_consultation_category_id: '2' }, country_id: 14 }), checkForceCity({ consultationCategory: { zel_consultation_category_id: 2 }, country_id: '214' }), checkForceCity({ consultationCategory: { zel_consultation_category_id: 2 }, country_id: 45 }), checkForceCity(null)]).toEqual([true, true, false, false]);
+  expect([
+    checkForceCity({ consultationCategory: { zel_consultation_category_id: '2' }, country_id: 14 }),
+    checkForceCity({ consultationCategory: { zel_consultation_category_id: 2 }, country_id: '214' }),
+    checkForceCity({ consultationCategory: { zel_consultation_category_id: 2 }, country_id: 45 }),
+    checkForceCity(null),
+  ]).toEqual([true, true, false, false]);
   expect([showAllergies({ country_id: '45' }), showAllergies({ country_id: 45 }), showAllergies({ country_id: 1 })]).toEqual([true, true, false]);
   expect(getAreaName({ name_ar: 'عمان', name_en: 'Amman' })).toBe('Amman');
 });

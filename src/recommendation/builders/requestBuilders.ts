@@ -6,16 +6,7 @@ import { isRecord } from '../../core/guards';
 import { qv_log } from '../../core/log';
 import { convertToEnglishNumbers } from '../../core/text/digits';
 import { isRTL } from '../../platform/layoutDirection';
-import type {
-  ConsultationRecord,
-  DrugRow,
-  DynamicAnswer,
-  DynamicQuestion,
-  EquipmentRow,
-  Id,
-  RecommendationDraft,
-  TermTag,
-} from '../types';
+import type { ConsultationRecord, DrugRow, DynamicAnswer, DynamicQuestion, EquipmentRow, Id, RecommendationDraft, TermTag } from '../types';
 
 export { isLabCode } from './labCodes';
 
@@ -242,8 +233,7 @@ export function parseSaveRecommendationRequest({
       content_type_id: labCodes ? '510' : textOr(t.content_type_id),
       auto_detected: flag(t.auto_detected),
     });
-  for (const t of rows<TermTag>(d.allergiesTags))
-    push({ post_call_question_id: '7', content_id: t.content_id, content_type_id: '418', auto_detected: flag(t.auto_detected) });
+  for (const t of rows<TermTag>(d.allergiesTags)) push({ post_call_question_id: '7', content_id: t.content_id, content_type_id: '418', auto_detected: flag(t.auto_detected) });
   for (const row of rows<EquipmentRow>(d.equipmentsTags)) push(equipmentTag(row));
   for (const row of rows<DrugRow>(d.drugsTags)) push(medicationTag(row));
   const keptTags = tags.map(withTextId).filter(isSent);
@@ -323,9 +313,7 @@ export function parseSaveDynamicQuestionsRequest({
  */
 export function sentQuestions(data: RecommendationDraft | null | undefined): DynamicQuestion[] {
   const questions = list<DynamicQuestion>(data?.dynamicQuestions).filter(isRecord);
-  return questions
-    .filter((q) => !q.parentRecommendationAnswer || questions.some((p) => checkDynamicQuestionParentAnswer(p, q)))
-    .filter((q) => !emptyAnswer(answerValue(q)));
+  return questions.filter((q) => !q.parentRecommendationAnswer || questions.some((p) => checkDynamicQuestionParentAnswer(p, q))).filter((q) => !emptyAnswer(answerValue(q)));
 }
 
 export function generateSuggestionRequest({

@@ -4,7 +4,7 @@ import { mergeDraft, readDraft, removeDraftKeys } from './draftStore';
 
 const storage = () => getModule('asyncStorage') as FakeAsyncStorage;
 
-test('two writers of one draft keep each other\'s fields: every write merges into what is stored', async () => {
+test("two writers of one draft keep each other's fields: every write merges into what is stored", async () => {
   // The chronic-care questions store their answers while the wizard writes its own copy.
   storage().data.set('Recommendation:5', JSON.stringify({ cdmAnswers: { 9: { answer: 'x' } } }));
   await Promise.all([mergeDraft(5, { diagnosisTags: [{ id: 1 }] }), mergeDraft(5, { otherTxt: 'rest' }), mergeDraft(5, { otherTxt: 'rest well' })]);

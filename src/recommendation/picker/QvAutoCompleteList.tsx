@@ -109,8 +109,7 @@ export const QvAutoCompleteList = React.forwardRef<QvAutoCompleteListHandle, QvA
         const chosen = latest.current.tags ?? [];
         if (!chosen.some((t) => sameTagId(t.id, outcome.category.id))) latest.current.onTagsChange([...chosen, outcome.category]);
       } else changeCategory(outcome.category);
-    }
-    else if (outcome.kind === 'tags') latest.current.onTagsChange(outcome.tags);
+    } else if (outcome.kind === 'tags') latest.current.onTagsChange(outcome.tags);
     if (database === 'DrugFDA') setTimeout(() => warnPregnancy(row), PREGNANCY_CHECK_MS);
   };
 

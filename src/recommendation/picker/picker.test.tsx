@@ -93,9 +93,12 @@ describe('the term picker', () => {
 
 describe('a search box and its placeholder stand at the reading side', () => {
   const boxes: Array<[string, () => React.JSX.Element]> = [
-    ['the tag picker (diagnosis, symptoms, labs, allergies, questions)', () => <QvAutoCompleteView database="Term" icd10Type="diagnoses" placeholder="Add" tags={[]} onChange={() => undefined} onChangeState={() => undefined} />],
+    [
+      'the tag picker (diagnosis, symptoms, labs, allergies, questions)',
+      () => <QvAutoCompleteView database="Term" icd10Type="diagnoses" placeholder="Add" tags={[]} onChange={() => undefined} onChangeState={() => undefined} />,
+    ],
     ['the kit search bar', () => <QvSearchBar2 placeholder="Add" />],
-    ['the kit text field (the notes under the picker, the sheets\' search)', () => <QvTextField placeholder="Add" />],
+    ["the kit text field (the notes under the picker, the sheets' search)", () => <QvTextField placeholder="Add" />],
     ['the design kit field', () => <QvDesignTextField placeholder="Add" />],
   ];
   test.each(boxes.flatMap(([name, box]) => [true, false].map((rtl) => [name, rtl, box] as const)))('%s, right to left %s', (_name, rtl, box) => {

@@ -4,16 +4,7 @@ import { executeQuery } from '../../core/db/DBManager';
 import { errorText, isRecord, sameId } from '../../core/guards';
 import { Langs } from '../../core/langs';
 import { qv_log } from '../../core/log';
-import {
-  generateQuery,
-  getTermByID,
-  getTermChildrenCountQuery,
-  getTermChildrenCountQueryValidation,
-  pickerKeyword,
-  viewColumnFor,
-  type LocalQuery,
-  type ViewColumn,
-} from '../../core/search';
+import { generateQuery, getTermByID, getTermChildrenCountQuery, getTermChildrenCountQueryValidation, pickerKeyword, viewColumnFor, type LocalQuery, type ViewColumn } from '../../core/search';
 import { openReferenceDb } from '../wizard/preloadSession';
 import type { TermTag } from '../types';
 
@@ -61,7 +52,19 @@ export async function searchRows(inputs: SearchInputs): Promise<SearchResult> {
   if (table === 'Lab') {
     found = found.map((r) =>
       typeof r.lab_abbreviation === 'string' && r.lab_abbreviation.toLowerCase().includes(w)
-        ? { id: r.id, content_id: r.content_id, name_ar: r.name_ar, name_en: r.name_en, lab_id: r.lab_id, content_type: r.content_type, lab_abbreviation: r.lab_abbreviation, panel_id: r.panel_id, content_type_id: r.content_type_id, active: r.active, [column]: r.lab_abbreviation }
+        ? {
+            id: r.id,
+            content_id: r.content_id,
+            name_ar: r.name_ar,
+            name_en: r.name_en,
+            lab_id: r.lab_id,
+            content_type: r.content_type,
+            lab_abbreviation: r.lab_abbreviation,
+            panel_id: r.panel_id,
+            content_type_id: r.content_type_id,
+            active: r.active,
+            [column]: r.lab_abbreviation,
+          }
         : r,
     );
   } else if (table === 'DrugFDA') {

@@ -24,7 +24,11 @@ test('a stored entry with a hostile doctor id does not keep a delivered rating i
 });
 
 test('a damaged recommendation stays queued and the entries behind it still go', async () => {
-  const damaged = { consultation_id: 40, member_id: 7, recommendationRequest: { data: { symptomsTags: [null, 3], otherTxt: hostile, doctorReferralId: hostile, drugsTags: [{ medication_name_item: 5 }] }, consultationInfo: hostile } };
+  const damaged = {
+    consultation_id: 40,
+    member_id: 7,
+    recommendationRequest: { data: { symptomsTags: [null, 3], otherTxt: hostile, doctorReferralId: hostile, drugsTags: [{ medication_name_item: 5 }] }, consultationInfo: hostile },
+  };
   storage().data.set('pending_recommendations_object', JSON.stringify([damaged, { consultation_id: 41, member_id: 7, rateRequest: { data: { consultation_id: 41 } } }]));
   signIn(7);
   const sent: unknown[] = [];
@@ -43,6 +47,9 @@ test('the save body of a hostile draft keeps the readable fields and drops the r
     isLabCodes: true,
   });
   expect(body.notes[0]).toEqual({ post_call_question_id: '1', answer_body: '' });
-  expect(body.tags.map((t) => [t.post_call_question_id, t.content_id])).toEqual([['2', '9'], ['9', '3']]);
+  expect(body.tags.map((t) => [t.post_call_question_id, t.content_id])).toEqual([
+    ['2', '9'],
+    ['9', '3'],
+  ]);
   expect(body.doctor_referral).toBeUndefined();
 });

@@ -90,7 +90,7 @@ describe('takeDelivered', () => {
   });
 });
 
-test('entriesOf gives one doctor\'s usable entries and leaves foreign or broken elements in place', async () => {
+test("entriesOf gives one doctor's usable entries and leaves foreign or broken elements in place", async () => {
   storage().data.set(PENDING_QUEUE_KEY, JSON.stringify([{ consultation_id: 1, rateRequest: rating(1) }, 'junk', { consultation_id: 2, member_id: 8, rateRequest: rating(2) }]));
   await appendRating({ consultationId: 3, rateRequest: rating(3) });
   expect((await entriesOf(7)).map((e) => e.consultation_id)).toEqual([3]);

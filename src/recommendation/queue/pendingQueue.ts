@@ -46,10 +46,8 @@ function asEntry(value: unknown): PendingRecommendationEntry | null {
   if (!(typeof member === 'number' || (typeof member === 'string' && member !== ''))) return null;
   const entry: PendingRecommendationEntry = { consultation_id: id, member_id: member };
   if (isRecord(value.rateRequest) && isRecord(value.rateRequest.data)) entry.rateRequest = value.rateRequest as unknown as RateRequest;
-  if (isRecord(value.recommendationRequest) && isRecord(value.recommendationRequest.data))
-    entry.recommendationRequest = value.recommendationRequest as unknown as RecommendationRequest;
-  if (isRecord(value.dynamicAnswersRequest) && Array.isArray(value.dynamicAnswersRequest.answers))
-    entry.dynamicAnswersRequest = value.dynamicAnswersRequest as unknown as DynamicAnswersRequest;
+  if (isRecord(value.recommendationRequest) && isRecord(value.recommendationRequest.data)) entry.recommendationRequest = value.recommendationRequest as unknown as RecommendationRequest;
+  if (isRecord(value.dynamicAnswersRequest) && Array.isArray(value.dynamicAnswersRequest.answers)) entry.dynamicAnswersRequest = value.dynamicAnswersRequest as unknown as DynamicAnswersRequest;
   if (isRecord(value.refused)) {
     const refused: NonNullable<PendingRecommendationEntry['refused']> = {};
     for (const part of PARTS) {
@@ -132,11 +130,7 @@ export function appendRating(args: { consultationId: Id; rateRequest: RateReques
  * Queues a recommendation: it joins (or replaces the recommendation of) the
  * first entry of the same consultation and doctor, else a new entry is appended.
  */
-export function upsertRecommendation(args: {
-  consultationId: Id;
-  recommendationRequest: RecommendationRequest;
-  memberId?: Id | null;
-}): Promise<QueueWrite> {
+export function upsertRecommendation(args: { consultationId: Id; recommendationRequest: RecommendationRequest; memberId?: Id | null }): Promise<QueueWrite> {
   const member = memberOr(args.memberId);
   if (member === null) return Promise.resolve({ ok: false, error: 'nobody is signed in' });
   return change('upsertRecommendation', (list) => {
@@ -206,9 +200,7 @@ export function takeDelivered(entry: Pick<PendingRecommendationEntry, 'consultat
     let changed = false;
     for (const part of sent) {
       const text = JSON.stringify(delivered[part]);
-      const at = next.findIndex(
-        (e) => isRecord(e) && e.consultation_id === entry.consultation_id && sameId(e.member_id, entry.member_id) && JSON.stringify(e[part]) === text,
-      );
+      const at = next.findIndex((e) => isRecord(e) && e.consultation_id === entry.consultation_id && sameId(e.member_id, entry.member_id) && JSON.stringify(e[part]) === text);
       if (at < 0) {
         if (part === 'recommendationRequest' && delivered.owedAnswers && placeOwed(next, entry, delivered.owedAnswers)) changed = true;
         continue;
@@ -236,12 +228,7 @@ export function takeDelivered(entry: Pick<PendingRecommendationEntry, 'consultat
  * Marks a part the service refused for good, on the entry still holding
  * exactly the copy that was sent; a copy replaced meanwhile is not marked.
  */
-export function markRefused(
-  entry: Pick<PendingRecommendationEntry, 'consultation_id' | 'member_id'>,
-  part: PartName,
-  sent: unknown,
-  refusal: QueueRefusal,
-): Promise<QueueWrite> {
+export function markRefused(entry: Pick<PendingRecommendationEntry, 'consultation_id' | 'member_id'>, part: PartName, sent: unknown, refusal: QueueRefusal): Promise<QueueWrite> {
   const text = JSON.stringify(sent);
   return change('markRefused', (list) => {
     const at = list.findIndex((e) => isRecord(e) && e.consultation_id === entry.consultation_id && sameId(e.member_id, entry.member_id) && JSON.stringify(e[part]) === text);
@@ -258,8 +245,7 @@ export type CopyPart = 'recommendationRequest' | 'dynamicAnswersRequest';
 /** The texts of the copies queued for one consultation and doctor, by part. */
 export type QueuedCopies = Record<CopyPart, string[]>;
 
-const isOf = (e: unknown, consultationId: Id, member: Id): e is Record<string, unknown> =>
-  isRecord(e) && sameId(e.consultation_id, consultationId) && sameId(e.member_id, member);
+const isOf = (e: unknown, consultationId: Id, member: Id): e is Record<string, unknown> => isRecord(e) && sameId(e.consultation_id, consultationId) && sameId(e.member_id, member);
 
 /** What the queue holds now of a consultation's recommendation and answers (what an online save pressed now goes over). */
 export async function queuedCopies(consultationId: Id, memberId: Id): Promise<QueuedCopies> {

@@ -29,8 +29,7 @@ afterEach(() => {
 
 const withDraft = (id: number) => draftKeys(id).forEach((k) => storage().data.set(k, k === `Recommendation:${id}` ? '{"otherTxt":"x"}' : '1'));
 const draftKept = (id: number) => storage().data.has(`Recommendation:${id}`);
-const modalPayloads = (actions: Array<{ type: string; payload?: unknown }>) =>
-  actions.filter((a) => a.type === 'UPDATE_MODAL_VIEW').map((a) => (a.payload === null ? 'hidden' : 'shown'));
+const modalPayloads = (actions: Array<{ type: string; payload?: unknown }>) => actions.filter((a) => a.type === 'UPDATE_MODAL_VIEW').map((a) => (a.payload === null ? 'hidden' : 'shown'));
 
 test('an entry with a rating and a recommendation: rate, start, save, then the queue, the draft keys and the card go', async () => {
   vi.useFakeTimers();
@@ -91,9 +90,7 @@ test('answers to server-defined questions go after the recommendation; the draft
   await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { dynamicQuestions: questions }) });
   fates = ['ok', 'transport'];
   await replayPendingQueue();
-  expect(storedQueue()).toEqual([
-    { consultation_id: 5, member_id: 7, dynamicAnswersRequest: { answers: [{ consultation_id: 5, recommendation_question_id: 3, answer_value: 'twice a day' }] } },
-  ]);
+  expect(storedQueue()).toEqual([{ consultation_id: 5, member_id: 7, dynamicAnswersRequest: { answers: [{ consultation_id: 5, recommendation_question_id: 3, answer_value: 'twice a day' }] } }]);
   expect(draftKept(5)).toBe(true);
   await replayPendingQueue();
   expect(service.log.filter((l) => l.startsWith('save'))).toEqual(['save:5:ok']);
@@ -158,7 +155,7 @@ describe('a part the service refuses for good', () => {
     ['a rating', 'rateRequest', 'The rating of consultation'],
     ['a recommendation', 'recommendationRequest', 'The recommendation of consultation'],
     ['the answers owed for a recommendation the service holds', 'dynamicAnswersRequest', 'The answers to the questions of consultation'],
-  ])('%s: the doctor is told once in the service\'s words, it stays queued and is not resent on every reconnection', async (_name, part, line) => {
+  ])("%s: the doctor is told once in the service's words, it stays queued and is not resent on every reconnection", async (_name, part, line) => {
     vi.useFakeTimers();
     const { actions } = signIn(7);
     withDraft(5);
@@ -211,7 +208,9 @@ describe('every final refusal is told once, whatever passes follow', () => {
       await vi.advanceTimersByTimeAsync(gap);
     }
     await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
-    const told = alerts().shown.map((a) => a.message ?? '').join('\n');
+    const told = alerts()
+      .shown.map((a) => a.message ?? '')
+      .join('\n');
     for (const id of [5, 6, 7]) expect(told.split(`\u2066${id}\u2069`).length - 1).toBe(refused.includes(id) ? 1 : 0);
     // Nothing is told twice on later cards.
     const count = alerts().shown.length;
@@ -249,7 +248,9 @@ test('answers owed for a delivered recommendation are kept when a corrected copy
   await replayPendingQueue();
   await upsertRecommendation({ consultationId: 5, recommendationRequest: recommendation(5, { otherTxt: 'corrected', dynamicQuestions: questions }) });
   const owed = { answers: [{ consultation_id: 5, recommendation_question_id: 3, answer_value: 'twice a day' }] };
-  expect(storedQueue()).toEqual([expect.objectContaining({ dynamicAnswersRequest: owed, recommendationRequest: expect.objectContaining({ data: expect.objectContaining({ otherTxt: 'corrected' }) }) })]);
+  expect(storedQueue()).toEqual([
+    expect.objectContaining({ dynamicAnswersRequest: owed, recommendationRequest: expect.objectContaining({ data: expect.objectContaining({ otherTxt: 'corrected' }) }) }),
+  ]);
   await replayPendingQueue();
   await vi.advanceTimersByTimeAsync(LOADER_HIDE_DELAY_MS);
   expect(service.log.filter((l) => !l.startsWith('start'))).toEqual(['save:5:ok', 'answers:5:429', 'answers:5:ok', 'save:5:ok']);
@@ -262,7 +263,7 @@ test('answers owed for a delivered recommendation are kept when a corrected copy
 });
 
 describe('"Duplicated Recommendation" counts as delivered only for the copy that went out', () => {
-  test('a corrected recommendation saved while the first one\'s answer was lost stays queued and is shown to the doctor', async () => {
+  test("a corrected recommendation saved while the first one's answer was lost stays queued and is shown to the doctor", async () => {
     vi.useFakeTimers();
     signIn(7);
     withDraft(5);

@@ -30,8 +30,7 @@ export const replayTransport = {
   rate: (data: Record<string, unknown>): Promise<ApiResponse> => endpoints.rateConsultation(data),
   start: (id: Id): Promise<ApiResponse> => endpoints.setRecommendationStartDate({ id }),
   save: (body: Record<string, unknown>): Promise<ApiResponse> => endpoints.setRecommendation(body),
-  saveAnswers: (id: Id, answers: DynamicAnswer[]): Promise<ApiResponse> =>
-    endpoints.saveDynamicRecommendation(id, answers as unknown as Record<string, unknown>),
+  saveAnswers: (id: Id, answers: DynamicAnswer[]): Promise<ApiResponse> => endpoints.saveDynamicRecommendation(id, answers as unknown as Record<string, unknown>),
 };
 
 /** How one queued part fared. */
@@ -73,8 +72,7 @@ async function submitPendingRate(consultationId: Id, rateRequest: RateRequest, m
   if (!mayGo()) return RETRY;
   const res = await replayTransport.rate(rateRequest.data);
   if (!isRatingDelivered(res)) return refusalOf(res);
-  if (res.code === 200)
-    trackCleverTap('Consultation Rating', { Medium: rateRequest.medium as string, Source: 'Meravon', 'Rating Score': String(rateRequest.data.score ?? '') });
+  if (res.code === 200) trackCleverTap('Consultation Rating', { Medium: rateRequest.medium as string, Source: 'Meravon', 'Rating Score': String(rateRequest.data.score ?? '') });
   const store = appStore();
   if (store) {
     const pending = store.getState().pendingRating;
@@ -90,13 +88,7 @@ async function submitPendingRate(consultationId: Id, rateRequest: RateRequest, m
  * was lost); otherwise the service may keep another text, and this copy
  * stays queued for the doctor to see.
  */
-async function sendCopy(
-  consultationId: Id,
-  kind: CopyKind,
-  body: unknown,
-  send: () => Promise<ApiResponse>,
-  mayGo: () => boolean,
-): Promise<{ outcome: PartOutcome; res: ApiResponse | null }> {
+async function sendCopy(consultationId: Id, kind: CopyKind, body: unknown, send: () => Promise<ApiResponse>, mayGo: () => boolean): Promise<{ outcome: PartOutcome; res: ApiResponse | null }> {
   const sent = await sendNoted(signedInMemberId(), consultationId, kind, body, send, mayGo);
   // The mark took a moment: the doctor may have signed out meanwhile, and then this copy did not go out.
   if (sent === null) return { outcome: RETRY, res: null };
@@ -320,11 +312,13 @@ export function replayPendingQueue(): Promise<ReplaySummary> {
     } while (again);
     return total;
   };
-  running = locks().request(REPLAY_LOCK, run).finally(() => {
-    running = null;
-    // A replay that put up no card (nothing to send) still lets what waits untold be told.
-    if (hideTimer === null) void tellUntold();
-  });
+  running = locks()
+    .request(REPLAY_LOCK, run)
+    .finally(() => {
+      running = null;
+      // A replay that put up no card (nothing to send) still lets what waits untold be told.
+      if (hideTimer === null) void tellUntold();
+    });
   return running;
 }
 

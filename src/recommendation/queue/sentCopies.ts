@@ -116,14 +116,7 @@ export interface NotedSend {
  * that copy (its first answer was lost): that note stays.
  */
 export function sendNoted(memberId: Id | null, consultationId: Id, kind: CopyKind, body: unknown, send: () => Promise<ApiResponse>): Promise<NotedSend>;
-export function sendNoted(
-  memberId: Id | null,
-  consultationId: Id,
-  kind: CopyKind,
-  body: unknown,
-  send: () => Promise<ApiResponse>,
-  mayGo: () => boolean,
-): Promise<NotedSend | null>;
+export function sendNoted(memberId: Id | null, consultationId: Id, kind: CopyKind, body: unknown, send: () => Promise<ApiResponse>, mayGo: () => boolean): Promise<NotedSend | null>;
 export async function sendNoted(
   memberId: Id | null,
   consultationId: Id,

@@ -16,8 +16,7 @@ export function firstMessage(res: ApiResponse | null | undefined): string {
 /** The answer "Duplicated Recommendation": the service already holds a recommendation of this consultation. */
 export const isDuplicateRecommendation = (res: ApiResponse | null | undefined): boolean => firstMessage(res) === DUPLICATE_RECOMMENDATION;
 
-export const isRatingDelivered = (res: ApiResponse | null | undefined): boolean =>
-  res?.code === 200 || firstMessage(res).toLowerCase() === ALREADY_RATED;
+export const isRatingDelivered = (res: ApiResponse | null | undefined): boolean => res?.code === 200 || firstMessage(res).toLowerCase() === ALREADY_RATED;
 
 /** The online wizard's rule: a duplicate answer counts as stored. */
 export const isSaveDelivered = (res: ApiResponse | null | undefined): boolean => res?.code === 200 || isDuplicateRecommendation(res);

@@ -39,8 +39,12 @@ export const QvDiagnosisRecommendation = React.forwardRef<StepHandle, StepProps>
           loadingLabel="Getting Suggested Diagnosis"
           fetchData={async () => {
             const draft = latest.current.data;
-            const result = await fetchSuggestions('sdmDiagnosis', draft, consultationInfo, 'symptomsTags', (s) =>
-              (draft.diagnosisTags ?? []).some((t) => sameTagId(t.content_id, s.id)),
+            const result = await fetchSuggestions(
+              'sdmDiagnosis',
+              draft,
+              consultationInfo,
+              'symptomsTags',
+              (s) => (draft.diagnosisTags ?? []).some((t) => sameTagId(t.content_id, s.id)),
               'SDM Presented',
             );
             if (result.fetched) lastFetched.symptomsForDiagnosis = draft.symptomsTags;

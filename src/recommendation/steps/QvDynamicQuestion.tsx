@@ -86,7 +86,12 @@ export const QvDynamicQuestion = React.forwardRef<StepHandle, StepProps>(functio
       case 'radio':
         return options.map((o, i) => (
           <View key={i} style={styles.radio}>
-            <QvRadio accessibilityLabel={`dq_${id}_${i}`} label={String(o.answer_text ?? '')} checked={values.includes(optionValue(o))} valueChanged={(on) => onAnswer(on ? [optionValue(o)] : values.filter((x) => x !== optionValue(o)), q)} />
+            <QvRadio
+              accessibilityLabel={`dq_${id}_${i}`}
+              label={String(o.answer_text ?? '')}
+              checked={values.includes(optionValue(o))}
+              valueChanged={(on) => onAnswer(on ? [optionValue(o)] : values.filter((x) => x !== optionValue(o)), q)}
+            />
           </View>
         ));
       case 'freeText':

@@ -60,7 +60,14 @@ export const QvEquipmentsRecommendation = React.forwardRef<StepHandle, StepProps
   }));
 
   const fields: MultiFormField[] = [
-    { type: 'autocomplete', name: 'medication_name', database: 'Equipments', fullWidth: true, accessibilityLabel: 'medicationNameAutoComplete', textFieldProps: { placeholder: Langs.t('consultation_equipment_placeholder') } },
+    {
+      type: 'autocomplete',
+      name: 'medication_name',
+      database: 'Equipments',
+      fullWidth: true,
+      accessibilityLabel: 'medicationNameAutoComplete',
+      textFieldProps: { placeholder: Langs.t('consultation_equipment_placeholder') },
+    },
     {
       type: 'textfield',
       name: 'frequency',

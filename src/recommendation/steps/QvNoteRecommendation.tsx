@@ -151,7 +151,8 @@ export const QvNoteRecommendation = React.forwardRef<StepHandle, StepProps>(func
     alive.current = true;
     const pending = timers.current;
     const p = latest.current;
-    if (!Array.isArray(p.data.followUpOptions) || p.data.followUpOptions.length === 0) later(OPTIONS_WRITE_MS, () => latest.current.onChange({ followUpOptions: FOLLOW_UP_OPTIONS.map((o) => ({ ...o })) }));
+    if (!Array.isArray(p.data.followUpOptions) || p.data.followUpOptions.length === 0)
+      later(OPTIONS_WRITE_MS, () => latest.current.onChange({ followUpOptions: FOLLOW_UP_OPTIONS.map((o) => ({ ...o })) }));
     later(PRE_CHECK_MS, () => {
       try {
         const { changes, flags: raised } = processPreChecked(latest.current.data);
@@ -218,19 +219,21 @@ export const QvNoteRecommendation = React.forwardRef<StepHandle, StepProps>(func
         <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="large" style={{ marginVertical: 20 }} />
       ) : (
         <>
-          {(d.followUpOptions ?? []).filter((o) => Number(o.follow_up_option_id) !== 3).map((o) => (
-            <QvCheckBox
-              key={String(o.follow_up_option_id)}
-              accessibilityLabel={String(o.accessibilityLabel ?? '')}
-              label={Langs.t(String(o.name_key ?? ''))}
-              checked={Boolean(o.checked)}
-              valueChanged={(on) => {
-                flags.current = { ...flags.current, ['followUpOpt_' + String(o.follow_up_option_id)]: on };
-                change({ followUpOptions: withOption(latest.current.data, Number(o.follow_up_option_id), on) });
-                forceChat();
-              }}
-            />
-          ))}
+          {(d.followUpOptions ?? [])
+            .filter((o) => Number(o.follow_up_option_id) !== 3)
+            .map((o) => (
+              <QvCheckBox
+                key={String(o.follow_up_option_id)}
+                accessibilityLabel={String(o.accessibilityLabel ?? '')}
+                label={Langs.t(String(o.name_key ?? ''))}
+                checked={Boolean(o.checked)}
+                valueChanged={(on) => {
+                  flags.current = { ...flags.current, ['followUpOpt_' + String(o.follow_up_option_id)]: on };
+                  change({ followUpOptions: withOption(latest.current.data, Number(o.follow_up_option_id), on) });
+                  forceChat();
+                }}
+              />
+            ))}
           <QvCheckBox
             accessibilityLabel="consultSpecialist"
             label={Langs.t('consultation_history_x27')}

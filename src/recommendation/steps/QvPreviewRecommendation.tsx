@@ -50,7 +50,9 @@ export const QvPreviewRecommendation = React.forwardRef<StepHandle, StepProps>(f
       <Section icon="ic_care3" label={Langs.t('consultation_history_x75')} testID="choosePatientCategory" onHeaderPress={openQuestion('patientType')}>
         {category !== '' ? <QvPreviewRecommendationList type="radio" list={[{ label: category }]} accessibilityLabel="patienCatName" /> : null}
       </Section>
-      {d.riskFactor ? <Section icon="ic_location" label={Langs.t('danger_level')} testID="riskFactor" note={Langs.t('danger_level_' + String(d.riskFactor))} onHeaderPress={openQuestion('note')} /> : null}
+      {d.riskFactor ? (
+        <Section icon="ic_location" label={Langs.t('danger_level')} testID="riskFactor" note={Langs.t('danger_level_' + String(d.riskFactor))} onHeaderPress={openQuestion('note')} />
+      ) : null}
       {showSelectCity(record) ? <Section icon="ic_location" label={Langs.t('consultation_history_x32')} testID="choosePatientLocation" note={place} onHeaderPress={openQuestion('location')} /> : null}
       <Section icon="ic_temp3" label={Langs.t('consultation_history_x76')} testID="symptopCauseOfConsultation" note={noteOf(d.symptomsOther)} onHeaderPress={openQuestion('symptom')}>
         {tags(shown.symptoms, 'symptomsTag')}

@@ -48,8 +48,7 @@ export function QvRecommendationSuggestions(props: QvRecommendationSuggestionsPr
     },
   });
 
-  const submitted = (action: 'Continue' | 'Close') =>
-    trackCleverTap(props.type === 'STM' ? 'STM Submitted' : 'SDM Submitted', { Medium: props.medium, Action: action });
+  const submitted = (action: 'Continue' | 'Close') => trackCleverTap(props.type === 'STM' ? 'STM Submitted' : 'SDM Submitted', { Medium: props.medium, Action: action });
 
   const onContinue = () => {
     if (mode === 'checkbox') props.onChange(selected, true, data);
@@ -92,9 +91,7 @@ export function QvRecommendationSuggestions(props: QvRecommendationSuggestionsPr
             spokenName={percentText(item.percentage) + suggestionName(item)}
             defaultChecked={item.checked === true}
             label={label}
-            valueChanged={(on) =>
-              setSelected((cur) => (on ? (cur.includes(item) ? cur : [...cur, item]) : cur.filter((s) => !sameTagId(s.id, item.id))))
-            }
+            valueChanged={(on) => setSelected((cur) => (on ? (cur.includes(item) ? cur : [...cur, item]) : cur.filter((s) => !sameTagId(s.id, item.id))))}
           />
         ) : (
           <View key={i} style={styles.radioRow}>

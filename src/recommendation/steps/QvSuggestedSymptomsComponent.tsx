@@ -18,7 +18,20 @@ const SKIP_DELAY_MS = 100;
 /** The tag of a ticked prediction (not the pop-up's suggestion tag). */
 function predictionTag(p: SuggestionItem): TermTag {
   const name = String(p.name_en ?? '');
-  return { active: '1', category_id: p.id, content_id: p.id, content_type: 'icd10', id: `${String(p.id)}-icd10`, name: '', name_ar: name, name_en: name, term_id: '', term_type_id: p.id, word_index: 1, auto_detected: true };
+  return {
+    active: '1',
+    category_id: p.id,
+    content_id: p.id,
+    content_type: 'icd10',
+    id: `${String(p.id)}-icd10`,
+    name: '',
+    name_ar: name,
+    name_en: name,
+    term_id: '',
+    term_type_id: p.id,
+    word_index: 1,
+    auto_detected: true,
+  };
 }
 
 /** The symptoms entered, with the predicted ones to tick. */

@@ -51,9 +51,7 @@ export const QvSymptomRecommendation = React.forwardRef<StepHandle, StepProps>(f
             const result = await fetchSuggestions('predictedSymptoms', draft, consultationInfo, 'symptomsTags', (s) => draft.symptomsTags.some((t) => sameTagId(t.content_id, s.id)), 'ISI Presented');
             return result.items;
           }}
-          onChange={(choice, _d, entries) =>
-            latest.current.onChange({ symptomsTags: mergeSuggestions(latest.current.data.symptomsTags ?? [], choice as SuggestionItem[], entries, false) })
-          }
+          onChange={(choice, _d, entries) => latest.current.onChange({ symptomsTags: mergeSuggestions(latest.current.data.symptomsTags ?? [], choice as SuggestionItem[], entries, false) })}
         />
       ),
     });

@@ -60,7 +60,7 @@ async function choose(h: ReturnType<typeof open>['h'], field: string, entry: str
 }
 
 describe('the city step', () => {
-  test('a governorate whose areas fail to load drops the last one\'s areas and says so; the save sends no stray area', async () => {
+  test("a governorate whose areas fail to load drops the last one's areas and says so; the save sends no stray area", async () => {
     const { h, draft } = open({ consultation_id: 5, country_id: 2 }, { areas: { '21': [200, AMMAN_AREAS] } });
     await h.settle(600);
     await choose(h, 'chooseGovernorate', 'Amman');
@@ -76,8 +76,8 @@ describe('the city step', () => {
   });
 
   test.each([
-    ['the consultation\'s country', { country_id: 2 }, undefined],
-    ['the doctor\'s country when the consultation has none', {}, 2],
+    ["the consultation's country", { country_id: 2 }, undefined],
+    ["the doctor's country when the consultation has none", {}, 2],
   ])('lists the governorates of %s', async (_case, record, doctorCountry) => {
     const { h } = open({ consultation_id: 5, ...record }, { doctorCountry });
     await h.settle(600);

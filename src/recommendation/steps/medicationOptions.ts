@@ -15,12 +15,10 @@ export interface Option {
   [k: string]: unknown;
 }
 
-const DEFAULT_UNITS =
-  'tablet,capsule,ml,tablespoon (10ml),teaspoon (5ml),sachet,lozenge,puff,drop,ampule,application,suppository,enema,ovule,patch,mg,pen,unit,IU,gram,spray,syringe,micogram';
+const DEFAULT_UNITS = 'tablet,capsule,ml,tablespoon (10ml),teaspoon (5ml),sachet,lozenge,puff,drop,ampule,application,suppository,enema,ovule,patch,mg,pen,unit,IU,gram,spray,syringe,micogram';
 
 /** Packaged routes of administration, used until remote configuration gives "routeTypes". */
-const DEFAULT_ROUTES =
-  'Oral,Sublingual,Buccal,Topical,Transdermal,Inhalation,Nasal,Ophthalmic,Otic,Rectal,Vaginal,Subcutaneous,Intramuscular,Intravenous,Intradermal';
+const DEFAULT_ROUTES = 'Oral,Sublingual,Buccal,Topical,Transdermal,Inhalation,Nasal,Ophthalmic,Otic,Rectal,Vaginal,Subcutaneous,Intramuscular,Intravenous,Intradermal';
 
 /** A map from option key to text, in the map's own key order; a value that is no text or number is left out. */
 const optionsOfMap = (map: unknown): Option[] =>

@@ -2,7 +2,10 @@ import { CacheAPI } from '../../core/reasons/CacheAPI';
 import { loadPatientGroups } from './QvPatientType';
 
 test('patient groups read online stay on the device for a later offline wizard', async () => {
-  const groups = [{ id: 3, name: 'Adult' }, { id: 4, name: 'Child' }];
+  const groups = [
+    { id: 3, name: 'Adult' },
+    { id: 4, name: 'Child' },
+  ];
   const spy = vi.spyOn(CacheAPI, 'getPatientGroups').mockResolvedValueOnce({ code: 200, data: groups } as never);
   expect(await loadPatientGroups()).toEqual(groups);
   // Restarted offline, before the daily refresh ever ran.

@@ -14,8 +14,23 @@ afterEach(() => vi.useRealTimers());
 
 const record = { consultation_id: 7, country_id: 2, questionBody: 'Thirst and tiredness', patient: { phr: { address: { city: 'Amman' } } } };
 const diabetes = { id: '101120-icd10', content_id: '101120', content_type: 'icd10', name_en: 'Type 2 diabetes mellitus', name_ar: 'داء السكري من النوع الثاني' };
-const sickLeave = { recommendation_question_id: 31, question_type: 'radio', question_body: 'Sick leave?', recommendationAnswers: [{ answer_value: 'yes', answer_text: 'Yes' }, { answer_value: 'no', answer_text: 'No' }], answer: ['no'] };
-const days = { recommendation_question_id: 32, question_type: 'numeric', question_body: 'How many days?', parentRecommendationAnswer: { recommendation_question_id: 31, answer_value: 'yes' }, answer: '3' };
+const sickLeave = {
+  recommendation_question_id: 31,
+  question_type: 'radio',
+  question_body: 'Sick leave?',
+  recommendationAnswers: [
+    { answer_value: 'yes', answer_text: 'Yes' },
+    { answer_value: 'no', answer_text: 'No' },
+  ],
+  answer: ['no'],
+};
+const days = {
+  recommendation_question_id: 32,
+  question_type: 'numeric',
+  question_body: 'How many days?',
+  parentRecommendationAnswer: { recommendation_question_id: 31, answer_value: 'yes' },
+  answer: '3',
+};
 const draft: RecommendationDraft = {
   patientCategoryName: 'Pregnant woman',
   // A tag without an id is not sent: it is not shown either.
@@ -83,7 +98,16 @@ test('a queued recommendation shows option texts, never their keys', async () =>
 });
 
 describe('the preview words a drug and a lab as the record view will', () => {
-  const syrup = { id: '5002', content_id: '5002', fullName: 'Paracetamol - 120 mg/5 ml - Syrup - Oral', name_en: 'Paracetamol - 120 mg/5 ml - Syrup - Oral', generic_name: 'Paracetamol', dosage_form: 'Syrup', route: 'Oral', unit_of_dose: 'ml' };
+  const syrup = {
+    id: '5002',
+    content_id: '5002',
+    fullName: 'Paracetamol - 120 mg/5 ml - Syrup - Oral',
+    name_en: 'Paracetamol - 120 mg/5 ml - Syrup - Oral',
+    generic_name: 'Paracetamol',
+    dosage_form: 'Syrup',
+    route: 'Oral',
+    unit_of_dose: 'ml',
+  };
   const cbc = { id: '3001', content_id: 3001, name: 'CBC', display_name: 'Complete Blood Count', name_en: 'CBC', name_ar: 'CBC' };
   const written: RecommendationDraft = {
     labsTags: [cbc],
@@ -92,7 +116,17 @@ describe('the preview words a drug and a lab as the record view will', () => {
   // The saved recommendation as the service answers it: the registered drug's parts and the lab code's display name.
   const saved = {
     lab_codes: { tags: [{ id: 3001, name_en: 'Complete Blood Count', name_ar: 'Complete Blood Count', type: 'lab' }] },
-    fda_drugs: { tags: [{ dosage: '2.5', unit_of_dose: 'ml', duration: '3', route_of_administration: 'Oral', fdaDrug: { generic_name: 'Paracetamol', strength: '120 mg/5 ml', dosage_form: 'Syrup', route_of_administration: 'Oral' } }] },
+    fda_drugs: {
+      tags: [
+        {
+          dosage: '2.5',
+          unit_of_dose: 'ml',
+          duration: '3',
+          route_of_administration: 'Oral',
+          fdaDrug: { generic_name: 'Paracetamol', strength: '120 mg/5 ml', dosage_form: 'Syrup', route_of_administration: 'Oral' },
+        },
+      ],
+    },
   };
   // The direction marks around a Latin value are not words.
   const words = (lab: string) => ['medicationName0', 'dosage0', 'wayOfUse0', 'drugDuration0', lab].map((id) => (getById(id).textContent ?? '').replace(/[\u2066-\u2069]/g, ''));

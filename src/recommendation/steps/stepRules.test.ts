@@ -19,7 +19,10 @@ describe('suggestions', () => {
   ])('percentage %s shows %j', (p, shown) => expect(percentText(p)).toBe(shown));
 
   const tags = [{ id: 't', content_id: 900 }, { ...suggestionTag({ id: 12, name_en: 'A' }) }];
-  const shown = [{ id: 12, name_en: 'A' }, { id: 13, name_en: 'B' }];
+  const shown = [
+    { id: 12, name_en: 'A' },
+    { id: 13, name_en: 'B' },
+  ];
   test('diagnoses: ticked ones join once (a number and its text alike), unticked shown ones leave, others stay', () => {
     const next = mergeSuggestions([...tags, { id: 'x', content_id: '13' }], [shown[1]], shown, true);
     expect(next.map((t) => t.content_id)).toEqual([900, '13']);
@@ -44,7 +47,10 @@ describe('drug entry', () => {
   ])('dose %j is cleaned to %j', (typed, clean) => expect(cleanDosage(typed)).toBe(clean));
   test('a stored row shows its option texts again, not the keys the draft keeps', () => {
     const fields = [{ name: 'medication_name' }, { name: 'frequency', list: [{ text: 'Twice a day', key: 'twice_daily' }], listKey: 'text' }, { name: 'dosage' }];
-    expect(displayRow({ medication_name: 'X', frequency: 'twice_daily', frequency_item: { key: 'twice_daily', text: 'Twice a day' }, dosage: '1' }, fields)).toMatchObject({ frequency: 'Twice a day', dosage: '1' });
+    expect(displayRow({ medication_name: 'X', frequency: 'twice_daily', frequency_item: { key: 'twice_daily', text: 'Twice a day' }, dosage: '1' }, fields)).toMatchObject({
+      frequency: 'Twice a day',
+      dosage: '1',
+    });
   });
   test('duration keeps digits only, Arabic-Indic ones as ASCII', () => expect(cleanDuration('١٤ يوم')).toBe('14'));
   test('several routes of one drug are offered as its own list', () => {
@@ -76,7 +82,7 @@ describe('notes and follow-up', () => {
     expect(changes.consultationReminder).toBeNull();
     expect(changes.followUpOptions?.[0].checked).toBe(true);
   });
-  test('the doctor\'s own offline-chat tick survives the rule when nothing forces the chat', () => {
+  test("the doctor's own offline-chat tick survives the rule when nothing forces the chat", () => {
     expect(checkForceChat({ meravonFollowUp: false }, { open_chat_group: 1, [HAND_CHAT_KEY]: true })).toEqual({ forced: false, open_chat_group: 1 });
     expect(checkForceChat({}, { open_chat_group: 1 })).toEqual({ forced: false, open_chat_group: 0 });
   });
@@ -87,7 +93,13 @@ describe('notes and follow-up', () => {
 });
 
 describe('note by diagnosis code', () => {
-  const doc = { default: [{ 'icd-10': [7, 8], content: 'first' }, { 'icd-10': ['9'], content: 'second' }], JO: [{ 'icd-10': [9], content: 'jo' }] };
+  const doc = {
+    default: [
+      { 'icd-10': [7, 8], content: 'first' },
+      { 'icd-10': ['9'], content: 'second' },
+    ],
+    JO: [{ 'icd-10': [9], content: 'jo' }],
+  };
   test('the first listed entry wins; ids match in value and type; the country key comes before "default"', () => {
     expect(coronaNoteFor(doc, { diagnosisTags: [{ content_id: '9' }], symptomsTags: [{ content_id: 8 }] }, {})).toBe('first');
     expect(coronaNoteFor(doc, { diagnosisTags: [{ content_id: 9 }] }, {})).toBeNull();

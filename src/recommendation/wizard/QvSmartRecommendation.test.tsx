@@ -18,7 +18,15 @@ afterEach(() => vi.useRealTimers());
 const ID = 41;
 const record = { consultation_id: ID, country_id: 14, medium: 'chat', patient: { phr: { address: { city: 'Amman' } } } };
 const cough = { id: '101505-icd10', content_id: '101505', content_type: 'icd10', name_en: 'Cough, unspecified', name_ar: 'السعال، غير محدد', active: 1, icd_10_code: 'R05.9' };
-const diabetes = { id: '101120-icd10', content_id: '101120', content_type: 'icd10', name_en: 'Type 2 diabetes mellitus without complications', name_ar: 'داء السكري من النوع الثاني دون مضاعفات', active: 1, icd_10_code: 'E11.9' };
+const diabetes = {
+  id: '101120-icd10',
+  content_id: '101120',
+  content_type: 'icd10',
+  name_en: 'Type 2 diabetes mellitus without complications',
+  name_ar: 'داء السكري من النوع الثاني دون مضاعفات',
+  active: 1,
+  icd_10_code: 'E11.9',
+};
 // What the doctor had written before: each step then only needs Next.
 const stored = { patientCategoryId: 1, symptomsTags: [cough], diagnosisTags: [diabetes], otherTxt: 'Rest and fluids' };
 
@@ -118,7 +126,12 @@ describe('the wizard from the first step to the save', () => {
 
   test('online, over an older copy queued offline: the queue keeps the rating and drops that copy, so it never goes after this one', async () => {
     const rating = { data: { consultation_id: ID, score: '4' }, medium: 'chat' };
-    const older = { consultation_id: ID, member_id: 101, rateRequest: rating, recommendationRequest: { data: { otherTxt: 'older' }, consultationInfo: record, isFDADrugsCountry: true, isLabCodes: true } };
+    const older = {
+      consultation_id: ID,
+      member_id: 101,
+      rateRequest: rating,
+      recommendationRequest: { data: { otherTxt: 'older' }, consultationInfo: record, isFDADrugsCountry: true, isLabCodes: true },
+    };
     storage().data.set(PENDING_QUEUE_KEY, JSON.stringify([older]));
     const { h } = open(true);
     await walkToPreview(h);
@@ -230,7 +243,14 @@ describe('closing the wizard after an offline save', () => {
     ['the chronic-care path: its questions on top go with it', [route('page', 'QvRecommendationDetails'), route('w1', 'QvSmartRecommendation'), route('q1', 'QvCDMQuestions', 'wizard-1')], ['page']],
     [
       'a page a push opened on top stays, and so do another wizard of the consultation and its questions',
-      [route('page', 'QvRecommendationDetails'), route('w1', 'QvSmartRecommendation'), route('q1', 'QvCDMQuestions', 'wizard-1'), route('page2', 'QvRecommendationDetails'), route('w2', 'QvSmartRecommendation'), route('q2', 'QvCDMQuestions', 'wizard-2')],
+      [
+        route('page', 'QvRecommendationDetails'),
+        route('w1', 'QvSmartRecommendation'),
+        route('q1', 'QvCDMQuestions', 'wizard-1'),
+        route('page2', 'QvRecommendationDetails'),
+        route('w2', 'QvSmartRecommendation'),
+        route('q2', 'QvCDMQuestions', 'wizard-2'),
+      ],
       ['page', 'page2', 'w2', 'q2'],
     ],
   ])('%s', (_case, routes, left) => {

@@ -106,31 +106,15 @@ export function QvSmartRecommendation({ navigation, route }: Props): React.JSX.E
           ) : null}
           <View style={styles.actions} pointerEvents={w.settling ? 'none' : 'auto'}>
             {showsPrevious(state) ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={Langs.t('recommendation_previous_step')}
-                testID="smartRecPrevious"
-                onPress={w.previous}
-                style={styles.previous}
-              >
+              <Pressable accessibilityRole="button" accessibilityLabel={Langs.t('recommendation_previous_step')} testID="smartRecPrevious" onPress={w.previous} style={styles.previous}>
                 <QvImage source="ic_arrow_right_2" style={[styles.arrow, isRTL() ? null : styles.mirrored]} />
               </Pressable>
             ) : null}
             <View style={{ flex: 1 }}>
               {last ? (
-                <QvButton
-                  ref={saveButton}
-                  label={isCDM ? Langs.t('next') : Langs.t('smart_recommendation_save_cta')}
-                  accessibilityLabel="smartRecSaveCTA"
-                  onPress={w.saveTap}
-                />
+                <QvButton ref={saveButton} label={isCDM ? Langs.t('next') : Langs.t('smart_recommendation_save_cta')} accessibilityLabel="smartRecSaveCTA" onPress={w.saveTap} />
               ) : (
-                <QvButton
-                  ref={nextButton}
-                  label={previewMode ? Langs.t('save') : Langs.t('next')}
-                  accessibilityLabel="smartRecSave"
-                  onPress={w.next}
-                />
+                <QvButton ref={nextButton} label={previewMode ? Langs.t('save') : Langs.t('next')} accessibilityLabel="smartRecSave" onPress={w.next} />
               )}
             </View>
             {cdmPreviewMode ? (

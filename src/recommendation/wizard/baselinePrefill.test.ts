@@ -6,7 +6,14 @@ import { loadBaselinePrefill, prefillFrom } from './baselinePrefill';
 
 afterEach(() => vi.useRealTimers());
 
-const glucophage = { fda_drug_id: 31, dosage: '500', unit_of_dose: 'mg', frequency: 'Twice Daily', duration: 30, fdaDrug: { id: 31, trade_name: 'Glucophage', fullName: 'Metformin - 500 mg - Tablet - Oral', route_of_administration: 'Oral', is_active: 1, is_allowed_in_consultation: 1, country_id: 45 } };
+const glucophage = {
+  fda_drug_id: 31,
+  dosage: '500',
+  unit_of_dose: 'mg',
+  frequency: 'Twice Daily',
+  duration: 30,
+  fdaDrug: { id: 31, trade_name: 'Glucophage', fullName: 'Metformin - 500 mg - Tablet - Oral', route_of_administration: 'Oral', is_active: 1, is_allowed_in_consultation: 1, country_id: 45 },
+};
 const stopped = { fda_drug_id: 32, discontinued: 1, fdaDrug: { id: 32, trade_name: 'Amaryl' } };
 const noDrug = { fda_drug_id: 33 };
 const baseline = {
@@ -28,7 +35,17 @@ describe('what a baseline consultation gives the draft', () => {
     const { phrFdaDrugsList, changes } = prefillFrom(baseline, {}, false);
     expect(phrFdaDrugsList).toEqual(baseline.consultationFdaDrugs);
     expect(changes.drugsTags).toEqual([
-      expect.objectContaining({ medication_name: 'Glucophage', fda_drug_id: 31, id: 31, frequency: 'twice daily', duration: '30', dosage: '500', relation_with_food: '', is_urgent: 0, medication_name_item: expect.objectContaining({ id: 31, content_id: 31, fullName: 'Metformin - 500 mg - Tablet - Oral', route: 'Oral', name_en: 'Glucophage', allowed: 1 }) }),
+      expect.objectContaining({
+        medication_name: 'Glucophage',
+        fda_drug_id: 31,
+        id: 31,
+        frequency: 'twice daily',
+        duration: '30',
+        dosage: '500',
+        relation_with_food: '',
+        is_urgent: 0,
+        medication_name_item: expect.objectContaining({ id: 31, content_id: 31, fullName: 'Metformin - 500 mg - Tablet - Oral', route: 'Oral', name_en: 'Glucophage', allowed: 1 }),
+      }),
     ]);
     expect(changes.allergiesTags?.map((t) => t.id)).toEqual(['7002', '7001']);
     expect(changes.diagnosisTags?.map((t) => [t.id, t.content_id, t.content_type])).toEqual([

@@ -39,7 +39,11 @@ function reversedUnique(list: Entry[], key: (e: Entry) => string, build: (e: Ent
 }
 
 function allergyTags(list: Entry[]): TermTag[] {
-  return reversedUnique(list, (e) => text(e.term_id), (e) => ({ active: 1, content_id: text(e.term_id), id: text(e.term_id), name_ar: e.name_ar as string, name_en: e.name_en as string, word_index: 1 }));
+  return reversedUnique(
+    list,
+    (e) => text(e.term_id),
+    (e) => ({ active: 1, content_id: text(e.term_id), id: text(e.term_id), name_ar: e.name_ar as string, name_en: e.name_en as string, word_index: 1 }),
+  );
 }
 
 function diagnosisTags(list: Entry[]): TermTag[] {
@@ -47,7 +51,18 @@ function diagnosisTags(list: Entry[]): TermTag[] {
   return reversedUnique(
     list.filter((e) => e.type === 'diagnosis'),
     id,
-    (e) => ({ active: '1', content_id: id(e), content_type: 'icd10', id: id(e) + '-icd10', name: '', name_ar: e.name_ar as string, name_en: e.name_en as string, term_id: '', term_type_id: e.icd_10_id as Id, word_index: 1 }),
+    (e) => ({
+      active: '1',
+      content_id: id(e),
+      content_type: 'icd10',
+      id: id(e) + '-icd10',
+      name: '',
+      name_ar: e.name_ar as string,
+      name_en: e.name_en as string,
+      term_id: '',
+      term_type_id: e.icd_10_id as Id,
+      word_index: 1,
+    }),
   );
 }
 

@@ -59,7 +59,13 @@ test('each save request is answered with its own wizard’s outcome only', async
 
 test('a save that throws, rejects or answers something else is a failed save', async () => {
   const at = { consultationId: 41, wizard: 'w' };
-  for (const save of [() => Promise.reject(new Error('down')), () => { throw new Error('broken'); }, async () => true as never]) {
+  for (const save of [
+    () => Promise.reject(new Error('down')),
+    () => {
+      throw new Error('broken');
+    },
+    async () => true as never,
+  ]) {
     serveCdmQuestions(at, { change: vi.fn(), close: vi.fn(), save });
     await expect(askWizardToSave(at, {})).resolves.toBe('failed');
     EventBus.clear();

@@ -41,8 +41,7 @@ let openings = 0;
 /** A key of its own for each opening of the wizard. */
 export const newWizardKey = (): string => `wizard-${++openings}`;
 
-const forWizard = (v: unknown, to: WizardAddress): v is Record<string, unknown> =>
-  isRecord(v) && to.wizard !== '' && v.wizard === to.wizard && sameId(v.consultationId, to.consultationId);
+const forWizard = (v: unknown, to: WizardAddress): v is Record<string, unknown> => isRecord(v) && to.wizard !== '' && v.wizard === to.wizard && sameId(v.consultationId, to.consultationId);
 
 let made = 0;
 

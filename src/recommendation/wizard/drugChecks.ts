@@ -76,8 +76,7 @@ export async function drugWarnings(draft: RecommendationDraft, record: Consultat
     else checkFailed = true;
   }
   const messages = warnings.map((w) => String(w.message ?? ''));
-  if (warnings.length > 0)
-    trackCleverTap('Warning Message Shown', { ...base, 'Error type': 'ICD10/Drugs Conflict', 'Warning IDs': warnings.map((w) => w.zel_patient_category_warning_message_id) });
+  if (warnings.length > 0) trackCleverTap('Warning Message Shown', { ...base, 'Error type': 'ICD10/Drugs Conflict', 'Warning IDs': warnings.map((w) => w.zel_patient_category_warning_message_id) });
   const groups = list<DrugRow>(draft.drugsTags).length > 1 ? duplicateGroups(draft) : [];
   for (const names of groups) messages.push(Langs.t('duplicateMedicationBody') + ':\n' + names.join('\n'));
   if (groups.length > 0) trackCleverTap('Warning Message Shown', { ...base, 'Error type': 'Medication Duplication', 'Medication Names': groups.map((g) => g[0]) });

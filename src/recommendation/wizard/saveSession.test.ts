@@ -77,7 +77,7 @@ describe('after an online save', () => {
       },
     });
     /** Runs a save or a replay to its end on the harness's clock (requests start 500 ms apart). */
-    const run = async <T,>(work: Promise<T>): Promise<T> => {
+    const run = async <T>(work: Promise<T>): Promise<T> => {
       let done = false;
       void work.finally(() => (done = true));
       for (let i = 0; i < 40 && !done; i++) await h.settle(250);

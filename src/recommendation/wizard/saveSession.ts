@@ -26,10 +26,7 @@ export interface SaveInputs {
 }
 
 export type SaveResult =
-  | { kind: 'queued'; draft: RecommendationDraft }
-  | { kind: 'saved' }
-  | { kind: 'failed'; response: ApiResponse; recommendationSaved: boolean }
-  | { kind: 'notQueued'; error: string };
+  { kind: 'queued'; draft: RecommendationDraft } | { kind: 'saved' } | { kind: 'failed'; response: ApiResponse; recommendationSaved: boolean } | { kind: 'notQueued'; error: string };
 
 /** The chronic-care choices go into the draft on both roads. */
 function withChoices(draft: RecommendationDraft, inputs: SaveInputs): RecommendationDraft {
@@ -105,9 +102,7 @@ export async function saveOnline(inputs: SaveInputs): Promise<SaveResult> {
   }
   if (Array.isArray(draft.dynamicQuestions) && draft.dynamicQuestions.length > 0) {
     const answers = parseSaveDynamicQuestionsRequest({ data: draft, consultationInfo });
-    const { res } = await sendNoted(member, queueId, 'answers', answers, () =>
-      endpoints.saveDynamicRecommendation(consultationId, answers as unknown as Record<string, unknown>),
-    );
+    const { res } = await sendNoted(member, queueId, 'answers', answers, () => endpoints.saveDynamicRecommendation(consultationId, answers as unknown as Record<string, unknown>));
     if (!isSaveDelivered(res)) return { kind: 'failed', response: res, recommendationSaved };
     if (member !== null && over) await dropCopies(queueId, member, 'dynamicAnswersRequest', over.dynamicAnswersRequest);
   }

@@ -2,19 +2,7 @@
 import type React from 'react';
 import type { ConsultationRecord, DynamicQuestion, Id, RecommendationDraft } from '../types';
 
-export type StepKey =
-  | 'patientType'
-  | 'location'
-  | 'symptom'
-  | 'symptomSuggested'
-  | 'diagnosis'
-  | 'lab'
-  | 'equipments'
-  | 'medication'
-  | 'allergy'
-  | 'note'
-  | 'preview'
-  | `dynamic${number}`;
+export type StepKey = 'patientType' | 'location' | 'symptom' | 'symptomSuggested' | 'diagnosis' | 'lab' | 'equipments' | 'medication' | 'allergy' | 'note' | 'preview' | `dynamic${number}`;
 
 /** What the wizard may set through `onChangeState`; other keys are kept without effect. */
 export interface WizardStateChanges {

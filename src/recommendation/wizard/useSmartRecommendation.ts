@@ -65,8 +65,7 @@ const online = (s: StoreState['connectionState']): boolean => Boolean(s?.isConne
 export function closeWizard(navigation: WizardNavigation, routeKey: string | undefined, wizardKey: string): void {
   if (!navigation.dispatch || !routeKey) return navigation.goBack();
   navigation.dispatch((state) => {
-    const mine = (r: WizardStackState['routes'][number]) =>
-      r.key === routeKey || (r.name === 'QvCDMQuestions' && (r.params as { wizardKey?: unknown } | undefined)?.wizardKey === wizardKey);
+    const mine = (r: WizardStackState['routes'][number]) => r.key === routeKey || (r.name === 'QvCDMQuestions' && (r.params as { wizardKey?: unknown } | undefined)?.wizardKey === wizardKey);
     const routes = state.routes.filter((r) => !mine(r));
     return routes.length > 0 && routes.length < state.routes.length ? { type: 'RESET', payload: { ...state, index: routes.length - 1, routes } } : { type: 'GO_BACK' };
   });
@@ -218,11 +217,14 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
         dispatch({ type: 'previewFromCdm', stored: stored ?? null });
       });
     });
-    const offQuestions = serveCdmQuestions({ consultationId, wizard: wizardKey }, {
-      change: (changes) => applyChanges(changes),
-      close: () => emitWizardResult({ consultationId, outcome: 'closed' }),
-      save: (openChatGroup, allowLabRequest) => completeRef.current(openChatGroup ?? null, allowLabRequest ?? null),
-    });
+    const offQuestions = serveCdmQuestions(
+      { consultationId, wizard: wizardKey },
+      {
+        change: (changes) => applyChanges(changes),
+        close: () => emitWizardResult({ consultationId, outcome: 'closed' }),
+        save: (openChatGroup, allowLabRequest) => completeRef.current(openChatGroup ?? null, allowLabRequest ?? null),
+      },
+    );
     return () => {
       f.alive = false;
       subs.forEach((s) => s.remove());
@@ -353,8 +355,7 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
   completeRef.current = onComplete;
 
   // The questions hand their changes, their closing and their save back through the hand-over (served from the mount).
-  const pushCdmQuestions = () =>
-    navigation.push('QvCDMQuestions', { consultationInfo, fromRecommendation: true, data: draft.current, enablePreview: live.current.cdmPreviewMode, wizardKey });
+  const pushCdmQuestions = () => navigation.push('QvCDMQuestions', { consultationInfo, fromRecommendation: true, data: draft.current, enablePreview: live.current.cdmPreviewMode, wizardKey });
 
   const save = (fromPreviewButton = false): Promise<WizardSaveOutcome> | undefined => {
     if (stepRef.current && !stepRef.current.validate()) {
@@ -391,7 +392,9 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
     if (!f.alive) return;
     if (!asked) return save(fromPreviewButton);
     f.canShow = false;
-    void asyncStorage().setItem(popUpKey(consultationId), 'false').catch(() => undefined);
+    void asyncStorage()
+      .setItem(popUpKey(consultationId), 'false')
+      .catch(() => undefined);
     askAboutPrescription({
       feedback: (answer) => sendPrescriptionFeedback(consultationId, answer),
       addDrugs: () => reviewStep('medication'),

@@ -104,5 +104,4 @@ export function cdmNeedsDiagnosis(draft: RecommendationDraft, countryId: unknown
 }
 
 /** The previous-step arrow: not on the first step, the preview step or in the preview mode. */
-export const showsPrevious = (state: Pick<WizardState, 'questions' | 'index' | 'previewMode'>): boolean =>
-  state.index > 0 && state.questions[state.index]?.key !== 'preview' && !state.previewMode;
+export const showsPrevious = (state: Pick<WizardState, 'questions' | 'index' | 'previewMode'>): boolean => state.index > 0 && state.questions[state.index]?.key !== 'preview' && !state.previewMode;

@@ -61,7 +61,12 @@ export function fakeRoot() {
   const root = {
     navigate: vi.fn(),
     dispatch: vi.fn(),
-    getRootState: () => ({ routes: [{ name: 'ClinicTab', state: { key: 'clinic-stack' } }, { name: 'InboxTab', state: { key: 'inbox-stack' } }] }),
+    getRootState: () => ({
+      routes: [
+        { name: 'ClinicTab', state: { key: 'clinic-stack' } },
+        { name: 'InboxTab', state: { key: 'inbox-stack' } },
+      ],
+    }),
   };
   Constants.navigator = root as never;
   return root;

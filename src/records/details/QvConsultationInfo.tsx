@@ -38,8 +38,7 @@ const attachmentOf = (a: Record<string, unknown>): Attachment => ({ ...a, fileUr
 type Opener = Pick<RecordsNavigation, 'navigate'>;
 
 /** Shown as a document: a "doc" or the first given of address, extension and type naming a PDF. */
-export const showsAsPdf = (a: Attachment) =>
-  text(a.attachmentType) === 'doc' || ([a.fileUrl, a.extension, a.attachmentType].map(text).find((t) => t !== '') ?? '').includes('pdf');
+export const showsAsPdf = (a: Attachment) => text(a.attachmentType) === 'doc' || ([a.fileUrl, a.extension, a.attachmentType].map(text).find((t) => t !== '') ?? '').includes('pdf');
 /** Opened outside the app: any of them names a PDF. */
 export const opensOutside = (a: Attachment) => [a.fileUrl, a.extension, a.attachmentType].map(text).some((t) => t.includes('pdf'));
 

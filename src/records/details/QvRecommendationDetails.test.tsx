@@ -17,7 +17,15 @@ vi.mock('../../core/endpoints', async (orig) => ({
 }));
 const fn = (f: unknown) => f as ReturnType<typeof vi.fn>;
 
-const unrated = { consultation_id: 7101, medium: 'Chat', call_completed: 1, recommended: 0, accepted_date: '2024-05-04 10:15:00', serviceQuestion: { question_body: 'Headache' }, patient: { name: 'Mona H.' } };
+const unrated = {
+  consultation_id: 7101,
+  medium: 'Chat',
+  call_completed: 1,
+  recommended: 0,
+  accepted_date: '2024-05-04 10:15:00',
+  serviceQuestion: { question_body: 'Headache' },
+  patient: { name: 'Mona H.' },
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -40,7 +48,10 @@ describe('QvRecommendationDetails', () => {
   test('an unrated consultation shows its card with the rate button', async () => {
     fn(endpoints.getConsultationInfo).mockResolvedValue({ code: 200, data: unrated });
     await open({ consultationId: 7101 });
-    expect(fn(endpoints.getConsultationInfo).mock.calls[0][0]).toEqual({ consultation_id: 7101, expand: 'info,serviceQuestion,phr,cdmRecommendationInfo,recommendationInfo,consultationMedicalEquipments.medicalEquipment' });
+    expect(fn(endpoints.getConsultationInfo).mock.calls[0][0]).toEqual({
+      consultation_id: 7101,
+      expand: 'info,serviceQuestion,phr,cdmRecommendationInfo,recommendationInfo,consultationMedicalEquipments.medicalEquipment',
+    });
     expect(screen.getByText('Headache')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Rate Consultation Now' })).toBeTruthy();
     expect(Constants.currentConsultationId).toBe(7101);
@@ -72,7 +83,10 @@ describe('QvRecommendationDetails', () => {
   });
 
   test('a handed-over record shows its recommendation without a request', async () => {
-    await open({ consultationId: 1, consultationItem: { ...unrated, recommended: 1, recommendationInfo: { patientCategory: { name: 'Adult' }, diagnosis: { tags: [{ name_en: 'Flu' }], answer: { body: 'Rest' } } } } });
+    await open({
+      consultationId: 1,
+      consultationItem: { ...unrated, recommended: 1, recommendationInfo: { patientCategory: { name: 'Adult' }, diagnosis: { tags: [{ name_en: 'Flu' }], answer: { body: 'Rest' } } } },
+    });
     expect(endpoints.getConsultationInfo).not.toHaveBeenCalled();
     expect(queryById('diagnosisTags_tag_0')?.textContent).toBe('Flu');
     expect(queryById('diagnosisNote')?.textContent).toBe('Rest');
@@ -103,7 +117,12 @@ describe('QvRecommendationDetails', () => {
     ['online', false],
     ['offline', true],
   ])('%s: a queued recommendation the service refused for good shows the refusal in its words, not "Pending Recommendation"', async (_n, offline) => {
-    const refused = { consultation_id: 7101, member_id: 101, recommendationRequest: { data: { otherTxt: 'Rest' }, consultationInfo: {} }, refused: { recommendationRequest: { code: 422, message: 'Patient category is invalid.' } } };
+    const refused = {
+      consultation_id: 7101,
+      member_id: 101,
+      recommendationRequest: { data: { otherTxt: 'Rest' }, consultationInfo: {} },
+      refused: { recommendationRequest: { code: 422, message: 'Patient category is invalid.' } },
+    };
     await asyncStorage().setItem('pending_recommendations_object', JSON.stringify([refused]));
     fn(endpoints.getConsultationInfo).mockResolvedValue({ code: 200, data: { ...unrated, info: { doctorRating: { rating_score: 4 } } } });
     await open(offline ? { consultationId: 7101, offlineItem: unrated } : { consultationId: 7101 });
@@ -114,7 +133,7 @@ describe('QvRecommendationDetails', () => {
     if (!offline) expect(screen.getByRole('button', { name: 'Fill the recommendation now' })).toBeTruthy();
   });
 
-  test('the answers owed for a recommendation the service holds, refused for good: the page of that recommendation says so in the service\'s words', async () => {
+  test("the answers owed for a recommendation the service holds, refused for good: the page of that recommendation says so in the service's words", async () => {
     const answers = [{ consultation_id: 7101, recommendation_question_id: 3, answer_value: 'x' }];
     const refused = { consultation_id: 7101, member_id: 101, dynamicAnswersRequest: { answers }, refused: { dynamicAnswersRequest: { code: 422, message: 'Question 3 is closed.' } } };
     await asyncStorage().setItem('pending_recommendations_object', JSON.stringify([refused]));

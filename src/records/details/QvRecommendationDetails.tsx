@@ -104,7 +104,10 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
           if (alive.current) setAnswersRefusal(entry?.refused?.dynamicAnswersRequest ?? null);
         });
         const equipment = r.consultationMedicalEquipments;
-        const view = await fetchRecommendation({ data: { ...recordOf(r.recommendationInfo), medicalEquipment: equipment }, cdmList: Array.isArray(r.cdmRecommendationInfo) ? r.cdmRecommendationInfo : [] });
+        const view = await fetchRecommendation({
+          data: { ...recordOf(r.recommendationInfo), medicalEquipment: equipment },
+          cdmList: Array.isArray(r.cdmRecommendationInfo) ? r.cdmRecommendationInfo : [],
+        });
         if (alive.current) setArea({ kind: 'view', view, pending: false });
       } else {
         setArea({ kind: 'card' });
@@ -179,7 +182,10 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
       setIsRate(recordState(handed).isRate);
       void (async () => {
         const info = isRecord(handed.recommendation_info) ? handed.recommendation_info : recordOf(handed.recommendationInfo);
-        const view = await fetchRecommendation({ data: { ...info, medicalEquipment: handed.consultationMedicalEquipments ?? {} }, cdmList: Array.isArray(handed.cdmRecommendationInfo) ? handed.cdmRecommendationInfo : [] });
+        const view = await fetchRecommendation({
+          data: { ...info, medicalEquipment: handed.consultationMedicalEquipments ?? {} },
+          cdmList: Array.isArray(handed.cdmRecommendationInfo) ? handed.cdmRecommendationInfo : [],
+        });
         if (alive.current) setArea({ kind: 'view', view, pending: false });
       })();
     } else void fetchData();
@@ -290,7 +296,9 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
             </View>
           ) : null}
           <View style={styles.separator} />
-          {showsView ? area.view : !lastConsView && area.kind === 'card' ? (
+          {showsView ? (
+            area.view
+          ) : !lastConsView && area.kind === 'card' ? (
             <QvAddRecommendation
               consultationInfo={record}
               isRate={isRate}

@@ -10,7 +10,7 @@ import { registeredDrugName } from '../preview/recordView';
 beforeEach(setup);
 
 describe('the consultation record', () => {
-  test('flattening keeps the record\'s own values and its info', () => {
+  test("flattening keeps the record's own values and its info", () => {
     expect(pageRecord({ a: 1, info: { a: 2, b: 3 } })).toEqual({ a: 1, b: 3, info: { a: 2, b: 3 } });
   });
 

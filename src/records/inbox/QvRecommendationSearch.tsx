@@ -68,14 +68,7 @@ export function QvRecommendationSearch({ navigation }: QvRecommendationSearchPro
       <Text style={styles.hint} testID="recommendationSearchHint">
         {Langs.t('recommendationListSearchHint')}
       </Text>
-      <QvTextField
-        ref={field}
-        mandatory
-        keyboardType="numeric"
-        placeholder={Langs.t('recommendationListSearchConsultationId')}
-        accessibilityLabel="search_consultation_id"
-        fullBorder
-      />
+      <QvTextField ref={field} mandatory keyboardType="numeric" placeholder={Langs.t('recommendationListSearchConsultationId')} accessibilityLabel="search_consultation_id" fullBorder />
       <View style={styles.action}>
         <QvButton ref={button} label={Langs.t('recommendationListSearchSubmit')} accessibilityLabel="search_submit" onPress={() => void submit()} />
       </View>

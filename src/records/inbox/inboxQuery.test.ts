@@ -38,7 +38,12 @@ describe('inbox queries', () => {
   });
 
   test.each([
-    ['sent', { consultation_id: 1, recommended: 1, info: { medium: 'chat' }, medium: 'Chat' }, true, { consultationId: 1, consultationItem: { consultation_id: 1, recommended: 1, medium: 'chat', info: { medium: 'chat' } } }],
+    [
+      'sent',
+      { consultation_id: 1, recommended: 1, info: { medium: 'chat' }, medium: 'Chat' },
+      true,
+      { consultationId: 1, consultationItem: { consultation_id: 1, recommended: 1, medium: 'chat', info: { medium: 'chat' } } },
+    ],
     ['unsent online', { consultation_id: 2, recommended: 0 }, true, { consultationId: 2 }],
     ['unsent offline', { consultation_id: 2, recommended: 0 }, false, { consultationId: 2, offlineItem: { consultation_id: 2, recommended: 0 } }],
     ['deleted', { consultation_id: 3, recommended: 0, deleted_by_user_at: 'x' }, true, null],

@@ -31,12 +31,15 @@ export function QvFoldingNote({ text, style, toggleStyle, testID }: QvFoldingNot
   const measured = useRef(false);
   const host = useRef<unknown>(null);
 
-  const take = useCallback((lines: readonly TextLine[] | null | undefined) => {
-    if (measured.current || !lines || lines.length === 0) return;
-    measured.current = true;
-    const at = cutPosition(lines);
-    if (at !== null && at < text.length) setCut(at);
-  }, [text]);
+  const take = useCallback(
+    (lines: readonly TextLine[] | null | undefined) => {
+      if (measured.current || !lines || lines.length === 0) return;
+      measured.current = true;
+      const at = cutPosition(lines);
+      if (at !== null && at < text.length) setCut(at);
+    },
+    [text],
+  );
 
   const measure = useCallback(() => {
     if (measured.current) return;

@@ -98,7 +98,10 @@ export function QvPreviewRecommendationTags(p: { data: PreviewTag[]; previewOnly
 
 /** The route of a drug card: the first of its three sources that is a non-empty text. */
 const routeOf = (item: PreviewDrugItem): string =>
-  [item.route_of_administration, item.medication_name_item?.route, item.fdaDrug?.route_of_administration].map(text).find((r) => r.trim() !== '')?.trim() ?? '';
+  [item.route_of_administration, item.medication_name_item?.route, item.fdaDrug?.route_of_administration]
+    .map(text)
+    .find((r) => r.trim() !== '')
+    ?.trim() ?? '';
 
 export function QvPreviewRecommendationDrugs(p: { data: PreviewDrugItem[]; style?: StyleProp<ViewStyle>; previewMode?: boolean }): React.JSX.Element {
   const rtl = isRTL();
@@ -122,20 +125,40 @@ export function QvPreviewRecommendationDrugs(p: { data: PreviewDrugItem[]; style
                 {text(item.medication_name).trim()}
               </Text>
               {d && filled(d.dosage) && filled(d.unitOfDose) ? <Text testID={`dosage${i}`} style={styles.line}>{`${text(d.dosage)} ${text(d.unitOfDose)}`}</Text> : null}
-              {d && filled(d.frequency) ? <Text testID={`frequency${i}`} style={styles.line}>{text(d.frequency)}</Text> : null}
-              {d && filled(d.relationWithFood) ? <Text testID={`relationWithFood${i}`} style={styles.line}>{text(d.relationWithFood)}</Text> : null}
+              {d && filled(d.frequency) ? (
+                <Text testID={`frequency${i}`} style={styles.line}>
+                  {text(d.frequency)}
+                </Text>
+              ) : null}
+              {d && filled(d.relationWithFood) ? (
+                <Text testID={`relationWithFood${i}`} style={styles.line}>
+                  {text(d.relationWithFood)}
+                </Text>
+              ) : null}
               {d && hasDuration ? (
                 <Text testID={`drugDuration${i}`} style={styles.line}>
                   {Langs.t('consultation_details_for_days_count', rtl ? convertToArabicNum(duration) : text(duration))}
                 </Text>
               ) : null}
-              {typeof item.frequency === 'string' && item.frequency !== '' ? <Text testID={`drugSpecialInfo${i}`} style={own}>{isolate(item.frequency)}</Text> : null}
+              {typeof item.frequency === 'string' && item.frequency !== '' ? (
+                <Text testID={`drugSpecialInfo${i}`} style={own}>
+                  {isolate(item.frequency)}
+                </Text>
+              ) : null}
               {route !== '' ? <Text testID={`wayOfUse${i}`} style={own}>{`${Langs.t('consultation_history_x22')} : ${isolate(route)}`}</Text> : null}
               {filled(item.special_instructions) && text(item.special_instructions).trim() !== '' ? (
                 <Text testID={`specialInstructions${i}`} style={own}>{`${Langs.t('drug_special_instructions')} : ${isolate(text(item.special_instructions).trim())}`}</Text>
               ) : null}
-              {item.is_urgent ? <Text testID={`urgent${i}`} style={own}>{Langs.t('enable_medication_urgent')}</Text> : null}
-              {filled(item.start_date) ? <Text testID={`medicationStartDate${i}`} style={own}>{Langs.t('drug_strat_date', isolate(text(item.start_date)))}</Text> : null}
+              {item.is_urgent ? (
+                <Text testID={`urgent${i}`} style={own}>
+                  {Langs.t('enable_medication_urgent')}
+                </Text>
+              ) : null}
+              {filled(item.start_date) ? (
+                <Text testID={`medicationStartDate${i}`} style={own}>
+                  {Langs.t('drug_strat_date', isolate(text(item.start_date)))}
+                </Text>
+              ) : null}
             </View>
           </View>
         );

@@ -17,7 +17,6 @@ export interface QvPreviewRecommendationSectionProps {
   testID?: string;
 }
 
-
 const hasContent = (children: React.ReactNode) => React.Children.toArray(children).length > 0;
 
 /** A titled block of a recommendation; its long note folds after three lines. */
@@ -50,9 +49,7 @@ export function QvPreviewRecommendationSection(p: QvPreviewRecommendationSection
           </Text>
         ) : null}
         {p.children}
-        {note !== null ? (
-          <QvFoldingNote text={note} style={styles.note} toggleStyle={styles.toggle} testID={id + 'Note'} />
-        ) : null}
+        {note !== null ? <QvFoldingNote text={note} style={styles.note} toggleStyle={styles.toggle} testID={id + 'Note'} /> : null}
       </View>
     </View>
   );

@@ -119,7 +119,14 @@ function cdmLayout(record: Rec, cdmList: Rec[]): React.JSX.Element[] {
     <Section key="drugs" previewMode icon="ic_medications5" label={Langs.t('consultation_history_x19')} testID="requiredMeds" note={medicationNote(record)}>
       {drugs.length > 0 ? <QvPreviewRecommendationDrugs data={drugs} /> : null}
     </Section>,
-    <Section key="equipment" previewMode icon="ic_temp3" label={Langs.t('consultation_equipment_recommendation')} testID="consultationEquipmentRecommendation" note={noteOf(record, 'medical_equipments')}>
+    <Section
+      key="equipment"
+      previewMode
+      icon="ic_temp3"
+      label={Langs.t('consultation_equipment_recommendation')}
+      testID="consultationEquipmentRecommendation"
+      note={noteOf(record, 'medical_equipments')}
+    >
       {equipment.length > 0 ? <QvPreviewRecommendationEquipment data={equipment} /> : null}
     </Section>,
     <Section key="allergies" previewMode icon="ic_allergy" label={Langs.t('recommendation_patient_allergies')} testID="recommendationPatientAllergies" note={noteOf(record, 'allergies')}>
@@ -235,7 +242,10 @@ export function draftRecord(draft: Rec): Rec {
   const record: Rec = {
     symptoms: { tags: list(draft.symptomsTags), answer: { body: draft.symptomsOther } },
     diagnosis: { tags: list(draft.diagnosisTags), answer: { body: draft.diagnosisOther } },
-    drugs: { tags: list(draft.drugsTags).map((d) => (isRecord(d) ? { ...d, ...shownOptions(d, ['frequency', 'relation_with_food']), name_en: recordDrugName(d) } : d)), answer: { body: draft.drugsOther } },
+    drugs: {
+      tags: list(draft.drugsTags).map((d) => (isRecord(d) ? { ...d, ...shownOptions(d, ['frequency', 'relation_with_food']), name_en: recordDrugName(d) } : d)),
+      answer: { body: draft.drugsOther },
+    },
     allergies: { tags: list(draft.allergiesTags), answer: { body: draft.allergiesOther } },
     labs: { tags: list(draft.labsTags).map((t) => (isRecord(t) ? recordLabTag(t) : t)), answer: { body: draft.labsOther } },
     medicalEquipment: list(draft.equipmentsTags).map((e) => (isRecord(e) ? { ...e, ...shownOptions(e, ['frequency']) } : e)),
@@ -243,7 +253,11 @@ export function draftRecord(draft: Rec): Rec {
     patientCategory: { name: draft.patientCategoryName },
     phr_address: { city: isRecord(draft.selectedCity) ? draft.selectedCity : {}, area_name: area.name_ar ?? area.name },
     doctor_notes: { answer: { body: text(draft.otherTxt) } },
-    followUp: { data: recordsOf(draft.followUpOptions).filter((o) => o.checked).map((o) => ({ ...o, name: Langs.t(text(o.name_key)) })) },
+    followUp: {
+      data: recordsOf(draft.followUpOptions)
+        .filter((o) => o.checked)
+        .map((o) => ({ ...o, name: Langs.t(text(o.name_key)) })),
+    },
   };
   const reminder = draft.consultationReminder;
   if (reminder !== undefined && reminder !== null && reminder !== '') record.reminder = { number_of_days: parseInt(String(reminder), 10) };

@@ -36,7 +36,14 @@ afterEach(() => {
 async function openSheet(options: Record<string, unknown>) {
   const store = makeStore({ UPDATE_ACTIVE_CONSULTATIONS: { data: [], doctorStatusObj: { can_accept: 1 } } });
   renderWith(store, <></>);
-  act(() => showRateView({ consultationId: 7101, consultationInfo: { consultation_id: 7101, medium: 'chat', recommended: 0 }, navigation: fakeStack(['QvRecommendationsList', 'QvRecommendationDetails']), ...options }));
+  act(() =>
+    showRateView({
+      consultationId: 7101,
+      consultationInfo: { consultation_id: 7101, medium: 'chat', recommended: 0 },
+      navigation: fakeStack(['QvRecommendationsList', 'QvRecommendationDetails']),
+      ...options,
+    }),
+  );
   await act(() => vi.advanceTimersByTimeAsync(0));
   return store;
 }
@@ -98,7 +105,12 @@ describe('the rating sheet', () => {
 
   test('an online rating settles a rating of the same consultation still queued (here refused for good)', async () => {
     const other = { consultation_id: 7102, member_id: 101, rateRequest: { data: { consultation_id: 7102, score: '4' }, medium: 'chat' } };
-    const stale = { consultation_id: 7101, member_id: 101, rateRequest: { data: { consultation_id: 7101, score: '9' }, medium: 'chat' }, refused: { rateRequest: { code: 422, message: 'Score must be between 1 and 5.' } } };
+    const stale = {
+      consultation_id: 7101,
+      member_id: 101,
+      rateRequest: { data: { consultation_id: 7101, score: '9' }, medium: 'chat' },
+      refused: { rateRequest: { code: 422, message: 'Score must be between 1 and 5.' } },
+    };
     await asyncStorage().setItem('pending_recommendations_object', JSON.stringify([stale, other]));
     await openSheet({ callback: vi.fn(() => undefined) });
     fireEvent.click(getById('sheet_star_4'));

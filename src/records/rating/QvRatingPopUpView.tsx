@@ -23,7 +23,6 @@ import { QvStars } from './QvStars';
 const QUEUED_CLOSE_MS = 750;
 const QUEUED_ALERT_MS = 250;
 
-
 /** The rating in a bottom sheet: stars first, then reasons; also queues offline ratings and closes offline chats. */
 export function QvRatingPopUpView({ options }: { options: SheetOptions }): React.JSX.Element {
   const record = recordOf(options.consultationInfo);
@@ -138,7 +137,8 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
 
   const checkReInitiate = () => {
     // Offline chats close without a rating: there is nothing to re-initiate from.
-    const due = !offline && !offlineChat && onlineNow() && choosesReinitiate(selected, [{ subReasons: reasons }], String(otherReasonId)) && canAcceptNow(storeState()?.activeConsultations?.doctorStatusObj);
+    const due =
+      !offline && !offlineChat && onlineNow() && choosesReinitiate(selected, [{ subReasons: reasons }], String(otherReasonId)) && canAcceptNow(storeState()?.activeConsultations?.doctorStatusObj);
     sendAskingReinitiate(due, sendRate, () => reinitiateAndClose(options));
   };
 
@@ -185,7 +185,15 @@ export function QvRatingPopUpView({ options }: { options: SheetOptions }): React
               {reasons.map((r) => {
                 const ticked = selected.some((id) => sameId(id, r.reasonId));
                 return (
-                  <Pressable key={String(r.reasonId)} style={styles.reason} onPress={() => selectReason(r)} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} aria-checked={ticked} testID={`sheet_reason_${String(r.reasonId)}`}>
+                  <Pressable
+                    key={String(r.reasonId)}
+                    style={styles.reason}
+                    onPress={() => selectReason(r)}
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked: ticked }}
+                    aria-checked={ticked}
+                    testID={`sheet_reason_${String(r.reasonId)}`}
+                  >
                     <View style={[styles.circle, ticked ? styles.circleOn : null]}>{ticked ? <QvImage source="ic_checkbox3" style={{ width: 10, height: 10 }} tintColor="#FFFFFF" /> : null}</View>
                     <Text style={[styles.reasonText, ticked ? styles.bold : null]}>{r.reasonText}</Text>
                   </Pressable>

@@ -20,7 +20,15 @@ vi.mock('../../core/endpoints', async (orig) => ({
 }));
 
 const groups = [
-  { reason_category_id: 1, reason_category_text: 'Connection', title: 'Connection', subReasons: [{ reasonId: 301, reasonText: 'The call dropped', reInitiate: 1 }, { reasonId: 302, reasonText: 'Poor sound' }] },
+  {
+    reason_category_id: 1,
+    reason_category_text: 'Connection',
+    title: 'Connection',
+    subReasons: [
+      { reasonId: 301, reasonText: 'The call dropped', reInitiate: 1 },
+      { reasonId: 302, reasonText: 'Poor sound' },
+    ],
+  },
   { reason_category_id: 4, reason_category_text: 'Other', title: 'Other', subReasons: [{ reasonId: 309, reasonText: 'other' }] },
 ];
 const chat = { doctorRated: false, medium: 'chat', question: '  Cough  ', patient: { name: 'Sara A.', image: '' }, recommended: 0, consultation_id: 77, attachments: [] };
@@ -117,7 +125,11 @@ describe('QvRatingView', () => {
     expect(store.getState().pendingRating).toEqual([{ consultation_id: 77 }, { consultation_id: 5 }]);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(root.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'PUSH', target: 'inbox-stack', payload: { name: 'QvRecommendationDetails', params: { consultationId: 77, offlineItem: expect.objectContaining({ consultation_id: 77 }) } } }),
+      expect.objectContaining({
+        type: 'PUSH',
+        target: 'inbox-stack',
+        payload: { name: 'QvRecommendationDetails', params: { consultationId: 77, offlineItem: expect.objectContaining({ consultation_id: 77 }) } },
+      }),
     );
   });
 
@@ -134,7 +146,7 @@ describe('QvRatingView', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('Retry asks the page\'s own reason list again and the retry view goes away', async () => {
+  test("Retry asks the page's own reason list again and the retry view goes away", async () => {
     getReasons.mockResolvedValueOnce({ code: 500, data: [] });
     await open({ ...chat, medium: 'Video' });
     expect(screen.getByText('Connection Error')).toBeTruthy();

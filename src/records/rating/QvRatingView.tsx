@@ -20,16 +20,7 @@ import type { StoreState } from '../../shell';
 import type { RatingViewParams } from '../routeParams';
 import type { RecordsNavigation } from '../recordsNavigation';
 import { alreadyRated, shownOf, type RatingAttachment } from './ratingPageRecord';
-import {
-  ALREADY_RATED_TEXT,
-  buildSubmission,
-  canAcceptNow,
-  choosesReinitiate,
-  mediumKind,
-  pageReasonIds,
-  ratingCheck,
-  ratingReasonAction,
-} from './ratingRules';
+import { ALREADY_RATED_TEXT, buildSubmission, canAcceptNow, choosesReinitiate, mediumKind, pageReasonIds, ratingCheck, ratingReasonAction } from './ratingRules';
 import { leaveRating, resetToClinicHome } from './ratingNavigation';
 import { loadRatedRecord, queueRating, readRatingReasons, reinitiate, sendRating } from './ratingSession';
 import { useOnlineNow } from './onlineNow';

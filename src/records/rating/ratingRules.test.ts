@@ -32,7 +32,15 @@ describe('rating rules', () => {
   });
 
   test('a flagged reason offers a re-initiation; the other reason never does', () => {
-    const groups = [{ subReasons: [{ reasonId: 1, reasonText: 'a', reInitiate: 1 }, { reasonId: 2, reasonText: 'b' }] }, { reasonId: 9, subReasons: [{ reasonId: 9, reasonText: 'o', reInitiate: 1 }] }];
+    const groups = [
+      {
+        subReasons: [
+          { reasonId: 1, reasonText: 'a', reInitiate: 1 },
+          { reasonId: 2, reasonText: 'b' },
+        ],
+      },
+      { reasonId: 9, subReasons: [{ reasonId: 9, reasonText: 'o', reInitiate: 1 }] },
+    ];
     expect(choosesReinitiate(['1'], groups, '9')).toBe(true);
     expect(choosesReinitiate([2], groups, '9')).toBe(false);
     expect(choosesReinitiate(['9'], groups, '9')).toBe(false);
@@ -53,7 +61,14 @@ describe('rating rules', () => {
 
   test('the sheet list: named groups flattened and shuffled, the other entry last, unnamed groups dropped', () => {
     const groups = [
-      { reason_category_id: 1, reason_category_text: 'A', subReasons: [{ reasonId: 1, reasonText: 'one' }, { reasonId: 2, reasonText: 'two' }] },
+      {
+        reason_category_id: 1,
+        reason_category_text: 'A',
+        subReasons: [
+          { reasonId: 1, reasonText: 'one' },
+          { reasonId: 2, reasonText: 'two' },
+        ],
+      },
       { reason_category_id: 3, reason_category_text: '', subReasons: [{ reasonId: 5, reasonText: 'hidden' }] },
       { reason_category_id: 4, reason_category_text: 'Other', subReasons: [{ reasonId: 9, reasonText: 'other' }] },
     ];

@@ -46,7 +46,6 @@ export function ratingCheck(rate: number, reasonIds: readonly Id[], otherText: s
   return null;
 }
 
-
 /** The page's ids: the ticked ones, then the other reason's once when a note is typed (and never without one). */
 export function pageReasonIds(ticked: readonly Id[], otherText: string, otherReasonId: string): Id[] {
   const ids = ticked.filter((id) => otherReasonId === '' || !sameId(id, otherReasonId));

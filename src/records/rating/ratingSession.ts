@@ -65,10 +65,7 @@ export interface RatingResult {
  * a rating that got no answer (408) while that says the device is offline
  * goes into the offline queue instead of failing. Never throws.
  */
-export async function sendRating(
-  args: { submission: RatingSubmission; medium: unknown; record: unknown },
-  opts: { queueIfOffline?: () => boolean } = {},
-): Promise<RatingResult> {
+export async function sendRating(args: { submission: RatingSubmission; medium: unknown; record: unknown }, opts: { queueIfOffline?: () => boolean } = {}): Promise<RatingResult> {
   const { submission } = args;
   trackCleverTap('Consultation Rating', { Medium: args.medium, Source: ratingSource(args.record), 'Rating Score': submission.score });
   void removeKey(reminderCountKey(submission.consultation_id));

@@ -31,11 +31,5 @@ function stripHeight(): number {
  */
 export function StatusStrip({ color }: { color: string | null }): React.JSX.Element | null {
   if (!color) return null;
-  return (
-    <View
-      testID="doctor_status_strip"
-      style={{ position: 'absolute', top: 0, start: 0, end: 0, height: stripHeight(), backgroundColor: color, zIndex: 10 }}
-      pointerEvents="none"
-    />
-  );
+  return <View testID="doctor_status_strip" style={{ position: 'absolute', top: 0, start: 0, end: 0, height: stripHeight(), backgroundColor: color, zIndex: 10 }} pointerEvents="none" />;
 }

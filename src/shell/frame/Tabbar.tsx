@@ -53,9 +53,7 @@ export function Tabbar(props: Pick<QvTabbarProps, 'navigation' | 'state'>): Reac
     const keyboardEvents = keyboardModule();
     // A keyboard that covers nothing (a browser's focus, a hardware keyboard) leaves the bar where it is,
     // so a button pressed as a field loses focus does not jump under the finger.
-    const subs = KEYBOARD_EVENTS.map(([event, shown]) =>
-      keyboardEvents.addListener(event, (m) => setKeyboard({ shown, height: shown ? (m?.endCoordinates?.height ?? 0) : 0 })),
-    );
+    const subs = KEYBOARD_EVENTS.map(([event, shown]) => keyboardEvents.addListener(event, (m) => setKeyboard({ shown, height: shown ? (m?.endCoordinates?.height ?? 0) : 0 })));
     return () => {
       off();
       subs.forEach((s) => s.remove());

@@ -51,7 +51,7 @@ test('focus listeners taken before the stack hear its focus events; one let go m
   expect(s.focus.size).toBe(0);
 });
 
-test('once the stack has let go of the home, its navigation still reaches the stack, as a removed route\'s own does', () => {
+test("once the stack has let go of the home, its navigation still reaches the stack, as a removed route's own does", () => {
   const start = new FrameStart();
   const s = stack();
   start.attach(s.nav);

@@ -23,7 +23,10 @@ test('an ask made before the loader has come is dispatched once it has; later as
 
 test('a failed load is recorded and asked again with the next ask', async () => {
   const q = await fresh();
-  const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ fetchActiveConsultation: () => 'thunk' });
+  const load = vi
+    .fn()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ fetchActiveConsultation: () => 'thunk' });
   q.installQueueLoader(load);
   const dispatched: unknown[] = [];
   q.logTrack.length = 0;

@@ -51,14 +51,7 @@ function ReasonList({ reasons, selected, onToggle }: { reasons: ReasonCategory[]
         (Array.isArray(group?.subReasons) ? group.subReasons : []).map((sub, i) => {
           const reasonText = typeof sub?.reasonText === 'string' ? sub.reasonText : '';
           return (
-            <QvRadio
-              key={`${g}_${i}`}
-              label={reasonText}
-              accessibilityLabel={reasonText}
-              checked={selected.includes(reasonText)}
-              valueChanged={() => onToggle(reasonText)}
-              style={styles.reason}
-            />
+            <QvRadio key={`${g}_${i}`} label={reasonText} accessibilityLabel={reasonText} checked={selected.includes(reasonText)} valueChanged={() => onToggle(reasonText)} style={styles.reason} />
           );
         }),
       )}
@@ -77,13 +70,7 @@ function Thanks({ docId, onShare, onDone }: Pick<QvIssueFormProps, 'docId' | 'on
       </Text>
       <Text style={styles.thanksText}>{Langs.t('common_x6')}</Text>
       <QvButton label={Langs.t('common_x7')} accessibilityLabel="shareReport" onPress={onShare} containerStyle={styles.thanksButton} />
-      <QvButton
-        secondary
-        label={Langs.t('questions_chat_bot_confirm_ok')}
-        accessibilityLabel="questionsChatBotConfirmOk"
-        onPress={onDone}
-        containerStyle={styles.thanksButton}
-      />
+      <QvButton secondary label={Langs.t('questions_chat_bot_confirm_ok')} accessibilityLabel="questionsChatBotConfirmOk" onPress={onDone} containerStyle={styles.thanksButton} />
     </View>
   );
 }

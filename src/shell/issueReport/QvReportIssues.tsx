@@ -388,7 +388,11 @@ export class QvReportIssuesView extends React.Component<QvReportIssuesProps, Sta
     const showReasons = Constants.currentConsultationId !== null && Constants.currentConsultationId !== undefined && Constants.currentConsultationId !== '';
     return (
       <>
-        <Animated.View testID={TAB_ID} style={[styles.floating, s.modalVisible && styles.underForm, isRTL() ? { top: this.pan.y, left: this.pan.x } : { top: this.pan.y, right: this.pan.x }]} {...this.panResponder.panHandlers}>
+        <Animated.View
+          testID={TAB_ID}
+          style={[styles.floating, s.modalVisible && styles.underForm, isRTL() ? { top: this.pan.y, left: this.pan.x } : { top: this.pan.y, right: this.pan.x }]}
+          {...this.panResponder.panHandlers}
+        >
           <Pressable accessibilityRole="button" testID="report_issue_btn" accessibilityLabel={Langs.t('common_x8')} onPress={this.press} style={styles.button}>
             {s.loading ? <ActivityIndicator accessibilityLabel={Langs.t('a11yLoading')} size="small" color="#FFFFFF" /> : <QvImage source="ic_fa_bug" style={WHITE_BUG} tintColor="#FFFFFF" />}
           </Pressable>

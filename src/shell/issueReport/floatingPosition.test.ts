@@ -21,9 +21,34 @@ const RANGE = { min: 20, max: 790 };
 test.each([
   ['nothing under it stays', 600, [[12, 50]], 600],
   ['over a full-width Continue goes just above it', 730, [[738, 788]], 738 - 1 - BUTTON_SIZE],
-  ['over rows down to the bottom goes above the first', 400, [[100, 380], [382, 450], [452, 842]], 100 - 1 - BUTTON_SIZE],
-  ['between the header item and the first row fits the gap', 500, [[12, 50], [96, 842]], 51],
-  ['with no gap wide enough finds no place', 300, [[12, 50], [92, 842]], null],
+  [
+    'over rows down to the bottom goes above the first',
+    400,
+    [
+      [100, 380],
+      [382, 450],
+      [452, 842],
+    ],
+    100 - 1 - BUTTON_SIZE,
+  ],
+  [
+    'between the header item and the first row fits the gap',
+    500,
+    [
+      [12, 50],
+      [96, 842],
+    ],
+    51,
+  ],
+  [
+    'with no gap wide enough finds no place',
+    300,
+    [
+      [12, 50],
+      [92, 842],
+    ],
+    null,
+  ],
   ['below the bounds is brought within them', 900, [], 790],
 ] as const)('a button %s', (_name, preferred, blocked, want) => {
   expect(nearestFreeY(preferred, blocked, RANGE)).toBe(want);

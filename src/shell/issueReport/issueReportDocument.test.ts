@@ -46,8 +46,21 @@ test('the document: its fields in order, the compressed screenshot and trail', a
     now: new Date('2024-05-01T08:00:00Z'),
   });
   expect(Object.keys(report)).toEqual([
-    'userId', 'time', 'log', 'note', 'attachment', 'apiLevel', 'brand', 'buildNumber', 'bundleId', 'manufacturer',
-    'deviceId', 'systemVersion', 'appVersion', 'connectionStatus', 'currentVersion',
+    'userId',
+    'time',
+    'log',
+    'note',
+    'attachment',
+    'apiLevel',
+    'brand',
+    'buildNumber',
+    'bundleId',
+    'manufacturer',
+    'deviceId',
+    'systemVersion',
+    'appVersion',
+    'connectionStatus',
+    'currentVersion',
   ]);
   expect(report).toMatchObject({
     userId: 88,
@@ -103,10 +116,22 @@ test.each([
 });
 
 test.each([
-  [{ x: 195, y: 300 }, { x: 0, y: 300 }],
-  [{ x: 196, y: 300 }, { x: 378, y: 300 }],
-  [{ x: 10, y: -40 }, { x: 0, y: 20 }],
-  [{ x: 10, y: 2000 }, { x: 0, y: 790 }],
+  [
+    { x: 195, y: 300 },
+    { x: 0, y: 300 },
+  ],
+  [
+    { x: 196, y: 300 },
+    { x: 378, y: 300 },
+  ],
+  [
+    { x: 10, y: -40 },
+    { x: 0, y: 20 },
+  ],
+  [
+    { x: 10, y: 2000 },
+    { x: 0, y: 790 },
+  ],
 ])('a button released at %o springs flush with the nearer side, to %o', (at, to) => {
   expect(snapPosition(at, { width: 390, height: 844 }, { top: 20, bottom: 10 })).toEqual(to);
 });

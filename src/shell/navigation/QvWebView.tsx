@@ -14,7 +14,11 @@ export function QvWebView({ route }: ScreenProps): React.JSX.Element {
   const url = route.params?.url;
   if (!isWebPageURL(url)) {
     qv_log('screen', { view: 'QvWebView', refused: typeof url === 'string' ? url.split(':')[0] : typeof url });
-    return <View style={styles.body} testID="web_view_refused"><Text> </Text></View>;
+    return (
+      <View style={styles.body} testID="web_view_refused">
+        <Text> </Text>
+      </View>
+    );
   }
   return (
     <View style={styles.body}>

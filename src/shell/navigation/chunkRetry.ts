@@ -1,11 +1,7 @@
 import { reachability, type Reachability, type ReachabilityReading } from '../../platform/reachability';
 
 /** What can make a screen whose code failed to arrive ask for it again. */
-export type RetryCause =
-  | { kind: 'reading'; previous: ReachabilityReading | null; next: ReachabilityReading }
-  | { kind: 'focus' }
-  | { kind: 'appActive' }
-  | { kind: 'press' };
+export type RetryCause = { kind: 'reading'; previous: ReachabilityReading | null; next: ReachabilityReading } | { kind: 'focus' } | { kind: 'appActive' } | { kind: 'press' };
 
 export const reachable = (r: ReachabilityReading | null): boolean => r !== null && r.isConnected === true && r.isInternetReachable !== false;
 

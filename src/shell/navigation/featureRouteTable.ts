@@ -13,16 +13,7 @@ export type StackName = 'clinic' | 'inbox' | 'default' | 'auth';
  * non-empty text, else a label's (else none). Data, not options: the
  * options are the stacks' code, which the first screen does not load.
  */
-export type HeaderKind =
-  | 'noHeader'
-  | 'borderless'
-  | 'untitled'
-  | 'noBack'
-  | 'noTrailing'
-  | 'noSwipe'
-  | 'toolkitTitleStyle'
-  | { title: string }
-  | { titleParam: string; orTitle?: string };
+export type HeaderKind = 'noHeader' | 'borderless' | 'untitled' | 'noBack' | 'noTrailing' | 'noSwipe' | 'toolkitTitleStyle' | { title: string } | { titleParam: string; orTitle?: string };
 
 /**
  * One route, declared once in its subsystem's `routes.ts`: the chunk whose

@@ -7,9 +7,7 @@ import type { HeaderKind } from './featureRouteTable';
 export { navigationBarStyle };
 
 /** Header options as a route gives them: a record, or a function of the route. */
-export type RouteOptions =
-  | StackNavigationOptions
-  | ((args: { route: { name: string; params?: Record<string, unknown> } }) => StackNavigationOptions);
+export type RouteOptions = StackNavigationOptions | ((args: { route: { name: string; params?: Record<string, unknown> } }) => StackNavigationOptions);
 
 // The header kinds a route's declaration names (its `header`), each over the stack's defaults.
 export const noHeader: StackNavigationOptions = { headerShown: false };

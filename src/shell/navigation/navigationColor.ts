@@ -90,7 +90,18 @@ export class NavigationColor {
     return !this.isDark();
   }
   hex(): string {
-    return '#' + this.rgba.slice(0, 3).map((v) => Math.round(clamp(v, 0, 255)).toString(16).padStart(2, '0').toUpperCase()).join('');
+    return (
+      '#' +
+      this.rgba
+        .slice(0, 3)
+        .map((v) =>
+          Math.round(clamp(v, 0, 255))
+            .toString(16)
+            .padStart(2, '0')
+            .toUpperCase(),
+        )
+        .join('')
+    );
   }
   string(): string {
     const [r, g, b] = this.rgba.slice(0, 3).map((v) => Math.round(clamp(v, 0, 255)));

@@ -8,7 +8,13 @@ afterEach(() => resetPrefetch());
 /** Idle moments the test hands out one by one. */
 function idleQueue() {
   const waiting: Array<() => void> = [];
-  return { idle: (cb: () => void) => void waiting.push(cb), next: () => waiting.shift()?.(), get size() { return waiting.length; } };
+  return {
+    idle: (cb: () => void) => void waiting.push(cb),
+    next: () => waiting.shift()?.(),
+    get size() {
+      return waiting.length;
+    },
+  };
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -16,10 +22,12 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function chunks() {
   const net = { online: false };
   const calls: string[] = [];
-  const chunk = (name: string, failsOffline = false): ScreenChunk => () => {
-    calls.push(name);
-    return failsOffline && !net.online ? Promise.reject(new Error('offline')) : Promise.resolve({ [name]: () => null });
-  };
+  const chunk =
+    (name: string, failsOffline = false): ScreenChunk =>
+    () => {
+      calls.push(name);
+      return failsOffline && !net.online ? Promise.reject(new Error('offline')) : Promise.resolve({ [name]: () => null });
+    };
   return { net, calls, chunk };
 }
 

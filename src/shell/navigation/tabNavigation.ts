@@ -64,12 +64,7 @@ export function navigationNavigate<R extends RouteName>(tab: string | number, ta
 export function navigationNavigate(tab: string | number, target: RouteTarget): boolean;
 export function navigationNavigate<S extends string>(tab: string | number, target: DynamicRoute<S>, params?: object): boolean;
 export function navigationNavigate(tab: string | number, target: string | { name: string; params?: object }, params?: object): boolean {
-  const action =
-    typeof target === 'string'
-      ? params === undefined
-        ? CommonActions.navigate(target)
-        : CommonActions.navigate(target, params)
-      : CommonActions.navigate(target.name, target.params);
+  const action = typeof target === 'string' ? (params === undefined ? CommonActions.navigate(target) : CommonActions.navigate(target, params)) : CommonActions.navigate(target.name, target.params);
   return dispatchToTab(tab, action);
 }
 

@@ -54,10 +54,7 @@ test('only "up to date" and "unknown error" are reported', async () => {
   await act(async () => {});
   const run = ota().syncs[0];
   for (const s of ['CHECKING_FOR_UPDATE', 'DOWNLOADING_PACKAGE', 'SYNC_IN_PROGRESS', 'UPDATE_INSTALLED', 'UP_TO_DATE', 'UNKNOWN_ERROR'] as const) run.onStatus?.(s);
-  expect(alerts().shown.map((a) => a.title)).toEqual([
-    'The app is fully up-to-date with the configured deployment.',
-    'The sync operation encountered an unknown error.',
-  ]);
+  expect(alerts().shown.map((a) => a.title)).toEqual(['The app is fully up-to-date with the configured deployment.', 'The sync operation encountered an unknown error.']);
 });
 
 test('a run that cannot start is reported as an unknown error', async () => {

@@ -74,9 +74,7 @@ export class QvCodePushSync extends React.Component<Record<string, never>, State
         failed('no deployment key for ' + os);
         return;
       }
-      void otaModule()
-        .sync({ deploymentKey, updateDialog: true, installMode: 'IMMEDIATE' }, onStatus, this.downloadProgressCallback, this.binaryVersionMismatchCallback)
-        .catch(failed);
+      void otaModule().sync({ deploymentKey, updateDialog: true, installMode: 'IMMEDIATE' }, onStatus, this.downloadProgressCallback, this.binaryVersionMismatchCallback).catch(failed);
     } catch (error) {
       failed(error);
     }

@@ -9,11 +9,7 @@ export function ErrorScreen(): React.JSX.Element {
     <View style={styles.body} testID="error_screen">
       <Text style={[styles.text, { fontSize: sizeToken('$20n') }]}>
         {'Oops, Something went wrong, please report this issue using\n'}
-        <Text
-          testID="report_issue_link"
-          style={[styles.link, { color: colorToken('$primaryColor') }]}
-          onPress={() => EventBus.emit('ShowReportIssues')}
-        >
+        <Text testID="report_issue_link" style={[styles.link, { color: colorToken('$primaryColor') }]} onPress={() => EventBus.emit('ShowReportIssues')}>
           In App Bugs Reporter
         </Text>
       </Text>

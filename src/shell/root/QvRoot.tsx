@@ -122,13 +122,7 @@ export function QvRoot(): React.JSX.Element {
   const dispatch = useAppDispatch();
   // Browser tests: nothing in the app raises the global loader yet, and the issue report must stay in reach over it.
   useEffect(() => registerTestChannel('globalLoader', (on) => void dispatch(updateGlobalLoader(on === true))), [dispatch]);
-  return (
-    <QvRootView
-      modalView={modalView}
-      globalLoader={globalLoader}
-      toggleModal={(view) => dispatch(updateModalView(view))}
-    />
-  );
+  return <QvRootView modalView={modalView} globalLoader={globalLoader} toggleModal={(view) => dispatch(updateModalView(view))} />;
 }
 
 const styles = StyleSheet.create({

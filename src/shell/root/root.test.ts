@@ -167,7 +167,11 @@ describe('hardware back key', () => {
     Constants.store = { getState: () => ({ modalView: 'view' }), dispatch } as never;
     handleBackPress();
     expect(dispatch).toHaveBeenCalledWith({ type: 'UPDATE_MODAL_VIEW', payload: null });
-    Constants.navigator = { getRootState: () => { throw new Error('broken'); } } as never;
+    Constants.navigator = {
+      getRootState: () => {
+        throw new Error('broken');
+      },
+    } as never;
     Constants.store = { getState: () => ({}), dispatch } as never;
     expect(handleBackPress()).toBe(true);
   });

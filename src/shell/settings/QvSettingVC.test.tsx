@@ -59,7 +59,11 @@ test('"No" in the confirmation sends nothing and keeps the doctor signed in', as
   mount();
   fireEvent.click(screen.getByTestId('logout_btn'));
   expect(alerts().last()).toMatchObject({ title: 'Are you sure you want to leave?', message: '' });
-  expect(alerts().last()?.buttons.map((b) => b.text)).toEqual(['Yes', 'No']);
+  expect(
+    alerts()
+      .last()
+      ?.buttons.map((b) => b.text),
+  ).toEqual(['Yes', 'No']);
   alerts().press('No');
   await act(() => h.flush(10000));
   expect(h.http.requests).toEqual([]);
@@ -93,9 +97,7 @@ test('the deletion sheet opens the mail from the address and from the button', a
   await act(() => h.flush(0));
   const opened = (getModule('linking') as FakeLinking).opened;
   expect(opened).toHaveLength(2);
-  expect(decodeURIComponent(opened[0])).toBe(
-    'mailto:support@example-telehealth.com?subject=telehealth_app:Deleting account 4521&body=Please delete the account id in the subject email',
-  );
+  expect(decodeURIComponent(opened[0])).toBe('mailto:support@example-telehealth.com?subject=telehealth_app:Deleting account 4521&body=Please delete the account id in the subject email');
 });
 
 test.each([

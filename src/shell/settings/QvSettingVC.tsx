@@ -127,13 +127,7 @@ export class QvSettingVCView extends React.Component<QvSettingVCProps> {
     }
     const padding = deviceModule().isTablet ? 20 : 10;
     return (
-      <Pressable
-        key={index}
-        accessibilityRole="button"
-        testID={'settings_item_' + index}
-        onPress={() => this.pressRow(row)}
-        style={[styles.row, { paddingVertical: padding }]}
-      >
+      <Pressable key={index} accessibilityRole="button" testID={'settings_item_' + index} onPress={() => this.pressRow(row)} style={[styles.row, { paddingVertical: padding }]}>
         {row.icon ? <QvImage source={row.icon} style={ROW_ICON} containerStyle={styles.rowIcon} /> : null}
         <View style={styles.rowTexts}>
           <Text testID={'settings_item_title_' + index} style={styles.rowTitle}>

@@ -57,9 +57,7 @@ function failed(error: unknown): ApiResponse {
 function reportAppState(): void {
   try {
     const d = deviceModule();
-    void Promise.resolve(pushStatusChange({ app_state: 'background', device_model: d.model, os: d.os })).catch((error: unknown) =>
-      logError('pushStatusChange', error),
-    );
+    void Promise.resolve(pushStatusChange({ app_state: 'background', device_model: d.model, os: d.os })).catch((error: unknown) => logError('pushStatusChange', error));
   } catch (error) {
     logError('pushStatusChange', error);
   }

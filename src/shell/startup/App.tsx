@@ -107,9 +107,7 @@ export class App extends React.Component<object, State> {
     if (!issueReporter.component) {
       this.reporterTimer = setTimeout(() => {
         this.reporterTimer = null;
-        void import('../issueReport')
-          .then(() => this.mounted && this.forceUpdate())
-          .catch((error: unknown) => qv_log('startup', { issueReporter: String(error) }));
+        void import('../issueReport').then(() => this.mounted && this.forceUpdate()).catch((error: unknown) => qv_log('startup', { issueReporter: String(error) }));
       }, ISSUE_REPORTER_DELAY_MS);
     }
   }

@@ -28,7 +28,6 @@ const tasks: Task[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
 let running = false;
 
-
 function check(): void {
   timer = undefined;
   if (running || tasks.length === 0) return;
@@ -38,18 +37,22 @@ function check(): void {
     return;
   }
   running = true;
-  whenIdle(() => {
-    running = false;
-    // The doctor may have tapped while the page waited for idle time.
-    if (foregroundBusy() && tasks.length > 0 && Date.now() - tasks[0].since < MAX_WAIT_MS) {
-      schedule();
-      return;
-    }
-    const task = tasks.shift();
-    if (task) runTask(task);
-    // The task's own requests count as background: the next task looks at the doctor only.
-    schedule(QUIET_CHECK_MS);
-  }, IDLE_TIMEOUT_MS, 0);
+  whenIdle(
+    () => {
+      running = false;
+      // The doctor may have tapped while the page waited for idle time.
+      if (foregroundBusy() && tasks.length > 0 && Date.now() - tasks[0].since < MAX_WAIT_MS) {
+        schedule();
+        return;
+      }
+      const task = tasks.shift();
+      if (task) runTask(task);
+      // The task's own requests count as background: the next task looks at the doctor only.
+      schedule(QUIET_CHECK_MS);
+    },
+    IDLE_TIMEOUT_MS,
+    0,
+  );
 }
 
 function schedule(delay = 0): void {

@@ -73,9 +73,7 @@ export function bootstrap(): void {
   setTimeout(
     () =>
       inBackground('database', () => {
-        void import('../../core/db/DBManager')
-          .then((db) => db.initDatabase())
-          .catch((error: unknown) => qv_log('db', { initDatabase: String(error) }));
+        void import('../../core/db/DBManager').then((db) => db.initDatabase()).catch((error: unknown) => qv_log('db', { initDatabase: String(error) }));
       }),
     DATABASE_DELAY_MS,
   );

@@ -124,9 +124,7 @@ describe('bootstrap', () => {
     bootstrap();
     expect(Constants.PUSHER_KEY).toBe('00000000000000000000');
     expect(Constants.oneTimeToken).toBeNull();
-    expect((ota() as FakeOta).syncs.map((s) => s.options)).toEqual([
-      { deploymentKey: SETTINGS.otaDeploymentKeys.android.production, updateDialog: false, installMode: 'IMMEDIATE' },
-    ]);
+    expect((ota() as FakeOta).syncs.map((s) => s.options)).toEqual([{ deploymentKey: SETTINGS.otaDeploymentKeys.android.production, updateDialog: false, installMode: 'IMMEDIATE' }]);
     Constants.ProductionMode = false;
     bootstrap();
     expect(Constants.PUSHER_KEY).toBe('11111111111111111111');
@@ -154,9 +152,7 @@ describe('remote settings', () => {
     await asyncStorage().setItem('dosageTypes', 'old');
     const heard = vi.fn();
     EventBus.on('updateProfileData', heard);
-    await applyRemoteSettings(
-      values({ CAPTCHA_SITE_KEY: 'site', VERIFICATION_DIGITS_COUNT: '6', dosageTypes: '', RISK_FACTOR_CATEGORIES: '1,2', HIDE_UP_TO_DATE: 'true' }),
-    );
+    await applyRemoteSettings(values({ CAPTCHA_SITE_KEY: 'site', VERIFICATION_DIGITS_COUNT: '6', dosageTypes: '', RISK_FACTOR_CATEGORIES: '1,2', HIDE_UP_TO_DATE: 'true' }));
     await vi.advanceTimersByTimeAsync(0);
     expect([Constants.recaptchaKey, Constants.VERIFICATION_DIGITS_COUNT, Constants.RISK_FACTOR_CATEGORIES]).toEqual(['site', 6, ['1', '2']]);
     expect(await asyncStorage().getItem('dosageTypes')).toBe('old');

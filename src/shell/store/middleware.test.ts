@@ -22,9 +22,32 @@ describe('session detection', () => {
   test.each([
     ['a sign-in', [{ type: 'login', payload: { userId: 1, bearer: 'b' } }], 'login'],
     ['user info while signed out', [{ type: 'UPDATE_USER_INFO', payload: { name: 'x' } }], 'login'],
-    ['another user', [{ type: 'login', payload: { userId: 1 } }, { type: 'login', payload: { userId: 2 } }], 'login', 2],
-    ['the same user again', [{ type: 'login', payload: { userId: 1 } }, { type: 'login', payload: { userId: 1 } }], 'login', 1],
-    ['a sign-out', [{ type: 'login', payload: { userId: 1 } }, { type: 'logout', payload: {} }], 'logout'],
+    [
+      'another user',
+      [
+        { type: 'login', payload: { userId: 1 } },
+        { type: 'login', payload: { userId: 2 } },
+      ],
+      'login',
+      2,
+    ],
+    [
+      'the same user again',
+      [
+        { type: 'login', payload: { userId: 1 } },
+        { type: 'login', payload: { userId: 1 } },
+      ],
+      'login',
+      1,
+    ],
+    [
+      'a sign-out',
+      [
+        { type: 'login', payload: { userId: 1 } },
+        { type: 'logout', payload: {} },
+      ],
+      'logout',
+    ],
   ])('%s', (_n, actions, hook, times = 1) => {
     const { store, hooks } = makeStore();
     for (const a of actions as never[]) store.dispatch(a);

@@ -84,12 +84,7 @@ const cases: Case[] = [
   ['modal view cleared', { modalView: 'view' }, { type: 'UPDATE_MODAL_VIEW', payload: null }, { modalView: null }],
   ['global loader', {}, { type: 'UPDATE_GLOBAL_LOADER', payload: true }, { globalLoader: true }],
   ['balance slot', {}, { type: 'UPDATE_DOCTOR_BALANCE', payload: 12 }, { doctorBalance: 12 }],
-  [
-    'consultation in progress merges',
-    { inProgressConsultation: { a: 1, b: 1 } },
-    { type: 'UPDATE_IN_PROGRESS_CONSULTATION', payload: { b: 2 } },
-    { inProgressConsultation: { a: 1, b: 2 } },
-  ],
+  ['consultation in progress merges', { inProgressConsultation: { a: 1, b: 1 } }, { type: 'UPDATE_IN_PROGRESS_CONSULTATION', payload: { b: 2 } }, { inProgressConsultation: { a: 1, b: 2 } }],
   ['consultation in progress from null', {}, { type: 'UPDATE_IN_PROGRESS_CONSULTATION', payload: { b: 2 } }, { inProgressConsultation: { b: 2 } }],
   ['consultation in progress cleared', { inProgressConsultation: { a: 1 } }, { type: 'CLEAR_IN_PROGRESS_CONSULTATION' }, { inProgressConsultation: null }],
   [

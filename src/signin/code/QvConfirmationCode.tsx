@@ -198,7 +198,7 @@ export class QvConfirmationCode extends React.Component<QvConfirmationCodeProps,
     const size = p.size ?? 40;
     const space = p.space ?? 8;
     const className = p.className ?? 'border-box';
-    const position = (POSITIONS.includes(p.inputPosition ?? 'center') ? p.inputPosition ?? 'center' : 'center') as CellPosition;
+    const position = (POSITIONS.includes(p.inputPosition ?? 'center') ? (p.inputPosition ?? 'center') : 'center') as CellPosition;
     const active = p.activeColor ?? 'rgba(255, 255, 255, 1)';
     const inactive = p.inactiveColor ?? 'rgba(255, 255, 255, 0.2)';
     const many = n >= 5;
@@ -215,7 +215,15 @@ export class QvConfirmationCode extends React.Component<QvConfirmationCodeProps,
             : { ...borderOf(className, p.cellBorderWidth ?? 1), borderColor: color, color: active, width: size, height: size };
           return (
             // The cells share the column: each wants its share of the window but shrinks to fit and stops growing on wide screens.
-            <View key={i} style={[{ flexBasis: boxWidth, flexShrink: 1, minWidth: 0, maxWidth: Math.max(size, 72), alignItems: 'center' }, many ? { height: 40 } : null, spacingOf(position, space), p.inputContainerStyle]}>
+            <View
+              key={i}
+              style={[
+                { flexBasis: boxWidth, flexShrink: 1, minWidth: 0, maxWidth: Math.max(size, 72), alignItems: 'center' },
+                many ? { height: 40 } : null,
+                spacingOf(position, space),
+                p.inputContainerStyle,
+              ]}
+            >
               <TextInput
                 ref={(r: TextInputInstance | null) => {
                   this.codeInputRefs[i] = r;

@@ -35,7 +35,7 @@ describe('countdown', () => {
   test.each([
     ['once its chunk is here', true],
     ['before its chunk has come', false],
-  ])('the hosts\' view %s draws the body and hands it a countdown started before', async (_name, here) => {
+  ])("the hosts' view %s draws the body and hands it a countdown started before", async (_name, here) => {
     if (here) {
       preloadCodeEntry();
       await act(async () => {

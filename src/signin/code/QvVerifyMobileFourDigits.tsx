@@ -3,13 +3,7 @@ import type { CodeEntryBody } from './codeEntryBody';
 import type { CodeEntryProps } from './codeEntry';
 import { whenIdle } from '../../platform/idle';
 
-export {
-  INTERVAL_TIME_KEY,
-  readResendTime,
-  type CodeEntryProps,
-  type CountdownStarter,
-  type PinMode,
-} from './codeEntry';
+export { INTERVAL_TIME_KEY, readResendTime, type CodeEntryProps, type CountdownStarter, type PinMode } from './codeEntry';
 
 // The code-entry view is drawn only once a code is sent, so it loads apart from
 // the phone sign-in screen that hosts it: fetched when the browser is idle after

@@ -37,4 +37,3 @@ export function secondsLeft(base: number, anchor: number, now: number): number {
 export function readResendTime(value: unknown): number {
   return wholeSeconds(value);
 }
-

@@ -97,9 +97,7 @@ export class CodeEntryBody extends React.Component<CodeEntryProps, State> {
   private callRequest(mode: PinMode): void {
     const loader = this.form.current?.loader() ?? noLoader;
     try {
-      void Promise.resolve((this.props.onRequestPinCode ?? noop)(loader, mode, this.initResendTime)).catch((error: unknown) =>
-        qv_log('signin', { requestPinCode: 'failed', error: String(error) }),
-      );
+      void Promise.resolve((this.props.onRequestPinCode ?? noop)(loader, mode, this.initResendTime)).catch((error: unknown) => qv_log('signin', { requestPinCode: 'failed', error: String(error) }));
     } catch (error) {
       qv_log('signin', { requestPinCode: 'failed', error: String(error) });
     }
@@ -286,9 +284,7 @@ export class CodeEntryBody extends React.Component<CodeEntryProps, State> {
       );
     const actions: React.ReactNode[] = [resend];
     if (enableChangeNumber) {
-      actions.push(
-        <QvPlainButton key="change" label={Langs.t('changePhoneNumber')} onPress={this.props.onChangeNumber ?? noop} newDesign={newDesign} accessibilityLabel="change_number" />,
-      );
+      actions.push(<QvPlainButton key="change" label={Langs.t('changePhoneNumber')} onPress={this.props.onChangeNumber ?? noop} newDesign={newDesign} accessibilityLabel="change_number" />);
     }
     actions.push(<QvButton key="submit" ref={this.submit} label={Langs.t('freeQuestionDoneBtn')} onPress={this.onSubmitPress} accessibilityLabel="submit" />);
     return (

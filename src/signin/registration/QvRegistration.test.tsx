@@ -15,7 +15,13 @@ const INFO = { member_id: 501, name: 'سارة أحمد', mobile: '962 791234567
 
 function routes(extra: Routes = {}): Routes {
   return {
-    'GET specialties': [200, [{ specialty_id: 3, name: 'Cardiology', is_referral: 0 }, { specialty_id: 8, name: 'Dermatology', is_referral: 1 }]],
+    'GET specialties': [
+      200,
+      [
+        { specialty_id: 3, name: 'Cardiology', is_referral: 0 },
+        { specialty_id: 8, name: 'Dermatology', is_referral: 1 },
+      ],
+    ],
     'POST locations': [200, { member_id: 501, token: 'new-doctor-bearer' }],
     'GET locations/current-info': [200, INFO],
     'POST members/request-pin-code': [200, { sent: true, remainingTime: 45 }],
@@ -75,7 +81,7 @@ async function agree() {
 describe('the form rules', () => {
   test.each([
     ['Latin names pass the name rule, but', 'Sara'],
-    ['over the name rule\'s own message', 'Sara1'],
+    ["over the name rule's own message", 'Sara1'],
   ])('%s the first name without Arabic letters asks for them, and only it', async (_case, first) => {
     await openForm();
     await fill({ first, last: 'Ahmad' });
@@ -166,7 +172,10 @@ describe('a number verified by the phone sign-in', () => {
     expect(h.sentTo('GET locations/current-info')[0].authorization).toBe('Bearer new-doctor-bearer');
     expect(Constants.passVerifty).toBe(true);
     expect(rootChoice(h.store.getState().loggedUser)).toBe('frame');
-    const profile = h.analytics().callsOf('engagement', 'profileSet').map(([p]) => p as Record<string, unknown>);
+    const profile = h
+      .analytics()
+      .callsOf('engagement', 'profileSet')
+      .map(([p]) => p as Record<string, unknown>);
     expect(profile.some((p) => typeof p.RegistrationStartDate === 'number')).toBe(true);
   });
 
@@ -218,10 +227,7 @@ describe('the code screen', () => {
   const details = { arabic_name: 'سارة أحمد', email: 'sara@example.org', password: 'secret12', specialty: [3], phone_number: '962 791234567' };
 
   async function openCode() {
-    renderScreen(
-      h,
-      <QvRegistrationPhoneVerify navigation={h.navigation} route={{ params: { msisdn: '962 791234567', retryTimeout: 45, doctor_details: details, registrationFlow: true } }} />,
-    );
+    renderScreen(h, <QvRegistrationPhoneVerify navigation={h.navigation} route={{ params: { msisdn: '962 791234567', retryTimeout: 45, doctor_details: details, registrationFlow: true } }} />);
     await h.settle(0);
   }
 

@@ -235,16 +235,7 @@ class QvRegistrationView extends React.Component<ScreenProps<RegistrationParams>
       );
     }
     fields.push(
-      <QvTextField
-        key="password"
-        ref={this.password}
-        style={styles.field}
-        placeholder={Langs.t('password')}
-        secureTextEntry
-        mandatory
-        regex={passwordRules()}
-        accessibilityLabel="password"
-      />,
+      <QvTextField key="password" ref={this.password} style={styles.field} placeholder={Langs.t('password')} secureTextEntry mandatory regex={passwordRules()} accessibilityLabel="password" />,
       <QvTextField
         key="specialty"
         ref={this.specialty}

@@ -90,20 +90,12 @@ class QvRegistrationPhoneVerifyView extends React.Component<ScreenProps<Registra
 
   render(): React.ReactNode {
     return (
-      <QvVerifyMobileFourDigits
-        mobile={this.state.mobile ?? ''}
-        resendTime={this.state.resendTime}
-        enablePhoneResend
-        onRequestPinCode={this.onRequestPinCode}
-        onVerifyPinCode={this.onVerifyPinCode}
-      />
+      <QvVerifyMobileFourDigits mobile={this.state.mobile ?? ''} resendTime={this.state.resendTime} enablePhoneResend onRequestPinCode={this.onRequestPinCode} onVerifyPinCode={this.onVerifyPinCode} />
     );
   }
 }
 
-export const QvRegistrationPhoneVerify: React.ComponentType<
-  Omit<ScreenProps<RegistrationPhoneVerifyParams>, 'dispatch'>
-> = connect()(QvRegistrationPhoneVerifyView);
+export const QvRegistrationPhoneVerify: React.ComponentType<Omit<ScreenProps<RegistrationPhoneVerifyParams>, 'dispatch'>> = connect()(QvRegistrationPhoneVerifyView);
 
 const styles = createStyles({
   stepper: { marginHorizontal: 16 },

@@ -31,13 +31,7 @@ function registeredMember(response: { code?: number; data?: unknown } | null | u
 }
 
 /** Signs in a doctor whose registration the service just accepted, on either registration screen. */
-export async function loginRegisteredDoctor(
-  dispatch: (action: StoreAction) => unknown,
-  userId: string,
-  username: string,
-  msisdn: string,
-  bearer: string,
-): Promise<void> {
+export async function loginRegisteredDoctor(dispatch: (action: StoreAction) => unknown, userId: string, username: string, msisdn: string, bearer: string): Promise<void> {
   const payload: LoginPayload = { bearer, userId, username, msisdn };
   dispatch(login(payload));
   const info = userRecordOf(await getUserInfo({ userId, expand: 'member.inviteCode' }));

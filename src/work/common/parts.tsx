@@ -7,7 +7,19 @@ import { colorToken } from '../../kit/styles/tokens';
 import { isRTL } from '../../platform/layoutDirection';
 
 /** The header's back button with its section name: one control, named by its text. */
-export function HeaderBack({ label, onPress, tint = '#74747C', size = 18, testID = 'headerBack' }: { label: string; onPress: () => void; tint?: string; size?: number; testID?: string }): React.JSX.Element {
+export function HeaderBack({
+  label,
+  onPress,
+  tint = '#74747C',
+  size = 18,
+  testID = 'headerBack',
+}: {
+  label: string;
+  onPress: () => void;
+  tint?: string;
+  size?: number;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.back}>
       <QvImage source={isRTL() ? 'ic_back' : 'ic_back_en'} style={{ width: 17, height: 17 }} tintColor={tint} />
@@ -31,7 +43,21 @@ export function GmtHint({ color, testID = 'statusOfExistTimeHint', withIcon = fa
 }
 
 /** An icon in a grey circle over a line of text. */
-export function EmptyState({ icon, text, testID, iconSize = 43, circle = 95, children }: { icon: string; text: string; testID: string; iconSize?: number; circle?: number; children?: React.ReactNode }): React.JSX.Element {
+export function EmptyState({
+  icon,
+  text,
+  testID,
+  iconSize = 43,
+  circle = 95,
+  children,
+}: {
+  icon: string;
+  text: string;
+  testID: string;
+  iconSize?: number;
+  circle?: number;
+  children?: React.ReactNode;
+}): React.JSX.Element {
   return (
     <View style={styles.empty}>
       <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>

@@ -49,9 +49,15 @@ function showRules() {
   QvActionSheet.show({
     customView: (
       <View style={styles.sheet}>
-        <Text testID="consultationFullFilledToBeCounted" style={styles.rule}>{Langs.t('consultation_count_x3')}</Text>
-        <Text testID="consultationAbdRecWithInHour" style={styles.rule}>{Langs.t('consultation_count_x4')}</Text>
-        <Text testID="consultationCountedInTenMinutes" style={styles.rule}>{Langs.t('consultation_count_x5')}</Text>
+        <Text testID="consultationFullFilledToBeCounted" style={styles.rule}>
+          {Langs.t('consultation_count_x3')}
+        </Text>
+        <Text testID="consultationAbdRecWithInHour" style={styles.rule}>
+          {Langs.t('consultation_count_x4')}
+        </Text>
+        <Text testID="consultationCountedInTenMinutes" style={styles.rule}>
+          {Langs.t('consultation_count_x5')}
+        </Text>
         <QvButton label={Langs.t('countRulesOk')} accessibilityLabel="ok" onPress={() => QvActionSheet.hide()} />
       </View>
     ),

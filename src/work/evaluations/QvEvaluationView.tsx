@@ -97,11 +97,25 @@ export function QvEvaluationView({ navigation, route }: WorkScreenProps<'QvEvalu
         <ScrollView contentContainerStyle={styles.content}>
           {visibleRows(rows, hidden).map((r, i) => {
             const d = along(dirOf(r.label));
-            if (r.type === 'header') return <Text key={i} {...dirAttr(d.dir)} style={[styles.heading, d.style]}>{r.label}</Text>;
+            if (r.type === 'header')
+              return (
+                <Text key={i} {...dirAttr(d.dir)} style={[styles.heading, d.style]}>
+                  {r.label}
+                </Text>
+              );
             if (r.type === 'categoryHead') {
               const open = !hidden.includes(r.categoryHead ?? '');
               return (
-                <Pressable key={i} {...dirAttr(d.dir)} testID={'section_' + r.categoryHead} accessibilityRole="button" accessibilityState={{ expanded: open }} aria-expanded={open} onPress={() => toggle(r.categoryHead ?? '')} style={styles.sectionHead}>
+                <Pressable
+                  key={i}
+                  {...dirAttr(d.dir)}
+                  testID={'section_' + r.categoryHead}
+                  accessibilityRole="button"
+                  accessibilityState={{ expanded: open }}
+                  aria-expanded={open}
+                  onPress={() => toggle(r.categoryHead ?? '')}
+                  style={styles.sectionHead}
+                >
                   <QvImage source={open ? 'ic_minus' : 'ic_plus2'} style={{ width: 18, height: 18 }} tintColor={colorToken('$primaryColor')} />
                   <Text style={[styles.heading, styles.sectionText, d.style]}>{r.label}</Text>
                 </Pressable>

@@ -52,7 +52,11 @@ export function buildRows(e: Evaluation, doctorName: string, t: (key: string) =>
 }
 
 export function answerText(answer: unknown): string {
-  if (Array.isArray(answer)) return answer.map((a) => (typeof a === 'string' || typeof a === 'number' ? String(a) : '')).filter(Boolean).join(', ');
+  if (Array.isArray(answer))
+    return answer
+      .map((a) => (typeof a === 'string' || typeof a === 'number' ? String(a) : ''))
+      .filter(Boolean)
+      .join(', ');
   return typeof answer === 'string' || typeof answer === 'number' ? String(answer) : '';
 }
 
@@ -65,8 +69,7 @@ export function isWide(r: EvalRow): boolean {
   return r.label.length > 25 || answerText(r.answer).length > 25;
 }
 
-const numberLike = (v: unknown): number | string | undefined =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? v : undefined;
+const numberLike = (v: unknown): number | string | undefined => ((typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? v : undefined);
 
 /** The evaluated consultation's number: the first row's, else the evaluation's own; undefined while neither is known. */
 export function consultationNumberOf(rows: EvalRow[], evaluation: Evaluation | undefined): number | string | undefined {

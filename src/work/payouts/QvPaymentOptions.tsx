@@ -24,7 +24,11 @@ export function QvPaymentOptions({ navigation, route }: WorkScreenProps<'QvPayme
   const [state, setState] = useState<{ loading: boolean; methods: PaymentMethod[]; details: PaymentDetails }>({ loading: true, methods: [], details: {} });
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '', headerTitle: () => null, headerLeft: () => <HeaderBack label={Langs.t('profile_payment_info')} tint={colorToken('$gray3')} size={20} onPress={() => navigation.goBack()} /> });
+    navigation.setOptions({
+      title: '',
+      headerTitle: () => null,
+      headerLeft: () => <HeaderBack label={Langs.t('profile_payment_info')} tint={colorToken('$gray3')} size={20} onPress={() => navigation.goBack()} />,
+    });
   }, [navigation]);
 
   const go = (params: ParamsOf<'QvPaymentInfo'>) => (navigation.replace ?? navigation.navigate)('QvPaymentInfo', params);

@@ -170,7 +170,11 @@ export function QvAskForNewReplacement({ navigation }: WorkScreenProps<'QvAskFor
             onChangeText={(t) => changeDate('to', t)}
           />
         </View>
-        {requiredMarker ? <Text testID="dateFromRequired" style={styles.required}>{Langs.t('requiredField')}</Text> : null}
+        {requiredMarker ? (
+          <Text testID="dateFromRequired" style={styles.required}>
+            {Langs.t('requiredField')}
+          </Text>
+        ) : null}
         {loadingSlots ? (
           <ActivityIndicator size="large" color={colorToken('$gray4')} style={styles.spinner} testID="slotsLoading" accessibilityLabel={Langs.t('a11yLoading')} />
         ) : slotsError !== null ? (
@@ -220,13 +224,7 @@ export function QvAskForNewReplacement({ navigation }: WorkScreenProps<'QvAskFor
         )}
       </ScrollView>
       <View style={styles.bottom}>
-        <QvButton
-          ref={button}
-          label={Langs.t('ask_for_replacement_cta2')}
-          accessibilityLabel="askForReplacement"
-          containerStyle={valid ? undefined : styles.offButton}
-          onPress={() => void submit()}
-        />
+        <QvButton ref={button} label={Langs.t('ask_for_replacement_cta2')} accessibilityLabel="askForReplacement" containerStyle={valid ? undefined : styles.offButton} onPress={() => void submit()} />
       </View>
     </View>
   );

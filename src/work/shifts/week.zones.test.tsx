@@ -38,7 +38,10 @@ describe('the week across a daylight-saving change', () => {
     expect(getById('shiftWeekDay1').textContent).toBe('31');
     await act(async () => void fireEvent.click(getById('shiftWeekCell1')));
     await h.settleRequests();
-    const day = h.sentTo('GET doctor-shift-replacements').filter((s) => s.query.has('page')).at(-1)!.query;
+    const day = h
+      .sentTo('GET doctor-shift-replacements')
+      .filter((s) => s.query.has('page'))
+      .at(-1)!.query;
     expect([day.get('filter[and][0][date][gt]'), day.get('filter[and][1][date][lt]')]).toEqual(['2024-03-30', '2024-04-01']);
   });
 });

@@ -106,7 +106,15 @@ export function QvBalanceSummaryVC({ navigation }: WorkScreenProps<'QvBalanceSum
     <ScrollView style={styles.page}>
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((t, i) => (
-          <Pressable key={t.duration} testID={'title' + i} accessibilityRole="tab" accessibilityState={{ selected: i === selectedIndex }} aria-selected={i === selectedIndex} onPress={() => selectTab(i)} style={[styles.tab, i === selectedIndex ? styles.tabOn : null]}>
+          <Pressable
+            key={t.duration}
+            testID={'title' + i}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === selectedIndex }}
+            aria-selected={i === selectedIndex}
+            onPress={() => selectTab(i)}
+            style={[styles.tab, i === selectedIndex ? styles.tabOn : null]}
+          >
             <Text style={[styles.tabText, i === selectedIndex ? styles.tabTextOn : null]}>{Langs.t(t.label)}</Text>
           </Pressable>
         ))}

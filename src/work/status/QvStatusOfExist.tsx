@@ -106,8 +106,7 @@ export function QvStatusOfExist({ navigation }: WorkScreenProps<'QvStatusOfExist
     });
   };
 
-  const openSheet = (list: StatusChoice[]) =>
-    QvActionSheet.show({ buttons: list.map((c) => ({ label: c.name, action: () => choose(c) })) });
+  const openSheet = (list: StatusChoice[]) => QvActionSheet.show({ buttons: list.map((c) => ({ label: c.name, action: () => choose(c) })) });
 
   const pressStatus = () => {
     if (statusList.length === 0) {
@@ -121,13 +120,7 @@ export function QvStatusOfExist({ navigation }: WorkScreenProps<'QvStatusOfExist
       <QvMeravonMPU zone_name="mpu_telehealth_appointment" />
       <View style={styles.block}>
         <Text style={styles.caption}>{Langs.t('setStatus')}</Text>
-        <Pressable
-          testID="changeStatus"
-          accessibilityRole="button"
-          accessibilityLabel={Langs.t('changeStatus') + ' ' + currentState}
-          onPress={pressStatus}
-          style={styles.statusLine}
-        >
+        <Pressable testID="changeStatus" accessibilityRole="button" accessibilityLabel={Langs.t('changeStatus') + ' ' + currentState} onPress={pressStatus} style={styles.statusLine}>
           <QvImage source="ic_connection_state" style={{ width: 22, height: 22 }} />
           <Text style={styles.statusLabel}>{Langs.t('changeStatus')}</Text>
           <Text testID="currentStatus" style={styles.statusName}>
@@ -142,14 +135,7 @@ export function QvStatusOfExist({ navigation }: WorkScreenProps<'QvStatusOfExist
         <GmtHint color={colorToken('$red1')} />
         <Text style={styles.caption}>{Langs.t('appointmentsAndWorkingHours')}</Text>
         {menuRows().map((row, i) => (
-          <Pressable
-            key={i}
-            testID={'menuRow' + i}
-            accessibilityRole="button"
-            accessibilityLabel={row.title}
-            onPress={() => navigation.navigate(row.targetView, row.params)}
-            style={styles.row}
-          >
+          <Pressable key={i} testID={'menuRow' + i} accessibilityRole="button" accessibilityLabel={row.title} onPress={() => navigation.navigate(row.targetView, row.params)} style={styles.row}>
             <QvImage source={row.icon} style={{ width: 22, height: 22 }} tintColor={colorToken('$primaryColor')} />
             <View style={styles.rowText}>
               <Text testID={'item' + i} style={styles.rowTitle}>

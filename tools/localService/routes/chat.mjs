@@ -15,12 +15,7 @@ export const DOCTOR_CHAT_TOKEN = 'local-chat-token-101';
 /** How long a demo consultation's chat runs, in seconds. */
 export const CHAT_SECONDS = 15 * 60;
 
-const PATIENT_ANSWERS = [
-  'Thank you doctor. The fever started two days ago.',
-  'Yes, I took paracetamol this morning.',
-  'I will send a photo of my throat.',
-  'Thank you, that helps a lot.',
-];
+const PATIENT_ANSWERS = ['Thank you doctor. The fever started two days ago.', 'Yes, I took paracetamol this morning.', 'I will send a photo of my throat.', 'Thank you, that helps a lot.'];
 
 /** A live chat consultation record with its chat details, as the service gives it. */
 export function chatConsultation(id, { medium = 'chat', patient = {} } = {}) {
@@ -68,7 +63,6 @@ export default function chatRoutes(api) {
     return server.channel(url, { name: String(consultationId), members: [DOCTOR_CHAT_USER, patientOf(url)] });
   }
   chat.openChannel = openChannel;
-
 
   // The demo patient reads at once, types a little, then answers (unless a test turned it off).
   server.onSend(({ channel }) => {

@@ -9,16 +9,18 @@ const PER_PAGE_DEFAULT = 30;
 const FIRST_OFFLINE_ID = 7201;
 
 const NAMES = [
-  ['Mona', 'Haddad'], ['Omar', 'Khalil'], ['Rana', 'Saleh'], ['Yousef', 'Nasser'], ['Huda', 'Farah'],
-  ['Karim', 'Aziz'], ['Layla', 'Jaber'], ['Sami', 'Odeh'], ['Dina', 'Issa'], ['Fadi', 'Hamdan'],
+  ['Mona', 'Haddad'],
+  ['Omar', 'Khalil'],
+  ['Rana', 'Saleh'],
+  ['Yousef', 'Nasser'],
+  ['Huda', 'Farah'],
+  ['Karim', 'Aziz'],
+  ['Layla', 'Jaber'],
+  ['Sami', 'Odeh'],
+  ['Dina', 'Issa'],
+  ['Fadi', 'Hamdan'],
 ];
-const QUESTIONS = [
-  'Follow-up on my blood test results',
-  'The rash is better but still itchy',
-  'Can I stop the antibiotic now?',
-  'My cough returns at night',
-  'Is the new dose right for me?',
-];
+const QUESTIONS = ['Follow-up on my blood test results', 'The rash is better but still itchy', 'Can I stop the antibiotic now?', 'My cough returns at night', 'Is the new dose right for me?'];
 
 /** An asynchronous chat: a finished consultation whose follow-up chat is active (1), pending (-1) or closed (0). */
 function offlineChat(n, isActive) {
@@ -126,7 +128,13 @@ export default function chatRoomRoutes(api) {
 
   // An asynchronous chat's consultation; any other id goes on to the live consultations
   // (`source` names the path it answers, as a RegExp's does).
-  const offlineRecord = { source: '^consultations\\/(\\d+)$', [Symbol.match]: (link) => { const m = /^consultations\/(\d+)$/.exec(link); return m && byId(m[1]) ? m : null; } };
+  const offlineRecord = {
+    source: '^consultations\\/(\\d+)$',
+    [Symbol.match]: (link) => {
+      const m = /^consultations\/(\d+)$/.exec(link);
+      return m && byId(m[1]) ? m : null;
+    },
+  };
   api.route('GET', offlineRecord, ({ json, params }) => json(200, byId(params[0])));
 
   api.route('PUT', /^offline-chats\/(\d+)\/close$/, ({ json, params }) => {
@@ -151,7 +159,18 @@ export default function chatRoomRoutes(api) {
     live.update(old.consultation_id, { status: 'closed', doctorConference: { status: 'closed', closeStatus: 'convertedToCall' }, memberConference: { status: 'closed' } }, { publish: false });
     const id = room.nextCallId++;
     // The patient is called over the phone network; the doctor waits in the waiting room.
-    live.seed({ ...old, consultation_id: id, id, status: 'in_progress', medium: 'GSM', service_provider: 'twilio', chat: undefined, video: undefined, doctorConference: { status: 'joined' }, memberConference: { status: 'joined' } });
+    live.seed({
+      ...old,
+      consultation_id: id,
+      id,
+      status: 'in_progress',
+      medium: 'GSM',
+      service_provider: 'twilio',
+      chat: undefined,
+      video: undefined,
+      doctorConference: { status: 'joined' },
+      memberConference: { status: 'joined' },
+    });
     return json(200, { consultation_id: id });
   });
 
@@ -167,7 +186,8 @@ export default function chatRoomRoutes(api) {
   api.route('POST', 'consultations/update-predicted-chat-question', ({ json }) => json(200, { success: true }));
 
   api.route('POST', '/__test__/chatRoom/switch', ({ json, body }) => {
-    if (body !== '' && (!body || typeof body !== 'object' || Array.isArray(body))) return json(400, { name: 'Bad Request', message: 'The switches are a record: {reminderAnswer, convertAnswer}.', code: 0, status: 400 });
+    if (body !== '' && (!body || typeof body !== 'object' || Array.isArray(body)))
+      return json(400, { name: 'Bad Request', message: 'The switches are a record: {reminderAnswer, convertAnswer}.', code: 0, status: 400 });
     for (const key of ['reminderAnswer', 'convertAnswer']) if (body && key in body) room[key] = body[key];
     return json(200, { reminders: room.reminders });
   });
@@ -194,4 +214,3 @@ function searchTest(query, valueOf) {
       return op === 'eq' ? String(v) === value : String(v).toLowerCase().includes(value.toLowerCase());
     });
 }
-

@@ -43,7 +43,14 @@ export default function chronicCareRoutes(api) {
       .filter((a) => a && typeof a === 'object')
       .map((a) => {
         const q = questions.get(String(a.question_id)) ?? { question: '', answer_type: '' };
-        return { qx_patient_category_question_id: a.question_id, question: q.question, answer_type: q.answer_type, answer: answerText(a.answer), answer_id: idsText(a.answer_id), medical_note: text(a.medical_note) };
+        return {
+          qx_patient_category_question_id: a.question_id,
+          question: q.question,
+          answer_type: q.answer_type,
+          answer: answerText(a.answer),
+          answer_id: idsText(a.answer_id),
+          medical_note: text(a.medical_note),
+        };
       });
     stored.delete(id);
     stored.set(id, entries);
@@ -77,7 +84,14 @@ export default function chronicCareRoutes(api) {
   api.route('GET', /^qx-users\/(\d+)$/, ({ req, json, params }) => {
     const f = failing('member');
     if (f) return json(f[0], f[1]);
-    if (Number(params[0]) !== cdm.details.qx_user_id) return json(200, { qx_user_id: Number(params[0]), phr: cdm.refills.find((r) => r.qx_user_id === Number(params[0]))?.qxUser?.phr ?? null, mediaAttachments: [], baselineConsultations: [], qxUserRefills: [] });
+    if (Number(params[0]) !== cdm.details.qx_user_id)
+      return json(200, {
+        qx_user_id: Number(params[0]),
+        phr: cdm.refills.find((r) => r.qx_user_id === Number(params[0]))?.qxUser?.phr ?? null,
+        mediaAttachments: [],
+        baselineConsultations: [],
+        qxUserRefills: [],
+      });
     const details = clone(cdm.details);
     return json(200, { ...details, mediaAttachments: withHost(req, details.mediaAttachments), baselineConsultations: clone(cdm.baseline), qxUserRefills: clone(cdm.questionsUser.qxUserRefills) });
   });

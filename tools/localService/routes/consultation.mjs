@@ -194,10 +194,15 @@ export default function consultationRoutes(api) {
   });
 
   // A consultation's unfulfilment alarm (the issue report): kept for the tests.
-  api.route('POST', 'doctor-consultations/unfulfillment-alarm', ({ json, body }) => {
-    keepRecent((demo.fulfilmentAlarms ??= []), body);
-    return json(200, { success: true });
-  }, { body: { consultation_id: 'scalar', email_content: 'text' } });
+  api.route(
+    'POST',
+    'doctor-consultations/unfulfillment-alarm',
+    ({ json, body }) => {
+      keepRecent((demo.fulfilmentAlarms ??= []), body);
+      return json(200, { success: true });
+    },
+    { body: { consultation_id: 'scalar', email_content: 'text' } },
+  );
 
   // Browser tests and local runs: change a consultation's status, which is published on its channel.
   api.route('POST', '/__test__/call-status', ({ json, body }) => {

@@ -63,7 +63,17 @@ const SECTIONS = [
 ];
 // What each section's add and edit may carry (see checkBody).
 const SHAPES = {
-  'location-work-experiences': { job_title: 'text', workplace: 'text', employment_status: 'text', from: 'text', to: 'text', description: 'text', country_id: 'id', currently_held: 'flag', location_id: 'id' },
+  'location-work-experiences': {
+    job_title: 'text',
+    workplace: 'text',
+    employment_status: 'text',
+    from: 'text',
+    to: 'text',
+    description: 'text',
+    country_id: 'id',
+    currently_held: 'flag',
+    location_id: 'id',
+  },
   'location-educations': { specialty_id: 'id', zel_institution_id: 'id', specialty_name: 'text', major: 'text', graduate_date: 'text', location_id: 'id' },
   'location-boards': { board_title: 'text', location_id: 'id' },
   'location-conferences': { conference_title: 'text', conference_place: 'text', conference_date: 'text', location_id: 'id' },
@@ -106,7 +116,10 @@ const TAGS = [
 ];
 
 const like = (query, name) => String(query.get(name) ?? '').toLowerCase();
-const matches = (value, text) => String(value ?? '').toLowerCase().includes(text);
+const matches = (value, text) =>
+  String(value ?? '')
+    .toLowerCase()
+    .includes(text);
 
 export default function profileRoutes(api) {
   const demo = api.state.demo;
@@ -162,21 +175,26 @@ export default function profileRoutes(api) {
     if (String(listing.id) !== params[0]) return notFound(json);
     return json(200, withMedia(req, byLanguage(req, listing)));
   });
-  api.route('PUT', /^locations\/(\d+)$/, ({ req, json, body, params }) => {
-    const hit = failure('PUT locations', json);
-    if (hit) return;
-    const listing = ownListing(req);
-    if (String(listing.id) !== params[0]) return notFound(json);
-    const b = body && typeof body === 'object' ? body : {};
-    if ('name_en' in b && String(b.name_en ?? '').trim() === '') {
-      return json(422, [{ field: 'name_en', message: wantsArabic(req) ? 'لا يمكن ترك الاسم بالإنجليزية فارغاً.' : 'Name (English) cannot be blank.' }]);
-    }
-    const fields = keptFields(LOCATION_SHAPE, b);
-    for (const key of ['name_en', 'fax', 'phone_1', 'description']) if (key in fields) listing[key] = fields[key];
-    const record = caller(req);
-    if (typeof fields.name_en === 'string' && record) record.full_name = fields.name_en;
-    return json(200, withMedia(req, listing));
-  }, { body: LOCATION_SHAPE });
+  api.route(
+    'PUT',
+    /^locations\/(\d+)$/,
+    ({ req, json, body, params }) => {
+      const hit = failure('PUT locations', json);
+      if (hit) return;
+      const listing = ownListing(req);
+      if (String(listing.id) !== params[0]) return notFound(json);
+      const b = body && typeof body === 'object' ? body : {};
+      if ('name_en' in b && String(b.name_en ?? '').trim() === '') {
+        return json(422, [{ field: 'name_en', message: wantsArabic(req) ? 'لا يمكن ترك الاسم بالإنجليزية فارغاً.' : 'Name (English) cannot be blank.' }]);
+      }
+      const fields = keptFields(LOCATION_SHAPE, b);
+      for (const key of ['name_en', 'fax', 'phone_1', 'description']) if (key in fields) listing[key] = fields[key];
+      const record = caller(req);
+      if (typeof fields.name_en === 'string' && record) record.full_name = fields.name_en;
+      return json(200, withMedia(req, listing));
+    },
+    { body: LOCATION_SHAPE },
+  );
   api.route('POST', 'locations/upload-profile-image', ({ req, json }) => {
     const url = withMedia(req, MEDIA + 'demo-photo-' + ++p.nextId + '.png');
     const record = caller(req);
@@ -202,7 +220,7 @@ export default function profileRoutes(api) {
     json(
       200,
       wantsArabic(req)
-        ? { 'دوام كامل': 'full-time', 'دوام جزئي': 'part-time', 'طبيب بديل': 'locum tenens', 'طب عن بعد': 'telemedicine', 'تطوع': 'volunteer' }
+        ? { 'دوام كامل': 'full-time', 'دوام جزئي': 'part-time', 'طبيب بديل': 'locum tenens', 'طب عن بعد': 'telemedicine', تطوع: 'volunteer' }
         : { 'Full time': 'full-time', 'Part time': 'part-time', Locum: 'locum tenens', Telemedicine: 'telemedicine', Volunteer: 'volunteer' },
     ),
   );
@@ -227,24 +245,34 @@ export default function profileRoutes(api) {
       const e = byId(req, params[0]);
       return e ? json(200, e) : json(404, { name: 'Not Found', message: 'No such entry.', code: 0, status: 404 });
     });
-    api.route('POST', resource, ({ req, json, body }) => {
-      const hit = failure('POST ' + resource, json);
-      if (hit) return;
-      if (entries(req).length >= PROFILE_LIMITS.entries) return json(422, [{ field: idField, message: `A profile holds at most ${PROFILE_LIMITS.entries} of these.` }]);
-      const e = { ...withRelations(keptFields(SHAPES[resource], body)), [idField]: ++p.nextId };
-      entries(req).push(e);
-      return json(200, e);
-    }, { body: SHAPES[resource] });
-    api.route('PUT', new RegExp('^' + resource + '/(\\d+)$'), ({ req, json, body, params }) => {
-      const hit = failure('PUT ' + resource, json);
-      if (hit) return;
-      const e = byId(req, params[0]);
-      if (!e) return json(404, { name: 'Not Found', message: 'No such entry.', code: 0, status: 404 });
-      Object.assign(e, withRelations(keptFields(SHAPES[resource], body), e));
-      if (resource === 'location-work-experiences' && body && !('currently_held' in body)) e.currently_held = 0;
-      if (resource === 'location-work-experiences' && body && !('to' in body)) e.to = null;
-      return json(200, e);
-    }, { body: SHAPES[resource] });
+    api.route(
+      'POST',
+      resource,
+      ({ req, json, body }) => {
+        const hit = failure('POST ' + resource, json);
+        if (hit) return;
+        if (entries(req).length >= PROFILE_LIMITS.entries) return json(422, [{ field: idField, message: `A profile holds at most ${PROFILE_LIMITS.entries} of these.` }]);
+        const e = { ...withRelations(keptFields(SHAPES[resource], body)), [idField]: ++p.nextId };
+        entries(req).push(e);
+        return json(200, e);
+      },
+      { body: SHAPES[resource] },
+    );
+    api.route(
+      'PUT',
+      new RegExp('^' + resource + '/(\\d+)$'),
+      ({ req, json, body, params }) => {
+        const hit = failure('PUT ' + resource, json);
+        if (hit) return;
+        const e = byId(req, params[0]);
+        if (!e) return json(404, { name: 'Not Found', message: 'No such entry.', code: 0, status: 404 });
+        Object.assign(e, withRelations(keptFields(SHAPES[resource], body), e));
+        if (resource === 'location-work-experiences' && body && !('currently_held' in body)) e.currently_held = 0;
+        if (resource === 'location-work-experiences' && body && !('to' in body)) e.to = null;
+        return json(200, e);
+      },
+      { body: SHAPES[resource] },
+    );
     api.route('DELETE', new RegExp('^' + resource + '/(\\d+)$'), ({ req, res, params, json }) => {
       const hit = failure('DELETE ' + resource, json);
       if (hit) return;
@@ -256,12 +284,25 @@ export default function profileRoutes(api) {
   }
 
   // The search sheets' look-ups ("specialties" is the sign-in area's).
-  api.route('GET', 'languages', ({ json, query }) => json(200, LANGUAGES.filter((l) => matches(l.name, like(query, 'filter[name][like]')))));
+  api.route('GET', 'languages', ({ json, query }) =>
+    json(
+      200,
+      LANGUAGES.filter((l) => matches(l.name, like(query, 'filter[name][like]'))),
+    ),
+  );
   api.route('GET', 'institutions', ({ json, query }) => {
     const text = like(query, 'filter[or][0][name_en][like]') || like(query, 'filter[or][1][name_ar][like]');
-    return json(200, INSTITUTIONS.filter((i) => matches(i.name, text)));
+    return json(
+      200,
+      INSTITUTIONS.filter((i) => matches(i.name, text)),
+    );
   });
-  api.route('GET', 'tags', ({ json, query }) => json(200, TAGS.filter((t) => matches(t.tag_name, like(query, 'filter[and][0][tag_name][like]')))));
+  api.route('GET', 'tags', ({ json, query }) =>
+    json(
+      200,
+      TAGS.filter((t) => matches(t.tag_name, like(query, 'filter[and][0][tag_name][like]'))),
+    ),
+  );
 
   api.route('POST', 'notifications/seen', ({ json }) => json(200, { success: true }));
   api.route('POST', 'clinics/login', ({ json }) => json(200, { response: { login_link: 'https://clinic.example-telehealth.com/signed-in?demo=1' } }));

@@ -17,8 +17,25 @@ const DRUGS = {
 
 const refusal = (message) => [{ field: 'consultation_id', message }];
 // What a saved recommendation may carry: the fields the record view reads back are single values.
-const TAG = { post_call_question_id: 'scalar', content_id: 'scalar', content_type_id: 'scalar', frequency: 'scalar', relation_with_food: 'scalar', route_of_administration: 'scalar', dosage: 'any', duration: 'any', start_date: 'any', refill_status: 'any' };
-const RECOMMENDATION_SHAPE = { consultation_id: 'scalar', tags: [TAG], notes: [{ post_call_question_id: 'scalar', answer_body: 'scalar' }], follow_up_options: ['scalar'], discontinued_drugs: ['scalar'] };
+const TAG = {
+  post_call_question_id: 'scalar',
+  content_id: 'scalar',
+  content_type_id: 'scalar',
+  frequency: 'scalar',
+  relation_with_food: 'scalar',
+  route_of_administration: 'scalar',
+  dosage: 'any',
+  duration: 'any',
+  start_date: 'any',
+  refill_status: 'any',
+};
+const RECOMMENDATION_SHAPE = {
+  consultation_id: 'scalar',
+  tags: [TAG],
+  notes: [{ post_call_question_id: 'scalar', answer_body: 'scalar' }],
+  follow_up_options: ['scalar'],
+  discontinued_drugs: ['scalar'],
+};
 const RATING_SHAPE = { consultation_id: 'scalar', score: 'number', reason_ids: ['scalar'] };
 
 export default function recommendationRoutes(api) {
@@ -68,13 +85,18 @@ export default function recommendationRoutes(api) {
     return json(200, { fda_drug_id: Number(params[0]), generic_name: names[0], trade_name: names[1], fdaDrugContents: steps.drugInfo.default });
   });
 
-  api.route('POST', 'recommendations', ({ json, body }) => {
-    const id = String(body?.consultation_id ?? '');
-    if (!id) return json(422, [{ field: 'consultation_id', message: 'Consultation Id cannot be blank.' }]);
-    if (rec.saved[id]) return json(422, refusal('Duplicated Recommendation'));
-    rec.saved[id] = body;
-    return json(200, { consultation_id: body.consultation_id });
-  }, { body: RECOMMENDATION_SHAPE });
+  api.route(
+    'POST',
+    'recommendations',
+    ({ json, body }) => {
+      const id = String(body?.consultation_id ?? '');
+      if (!id) return json(422, [{ field: 'consultation_id', message: 'Consultation Id cannot be blank.' }]);
+      if (rec.saved[id]) return json(422, refusal('Duplicated Recommendation'));
+      rec.saved[id] = body;
+      return json(200, { consultation_id: body.consultation_id });
+    },
+    { body: RECOMMENDATION_SHAPE },
+  );
 
   api.route('POST', /^dynamic-recommendations\/answer\/([^/]+)$/, ({ json, body, params }) => {
     const id = decodeURIComponent(params[0]);
@@ -88,14 +110,19 @@ export default function recommendationRoutes(api) {
     return json(200, { success: true });
   });
 
-  api.route('POST', 'consultations/rate', ({ json, body }) => {
-    const id = String(body?.consultation_id ?? '');
-    const score = Number(body?.score);
-    if (!id || !(score >= 1 && score <= 5)) return json(422, [{ field: 'score', message: 'Score must be between 1 and 5.' }]);
-    if (rec.ratings[id]) return json(422, [{ field: 'consultation_id', message: 'Consultation already rated' }]);
-    rec.ratings[id] = body;
-    return json(200, { consultation_id: body.consultation_id, score: body.score });
-  }, { body: RATING_SHAPE });
+  api.route(
+    'POST',
+    'consultations/rate',
+    ({ json, body }) => {
+      const id = String(body?.consultation_id ?? '');
+      const score = Number(body?.score);
+      if (!id || !(score >= 1 && score <= 5)) return json(422, [{ field: 'score', message: 'Score must be between 1 and 5.' }]);
+      if (rec.ratings[id]) return json(422, [{ field: 'consultation_id', message: 'Consultation already rated' }]);
+      rec.ratings[id] = body;
+      return json(200, { consultation_id: body.consultation_id, score: body.score });
+    },
+    { body: RATING_SHAPE },
+  );
 
   api.route('GET', 'dynamic-recommendations/questions', ({ req, json }) => json(200, byLanguage(req, rec.options.dynamicQuestions)));
   api.route('POST', 'patient-category-warning-messages/check-conflicts', ({ json }) => json(200, []));

@@ -48,7 +48,10 @@ export function savedInfo(saved) {
       const { content_id: _c, post_call_question_id: _q, ...rest } = t;
       // The service answers option keys with their texts, in both languages.
       const named = {};
-      for (const [field, table] of [['frequency', options.drugFrequencies], ['relation_with_food', options.relationsWithFood]]) {
+      for (const [field, table] of [
+        ['frequency', options.drugFrequencies],
+        ['relation_with_food', options.relationsWithFood],
+      ]) {
         const key = String(t[field] ?? '');
         if (table && typeof table[key] === 'string') Object.assign(named, { [field]: table[key], [`${field}@ar`]: table[`${key}@ar`] ?? table[key] });
       }
@@ -146,14 +149,17 @@ export default function recordsRoutes(api) {
       }));
   }
 
-  const all = () =>
-    [...closedLive(), ...records.consultations.map(current)].sort((a, b) => Number(b.consultation_id) - Number(a.consultation_id));
+  const all = () => [...closedLive(), ...records.consultations.map(current)].sort((a, b) => Number(b.consultation_id) - Number(a.consultation_id));
 
   /** The inbox's and the pending list's queries; null leaves the query to the clinic's answer. */
   records.list = (query) => {
     if (query.get('filter[doctor_rate_id]') === 'NULL') {
       if (!records.pendingFromInbox) return null;
-      return pageOf(all().filter((r) => !r.rated_by_doctor && !ratingOf(r.consultation_id)), query, 10);
+      return pageOf(
+        all().filter((r) => !r.rated_by_doctor && !ratingOf(r.consultation_id)),
+        query,
+        10,
+      );
     }
     const completed = query.get('filter[call_completed]');
     const recommended = query.get('filter[recommended]');

@@ -19,7 +19,11 @@ afterEach(async () => {
 
 const demo = () => service.api.state.demo;
 async function call(method, link, body) {
-  const res = await fetch(`${service.url}/active/v1/${link}`, { method, headers: { authorization: 'Bearer ' + DEMO_BEARER, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(`${service.url}/active/v1/${link}`, {
+    method,
+    headers: { authorization: 'Bearer ' + DEMO_BEARER, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   const text = await res.text();
   return { status: res.status, data: text ? JSON.parse(text) : null, total: res.headers.get('x-pagination-total-count') };
 }
@@ -128,7 +132,14 @@ describe('a chronic-care consultation after saving', () => {
     const { data: record } = await call('GET', `consultations/${id}`);
     expect(record.cdmRecommendationInfo).toEqual([
       { qx_patient_category_question_id: 501, question: 'Latest HbA1c reading (%)', answer_type: 'numeric', answer: '7.5', answer_id: '', medical_note: '' },
-      { qx_patient_category_question_id: 504, question: 'Which complaints does the patient report?', answer_type: 'multiple choice', answer: 'Headache\nDizziness', answer_id: '', medical_note: 'Mornings' },
+      {
+        qx_patient_category_question_id: 504,
+        question: 'Which complaints does the patient report?',
+        answer_type: 'multiple choice',
+        answer: 'Headache\nDizziness',
+        answer_id: '',
+        medical_note: 'Mornings',
+      },
       { qx_patient_category_question_id: 505, question: 'Plan for the next month', answer_type: 'Free Text', answer: 'Keep the dose', answer_id: '', medical_note: '' },
     ]);
     const saved = record.recommendationInfo.fda_drugs.tags[0].fdaDrug;

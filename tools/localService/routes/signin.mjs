@@ -42,7 +42,7 @@ function texts(req) {
 }
 
 const TERMS = {
-  en: '<h3>Terms and Conditions</h3><p>These demo terms stand in for the service\'s own. By using the app the doctor agrees to give medical advice only within the consultations of the service.</p><ul><li>Keep patient data confidential.</li><li>Answer consultations in a timely manner.</li></ul>',
+  en: "<h3>Terms and Conditions</h3><p>These demo terms stand in for the service's own. By using the app the doctor agrees to give medical advice only within the consultations of the service.</p><ul><li>Keep patient data confidential.</li><li>Answer consultations in a timely manner.</li></ul>",
   ar: '<h3>الشروط والأحكام</h3><p>هذه الشروط التجريبية بديل عن شروط الخدمة. باستخدام التطبيق يوافق الطبيب على تقديم المشورة الطبية ضمن استشارات الخدمة فقط.</p><ul><li>الحفاظ على سرية بيانات المرضى.</li><li>الرد على الاستشارات في الوقت المناسب.</li></ul>',
 };
 
@@ -104,7 +104,14 @@ export default function signinRoutes(api) {
   demo.accounts = accounts;
   demo.verifiedNumbers = new Set(accounts.filter((a) => a.verified && a.phone).map((a) => digits(a.phone)));
   const byPhone = (phone) => accounts.find((a) => a.phone && digits(a.phone) === digits(phone));
-  const byEmail = (email) => accounts.find((a) => a.email === String(email ?? '').trim().toLowerCase());
+  const byEmail = (email) =>
+    accounts.find(
+      (a) =>
+        a.email ===
+        String(email ?? '')
+          .trim()
+          .toLowerCase(),
+    );
 
   function becomeCurrent(account) {
     if (account.record) demo.doctor = account.record;
@@ -195,7 +202,10 @@ export default function signinRoutes(api) {
     const t = texts(req);
     // Each registration keeps a whole account: the demo holds a bounded number of them.
     if (accounts.length >= MAX_ACCOUNTS) return json(422, [{ field: 'email', message: 'The demo service takes no more accounts; start it again.' }]);
-    const email = String(body?.email ?? '').trim().toLowerCase().slice(0, 254);
+    const email = String(body?.email ?? '')
+      .trim()
+      .toLowerCase()
+      .slice(0, 254);
     if (byEmail(email)) return json(422, [{ field: 'email', message: t.emailTaken }]);
     if (byPhone(body?.phone_number)) return json(422, [{ field: 'phone_number', message: t.phoneTaken }]);
     const id = 200 + accounts.length;

@@ -21,7 +21,11 @@ function seed() {
   const open = [];
   // Released hours of colleagues over the coming two weeks.
   for (let d = 0; d < 14; d++) {
-    for (const [k, hour] of [[0, 8], [1, 14], [2, 19]]) {
+    for (const [k, hour] of [
+      [0, 8],
+      [1, 14],
+      [2, 19],
+    ]) {
       if ((d + k) % 3 === 2) continue;
       open.push({ zel_doctor_replacement_shift_id: ++id, zel_doctor_shift_id: 800 + k, date: plusDays(d), from: hour, to: hour + 1, take_it_by: null, location: f.colleagues[k] });
     }
@@ -45,7 +49,16 @@ function seed() {
       form_result: JSON.stringify(f.evaluationForm),
       consultation: {
         consultation_id: 88120 - i * 7,
-        serviceQuestion: { question_body: ['Persistent dry cough for two weeks', 'Child with fever since yesterday', 'Follow-up on blood pressure readings', 'Rash after a new medication', 'Lower back pain after lifting', 'Headache with nausea'][i] },
+        serviceQuestion: {
+          question_body: [
+            'Persistent dry cough for two weeks',
+            'Child with fever since yesterday',
+            'Follow-up on blood pressure readings',
+            'Rash after a new medication',
+            'Lower back pain after lifting',
+            'Headache with nausea',
+          ][i],
+        },
         recommendationInfo: { patientCategory: { name: i % 2 ? 'Paediatrics' : 'General medicine' }, symptoms: { answer: { body: 'Cough, mild fever' } } },
       },
     });
@@ -88,7 +101,13 @@ export default function workRoutes(api) {
 
   api.route('GET', /^locations\/(\d+)$/, ({ req, json }) => json(200, byLanguage(req, { id: demo.doctor.location_id, currentDoctorStatus: demo.doctor.currentDoctorStatus })));
   api.route('GET', 'doctor-statuses', ({ req, json }) =>
-    json(200, byLanguage(req, w.statuses.map(({ name, 'name@ar': nameAr, zel_status_plan_status_id }) => ({ name, 'name@ar': nameAr, zel_status_plan_status_id })))),
+    json(
+      200,
+      byLanguage(
+        req,
+        w.statuses.map(({ name, 'name@ar': nameAr, zel_status_plan_status_id }) => ({ name, 'name@ar': nameAr, zel_status_plan_status_id })),
+      ),
+    ),
   );
   api.route('PUT', /^doctor-statuses\/change-status\/(\d+)$/, ({ json, params, body }) => {
     const s = w.statuses.find((x) => x.zel_status_plan_status_id === Number(params[0]));
@@ -156,7 +175,17 @@ export default function workRoutes(api) {
   });
   api.route('GET', 'locations/shift-attendance-counts', ({ json }) =>
     json(200, {
-      today: { total_in_shift_counts: { _id: { date: plusDays(0) }, in_shift_total_calls: 1, in_shift_total_chat: 2, in_shift_total_accepted_call: 2, in_shift_total_accept_chat_count: 4, count_chat_out_shift: 1, count_accepted_chat_out_shift: 1 } },
+      today: {
+        total_in_shift_counts: {
+          _id: { date: plusDays(0) },
+          in_shift_total_calls: 1,
+          in_shift_total_chat: 2,
+          in_shift_total_accepted_call: 2,
+          in_shift_total_accept_chat_count: 4,
+          count_chat_out_shift: 1,
+          count_accepted_chat_out_shift: 1,
+        },
+      },
       yesterday: {
         _id: { date: plusDays(-1) },
         total_out_shift_counts: { count_call_out_shift: 1, count_chat_out_shift: 2, count_accepted_call_out_shift: 1, count_accepted_chat_out_shift: 3 },

@@ -24,7 +24,13 @@ it('each account sees only its own payout details; saved details are approved by
   expect((await call('POST', 'payment-details', DEMO_BEARER, bank)).data).toMatchObject({ ...bank, status: 'under_review' });
 
   // A doctor who registers now starts without any.
-  const joined = await call('POST', 'locations', DEMO_BEARER, { email: 'new.doctor@example-telehealth.com', phone_number: '962 790000077', password: 'demo1234', arabic_name: 'د. جديد', country_id: 14 });
+  const joined = await call('POST', 'locations', DEMO_BEARER, {
+    email: 'new.doctor@example-telehealth.com',
+    phone_number: '962 790000077',
+    password: 'demo1234',
+    arabic_name: 'د. جديد',
+    country_id: 14,
+  });
   expect(joined.status).toBe(200);
   const fresh = joined.data.token;
   expect((await call('GET', 'payment-details', fresh)).data).toEqual({});

@@ -41,8 +41,7 @@ export function liveHarness({ routes = {}, rtl = false }: { routes?: Routes; rtl
     sentTo: (mp) => base.http.requests.filter((r) => r.method + ' ' + pathOf(r) === mp),
     realtime: () => getModule('realtime') as FakeRealtime,
     storage: () => getModule('asyncStorage') as FakeAsyncStorage,
-    events: (name) =>
-      logTrack.filter((e) => e.type === 'analytic' && e.service === 'engagement' && e.trackName === name).map((e) => e.props as Record<string, unknown>),
+    events: (name) => logTrack.filter((e) => e.type === 'analytic' && e.service === 'engagement' && e.trackName === name).map((e) => e.props as Record<string, unknown>),
   };
 }
 

@@ -14,11 +14,7 @@ export interface ServedRequest {
  * answers {items} records (or bare lists for the paths in `bareLists`) and
  * reports the page it served in "X-Pagination-Current-Page".
  */
-export function serveSync(
-  http: FakeHttp,
-  rows: Record<string, unknown[]>,
-  options: { bareLists?: string[]; override?: (req: ServedRequest) => PageOverride } = {},
-): ServedRequest[] {
+export function serveSync(http: FakeHttp, rows: Record<string, unknown[]>, options: { bareLists?: string[]; override?: (req: ServedRequest) => PageOverride } = {}): ServedRequest[] {
   const served: ServedRequest[] = [];
   http.setResponder((exchange: FakeHttpExchange) => {
     const url = new URL(exchange.url);

@@ -12,7 +12,11 @@ export function signIn(memberId: number | string | null, extra: Record<string, u
   Constants.store = {
     getState: () => state,
     dispatch: (a: unknown) => {
-      if (typeof a === 'function') return (a as (d: unknown, g: unknown) => unknown)(() => undefined, () => state);
+      if (typeof a === 'function')
+        return (a as (d: unknown, g: unknown) => unknown)(
+          () => undefined,
+          () => state,
+        );
       actions.push(a as StoreAction);
       if ((a as StoreAction).type === 'UPDATE_PENDING_RATING') state.pendingRating = (a as StoreAction).payload;
       return a;

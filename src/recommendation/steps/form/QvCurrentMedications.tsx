@@ -27,15 +27,32 @@ export function QvCurrentMedications({ entries, rows, onToggle, onUrgent }: QvCu
         const drug = isRecord(e.fdaDrug) ? e.fdaDrug : {};
         return (
           <View key={i} style={styles.currentRow}>
-            <QvCheckBox accessibilityLabel={`currentDrug_${i}`} label={String(drug.trade_name ?? '')} labelStyle={taken ? undefined : styles.dim} checked={Boolean(taken)} valueChanged={(on) => onToggle(e, on)} />
+            <QvCheckBox
+              accessibilityLabel={`currentDrug_${i}`}
+              label={String(drug.trade_name ?? '')}
+              labelStyle={taken ? undefined : styles.dim}
+              checked={Boolean(taken)}
+              valueChanged={(on) => onToggle(e, on)}
+            />
             {e.frequency && e.duration ? (
               <View style={styles.details}>
                 <Text style={styles.detail}>
-                  {[drug.translatedDosageForm || drug.dosage_form, e.frequency, Langs.t('consultation_details_for_days_small', convertToEnglishNumbers(e.duration)), e.dosage && e.unit_of_dose ? `${String(e.dosage)} - ${String(e.unit_of_dose)}` : '', Langs.t('drug_strat_date', String(e.start_date ?? ''))]
+                  {[
+                    drug.translatedDosageForm || drug.dosage_form,
+                    e.frequency,
+                    Langs.t('consultation_details_for_days_small', convertToEnglishNumbers(e.duration)),
+                    e.dosage && e.unit_of_dose ? `${String(e.dosage)} - ${String(e.unit_of_dose)}` : '',
+                    Langs.t('drug_strat_date', String(e.start_date ?? '')),
+                  ]
                     .filter(Boolean)
                     .join('\n')}
                 </Text>
-                <QvCheckBox accessibilityLabel={`currentUrgent_${i}`} label={Langs.t('enable_medication_urgent')} checked={Number(taken?.row.is_urgent ?? e.is_urgent) === 1} valueChanged={(on) => onUrgent(e, on)} />
+                <QvCheckBox
+                  accessibilityLabel={`currentUrgent_${i}`}
+                  label={Langs.t('enable_medication_urgent')}
+                  checked={Number(taken?.row.is_urgent ?? e.is_urgent) === 1}
+                  valueChanged={(on) => onUrgent(e, on)}
+                />
               </View>
             ) : null}
           </View>

@@ -65,7 +65,13 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
           onChangeText={(text) => m.changeText(name, text)}
         />
         {f.type === 'autocomplete' && info && name === first ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={Langs.t('drug_info_title')} testID="drugInfoBtn" style={styles.infoMark} onPress={() => QvActionSheet.show({ customView: <QvFDADrugInfo contents={info} drug={m.picked.current} /> })}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={Langs.t('drug_info_title')}
+            testID="drugInfoBtn"
+            style={styles.infoMark}
+            onPress={() => QvActionSheet.show({ customView: <QvFDADrugInfo contents={info} drug={m.picked.current} /> })}
+          >
             <QvImage source="ic_note_new" tintColor="#FFAD1F" style={styles.infoIcon} />
           </Pressable>
         ) : null}
@@ -112,7 +118,13 @@ export const QvMultiForm = React.forwardRef<QvMultiFormHandle, QvMultiFormProps>
         <View style={props.flexWrap ? styles.wrap : undefined}>
           {fields.map(renderField)}
           {isCDM(props.consultationInfo) && props.source !== 'equipments' ? (
-            <QvCheckBox key={`urgent-${generation}`} accessibilityLabel="enable_medication_urgent" label={Langs.t('enable_medication_urgent')} checked={Number(row.is_urgent) === 1} valueChanged={m.setUrgent} />
+            <QvCheckBox
+              key={`urgent-${generation}`}
+              accessibilityLabel="enable_medication_urgent"
+              label={Langs.t('enable_medication_urgent')}
+              checked={Number(row.is_urgent) === 1}
+              valueChanged={m.setUrgent}
+            />
           ) : null}
         </View>
       ) : null}

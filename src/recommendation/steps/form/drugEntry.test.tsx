@@ -25,7 +25,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const FEVADOL = { id: 5001, content_id: 5001, fullName: 'Paracetamol - 500 mg - Tablet - Oral', name_en: 'Paracetamol - 500 mg - Tablet - Oral', generic_name: 'Paracetamol', route: 'Oral', unit_of_dose: 'tablet', suggested_duration: 3 };
+const FEVADOL = {
+  id: 5001,
+  content_id: 5001,
+  fullName: 'Paracetamol - 500 mg - Tablet - Oral',
+  name_en: 'Paracetamol - 500 mg - Tablet - Oral',
+  generic_name: 'Paracetamol',
+  route: 'Oral',
+  unit_of_dose: 'tablet',
+  suggested_duration: 3,
+};
 
 function open(entry: Record<string, unknown>, { category = 3, limits, rtl = false }: { category?: unknown; limits?: string; rtl?: boolean } = {}) {
   found.entry = entry;
@@ -236,4 +245,3 @@ describe('a filled row not yet committed', () => {
     expect(drafted(onChange)).toEqual([]);
   });
 });
-

@@ -57,7 +57,11 @@ export function emptyRow(fields: MultiFormField[]): FormRow {
  */
 export function cleanDosage(text: string): string {
   const plain = normalizeDecimal(text);
-  const kept = plain ?? convertToEnglishNumbers(text).replace(/[\u066B,\u060C]/g, '.').replace(/[^0-9.]/g, '');
+  const kept =
+    plain ??
+    convertToEnglishNumbers(text)
+      .replace(/[\u066B,\u060C]/g, '.')
+      .replace(/[^0-9.]/g, '');
   return kept.startsWith('.') ? '0' + kept : kept;
 }
 
@@ -120,8 +124,7 @@ export function rowComplete(row: FormRow, fields: MultiFormField[]): boolean {
 export const reportable = (rows: FormRow[], fields: MultiFormField[]): FormRow[] => rows.filter((r) => firstText(r, fields) !== '');
 
 /** The routes of a drug whose route text lists several. */
-export const drugRoutesOf = (route: unknown): string[] | null =>
-  typeof route === 'string' && route.includes(',') ? route.replace(' ', '').split(',') : null;
+export const drugRoutesOf = (route: unknown): string[] | null => (typeof route === 'string' && route.includes(',') ? route.replace(' ', '').split(',') : null);
 
 /**
  * A stored row as the form shows it: the draft keeps option keys ("twice_daily")

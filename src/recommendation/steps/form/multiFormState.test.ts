@@ -14,7 +14,17 @@ const fields: MultiFormField[] = [
   { name: 'special_instructions' },
 ];
 const picked = { name_en: 'Paracetamol', content_id: 5001 };
-const pickedRow = { medication_name: 'Paracetamol', medication_name_item: picked, id: 5001, content_id: 5001, route_of_administration: 'Oral', unit_of_dose: 'tablet', dosage: '1', frequency: 'Twice daily', frequency_item: frequencies[0] };
+const pickedRow = {
+  medication_name: 'Paracetamol',
+  medication_name_item: picked,
+  id: 5001,
+  content_id: 5001,
+  route_of_administration: 'Oral',
+  unit_of_dose: 'tablet',
+  dosage: '1',
+  frequency: 'Twice daily',
+  frequency_item: frequencies[0],
+};
 const ctx = (over: Partial<TextContext> = {}): TextContext => ({ fields, row: pickedRow, picked: 'Paracetamol', cdm: false, backspaced: false, ...over });
 
 describe('rows of the form', () => {
@@ -66,8 +76,18 @@ describe('rows of the form', () => {
 
 describe('a change of text in the row in progress', () => {
   test.each([
-    ['a picked name typed over keeps the route and the unit, drops the pick with its ids and asks for a new one', 'Adol Baby Drops', pickedRow, { route_of_administration: 'Oral', unit_of_dose: 'tablet', lostPick: true }],
-    ['a typed name typed over keeps them too', 'Adol', { medication_name: 'Ado', route_of_administration: 'Oral', unit_of_dose: 'ml' }, { route_of_administration: 'Oral', unit_of_dose: 'ml', lostPick: false }],
+    [
+      'a picked name typed over keeps the route and the unit, drops the pick with its ids and asks for a new one',
+      'Adol Baby Drops',
+      pickedRow,
+      { route_of_administration: 'Oral', unit_of_dose: 'tablet', lostPick: true },
+    ],
+    [
+      'a typed name typed over keeps them too',
+      'Adol',
+      { medication_name: 'Ado', route_of_administration: 'Oral', unit_of_dose: 'ml' },
+      { route_of_administration: 'Oral', unit_of_dose: 'ml', lostPick: false },
+    ],
     ['an erased name empties them, locks the route and opens the unit', '', pickedRow, { route_of_administration: '', unit_of_dose: '', lostPick: false }],
   ])('%s', (_, typed, row: Record<string, unknown>, after) => {
     const out = textChange('medication_name', typed, ctx({ row }));
@@ -145,7 +165,6 @@ describe('a row complete enough to keep', () => {
     ['a dose of zero', { ...full, dosage: '0' }, false],
     ['a dose the pattern refuses', { ...full, dosage: '1..5' }, false],
     ['a duration of zero', { ...full, duration: '0' }, false],
-    ["an optional field its pattern refuses", { ...full, notes: 'بعد الأكل' }, false],
+    ['an optional field its pattern refuses', { ...full, notes: 'بعد الأكل' }, false],
   ])('%s', (_case, row, want) => expect(rowComplete(row, entry)).toBe(want));
 });
-

@@ -22,8 +22,7 @@ export const pickedLabel = (entry: Record<string, unknown>): string => String(en
 export const firstName = (fields: MultiFormField[]): string => inputFields(fields)[0]?.name ?? 'medication_name';
 
 /** A row with a name typed but nothing picked for it: the service could not take it. */
-export const needsPick = (row: FormRow, fields: MultiFormField[]): boolean =>
-  firstText(row, fields) !== '' && !isRecord(row[firstName(fields) + '_item']) && rowNeedsPick(row);
+export const needsPick = (row: FormRow, fields: MultiFormField[]): boolean => firstText(row, fields) !== '' && !isRecord(row[firstName(fields) + '_item']) && rowNeedsPick(row);
 
 export interface Keyed {
   key: number;

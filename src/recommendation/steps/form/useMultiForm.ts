@@ -82,7 +82,13 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
   const fieldOf = (name: string) => inputs.find((f) => f.name === name);
   const nameField = fieldOf(first);
 
-  const saveData = () => latest.current.onChange(reportable(now().rows.map((k) => k.row), fields));
+  const saveData = () =>
+    latest.current.onChange(
+      reportable(
+        now().rows.map((k) => k.row),
+        fields,
+      ),
+    );
   // Whether the host's rows hold the row in progress, which they do while it is complete: a doctor
   // who leaves the wizard (or the step) before committing a filled row finds it in the draft.
   const keptInProgress = useRef(false);
@@ -91,7 +97,12 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
     const complete = s.open && rowComplete(inProgressRow(s), fields);
     if (!complete && !keptInProgress.current) return;
     keptInProgress.current = complete;
-    latest.current.onChange(reportable(s.rows.filter((k) => complete || k.key !== s.current).map((k) => k.row), fields));
+    latest.current.onChange(
+      reportable(
+        s.rows.filter((k) => complete || k.key !== s.current).map((k) => k.row),
+        fields,
+      ),
+    );
   };
   const later = (fn: () => void) => {
     const t = setTimeout(() => {
@@ -160,8 +171,7 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
   };
 
   /** The name field's own check: the request for a pick, while the row still needs one. */
-  const pickMessage = (typed: string): string | null =>
-    pickAsked.current && needsPick({ ...inProgress(), [first]: typed }, fields) ? Langs.t('recommendation_choose_from_list') : null;
+  const pickMessage = (typed: string): string | null => (pickAsked.current && needsPick({ ...inProgress(), [first]: typed }, fields) ? Langs.t('recommendation_choose_from_list') : null);
 
   const askForPick = (): boolean => {
     if (!needsPick(inProgress(), fields)) return false;
@@ -308,7 +318,10 @@ export function useMultiForm(props: QvMultiFormProps, ref: Ref<QvMultiFormHandle
             close();
             apply({ type: 'dropCurrent', id });
             if (!discontinued.current.some((d) => sameId(d, id))) discontinued.current = [...discontinued.current, id];
-            trackCleverTap('cdm_medication_unselected Listing', { consultation_id: latest.current.consultationInfo.consultationId, medication_name: isRecord(entry.fdaDrug) ? entry.fdaDrug.trade_name : undefined });
+            trackCleverTap('cdm_medication_unselected Listing', {
+              consultation_id: latest.current.consultationInfo.consultationId,
+              medication_name: isRecord(entry.fdaDrug) ? entry.fdaDrug.trade_name : undefined,
+            });
             reportCurrent();
           },
         },

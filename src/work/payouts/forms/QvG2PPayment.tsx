@@ -76,7 +76,15 @@ export const QvG2PPayment = React.forwardRef<PaymentForm, PaymentFormProps>(func
   const savedDate = textOf(paymentDetails.passport_expiry_date);
   return (
     <View style={formStyles.column}>
-      <FormField fieldRef={(r) => void (fields.current[0] = r)} labelKey="iqamaPlaceholder" labelId="iqama_fieldLbl" fieldId="iqama" saved={paymentDetails.iqama_number} disabled={disabled} mandatory />
+      <FormField
+        fieldRef={(r) => void (fields.current[0] = r)}
+        labelKey="iqamaPlaceholder"
+        labelId="iqama_fieldLbl"
+        fieldId="iqama"
+        saved={paymentDetails.iqama_number}
+        disabled={disabled}
+        mandatory
+      />
       <FormField
         fieldRef={(r) => void (fields.current[1] = r)}
         labelKey="healthAuthClassPlaceholder"

@@ -16,7 +16,15 @@ test.each([
 ] as const)('leaving the IBAN field with %s', async (_name, text, message) => {
   const h = profileHarness();
   const form = React.createRef<PaymentForm>();
-  renderScreen(h, <QvBankPayment ref={form} paymentDetails={{ beneficiary_name: 'Lina Haddad', bank_name: 'Arab Bank', swift_code: 'ARABJOAX', iban: 'x' }} disabled={false} navigation={h.navigation as unknown as WorkNavigation} />);
+  renderScreen(
+    h,
+    <QvBankPayment
+      ref={form}
+      paymentDetails={{ beneficiary_name: 'Lina Haddad', bank_name: 'Arab Bank', swift_code: 'ARABJOAX', iban: 'x' }}
+      disabled={false}
+      navigation={h.navigation as unknown as WorkNavigation}
+    />,
+  );
   const input = screen.getByTestId('text_field_iban');
   await act(async () => {
     fireEvent.focus(input);

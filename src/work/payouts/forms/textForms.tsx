@@ -67,12 +67,7 @@ function textPaymentForm(gateway: Gateway, fields: Field[], displayName: string)
                 {Langs.t(f.labelKey)}
               </Text>
               <View style={formStyles.field}>
-                <QvMobileTextField
-                  ref={(r) => void (refs.current[i] = r)}
-                  navigation={navigation}
-                  value={textOf(paymentDetails[f.name])}
-                  disabled={disabled}
-                />
+                <QvMobileTextField ref={(r) => void (refs.current[i] = r)} navigation={navigation} value={textOf(paymentDetails[f.name])} disabled={disabled} />
               </View>
             </View>
           ) : (
