@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { QvFormContainer, type QvFormContainerProps } from '../form/QvFormContainer';
-import { nearListEnd } from './listEnd';
+import { nearListEnd } from './listPaging';
 import { QvListView, type QvListViewProps } from './QvListView';
 import { QvNoData } from './QvNoData';
 

@@ -11,7 +11,7 @@ export interface ListResponse {
 }
 
 /** Fewer than this many points of rows left below the visible area ask for the next page. */
-const END_DISTANCE = 150;
+export const END_DISTANCE = 150;
 
 /**
  * The lazy-loading test of one scroll event: fewer than END_DISTANCE points
