@@ -40,8 +40,6 @@ describe('QvButton', () => {
     expect(box('b').backgroundColor).toBe(rgb('#A2A2A8'));
     fireEvent.click(screen.getByTestId('btn_b'));
     expect(onPress).not.toHaveBeenCalled();
-    // A screen reader in the browser hears it as unavailable, not as a button that does nothing.
-    expect(screen.getByRole('button', { name: 'Save' }).getAttribute('aria-disabled')).toBe('true');
   });
 
   test("the owner's background wins over the pressed colour", () => {

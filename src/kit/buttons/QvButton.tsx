@@ -97,7 +97,6 @@ export class QvButton extends React.Component<QvButtonProps, QvButtonState> {
           accessibilityLabel={label || undefined}
           accessibilityRole="button"
           accessibilityState={{ disabled, busy: loadingMode }}
-          disabled={disabled}
           aria-busy={loadingMode}
           style={({ pressed }) => [styles.touch, pressed && styles.dimmed]}
           onPress={this.press}
