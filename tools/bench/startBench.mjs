@@ -79,6 +79,19 @@ const browser = await launchChromium(chromium);
 const app = await serveGzip(appDir);
 const floor = await serveGzip(floorDir);
 
+/** A new page of the context whose origin holds exactly `storage`, seeded on a blank page of that origin. */
+async function seededPage(context, server, storage) {
+  const page = await context.newPage();
+  await page.route('**/__blank', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto(server.url + '/__blank');
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    sessionStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  return page;
+}
+
 async function measure(server, dir, selector, storage) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   // Nothing leaves the machine: outside hosts fail at once.
@@ -91,14 +104,7 @@ async function measure(server, dir, selector, storage) {
     resolveDone(ms);
   });
   await context.addInitScript(watcher, { selector });
-  const page = await context.newPage();
-  await page.route('**/__blank', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
-  await page.goto(server.url + '/__blank');
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    sessionStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
+  const page = await seededPage(context, server, storage);
   const scripts = new Set();
   page.on('response', (res) => {
     if (!finished && res.request().resourceType() === 'script' && res.url().startsWith(server.url)) scripts.add(new URL(res.url()).pathname);
@@ -151,14 +157,7 @@ async function measureTap(server, { storage, field, button, screen }) {
   const done = new Promise((r) => (resolveDone = r));
   await context.exposeBinding('__benchTap', (_source, ms) => resolveDone(ms));
   await context.addInitScript(tapWatcher, { selector: screen });
-  const page = await context.newPage();
-  await page.route('**/__blank', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
-  await page.goto(server.url + '/__blank');
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    sessionStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
+  const page = await seededPage(context, server, storage);
   await page.goto(server.url + '/');
   if (field) await page.locator(field).fill('790000001');
   await page.locator(button).click();

@@ -245,34 +245,11 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
       ) : record && area.kind !== 'failed' ? (
         <ScrollView contentContainerStyle={styles.content}>
           {refusal ? (
-            <View style={styles.pendingNote}>
-              <Text style={styles.pendingTitle} testID="refusedRecommendationNote">
-                {Langs.t('queue_refused_note')}
-              </Text>
-              <Text style={styles.pendingText} testID="refusedRecommendationMessage">
-                {isolate(refusal.message)}
-              </Text>
-            </View>
+            <QueueNote title={Langs.t('queue_refused_note')} text={isolate(refusal.message)} ids={['refusedRecommendationNote', 'refusedRecommendationMessage']} />
           ) : showsView && area.pending ? (
-            <View style={styles.pendingNote}>
-              <Text style={styles.pendingTitle} testID="pendingRecommendationTitle">
-                {Langs.t('pendingRecommendationTitle')}
-              </Text>
-              <Text style={styles.pendingText} testID="pendingRecommendationDesc">
-                {Langs.t('pendingRecommendationDesc')}
-              </Text>
-            </View>
+            <QueueNote title={Langs.t('pendingRecommendationTitle')} text={Langs.t('pendingRecommendationDesc')} ids={['pendingRecommendationTitle', 'pendingRecommendationDesc']} />
           ) : null}
-          {answersRefusal ? (
-            <View style={styles.pendingNote}>
-              <Text style={styles.pendingTitle} testID="refusedAnswersNote">
-                {Langs.t('queue_refused_answers_note')}
-              </Text>
-              <Text style={styles.pendingText} testID="refusedAnswersMessage">
-                {isolate(answersRefusal.message)}
-              </Text>
-            </View>
-          ) : null}
+          {answersRefusal ? <QueueNote title={Langs.t('queue_refused_answers_note')} text={isolate(answersRefusal.message)} ids={['refusedAnswersNote', 'refusedAnswersMessage']} /> : null}
           <QvConsultationInfo consultationInfo={summaryOf(record, lastConsView)} navigation={navigation} />
           <View style={styles.separator} />
           {line ? (
@@ -318,6 +295,20 @@ export function QvRecommendationDetails({ navigation, route }: Props): React.JSX
           void fetchData();
         }}
       />
+    </View>
+  );
+}
+
+/** A note above the record: what the offline queue says of it (waiting, or refused and why). */
+function QueueNote({ title, text, ids }: { title: string; text: string; ids: [string, string] }): React.JSX.Element {
+  return (
+    <View style={styles.pendingNote}>
+      <Text style={styles.pendingTitle} testID={ids[0]}>
+        {title}
+      </Text>
+      <Text style={styles.pendingText} testID={ids[1]}>
+        {text}
+      </Text>
     </View>
   );
 }
