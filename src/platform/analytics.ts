@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 export type AnalyticsProps = Record<string, unknown>;
 
@@ -102,4 +102,4 @@ function fakeAnalytics(): FakeAnalytics {
 browserAnalytics satisfies () => AnalyticsServices;
 fakeAnalytics satisfies () => AnalyticsServices;
 
-export const analytics = defineModule('analytics', { browser: browserAnalytics, fake: fakeAnalytics });
+export const analytics = defineModule('analytics', { browser: browserAnalytics, fake: TESTING ? fakeAnalytics : undefined });

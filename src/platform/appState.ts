@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 export type AppStateStatus = 'active' | 'background' | 'inactive';
 
@@ -68,4 +68,4 @@ function fakeAppState(): FakeAppState {
 browserAppState satisfies () => AppStateService;
 fakeAppState satisfies () => AppStateService;
 
-export const appState = defineModule('appState', { browser: browserAppState, fake: fakeAppState });
+export const appState = defineModule('appState', { browser: browserAppState, fake: TESTING ? fakeAppState : undefined });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 import { registerTestChannel, testHookEnabled } from './testHook';
 
 /** The credentials of one session of the hosted audio and video service. */
@@ -235,4 +235,4 @@ function fakeAvSession(): FakeAvSessionService {
 browserAvSession satisfies () => AvSessionService;
 fakeAvSession satisfies () => AvSessionService;
 
-export const avSession = defineModule('avSession', { browser: browserAvSession, fake: fakeAvSession });
+export const avSession = defineModule('avSession', { browser: browserAvSession, fake: TESTING ? fakeAvSession : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** A handler answers true when it consumed the press. */
 export type BackPressHandler = () => boolean | null | undefined;
@@ -93,4 +93,4 @@ declare module './registry' {
   }
 }
 
-export const backHandler = defineModule('backHandler', { browser: browserBackHandler, fake: fakeBackHandler });
+export const backHandler = defineModule('backHandler', { browser: browserBackHandler, fake: TESTING ? fakeBackHandler : undefined });

@@ -1,4 +1,4 @@
-import { defineModule, getModule } from './registry';
+import { defineModule, getModule, TESTING } from './registry';
 import { browserPushTokenValue } from './pushToken';
 import { registerTestChannel, testHookEnabled } from './testHook';
 import { toneFile } from './toneFile';
@@ -248,4 +248,4 @@ export function fakeBridge(options: { missing?: readonly BridgeOperation[] } = {
 browserBridge satisfies () => QvBridgeModule;
 fakeBridge satisfies () => QvBridgeModule;
 
-export const bridge = defineModule('bridge', { browser: browserBridge, fake: () => fakeBridge() });
+export const bridge = defineModule('bridge', { browser: browserBridge, fake: TESTING ? () => fakeBridge() : undefined });

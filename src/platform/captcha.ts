@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** What a screen gives the invisible challenge. */
 export interface CaptchaWidgetProps {
@@ -128,4 +128,4 @@ export function fakeCaptcha(initial: { answer?: string | null } = {}): FakeCaptc
 browserCaptcha satisfies () => Captcha;
 fakeCaptcha satisfies () => Captcha;
 
-export const captcha = defineModule('captcha', { browser: browserCaptcha, fake: () => fakeCaptcha() });
+export const captcha = defineModule('captcha', { browser: browserCaptcha, fake: TESTING ? () => fakeCaptcha() : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** The system clipboard. Never rejects. */
 export interface Clipboard {
@@ -45,4 +45,4 @@ function fakeClipboard(): FakeClipboard {
 browserClipboard satisfies () => Clipboard;
 fakeClipboard satisfies () => Clipboard;
 
-export const clipboard = defineModule('clipboard', { browser: browserClipboard, fake: fakeClipboard });
+export const clipboard = defineModule('clipboard', { browser: browserClipboard, fake: TESTING ? fakeClipboard : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** The web configuration of the cloud project that holds the document store. */
 export interface CloudAppConfig {
@@ -200,4 +200,4 @@ export function fakeCloudStore(): FakeCloudStore {
 browserCloudStore satisfies () => CloudStore;
 fakeCloudStore satisfies () => CloudStore;
 
-export const cloudStore = defineModule('cloudStore', { browser: browserCloudStore, fake: fakeCloudStore });
+export const cloudStore = defineModule('cloudStore', { browser: browserCloudStore, fake: TESTING ? fakeCloudStore : undefined });

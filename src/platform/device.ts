@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /**
  * Facts about the device and the installed app. The browser build reports
@@ -113,4 +113,4 @@ export function fakeDevice(overrides: Partial<DeviceInfo> = {}): FakeDevice {
 browserDevice satisfies () => DeviceInfo;
 fakeDevice satisfies () => DeviceInfo;
 
-export const device = defineModule('device', { browser: browserDevice, fake: fakeDevice });
+export const device = defineModule('device', { browser: browserDevice, fake: TESTING ? fakeDevice : undefined });

@@ -1,5 +1,5 @@
 import { chooseFiles, pickerCancelled } from './imagePicker';
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** Media types the document picker can be limited to. */
 export const DOCUMENT_TYPES = { pdf: 'application/pdf' } as const;
@@ -70,4 +70,4 @@ function fakeDocumentPicker(): FakeDocumentPicker {
 browserDocumentPicker satisfies () => DocumentPicker;
 fakeDocumentPicker satisfies () => DocumentPicker;
 
-export const documentPicker = defineModule('documentPicker', { browser: browserDocumentPicker, fake: fakeDocumentPicker });
+export const documentPicker = defineModule('documentPicker', { browser: browserDocumentPicker, fake: TESTING ? fakeDocumentPicker : undefined });

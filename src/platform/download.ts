@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** What a finished download answers: the HTTP status and where the file lies. */
 export interface DownloadResult {
@@ -126,4 +126,4 @@ function fakeDownload(): FakeDownload {
 browserDownload satisfies () => Downloader;
 fakeDownload satisfies () => Downloader;
 
-export const download = defineModule('download', { browser: browserDownload, fake: fakeDownload });
+export const download = defineModule('download', { browser: browserDownload, fake: TESTING ? fakeDownload : undefined });

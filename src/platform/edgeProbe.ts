@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** A stretch of the window's height, from `top` to `bottom`. */
 export type Span = [top: number, bottom: number];
@@ -265,4 +265,4 @@ export function fakeEdgeProbe(): FakeEdgeProbe {
 
 browserEdgeProbe satisfies () => EdgeProbe;
 
-export const edgeProbe = defineModule('edgeProbe', { browser: browserEdgeProbe, fake: fakeEdgeProbe });
+export const edgeProbe = defineModule('edgeProbe', { browser: browserEdgeProbe, fake: TESTING ? fakeEdgeProbe : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /**
  * Files in the application's own directories (documents and library) and
@@ -228,4 +228,4 @@ export function fakeFiles(options: { libraryDir?: string | null } = {}): FakeFil
 browserFiles satisfies () => AppFiles;
 fakeFiles satisfies () => AppFiles;
 
-export const files = defineModule('files', { browser: browserFiles, fake: fakeFiles });
+export const files = defineModule('files', { browser: browserFiles, fake: TESTING ? fakeFiles : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** A file chosen for upload: where it lies, its media type and its name. */
 export interface HttpFile {
@@ -184,4 +184,4 @@ export function fakeHttp(): FakeHttp {
 browserHttp satisfies () => Http;
 fakeHttp satisfies () => Http;
 
-export const http = defineModule('http', { browser: browserHttp, fake: fakeHttp });
+export const http = defineModule('http', { browser: browserHttp, fake: TESTING ? fakeHttp : undefined });

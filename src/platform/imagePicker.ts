@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** Settings of one camera or library pick. */
 export interface ImagePickerOptions {
@@ -175,4 +175,4 @@ function fakeImagePicker(): FakeImagePicker {
 browserImagePicker satisfies () => ImagePicker;
 fakeImagePicker satisfies () => ImagePicker;
 
-export const imagePicker = defineModule('imagePicker', { browser: browserImagePicker, fake: fakeImagePicker });
+export const imagePicker = defineModule('imagePicker', { browser: browserImagePicker, fake: TESTING ? fakeImagePicker : undefined });

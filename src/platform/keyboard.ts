@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 export type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardWillHide' | 'keyboardDidHide';
 
@@ -141,4 +141,4 @@ declare module './registry' {
   }
 }
 
-export const keyboard = defineModule('keyboard', { browser: browserKeyboard, fake: fakeKeyboard });
+export const keyboard = defineModule('keyboard', { browser: browserKeyboard, fake: TESTING ? fakeKeyboard : undefined });

@@ -1,4 +1,4 @@
-import { defineModule, getModule } from './registry';
+import { defineModule, getModule, TESTING } from './registry';
 
 /**
  * The layout direction of the process and the app restart. The direction is
@@ -134,7 +134,7 @@ export function fakeLayoutDirection(initial: { rtl?: boolean; forced?: boolean |
 browserLayoutDirection satisfies () => LayoutDirection;
 fakeLayoutDirection satisfies () => LayoutDirection;
 
-export const layoutDirection = defineModule('layoutDirection', { browser: browserLayoutDirection, fake: fakeLayoutDirection });
+export const layoutDirection = defineModule('layoutDirection', { browser: browserLayoutDirection, fake: TESTING ? fakeLayoutDirection : undefined });
 
 /** Shorthand used everywhere a layout must flip. */
 export function isRTL(): boolean {

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 import { registerTestChannel, testInitial } from './testHook';
 
 /** Links into the app (the launch link and later ones) and addresses opened outside it. */
@@ -105,4 +105,4 @@ function fakeLinking(): FakeLinking {
 browserLinking satisfies () => Linking;
 fakeLinking satisfies () => Linking;
 
-export const linking = defineModule('linking', { browser: browserLinking, fake: fakeLinking });
+export const linking = defineModule('linking', { browser: browserLinking, fake: TESTING ? fakeLinking : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /**
  * Named locks shared by every tab of the app on this device: work that reads
@@ -67,4 +67,4 @@ const fakeLocks = inTabLocks;
 browserLocks satisfies () => Locks;
 fakeLocks satisfies () => Locks;
 
-export const locks = defineModule('locks', { browser: browserLocks, fake: fakeLocks });
+export const locks = defineModule('locks', { browser: browserLocks, fake: TESTING ? fakeLocks : undefined });

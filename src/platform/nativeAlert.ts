@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** One button of the native alert dialog. */
 export interface NativeAlertButton {
@@ -85,4 +85,4 @@ declare module './registry' {
   }
 }
 
-export const nativeAlert = defineModule('nativeAlert', { browser: browserNativeAlert, fake: fakeNativeAlert });
+export const nativeAlert = defineModule('nativeAlert', { browser: browserNativeAlert, fake: TESTING ? fakeNativeAlert : undefined });

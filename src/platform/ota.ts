@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 export type OtaSyncStatus =
   'UP_TO_DATE' | 'UPDATE_INSTALLED' | 'UPDATE_IGNORED' | 'UNKNOWN_ERROR' | 'SYNC_IN_PROGRESS' | 'CHECKING_FOR_UPDATE' | 'AWAITING_USER_ACTION' | 'DOWNLOADING_PACKAGE' | 'INSTALLING_UPDATE';
@@ -83,4 +83,4 @@ function fakeOta(): FakeOta {
 browserOta satisfies () => OtaService;
 fakeOta satisfies () => OtaService;
 
-export const ota = defineModule('ota', { browser: browserOta, fake: fakeOta });
+export const ota = defineModule('ota', { browser: browserOta, fake: TESTING ? fakeOta : undefined });

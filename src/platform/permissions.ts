@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** The runtime permissions the app asks for. */
 export const PERMISSIONS = {
@@ -90,4 +90,4 @@ function fakePermissions(): FakePermissions {
 browserPermissions satisfies () => Permissions;
 fakePermissions satisfies () => Permissions;
 
-export const permissions = defineModule('permissions', { browser: browserPermissions, fake: fakePermissions });
+export const permissions = defineModule('permissions', { browser: browserPermissions, fake: TESTING ? fakePermissions : undefined });

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 export type DatePickerMode = 'date' | 'time';
 
@@ -321,4 +321,4 @@ export function fakePickers(): FakePickers {
 browserPickers satisfies () => Pickers;
 fakePickers satisfies () => Pickers;
 
-export const pickers = defineModule('pickers', { browser: browserPickers, fake: fakePickers });
+export const pickers = defineModule('pickers', { browser: browserPickers, fake: TESTING ? fakePickers : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 import { registerTestChannel, testInitial } from './testHook';
 
 /** A notification as the push client gives it: its data record is `payload`. */
@@ -212,5 +212,5 @@ fakePushClient satisfies () => PushClient;
 browserSecondPush satisfies () => SecondPushService;
 fakeSecondPush satisfies () => SecondPushService;
 
-export const push = defineModule('push', { browser: browserPushClient, fake: fakePushClient });
-export const secondPush = defineModule('secondPush', { browser: browserSecondPush, fake: fakeSecondPush });
+export const push = defineModule('push', { browser: browserPushClient, fake: TESTING ? fakePushClient : undefined });
+export const secondPush = defineModule('secondPush', { browser: browserSecondPush, fake: TESTING ? fakeSecondPush : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /**
  * The platform messaging service's push token (the token source on iOS; on
@@ -84,4 +84,4 @@ export function fakePushToken(initial = 'fake-ios-push-token'): FakePushToken {
 browserPushToken satisfies () => PushTokenSource;
 fakePushToken satisfies () => PushTokenSource;
 
-export const pushToken = defineModule('pushToken', { browser: browserPushToken, fake: fakePushToken });
+export const pushToken = defineModule('pushToken', { browser: browserPushToken, fake: TESTING ? fakePushToken : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** One reading of the network monitor. */
 export interface ReachabilityReading {
@@ -151,4 +151,4 @@ function fakeReachability(): FakeReachability {
 browserReachability satisfies () => Reachability;
 fakeReachability satisfies () => Reachability;
 
-export const reachability = defineModule('reachability', { browser: browserReachability, fake: fakeReachability });
+export const reachability = defineModule('reachability', { browser: browserReachability, fake: TESTING ? fakeReachability : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** A self-hosted channel server to use instead of the hosted service (local runs and browser tests). */
 export interface RealtimeHost {
@@ -211,4 +211,4 @@ function fakeRealtime(): FakeRealtime {
 browserRealtime satisfies () => RealtimeService;
 fakeRealtime satisfies () => RealtimeService;
 
-export const realtime = defineModule('realtime', { browser: browserRealtime, fake: fakeRealtime });
+export const realtime = defineModule('realtime', { browser: browserRealtime, fake: TESTING ? fakeRealtime : undefined });

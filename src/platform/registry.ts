@@ -7,9 +7,15 @@ export interface PlatformModules {}
 
 export type PlatformName = keyof PlatformModules;
 
+/**
+ * True only under the unit tests. Modules write `fake: TESTING ? fakeX : undefined`
+ * so that a build, where this folds to false, carries none of the fakes.
+ */
+export const TESTING: boolean = import.meta.env.MODE === 'test';
+
 interface Factories<K extends PlatformName> {
   browser: () => PlatformModules[K];
-  fake: () => PlatformModules[K];
+  fake: (() => PlatformModules[K]) | undefined;
 }
 
 type Mode = 'browser' | 'fake';
@@ -29,7 +35,9 @@ export function getModule<K extends PlatformName>(name: K): PlatformModules[K] {
   if (impl === undefined) {
     const f = factories.get(name) as unknown as Factories<K> | undefined;
     if (!f) throw new Error(`platform module "${String(name)}" is not defined`);
-    impl = mode === 'fake' ? f.fake() : f.browser();
+    const make = mode === 'fake' ? f.fake : f.browser;
+    if (!make) throw new Error(`platform module "${String(name)}" has no ${mode} implementation in this build`);
+    impl = make();
     installed[name] = impl;
   }
   return impl as PlatformModules[K];

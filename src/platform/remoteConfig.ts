@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** One value of the remote configuration, read in the form its key needs. */
 export interface RemoteValue {
@@ -65,4 +65,4 @@ export function fakeRemoteConfig(initial: Record<string, string> = {}): FakeRemo
 browserRemoteConfig satisfies () => RemoteConfig;
 fakeRemoteConfig satisfies () => RemoteConfig;
 
-export const remoteConfig = defineModule('remoteConfig', { browser: browserRemoteConfig, fake: fakeRemoteConfig });
+export const remoteConfig = defineModule('remoteConfig', { browser: browserRemoteConfig, fake: TESTING ? fakeRemoteConfig : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /**
  * The device's store for credentials (the keychain on phones). The browser
@@ -45,4 +45,4 @@ export function fakeSecureStore(initial: Record<string, string> = {}): FakeSecur
 browserSecureStore satisfies () => SecureStore;
 fakeSecureStore satisfies () => SecureStore;
 
-export const secureStore = defineModule('secureStore', { browser: browserSecureStore, fake: fakeSecureStore });
+export const secureStore = defineModule('secureStore', { browser: browserSecureStore, fake: TESTING ? fakeSecureStore : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 export type WorkerRegistration = 'registered' | 'unsupported' | 'failed';
 
@@ -260,4 +260,4 @@ export function fakeServiceWorker(): FakeServiceWorker {
 browserServiceWorker satisfies () => ServiceWorkerHost;
 fakeServiceWorker satisfies () => ServiceWorkerHost;
 
-export const serviceWorker = defineModule('serviceWorker', { browser: browserServiceWorker, fake: fakeServiceWorker });
+export const serviceWorker = defineModule('serviceWorker', { browser: browserServiceWorker, fake: TESTING ? fakeServiceWorker : undefined });

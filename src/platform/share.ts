@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 export interface ShareContent {
   message: string;
@@ -80,4 +80,4 @@ function fakeShare(): FakeShare {
 browserShare satisfies () => ShareSheet;
 fakeShare satisfies () => ShareSheet;
 
-export const share = defineModule('share', { browser: browserShare, fake: fakeShare });
+export const share = defineModule('share', { browser: browserShare, fake: TESTING ? fakeShare : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 import { toneFile } from './toneFile';
 
 /** One loaded sound file of the app. */
@@ -151,4 +151,4 @@ function fakeSound(): FakeSound {
 browserSound satisfies () => SoundService;
 fakeSound satisfies () => SoundService;
 
-export const sound = defineModule('sound', { browser: browserSound, fake: fakeSound });
+export const sound = defineModule('sound', { browser: browserSound, fake: TESTING ? fakeSound : undefined });

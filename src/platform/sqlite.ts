@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /**
  * The embedded SQL engine. Every call returns a pending result, as a phone's
@@ -195,4 +195,4 @@ export function fakeSqlite(): FakeSqlite {
 browserSqlite satisfies () => SqliteEngine;
 fakeSqlite satisfies () => SqliteEngine;
 
-export const sqlite = defineModule('sqlite', { browser: browserSqlite, fake: fakeSqlite });
+export const sqlite = defineModule('sqlite', { browser: browserSqlite, fake: TESTING ? fakeSqlite : undefined });

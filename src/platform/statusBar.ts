@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 export type StatusBarStyle = 'default' | 'light-content' | 'dark-content';
 
@@ -62,4 +62,4 @@ function fakeStatusBar(): FakeStatusBar {
 browserStatusBar satisfies () => StatusBar;
 fakeStatusBar satisfies () => StatusBar;
 
-export const statusBar = defineModule('statusBar', { browser: browserStatusBar, fake: fakeStatusBar });
+export const statusBar = defineModule('statusBar', { browser: browserStatusBar, fake: TESTING ? fakeStatusBar : undefined });

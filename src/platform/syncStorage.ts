@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** The device's fast synchronous key-value store (the response cache lives here). */
 export interface SyncStorage {
@@ -53,4 +53,4 @@ export function fakeSyncStorage(initial: Record<string, string> = {}): FakeSyncS
 browserSyncStorage satisfies () => SyncStorage;
 fakeSyncStorage satisfies () => SyncStorage;
 
-export const syncStorage = defineModule('syncStorage', { browser: browserSyncStorage, fake: fakeSyncStorage });
+export const syncStorage = defineModule('syncStorage', { browser: browserSyncStorage, fake: TESTING ? fakeSyncStorage : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** One laid-out line of a text, as the toolkit reports it. */
 export interface TextLine {
@@ -106,4 +106,4 @@ function fakeTextLayout(): FakeTextLayout {
 browserTextLayout satisfies () => TextLayoutService;
 fakeTextLayout satisfies () => TextLayoutService;
 
-export const textLayout = defineModule('textLayout', { browser: browserTextLayout, fake: fakeTextLayout });
+export const textLayout = defineModule('textLayout', { browser: browserTextLayout, fake: TESTING ? fakeTextLayout : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** One in-app toast. */
 export interface ToastRequest {
@@ -71,4 +71,4 @@ function fakeToast(): FakeToast {
 browserToast satisfies () => Toast;
 fakeToast satisfies () => Toast;
 
-export const toast = defineModule('toast', { browser: browserToast, fake: fakeToast });
+export const toast = defineModule('toast', { browser: browserToast, fake: TESTING ? fakeToast : undefined });

@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** The system's answer about app tracking; "unavailable" where the system has no such permission. */
 export type TrackingStatus = 'unavailable' | 'denied' | 'authorized' | 'restricted' | 'not-determined';
@@ -52,5 +52,5 @@ fakeTrackingPermission satisfies () => TrackingPermission;
 
 export const trackingPermission = defineModule('trackingPermission', {
   browser: browserTrackingPermission,
-  fake: () => fakeTrackingPermission(),
+  fake: TESTING ? () => fakeTrackingPermission() : undefined,
 });

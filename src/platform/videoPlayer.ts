@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { defineModule, getModule } from './registry';
+import { defineModule, getModule, TESTING } from './registry';
 
 // The education players: an embedded YouTube player, a web page that hosts a
 // video vendor's player and reports its events, and a plain video view.
@@ -167,7 +167,7 @@ function fakeVideoPlayer(): FakeVideoPlayer {
 browserVideoPlayer satisfies () => VideoPlayers;
 fakeVideoPlayer satisfies () => VideoPlayers;
 
-defineModule('videoPlayer', { browser: browserVideoPlayer, fake: fakeVideoPlayer });
+defineModule('videoPlayer', { browser: browserVideoPlayer, fake: TESTING ? fakeVideoPlayer : undefined });
 
 /** The players of the platform in force. */
 export const players = (): VideoPlayers => getModule('videoPlayer');

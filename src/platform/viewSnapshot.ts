@@ -1,4 +1,4 @@
-import { defineModule } from './registry';
+import { defineModule, TESTING } from './registry';
 
 /** The target that captures the whole screen in front rather than one view. */
 export const SCREEN_TARGET = 'screen';
@@ -65,4 +65,4 @@ declare module './registry' {
   }
 }
 
-export const viewSnapshot = defineModule('viewSnapshot', { browser: browserViewSnapshot, fake: fakeViewSnapshot });
+export const viewSnapshot = defineModule('viewSnapshot', { browser: browserViewSnapshot, fake: TESTING ? fakeViewSnapshot : undefined });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { defineModule, getModule } from './registry';
+import { defineModule, getModule, TESTING } from './registry';
 
 export interface WebViewProps {
   uri: string;
@@ -48,7 +48,7 @@ const fakeWebView = (): WebViewService => ({ Component: FakeWebView });
 browserWebView satisfies () => WebViewService;
 fakeWebView satisfies () => WebViewService;
 
-defineModule('webView', { browser: browserWebView, fake: fakeWebView });
+defineModule('webView', { browser: browserWebView, fake: TESTING ? fakeWebView : undefined });
 
 /** The web view component of the platform in force. */
 export function PlatformWebView(props: WebViewProps): React.JSX.Element {

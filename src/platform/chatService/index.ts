@@ -1,6 +1,6 @@
 // The chat service platform module: the browser's client and the tests' fake,
 // wired from the client, its transports and the in-memory world.
-import { defineModule } from '../registry';
+import { defineModule, TESTING } from '../registry';
 import { createChatClient } from './client';
 import { createChatWorld, type FakeChatWorld } from './memoryWorld';
 import type { ChatService } from './types';
@@ -77,4 +77,4 @@ function fakeChatService(): FakeChatService {
 browserChatService satisfies () => ChatService;
 fakeChatService satisfies () => ChatService;
 
-export const chatService = defineModule('chatService', { browser: browserChatService, fake: fakeChatService });
+export const chatService = defineModule('chatService', { browser: browserChatService, fake: TESTING ? fakeChatService : undefined });

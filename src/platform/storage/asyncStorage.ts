@@ -1,4 +1,4 @@
-import { defineModule } from '../registry';
+import { defineModule, TESTING } from '../registry';
 
 /** The device's persistent asynchronous key-value store (drafts, queues, flags, the saved store). */
 export interface AsyncStorage {
@@ -59,4 +59,4 @@ export function fakeAsyncStorage(initial: Record<string, string> = {}): FakeAsyn
 browserAsyncStorage satisfies () => AsyncStorage;
 fakeAsyncStorage satisfies () => AsyncStorage;
 
-export const asyncStorage = defineModule('asyncStorage', { browser: browserAsyncStorage, fake: fakeAsyncStorage });
+export const asyncStorage = defineModule('asyncStorage', { browser: browserAsyncStorage, fake: TESTING ? fakeAsyncStorage : undefined });
