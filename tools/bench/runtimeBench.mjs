@@ -3,16 +3,21 @@
 // local service, at 390x844 with the CPU slowed 4x, beside a floor page of
 // plain FlatLists built by the same Vite, React and react-native-web
 // (tools/bench/runtimeFloor). Prints figures only; nothing here fails on them.
-//   a. long tasks of one clinic poll whose answer did not change (100, 1,000 queue entries)
+//   a. the main thread's busy time for one clinic poll whose answer did not change (100, 1,000
+//      queue entries): from the answer's arrival until the page is quiet, before the issue-report
+//      tab's probe runs; and the clinic home's busy time over 60 s at rest (polls included)
 //   b. the trail's bytes after the first poll of 1,000 entries and one unchanged one
-//   c. a flick through a 500-entry inbox: rows reached, pages asked, restarts from page 1
+//   c. a flick through a 500-entry inbox: rows reached, pages asked, restarts from page 1 (the
+//      pending-rating read left out), the frames' 95th percentile and the longest
 //   d. the chat room's first opening, from the tap to its messages, tapped
 //      a few seconds after an e-mail sign-in (background work running) and on a quiet page
 //   e. frames while a 1,500-message chat loads its earlier pages and scrolls up to them (from the
 //      moment its first messages show), and the longest frame from the tap on
 //   f. a tap's interaction time (INP) on the clinic home
+//   g. a doctor's short road (runtimeRoad.mjs) in Arabic and in English: its INP and slowest tap
+//   h. from the frame on screen to the queue's first card: a restored start, a phone sign-in
 //   BENCH_RUNS   runs per figure (default 3); figures are medians
-//   BENCH_ONLY   letters of the figures to measure (default "abcdef")
+//   BENCH_ONLY   letters of the figures to measure (default "abcdefgh")
 //   BENCH_PROFILE=1  prints the top self-time entries of a CPU profile of each app figure
 //   BENCH_APP_DIST / BENCH_FLOOR_DIST  measure existing builds (the app's built for BENCH_PORT)
 import { execSync } from 'node:child_process';
@@ -28,13 +33,16 @@ import { seedInbox } from '../localService/seedInbox.mjs';
 import { seedChat } from '../localService/seedChat.mjs';
 import { serveGzip } from './serveGzip.mjs';
 import { buildPage, freePort } from './runtimeBuild.mjs';
-import { byId, CPU_SLOWDOWN, longTaskMs, median, now, openPage, pct, profiled, sleep, tapMiddle, VIEWPORT } from './runtimePage.mjs';
+import { byId, CPU_SLOWDOWN, median, openPage, pct, profiled, sleep, tapMiddle, VIEWPORT } from './runtimePage.mjs';
+import { walkRoad } from './runtimeRoad.mjs';
+import { restoredQueue, signInQueue } from './runtimeQueue.mjs';
+import { appPoll, floorPoll, IDLE_MS } from './runtimePoll.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const out = path.join(root, 'node_modules/.cache/bench-runtime');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const ONLY = process.env.BENCH_ONLY ?? 'abcdef';
+const ONLY = process.env.BENCH_ONLY ?? 'abcdefgh';
 
 // ---- builds and servers ------------------------------------------------------------
 if (!fs.existsSync(path.join(root, 'src/assets/db/reference.db'))) execSync('node tools/refdb/build.mjs', { cwd: root, stdio: 'inherit' });
@@ -46,62 +54,31 @@ const floorDir = process.env.BENCH_FLOOR_DIST
   : // The floor is one chunk: the app's chunk groups are cut for the app's own modules.
     await buildPage(path.join(here, 'runtimeFloor'), path.join(out, 'floor'), {}, { rolldownOptions: { output: { codeSplitting: false } } });
 
-const service = await startLocalService({ port, root: appDir, queueSize: 100 });
-const demo = service.api.state.demo;
-// A queue that holds still: every poll after the first answers the same.
-if (demo.clinic) demo.clinic.live = false;
+let service = null;
+let demo = null;
+/** The demo service from its first state (a road rates and saves what the next road needs unsent). */
+async function freshService() {
+  await service?.close();
+  service = await startLocalService({ port, root: appDir, queueSize: 100 });
+  demo = service.api.state.demo;
+  // A queue that holds still: every poll after the first answers the same.
+  if (demo.clinic) demo.clinic.live = false;
+}
+await freshService();
 const floor = await serveGzip(floorDir);
 
 const doctor = createDemoState().doctor;
 const { bearer: _bearer, ...user } = demoSession(doctor);
 const saved = (loggedUser) => JSON.stringify({ loggedUser, connectionState: { type: 'wifi', isConnected: true, isInternetReachable: true }, _persist: { version: -1, rehydrated: true } });
-const SIGNED_IN = { 'qv:@firstOpen': 'yes', 'qv:forcedDirection': 'ltr', 'qv:persist:root': saved(user), 'qv-secure:bearer': DEMO_BEARER };
+const signedIn = (direction) => ({ 'qv:@firstOpen': 'yes', 'qv:forcedDirection': direction, 'qv:persist:root': saved(user), 'qv-secure:bearer': DEMO_BEARER });
+const SIGNED_IN = signedIn('ltr');
 const SIGNED_OUT = { 'qv:@firstOpen': 'yes', 'qv:forcedDirection': 'ltr', 'qv:persist:root': saved(null) };
 
 const browser = await launchChromium(chromium);
-const open = (url, storage) => openPage(browser, url, storage);
+const open = (url, storage, init) => openPage(browser, url, storage, init);
 
-// ---- a, b: the clinic poll -----------------------------------------------------------------
-async function appPoll(size) {
-  demo.queue = seedQueue(size);
-  const { page, cdp, close } = await open(base + '/', SIGNED_IN);
-  try {
-    const isPoll = (r) => r.url().includes('doctor-consultations/active');
-    await page.waitForResponse(isPoll, { timeout: 60000 });
-    await byId(page, 'tab_bar').waitFor({ timeout: 60000 });
-    // The next poll comes 20 s after the first; its answer is the same.
-    let served = NaN;
-    const ms = await profiled(cdp, `one unchanged poll of ${size}`, async () => {
-      await page.waitForRequest(isPoll, { timeout: 40000 });
-      const from = await now(page);
-      const answer = await page.waitForResponse(isPoll);
-      served = await answer.json().then(
-        (rows) => (Array.isArray(rows) ? rows.length : NaN),
-        () => NaN,
-      );
-      await sleep(2500);
-      return longTaskMs(page, from - 20, from + 4000);
-    });
-    const trail = await page.evaluate(() => window.__qvTest?.trailBytes?.() ?? null);
-    return { ms, trail, served };
-  } finally {
-    await close();
-  }
-}
-
-async function floorPoll(size) {
-  const { page, close } = await open(`${floor.url}/#poll=${size}`);
-  try {
-    await byId(page, 'floor_screen').waitFor();
-    await sleep(1000);
-    const from = await now(page);
-    await page.evaluate(() => window.__floor.poll());
-    await sleep(1500);
-    return await longTaskMs(page, from - 20, from + 3000);
-  } finally {
-    await close();
-  }
-}
+// ---- a, b: the clinic poll (runtimePoll.mjs) ---------------------------------------------------------
+const pollBench = () => ({ open, browser, base, floorUrl: floor.url, demo, storage: SIGNED_IN });
 
 // ---- c: a flick through the inbox --------------------------------------------------------------
 const FLICK_ROWS = 500;
@@ -131,6 +108,12 @@ function flickFigures(pages, from = 1) {
   return { rows: Math.min(FLICK_ROWS, furthest * 10), pages: pages.length, restarts };
 }
 
+/** The flick's frames (all of them: the list is on screen throughout). */
+function flickFrames({ frames }) {
+  const d = frames.slice(1).map((f) => f.d);
+  return { p95: pct(d, 95), max: d.length ? Math.max(...d) : NaN };
+}
+
 async function appFlick() {
   seedInbox(demo, FLICK_ROWS);
   const { page, cdp, close } = await open(base + '/', SIGNED_IN);
@@ -140,6 +123,8 @@ async function appFlick() {
     page.on('request', (r) => {
       const u = new URL(r.url());
       if (!u.pathname.endsWith('/consultations') || u.searchParams.get('filter[call_completed]') !== '1') return;
+      // The clinic's pending-rating read asks the same list for unrated entries: not a page of the inbox.
+      if (u.searchParams.has('filter[doctor_rate_id]')) return;
       pages.push(Number(u.searchParams.get('page') ?? 1));
     });
     await tapMiddle(page, byId(page, 'tab_bar_item_view_inboxTab'));
@@ -148,8 +133,9 @@ async function appFlick() {
     await sleep(1500);
     const box = await list.boundingBox();
     const before = pages.length;
+    await page.evaluate(frameRecorder);
     await profiled(cdp, 'the inbox flick', () => flick(page, box, () => pages));
-    return flickFigures(pages, before);
+    return { ...flickFigures(pages, before), ...flickFrames(await page.evaluate(() => window.__bench.stopFrames())) };
   } finally {
     await close();
   }
@@ -168,10 +154,11 @@ async function floorFlick() {
         .then((p) => (pages = p))
         .catch(() => {});
     }, 100);
+    await page.evaluate(frameRecorder);
     await flick(page, await list.boundingBox(), () => pages);
     clearInterval(poll);
     pages = await page.evaluate(() => [...window.__floor.pages]);
-    return flickFigures(pages);
+    return { ...flickFigures(pages), ...flickFrames(await page.evaluate(() => window.__bench.stopFrames())) };
   } finally {
     await close();
   }
@@ -351,6 +338,22 @@ async function floorTap() {
   }
 }
 
+// ---- g: a doctor's road ---------------------------------------------------------------------------
+async function appRoad(direction) {
+  // Each road rates and saves the same unsent consultation: the service starts over for it.
+  await freshService();
+  const { page, cdp, close } = await open(base + '/', signedIn(direction));
+  try {
+    return await profiled(cdp, `the road (${direction})`, () => walkRoad(page));
+  } catch (error) {
+    // One road that lost its way leaves the others' figures.
+    console.log(`  g. the ${direction} road stopped: ${String(error).split('\n')[0]}`);
+    return { inp: NaN, slowest: NaN, slowestLabel: '—', over100: [], taps: 0 };
+  } finally {
+    await close();
+  }
+}
+
 // ---- runs and report ----------------------------------------------------------------------------------
 const rows = [];
 const fmt = (v, unit) => (Number.isFinite(v) ? `${Math.round(v)}${unit}` : '—');
@@ -369,23 +372,27 @@ console.log(`runtime: ${RUNS} run(s) per figure, Chromium ${browser.version()}, 
 
 if (ONLY.includes('a') || ONLY.includes('b')) {
   for (const size of [100, 1000]) {
-    const app = await repeat(() => appPoll(size));
-    const fl = await repeat(() => floorPoll(size));
+    const idle = ONLY.includes('a') && size === 100;
+    const app = await repeat(() => appPoll(pollBench(), size, idle));
+    const fl = await repeat(() => floorPoll(pollBench(), size, idle));
     // What the measured poll really answered: the figure stands for that many entries.
     console.log(`  a. the unchanged poll answered ${app.map((r) => fmt(r.served, '')).join(', ')} entries`);
-    report(`a. long tasks of one unchanged poll, ${size} entries`, median(app.map((r) => r.ms)), median(fl), ' ms');
+    report(`a. one unchanged poll's own work (busy), ${size} entries`, median(app.map((r) => r.ms)), median(fl.map((r) => r.ms)), ' ms');
+    if (idle) report(`a. clinic home at rest, ${size} entries: busy over ${IDLE_MS / 1000} s`, median(app.map((r) => r.idle)), median(fl.map((r) => r.idle)), ' ms');
     if (size === 1000) report('b. trail bytes after two polls of 1,000', median(app.map((r) => r.trail)), null, ' B');
   }
 }
 if (ONLY.includes('c')) {
   const app = await repeat(appFlick);
   const fl = await repeat(floorFlick);
-  for (const [key, label] of [
-    ['rows', 'rows reached'],
-    ['pages', 'pages asked'],
-    ['restarts', 'restarts from page 1 while scrolling'],
+  for (const [key, label, unit] of [
+    ['rows', 'rows reached', ''],
+    ['pages', 'pages asked', ''],
+    ['restarts', 'restarts from page 1 while scrolling', ''],
+    ['p95', 'frame p95', ' ms'],
+    ['max', 'longest frame', ' ms'],
   ])
-    report(`c. inbox flick of ${FLICK_ROWS}: ${label}`, median(app.map((r) => r[key])), median(fl.map((r) => r[key])), '');
+    report(`c. inbox flick of ${FLICK_ROWS}: ${label}`, median(app.map((r) => r[key])), median(fl.map((r) => r[key])), unit);
 }
 if (ONLY.includes('d')) {
   const offsets = (process.env.BENCH_CHAT_AT ?? '3000,5000,7000,9000,12000').split(',').map(Number);
@@ -404,10 +411,31 @@ if (ONLY.includes('e')) {
   report(`e. earlier chat pages (${LONG_CHAT} messages), once the first show: longest frame`, median(app.map((r) => r.max)), median(fl.map((r) => r.max)), ' ms');
   report(`e. chat of ${LONG_CHAT} messages, from the tap on: longest frame`, median(app.map((r) => r.tapMax)), median(fl.map((r) => r.tapMax)), ' ms');
 }
+const floorTaps = [];
+if (ONLY.includes('f') || ONLY.includes('g')) floorTaps.push(...(await repeat(floorTap)));
 if (ONLY.includes('f')) {
   const app = await repeat(appTap);
-  const fl = await repeat(floorTap);
-  report('f. a tap on the clinic: INP', median(app), median(fl), ' ms');
+  report('f. a tap on the clinic: INP', median(app), median(floorTaps), ' ms');
+}
+if (ONLY.includes('g')) {
+  for (const [direction, language] of [
+    ['rtl', 'Arabic'],
+    ['ltr', 'English'],
+  ]) {
+    const app = await repeat(() => appRoad(direction));
+    for (const r of app) console.log(`  g. ${language} road: INP ${fmt(r.inp, ' ms')}, slowest ${r.slowestLabel} ${fmt(r.slowest, ' ms')}; over 100 ms: ${r.over100.join(', ') || 'none'}`);
+    report(`g. a doctor's road in ${language} (${app[0]?.taps ?? 0} taps): INP`, median(app.map((r) => r.inp)), median(floorTaps), ' ms');
+    report(`g. a doctor's road in ${language}: slowest tap`, median(app.map((r) => r.slowest)), median(floorTaps), ' ms');
+  }
+}
+if (ONLY.includes('h')) {
+  demo.queue = seedQueue(20);
+  const restored = await repeat(() => restoredQueue(open, base + '/', SIGNED_IN));
+  report('h. restored start: from the frame to the queue', median(restored), null, ' ms');
+  const signIn = await repeat(() => signInQueue(open, base + '/', SIGNED_OUT));
+  console.log(`  h. after sign-in, from the code's last digit to the queue: ${signIn.map((r) => fmt(r.digit, ' ms')).join(', ')}`);
+  report('h. phone sign-in, code typed at once: from the frame to the queue', median(signIn.map((r) => r.frame)), null, ' ms');
+  report("h. phone sign-in, code typed at once: from the code's last digit to the queue", median(signIn.map((r) => r.digit)), null, ' ms');
 }
 
 await floor.close();

@@ -16,18 +16,22 @@ function recorder() {
       for (const e of l.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) if (e.interactionId) window.__bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+      for (const e of l.getEntries()) if (e.interactionId) window.__bench.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   } catch {
     /* an older browser: the figures stay empty */
   }
 }
 
-/** A fresh context at the phone's size, its outside requests refused, seeded with `storage`, the CPU slowed. */
-export async function openPage(browser, url, storage = {}) {
+/**
+ * A fresh context at the phone's size, its outside requests refused, seeded
+ * with `storage`, the CPU slowed; `init` runs in the page before its own code.
+ */
+export async function openPage(browser, url, storage = {}, init = null) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   await context.addInitScript(recorder);
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const origin = new URL(url).origin;
   await page.route(origin + '/__blank', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
@@ -56,10 +60,12 @@ export const pct = (xs, p) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
 };
+/** A tap at the middle of what shows, brought on screen first where a screen scrolled it away. */
 export async function tapMiddle(page, locator) {
   // The start's stand-ins give way to the real frame: look again until the element stays.
   for (let i = 0; i < 50; i++) {
     await locator.waitFor({ state: 'visible', timeout: 30000 });
+    await locator.scrollIntoViewIfNeeded({ timeout: 5000 }).catch(() => {});
     const box = await locator.boundingBox();
     if (box) return page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await sleep(100);
@@ -91,4 +97,27 @@ export async function profiled(cdp, label, run) {
     console.log(`  profile of ${label} (self time, ms at ${CPU_SLOWDOWN}x):`);
     for (const [k, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)}  ${k}`);
   }
+}
+
+// ---- interactions -----------------------------------------------------------------------
+/** The page's interactions so far: each one's start and length (its longest event), in order. */
+export async function interactions(page) {
+  const events = await page.evaluate(() => window.__bench.events);
+  const byId = new Map();
+  for (const e of events) {
+    const seen = byId.get(e.id);
+    if (!seen) byId.set(e.id, { start: e.start, duration: e.duration, names: [e.name] });
+    else {
+      seen.start = Math.min(seen.start, e.start);
+      seen.duration = Math.max(seen.duration, e.duration);
+      seen.names.push(e.name);
+    }
+  }
+  return [...byId.values()].sort((a, b) => a.start - b.start);
+}
+
+/** INP as browsers report it: the longest interaction, or for every 50 one more of the longest left out. */
+export function inpOf(list) {
+  const d = list.map((i) => i.duration).sort((a, b) => b - a);
+  return d.length ? d[Math.min(d.length - 1, Math.floor(d.length / 50))] : 0;
 }
