@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { QvButton } from './QvButton';
 import { QvPlainButton } from './QvPlainButton';
 import { kitStartup, rgb, styleOf, runAsEdition } from '../__fixtures__/kitTesting';
@@ -102,6 +102,31 @@ describe('QvButton', () => {
   test('carries the class marker the form container looks for; the plain button does not', () => {
     expect('sizeProps' in QvButton).toBe(true);
     expect('sizeProps' in QvPlainButton).toBe(false);
+  });
+
+  // The hold is read from when the page was told of the finger, not from a timer: a page busy between
+  // the finger's down and up must not lose a quick tap, and a real long press still calls nothing.
+  test.each([
+    ['a quick tap on a page stalled 800 ms', 60, 1],
+    ['a press held 800 ms', 800, 0],
+  ])('%s', async (_name, heldMs, calls) => {
+    vi.useFakeTimers();
+    try {
+      const onPress = vi.fn();
+      render(<QvButton label="Save" accessibilityLabel="save" onPress={onPress} />);
+      const touch = screen.getByTestId('btn_save');
+      const at = (event: Event, t: number) => {
+        Object.defineProperty(event, 'timeStamp', { value: t });
+        return event;
+      };
+      fireEvent(touch, at(createEvent.mouseDown(touch, { button: 0, buttons: 1 }), 1000));
+      await act(() => vi.advanceTimersByTimeAsync(800));
+      fireEvent(touch, at(createEvent.mouseUp(touch, { button: 0 }), 1000 + heldMs));
+      fireEvent(touch, at(createEvent.click(touch, { button: 0 }), 1000 + heldMs));
+      expect(onPress).toHaveBeenCalledTimes(calls);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Langs } from '../../core/langs';
-import { ActivityIndicator, Pressable, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { createStyles } from '../styles/createStyles';
+import { PressHold } from './pressHold';
 import { kitIsAppType } from '../styles/edition';
 import { tokenGeneration } from '../styles/tokens';
 
@@ -61,7 +62,16 @@ export class QvButton extends React.Component<QvButtonProps, QvButtonState> {
     if (!this.state.loadingMode) this.size = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
   };
 
-  private press = () => {
+  private readonly hold = new PressHold();
+
+  private pressIn = (e: GestureResponderEvent) => {
+    this.hold.begin(e);
+    this.setPressed(true)();
+  };
+
+  private press = (e: GestureResponderEvent) => {
+    // A long press calls nothing.
+    if (!this.hold.isTap(e)) return;
     if (this.props.disabled || this.state.loadingMode) return;
     this.props.onPress?.();
   };
@@ -100,8 +110,7 @@ export class QvButton extends React.Component<QvButtonProps, QvButtonState> {
           aria-busy={loadingMode}
           style={({ pressed }) => [styles.touch, pressed && styles.dimmed]}
           onPress={this.press}
-          onLongPress={noop}
-          onPressIn={this.setPressed(true)}
+          onPressIn={this.pressIn}
           onPressOut={this.setPressed(false)}
           onHoverIn={this.setPressed(true)}
           onHoverOut={this.setPressed(false)}
@@ -118,8 +127,6 @@ export class QvButton extends React.Component<QvButtonProps, QvButtonState> {
     );
   }
 }
-
-function noop() {}
 
 // The edition is asked once per build of the style tokens (start-up makes one).
 let radius: { generation: number; style: ViewStyle } | null = null;

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Langs } from '../../core/langs';
-import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { QvImage } from '../icons/QvImage';
 import { createStyles, flatten } from '../styles/createStyles';
+import { PressHold } from '../buttons/pressHold';
 import { designSizeLook, type DesignMode, type DesignSize, type DesignTouchState } from './designActionLook';
 
 export interface DesignActionProps {
@@ -44,7 +45,11 @@ export abstract class DesignAction<P extends DesignActionProps = DesignActionPro
   show = (): void => this.startLoading();
   hide = (): void => this.stopLoading();
 
-  private onPress = () => {
+  private readonly hold = new PressHold();
+
+  private onPress = (e: GestureResponderEvent) => {
+    // A long press is taken by nobody and is not a tap.
+    if (!this.hold.isTap(e)) return;
     if (this.props.disabled || this.state.loadingMode) return;
     this.props.onPress?.();
   };
@@ -62,9 +67,10 @@ export abstract class DesignAction<P extends DesignActionProps = DesignActionPro
         accessibilityRole="button"
         style={frame}
         onPress={this.onPress}
-        // A long press is taken by nobody and is not a tap.
-        onLongPress={noop}
-        onPressIn={() => this.setState({ pressedMode: true })}
+        onPressIn={(e) => {
+          this.hold.begin(e);
+          this.setState({ pressedMode: true });
+        }}
         onPressOut={() => this.setState({ pressedMode: false })}
         {...PRESS_AT_ONCE}
       >
@@ -80,8 +86,6 @@ export abstract class DesignAction<P extends DesignActionProps = DesignActionPro
     );
   }
 }
-
-function noop(): void {}
 
 /** The pressed colours follow the finger at once (the web's press responder waits 50 ms by default). */
 export const PRESS_AT_ONCE = { delayPressIn: 0 } as object;
