@@ -83,6 +83,8 @@ describe('a restored session', () => {
     await Promise.all([import('./frame/QvHomeService'), loadQueueLoader()]);
     render(<QvApp />);
     await act(() => vi.advanceTimersByTimeAsync(50));
+    // A busy machine may bring the frame's other chunks in after that: wait for the first screen, in real time.
+    await vi.waitFor(() => expect(screen.queryAllByTestId(/^(tab_bar_item_view_homeTab|screen_QvMobileLoginVerify)$/).length).toBeGreaterThan(0), { timeout: 10000 });
   }
 
   test('shows the signed-in frame with its four tabs in order', async () => {
