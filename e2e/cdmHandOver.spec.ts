@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tap, typeInto } from './phoneGestures';
 import { currentRoute, deliver, programmeDoctor, seedDevice, waitForRoute, type Direction } from './session';
-import { currentStep, tapNext } from './wizard';
+import { currentStep, tapNext, tapUntil } from './wizard';
 
 // The chronic-care questions hand their save back to the wizard that pushed
 // them and wait on its outcome: a recommendation the service refuses ends the
@@ -46,8 +46,7 @@ async function toQuestions(page: Page, service: Service, direction: Direction) {
     await expect.poll(() => currentStep(page)).not.toBeNull();
     await tapNext(page);
   }
-  await tap(page, top(page, 'btn_smartRecSaveCTA'));
-  await waitForRoute(page, 'QvCDMQuestions', 20000);
+  await tapUntil(page, top(page, 'btn_smartRecSaveCTA'), (timeout) => waitForRoute(page, 'QvCDMQuestions', timeout));
 }
 
 /** The programme's questions answered up to their preview. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectScrollsToEnd, PHONE, tap, typeInto, wheelTo } from './phoneGestures';
 import { programmeDoctor, seedDevice, waitForRoute, type Direction } from './session';
+import { tapNext } from './wizard';
 
 // The doctor's roads on a phone, in both languages, by the doctor's own gestures
 // only: the wheel to scroll, taps on what shows, typing into a tapped field.
@@ -55,11 +56,7 @@ async function queueIndex(page: Page, question: string): Promise<number> {
 }
 
 /** Next on the wizard's step in front, and the step after it shows. */
-async function next(page: Page) {
-  const before = await currentStep(page);
-  await tap(page, top(page, 'btn_smartRecSave'));
-  await expect.poll(() => currentStep(page), { timeout: 15000 }).not.toBe(before);
-}
+const next = (page: Page) => tapNext(page, top(page, 'btn_smartRecSave'));
 
 /** The suggestions sheet some steps open over themselves, closed by its button when it shows. */
 async function closeSuggestions(page: Page) {

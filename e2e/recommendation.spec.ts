@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PHONE, tap, typeInto } from './phoneGestures';
 import { byId, currentRoute, deliver, seedDevice, waitForRoute, type Direction } from './session';
-import { nextUntil } from './wizard';
+import { nextUntil, tapUntil } from './wizard';
 import { QUEUED_RECOMMENDATION } from './demoConsultations';
 
 // A finished consultation whose patient has a city (no location step), in a
@@ -62,9 +62,8 @@ test('offline, a recommendation and a rating wait on the device through a reload
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('qv:persist:root') ?? '{}').connectionState?.isConnected === false);
   await nextUntil(page, 'step_preview');
   await expect(byId(page, 'diagnosisTag_tag_0')).toContainText(name);
-  await tap(page, byId(page, 'btn_smartRecSaveCTA'));
   // Queued: the wizard closes, back where it was opened from.
-  await expect.poll(() => currentRoute(page)).not.toBe('QvSmartRecommendation');
+  await tapUntil(page, byId(page, 'btn_smartRecSaveCTA'), (timeout) => expect.poll(() => currentRoute(page), { timeout }).not.toBe('QvSmartRecommendation'));
   // The rating sheet is not part of this build: the rating is queued through the same queue, as it will queue it.
   await deliver(page, 'queueRating', { consultationId: 7001, rateRequest: { data: { consultation_id: 7001, score: '4', reason_ids: [], feedback: '', other_text: '' }, medium: 'chat' } });
   // The sheet appends its own entry, as it always has.

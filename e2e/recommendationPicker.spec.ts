@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
 import { WIZARD_CONSULTATION } from './demoConsultations';
 import { expect, test } from './fixtures';
 import { PHONE, tap, typeInto } from './phoneGestures';
 import { byId, deliver, seedDevice, waitForRoute, type Direction } from './session';
+import { currentStep, tapNext } from './wizard';
 
 // The term picker of the diagnosis step, by taps on what shows: a level tapped
 // with an empty field keeps the list, a word the default level lacks says to try
@@ -16,8 +16,6 @@ const WORDS = {
   rtl: { word: 'صداع', term: 'اضطراب الصداع', hint: 'لا يوجد ما يطابق في هذا المستوى. يعرض المستوى 3 الفئات: اضغط عليه للبحث فيها.' },
 };
 
-const currentStep = (page: Page) => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
-
 for (const direction of ['ltr', 'rtl'] as Direction[]) {
   test(`${direction}: the diagnosis picker keeps its list on a level tap, says when a level finds nothing, and chooses a lone category at one tap`, async ({ page }, testInfo) => {
     const w = WORDS[direction];
@@ -30,9 +28,8 @@ for (const direction of ['ltr', 'rtl'] as Direction[]) {
     await tap(page, byId(page, 'checkbox_patientType0'));
     for (let i = 0; i < 5 && (await currentStep(page)) !== 'step_diagnosis'; i++) {
       if ((await currentStep(page)) === 'step_symptom') await typeInto(page, byId(page, 'text_field_notesAboutSymptoms'), 'pain');
-      const before = await currentStep(page);
-      await tap(page, byId(page, 'btn_smartRecSave'));
-      await expect.poll(() => currentStep(page)).not.toBe(before);
+      // A tap that lands while the last move settles is taken as a double tap: the helper taps again.
+      await tapNext(page);
     }
     const close = byId(page, 'btn_close');
     if (await close.isVisible({ timeout: 2000 }).catch(() => false)) await tap(page, close);

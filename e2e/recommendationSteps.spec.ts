@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { PHONE, tap, typeInto } from './phoneGestures';
 import { byId, deliver, screenSettled, seedDevice, waitForRoute, type Direction } from './session';
 import { WIZARD_CONSULTATION } from './demoConsultations';
-import { closeSuggestions, nextUntil } from './wizard';
+import { closeSuggestions, nextUntil, tapNext } from './wizard';
 
 const consultation = WIZARD_CONSULTATION;
 
@@ -11,11 +11,8 @@ test.describe.configure({ timeout: 180000 });
 
 const currentStep = (page: Page) => page.locator('[data-testid^="step_"]').first().getAttribute('data-testid');
 
-async function next(page: Page) {
-  const before = await currentStep(page);
-  await tap(page, byId(page, 'btn_smartRecSave'));
-  await expect.poll(() => currentStep(page), { timeout: 10000 }).not.toBe(before);
-}
+// Next by the finger; a tap that lands while the last move settles is taken as a double tap, and tapped again.
+const next = tapNext;
 
 async function pickTag(page: Page, typed: string) {
   await typeInto(page, byId(page, 'autoCompleteField'), typed);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { tap } from './phoneGestures';
 import { byId } from './session';
@@ -24,14 +24,24 @@ export async function nextUntil(page: Page, stepId: string) {
   for (let i = 0; i < 12 && (await current()) !== stepId; i++) {
     const before = await current();
     await fillRequired(page, before);
-    await byId(page, 'btn_smartRecSave').click();
     // The medication step checks the drugs first; each move shows the next step's header. Offline the
     // check cannot be made: the sheet says so, and the doctor goes on without it.
-    await expect(async () => {
-      const goOn = page.getByRole('button', { name: /^(Continue|استمرار)$/ });
-      if (before === 'step_medication' && (await goOn.isVisible())) await goOn.click();
-      expect(await current()).not.toBe(before);
-    }).toPass({ timeout: 15000 });
+    const moved = (timeout: number) =>
+      expect(async () => {
+        const goOn = page.getByRole('button', { name: /^(Continue|استمرار)$/ });
+        if (before === 'step_medication' && (await goOn.isVisible())) await goOn.click();
+        expect(await current()).not.toBe(before);
+      }).toPass({ timeout });
+    await byId(page, 'btn_smartRecSave').click();
+    // A tap that lands while the last move settles is taken as a double tap: as a doctor would, tap again.
+    const once = await moved(8000).then(
+      () => true,
+      () => false,
+    );
+    if (!once) {
+      await byId(page, 'btn_smartRecSave').click();
+      await moved(15000);
+    }
   }
   await expect(byId(page, stepId)).toBeVisible();
 }
@@ -46,9 +56,8 @@ export const currentStep = (page: Page) => page.locator('[data-testid^="step_"]'
  * focused notes field lets go of the focus can be spent on that: a doctor
  * who sees nothing happen taps again, and so does this.
  */
-export async function tapNext(page: Page) {
+export async function tapNext(page: Page, next = byId(page, 'btn_smartRecSave')) {
   const before = await currentStep(page);
-  const next = byId(page, 'btn_smartRecSave');
   await tap(page, next);
   const moved = await expect
     .poll(() => currentStep(page), { timeout: 8000 })
@@ -74,4 +83,19 @@ export async function chooseEntry(page: Page, name: string, entry: string) {
   await tap(page, field);
   await tap(page, page.getByText(entry, { exact: true }).last());
   await expect(field).toHaveValue(entry);
+}
+
+/**
+ * Taps the wizard's `target` until `done` holds (its own wait, given a timeout): a tap that lands while
+ * the last move settles is taken as a double tap and does nothing, so the finger taps once more.
+ */
+export async function tapUntil(page: Page, target: Locator, done: (timeout: number) => Promise<unknown>) {
+  await tap(page, target);
+  const first = await done(8000).then(
+    () => true,
+    () => false,
+  );
+  if (first) return;
+  await tap(page, target);
+  await done(15000);
 }

@@ -104,12 +104,15 @@ describe('QvButton', () => {
     expect('sizeProps' in QvPlainButton).toBe(false);
   });
 
-  // The hold is read from when the page was told of the finger, not from a timer: a page busy between
-  // the finger's down and up must not lose a quick tap, and a real long press still calls nothing.
+  // The hold is read from the events' stamps and from when the page handled them, not from a timer: a page
+  // busy around the finger's down and up must not lose a quick tap, and a real long press still calls nothing.
   test.each([
-    ['a quick tap on a page stalled 800 ms', 60, 1],
-    ['a press held 800 ms', 800, 0],
-  ])('%s', async (_name, heldMs, calls) => {
+    // The finger's up came 60 ms after its down; the page got to it 800 ms later.
+    ['a quick tap on a page stalled between the down and the up', 0, 800, 60, 1],
+    // The page got to the down late and the up was made only after it (a driven tap on a busy page).
+    ['a tap whose down the page handled late', 800, 0, 800, 1],
+    ['a press held 800 ms', 0, 800, 800, 0],
+  ])('%s', async (_name, busyBeforeDown, busyBetween, upStampedAfter, calls) => {
     vi.useFakeTimers();
     try {
       const onPress = vi.fn();
@@ -119,10 +122,11 @@ describe('QvButton', () => {
         Object.defineProperty(event, 'timeStamp', { value: t });
         return event;
       };
+      await act(() => vi.advanceTimersByTimeAsync(busyBeforeDown));
       fireEvent(touch, at(createEvent.mouseDown(touch, { button: 0, buttons: 1 }), 1000));
-      await act(() => vi.advanceTimersByTimeAsync(800));
-      fireEvent(touch, at(createEvent.mouseUp(touch, { button: 0 }), 1000 + heldMs));
-      fireEvent(touch, at(createEvent.click(touch, { button: 0 }), 1000 + heldMs));
+      await act(() => vi.advanceTimersByTimeAsync(busyBetween));
+      fireEvent(touch, at(createEvent.mouseUp(touch, { button: 0 }), 1000 + upStampedAfter));
+      fireEvent(touch, at(createEvent.click(touch, { button: 0 }), 1000 + upStampedAfter));
       expect(onPress).toHaveBeenCalledTimes(calls);
     } finally {
       vi.useRealTimers();
