@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
@@ -9,14 +9,15 @@ import type { StoreState } from '../store/types';
 import { AVAILABLE_COLOR, stripColor } from './StatusStrip';
 import { Tabbar } from './Tabbar';
 import { updateActiveConsultations, updateRecommendationCounter } from '../store/actions';
+import { duringUserPress, frameDrawn, FRAME_TIMERS } from '../navigation/__fixtures__/userPress';
 
 const routes = ['ClinicTab', 'InboxTab', 'NotificationTab', 'ProfileTab'].map((name) => ({ name, key: name }));
 
-function mount() {
+function mount(jumpTo = vi.fn()) {
   const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>);
   render(
     <Provider store={store}>
-      <Tabbar navigation={{ jumpTo: vi.fn() }} state={{ index: 0, routes }} />
+      <Tabbar navigation={{ jumpTo }} state={{ index: 0, routes }} />
     </Provider>,
   );
   return store;
@@ -76,6 +77,22 @@ test('a keyboard that shrinks the page instead of covering it (no height told) s
     expect(screen.getByTestId('tab_bar')).toBeTruthy();
   } finally {
     act(() => setWindowHeight(0));
+  }
+});
+
+test('a tab tapped by the user opens once the tap is drawn, and a double tap opens it once', () => {
+  vi.useFakeTimers(FRAME_TIMERS);
+  try {
+    const jumpTo = vi.fn();
+    mount(jumpTo);
+    const item = screen.getByTestId('tab_bar_item_view_profileTab');
+    duringUserPress(() => fireEvent.click(item));
+    duringUserPress(() => fireEvent.click(item));
+    expect(jumpTo).not.toHaveBeenCalled();
+    frameDrawn();
+    expect(jumpTo.mock.calls).toEqual([['ProfileTab']]);
+  } finally {
+    vi.useRealTimers();
   }
 });
 

@@ -5,6 +5,7 @@ import { EventBus } from '../../core/eventBus';
 import { QvTabbar, type QvTabbarProps } from '../../kit/header/QvTabbar';
 import type { TabItemRecord } from '../../kit/header/QvTabbarItem';
 import { sizeToken } from '../../kit/styles/tokens';
+import { pressSafeTabs } from '../navigation/pressNavigation';
 import type { StoreState } from '../store/types';
 import { device as deviceModule } from '../../platform/device';
 import { keyboard as keyboardModule } from '../../platform/keyboard';
@@ -70,7 +71,8 @@ export function Tabbar(props: Pick<QvTabbarProps, 'navigation' | 'state'>): Reac
     // Room for the icon and its label under it.
     <View style={{ minHeight: BAR_HEIGHT, justifyContent: 'center', backgroundColor: '#FFFFFF' }} testID="tab_bar">
       <QvTabbar
-        navigation={props.navigation}
+        // The tapped item is drawn before the tab it opens.
+        navigation={pressSafeTabs(props.navigation)}
         state={props.state}
         itemsInfo={itemsInfo}
         textStyle={tablet ? { marginBottom: 10, fontSize: sizeToken('$14n') } : undefined}

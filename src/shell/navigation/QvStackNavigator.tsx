@@ -8,6 +8,7 @@ import { combineOptions, navigationBarStyle, noHeader, type RouteOptions } from 
 import { headerlessRoutes } from './QvChunkFailed';
 import { stackOptions, stackRoutes, type RouteName } from './routeNames';
 import type { StackParamList } from './routeParams';
+import { pressSafeNavigation } from './pressNavigation';
 import { screenFor } from './screens';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -26,7 +27,7 @@ function defaultScreenOptions({ navigation }: { navigation: { goBack(): void } }
         </Animated.Text>
       ) : null,
     // The back item only while the stack holds more than one screen.
-    headerLeft: ({ canGoBack }) => (canGoBack ? <QvNavigationItem onPress={() => navigation.goBack()} /> : null),
+    headerLeft: ({ canGoBack }) => (canGoBack ? <QvNavigationItem onPress={() => pressSafeNavigation(navigation).goBack()} /> : null),
     headerRight: () => <QvNavigationSponsorItem />,
     // In a browser the stack would otherwise let a card grow to its content for the page itself to scroll;
     // inside the frame's tabs that page never scrolls, so each card keeps the stack's height and its
@@ -64,6 +65,25 @@ export const ServiceInboxStackRouter: Router = stackRouter('inbox');
 export const StackRouter: Router = stackRouter('default');
 export const QvAuthStackRouter: Router = stackRouter('auth');
 
+type AnyScreen = React.ComponentType<{ navigation?: unknown }>;
+const pressSafe = new WeakMap<AnyScreen, AnyScreen>();
+
+/**
+ * The route's screen, handed a navigation whose moves wait for the press
+ * that asked them to be drawn (one wrapper per screen component, so that a
+ * route keeps its component).
+ */
+function pressSafeScreen(Screen: AnyScreen): AnyScreen {
+  let safe = pressSafe.get(Screen);
+  if (!safe) {
+    const Safe = (props: { navigation?: unknown }) => <Screen {...props} navigation={pressSafeNavigation(props.navigation)} />;
+    Safe.displayName = Screen.displayName ?? Screen.name;
+    safe = Safe;
+    pressSafe.set(Screen, safe);
+  }
+  return safe;
+}
+
 /** One stack over a router's routes, every screen with the default header under its route's options. */
 export function QvStackNavigator({ component = StackRouter, initialRouteName, overrides }: QvStackNavigatorProps): React.JSX.Element {
   const table = component.options;
@@ -73,7 +93,7 @@ export function QvStackNavigator({ component = StackRouter, initialRouteName, ov
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultScreenOptions}>
       {routes.map((name) => (
-        <Stack.Screen key={name} name={name} component={(overrides?.[name] ?? screenFor(name)) as React.ComponentType<object>} options={combineOptions(table[name])} />
+        <Stack.Screen key={name} name={name} component={pressSafeScreen((overrides?.[name] ?? screenFor(name)) as AnyScreen)} options={combineOptions(table[name])} />
       ))}
     </Stack.Navigator>
   );

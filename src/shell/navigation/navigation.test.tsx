@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
@@ -18,6 +18,8 @@ import { loadChunk } from './lazyScreen';
 import { shellRoutes } from './shellRoutes';
 import { installPlaceholderScreens } from '../__fixtures__/testScreens';
 import { findById } from '../../../test/byId';
+import { duringUserPress, frameDrawn, FRAME_TIMERS } from './__fixtures__/userPress';
+import { screens } from './screens';
 
 // The web view is a chunk of the shell's: loaded before the tests, it draws at once instead of after its
 // first load and the suspense fallback's hold, which on a busy machine outlasted the wait.
@@ -112,5 +114,47 @@ describe('tab navigation helpers', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(navigationGetStackByTab('ProfileTab')?.routes.map((r) => r.name)).toEqual(['QvProfile']);
     vi.useRealTimers();
+  });
+});
+
+describe('moves asked during a press by the user', () => {
+  beforeEach(() => vi.useFakeTimers(FRAME_TIMERS));
+  afterEach(() => vi.useRealTimers());
+  const names = () => (nav!.getRootState()?.routes ?? []).map((r) => r.name);
+
+  test("a screen's push is made once the press is drawn, and a double tap opens one screen", () => {
+    screens.QvProfile = ({ navigation }) => <button data-testid="open" onClick={() => (navigation as { push(name: string): void }).push('QvSettingVC')} />;
+    mount(<QvStackNavigator component={StackRouter} initialRouteName="QvProfile" />);
+    duringUserPress(() => fireEvent.click(screen.getByTestId('open')));
+    duringUserPress(() => fireEvent.click(screen.getByTestId('open')));
+    expect(names()).toEqual(['QvProfile']);
+    frameDrawn();
+    expect(names()).toEqual(['QvProfile', 'QvSettingVC']);
+    expect(screen.getByTestId('screen_QvSettingVC')).toBeTruthy();
+    // The header's back waits the same way.
+    duringUserPress(() => fireEvent.click(screen.getAllByTestId('navigation_item_btn_ic_back_en').at(-1)!));
+    expect(names()).toEqual(['QvProfile', 'QvSettingVC']);
+    frameDrawn();
+    expect(names()).toEqual(['QvProfile']);
+  });
+
+  test("the tab helpers asked during a press act once it is drawn, on the tab's stack", () => {
+    const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>, applyMiddleware(thunk));
+    mount(
+      <Provider store={store}>
+        <QvHomeService />
+      </Provider>,
+    );
+    Constants.navigator = nav as never;
+    go('ProfileTab');
+    go('ClinicTab');
+    // Without the tab's stack nothing is asked, in a press as outside one.
+    expect(duringUserPress(() => navigationPush('InboxTab', 'QvRecommendationDetails', { consultationId: 1 }))).toBe(false);
+    expect(duringUserPress(() => navigationPush('ProfileTab', 'QvSettingVC'))).toBe(true);
+    duringUserPress(() => navigationPush('ProfileTab', 'QvSettingVC'));
+    expect(navigationGetStackByTab('ProfileTab')?.routes.map((r) => r.name)).toEqual(['QvProfile']);
+    frameDrawn();
+    expect(navigationGetStackByTab('ProfileTab')?.routes.map((r) => r.name)).toEqual(['QvProfile', 'QvSettingVC']);
+    expect(nav!.getCurrentRoute()?.name).toBe('QvMyClinic');
   });
 });

@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import { Constants } from '../../core/constants';
+import { navigateAfterPress } from './pressNavigation';
 import type { RouteName } from './routeNames';
 import type { ParamsOf } from './routeParams';
 import './shellRouteParams';
@@ -42,17 +43,35 @@ export function navigationGetStackByTab(tab: string | number): StackState | unde
   return route.state as StackState | undefined;
 }
 
-/** Aims an action at one tab's stack, whether or not that tab is in front; every failure does nothing. */
-function dispatchToTab(tab: string | number, action: { type: string; payload?: object }): boolean {
+/** The key of a tab's stack, or null while there is none. */
+function stackKey(tab: string | number): string | null {
   try {
-    const stack = navigationGetStackByTab(tab);
-    const nav = rootContainer();
-    if (!stack?.key || !nav) return false;
-    nav.dispatch({ ...action, target: stack.key });
-    return true;
+    return navigationGetStackByTab(tab)?.key ?? null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/**
+ * Aims an action at one tab's stack, whether or not that tab is in front;
+ * every failure does nothing. Asked during a press, it is made once the
+ * press is drawn, at the stack the tab then holds.
+ */
+function dispatchToTab(tab: string | number, action: { type: string; payload?: object }): boolean {
+  const nav = rootContainer();
+  if (!nav || !stackKey(tab)) return false;
+  let made = true;
+  const asked = navigateAfterPress(nav, `tab:${String(tab)}`, [action], () => {
+    try {
+      const target = stackKey(tab);
+      if (target) nav.dispatch({ ...action, target });
+      else made = false;
+    } catch {
+      made = false;
+    }
+  });
+  // Made at once (outside a press), the answer is what happened; else whether it was asked.
+  return asked && made;
 }
 
 export function navigationReset(tab: string | number, state: { index?: number; routes: RouteTarget[] }): boolean {
@@ -84,27 +103,23 @@ export function navigationPopToTop(tab: string | number): boolean {
 
 /** Switches the frame to a tab through the root container. */
 export function switchToTab(tab: string): boolean {
-  try {
-    const nav = rootContainer();
-    if (!nav) return false;
-    nav.navigate(tab);
-    return true;
-  } catch {
-    return false;
-  }
+  return rootNavigate(tab);
 }
 
 /** Navigates the root container (the focused stack after a tab switch). */
 export function rootNavigate(name: string, params?: object): boolean {
-  try {
-    const nav = rootContainer();
-    if (!nav) return false;
-    if (params === undefined) nav.navigate(name);
-    else nav.navigate(name, params);
-    return true;
-  } catch {
-    return false;
-  }
+  const nav = rootContainer();
+  if (!nav) return false;
+  let made = true;
+  const asked = navigateAfterPress(nav, 'navigate', [name, params], () => {
+    try {
+      if (params === undefined) nav.navigate(name);
+      else nav.navigate(name, params);
+    } catch {
+      made = false;
+    }
+  });
+  return asked && made;
 }
 
 /** The name of the root container's focused route. */
