@@ -44,6 +44,20 @@ describe('afterPressDrawn', () => {
     expect(order).toEqual(['back', 'open', 'back']);
   });
 
+  test("a move asked outside a press while a press's move waits is made after it (an answer that came in between)", () => {
+    const order: string[] = [];
+    duringUserPress(() => afterPressDrawn(() => order.push('back from the terms'), 'back'));
+    // The registration's answer opens the next screen before the press's frame is drawn.
+    expect(afterPressDrawn(() => order.push('open the code screen'), 'open')).toBe(true);
+    expect(afterPressDrawn(() => order.push('open the code screen again'), 'open')).toBe(true);
+    expect(order).toEqual([]);
+    frameDrawn();
+    expect(order).toEqual(['back from the terms', 'open the code screen', 'open the code screen again']);
+    // Nothing waits any more: outside a press the work runs at once again.
+    afterPressDrawn(() => order.push('later'));
+    expect(order.at(-1)).toBe('later');
+  });
+
   test('a press whose work fails leaves the ones after it to run, and the failure is still raised', () => {
     const after = vi.fn();
     duringUserPress(() => {

@@ -52,21 +52,25 @@ function schedule(): void {
 
 /**
  * Runs `task` after the frame that shows the press, when called during a
- * user's press; else at once. What the task changes is drawn before the page
+ * user's press (or behind a press's work that still waits); else at once. What the task changes is drawn before the page
  * takes the next input. With `key`, a second call for the same key while the
  * first still waits (a double tap) is dropped. Answers whether the task runs.
  */
 export function afterPressDrawn(task: Task, key?: unknown): boolean {
-  if (!inUserPress()) {
+  const pressed = inUserPress();
+  if (!pressed && queued.length === 0) {
     task();
     return true;
   }
-  if (key !== undefined) {
+  // Asked outside a press while a press's move still waits (an answer that came in between), it
+  // goes after that move: moves are made in the order asked. Only a press is a double tap.
+  const dedup = pressed && key !== undefined;
+  if (dedup) {
     if (pendingKeys.has(key)) return false;
     pendingKeys.add(key);
   }
   queued.push(() => {
-    if (key !== undefined) pendingKeys.delete(key);
+    if (dedup) pendingKeys.delete(key);
     try {
       renderNow(task);
     } catch (error) {
