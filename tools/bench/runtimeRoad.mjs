@@ -21,8 +21,12 @@ export async function walkRoad(page) {
   const steps = [];
   const go = async (label, target, shows) => {
     steps.push({ label, at: await now(page) });
-    await tapMiddle(page, target);
-    if (shows) await shows.waitFor({ state: 'visible', timeout: 30000 });
+    try {
+      await tapMiddle(page, target);
+      if (shows) await shows.waitFor({ state: 'visible', timeout: 30000 });
+    } catch (error) {
+      throw new Error(`${label}: ${String(error.message).split('\n')[0]}`);
+    }
   };
 
   await go('inbox tab', last(page, 'tab_bar_item_view_inboxTab'), last(page, 'recommendation_row_1'));
@@ -49,10 +53,29 @@ export async function walkRoad(page) {
       await go('no follow-up', last(page, 'checkbox_noFollowUpNeeded'));
       await last(page, 'text_field_enterNotesAndRecsField').fill('rest');
     }
+    const moved = (timeout) => page.waitForFunction((before) => document.querySelector('[data-testid^="step_"]')?.getAttribute('data-testid') !== before, step, { timeout });
     await go(`Next from ${String(step).replace('step_', '')}`, last(page, 'btn_smartRecSave'));
-    await page.waitForFunction((before) => document.querySelector('[data-testid^="step_"]')?.getAttribute('data-testid') !== before, step, { timeout: 30000 });
+    // A tap that lands while the last move settles is a double tap's second and does nothing: tap again.
+    if (
+      !(await moved(5000).then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      await go(`Next from ${String(step).replace('step_', '')} again`, last(page, 'btn_smartRecSave'));
+      await moved(30000);
+    }
   }
-  await go('Save → record', last(page, 'btn_smartRecSaveCTA'), last(page, 'recommendation_view'));
+  // Save tapped while the move to the preview settles does nothing, as a double tap's second: tap again.
+  const record = last(page, 'recommendation_view');
+  await go('Save → record', last(page, 'btn_smartRecSaveCTA'));
+  if (
+    !(await record.waitFor({ state: 'visible', timeout: 5000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    await go('Save → record again', last(page, 'btn_smartRecSaveCTA'), record);
   await sleep(1500);
 
   const list = await interactions(page);
