@@ -91,16 +91,21 @@ test('the web view refuses anything but a web page', async () => {
   expect(await findById('web_view')).toBeTruthy();
 });
 
+/** The signed-in frame over a fresh store, its container as the app's navigator. */
+function mountFrame() {
+  const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>, applyMiddleware(thunk));
+  mount(
+    <Provider store={store}>
+      <QvHomeService />
+    </Provider>,
+  );
+  Constants.navigator = nav as never;
+}
+
 describe('tab navigation helpers', () => {
   test('act on a named tab without switching to it; a tab never shown has no stack', async () => {
     vi.useFakeTimers();
-    const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>, applyMiddleware(thunk));
-    mount(
-      <Provider store={store}>
-        <QvHomeService />
-      </Provider>,
-    );
-    Constants.navigator = nav as never;
+    mountFrame();
     expect(navigationGetStackByTab('ProfileTab')).toBeUndefined();
     expect(navigationPush('ProfileTab', 'QvSettingVC')).toBe(false);
     expect(() => navigationGetStackByTab('NoSuchTab')).toThrow();
@@ -139,13 +144,7 @@ describe('moves asked during a press by the user', () => {
   });
 
   test("the tab helpers asked during a press act once it is drawn, on the tab's stack", () => {
-    const store = createStore(combineReducers(reducers) as unknown as Reducer<StoreState>, applyMiddleware(thunk));
-    mount(
-      <Provider store={store}>
-        <QvHomeService />
-      </Provider>,
-    );
-    Constants.navigator = nav as never;
+    mountFrame();
     go('ProfileTab');
     go('ClinicTab');
     // Without the tab's stack nothing is asked, in a press as outside one.
