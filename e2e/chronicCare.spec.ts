@@ -118,9 +118,13 @@ test('the programme questions are answered, previewed and the recommendation com
   }).toPass({ timeout: 40000 });
 
   await expect(byId(page, 'cdm_question_text')).toHaveText('Latest HbA1c reading (%)');
-  await byId(page, 'text_field_cdm_answer_numeric').fill('٣');
-  await byId(page, 'btn_cdmNext').click();
-  await expect(page.getByText('Value should be between 4 and 15')).toBeVisible();
+  // The first question may be drawn again as the programme's answers arrive: type until the answer holds.
+  await expect(async () => {
+    await byId(page, 'text_field_cdm_answer_numeric').fill('٣');
+    await expect(byId(page, 'text_field_cdm_answer_numeric')).toHaveValue('3', { timeout: 1000 });
+    await byId(page, 'btn_cdmNext').click();
+    await expect(page.getByText('Value should be between 4 and 15')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15000 });
   // The Arabic decimal mark is read as the point.
   await byId(page, 'text_field_cdm_answer_numeric').fill('٧٫٥');
   await expect(byId(page, 'text_field_cdm_answer_numeric')).toHaveValue('7.5');
