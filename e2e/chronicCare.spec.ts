@@ -118,7 +118,7 @@ test('the programme questions are answered, previewed and the recommendation com
   }).toPass({ timeout: 40000 });
 
   await expect(byId(page, 'cdm_question_text')).toHaveText('Latest HbA1c reading (%)');
-  // The first question may be drawn again as the programme's answers arrive: type until the answer holds.
+  // Under the questions' loader the stored answers come back and draw the question again: type until the answer holds.
   await expect(async () => {
     await byId(page, 'text_field_cdm_answer_numeric').fill('٣');
     await expect(byId(page, 'text_field_cdm_answer_numeric')).toHaveValue('3', { timeout: 1000 });
