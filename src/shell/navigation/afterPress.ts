@@ -5,7 +5,7 @@ import { renderNow } from '../../platform/renderNow';
 // next screen drawn at once. Only moves wait so (the press's own checks ran
 // at the press, while what they saw was on the screen). Work asked
 // outside a real press (a timer, an answer, a test's scripted event) runs as
-// it is asked.
+// it is asked, or after a press's move that still waits, to keep the order.
 
 /** The page events a finger or a key makes. */
 const INPUT = new Set(['click', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'keydown', 'keyup', 'keypress']);
@@ -52,8 +52,8 @@ function schedule(): void {
 
 /**
  * Runs `task` after the frame that shows the press, when called during a
- * user's press (or behind a press's work that still waits); else at once. What the task changes is drawn before the page
- * takes the next input. With `key`, a second call for the same key while the
+ * user's press (or behind a press's work that still waits); else at once.
+ * What the task changes is drawn before the page takes the next input. With `key`, a second call for the same key while the
  * first still waits (a double tap) is dropped. Answers whether the task runs.
  */
 export function afterPressDrawn(task: Task, key?: unknown): boolean {

@@ -1,11 +1,11 @@
-import { afterPressDrawn } from './afterPress';
+import { afterPressDrawn, inUserPress } from './afterPress';
 
 // A screen opened by a finger is drawn after the press: the frame that shows
 // the pressed row or tab goes to the screen first, then the navigation is
 // made and the next screen drawn. A second equal navigation asked while the
 // first still waits (a double tap) is dropped; different ones keep their
 // order. Navigation asked outside a press (a timer, an answer, a push) is
-// made at once, as before.
+// made at once, as before, unless a press's move still waits: then after it.
 
 /** The navigation helpers that change what is shown; the others (listeners, options, state) are left as they are. */
 const ACTIONS = ['navigate', 'navigateDeprecated', 'push', 'pop', 'popTo', 'popToTop', 'replace', 'reset', 'goBack', 'jumpTo', 'dispatch'] as const;
@@ -33,7 +33,8 @@ function sameCallKey(owner: object, what: string, args: readonly unknown[]): unk
 
 /** Makes `call` once the press it came from is drawn (at once outside a press); answers whether it will be made. */
 export function navigateAfterPress(owner: object, what: string, args: readonly unknown[], call: () => void): boolean {
-  return afterPressDrawn(call, sameCallKey(owner, what, args));
+  // Only a press can be a double tap: the arguments are compared (and written out) only then.
+  return afterPressDrawn(call, inUserPress() ? sameCallKey(owner, what, args) : undefined);
 }
 
 const wrapped = new WeakMap<object, object>();
