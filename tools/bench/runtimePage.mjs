@@ -16,7 +16,8 @@ function recorder() {
       for (const e of l.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) if (e.interactionId) window.__bench.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
+      for (const e of l.getEntries())
+        if (e.interactionId) window.__bench.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId, from: e.processingStart, to: e.processingEnd });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   } catch {
     /* an older browser: the figures stay empty */
@@ -100,14 +101,16 @@ export async function profiled(cdp, label, run) {
 }
 
 // ---- interactions -----------------------------------------------------------------------
-/** The page's interactions so far: each one's start and length (its longest event), in order. */
+/** The page's interactions so far: each one's start and length (its longest event), and when its handlers ran (`from`, `to`), in order. */
 export async function interactions(page) {
   const events = await page.evaluate(() => window.__bench.events);
   const byId = new Map();
   for (const e of events) {
     const seen = byId.get(e.id);
-    if (!seen) byId.set(e.id, { start: e.start, duration: e.duration, names: [e.name] });
+    if (!seen) byId.set(e.id, { start: e.start, duration: e.duration, names: [e.name], from: e.from, to: e.to });
     else {
+      seen.from = Math.min(seen.from, e.from);
+      seen.to = Math.max(seen.to, e.to);
       seen.start = Math.min(seen.start, e.start);
       seen.duration = Math.max(seen.duration, e.duration);
       seen.names.push(e.name);

@@ -86,7 +86,10 @@ export async function walkRoad(page) {
     inp: inpOf(named),
     slowest: slowest?.duration ?? 0,
     slowestLabel: slowest?.label ?? '—',
-    over100: named.filter((i) => i.duration > 100).map((i) => `${i.label} ${Math.round(i.duration)}`),
+    // Each as wait before its handlers / the handlers / after them until the next paint.
+    over100: named
+      .filter((i) => i.duration > 100)
+      .map((i) => `${i.label} ${Math.round(i.duration)} (${Math.round(i.from - i.start)}/${Math.round(i.to - i.from)}/${Math.round(i.start + i.duration - i.to)})`),
     taps: steps.length,
   };
 }

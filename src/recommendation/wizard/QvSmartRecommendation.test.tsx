@@ -11,6 +11,7 @@ import { QvSmartRecommendation } from './QvSmartRecommendation';
 import { closeWizard } from './useSmartRecommendation';
 import { onWizardResult } from './wizardResult';
 import { updateConnectionState } from '../../shell/store/actions';
+import { duringUserPress } from '../../shell/navigation/__fixtures__/userPress';
 
 vi.mock('../../clinic', () => ({ updateCounters: vi.fn(() => () => undefined) }));
 afterEach(() => vi.useRealTimers());
@@ -195,6 +196,33 @@ describe('quick taps on Next', () => {
     fireEvent.click(getById('smartRecPrevious'));
     await h.settle(400);
     expect(currentStep()).toBe('step_symptomSuggested');
+  });
+});
+
+describe("a finger's taps are drawn before the work they start", () => {
+  test('Next: the step stays until the frame that shows the tap is drawn, and a second tap meanwhile does nothing', async () => {
+    const { h } = open(true);
+    for (let i = 0; i < 10 && !currentStep(); i++) await h.settle(100);
+    duringUserPress(() => fireEvent.click(getById('btn_smartRecSave')));
+    expect(currentStep()).toBe('step_patientType');
+    duringUserPress(() => fireEvent.click(getById('btn_smartRecSave')));
+    await h.settle(50);
+    expect(currentStep()).toBe('step_symptom');
+    await h.settle(400);
+    expect(currentStep()).toBe('step_symptom');
+  });
+
+  test('Save: the button spins at the tap, the prescription check and the save follow once, after the frame', async () => {
+    const { h, onSave } = open(true);
+    await walkToPreview(h);
+    duringUserPress(() => fireEvent.click(getById('btn_smartRecSaveCTA')));
+    expect(getById('btn_smartRecSaveCTA').getAttribute('aria-busy')).toBe('true');
+    expect(h.sentTo(`GET doctor-consultations/${ID}/needs-prescription`)).toHaveLength(0);
+    duringUserPress(() => fireEvent.click(getById('btn_smartRecSaveCTA')));
+    await h.settle(2000);
+    expect(h.sentTo(`GET doctor-consultations/${ID}/needs-prescription`)).toHaveLength(1);
+    expect(h.sentTo('POST recommendations')).toHaveLength(1);
+    expect(onSave).toHaveBeenCalledTimes(1);
   });
 });
 

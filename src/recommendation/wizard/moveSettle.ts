@@ -11,6 +11,8 @@ export interface MoveSettle {
   settling: boolean;
   /** Called with every move: the row rests until the move has been drawn and settled. */
   moved(): void;
+  /** The row takes no tap from now on, for a move drawn a moment later (which calls `moved`). */
+  hold(): void;
   /** Whether a tap now must do nothing (a key press reaches the handler even where no touch does). */
   busy(): boolean;
 }
@@ -33,5 +35,6 @@ export function useMoveSettle(): MoveSettle {
     }, MOVE_SETTLE_MS);
     return () => clearTimeout(t);
   }, [moves]);
-  return { settling, moved, busy: useCallback(() => busy.current, []) };
+  const hold = useCallback(() => void (busy.current = true), []);
+  return { settling, moved, hold, busy: useCallback(() => busy.current, []) };
 }

@@ -14,9 +14,9 @@ import { QvActionSheet } from '../../kit/dialogs/QvActionSheet';
 import { backHandler } from '../../platform/backHandler';
 import { keyboard } from '../../platform/keyboard';
 import { asyncStorage } from '../../platform/storage/asyncStorage';
-import type { RouteName } from '../../shell/navigation/routeNames';
+import { afterPressDrawn } from '../../shell/navigation/afterPress';
 import type { ParamsOf } from '../../shell/navigation/routeParams';
-import { navigationReset, switchToTab, type ParamArgs } from '../../shell/navigation/tabNavigation';
+import { navigationReset, switchToTab } from '../../shell/navigation/tabNavigation';
 import type { StoreState } from '../../shell/store/types';
 import { isCDM as recordIsCDM, unpickedRows } from '../builders/requestBuilders';
 import { mergeDraft, popUpKey, readDraft } from '../draft/draftStore';
@@ -33,43 +33,18 @@ import { useMoveSettle } from './moveSettle';
 import { needsPrescription, sendPrescriptionFeedback } from './prescriptionSession';
 import { preloadData } from './preloadSession';
 import { saveOffline, saveOnline } from './saveSession';
+import { closeWizard, type WizardNavigation } from './wizardNavigation';
 import { cdmNeedsDiagnosis, forwardMove, initialWizardState, stepIndex, wizardReducer } from './wizardState';
+
+export { closeWizard, type WizardNavigation } from './wizardNavigation';
 
 const DRUG_CHECK_DELAY_MS = 500;
 const CDM_RULE_DELAY_MS = 300;
 export const STEPPER_DELAY_MS = 200;
 
-/** The wizard's stack as a state function of its navigation sees it. */
-interface WizardStackState {
-  index: number;
-  routes: Array<{ key: string; name?: string; params?: object }>;
-}
-
-/** What the wizard uses of its stack's navigation, every route checked against its declaration. */
-export interface WizardNavigation {
-  setOptions(options: object): void;
-  goBack(): void;
-  push<R extends RouteName>(name: R, ...params: ParamArgs<R>): void;
-  isFocused?(): boolean;
-  dispatch?(action: (state: WizardStackState) => object): void;
-}
-
 type ScrollHandle = { scrollToEnd(options?: { animated?: boolean }): void };
 
 const online = (s: StoreState['connectionState']): boolean => Boolean(s?.isConnected && s?.isInternetReachable);
-
-/**
- * Closes the wizard and the chronic-care questions it pushed, and no other screen. A plain "back"
- * closes the top screen, which on the chronic-care path is the questions, not the wizard.
- */
-export function closeWizard(navigation: WizardNavigation, routeKey: string | undefined, wizardKey: string): void {
-  if (!navigation.dispatch || !routeKey) return navigation.goBack();
-  navigation.dispatch((state) => {
-    const mine = (r: WizardStackState['routes'][number]) => r.key === routeKey || (r.name === 'QvCDMQuestions' && (r.params as { wizardKey?: unknown } | undefined)?.wizardKey === wizardKey);
-    const routes = state.routes.filter((r) => !mine(r));
-    return routes.length > 0 && routes.length < state.routes.length ? { type: 'RESET', payload: { ...state, index: routes.length - 1, routes } } : { type: 'GO_BACK' };
-  });
-}
 
 export function useSmartRecommendation(navigation: WizardNavigation, params: Partial<ParamsOf<'QvSmartRecommendation'>>, routeKey?: string) {
   const consultationInfo = useMemo<ConsultationRecord>(() => (params.consultationInfo && typeof params.consultationInfo === 'object' ? params.consultationInfo : {}), [params.consultationInfo]);
@@ -137,14 +112,31 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
 
   const settle = useMoveSettle();
   const { moved } = settle;
-  // A step left is a step whose checks no longer count.
+  const { hold } = settle;
+  // A step left is a step whose checks no longer count. A tapped move is drawn after the frame that
+  // shows the tap (the row takes no tap from the tap on); any other move at once.
   const goTo = useCallback(
     (i: number) => {
       stepRef.current = null;
-      moved();
-      dispatch({ type: 'goTo', index: i });
+      hold();
+      afterPressDrawn(() => {
+        moved();
+        dispatch({ type: 'goTo', index: i });
+      });
     },
-    [moved],
+    [hold, moved],
+  );
+
+  /** A move that changes the mode too: both drawn together, with the move. */
+  const goToIn = useCallback(
+    (previewMode: boolean, i: number) => {
+      hold();
+      afterPressDrawn(() => {
+        dispatch({ type: 'preview', on: previewMode });
+        goTo(i);
+      });
+    },
+    [goTo, hold],
   );
 
   /** Back to a step in the preview mode, for a second look before the save. */
@@ -152,10 +144,9 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
     (key: string) => {
       const at = stepIndex(live.current.questions, key);
       if (at < 0) return;
-      dispatch({ type: 'preview', on: true });
-      goTo(at);
+      goToIn(true, at);
     },
-    [goTo],
+    [goToIn],
   );
 
   const onChangeState = useCallback((changes: WizardStateChanges, done?: () => void) => {
@@ -287,13 +278,12 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
       }
       const move = forwardMove(now, isCDM);
       if (move === 'toLast') {
-        dispatch({ type: 'preview', on: false });
-        goTo(now.questions.length - 1);
+        goToIn(false, now.questions.length - 1);
       } else if (move === 'cdmNext') cdmNext();
       else goTo(now.index + 1);
       nextButton.current?.stopLoading();
     },
-    [isCDM, cdmNext, goTo, later, checkConflicts],
+    [isCDM, cdmNext, goTo, goToIn, later, checkConflicts],
   );
   nextRef.current = nextQuestion;
 
@@ -377,11 +367,19 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
   };
 
   // One save per tap: a second tap while the prescription check or the save is on its way is ignored.
-  const saveOnce = (run: () => Promise<unknown>) => {
+  // The tapped button spins from the tap itself, and the save's work begins once that frame is drawn.
+  const saveOnce = (run: () => Promise<unknown>, button?: { current: QvButton | null }) => {
     const f = flags.current;
     if (f.saveInFlight) return;
     f.saveInFlight = true;
-    void run().finally(() => (f.saveInFlight = false));
+    button?.current?.startLoading();
+    afterPressDrawn(
+      () =>
+        void run().finally(() => {
+          f.saveInFlight = false;
+          button?.current?.stopLoading();
+        }),
+    );
   };
 
   const checkPrescription = async (fromPreviewButton = false) => {
@@ -424,8 +422,7 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
     /** The arrow back: ignored while an ordinary save runs. */
     previous: () => {
       if (settle.busy() || (flags.current.saving && !isCDM)) return;
-      dispatch({ type: 'preview', on: false });
-      goTo(live.current.index - 1);
+      goToIn(false, live.current.index - 1);
     },
     /** Next: in the preview mode it saves the step and returns to the preview. */
     next: () => {
@@ -440,7 +437,7 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
       saveOnce(() => {
         stepRef.current?.onNextClick?.();
         return checkPrescription();
-      }),
+      }, saveButton),
     /** The preview button beside Next, when opened from the chronic-care preview. */
     previewTap: () => !settle.busy() && saveOnce(() => checkPrescription(true)),
   };
