@@ -111,8 +111,7 @@ export function useSmartRecommendation(navigation: WizardNavigation, params: Par
   );
 
   const settle = useMoveSettle();
-  const { moved } = settle;
-  const { hold } = settle;
+  const { moved, hold } = settle;
   // A step left is a step whose checks no longer count. A tapped move is drawn after the frame that
   // shows the tap (the row takes no tap from the tap on); any other move at once.
   const goTo = useCallback(
