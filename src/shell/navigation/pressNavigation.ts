@@ -52,12 +52,12 @@ export function pressSafeNavigation<N>(navigation: N): N {
   const seen = wrapped.get(own);
   if (seen) return seen as N;
   // A plain record is copied (a screen may spread it); any other object is delegated to, so its own state stays live.
-  const safe: Record<string, unknown> = Object.getPrototypeOf(own) === Object.prototype ? { ...own } : (Object.create(own) as Record<string, unknown>);
+  const safe: Record<string, unknown> = Object.getPrototypeOf(own) === Object.prototype ? { ...own } : Object.create(own);
   for (const name of ACTIONS) {
     const helper = own[name];
     if (typeof helper !== 'function') continue;
     safe[name] = (...args: unknown[]) => {
-      navigateAfterPress(own, name, args, () => (helper as (...a: unknown[]) => unknown).apply(own, args));
+      navigateAfterPress(own, name, args, () => Reflect.apply(helper, own, args));
     };
   }
   wrapped.set(own, safe);
