@@ -25,6 +25,21 @@ function recorder() {
 }
 
 /**
+ * Headless Chromium sizes its window to the viewport, and the window's bottom
+ * strip (about 70 px) is never presented: a tap whose only change is drawn
+ * there (a pressed button in a bottom action row) is reported as lasting until
+ * some later frame changes above it. A taller window presents the whole page.
+ */
+async function fitWindow(cdp) {
+  try {
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: VIEWPORT.width + 110, height: VIEWPORT.height + 160 } });
+  } catch {
+    /* a browser without window control: measured as it is */
+  }
+}
+
+/**
  * A fresh context at the phone's size, its outside requests refused, seeded
  * with `storage`, the CPU slowed; `init` runs in the page before its own code.
  */
@@ -43,6 +58,7 @@ export async function openPage(browser, url, storage = {}, init = null) {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, storage);
   const cdp = await context.newCDPSession(page);
+  await fitWindow(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
   return { page, cdp, close: () => context.close() };
