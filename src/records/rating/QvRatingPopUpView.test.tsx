@@ -9,6 +9,7 @@ import { asyncStorage } from '../../platform/storage/asyncStorage';
 import { getById } from '../../../test/byId';
 import { alerts, fakeStack, makeStore, renderWith, setup } from '../__fixtures__/recordsHarness';
 import { showRateView } from './showRateView';
+import { duringUserPress, frameDrawn } from '../../shell/navigation/__fixtures__/userPress';
 
 vi.mock('../../core/endpoints', async (orig) => ({
   ...(await orig<typeof import('../../core/endpoints')>()),
@@ -49,6 +50,21 @@ async function openSheet(options: Record<string, unknown>) {
 }
 
 describe('the rating sheet', () => {
+  test('tapped, it opens after the frame that shows the tap, and a double tap opens one sheet', async () => {
+    renderWith(makeStore({ UPDATE_ACTIVE_CONSULTATIONS: { data: [], doctorStatusObj: { can_accept: 1 } } }), <></>);
+    const show = vi.spyOn(QvActionSheet, 'show');
+    const options = { consultationId: 7101, consultationInfo: { consultation_id: 7101, medium: 'chat', recommended: 0 }, navigation: fakeStack(['QvRecommendationDetails']) };
+    duringUserPress(() => {
+      showRateView(options);
+      showRateView(options);
+    });
+    expect(show).not.toHaveBeenCalled();
+    frameDrawn();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(getById('sheet_star_4')).toBeTruthy();
+  });
+
   test('offline chat: close reasons without stars, no re-initiate offer even for a flagged reason, then the chat room closes the chat', async () => {
     const callback = vi.fn();
     await openSheet({ offlineChat: true, callback });
