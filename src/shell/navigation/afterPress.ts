@@ -2,8 +2,9 @@ import { renderNow } from '../../platform/renderNow';
 
 // A finger's press is drawn before the screen it opens: the frame that shows
 // the pressed control reaches the screen first, then the move is made and the
-// next screen drawn at once. Only moves wait so (the press's own checks ran
-// at the press, while what they saw was on the screen). Work asked
+// next screen drawn at once. Only moves and heavy draws wait so (a step, a
+// sheet, a save's work); the press's own checks ran at the press, while what
+// they saw was on the screen. Work asked
 // outside a real press (a timer, an answer, a test's scripted event) runs as
 // it is asked, or after a press's move that still waits, to keep the order.
 
@@ -53,8 +54,9 @@ function schedule(): void {
 /**
  * Runs `task` after the frame that shows the press, when called during a
  * user's press (or behind a press's work that still waits); else at once.
- * What the task changes is drawn before the page takes the next input. With `key`, a second call for the same key while the
- * first still waits (a double tap) is dropped. Answers whether the task runs.
+ * What the task changes is drawn before the page takes the next input. With
+ * `key`, a second call for the same key while the first still waits (a double
+ * tap) is dropped. Answers whether the task runs.
  */
 export function afterPressDrawn(task: Task, key?: unknown): boolean {
   const pressed = inUserPress();
